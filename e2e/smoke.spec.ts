@@ -1,0 +1,7 @@
+import { expect, test } from './fixtures';
+
+test('the built app opens in Chromium and shows its root component', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-root')).toBeAttached();
+  await expect(page).toHaveTitle('Tumbo');
+});
