@@ -1,0 +1,6 @@
+export class Imagen {
+  constructor(
+    public _id = '',
+    public foto = '',
+  ) {}
+}

@@ -1,0 +1,117 @@
+import { Categoria } from './categoria';
+import { Usuario } from './usuario';
+
+/** A served position: `coordinates` holds longitude first, then latitude. */
+export interface Punto {
+  type?: string;
+  coordinates: number[];
+}
+
+/** One bank account a client may transfer to. */
+export interface Transferencia {
+  pago_cuenta_banco: string;
+  banco: string;
+  pago_beneficiario: string;
+}
+
+export class Negocio {
+  // Ordering and delivery options; absent until set or received.
+  declare costo_minimo?: number;
+  declare tiempo_estimado?: string;
+  declare entrega_en_tienda?: boolean;
+  declare en_sitio?: boolean;
+  declare programar_pedido?: boolean;
+  declare costo_delivery?: number;
+  declare tipo_costo_envio?: number;
+  declare asignacion_delivery?: number;
+  // Commissions beside `comision`.
+  declare tipo_comision_domicilio?: number;
+  declare comision_en_tienda?: number;
+  declare tipo_comision_tienda?: number;
+  declare comision_en_sitio?: number;
+  declare tipo_comision_en_sitio?: number;
+  // Modules and permissions.
+  declare modulo_usuarios?: boolean;
+  declare modulo_distancias?: boolean;
+  declare cuentas_por_cobrar_cliente?: boolean;
+  declare productos_por_cotizacion?: boolean;
+  declare pedido_basico_negocio?: boolean;
+  declare pedidos_masivos?: boolean;
+  declare aparecer_en_cercanos?: boolean;
+  declare aceptacion_automatica?: boolean;
+  declare desactivado_por_admin?: boolean;
+  // Mobile wallets and transfers, shown to a client who pays that way.
+  declare pago_beneficiario_yape?: string;
+  declare pago_telefono_yape?: string;
+  declare pago_beneficiario_plin?: string;
+  declare pago_telefono_plin?: string;
+  declare pago_beneficiario_lukita?: string;
+  declare pago_telefono_lukita?: string;
+  declare transferencias?: Transferencia[];
+  // Dashboard balances and the points system.
+  declare ganancia?: number;
+  declare por_cobrar?: number;
+  declare por_pagar?: number;
+  declare sistema_de_puntos?: boolean;
+  declare secuencia?: number;
+  declare creditos_por_secuencia?: number;
+  declare minimo_puntos?: number;
+  // Put on a new business by the sign-up form; `contrasena` travels only in that request.
+  declare nombre_negocio?: string;
+  declare correo?: string;
+  declare contrasena?: string;
+  declare dial_code?: string;
+  declare telefono_formato?: string;
+  declare country?: string;
+
+  constructor(
+    public _id = '',
+    public rfc = '',
+    public nombre = '',
+    public descripcion = '',
+    public telefono = '',
+    public direccion = '',
+    public comision = 5,
+    public latitude = 0,
+    public longitude = 0,
+    public usuario = new Usuario(),
+    public location: Punto | '' = '',
+    public usuario_id = '',
+    public platillos = '',
+    public categorias: Categoria[] = [],
+    public categoria = new Categoria(),
+    public categoria_id = '',
+    public banner_image = '',
+    public foto = '',
+    public status = 1,
+    public lat = 0,
+    public lng = 0,
+    public draggable = false,
+    public delivery = false,
+    public kms_delivery = 0,
+    public distance = 0,
+    public fecha_nacimiento = '',
+    public id_personal = '',
+    public id_foto_anverso: File | object | string = '',
+    public id_foto_inverso: File | object | string = '',
+    public id_foto_anverso_url = '',
+    public id_foto_inverso_url = '',
+    public id_foto_ruc: File | object | string = '',
+    public id_foto_ruc_url = '',
+    public estado = '',
+    public sitio_web = '',
+    public clabe_bancaria = '',
+    public pago_efectivo = false,
+    public pago_tarjeta = false,
+    public costo_cancelacion = 0,
+    public impuesto = 0,
+    public costo_envio = 0,
+    public tipo_delivery = 1,
+    public titular_cuenta = '',
+    public numero_cuenta = '',
+    public tipo_cuenta_bancaria = 1,
+    public banco = '',
+    public cedula = '',
+    public perfil_completo = false,
+  ) {}
+}

@@ -1,0 +1,6 @@
+export class Pago {
+  constructor(
+    public _id = '',
+    public cantidad = 0,
+  ) {}
+}

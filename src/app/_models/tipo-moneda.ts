@@ -1,0 +1,6 @@
+export class Tipo_Moneda {
+  constructor(
+    public _id = '',
+    public descripcion = '',
+  ) {}
+}

@@ -1,0 +1,6 @@
+export class Tipo_Usuario {
+  constructor(
+    public _id = '',
+    public descripcion = '',
+  ) {}
+}
