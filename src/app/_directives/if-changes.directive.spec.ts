@@ -1,0 +1,63 @@
+import { Component, Directive, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { IfChangesDirective } from './if-changes.directive';
+
+let construidos = 0;
+
+@Directive({ selector: '[contador]', standalone: false })
+class ContadorDirective {
+  constructor() {
+    construidos++;
+  }
+}
+
+@Component({
+  template: `<section *ifChanges="valor"><span contador>bloque</span></section>`,
+  standalone: false,
+})
+class HostComponent {
+  valor: unknown = 1;
+}
+
+// Declared in a module so the template compiler knows the directives.
+@NgModule({ declarations: [HostComponent, IfChangesDirective, ContadorDirective] })
+class HostModule {}
+
+describe('IfChangesDirective', () => {
+  function montar(valor: unknown) {
+    construidos = 0;
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.valor = valor;
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it.each([1, undefined, null, 'a'])('builds the block for the first value %j', (valor) => {
+    const fixture = montar(valor);
+    expect(construidos).toBe(1);
+    expect(fixture.nativeElement.querySelectorAll('span')).toHaveLength(1);
+  });
+
+  it('builds once for the same value set again, afresh for a new one, keeping a single block', () => {
+    const registro = { _id: 'a' };
+    const fixture = montar(registro);
+
+    fixture.componentInstance.valor = registro;
+    fixture.detectChanges();
+    expect(construidos).toBe(1);
+
+    fixture.componentInstance.valor = { _id: 'a' };
+    fixture.detectChanges();
+    expect(construidos).toBe(2);
+    expect(fixture.nativeElement.querySelectorAll('span')).toHaveLength(1);
+  });
+
+  it('treats NaN set again as the same value', () => {
+    const fixture = montar(NaN);
+    fixture.componentInstance.valor = NaN;
+    fixture.detectChanges();
+    expect(construidos).toBe(1);
+  });
+});
