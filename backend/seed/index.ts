@@ -1,0 +1,70 @@
+import { join } from 'node:path';
+import { fixedId } from '../src/ids';
+import { configuracion, MONEDAS } from './configuracion';
+import { lugares } from './lugares';
+import { categoriasPlataforma, distancias, menus, negocios, type UrlOf } from './negocios';
+import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
+
+/** The pictures and documents copied into the uploads folder at seeding. */
+export const SEED_FILES_DIR = join(__dirname, 'archivos');
+
+/** The fixed payment-form ids the app knows. */
+function formasPago(url: UrlOf): Record<string, unknown>[] {
+  return [
+    { _id: '5e0a904ece07baeb91675dbe', descripcion: 'Tarjeta', icon: url('pago-tarjeta.svg') },
+    { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo', icon: url('pago-efectivo.svg') },
+    { _id: '5d9fa677f7101c5be6f63ccd', descripcion: 'Efectivo', icon: url('pago-efectivo.svg') },
+    { _id: '5ecf0c9fa5d979def9d74cef', descripcion: 'Lukita', icon: url('pago-billetera.svg') },
+    { _id: '5ecf0c9fa5d979def9d74cf0', descripcion: 'Plin', icon: url('pago-billetera.svg') },
+    { _id: '5ecf0c9fa5d979def9d74cf1', descripcion: 'Yape', icon: url('pago-billetera.svg') },
+    { _id: '5ecf0ca0a5d979def9d74cf2', descripcion: 'Transferencia bancaria', icon: url('pago-transferencia.svg') },
+    { _id: '608f0d38dd5daee5c184cf2c', descripcion: 'Pago contra entrega con terminal', icon: url('pago-tarjeta.svg') },
+  ];
+}
+
+function servicios(url: UrlOf): Record<string, unknown>[] {
+  return [
+    {
+      _id: '5d4defcb4d02a3094d57091a',
+      cover: url('servicio-delivery.svg'),
+      icon: '',
+      nombre: 'Delivery',
+      descripcion: 'Comida, café y farmacia a domicilio',
+      total: 0,
+      status: 1,
+    },
+    {
+      _id: '5c48462e593631d8929d0a6b',
+      cover: url('servicio-pideloquequieras.svg'),
+      icon: '',
+      nombre: 'Pide lo que quieras',
+      descripcion: 'Un repartidor compra y lleva lo que necesites',
+      total: 0,
+      status: 1,
+    },
+  ];
+}
+
+/**
+ * The demo edition by collection. Each collection is seeded once, the first time the server
+ * meets it, so a collection added here reaches existing data folders without --fresh. A record
+ * with `contrasena` is stored with its hash instead.
+ */
+export function seedCollections(url: UrlOf): Record<string, Record<string, unknown>[]> {
+  const { categorias: categoriasMenu, platillos } = menus(url);
+  return {
+    configuracion: [configuracion(url)],
+    tipos_moneda: MONEDAS,
+    tipos_usuario: TIPOS_USUARIO,
+    formas_pago: formasPago(url),
+    servicios: servicios(url),
+    categorias: categoriasPlataforma(url),
+    negocios: negocios(url, resumenUsuario),
+    categorias_menu: categoriasMenu,
+    platillos,
+    distancias: distancias(),
+    usuarios: usuarios(),
+    ubicaciones: ubicaciones(),
+    lugares: lugares.map((l) => ({ _id: fixedId(`lugar:${l.nombre}`), ...l })),
+  };
+}

@@ -1,0 +1,54 @@
+export interface Flags {
+  port: number;
+  data: string;
+  fresh: boolean;
+  edition: string;
+  static?: string;
+  production: boolean;
+}
+
+export const usage =
+  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production]';
+
+/** The command line of the backend; throws on anything it does not know. */
+export function parseFlags(argv: string[]): Flags {
+  const flags: Flags = { port: 3000, data: '.data', fresh: false, edition: 'tumboapp', production: false };
+  for (let i = 0; i < argv.length; i++) {
+    const [name, inline] = argv[i].split(/=(.*)/s, 2);
+    const value = (): string => {
+      const v = inline ?? argv[++i];
+      if (v === undefined || v === '') throw new Error(`${name} necesita un valor`);
+      return v;
+    };
+    switch (name) {
+      case '--port': {
+        const v = value();
+        const port = Number(v);
+        if (!/^\d+$/.test(v) || port > 65535) throw new Error(`puerto no válido: ${v}`);
+        flags.port = port;
+        break;
+      }
+      case '--data':
+        flags.data = value();
+        break;
+      case '--edition': {
+        const v = value();
+        if (!/^[A-Za-z0-9_-]+$/.test(v)) throw new Error(`clave de edición no válida: ${v}`);
+        flags.edition = v;
+        break;
+      }
+      case '--static':
+        flags.static = value();
+        break;
+      case '--fresh':
+        flags.fresh = true;
+        break;
+      case '--production':
+        flags.production = true;
+        break;
+      default:
+        throw new Error(`opción desconocida: ${argv[i]}`);
+    }
+  }
+  return flags;
+}

@@ -1,0 +1,36 @@
+import { buildServer } from './server';
+import { parseFlags, usage } from './flags';
+
+async function main(): Promise<void> {
+  let flags;
+  try {
+    flags = parseFlags(process.argv.slice(2));
+  } catch (err) {
+    console.error(`${(err as Error).message}\n${usage}`);
+    process.exit(2);
+  }
+  const app = await buildServer({
+    dataDir: flags.data,
+    edition: flags.edition,
+    fresh: flags.fresh,
+    staticDir: flags.static,
+    production: flags.production,
+  });
+  await app.listen({ port: flags.port, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : flags.port;
+  console.log(`listening on http://127.0.0.1:${port}`);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,136 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { isAdministrador, isLadoNegocio } from './roles';
+import type { Sessions } from './sessions';
+import type { Doc, Store } from './store';
+import { isPlainObject } from './validate';
+
+/** What "actualizar_pedidos_pendientes" says; `tipo` 2 is a reminder, anything else a new order. */
+export interface PendingNotice {
+  mensaje?: string;
+  tipo?: number;
+}
+
+const ADMINS_ROOM = 'administradores';
+const userRoom = (id: string) => `usuario:${id}`;
+const businessRoom = (id: string) => `negocio:${id}`;
+
+function idOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function roomsOf(usuario: Doc | undefined): string[] {
+  if (!usuario) return [];
+  const rooms = [userRoom(usuario._id)];
+  const negocioId = idOf(usuario['negocio_id']);
+  if (isLadoNegocio(usuario) && negocioId) rooms.push(businessRoom(negocioId));
+  if (isAdministrador(usuario)) rooms.push(ADMINS_ROOM);
+  return rooms;
+}
+
+interface SocketData {
+  sessionHash?: string;
+  usuarioId?: string;
+}
+
+/**
+ * The Socket.IO channel. A connection's rooms come from the session cookie of its handshake;
+ * "join" is only a hint that the browser may have signed in since it connected.
+ */
+export class Realtime {
+  readonly io: Server;
+
+  constructor(
+    http: HttpServer,
+    private readonly store: Store,
+    private readonly sessions: Sessions,
+    edition: string,
+  ) {
+    this.io = new Server(http, { path: `/${edition}/socket.io`, serveClient: false });
+    this.io.on('connection', (socket) => this.admit(socket));
+  }
+
+  private admit(socket: Socket): void {
+    const session = this.sessions.fromCookieHeader(socket.request.headers.cookie);
+    const usuario = session ? this.store.get('usuarios', session.usuarioId) : undefined;
+    const data = socket.data as SocketData;
+    data.sessionHash = session?.hash;
+    data.usuarioId = usuario?._id;
+    void socket.join(roomsOf(usuario));
+    socket.on('join', (record: unknown) => {
+      // A "join" for someone other than the handshake's user means the cookie changed after this
+      // connection was made (a sign-in): drop the transport so the client reconnects with it.
+      const claimed = isPlainObject(record) ? idOf(record['_id']) : undefined;
+      if (claimed && claimed !== data.usuarioId) socket.conn.close();
+    });
+  }
+
+  private pendingCount(negocioId?: string): number {
+    return this.store.count(
+      'pedidos',
+      (p) => p['status'] === 10 && (!negocioId || p['negocio_id'] === negocioId),
+    );
+  }
+
+  /**
+   * Tells everyone concerned that an order was placed or changed: "actualizar_pedido" to its
+   * client, business and driver, and "actualizar_pedidos_pendientes" with the pending count to
+   * the business and the administrators (skipped with `notice` false). By default an order at
+   * status 10 is announced as new, any other change as a reminder.
+   */
+  notifyPedido(pedido: Doc, notice: PendingNotice | false = {}): void {
+    const negocioId = idOf(pedido['negocio_id']);
+    const rooms = [
+      idOf(pedido['usuario_id']),
+      idOf(pedido['zelvo_id']),
+    ]
+      .filter((id): id is string => !!id)
+      .map(userRoom);
+    if (negocioId) rooms.push(businessRoom(negocioId));
+    if (rooms.length) {
+      this.io.to(rooms).emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
+    }
+    if (notice === false) return;
+    const tipo = notice.tipo ?? (pedido['status'] === 10 ? 1 : 2);
+    const mensaje =
+      notice.mensaje ?? (tipo === 2 ? 'Tienes pedidos pendientes' : 'Tienes un nuevo pedido');
+    const announce = (room: string, cantidad: number) =>
+      this.io.to(room).emit('actualizar_pedidos_pendientes', { data: { cantidad, mensaje, tipo } });
+    if (negocioId) announce(businessRoom(negocioId), this.pendingCount(negocioId));
+    announce(ADMINS_ROOM, this.pendingCount());
+  }
+
+  /** A driver's position changed on this order: "actualizar_pedidos_ubicacion" to all who follow it. */
+  notifyUbicacion(pedido: Doc): void {
+    const rooms = [ADMINS_ROOM];
+    for (const id of [idOf(pedido['usuario_id']), idOf(pedido['zelvo_id'])]) {
+      if (id) rooms.push(userRoom(id));
+    }
+    const negocioId = idOf(pedido['negocio_id']);
+    if (negocioId) rooms.push(businessRoom(negocioId));
+    this.io.to(rooms).emit('actualizar_pedidos_ubicacion', {
+      data: {
+        _id: pedido._id,
+        repartidor_latitude: pedido['repartidor_latitude'],
+        repartidor_longitude: pedido['repartidor_longitude'],
+      },
+    });
+  }
+
+  /** A signed-out session's connections stop receiving its user's events. */
+  sessionEnded(hash: string): void {
+    for (const socket of this.io.of('/').sockets.values()) {
+      const data = socket.data as SocketData;
+      if (data.sessionHash !== hash) continue;
+      for (const room of [...socket.rooms]) if (room !== socket.id) void socket.leave(room);
+      data.sessionHash = undefined;
+      data.usuarioId = undefined;
+    }
+  }
+
+  /** Closes every connection; the HTTP server itself is closed by its owner. */
+  close(): void {
+    this.io.disconnectSockets(true);
+    this.io.engine.close();
+  }
+}

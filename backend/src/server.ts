@@ -1,0 +1,204 @@
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { refusal, Refusal, withoutSecrets, type Answer } from './answers';
+import { geoRoutes } from './geo';
+import { Realtime } from './realtime';
+import { seedStore } from './seed';
+import { serviceModules, serviceTable } from './services/registry';
+import type { Environment, Service, ServiceContext, ServiceModule } from './services/types';
+import { Sessions, type Session } from './sessions';
+import { staticRoutes } from './static';
+import { Store } from './store';
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
+import { isPlainObject } from './validate';
+
+export interface ServerOptions {
+  /** The data folder: the database file and the uploads live here. */
+  dataDir: string;
+  /** The edition key (default "tumboapp"). */
+  edition?: string;
+  /** Start from a new database, seeded anew. */
+  fresh?: boolean;
+  /** A built app to serve at "/". */
+  staticDir?: string;
+  production?: boolean;
+  /** Service families beyond the registry's (tests add fixtures this way). */
+  extraModules?: ServiceModule[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    realtime: Realtime;
+    env: Environment;
+  }
+}
+
+const DB_FILE = 'tumbo.sqlite';
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+/** Parses everything that is neither JSON nor multipart to this, so it can be refused by name. */
+const NOT_JSON = Symbol('not json');
+
+function startFresh(dataDir: string): void {
+  for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) rmSync(join(dataDir, name), { force: true });
+  for (const dir of ['uploads', 'tmp']) rmSync(join(dataDir, dir), { recursive: true, force: true });
+}
+
+/** Why fastify turned a request down before any service saw it, in words for the user. */
+function parseFailureMessage(err: FastifyError): string | undefined {
+  if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return 'La solicitud excede el tamaño máximo permitido de 10 MB';
+  }
+  if (
+    err instanceof SyntaxError ||
+    err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+    err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+    err.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH'
+  ) {
+    return 'El cuerpo de la solicitud no es un JSON válido';
+  }
+  return err.statusCode === 400 ? 'La solicitud no es válida' : undefined;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  if (options.staticDir && !existsSync(options.staticDir)) {
+    throw new Error(`static folder not found: ${options.staticDir}`);
+  }
+  const dataDir = resolve(options.dataDir);
+  const edition = options.edition ?? 'tumboapp';
+  mkdirSync(dataDir, { recursive: true });
+  if (options.fresh) startFresh(dataDir);
+  const env: Environment = {
+    edition,
+    dataDir,
+    uploadsDir: join(dataDir, 'uploads'),
+    production: !!options.production,
+  };
+  mkdirSync(env.uploadsDir, { recursive: true });
+
+  const store = new Store(join(dataDir, DB_FILE));
+  try {
+    await seedStore(store, env);
+  } catch (err) {
+    store.close();
+    throw err;
+  }
+  const modules = [...serviceModules, ...(options.extraModules ?? [])];
+  const services = serviceTable(modules, env.production);
+
+  const app = Fastify({ bodyLimit: MAX_BODY_BYTES, logger: false });
+  const sessions = new Sessions(store, `/${edition}`);
+  const realtime = new Realtime(app.server, store, sessions, edition);
+  app.decorate('store', store);
+  app.decorate('realtime', realtime);
+  app.decorate('env', env);
+  app.addHook('preClose', async () => realtime.close());
+  app.addHook('onClose', async () => store.close());
+
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+  await app.register(fastifyMultipart, {
+    // The name must reach the upload as sent, path and all, so that it can be refused.
+    preservePath: true,
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 },
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, NOT_JSON));
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (request.method === 'POST' && request.url.startsWith(`/${edition}/`)) {
+      const message = parseFailureMessage(err);
+      if (!message) console.error(err);
+      // The app takes any HTTP error as a lost connection: refusals always travel as 200.
+      return reply
+        .code(200)
+        .header('Cache-Control', 'no-store')
+        .send(refusal(message ?? 'Ocurrió un error en el servidor, intenta más tarde'));
+    }
+    const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (code >= 500) console.error(err);
+    return reply.code(code).send({ error: code >= 500 ? 'Error del servidor' : err.message });
+  });
+
+  app.post<{ Params: { servicio: string } }>(`/${edition}/:servicio`, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const answer = await dispatch(request, reply, request.params.servicio);
+    return withoutSecrets(answer);
+  });
+
+  async function dispatch(request: FastifyRequest, reply: FastifyReply, name: string): Promise<Answer> {
+    const service: Service | undefined = services.get(name);
+    if (!service) {
+      return refusal(
+        /^[a-z0-9_]{1,80}$/.test(name) ? `El servicio "${name}" no existe` : 'El servicio solicitado no existe',
+      );
+    }
+    if (service.multipart && !request.isMultipart()) {
+      return refusal('Envía el archivo como formulario multipart en el campo "file"');
+    }
+    if (!service.multipart && !isPlainObject(request.body)) {
+      return refusal('El cuerpo de la solicitud debe ser un objeto JSON');
+    }
+
+    const secure = request.protocol === 'https';
+    let session: Session | null = sessions.fromCookieHeader(request.headers.cookie);
+    let usuario = session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
+    if (session && !usuario) {
+      sessions.end(session.hash);
+      session = null;
+    }
+    if (session) {
+      sessions.renew(session.hash);
+      reply.header('Set-Cookie', sessions.cookie(session.token, secure));
+    }
+
+    if (service.roles !== 'guest') {
+      if (!usuario) return refusal('Inicia sesión para continuar');
+      if (Array.isArray(service.roles) && !service.roles.includes(usuario['tipo_usuario_id'] as string)) {
+        return refusal('Tu tipo de usuario no tiene permiso para usar este servicio');
+      }
+    }
+
+    const endCurrent = () => {
+      if (!session) return;
+      sessions.end(session.hash);
+      realtime.sessionEnded(session.hash);
+      session = null;
+      usuario = null;
+    };
+    const ctx: ServiceContext = {
+      body: service.multipart ? {} : (request.body as Record<string, unknown>),
+      usuario,
+      store,
+      realtime,
+      env,
+      request,
+      startSession(usuarioId) {
+        endCurrent();
+        reply.removeHeader('Set-Cookie');
+        reply.header('Set-Cookie', sessions.cookie(sessions.create(usuarioId), secure));
+      },
+      endSession() {
+        endCurrent();
+        reply.removeHeader('Set-Cookie');
+        reply.header('Set-Cookie', sessions.clearedCookie(secure));
+      },
+    };
+    try {
+      return await service.handler(ctx);
+    } catch (err) {
+      if (err instanceof Refusal) return refusal(err.message, err.status);
+      console.error(`service "${name}" failed:`, err);
+      return refusal('Ocurrió un error en el servidor, intenta más tarde');
+    }
+  }
+
+  uploadRoutes(app, env);
+  geoRoutes(app, store);
+  for (const module of modules) module.routes?.(app, env, store);
+  if (options.staticDir) await staticRoutes(app, options.staticDir);
+  await app.ready();
+  return app;
+}

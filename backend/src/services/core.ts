@@ -1,0 +1,88 @@
+import { Refusal, success } from '../answers';
+import { verifyPassword } from '../passwords';
+import { TipoUsuario } from '../roles';
+import { guardarDocumento } from '../uploads';
+import { findUserByEmail, publicUser } from '../users';
+import { numberInRange, object, text } from '../validate';
+import type { ServiceModule } from './types';
+
+/** Statuses in which a driver is on the way with an order: assigned, accepted, on the road. */
+const EN_CURSO = [5, 6, 2];
+
+/** The services of the application core: configuration, sign-in and out, push id, position, upload. */
+export const core: ServiceModule = {
+  services: {
+    get_configuracion: {
+      roles: 'guest',
+      handler: ({ store }) => success(store.list('configuracion'), 'Configuración'),
+    },
+
+    autenticacion_correo: {
+      roles: 'guest',
+      async handler(ctx) {
+        const data = object(ctx.body['data'], 'data');
+        const correo = text(data['correo'], 'data.correo');
+        const contrasena = text(data['contrasena'], 'data.contrasena');
+        if (!correo.trim()) throw new Refusal('Completa tu correo electrónico', 'info');
+        if (!contrasena) throw new Refusal('Completa tu contraseña', 'info');
+        const usuario = findUserByEmail(ctx.store, correo);
+        const valid = await verifyPassword(contrasena, usuario?.['contrasena_hash']);
+        // One message for an unknown address and a wrong password: the answer reveals no accounts.
+        if (!usuario || !valid) throw new Refusal('Correo o contraseña incorrectos');
+        if (usuario['status'] === 2) {
+          throw new Refusal('Tu cuenta está inactiva, comunícate con el administrador');
+        }
+        ctx.startSession(usuario._id);
+        return success(publicUser(ctx.store, usuario), 'Inicio de sesión correcto');
+      },
+    },
+
+    cerrar_sesion: {
+      roles: 'guest',
+      handler(ctx) {
+        ctx.endSession();
+        return success([], 'Sesión cerrada');
+      },
+    },
+
+    actualizar_registration_id: {
+      roles: 'signed',
+      handler({ body, store, usuario }) {
+        const data = object(body['data'], 'data');
+        const registrationId = text(data['registrationId'], 'data.registrationId');
+        store.update('usuarios', usuario!._id, { registrationId });
+        return success([], 'Registro de notificaciones actualizado');
+      },
+    },
+
+    actualizar_ubicacion_pedidos: {
+      roles: [TipoUsuario.CLIENTE, TipoUsuario.REPARTIDOR],
+      handler({ body, store, usuario, realtime }) {
+        const ubicacion = object(body['ubicacion'], 'ubicacion');
+        const latitude = numberInRange(ubicacion['latitude'], 'ubicacion.latitude', -90, 90);
+        const longitude = numberInRange(ubicacion['longitude'], 'ubicacion.longitude', -180, 180);
+        const fecha = new Date().toISOString();
+        const moved = store.transaction(() => {
+          // Not `latitude`/`longitude`: on a user those are the delivery address.
+          store.update('usuarios', usuario!._id, { ubicacion_actual: { latitude, longitude, fecha } });
+          if (usuario!['tipo_usuario_id'] !== TipoUsuario.REPARTIDOR) return [];
+          const pedidos = store.list(
+            'pedidos',
+            (p) => p['zelvo_id'] === usuario!._id && EN_CURSO.includes(p['status'] as number),
+          );
+          return pedidos.map((p) =>
+            store.update('pedidos', p._id, {
+              repartidor_latitude: latitude,
+              repartidor_longitude: longitude,
+              repartidor_direccion: `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`,
+            })!,
+          );
+        });
+        for (const pedido of moved) realtime.notifyUbicacion(pedido);
+        return success([], 'Ubicación actualizada');
+      },
+    },
+
+    guardar_documento: guardarDocumento,
+  },
+};

@@ -1,0 +1,18 @@
+import { core } from './core';
+import { pedidos } from './pedidos';
+import type { Service, ServiceModule } from './types';
+
+/** Every service family; a new family is one module file and one line here. */
+export const serviceModules: ServiceModule[] = [core, pedidos];
+
+/** The service table by name; a name served twice is a programming error, caught at start. */
+export function serviceTable(modules: ServiceModule[], production: boolean): Map<string, Service> {
+  const table = new Map<string, Service>();
+  for (const module of modules) {
+    for (const [name, service] of Object.entries(module.services)) {
+      if (table.has(name)) throw new Error(`service "${name}" is defined twice`);
+      if (!(production && service.devOnly)) table.set(name, service);
+    }
+  }
+  return table;
+}

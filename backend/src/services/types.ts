@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Answer } from '../answers';
+import type { Realtime } from '../realtime';
+import type { Doc, Store } from '../store';
+
+/** Who may call a service: anyone (guests included), any signed-in user, or these user types. */
+export type Roles = 'guest' | 'signed' | readonly string[];
+
+export interface Environment {
+  /** The edition key: every service answers at "/" + edition + "/" + service. */
+  edition: string;
+  dataDir: string;
+  uploadsDir: string;
+  /** Development-only services and routes are off. */
+  production: boolean;
+}
+
+export interface ServiceContext {
+  /** The JSON body (an object); empty for multipart services. */
+  body: Record<string, unknown>;
+  /** The session's user, read fresh from the store; null for a guest. Never the body's record. */
+  usuario: Doc | null;
+  store: Store;
+  realtime: Realtime;
+  env: Environment;
+  request: FastifyRequest;
+  /** Signs the caller in as this user (sign-in, sign-up): a new session cookie replaces any other. */
+  startSession(usuarioId: string): void;
+  /** Ends the caller's session, if any, and clears its cookie. */
+  endSession(): void;
+}
+
+export interface Service {
+  roles: Roles;
+  handler(ctx: ServiceContext): Answer | Promise<Answer>;
+  /** Takes a multipart form instead of a JSON body. */
+  multipart?: boolean;
+  /** Left out with --production. */
+  devOnly?: boolean;
+}
+
+/** A family of services in one file; the registry lists the families. */
+export interface ServiceModule {
+  services: Record<string, Service>;
+  /** HTTP routes of the family beyond its services (pages, stand-ins), registered at start. */
+  routes?(app: FastifyInstance, env: Environment, store: Store): void;
+}

@@ -1,0 +1,126 @@
+import Database from 'better-sqlite3';
+import { newId } from './ids';
+
+/** A stored record: a JSON object with its 24-hexadecimal `_id`. */
+export type Doc = Record<string, unknown> & { _id: string };
+
+/** Equality on top-level keys, or any test of the record. */
+export type Filter = Record<string, unknown> | ((doc: Doc) => boolean);
+
+function matches(doc: Doc, filter?: Filter): boolean {
+  if (!filter) return true;
+  if (typeof filter === 'function') return filter(doc);
+  return Object.entries(filter).every(([key, value]) => doc[key] === value);
+}
+
+/**
+ * Records as JSON documents grouped by collection, in one SQLite file. Every read parses a fresh
+ * copy, so a handler that changes what it read changes nothing until it writes it back.
+ */
+export class Store {
+  readonly db: Database.Database;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS documentos (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        coleccion TEXT NOT NULL,
+        id TEXT NOT NULL,
+        cuerpo TEXT NOT NULL,
+        UNIQUE (coleccion, id)
+      );
+      CREATE TABLE IF NOT EXISTS meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
+    `);
+  }
+
+  /** The records of a collection in the order they were first stored. */
+  list(coleccion: string, filter?: Filter): Doc[] {
+    const rows = this.db
+      .prepare('SELECT cuerpo FROM documentos WHERE coleccion = ? ORDER BY seq')
+      .pluck()
+      .all(coleccion) as string[];
+    return rows.map((row) => JSON.parse(row) as Doc).filter((doc) => matches(doc, filter));
+  }
+
+  get(coleccion: string, id: string): Doc | undefined {
+    const row = this.db
+      .prepare('SELECT cuerpo FROM documentos WHERE coleccion = ? AND id = ?')
+      .pluck()
+      .get(coleccion, id) as string | undefined;
+    return row === undefined ? undefined : (JSON.parse(row) as Doc);
+  }
+
+  findOne(coleccion: string, filter: Filter): Doc | undefined {
+    return this.list(coleccion, filter)[0];
+  }
+
+  count(coleccion: string, filter?: Filter): number {
+    if (!filter) {
+      return this.db
+        .prepare('SELECT COUNT(*) FROM documentos WHERE coleccion = ?')
+        .pluck()
+        .get(coleccion) as number;
+    }
+    return this.list(coleccion, filter).length;
+  }
+
+  /** Stores a new record; it gets a fresh `_id` unless it brings one. */
+  insert(coleccion: string, doc: Record<string, unknown>): Doc {
+    const stored = { ...doc, _id: typeof doc['_id'] === 'string' && doc['_id'] ? doc['_id'] : newId() } as Doc;
+    this.db
+      .prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)')
+      .run(coleccion, stored._id, JSON.stringify(stored));
+    return stored;
+  }
+
+  /** Writes the whole record in place of the stored one; false when there was none. */
+  replace(coleccion: string, doc: Doc): boolean {
+    const result = this.db
+      .prepare('UPDATE documentos SET cuerpo = ? WHERE coleccion = ? AND id = ?')
+      .run(JSON.stringify(doc), coleccion, doc._id);
+    return result.changes > 0;
+  }
+
+  /** Sets the given top-level keys of a stored record and gives the record as it now is. */
+  update(coleccion: string, id: string, cambios: Record<string, unknown>): Doc | undefined {
+    return this.transaction(() => {
+      const doc = this.get(coleccion, id);
+      if (!doc) return undefined;
+      const next = { ...doc, ...cambios, _id: doc._id };
+      this.replace(coleccion, next);
+      return next;
+    });
+  }
+
+  remove(coleccion: string, id: string): boolean {
+    return (
+      this.db.prepare('DELETE FROM documentos WHERE coleccion = ? AND id = ?').run(coleccion, id)
+        .changes > 0
+    );
+  }
+
+  /** Runs the writes of `fn` as one transaction (nested calls join the outer one). */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  getMeta(clave: string): string | undefined {
+    return this.db.prepare('SELECT valor FROM meta WHERE clave = ?').pluck().get(clave) as
+      | string
+      | undefined;
+  }
+
+  setMeta(clave: string, valor: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO meta (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor',
+      )
+      .run(clave, valor);
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}

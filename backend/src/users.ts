@@ -1,0 +1,28 @@
+import { withoutSecrets } from './answers';
+import { isLadoNegocio } from './roles';
+import type { Doc, Store } from './store';
+
+/**
+ * A user record as answers carry it: without secrets, and with its business record in `negocio`
+ * (the empty text when it has none), read fresh so that module switches are current.
+ */
+export function publicUser(store: Store, usuario: Doc): Doc {
+  const negocioId = usuario['negocio_id'];
+  const negocio =
+    isLadoNegocio(usuario) && typeof negocioId === 'string' && negocioId
+      ? store.get('negocios', negocioId)
+      : undefined;
+  return withoutSecrets({ ...usuario, negocio: negocio ?? '' });
+}
+
+export function normalizeEmail(correo: string): string {
+  return correo.trim().toLowerCase();
+}
+
+export function findUserByEmail(store: Store, correo: string): Doc | undefined {
+  const wanted = normalizeEmail(correo);
+  return store.findOne(
+    'usuarios',
+    (u) => typeof u['correo'] === 'string' && normalizeEmail(u['correo']) === wanted,
+  );
+}

@@ -1,0 +1,114 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Answer } from '../src/answers';
+import { buildServer, type ServerOptions } from '../src/server';
+
+export const EDITION = 'tumboapp';
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'tumbo-backend-'));
+}
+
+/** A server on a temporary data folder; `close` removes the folder too. */
+export async function tempServer(options: Partial<ServerOptions> = {}) {
+  const dataDir = options.dataDir ?? tempDir();
+  const app = await buildServer({ ...options, dataDir });
+  return {
+    app,
+    dataDir,
+    async close(keepData = false) {
+      await app.close();
+      if (!keepData) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Called {
+  answer: Answer;
+  /** The session cookie the answer set ("sesion=…"), if any. */
+  cookie?: string;
+  setCookie?: string;
+}
+
+function sessionCookieOf(setCookie: string | string[] | undefined): string | undefined {
+  const first = Array.isArray(setCookie) ? setCookie[setCookie.length - 1] : setCookie;
+  return first?.split(';')[0];
+}
+
+/** One service call as the app makes it: a JSON POST to the edition's base address. */
+export async function call(app: FastifyInstance, servicio: string, body: unknown = {}, cookie?: string): Promise<Called> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/${EDITION}/${servicio}`,
+    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+    payload: JSON.stringify(body),
+  });
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`);
+  const setCookie = res.headers['set-cookie'] as string | string[] | undefined;
+  return {
+    answer: res.json() as Answer,
+    cookie: sessionCookieOf(setCookie),
+    setCookie: Array.isArray(setCookie) ? setCookie.join('\n') : setCookie,
+  };
+}
+
+/** Signs in a seeded user and gives the session cookie. */
+export async function signIn(app: FastifyInstance, correo: string, contrasena: string): Promise<string> {
+  const { answer, cookie } = await call(app, 'autenticacion_correo', { data: { correo, contrasena } });
+  if (answer.status !== 'success' || !cookie) throw new Error(`sign-in failed: ${answer.message}`);
+  return cookie;
+}
+
+export const DEMO = {
+  admin: ['admin@tumbo.test', 'Admin-2024'],
+  negocio: ['negocio@tumbo.test', 'Negocio-2024'],
+  pizzeria: ['pizzeria@tumbo.test', 'Pizzeria-2024'],
+  repartidor: ['repartidor@tumbo.test', 'Repartidor-2024'],
+  cliente: ['cliente@tumbo.test', 'Cliente-2024'],
+} as const;
+
+/** A multipart body with one file part, written by hand so that any file name can be sent. */
+export function multipart(
+  filename: string,
+  content: Buffer,
+  field = 'file',
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----tumbo' + Math.random().toString(16).slice(2);
+  const quoted = filename.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
+  const head =
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${quoted}"\r\n` +
+    'Content-Type: application/octet-stream\r\n\r\n';
+  return {
+    payload: Buffer.concat([Buffer.from(head, 'utf8'), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export async function upload(app: FastifyInstance, filename: string, content: Buffer, cookie?: string) {
+  const { payload, headers } = multipart(filename, content);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/${EDITION}/guardar_documento`,
+    headers: { ...headers, ...(cookie ? { cookie } : {}) },
+    payload,
+  });
+  return res.json() as Answer;
+}
+
+/** A minimal order as checkout sends it. */
+export function pedidoDe(negocioId: string, extra: Record<string, unknown> = {}) {
+  return {
+    _id: '',
+    fecha_alta: new Date().toISOString(),
+    status: 10,
+    negocio_id: negocioId,
+    tipo_servicio: 1,
+    platillos: [{ nombre: 'Taco al pastor', costo: 22, cantidad: 2, total: 44 }],
+    subtotal: 44,
+    total: 44,
+    fecha_asignar_zelvo: new Date().toISOString(),
+    ...extra,
+  };
+}
