@@ -1,0 +1,202 @@
+import { EventEmitter, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { Pedido, Ubicacion, Usuario } from '../_models';
+import { DataService, SIN_RESPUESTA } from '../data.service';
+import { CanalTiempoReal } from './canal-tiempo-real.service';
+import { quitarClavesSecretas } from './claves-secretas';
+import { GeolocalizacionService } from './geolocalizacion.service';
+import { type Destino, pantallaInicio } from './pantalla-inicio';
+import { esMovilNavegador } from './plataforma';
+import { TipoUsuarioId } from './tipo-usuario-id';
+
+export const CLAVE_USUARIO = 'currentUser_Dalmire5';
+
+/** Continuous watch for clients and drivers: precise, a fix at most a minute old, 30 s per fix. */
+export const OPCIONES_VIGILANCIA: PositionOptions = {
+  enableHighAccuracy: true,
+  maximumAge: 60000,
+  timeout: 30000,
+};
+
+function leerUsuarioGuardado(): Usuario | null {
+  let texto: string | null;
+  try {
+    texto = localStorage.getItem(CLAVE_USUARIO);
+  } catch {
+    return null;
+  }
+  if (texto === null) return null;
+  try {
+    const valor: unknown = JSON.parse(texto);
+    if (valor && typeof valor === 'object' && !Array.isArray(valor)) return valor as Usuario;
+  } catch {
+    // falls through: unreadable text counts as nobody signed in
+  }
+  localStorage.removeItem(CLAVE_USUARIO);
+  return null;
+}
+
+/** Who is signed in, the cart, the chosen location and the device's push id, for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly data = inject(DataService);
+  private readonly canal = inject(CanalTiempoReal);
+  private readonly router = inject(Router);
+  private readonly geo = inject(GeolocalizacionService);
+
+  readonly currentUserSubject = new BehaviorSubject<Usuario | null>(leerUsuarioGuardado());
+  /** The record last handed to `setUser` or `setUserNoRedirect`; logout reports it. */
+  currentUser: Usuario | null = null;
+  private registration_id = '';
+  private idGeolocation: number | null = null;
+
+  readonly getHeaderTitle = new EventEmitter<string>();
+  /** Fires "sinvalor" whenever the stored user's address changed. */
+  readonly getUbicacion = new EventEmitter<string>();
+
+  private currentPedido = new Pedido();
+  readonly currentUbicacionSubject = new BehaviorSubject<Ubicacion>(new Ubicacion());
+
+  /** The one shared record: screens change it in place and make the change last through this service. */
+  get currentUserValue(): Usuario | null {
+    return this.currentUserSubject.value;
+  }
+
+  setUser(user: Usuario | null | undefined): void {
+    if (!user) return;
+    this.guardar(user);
+    this.canal.conectar();
+    this.canal.emitir('join', user);
+    this.watchUserPosition(user);
+    if (this.registration_id !== '') {
+      this.data
+        .useService('actualizar_registration_id', {
+          data: { _id: user._id, registrationId: this.registration_id },
+        })
+        .subscribe(SIN_RESPUESTA);
+    }
+    this.abrir(pantallaInicio(user, 'inicio'));
+  }
+
+  setUserNoRedirect(user: Usuario | null | undefined): void {
+    if (!user) {
+      void this.router.navigate([this.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
+      return;
+    }
+    this.guardar(user);
+  }
+
+  redireccionarUsuario(user: Usuario | null | undefined): void {
+    if (!user) {
+      void this.router.navigate(['cliente/seleccion-categoria']);
+      return;
+    }
+    this.abrir(pantallaInicio(user, 'casa'));
+  }
+
+  changeUserInfo(user: Usuario): void {
+    quitarClavesSecretas(user);
+    this.currentUserSubject.next(user);
+    this.escribir(user);
+    this.getUbicacion.emit('sinvalor');
+  }
+
+  logout(): void {
+    this.canal.desconectar();
+    this.detenerVigilancia();
+    localStorage.removeItem(CLAVE_USUARIO);
+    this.currentUserSubject.next(null);
+    void this.router.navigate([this.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
+    if (this.currentUser) quitarClavesSecretas(this.currentUser);
+    this.data.useService('cerrar_sesion', { data: this.currentUser }).subscribe(SIN_RESPUESTA);
+  }
+
+  setRegistrationID(id: string): void {
+    this.registration_id = id;
+  }
+
+  getRegistrationID(): string {
+    return this.registration_id;
+  }
+
+  watchUserPosition(user: Usuario | null | undefined): void {
+    if (!user) return;
+    const tipo = user.tipo_usuario_id;
+    if (tipo !== TipoUsuarioId.CLIENTE && tipo !== TipoUsuarioId.REPARTIDOR) return;
+    if (!this.geo.disponible) return;
+    this.detenerVigilancia();
+    this.idGeolocation = this.geo.vigilar(
+      (posicion) =>
+        this.data
+          .useService('actualizar_ubicacion_pedidos', {
+            usuario: quitarClavesSecretas(user),
+            ubicacion: { latitude: posicion.coords.latitude, longitude: posicion.coords.longitude },
+          })
+          .subscribe(SIN_RESPUESTA),
+      // Refused permission, no position, time-out: nothing is shown or sent.
+      () => undefined,
+      OPCIONES_VIGILANCIA,
+    );
+  }
+
+  getPlatformUsed(): boolean {
+    return esMovilNavegador();
+  }
+
+  changeHeaderTitle(title: string): void {
+    this.getHeaderTitle.emit(title);
+  }
+
+  // Cart and chosen location: held in memory only, the very objects screens hand in.
+
+  setPedido(pedido: Pedido): void {
+    // Readers count on a cart being there, so an absent one becomes an empty cart.
+    this.currentPedido = pedido ?? new Pedido();
+  }
+
+  getPedido(): Pedido {
+    return this.currentPedido;
+  }
+
+  get currentPedidoValue(): Pedido {
+    return this.currentPedido;
+  }
+
+  clearPedido(): void {
+    this.currentPedido = new Pedido();
+  }
+
+  setUbicacion(ubicacion: Ubicacion): void {
+    this.currentUbicacionSubject.next(ubicacion);
+  }
+
+  get currentUbicacionValue(): Ubicacion {
+    return this.currentUbicacionSubject.value;
+  }
+
+  private guardar(user: Usuario): void {
+    quitarClavesSecretas(user);
+    this.currentUser = user;
+    this.currentUserSubject.next(user);
+    this.escribir(user);
+  }
+
+  private escribir(user: Usuario): void {
+    localStorage.setItem(CLAVE_USUARIO, JSON.stringify(quitarClavesSecretas(user)));
+  }
+
+  private detenerVigilancia(): void {
+    if (this.idGeolocation !== null) this.geo.detener(this.idGeolocation);
+    this.idGeolocation = null;
+  }
+
+  private abrir(destino: Destino): void {
+    if (!destino) return;
+    if ('aviso' in destino) {
+      this.data.generalAlert({ status: 'info', message: destino.aviso });
+      return;
+    }
+    void this.router.navigate([destino.ruta], destino.estado ? { state: destino.estado } : {});
+  }
+}

@@ -1,0 +1,123 @@
+import { NgModule } from '@angular/core';
+import { type LoadChildren, NoPreloading, type Route, RouterModule, type Routes } from '@angular/router';
+import { BaseLayoutComponent } from './Layout/base-layout/base-layout.component';
+import { BasicLayoutComponent } from './Layout/basic-layout/basic-layout.component';
+import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
+import { AuthGuard } from './_services/auth.guard';
+
+/** The shared stand-in screen, until a path's own feature module takes its line. */
+const PENDIENTE: LoadChildren = () =>
+  import('./General/placeholder/placeholder.module').then((m) => m.PlaceholderModule);
+
+// The signed-in frame's sidebar reads `extraParameter` from its active child.
+const guardada = (path: string, loadChildren: LoadChildren): Route => ({
+  path,
+  loadChildren,
+  canActivate: [AuthGuard],
+  data: { extraParameter: 'dashboardsMenu' },
+});
+const abierta = (path: string, loadChildren: LoadChildren): Route => ({
+  path,
+  loadChildren,
+  data: { extraParameter: 'dashboardsMenu' },
+});
+const pagina = (path: string, loadChildren: LoadChildren): Route => ({
+  path,
+  loadChildren,
+  data: { extraParameter: '' },
+});
+
+/** Every path outside "pages/": shown in the signed-in frame, for guests too. One line per path. */
+const MARCO_FIRMADO: Routes = [
+  guardada('administracion/dashboard', PENDIENTE),
+  guardada('administracion/negocios', PENDIENTE),
+  guardada('administracion/negocio', PENDIENTE),
+  guardada('administracion/categorias', PENDIENTE),
+  guardada('administracion/categoria', PENDIENTE),
+  guardada('administracion/usuarios', PENDIENTE),
+  guardada('administracion/usuario', PENDIENTE),
+  guardada('administracion/configuraciones', PENDIENTE),
+  guardada('administracion/distancias', PENDIENTE),
+  guardada('administracion/distancia', PENDIENTE),
+  guardada('administracion/catalogos', PENDIENTE),
+  guardada('administracion/catalogo', PENDIENTE),
+  guardada('administracion/catalogos-categorias', PENDIENTE),
+  guardada('administracion/catalogos-categoria', PENDIENTE),
+  guardada('administracion/catalogos-productos', PENDIENTE),
+  guardada('administracion/catalogos-producto', PENDIENTE),
+  guardada('administracion/promociones', PENDIENTE),
+  guardada('administracion/promocion', PENDIENTE),
+  guardada('administracion/incentivos', PENDIENTE),
+  guardada('administracion/incentivo', PENDIENTE),
+  guardada('administracion/puntos', PENDIENTE),
+  guardada('negocio/dashboard', PENDIENTE),
+  guardada('administracion-negocio/categorias', PENDIENTE),
+  guardada('administracion-negocio/categoria', PENDIENTE),
+  guardada('administracion-negocio/menu', PENDIENTE),
+  guardada('administracion-negocio/platillo', PENDIENTE),
+  guardada('negocio/perfil', PENDIENTE),
+  guardada('negocio/usuarios', PENDIENTE),
+  guardada('negocio/usuario', PENDIENTE),
+  guardada('negocio/cuentas', PENDIENTE),
+  guardada('cliente/perfil', PENDIENTE),
+  guardada('cliente/inicio', PENDIENTE),
+  abierta('cliente/pideloquequieras', PENDIENTE),
+  abierta('cliente/seleccion-categoria', PENDIENTE),
+  abierta('cliente/seleccion-restaurante', PENDIENTE),
+  abierta('cliente/seleccion-negocio', PENDIENTE),
+  abierta('cliente/busqueda', PENDIENTE),
+  abierta('cliente/perfil-restaurante', PENDIENTE),
+  guardada('cliente/billetera', PENDIENTE),
+  abierta('seguridad/usuarios', PENDIENTE),
+  abierta('seguridad/accesos', PENDIENTE),
+  guardada('seguridad/alertas', PENDIENTE),
+  guardada('seguridad/alerta', PENDIENTE),
+  // Client orders need a signed-in user.
+  guardada('pedidos/listado', PENDIENTE),
+  guardada('pedidos/pedido', PENDIENTE),
+  guardada('pedidos/admin', PENDIENTE),
+  guardada('pedidos/pedidoadmin', PENDIENTE),
+  guardada('ensitio/pedidos', PENDIENTE),
+  guardada('ensitio/pedido', PENDIENTE),
+  guardada('usuario/menu', PENDIENTE),
+  guardada('general/notificaciones', PENDIENTE),
+  guardada('general/ayuda', PENDIENTE),
+  guardada('pedidos/checkout', PENDIENTE),
+  guardada('repartidor/registro', PENDIENTE),
+];
+
+/** Account pages: sign-in, recovery and registration, with the invitation link. */
+const MARCO_CUENTA: Routes = [
+  pagina('pages/login', PENDIENTE),
+  pagina('pages/recuperar', PENDIENTE),
+  pagina('pages/registro', PENDIENTE),
+  pagina('pages/registro/:id', PENDIENTE),
+];
+
+/** The other "pages/" paths, full width without the account frame's margin. */
+const MARCO_SIMPLE: Routes = [
+  pagina('pages/terminos', PENDIENTE),
+  pagina('pages/ubicaciones', PENDIENTE),
+  pagina('pages/inicio', PENDIENTE),
+  pagina('pages/referido', PENDIENTE),
+];
+
+const routes: Routes = [
+  { path: '', component: BaseLayoutComponent, children: MARCO_FIRMADO },
+  { path: '', component: PagesLayoutComponent, children: MARCO_CUENTA },
+  { path: '', component: BasicLayoutComponent, children: MARCO_SIMPLE },
+  { path: '**', redirectTo: 'cliente/seleccion-categoria' },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      useHash: true,
+      scrollPositionRestoration: 'enabled',
+      anchorScrolling: 'enabled',
+      preloadingStrategy: NoPreloading,
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,148 @@
+import { Component, OnInit, TemplateRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Configuracion, Usuario } from './_models';
+import { AuthenticationService } from './_services/authentication.service';
+import type { Deslizamiento } from './_services/gestos';
+import { PushService } from './_services/push.service';
+import { DataService, type MensajeGeneral, type RespuestaServicio, SIN_RESPUESTA } from './data.service';
+import { EDICION } from './edition';
+
+/** A swipe must travel more than this, sideways, to change the slide. */
+const UMBRAL_DESLIZAMIENTO = 40;
+const ULTIMA_DIAPOSITIVA = 3;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  private readonly data = inject(DataService);
+  private readonly modal = inject(NgbModal);
+  private readonly push = inject(PushService);
+
+  @ViewChild('mMensajeGeneral', { static: true }) mMensajeGeneral!: TemplateRef<unknown>;
+  @ViewChild('mBanner', { static: true }) mBanner!: TemplateRef<unknown>;
+  @ViewChild('mPromocion', { static: true }) mPromocion!: TemplateRef<unknown>;
+
+  readonly carpetaImagenes = EDICION.imageFolder;
+
+  currentUser$: Usuario | null = null;
+  registrationId = '';
+  configuracion$: Configuracion = new Configuracion();
+  promocion$?: Configuracion;
+  bannersPosition$ = 1;
+  tituloModal$?: string;
+  mensajeModal$?: string;
+  tipoModal$?: number;
+  mostrarIcono$ = false;
+  mostrarImagen$ = false;
+  urlImagen$?: string;
+  modalReference?: NgbModalRef;
+  modalReference2?: NgbModalRef;
+  modalReference3?: NgbModalRef;
+
+  constructor() {
+    // Made before the start sequence and kept for the whole run, so no screen's request is missed.
+    this.data.getModalData().subscribe((mensaje) => this.triggerMensajeGeneral(mensaje));
+  }
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    this.auth.setRegistrationID(this.registrationId);
+    this.auth.setUser(this.currentUser$);
+    this.getConfiguracion();
+    this.iniciarPush();
+  }
+
+  getConfiguracion(): void {
+    this.data.useService<RespuestaServicio<Configuracion[]>>('get_configuracion', {}).subscribe({
+      next: (respuesta) => this.aplicarConfiguracion(respuesta),
+      error: (fallo) => this.data.generalAlert(fallo),
+    });
+  }
+
+  triggerMensajeGeneral(mensaje: MensajeGeneral): void {
+    this.tituloModal$ = mensaje?.titulo;
+    this.mensajeModal$ = mensaje?.mensaje;
+    this.tipoModal$ = mensaje?.tipo;
+    this.mostrarIcono$ = mensaje?.mostrar_icono === true;
+    this.mostrarImagen$ = mensaje?.mostrar_imagen === true;
+    this.urlImagen$ = mensaje?.url_imagen;
+    // One set of fields backs the dialog, so a newer message replaces the one showing.
+    this.modalReference?.close();
+    this.modalReference = this.abrir(this.mMensajeGeneral, {
+      fullscreen: true,
+      backdrop: false,
+      keyboard: false,
+      windowClass: 'modal-mensaje-general',
+    });
+  }
+
+  closeModal(): void {
+    this.modalReference?.close();
+  }
+
+  triggerBanner(posicion: number): void {
+    this.bannersPosition$ = posicion;
+  }
+
+  onSwipe(evento: Deslizamiento): void {
+    if (evento.deltaX > UMBRAL_DESLIZAMIENTO) {
+      if (this.bannersPosition$ > 1) this.triggerBanner(this.bannersPosition$ - 1);
+    } else if (evento.deltaX < -UMBRAL_DESLIZAMIENTO) {
+      if (this.bannersPosition$ < ULTIMA_DIAPOSITIVA) this.triggerBanner(this.bannersPosition$ + 1);
+      else this.cerrarBanner();
+    }
+    // A shorter swipe is no swipe at all.
+  }
+
+  cerrarBanner(): void {
+    this.modalReference3?.close();
+  }
+
+  private aplicarConfiguracion(respuesta: RespuestaServicio<Configuracion[]>): void {
+    const configuracion = Array.isArray(respuesta?.data) ? respuesta.data[0] : undefined;
+    if (!configuracion) return;
+    this.configuracion$ = configuracion;
+    this.promocion$ = configuracion;
+    if (configuracion.logo) this.data.setAppFavicon(configuracion.logo);
+    // `banners` is a switch of the served record.
+    if ((configuracion as { banners?: unknown }).banners === true) {
+      this.modalReference3 = this.abrir(this.mBanner, {
+        fullscreen: true,
+        backdrop: false,
+        keyboard: false,
+        windowClass: 'modal-banner',
+      });
+    }
+    if (configuracion.activar_promo_inicio === true) {
+      this.modalReference2 = this.abrir(this.mPromocion, { centered: true });
+    }
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, opciones: Parameters<NgbModal['open']>[1]): NgbModalRef {
+    const referencia = this.modal.open(plantilla, opciones);
+    referencia.result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return referencia;
+  }
+
+  private iniciarPush(): void {
+    this.push.iniciar((id) => {
+      this.auth.setRegistrationID(id);
+      const usuario = this.currentUser$;
+      if (usuario?._id) {
+        usuario.registrationId = id;
+        this.data
+          .useService('actualizar_registration_id', { data: usuario })
+          .subscribe(SIN_RESPUESTA);
+      }
+    });
+  }
+}

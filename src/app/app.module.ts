@@ -1,0 +1,46 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { BaseLayoutComponent } from './Layout/base-layout/base-layout.component';
+import { BasicLayoutComponent } from './Layout/basic-layout/basic-layout.component';
+import { DrawerComponent } from './Layout/Components/drawer/drawer.component';
+import { HeaderComponent } from './Layout/Components/header/header.component';
+import { LoadingBarComponent } from './Layout/Components/loading-bar/loading-bar.component';
+import { SidebarComponent } from './Layout/Components/sidebar/sidebar.component';
+import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
+import { SharedModule } from './shared.module';
+import { CONFIG_AREA_DESPLAZAMIENTO } from './_services/area-desplazamiento';
+import { AuthGuard } from './_services/auth.guard';
+import { ConfiguracionGestos } from './_services/gestos';
+import { ConfigActions } from './theme-options/config-actions';
+import { ThemeOptions } from './theme-options/theme-options';
+import { DataService } from './data.service';
+
+@NgModule({
+  declarations: [
+    AppComponent,
+    BaseLayoutComponent,
+    PagesLayoutComponent,
+    BasicLayoutComponent,
+    HeaderComponent,
+    SidebarComponent,
+    DrawerComponent,
+    LoadingBarComponent,
+  ],
+  imports: [BrowserModule, AppRoutingModule, SharedModule],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    AuthGuard,
+    DataService,
+    { provide: CONFIG_AREA_DESPLAZAMIENTO, useValue: { horizontal: false, vertical: true } },
+    ConfiguracionGestos,
+    ConfigActions,
+    ThemeOptions,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

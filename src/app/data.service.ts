@@ -1,0 +1,187 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, Subject, map } from 'rxjs';
+import type { SweetAlertIcon } from 'sweetalert2';
+import { CanalTiempoReal } from './_services/canal-tiempo-real.service';
+import { EDICION } from './edition';
+
+/** The body of every backend answer: "success" when done, any other word a refusal. */
+// Answers are the backend's own JSON; each screen reads the keys its service gives.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export interface RespuestaServicio<T = any> {
+  status: string;
+  message?: string;
+  data?: T;
+  [clave: string]: any;
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** What a failure handler receives when no answer object could be had; 0 means no answer came. */
+export interface FalloTransporte {
+  status: number;
+  message: string;
+}
+
+/** An upload's answer, with the address under which the record names the stored file. */
+export interface RespuestaArchivo extends RespuestaServicio {
+  url: string;
+}
+
+/** Anything `generalAlert` can show: a backend answer, a transport failure, or a message of our own. */
+export interface Aviso {
+  status: string | number;
+  message?: string;
+}
+
+/** A request for the general-message dialog; every field is optional. */
+export interface MensajeGeneral {
+  titulo?: string;
+  mensaje?: string;
+  tipo?: number;
+  mostrar_icono?: boolean;
+  mostrar_imagen?: boolean;
+  url_imagen?: string;
+}
+
+export interface PendientesEvento {
+  data: { cantidad: number; mensaje: string; tipo: number };
+}
+
+/** The toast needs only `fire`; it is fetched with the first toast so it stays out of the start bundle. */
+export interface Toaster {
+  fire(opciones: {
+    toast: true;
+    position: 'top-end';
+    icon: SweetAlertIcon;
+    titleText: string;
+    showConfirmButton: false;
+    timer: number;
+  }): unknown;
+}
+
+export const CARGAR_TOASTER = new InjectionToken<() => Promise<Toaster>>('CARGAR_TOASTER', {
+  providedIn: 'root',
+  factory: () => () => import('sweetalert2').then((m) => m.default),
+});
+
+/** Handlers for a call that only informs the backend: its answer and any failure are ignored. */
+export const SIN_RESPUESTA = { next: () => undefined, error: () => undefined };
+
+const ICONOS: readonly string[] = ['success', 'error', 'warning', 'info', 'question'];
+
+/** Spanish wording of a failure that brought no usable answer. */
+export function mensajeFallo(error: HttpErrorResponse): string {
+  if (error.status === 0) return 'No hay conexión con el servidor. Revisa tu conexión a internet.';
+  if (error.status >= 200 && error.status < 300) return 'La respuesta del servidor no es válida.';
+  return `El servidor no pudo atender la solicitud (error ${error.status}).`;
+}
+
+/**
+ * The stored name of an upload: eight random hex digits, "-", the base name reduced to ASCII
+ * letters, digits, "-" and "_", then the extension (letters and digits only) if there was one.
+ */
+export function nombreArchivoUnico(original: string, aleatorio: () => number = Math.random): string {
+  const punto = original.lastIndexOf('.');
+  const base = punto > 0 ? original.slice(0, punto) : original;
+  const extension = punto > 0 ? original.slice(punto + 1).replace(/[^A-Za-z0-9]/g, '') : '';
+  let prefijo = '';
+  for (let i = 0; i < 8; i++) prefijo += Math.floor(aleatorio() * 16).toString(16);
+  const limpio = base.replace(/[^A-Za-z0-9_-]/g, '_');
+  return `${prefijo}-${limpio}${extension ? '.' + extension : ''}`;
+}
+
+/** The one gateway to the backend, the toast, the general-message dialog and the real-time events. */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  private readonly http = inject(HttpClient);
+  private readonly document = inject(DOCUMENT);
+  private readonly canal = inject(CanalTiempoReal);
+  private readonly cargarToaster = inject(CARGAR_TOASTER);
+  private toaster?: Promise<Toaster>;
+
+  readonly apiURL = EDICION.apiURL;
+  private readonly modalData = new Subject<MensajeGeneral>();
+
+  /**
+   * One POST per subscription. The answer goes to the reply handler whatever its status; only a
+   * failure without a JSON answer reaches the failure handler. Unsubscribing does not abort the
+   * request: the backend still gets it.
+   */
+  useService<T = RespuestaServicio>(servicio: string, payload: unknown): Observable<T> {
+    const peticion = this.http.post<T>(this.apiURL + servicio, payload ?? {}, {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+      withCredentials: EDICION.withCredentials,
+    });
+    return this.sinCancelar(peticion);
+  }
+
+  /** Uploads one file under a fresh unique name; the answer carries the address to keep for it. */
+  guardarArchivo(archivo: File): Observable<RespuestaArchivo> {
+    const nombre = nombreArchivoUnico(archivo.name);
+    const form = new FormData();
+    form.append('file', archivo, nombre);
+    const peticion = this.http.post<RespuestaServicio>(this.apiURL + 'guardar_documento', form, {
+      withCredentials: EDICION.withCredentials,
+    });
+    const url = this.apiURL + 'uploads/' + nombre;
+    return this.sinCancelar(peticion).pipe(map((respuesta) => ({ ...respuesta, url })));
+  }
+
+  /** A toast at the top right, no button, gone after 3 s; a new one replaces the one showing. */
+  generalAlert(aviso: Aviso): void {
+    const icon = ICONOS.includes(String(aviso?.status)) ? (aviso.status as SweetAlertIcon) : 'error';
+    const titleText = aviso?.message ?? '';
+    this.toaster ??= this.cargarToaster();
+    this.toaster
+      .then((t) =>
+        t.fire({ toast: true, position: 'top-end', icon, titleText, showConfirmButton: false, timer: 3000 }),
+      )
+      .catch(() => {
+        // A toast that can't load (offline before its first use) must not break the caller.
+        this.toaster = undefined;
+      });
+  }
+
+  ejecutarModal(mensaje: MensajeGeneral): void {
+    this.modalData.next(mensaje);
+  }
+
+  getModalData(): Observable<MensajeGeneral> {
+    return this.modalData.asObservable();
+  }
+
+  setAppFavicon(url: string): void {
+    this.document.getElementById('appFavicon')?.setAttribute('href', url);
+  }
+
+  onMessage(): Observable<unknown> {
+    return this.canal.escuchar('actualizar_pedido');
+  }
+
+  getPedidosPendientes(): Observable<PendientesEvento> {
+    return this.canal.escuchar<PendientesEvento>('actualizar_pedidos_pendientes');
+  }
+
+  getPedidosUbicacion(): Observable<unknown> {
+    return this.canal.escuchar('actualizar_pedidos_ubicacion');
+  }
+
+  private sinCancelar<T>(peticion: Observable<T>): Observable<T> {
+    return new Observable<T>((suscriptor) => {
+      // The inner subscription outlives the caller's on purpose.
+      peticion.subscribe({
+        next: (respuesta) => {
+          suscriptor.next(respuesta);
+          suscriptor.complete();
+        },
+        error: (error: unknown) => suscriptor.error(this.fallo(error)),
+      });
+    });
+  }
+
+  private fallo(error: unknown): FalloTransporte {
+    if (error instanceof HttpErrorResponse) return { status: error.status, message: mensajeFallo(error) };
+    return { status: 0, message: 'No hay conexión con el servidor. Revisa tu conexión a internet.' };
+  }
+}

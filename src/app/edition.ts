@@ -1,0 +1,50 @@
+import { environment } from '../environments/environment';
+
+/**
+ * The edition's addresses, worked out once from the build settings. An empty host means the API is
+ * the page's own origin (development proxy, browser tests); otherwise it is a separate HTTPS host.
+ */
+export interface Edicion {
+  /** Base address of every service: "<origin>/<edition key>/". */
+  apiURL: string;
+  /** Origin of the real-time server (the default namespace lives at its root). */
+  socketOrigin: string;
+  socketPath: string;
+  editionKey: string;
+  /** Cross-origin API: the session cookie must be sent explicitly. */
+  withCredentials: boolean;
+  imageFolder: string;
+  mapsKey: string;
+  pushSenderId: string;
+  documentViewer: string;
+}
+
+interface Ajustes {
+  apiScheme: string;
+  apiHost: string;
+  editionKey: string;
+  mapsKey: string;
+  pushSenderId: string;
+  imageFolder: string;
+  documentViewer: string;
+}
+
+export function construirEdicion(ajustes: Ajustes, origenPagina: string): Edicion {
+  const origen = ajustes.apiHost ? `${ajustes.apiScheme || 'https'}://${ajustes.apiHost}` : origenPagina;
+  return {
+    apiURL: `${ajustes.apiHost ? origen : ''}/${ajustes.editionKey}/`,
+    socketOrigin: origen,
+    socketPath: `/${ajustes.editionKey}/socket.io`,
+    editionKey: ajustes.editionKey,
+    withCredentials: !!ajustes.apiHost,
+    imageFolder: ajustes.imageFolder,
+    mapsKey: ajustes.mapsKey,
+    pushSenderId: ajustes.pushSenderId,
+    documentViewer: ajustes.documentViewer,
+  };
+}
+
+export const EDICION: Edicion = construirEdicion(
+  environment,
+  typeof location === 'undefined' ? '' : location.origin,
+);

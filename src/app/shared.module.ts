@@ -1,0 +1,66 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import {
+  NgbCarouselModule,
+  NgbCollapseModule,
+  NgbDatepickerModule,
+  NgbDropdownModule,
+  NgbModalModule,
+  NgbNavModule,
+  NgbRatingModule,
+  NgbTimepickerModule,
+  NgbTypeaheadModule,
+} from '@ng-bootstrap/ng-bootstrap';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { PageTitleComponent } from './Layout/Components/page-title/page-title.component';
+import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
+import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
+import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
+import { IfChangesDirective } from './_directives/if-changes.directive';
+import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
+import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
+import { FilterPipe } from './_pipes/filter.pipe';
+import { PedidoPipe } from './_pipes/pedido.pipe';
+import { TruncatePipe } from './_pipes/truncate.pipe';
+import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
+import { SwipeDirective } from './_services/gestos';
+
+/** The screen kit every feature module gets by importing this one module. */
+const KIT = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  NgbDropdownModule,
+  NgbModalModule,
+  NgbNavModule,
+  NgbRatingModule,
+  NgbTimepickerModule,
+  NgbDatepickerModule,
+  NgbCarouselModule,
+  NgbTypeaheadModule,
+  NgbCollapseModule,
+  NgSelectModule,
+];
+
+const PROPIOS = [
+  PageTitleComponent,
+  UserBoxComponent,
+  MenuSidebarComponent,
+  SeleccionarDireccionComponent,
+  SeleccionarImagenComponent,
+  TruncatePipe,
+  FilterPipe,
+  PedidoPipe,
+  IfChangesDirective,
+  CopyClipboardDirective,
+  SwipeDirective,
+  AreaDesplazamientoDirective,
+];
+
+@NgModule({
+  declarations: PROPIOS,
+  imports: KIT,
+  exports: [...KIT, ...PROPIOS],
+})
+export class SharedModule {}

@@ -1,0 +1,20 @@
+// The released edition: the app is served from its own host and calls the edition's HTTPS API host.
+export const environment = {
+  production: true,
+  apiScheme: 'https',
+  apiHost: 'api.tumbo.app',
+  editionKey: 'tumboapp',
+  /** The maps vendor's browser key (39 letters and digits); empty: Leaflet over Nominatim. */
+  mapsKey: '',
+  /** Tile address template ("{z}/{x}/{y}"); empty: the map draws no tiles. */
+  mapsTiles: '',
+  mapsTilesAttribution: '',
+  /** A Nominatim-compatible place search of the edition's own. */
+  nominatimURL: 'https://geo.tumbo.app',
+  /** Sender id of the edition's push project (12 digits). */
+  pushSenderId: '734018265590',
+  /** Pictures named by file (logo, banners, pins); relative to the page. */
+  imageFolder: 'assets/img/',
+  /** Online viewer for documents the browser can't show itself; the document's address is appended. */
+  documentViewer: 'https://docs.google.com/viewer?embedded=true&url=',
+};

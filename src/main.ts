@@ -1,0 +1,12 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+import { esperarDispositivo } from './app/_services/dispositivo';
+import { environment } from './environments/environment';
+
+if (environment.production) enableProdMode();
+
+// Inside the phone's web view the plugins are usable only once the bridge says the device is ready.
+esperarDispositivo()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
+  .catch((err) => console.error(err));
