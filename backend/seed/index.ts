@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { configuracion, MONEDAS } from './configuracion';
+import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import { categoriasPlataforma, distancias, menus, negocios, type UrlOf } from './negocios';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
@@ -52,6 +53,7 @@ function servicios(url: UrlOf): Record<string, unknown>[] {
  */
 export function seedCollections(url: UrlOf): Record<string, Record<string, unknown>[]> {
   const { categorias: categoriasMenu, platillos } = menus(url);
+  const extra = descubrimiento(url);
   return {
     configuracion: [configuracion(url)],
     tipos_moneda: MONEDAS,
@@ -59,9 +61,10 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     formas_pago: formasPago(url),
     servicios: servicios(url),
     categorias: categoriasPlataforma(url),
-    negocios: negocios(url, resumenUsuario),
-    categorias_menu: categoriasMenu,
-    platillos,
+    negocios: [...negocios(url, resumenUsuario), ...extra.negocios],
+    categorias_menu: [...categoriasMenu, ...extra.categorias_menu],
+    platillos: [...platillos, ...extra.platillos],
+    pedidos: extra.pedidos,
     distancias: distancias(),
     usuarios: usuarios(),
     ubicaciones: ubicaciones(),
