@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEGOCIOS } from '../seed/negocios';
+import { usuarioId } from '../seed/usuarios';
+import { MILESTONE_DATES } from '../src/services/pedidos';
+import { call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
+
+let server: Awaited<ReturnType<typeof tempServer>>;
+let cliente: string;
+
+beforeAll(async () => {
+  server = await tempServer();
+  cliente = await signIn(server.app, ...DEMO.cliente);
+});
+afterAll(() => server.close());
+
+const place = (body: Record<string, unknown>) => call(server.app, 'nuev_pedido', body, cliente);
+
+describe('nuev_pedido', () => {
+  it('stores the order at status 10 with its placing date, folio and the stored business', async () => {
+    const started = Date.now();
+    const { answer } = await place({
+      data: pedidoDe(NEGOCIOS.tacos, {
+        status: 3,
+        pagado: false,
+        zelvo_id: usuarioId('repartidor'),
+        pideloquequieras: true,
+        fecha_alta: '2001-01-01T00:00:00.000Z',
+        destino_direccion: 'Avenida Francisco I. Madero 20',
+        tarjeta_backup: { cardNumber: '4111111111111111', securityCode: '123', cardholderName: 'C' },
+        tarjeta: { id: 'card_1', cardNumber: '4111111111111111', last_four_digits: '1111' },
+      }),
+      negocio: { _id: NEGOCIOS.tacos, nombre: 'Otro nombre', comision: 0 },
+    });
+    expect(answer).toMatchObject({ status: 'success', message: 'Pedido realizado correctamente' });
+    const [pedido] = answer.data as Record<string, unknown>[];
+    const stored = server.app.store.get('pedidos', pedido['_id'] as string)!;
+    expect(stored).toEqual(pedido);
+    expect(stored).toMatchObject({
+      status: 10,
+      usuario_id: usuarioId('cliente'),
+      negocio_id: NEGOCIOS.tacos,
+      negocio: expect.objectContaining({ nombre: 'Tacos El Güero', comision: 5 }),
+      zelvo: '',
+      zelvo_id: '',
+      pideloquequieras: false,
+      tarjeta_backup: '',
+      tarjeta: { id: 'card_1', last_four_digits: '1111' },
+      destino_direccion: 'Avenida Francisco I. Madero 20',
+      platillos: [expect.objectContaining({ nombre: 'Taco al pastor', cantidad: 2 })],
+    });
+    expect(Date.parse(stored['fecha_alta'] as string)).toBeGreaterThanOrEqual(started - 1000);
+    expect(stored['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
+    for (const key of MILESTONE_DATES) expect(stored).not.toHaveProperty(key);
+  });
+
+  it('takes the business from `negocio` when the order does not name it', async () => {
+    const { answer } = await place({ data: pedidoDe('', { negocio_id: '' }), negocio: { _id: NEGOCIOS.cafe } });
+    expect((answer.data as Record<string, unknown>[])[0]['negocio_id']).toBe(NEGOCIOS.cafe);
+  });
+
+  it('gives every order its own folio', async () => {
+    const folios = new Set<unknown>();
+    for (let i = 0; i < 5; i++) {
+      const { answer } = await place({ data: pedidoDe(NEGOCIOS.tacos) });
+      folios.add((answer.data as Record<string, unknown>[])[0]['rastreo_id']);
+    }
+    expect(folios.size).toBe(5);
+  });
+
+  it.each([
+    ['an unknown business', { data: pedidoDe('0123456789abcdef01234567') }, 'El negocio del pedido no existe'],
+    ['no business at all', { data: pedidoDe('') }, 'El negocio del pedido no existe'],
+    ['lines that are not a list', { data: pedidoDe(NEGOCIOS.tacos, { platillos: 'tacos' }) }, 'El campo "data.platillos" debe ser una lista'],
+    ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Falta el campo "data"'],
+  ])('refuses %s and stores nothing', async (_name, body, message) => {
+    const before = server.app.store.count('pedidos');
+    const { answer } = await place(body);
+    expect(answer).toMatchObject({ status: 'error', message });
+    expect(server.app.store.count('pedidos')).toBe(before);
+  });
+});

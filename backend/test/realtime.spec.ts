@@ -1,0 +1,181 @@
+import type { FastifyInstance } from 'fastify';
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NEGOCIOS } from '../seed/negocios';
+import { usuarioId } from '../seed/usuarios';
+import { hashPassword } from '../src/passwords';
+import { TipoUsuario } from '../src/roles';
+import { call, DEMO, EDITION, pedidoDe, signIn, tempServer } from './helpers';
+
+let server: Awaited<ReturnType<typeof tempServer>>;
+let app: FastifyInstance;
+let base: string;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await tempServer();
+  app = server.app;
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  app.store.insert('usuarios', {
+    _id: usuarioId('otro-cliente'),
+    nombre: 'Otro Cliente',
+    correo: 'otro@tumbo.test',
+    contrasena_hash: await hashPassword('Otro-2024'),
+    tipo_usuario_id: TipoUsuario.CLIENTE,
+    negocio_id: '',
+    status: 1,
+  });
+});
+afterEach(() => {
+  for (const s of sockets.splice(0)) s.disconnect();
+});
+afterAll(() => server.close());
+
+/** A browser's channel: the cookie jar's session cookie goes with every handshake. */
+function connect(cookie?: string): Promise<Socket> {
+  const socket = io(base, {
+    path: `/${EDITION}/socket.io`,
+    forceNew: true,
+    extraHeaders: cookie ? { cookie } : {},
+    reconnectionDelay: 10,
+    reconnectionDelayMax: 10,
+  });
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+function next<T = { data: Record<string, unknown> }>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve) => socket.once(event, resolve));
+}
+
+/** The first payload of an event about this order (other orders' events are let through). */
+function nextAbout(socket: Socket, event: string, pedidoId: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve) => {
+    const listener = (payload: { data: Record<string, unknown> }) => {
+      if (payload.data['_id'] !== pedidoId) return;
+      socket.off(event, listener);
+      resolve(payload.data);
+    };
+    socket.on(event, listener);
+  });
+}
+
+/** Every payload of an event on this connection, in arrival order. */
+function record(socket: Socket, event: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  socket.on(event, (payload: { data: Record<string, unknown> }) => seen.push(payload.data));
+  return seen;
+}
+
+async function session(who: readonly [string, string]) {
+  const { answer, cookie } = await call(app, 'autenticacion_correo', { data: { correo: who[0], contrasena: who[1] } });
+  return { cookie: cookie!, usuario: answer.data as Record<string, unknown> };
+}
+
+/** Orders waiting for their business (status 10), of one business or of all. */
+function pending(negocioId?: string): number {
+  return app.store.count('pedidos', (p) => p['status'] === 10 && (!negocioId || p['negocio_id'] === negocioId));
+}
+
+async function place(cookie: string, negocioId: string): Promise<string> {
+  const { answer } = await call(app, 'nuev_pedido', { data: pedidoDe(negocioId) }, cookie);
+  expect(answer.status).toBe('success');
+  return (answer.data as { _id: string }[])[0]._id;
+}
+
+describe('the real-time channel', () => {
+  it('gives a client the events of its own orders, and business and administrators their pending count', async () => {
+    const [a, b, n, p, adm] = await Promise.all([
+      session(DEMO.cliente),
+      session(['otro@tumbo.test', 'Otro-2024']),
+      session(DEMO.negocio),
+      session(DEMO.pizzeria),
+      session(DEMO.admin),
+    ]);
+    const [sa, sb, sn, sp, sadm] = await Promise.all([a, b, n, p, adm].map((s) => connect(s.cookie)));
+    for (const [socket, s] of [[sa, a], [sb, b], [sn, n], [sp, p], [sadm, adm]] as const) socket.emit('join', s.usuario);
+    const toB = record(sb, 'actualizar_pedido');
+    const toPizzeria = record(sp, 'actualizar_pedidos_pendientes');
+
+    const gotA = next(sa, 'actualizar_pedido');
+    const gotN = next(sn, 'actualizar_pedidos_pendientes');
+    const gotNOrder = next(sn, 'actualizar_pedido');
+    const gotAdm = next(sadm, 'actualizar_pedidos_pendientes');
+    const pedidoA = await place(a.cookie, NEGOCIOS.tacos);
+    expect((await gotA).data).toEqual({ _id: pedidoA, status: 10 });
+    expect((await gotNOrder).data['_id']).toBe(pedidoA);
+    expect((await gotN).data).toEqual({ cantidad: pending(NEGOCIOS.tacos), mensaje: 'Tienes un nuevo pedido', tipo: 1 });
+    expect((await gotAdm).data).toMatchObject({ cantidad: pending(), tipo: 1 });
+
+    // Events on one connection arrive in order: once B and the Pizzería hear of their own order,
+    // anything meant for them about A's order would have come first.
+    const gotB = next(sb, 'actualizar_pedido');
+    const gotP = next(sp, 'actualizar_pedidos_pendientes');
+    const gotAdm2 = next(sadm, 'actualizar_pedidos_pendientes');
+    const pedidoB = await place(b.cookie, NEGOCIOS.pizzeria);
+    expect((await gotB).data['_id']).toBe(pedidoB);
+    expect((await gotP).data).toMatchObject({ cantidad: pending(NEGOCIOS.pizzeria) });
+    expect((await gotAdm2).data).toMatchObject({ cantidad: pending() });
+    expect(toB.map((e) => e['_id'])).toEqual([pedidoB]);
+    expect(toPizzeria).toHaveLength(1);
+  });
+
+  it('takes the rooms from the cookie, whatever record "join" carries', async () => {
+    const a = await session(DEMO.cliente);
+    const b = await session(['otro@tumbo.test', 'Otro-2024']);
+    const sb = await connect(b.cookie);
+    const reconnected = next(sb, 'connect');
+    sb.emit('join', a.usuario);
+    await reconnected;
+    const toB = record(sb, 'actualizar_pedido');
+    await place(a.cookie, NEGOCIOS.tacos);
+    const gotB = next(sb, 'actualizar_pedido');
+    const pedidoB = await place(b.cookie, NEGOCIOS.tacos);
+    await gotB;
+    expect(toB.map((e) => e['_id'])).toEqual([pedidoB]);
+  });
+
+  it('puts a connection made before sign-in in the user\'s rooms once "join" follows the sign-in', async () => {
+    const socket = await connect();
+    const cookie = await signIn(app, ...DEMO.cliente);
+    (socket.io.opts.extraHeaders as Record<string, string>)['cookie'] = cookie;
+    const reconnected = next(socket, 'connect');
+    socket.emit('join', { _id: usuarioId('cliente') });
+    await reconnected;
+    const got = next(socket, 'actualizar_pedido');
+    const pedido = await place(cookie, NEGOCIOS.cafe);
+    expect((await got).data['_id']).toBe(pedido);
+  });
+
+  it('takes a signed-out session\'s connections out of its rooms', async () => {
+    const cookie = await signIn(app, ...DEMO.negocio);
+    const socket = await connect(cookie);
+    const serverSide = () => app.realtime.io.of('/').sockets.get(socket.id!)!;
+    expect([...serverSide().rooms]).toContain(`negocio:${NEGOCIOS.tacos}`);
+    await call(app, 'cerrar_sesion', { data: {} }, cookie);
+    expect([...serverSide().rooms]).toEqual([socket.id]);
+  });
+
+  it('tells the client of an order where its driver is', async () => {
+    const a = await session(DEMO.cliente);
+    const pedido = await place(a.cookie, NEGOCIOS.tacos);
+    app.store.update('pedidos', pedido, { status: 6, zelvo_id: usuarioId('repartidor') });
+    const sa = await connect(a.cookie);
+    const got = nextAbout(sa, 'actualizar_pedidos_ubicacion', pedido);
+    const driver = await signIn(app, ...DEMO.repartidor);
+    const { answer } = await call(
+      app,
+      'actualizar_ubicacion_pedidos',
+      { usuario: {}, ubicacion: { latitude: 19.4301, longitude: -99.1402 } },
+      driver,
+    );
+    expect(answer.status).toBe('success');
+    expect(await got).toEqual({ _id: pedido, repartidor_latitude: 19.4301, repartidor_longitude: -99.1402 });
+    expect(app.store.get('pedidos', pedido)).toMatchObject({ repartidor_latitude: 19.4301, repartidor_longitude: -99.1402 });
+  });
+});
