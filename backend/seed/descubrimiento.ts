@@ -1,5 +1,13 @@
 import { fixedId } from '../src/ids';
-import { CATEGORIAS, categoriasPlataforma, menus, NEGOCIOS, negocios, SEED_DATE, type UrlOf } from './negocios';
+import {
+  CATEGORIAS,
+  categoriasPlataforma,
+  menus,
+  NEGOCIOS,
+  negocios,
+  SEED_DATE,
+  type UrlOf,
+} from './negocios';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;
@@ -119,21 +127,36 @@ const EXTRAS: ExtraSeed[] = [
   },
 ];
 
-export const NEGOCIOS_EXTRA = Object.fromEntries(EXTRAS.map((e) => [e.clave, fixedId(`negocio:${e.clave}`)])) as Record<
-  string,
-  string
->;
+export const NEGOCIOS_EXTRA = Object.fromEntries(
+  EXTRAS.map((e) => [e.clave, fixedId(`negocio:${e.clave}`)]),
+) as Record<string, string>;
 
-const SIN_ADMINISTRADOR: Rec = { _id: '', nombre: '', correo: '', telefono: '', tipo_usuario_id: '' };
+const SIN_ADMINISTRADOR: Rec = {
+  _id: '',
+  nombre: '',
+  correo: '',
+  telefono: '',
+  tipo_usuario_id: '',
+};
 
 /** The extra businesses, shaped like the demo's own, with their menu section and dishes. */
-export function descubrimiento(url: UrlOf): { negocios: Rec[]; categorias_menu: Rec[]; platillos: Rec[]; pedidos: Rec[] } {
+export function descubrimiento(url: UrlOf): {
+  negocios: Rec[];
+  categorias_menu: Rec[];
+  platillos: Rec[];
+  pedidos: Rec[];
+} {
   const [plantilla] = negocios(url, resumenUsuario);
   const base = menus(url);
   const seccionBase = base.categorias[0];
   const platilloBase = base.platillos[0];
   const plataforma = new Map(categoriasPlataforma(url).map((c) => [c['_id'], c]));
-  const resultado = { negocios: [] as Rec[], categorias_menu: [] as Rec[], platillos: [] as Rec[], pedidos: pedidos(url) };
+  const resultado = {
+    negocios: [] as Rec[],
+    categorias_menu: [] as Rec[],
+    platillos: [] as Rec[],
+    pedidos: pedidos(url),
+  };
 
   EXTRAS.forEach((e, i) => {
     const id = NEGOCIOS_EXTRA[e.clave];
@@ -171,7 +194,13 @@ export function descubrimiento(url: UrlOf): { negocios: Rec[]; categorias_menu: 
       pago_telefono_lukita: '',
       ...e.extra,
     });
-    const seccion = { ...seccionBase, _id: fixedId(`menu:${e.clave}:${e.seccion}`), nombre: e.seccion, negocio_id: id, foto: '' };
+    const seccion = {
+      ...seccionBase,
+      _id: fixedId(`menu:${e.clave}:${e.seccion}`),
+      nombre: e.seccion,
+      negocio_id: id,
+      foto: '',
+    };
     resultado.categorias_menu.push(seccion);
     for (const p of e.productos) {
       resultado.platillos.push({

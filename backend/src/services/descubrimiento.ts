@@ -3,7 +3,14 @@ import { fold } from '../geo';
 import { isId } from '../ids';
 import { isAdministrador, isLadoNegocio } from '../roles';
 import type { Doc, Store } from '../store';
-import { isPlainObject, object, optionalList, optionalObject, optionalText, text } from '../validate';
+import {
+  isPlainObject,
+  object,
+  optionalList,
+  optionalObject,
+  optionalText,
+  text,
+} from '../validate';
 import type { ServiceModule } from './types';
 
 /** How far a business may be from the client to count as near, in kilometres. */
@@ -23,7 +30,9 @@ interface Punto {
 /** A coordinate from a record: a number, or numeric text; 0 counts as unset. */
 function coordenada(value: unknown, max: number): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n !== 0 && Math.abs(n) <= max ? n : undefined;
+  return typeof n === 'number' && Number.isFinite(n) && n !== 0 && Math.abs(n) <= max
+    ? n
+    : undefined;
 }
 
 function puntoDe(record: Record<string, unknown> | null | undefined): Punto | undefined {
@@ -38,7 +47,9 @@ export function distanciaMetros(a: Punto, b: Punto): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
   return 12742000 * Math.asin(Math.sqrt(h));
 }
 
@@ -82,7 +93,9 @@ export function negocioPublico(negocio: Doc): Doc {
 }
 
 function ve(negocio: Doc, usuario: Doc | null): boolean {
-  return isAdministrador(usuario) || (isLadoNegocio(usuario) && usuario!['negocio_id'] === negocio._id);
+  return (
+    isAdministrador(usuario) || (isLadoNegocio(usuario) && usuario!['negocio_id'] === negocio._id)
+  );
 }
 
 interface Cercano {
@@ -91,7 +104,11 @@ interface Cercano {
 }
 
 /** The operating businesses within reach of a point that pass `filtro`, nearest first. */
-function negociosCerca(store: Store, punto: Punto, filtro: (n: Doc) => boolean = () => true): Cercano[] {
+function negociosCerca(
+  store: Store,
+  punto: Punto,
+  filtro: (n: Doc) => boolean = () => true,
+): Cercano[] {
   const cercanos: Cercano[] = [];
   for (const negocio of store.list('negocios', (n) => operando(n) && filtro(n))) {
     const lugar = puntoDe(negocio);
@@ -149,10 +166,22 @@ function negociosNombrados(store: Store, body: Record<string, unknown>): Doc[] {
 }
 
 /** What a client may order from: available dishes, grouped by business in the given order. */
-function productosDe(store: Store, negocios: Doc[], filtro: (p: Doc) => boolean, max: number): Doc[] {
+function productosDe(
+  store: Store,
+  negocios: Doc[],
+  filtro: (p: Doc) => boolean,
+  max: number,
+): Doc[] {
   const orden = new Map(negocios.map((n, i) => [n._id, i]));
   return store
-    .list('platillos', (p) => orden.has(p['negocio_id'] as string) && p['disponible'] !== false && p['status'] !== 2 && filtro(p))
+    .list(
+      'platillos',
+      (p) =>
+        orden.has(p['negocio_id'] as string) &&
+        p['disponible'] !== false &&
+        p['status'] !== 2 &&
+        filtro(p),
+    )
     .sort((a, b) => orden.get(a['negocio_id'] as string)! - orden.get(b['negocio_id'] as string)!)
     .slice(0, max);
 }
@@ -170,7 +199,8 @@ function idDePedido(data: Record<string, unknown>): string {
 function puedeVerPedido(pedido: Doc, usuario: Doc): boolean {
   if (isAdministrador(usuario)) return true;
   if (pedido['usuario_id'] === usuario._id) return true;
-  if (isLadoNegocio(usuario)) return !!usuario['negocio_id'] && pedido['negocio_id'] === usuario['negocio_id'];
+  if (isLadoNegocio(usuario))
+    return !!usuario['negocio_id'] && pedido['negocio_id'] === usuario['negocio_id'];
   if (usuario['tipo_usuario_id'] === '5c40513658209844a83c862a') {
     // A driver sees the orders offered to drivers and the ones assigned to him.
     return pedido['zelvo_id'] === usuario._id || !pedido['zelvo_id'];
@@ -224,7 +254,9 @@ export const descubrimiento: ServiceModule = {
         const punto = puntoDeBusqueda(body, usuario);
         if (!punto) return sinUbicacion({ negocios_cercanos: 0 });
         const cercanos = negociosCerca(store, punto, (n) => n['aparecer_en_cercanos'] !== false);
-        return success(cercanos.map(conDistancia), 'Negocios cercanos', { negocios_cercanos: cercanos.length });
+        return success(cercanos.map(conDistancia), 'Negocios cercanos', {
+          negocios_cercanos: cercanos.length,
+        });
       },
     },
 
@@ -244,7 +276,10 @@ export const descubrimiento: ServiceModule = {
       roles: 'guest',
       handler({ body, store }) {
         const negocios = negociosNombrados(store, body);
-        return success(productosDe(store, negocios, () => true, MAX_PRODUCTOS_CERCANOS), 'Productos cercanos');
+        return success(
+          productosDe(store, negocios, () => true, MAX_PRODUCTOS_CERCANOS),
+          'Productos cercanos',
+        );
       },
     },
 
@@ -286,7 +321,8 @@ export const descubrimiento: ServiceModule = {
         const id = text(data['_id'], 'data._id');
         const negocio = isId(id) ? store.get('negocios', id) : undefined;
         if (negocio && ve(negocio, usuario)) return success([negocio], 'Negocio');
-        if (!negocio || !operando(negocio)) return { status: 'info', message: 'El negocio no está disponible', data: [] };
+        if (!negocio || !operando(negocio))
+          return { status: 'info', message: 'El negocio no está disponible', data: [] };
         return success([negocioPublico(negocio)], 'Negocio');
       },
     },
@@ -305,7 +341,10 @@ export const descubrimiento: ServiceModule = {
           const lineas = Array.isArray(pedido['platillos']) ? pedido['platillos'] : [];
           for (const linea of lineas) {
             if (!isPlainObject(linea) || !isId(linea['_id'])) continue;
-            const cantidad = typeof linea['cantidad'] === 'number' && linea['cantidad'] > 0 ? linea['cantidad'] : 1;
+            const cantidad =
+              typeof linea['cantidad'] === 'number' && linea['cantidad'] > 0
+                ? linea['cantidad']
+                : 1;
             vendidos.set(linea['_id'], (vendidos.get(linea['_id']) ?? 0) + cantidad);
           }
         }
@@ -328,7 +367,8 @@ export const descubrimiento: ServiceModule = {
         const id = idDePedido(object(body['data'], 'data'));
         const pedido = store.get('pedidos', id);
         // One answer for "no such order" and "not yours": it reveals nothing about others' orders.
-        if (!pedido || !puedeVerPedido(pedido, usuario!)) throw new Refusal('No encontramos el pedido');
+        if (!pedido || !puedeVerPedido(pedido, usuario!))
+          throw new Refusal('No encontramos el pedido');
         return success([pedido], 'Pedido');
       },
     },
@@ -339,7 +379,8 @@ export const descubrimiento: ServiceModule = {
         const data = object(body['data'], 'data');
         const folio = normalizarFolio(text(data['rastreo_id'], 'data.rastreo_id'));
         if (!folio) throw new Refusal('Escribe el folio de rastreo.');
-        if (folio.length < LARGO_FOLIO_VISIBLE) return success([], 'No encontramos un pedido con ese folio');
+        if (folio.length < LARGO_FOLIO_VISIBLE)
+          return success([], 'No encontramos un pedido con ese folio');
         const encontrados = store.list('pedidos', (p) => {
           const propio = typeof p['rastreo_id'] === 'string' ? p['rastreo_id'].toUpperCase() : '';
           return !!propio && (propio === folio || propio.slice(0, LARGO_FOLIO_VISIBLE) === folio);

@@ -1,6 +1,11 @@
 import { pasosRastreo, puntosRastreo, type PedidoRastreo } from './rastreo';
 
-const iconos = { negocio: 'tienda.png', auto: 'auto.png', casa: 'casa.png', repartidor: 'moto.png' };
+const iconos = {
+  negocio: 'tienda.png',
+  auto: 'auto.png',
+  casa: 'casa.png',
+  repartidor: 'moto.png',
+};
 const lugares: PedidoRastreo = {
   origen_direccion: 'Tienda',
   origen_latitude: 19.1,
@@ -53,6 +58,10 @@ describe('tracking map points', () => {
     const puntos = puntosRastreo({ ...lugares, tipo_servicio: 2, repartidor_latitude }, iconos);
     expect(puntos).toHaveLength(n);
     expect(puntos[1].icon).toEqual({ url: 'casa.png', scaledSize: { width: 40, height: 40 } });
-    if (n === 3) expect(puntos[2]).toMatchObject({ latitude: 19.15, icon: { url: 'moto.png', scaledSize: { width: 35, height: 40 } } });
+    if (n === 3)
+      expect(puntos[2]).toMatchObject({
+        latitude: 19.15,
+        icon: { url: 'moto.png', scaledSize: { width: 35, height: 40 } },
+      });
   });
 });

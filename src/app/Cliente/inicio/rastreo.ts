@@ -27,7 +27,11 @@ export interface PasoRastreo {
 
 type Fecha = keyof Pick<
   PedidoRastreo,
-  'fecha_alta' | 'fecha_platillos_listos' | 'fecha_recogi_productos' | 'fecha_pedido_listo' | 'fecha_entregue_productos'
+  | 'fecha_alta'
+  | 'fecha_platillos_listos'
+  | 'fecha_recogi_productos'
+  | 'fecha_pedido_listo'
+  | 'fecha_entregue_productos'
 >;
 
 /** Every step with the service type it belongs to (none: every order). */
@@ -70,7 +74,10 @@ export interface IconosRastreo {
   repartidor: string;
 }
 
-const icono = (url: string, width: number, height: number): IconoMapa => ({ url, scaledSize: { width, height } });
+const icono = (url: string, width: number, height: number): IconoMapa => ({
+  url,
+  scaledSize: { width, height },
+});
 
 /** The business, the destination (a car for a pickup), and the driver once a position came in. */
 export function puntosRastreo(pedido: PedidoRastreo, iconos: IconosRastreo): PuntoMapa[] {

@@ -24,7 +24,13 @@ describe('discovery location rules', () => {
 
   it('builds a fresh "Cerca de mí" each time', () => {
     const a = pseudoCategoria('cerca.png');
-    expect(a).toEqual({ _id: 'cercademi', nombre: 'Cerca de mí', negocio_id: '', status: 1, foto: 'cerca.png' });
+    expect(a).toEqual({
+      _id: 'cercademi',
+      nombre: 'Cerca de mí',
+      negocio_id: '',
+      status: 1,
+      foto: 'cerca.png',
+    });
     expect(pseudoCategoria('cerca.png')).not.toBe(a);
   });
 });

@@ -1,4 +1,9 @@
-import { distanciaKms, fotoTarjeta, tieneEntregaADomicilio, tienePedidoMinimo } from './tarjeta-negocio';
+import {
+  distanciaKms,
+  fotoTarjeta,
+  tieneEntregaADomicilio,
+  tienePedidoMinimo,
+} from './tarjeta-negocio';
 
 describe('business card rules', () => {
   it.each([
@@ -48,8 +53,14 @@ describe('business card rules', () => {
   });
 
   it('falls back to the category picture, without the shadow', () => {
-    expect(fotoTarjeta({ foto: 'logo.png', categoria: { foto: 'cat.png' } })).toEqual({ src: 'logo.png', sombra: true });
-    expect(fotoTarjeta({ foto: '', categoria: { foto: 'cat.png' } })).toEqual({ src: 'cat.png', sombra: false });
+    expect(fotoTarjeta({ foto: 'logo.png', categoria: { foto: 'cat.png' } })).toEqual({
+      src: 'logo.png',
+      sombra: true,
+    });
+    expect(fotoTarjeta({ foto: '', categoria: { foto: 'cat.png' } })).toEqual({
+      src: 'cat.png',
+      sombra: false,
+    });
     expect(fotoTarjeta({})).toEqual({ src: '', sombra: false });
   });
 });
