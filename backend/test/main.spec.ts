@@ -1,0 +1,62 @@
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { afterAll, describe, expect, it } from 'vitest';
+import { parseFlags } from '../src/flags';
+import { tempDir } from './helpers';
+
+describe('parseFlags', () => {
+  it('defaults to port 3000, .data and the tumboapp edition', () => {
+    expect(parseFlags([])).toEqual({ port: 3000, data: '.data', fresh: false, edition: 'tumboapp', production: false });
+  });
+
+  it('reads every flag, in both spellings', () => {
+    expect(
+      parseFlags(['--port', '4100', '--data=/tmp/d', '--fresh', '--edition', 'otra', '--static', 'dist/e2e/browser', '--production']),
+    ).toEqual({ port: 4100, data: '/tmp/d', fresh: true, edition: 'otra', static: 'dist/e2e/browser', production: true });
+  });
+
+  it.each([
+    [['--port', 'abc'], 'puerto no válido: abc'],
+    [['--port', '70000'], 'puerto no válido: 70000'],
+    [['--data'], '--data necesita un valor'],
+    [['--edition', '../x'], 'clave de edición no válida: ../x'],
+    [['--verbose'], 'opción desconocida: --verbose'],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseFlags(argv)).toThrow(message);
+  });
+});
+
+describe('backend/src/main.ts', () => {
+  const dataDir = tempDir();
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('starts the demo edition and prints where it listens', async () => {
+    const root = join(__dirname, '../..');
+    const child = spawn(
+      process.execPath,
+      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'backend/src/main.ts', '--port', '0', '--data', dataDir, '--fresh'],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const line = await Promise.race([
+        new Promise<string>((resolve) => createInterface({ input: child.stdout }).once('line', resolve)),
+        exited.then((code) => Promise.reject(new Error(`the backend exited with ${code}`))),
+      ]);
+      expect(line).toMatch(/^listening on http:\/\/127\.0\.0\.1:\d+$/);
+      const res = await fetch(`${line.replace('listening on ', '')}/tumboapp/get_configuracion`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      const answer = (await res.json()) as { status: string; data: unknown[] };
+      expect(answer.status).toBe('success');
+      expect(answer.data).toHaveLength(1);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+  });
+});
