@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { CopyClipboardDirective } from './copy-clipboard.directive';
+import { SharedModule } from '../shared.module';
 
 @Component({
   template: `<a href="#/x" [copy-clipboard]="payload" (copied)="copiados.push($event)">Copiar</a>`,
@@ -12,8 +12,8 @@ class HostComponent {
   copiados: (string | number)[] = [];
 }
 
-// Declared in a module so the template compiler knows the directive.
-@NgModule({ declarations: [HostComponent, CopyClipboardDirective] })
+// The host sits in a module importing SharedModule, which declares the directive.
+@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
 class HostModule {}
 
 describe('CopyClipboardDirective', () => {

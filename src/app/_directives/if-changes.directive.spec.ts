@@ -1,7 +1,7 @@
 import { Component, Directive, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { IfChangesDirective } from './if-changes.directive';
+import { SharedModule } from '../shared.module';
 
 let construidos = 0;
 
@@ -20,8 +20,8 @@ class HostComponent {
   valor: unknown = 1;
 }
 
-// Declared in a module so the template compiler knows the directives.
-@NgModule({ declarations: [HostComponent, IfChangesDirective, ContadorDirective] })
+// The host sits in a module importing SharedModule, which declares the directive.
+@NgModule({ declarations: [HostComponent, ContadorDirective], imports: [SharedModule] })
 class HostModule {}
 
 describe('IfChangesDirective', () => {
