@@ -11,7 +11,11 @@ let stopping = false;
 
 function run(name, script, args) {
   // Each child leads its own process group, so stopping it also stops what it started (esbuild).
-  const child = spawn(process.execPath, [join(root, script), ...args], { cwd: root, stdio: 'inherit', detached: true });
+  const child = spawn(process.execPath, [join(root, script), ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    detached: true,
+  });
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.error(`${name} terminó (${signal ?? code}); se detiene todo`);
@@ -46,5 +50,10 @@ process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('exit', () => children.forEach((child) => kill(child, 'SIGKILL')));
 
-run('backend', 'node_modules/tsx/dist/cli.mjs', ['backend/src/main.ts', '--port', '3000', ...process.argv.slice(2)]);
+run('backend', 'node_modules/tsx/dist/cli.mjs', [
+  'backend/src/main.ts',
+  '--port',
+  '3000',
+  ...process.argv.slice(2),
+]);
 run('ng serve', 'node_modules/@angular/cli/bin/ng.js', ['serve', '--port', '4200']);

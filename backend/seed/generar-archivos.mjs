@@ -92,8 +92,10 @@ const banners = [
 ];
 
 writeFileSync(join(out, 'logo.svg'), logo);
-for (const [name, label, color] of tiles) writeFileSync(join(out, `${name}.svg`), tile(label, initialsOf(label), color));
-for (const [name, label, color] of banners) writeFileSync(join(out, `${name}.svg`), banner(label, color));
+for (const [name, label, color] of tiles)
+  writeFileSync(join(out, `${name}.svg`), tile(label, initialsOf(label), color));
+for (const [name, label, color] of banners)
+  writeFileSync(join(out, `${name}.svg`), banner(label, color));
 
 /** A one-page PDF with a title and paragraphs, in Helvetica with WinAnsi (Latin-1) text. */
 function pdf(title, paragraphs) {

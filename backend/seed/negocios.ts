@@ -28,7 +28,13 @@ function categoriaPadre(): Rec {
   };
 }
 
-function categoria(_id: string, nombre: string, foto: string, negocio_id = '', tipo_listado = 1): Rec {
+function categoria(
+  _id: string,
+  nombre: string,
+  foto: string,
+  negocio_id = '',
+  tipo_listado = 1,
+): Rec {
   return {
     _id,
     nombre,
@@ -229,7 +235,11 @@ export function negocios(url: UrlOf, adminOf: (clave: string) => Rec): Rec[] {
       pago_beneficiario_lukita: admin['nombre'],
       pago_telefono_lukita: n.telefono,
       transferencias: [
-        { pago_cuenta_banco: `0123${n.telefono.slice(-6)}`, banco: 'Banco de Demostración', pago_beneficiario: admin['nombre'] },
+        {
+          pago_cuenta_banco: `0123${n.telefono.slice(-6)}`,
+          banco: 'Banco de Demostración',
+          pago_beneficiario: admin['nombre'],
+        },
       ],
       fecha_alta: SEED_DATE,
       ...n.extra,
@@ -345,14 +355,24 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
             },
           ],
         },
-        { nombre: 'Refresco', costo: 22, descripcion: 'Refresco de 355 ml.', foto: 'platillo-refresco.svg' },
+        {
+          nombre: 'Refresco',
+          costo: 22,
+          descripcion: 'Refresco de 355 ml.',
+          foto: 'platillo-refresco.svg',
+        },
       ],
     },
     {
       nombre: 'Postres',
       foto: 'platillo-flan.svg',
       platillos: [
-        { nombre: 'Flan napolitano', costo: 35, descripcion: 'Flan casero con caramelo.', foto: 'platillo-flan.svg' },
+        {
+          nombre: 'Flan napolitano',
+          costo: 35,
+          descripcion: 'Flan casero con caramelo.',
+          foto: 'platillo-flan.svg',
+        },
       ],
     },
   ],
@@ -399,7 +419,12 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
       nombre: 'Pastas',
       foto: 'platillo-lasana.svg',
       platillos: [
-        { nombre: 'Lasaña boloñesa', costo: 145, descripcion: 'Lasaña al horno con salsa boloñesa.', foto: 'platillo-lasana.svg' },
+        {
+          nombre: 'Lasaña boloñesa',
+          costo: 145,
+          descripcion: 'Lasaña al horno con salsa boloñesa.',
+          foto: 'platillo-lasana.svg',
+        },
         {
           nombre: 'Fetuccini Alfredo',
           costo: 135,
@@ -412,7 +437,14 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
     {
       nombre: 'Bebidas',
       foto: 'platillo-limonada.svg',
-      platillos: [{ nombre: 'Limonada', costo: 35, descripcion: 'Limonada natural o mineral.', foto: 'platillo-limonada.svg' }],
+      platillos: [
+        {
+          nombre: 'Limonada',
+          costo: 35,
+          descripcion: 'Limonada natural o mineral.',
+          foto: 'platillo-limonada.svg',
+        },
+      ],
     },
   ],
   cafe: [
@@ -420,7 +452,12 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
       nombre: 'Café',
       foto: 'platillo-americano.svg',
       platillos: [
-        { nombre: 'Café americano', costo: 38, descripcion: 'Café de Veracruz.', foto: 'platillo-americano.svg' },
+        {
+          nombre: 'Café americano',
+          costo: 38,
+          descripcion: 'Café de Veracruz.',
+          foto: 'platillo-americano.svg',
+        },
         {
           nombre: 'Capuchino',
           costo: 52,
@@ -444,8 +481,18 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
       nombre: 'Panadería',
       foto: 'platillo-concha.svg',
       platillos: [
-        { nombre: 'Concha', costo: 18, descripcion: 'Concha de vainilla o chocolate.', foto: 'platillo-concha.svg' },
-        { nombre: 'Croissant', costo: 32, descripcion: 'Croissant de mantequilla.', foto: 'platillo-croissant.svg' },
+        {
+          nombre: 'Concha',
+          costo: 18,
+          descripcion: 'Concha de vainilla o chocolate.',
+          foto: 'platillo-concha.svg',
+        },
+        {
+          nombre: 'Croissant',
+          costo: 32,
+          descripcion: 'Croissant de mantequilla.',
+          foto: 'platillo-croissant.svg',
+        },
       ],
     },
   ],
@@ -454,7 +501,12 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
       nombre: 'Medicamentos',
       foto: 'platillo-paracetamol.svg',
       platillos: [
-        { nombre: 'Paracetamol 500 mg', costo: 45, descripcion: 'Caja con 20 tabletas.', foto: 'platillo-paracetamol.svg' },
+        {
+          nombre: 'Paracetamol 500 mg',
+          costo: 45,
+          descripcion: 'Caja con 20 tabletas.',
+          foto: 'platillo-paracetamol.svg',
+        },
         {
           nombre: 'Surtido de receta',
           costo: 0,
@@ -467,7 +519,14 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
     {
       nombre: 'Cuidado personal',
       foto: 'platillo-gel.svg',
-      platillos: [{ nombre: 'Gel antibacterial', costo: 39, descripcion: 'Botella de 250 ml.', foto: 'platillo-gel.svg' }],
+      platillos: [
+        {
+          nombre: 'Gel antibacterial',
+          costo: 39,
+          descripcion: 'Botella de 250 ml.',
+          foto: 'platillo-gel.svg',
+        },
+      ],
     },
   ],
 };
@@ -498,7 +557,12 @@ export function menus(url: UrlOf): { categorias: Rec[]; platillos: Rec[] } {
   for (const [clave, secciones] of Object.entries(MENUS)) {
     const negocioId = NEGOCIOS[clave as keyof typeof NEGOCIOS];
     for (const seccion of secciones) {
-      const cat = categoria(fixedId(`menu:${clave}:${seccion.nombre}`), seccion.nombre, url(seccion.foto), negocioId);
+      const cat = categoria(
+        fixedId(`menu:${clave}:${seccion.nombre}`),
+        seccion.nombre,
+        url(seccion.foto),
+        negocioId,
+      );
       categorias.push(cat);
       for (const p of seccion.platillos) {
         const key = `platillo:${clave}:${p.nombre}`;
@@ -531,7 +595,13 @@ export function menus(url: UrlOf): { categorias: Rec[]; platillos: Rec[] } {
 
 /** The platform's delivery-fee table, and the Pizzería's own. */
 export function distancias(): Rec[] {
-  const rango = (clave: string, minimo: number, maximo: number, costo: number, negocio_id = '') => ({
+  const rango = (
+    clave: string,
+    minimo: number,
+    maximo: number,
+    costo: number,
+    negocio_id = '',
+  ) => ({
     _id: fixedId(`distancia:${clave}:${minimo}`),
     minimo,
     maximo,

@@ -121,7 +121,13 @@ export function usuarios(): Rec[] {
 export function resumenUsuario(clave: string): Rec {
   const u = USUARIOS_SEED.find((s) => s.clave === clave);
   if (!u) throw new Error(`no seed user "${clave}"`);
-  return { _id: usuarioId(clave), nombre: u.nombre, correo: u.correo, telefono: u.telefono, tipo_usuario_id: u.tipo };
+  return {
+    _id: usuarioId(clave),
+    nombre: u.nombre,
+    correo: u.correo,
+    telefono: u.telefono,
+    tipo_usuario_id: u.tipo,
+  };
 }
 
 export function ubicaciones(): Rec[] {

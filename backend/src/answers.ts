@@ -16,7 +16,11 @@ export class Refusal extends Error {
   }
 }
 
-export function success(data: unknown, message = 'Operación realizada', extra: object = {}): Answer {
+export function success(
+  data: unknown,
+  message = 'Operación realizada',
+  extra: object = {},
+): Answer {
   return { status: 'success', message, data, ...extra };
 }
 

@@ -12,7 +12,13 @@ export const usage =
 
 /** The command line of the backend; throws on anything it does not know. */
 export function parseFlags(argv: string[]): Flags {
-  const flags: Flags = { port: 3000, data: '.data', fresh: false, edition: 'tumboapp', production: false };
+  const flags: Flags = {
+    port: 3000,
+    data: '.data',
+    fresh: false,
+    edition: 'tumboapp',
+    production: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const [name, inline] = argv[i].split(/=(.*)/s, 2);
     const value = (): string => {

@@ -74,7 +74,9 @@ function asNominatim(doc: Doc, details: boolean): Record<string, unknown> {
 
 /** The places whose name and address hold every word of the query, best first. */
 export function searchPlaces(places: Doc[], q: string, limit: number): Doc[] {
-  const words = fold(q).split(/[\s,]+/).filter(Boolean);
+  const words = fold(q)
+    .split(/[\s,]+/)
+    .filter(Boolean);
   if (!words.length) return [];
   const query = words.join(' ');
   return places
@@ -123,7 +125,9 @@ export function geoRoutes(app: FastifyInstance, store: Store): void {
     const lat = parseCoordinate(request.query.lat, 90);
     const lon = parseCoordinate(request.query.lon, 180);
     if (lat === undefined || lon === undefined) {
-      return reply.code(400).send({ error: 'Los parámetros "lat" y "lon" deben ser coordenadas válidas' });
+      return reply
+        .code(400)
+        .send({ error: 'Los parámetros "lat" y "lon" deben ser coordenadas válidas' });
     }
     const place = nearestPlace(store.list('lugares'), lat, lon);
     return place ? asNominatim(place, true) : { error: 'Unable to geocode' };

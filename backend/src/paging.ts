@@ -17,7 +17,11 @@ export function readWindow(parametros: unknown): Window {
 }
 
 /** A paged read: the records from `skip` up to `limit`, and the size of the whole list. */
-export function paged<T>(records: T[], parametros: unknown, message = 'Consulta realizada'): Answer {
+export function paged<T>(
+  records: T[],
+  parametros: unknown,
+  message = 'Consulta realizada',
+): Answer {
   const { skip, limit } = readWindow(parametros);
   return success(records.slice(skip, Math.max(skip, limit)), message, {
     total_registros: records.length,

@@ -80,15 +80,14 @@ export class Realtime {
    */
   notifyPedido(pedido: Doc, notice: PendingNotice | false = {}): void {
     const negocioId = idOf(pedido['negocio_id']);
-    const rooms = [
-      idOf(pedido['usuario_id']),
-      idOf(pedido['zelvo_id']),
-    ]
+    const rooms = [idOf(pedido['usuario_id']), idOf(pedido['zelvo_id'])]
       .filter((id): id is string => !!id)
       .map(userRoom);
     if (negocioId) rooms.push(businessRoom(negocioId));
     if (rooms.length) {
-      this.io.to(rooms).emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
+      this.io
+        .to(rooms)
+        .emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
     }
     if (notice === false) return;
     const tipo = notice.tipo ?? (pedido['status'] === 10 ? 1 : 2);

@@ -17,7 +17,9 @@ export async function seedStore(store: Store, env: Environment): Promise<void> {
     pending.map(async ([name, docs]) => {
       const ready = await Promise.all(
         docs.map(async ({ contrasena, ...doc }) =>
-          typeof contrasena === 'string' ? { ...doc, contrasena_hash: await hashPassword(contrasena) } : doc,
+          typeof contrasena === 'string'
+            ? { ...doc, contrasena_hash: await hashPassword(contrasena) }
+            : doc,
         ),
       );
       return [name, ready] as const;
@@ -34,7 +36,11 @@ export async function seedStore(store: Store, env: Environment): Promise<void> {
       copyFileSync(join(SEED_FILES_DIR, nombre), target);
       // Owned by nobody, so no upload can replace the edition's own files.
       if (!store.findOne('documentos', { nombre })) {
-        store.insert('documentos', { nombre, usuario_id: '', fecha_alta: new Date().toISOString() });
+        store.insert('documentos', {
+          nombre,
+          usuario_id: '',
+          fecha_alta: new Date().toISOString(),
+        });
       }
     }
   });

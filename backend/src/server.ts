@@ -2,7 +2,12 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { refusal, Refusal, withoutSecrets, type Answer } from './answers';
 import { geoRoutes } from './geo';
 import { Realtime } from './realtime';
@@ -44,8 +49,10 @@ const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const NOT_JSON = Symbol('not json');
 
 function startFresh(dataDir: string): void {
-  for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) rmSync(join(dataDir, name), { force: true });
-  for (const dir of ['uploads', 'tmp']) rmSync(join(dataDir, dir), { recursive: true, force: true });
+  for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`])
+    rmSync(join(dataDir, name), { force: true });
+  for (const dir of ['uploads', 'tmp'])
+    rmSync(join(dataDir, dir), { recursive: true, force: true });
 }
 
 /** Why fastify turned a request down before any service saw it, in words for the user. */
@@ -105,7 +112,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     preservePath: true,
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 },
   });
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, NOT_JSON));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
+    done(null, NOT_JSON),
+  );
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (request.method === 'POST' && request.url.startsWith(`/${edition}/`)) {
@@ -128,11 +137,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return withoutSecrets(answer);
   });
 
-  async function dispatch(request: FastifyRequest, reply: FastifyReply, name: string): Promise<Answer> {
+  async function dispatch(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    name: string,
+  ): Promise<Answer> {
     const service: Service | undefined = services.get(name);
     if (!service) {
       return refusal(
-        /^[a-z0-9_]{1,80}$/.test(name) ? `El servicio "${name}" no existe` : 'El servicio solicitado no existe',
+        /^[a-z0-9_]{1,80}$/.test(name)
+          ? `El servicio "${name}" no existe`
+          : 'El servicio solicitado no existe',
       );
     }
     if (service.multipart && !request.isMultipart()) {
@@ -156,7 +171,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     if (service.roles !== 'guest') {
       if (!usuario) return refusal('Inicia sesión para continuar');
-      if (Array.isArray(service.roles) && !service.roles.includes(usuario['tipo_usuario_id'] as string)) {
+      if (
+        Array.isArray(service.roles) &&
+        !service.roles.includes(usuario['tipo_usuario_id'] as string)
+      ) {
         return refusal('Tu tipo de usuario no tiene permiso para usar este servicio');
       }
     }

@@ -68,7 +68,10 @@ export class Store {
 
   /** Stores a new record; it gets a fresh `_id` unless it brings one. */
   insert(coleccion: string, doc: Record<string, unknown>): Doc {
-    const stored = { ...doc, _id: typeof doc['_id'] === 'string' && doc['_id'] ? doc['_id'] : newId() } as Doc;
+    const stored = {
+      ...doc,
+      _id: typeof doc['_id'] === 'string' && doc['_id'] ? doc['_id'] : newId(),
+    } as Doc;
     this.db
       .prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)')
       .run(coleccion, stored._id, JSON.stringify(stored));
@@ -108,8 +111,7 @@ export class Store {
 
   getMeta(clave: string): string | undefined {
     return this.db.prepare('SELECT valor FROM meta WHERE clave = ?').pluck().get(clave) as
-      | string
-      | undefined;
+      string | undefined;
   }
 
   setMeta(clave: string, valor: string): void {

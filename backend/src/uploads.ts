@@ -1,4 +1,11 @@
-import { createReadStream, existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -105,7 +112,10 @@ export const guardarDocumento: Service = {
       if (previous) store.replace('documentos', { ...previous, ...record });
       else store.insert('documentos', record);
     });
-    return success([{ nombre, url: uploadUrl(env, nombre), tipo: record.tipo, tamano: record.tamano }], 'Documento guardado');
+    return success(
+      [{ nombre, url: uploadUrl(env, nombre), tipo: record.tipo, tamano: record.tamano }],
+      'Documento guardado',
+    );
   },
 };
 
@@ -126,7 +136,10 @@ export function uploadRoutes(app: FastifyInstance, env: Environment): void {
       .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename="${nombre}"`);
     // An uploaded SVG or page opened on its own runs no script in our origin; PDFs need the viewer.
     if (type !== 'application/pdf') {
-      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+      reply.header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      );
     }
     return reply.send(createReadStream(path));
   });

@@ -51,7 +51,10 @@ describe('the service convention', () => {
 
   it('refuses an unknown service by name', async () => {
     const { answer } = await call(server.app, 'get_inexistente', {});
-    expect(answer).toMatchObject({ status: 'error', message: 'El servicio "get_inexistente" no existe' });
+    expect(answer).toMatchObject({
+      status: 'error',
+      message: 'El servicio "get_inexistente" no existe',
+    });
   });
 
   it('turns a failing handler into a refusal without its stack', async () => {
@@ -76,27 +79,134 @@ const json = { 'content-type': 'application/json' };
 const upload = multipart('a.txt', Buffer.from('hola'));
 
 describe.each([
-  ['text that is not JSON', 'get_configuracion', json, '{"data": ', 'El cuerpo de la solicitud no es un JSON válido'],
-  ['an empty JSON body', 'get_configuracion', json, '', 'El cuerpo de la solicitud no es un JSON válido'],
-  ['a JSON array', 'get_configuracion', json, '[1, 2]', 'El cuerpo de la solicitud debe ser un objeto JSON'],
-  ['a JSON text', 'get_configuracion', json, '"hola"', 'El cuerpo de la solicitud debe ser un objeto JSON'],
-  ['JSON null', 'get_configuracion', json, 'null', 'El cuerpo de la solicitud debe ser un objeto JSON'],
-  ['a JSON number', 'get_configuracion', json, '42', 'El cuerpo de la solicitud debe ser un objeto JSON'],
-  ['a plain-text body', 'get_configuracion', { 'content-type': 'text/plain' }, 'data=1', 'El cuerpo de la solicitud debe ser un objeto JSON'],
-  ['a body of another type', 'get_configuracion', { 'content-type': 'application/xml' }, '<a/>', 'El cuerpo de la solicitud debe ser un objeto JSON'],
-  ['a prototype-poisoning key', 'get_configuracion', json, '{"__proto__": {"admin": true}}', 'El cuerpo de la solicitud no es un JSON válido'],
-  ['a body over 10 MB', 'prueba_eco', json, JSON.stringify({ data: 'x'.repeat(10 * 1024 * 1024 + 1) }), 'La solicitud excede el tamaño máximo permitido de 10 MB'],
-  ['a multipart form for a JSON service', 'get_configuracion', upload.headers, upload.payload, 'El cuerpo de la solicitud debe ser un objeto JSON'],
-  ['JSON for the upload service', 'guardar_documento', json, '{}', 'Envía el archivo como formulario multipart en el campo "file"'],
-  ['"data" that is not an object', 'autenticacion_correo', json, '{"data": "cliente@tumbo.test"}', 'El campo "data" debe ser un objeto'],
+  [
+    'text that is not JSON',
+    'get_configuracion',
+    json,
+    '{"data": ',
+    'El cuerpo de la solicitud no es un JSON válido',
+  ],
+  [
+    'an empty JSON body',
+    'get_configuracion',
+    json,
+    '',
+    'El cuerpo de la solicitud no es un JSON válido',
+  ],
+  [
+    'a JSON array',
+    'get_configuracion',
+    json,
+    '[1, 2]',
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
+    'a JSON text',
+    'get_configuracion',
+    json,
+    '"hola"',
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
+    'JSON null',
+    'get_configuracion',
+    json,
+    'null',
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
+    'a JSON number',
+    'get_configuracion',
+    json,
+    '42',
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
+    'a plain-text body',
+    'get_configuracion',
+    { 'content-type': 'text/plain' },
+    'data=1',
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
+    'a body of another type',
+    'get_configuracion',
+    { 'content-type': 'application/xml' },
+    '<a/>',
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
+    'a prototype-poisoning key',
+    'get_configuracion',
+    json,
+    '{"__proto__": {"admin": true}}',
+    'El cuerpo de la solicitud no es un JSON válido',
+  ],
+  [
+    'a body over 10 MB',
+    'prueba_eco',
+    json,
+    JSON.stringify({ data: 'x'.repeat(10 * 1024 * 1024 + 1) }),
+    'La solicitud excede el tamaño máximo permitido de 10 MB',
+  ],
+  [
+    'a multipart form for a JSON service',
+    'get_configuracion',
+    upload.headers,
+    upload.payload,
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
+    'JSON for the upload service',
+    'guardar_documento',
+    json,
+    '{}',
+    'Envía el archivo como formulario multipart en el campo "file"',
+  ],
+  [
+    '"data" that is not an object',
+    'autenticacion_correo',
+    json,
+    '{"data": "cliente@tumbo.test"}',
+    'El campo "data" debe ser un objeto',
+  ],
   ['"data" missing', 'autenticacion_correo', json, '{}', 'Falta el campo "data"'],
-  ['a number for a text field', 'autenticacion_correo', json, '{"data": {"correo": 5, "contrasena": "x"}}', 'El campo "data.correo" debe ser un texto'],
-  ['paging limit as text', 'prueba_paginada', json, '{"parametros": {"limit": "10", "skip": 0}}', 'El campo "parametros.limit" debe ser un número'],
-  ['a negative skip', 'prueba_paginada', json, '{"parametros": {"limit": 10, "skip": -10}}', 'El campo "parametros.skip" debe ser un número entero mayor o igual a 0'],
-  ['parametros as a list', 'prueba_paginada', json, '{"parametros": [10, 0]}', 'El campo "parametros" debe ser un objeto'],
+  [
+    'a number for a text field',
+    'autenticacion_correo',
+    json,
+    '{"data": {"correo": 5, "contrasena": "x"}}',
+    'El campo "data.correo" debe ser un texto',
+  ],
+  [
+    'paging limit as text',
+    'prueba_paginada',
+    json,
+    '{"parametros": {"limit": "10", "skip": 0}}',
+    'El campo "parametros.limit" debe ser un número',
+  ],
+  [
+    'a negative skip',
+    'prueba_paginada',
+    json,
+    '{"parametros": {"limit": 10, "skip": -10}}',
+    'El campo "parametros.skip" debe ser un número entero mayor o igual a 0',
+  ],
+  [
+    'parametros as a list',
+    'prueba_paginada',
+    json,
+    '{"parametros": [10, 0]}',
+    'El campo "parametros" debe ser un objeto',
+  ],
 ])('a request with %s', (_name, servicio, headers, payload, message) => {
   it('is refused over HTTP 200 with a Spanish message, and the server keeps answering', async () => {
-    const res = await server.app.inject({ method: 'POST', url: `/${EDITION}/${servicio}`, headers, payload });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `/${EDITION}/${servicio}`,
+      headers,
+      payload,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: 'error', message, data: [] });
     const after = await call(server.app, 'get_configuracion', {});
@@ -111,11 +221,18 @@ describe('paged reads', () => {
     ['the last, short page', { limit: 30, skip: 20 }, 20, 25],
     ['no parametros: page 1', undefined, 0, 10],
     ['a window past the end', { limit: 40, skip: 30 }, 0, 0],
-  ])('%s gives the records from skip up to limit, with total_registros', async (_name, parametros, from, to) => {
-    const { answer } = await call(server.app, 'prueba_paginada', parametros ? { parametros } : {});
-    expect(answer.status).toBe('success');
-    expect(answer['total_registros']).toBe(25);
-    const expected = Array.from({ length: to - from }, (_, i) => from + i);
-    expect((answer.data as { n: number }[]).map((r) => r.n)).toEqual(expected);
-  });
+  ])(
+    '%s gives the records from skip up to limit, with total_registros',
+    async (_name, parametros, from, to) => {
+      const { answer } = await call(
+        server.app,
+        'prueba_paginada',
+        parametros ? { parametros } : {},
+      );
+      expect(answer.status).toBe('success');
+      expect(answer['total_registros']).toBe(25);
+      const expected = Array.from({ length: to - from }, (_, i) => from + i);
+      expect((answer.data as { n: number }[]).map((r) => r.n)).toEqual(expected);
+    },
+  );
 });

@@ -21,7 +21,9 @@ describe('the gazetteer over the Nominatim protocol', () => {
     expect(res.statusCode).toBe(200);
     const [hit] = res.json() as Record<string, unknown>[];
     expect(hit['name']).toBe(first);
-    expect(hit['display_name']).toMatch(new RegExp(`^${first}, .*Ciudad de México, \\d{5}, México$`));
+    expect(hit['display_name']).toMatch(
+      new RegExp(`^${first}, .*Ciudad de México, \\d{5}, México$`),
+    );
     expect(typeof hit['lat']).toBe('string');
     expect(Number(hit['lat'])).toBeCloseTo(19.4, 0);
     expect(Number(hit['lon'])).toBeCloseTo(-99.1, 0);
@@ -54,9 +56,12 @@ describe('the gazetteer over the Nominatim protocol', () => {
     expect(res.json()).toEqual({ error: 'Unable to geocode' });
   });
 
-  it.each(['lat=abc&lon=1', 'lat=91&lon=0', 'lon=-99.1', 'lat=1e3&lon=0'])('refuses the coordinates %s', async (query) => {
-    const res = await get(`/geo/reverse?${query}&format=json`);
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toHaveProperty('error');
-  });
+  it.each(['lat=abc&lon=1', 'lat=91&lon=0', 'lon=-99.1', 'lat=1e3&lon=0'])(
+    'refuses the coordinates %s',
+    async (query) => {
+      const res = await get(`/geo/reverse?${query}&format=json`);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toHaveProperty('error');
+    },
+  );
 });

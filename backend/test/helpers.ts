@@ -38,7 +38,12 @@ function sessionCookieOf(setCookie: string | string[] | undefined): string | und
 }
 
 /** One service call as the app makes it: a JSON POST to the edition's base address. */
-export async function call(app: FastifyInstance, servicio: string, body: unknown = {}, cookie?: string): Promise<Called> {
+export async function call(
+  app: FastifyInstance,
+  servicio: string,
+  body: unknown = {},
+  cookie?: string,
+): Promise<Called> {
   const res = await app.inject({
     method: 'POST',
     url: `/${EDITION}/${servicio}`,
@@ -55,8 +60,14 @@ export async function call(app: FastifyInstance, servicio: string, body: unknown
 }
 
 /** Signs in a seeded user and gives the session cookie. */
-export async function signIn(app: FastifyInstance, correo: string, contrasena: string): Promise<string> {
-  const { answer, cookie } = await call(app, 'autenticacion_correo', { data: { correo, contrasena } });
+export async function signIn(
+  app: FastifyInstance,
+  correo: string,
+  contrasena: string,
+): Promise<string> {
+  const { answer, cookie } = await call(app, 'autenticacion_correo', {
+    data: { correo, contrasena },
+  });
   if (answer.status !== 'success' || !cookie) throw new Error(`sign-in failed: ${answer.message}`);
   return cookie;
 }
@@ -81,12 +92,21 @@ export function multipart(
     `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${quoted}"\r\n` +
     'Content-Type: application/octet-stream\r\n\r\n';
   return {
-    payload: Buffer.concat([Buffer.from(head, 'utf8'), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    payload: Buffer.concat([
+      Buffer.from(head, 'utf8'),
+      content,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
 
-export async function upload(app: FastifyInstance, filename: string, content: Buffer, cookie?: string) {
+export async function upload(
+  app: FastifyInstance,
+  filename: string,
+  content: Buffer,
+  cookie?: string,
+) {
   const { payload, headers } = multipart(filename, content);
   const res = await app.inject({
     method: 'POST',

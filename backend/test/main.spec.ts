@@ -8,13 +8,36 @@ import { tempDir } from './helpers';
 
 describe('parseFlags', () => {
   it('defaults to port 3000, .data and the tumboapp edition', () => {
-    expect(parseFlags([])).toEqual({ port: 3000, data: '.data', fresh: false, edition: 'tumboapp', production: false });
+    expect(parseFlags([])).toEqual({
+      port: 3000,
+      data: '.data',
+      fresh: false,
+      edition: 'tumboapp',
+      production: false,
+    });
   });
 
   it('reads every flag, in both spellings', () => {
     expect(
-      parseFlags(['--port', '4100', '--data=/tmp/d', '--fresh', '--edition', 'otra', '--static', 'dist/e2e/browser', '--production']),
-    ).toEqual({ port: 4100, data: '/tmp/d', fresh: true, edition: 'otra', static: 'dist/e2e/browser', production: true });
+      parseFlags([
+        '--port',
+        '4100',
+        '--data=/tmp/d',
+        '--fresh',
+        '--edition',
+        'otra',
+        '--static',
+        'dist/e2e/browser',
+        '--production',
+      ]),
+    ).toEqual({
+      port: 4100,
+      data: '/tmp/d',
+      fresh: true,
+      edition: 'otra',
+      static: 'dist/e2e/browser',
+      production: true,
+    });
   });
 
   it.each([
@@ -36,13 +59,23 @@ describe('backend/src/main.ts', () => {
     const root = join(__dirname, '../..');
     const child = spawn(
       process.execPath,
-      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'backend/src/main.ts', '--port', '0', '--data', dataDir, '--fresh'],
+      [
+        join(root, 'node_modules/tsx/dist/cli.mjs'),
+        'backend/src/main.ts',
+        '--port',
+        '0',
+        '--data',
+        dataDir,
+        '--fresh',
+      ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     const exited = new Promise((resolve) => child.once('exit', resolve));
     try {
       const line = await Promise.race([
-        new Promise<string>((resolve) => createInterface({ input: child.stdout }).once('line', resolve)),
+        new Promise<string>((resolve) =>
+          createInterface({ input: child.stdout }).once('line', resolve),
+        ),
         exited.then((code) => Promise.reject(new Error(`the backend exited with ${code}`))),
       ]);
       expect(line).toMatch(/^listening on http:\/\/127\.0\.0\.1:\d+$/);

@@ -26,7 +26,11 @@ describe('nuev_pedido', () => {
         pideloquequieras: true,
         fecha_alta: '2001-01-01T00:00:00.000Z',
         destino_direccion: 'Avenida Francisco I. Madero 20',
-        tarjeta_backup: { cardNumber: '4111111111111111', securityCode: '123', cardholderName: 'C' },
+        tarjeta_backup: {
+          cardNumber: '4111111111111111',
+          securityCode: '123',
+          cardholderName: 'C',
+        },
         tarjeta: { id: 'card_1', cardNumber: '4111111111111111', last_four_digits: '1111' },
       }),
       negocio: { _id: NEGOCIOS.tacos, nombre: 'Otro nombre', comision: 0 },
@@ -54,7 +58,10 @@ describe('nuev_pedido', () => {
   });
 
   it('takes the business from `negocio` when the order does not name it', async () => {
-    const { answer } = await place({ data: pedidoDe('', { negocio_id: '' }), negocio: { _id: NEGOCIOS.cafe } });
+    const { answer } = await place({
+      data: pedidoDe('', { negocio_id: '' }),
+      negocio: { _id: NEGOCIOS.cafe },
+    });
     expect((answer.data as Record<string, unknown>[])[0]['negocio_id']).toBe(NEGOCIOS.cafe);
   });
 
@@ -68,9 +75,17 @@ describe('nuev_pedido', () => {
   });
 
   it.each([
-    ['an unknown business', { data: pedidoDe('0123456789abcdef01234567') }, 'El negocio del pedido no existe'],
+    [
+      'an unknown business',
+      { data: pedidoDe('0123456789abcdef01234567') },
+      'El negocio del pedido no existe',
+    ],
     ['no business at all', { data: pedidoDe('') }, 'El negocio del pedido no existe'],
-    ['lines that are not a list', { data: pedidoDe(NEGOCIOS.tacos, { platillos: 'tacos' }) }, 'El campo "data.platillos" debe ser una lista'],
+    [
+      'lines that are not a list',
+      { data: pedidoDe(NEGOCIOS.tacos, { platillos: 'tacos' }) },
+      'El campo "data.platillos" debe ser una lista',
+    ],
     ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Falta el campo "data"'],
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const before = server.app.store.count('pedidos');

@@ -54,7 +54,11 @@ function next<T = { data: Record<string, unknown> }>(socket: Socket, event: stri
 }
 
 /** The first payload of an event about this order (other orders' events are let through). */
-function nextAbout(socket: Socket, event: string, pedidoId: string): Promise<Record<string, unknown>> {
+function nextAbout(
+  socket: Socket,
+  event: string,
+  pedidoId: string,
+): Promise<Record<string, unknown>> {
   return new Promise((resolve) => {
     const listener = (payload: { data: Record<string, unknown> }) => {
       if (payload.data['_id'] !== pedidoId) return;
@@ -73,13 +77,18 @@ function record(socket: Socket, event: string): Record<string, unknown>[] {
 }
 
 async function session(who: readonly [string, string]) {
-  const { answer, cookie } = await call(app, 'autenticacion_correo', { data: { correo: who[0], contrasena: who[1] } });
+  const { answer, cookie } = await call(app, 'autenticacion_correo', {
+    data: { correo: who[0], contrasena: who[1] },
+  });
   return { cookie: cookie!, usuario: answer.data as Record<string, unknown> };
 }
 
 /** Orders waiting for their business (status 10), of one business or of all. */
 function pending(negocioId?: string): number {
-  return app.store.count('pedidos', (p) => p['status'] === 10 && (!negocioId || p['negocio_id'] === negocioId));
+  return app.store.count(
+    'pedidos',
+    (p) => p['status'] === 10 && (!negocioId || p['negocio_id'] === negocioId),
+  );
 }
 
 async function place(cookie: string, negocioId: string): Promise<string> {
@@ -97,8 +106,17 @@ describe('the real-time channel', () => {
       session(DEMO.pizzeria),
       session(DEMO.admin),
     ]);
-    const [sa, sb, sn, sp, sadm] = await Promise.all([a, b, n, p, adm].map((s) => connect(s.cookie)));
-    for (const [socket, s] of [[sa, a], [sb, b], [sn, n], [sp, p], [sadm, adm]] as const) socket.emit('join', s.usuario);
+    const [sa, sb, sn, sp, sadm] = await Promise.all(
+      [a, b, n, p, adm].map((s) => connect(s.cookie)),
+    );
+    for (const [socket, s] of [
+      [sa, a],
+      [sb, b],
+      [sn, n],
+      [sp, p],
+      [sadm, adm],
+    ] as const)
+      socket.emit('join', s.usuario);
     const toB = record(sb, 'actualizar_pedido');
     const toPizzeria = record(sp, 'actualizar_pedidos_pendientes');
 
@@ -109,7 +127,11 @@ describe('the real-time channel', () => {
     const pedidoA = await place(a.cookie, NEGOCIOS.tacos);
     expect((await gotA).data).toEqual({ _id: pedidoA, status: 10 });
     expect((await gotNOrder).data['_id']).toBe(pedidoA);
-    expect((await gotN).data).toEqual({ cantidad: pending(NEGOCIOS.tacos), mensaje: 'Tienes un nuevo pedido', tipo: 1 });
+    expect((await gotN).data).toEqual({
+      cantidad: pending(NEGOCIOS.tacos),
+      mensaje: 'Tienes un nuevo pedido',
+      tipo: 1,
+    });
     expect((await gotAdm).data).toMatchObject({ cantidad: pending(), tipo: 1 });
 
     // Events on one connection arrive in order: once B and the Pizzería hear of their own order,
@@ -152,7 +174,7 @@ describe('the real-time channel', () => {
     expect((await got).data['_id']).toBe(pedido);
   });
 
-  it('takes a signed-out session\'s connections out of its rooms', async () => {
+  it("takes a signed-out session's connections out of its rooms", async () => {
     const cookie = await signIn(app, ...DEMO.negocio);
     const socket = await connect(cookie);
     const serverSide = () => app.realtime.io.of('/').sockets.get(socket.id!)!;
@@ -175,7 +197,14 @@ describe('the real-time channel', () => {
       driver,
     );
     expect(answer.status).toBe('success');
-    expect(await got).toEqual({ _id: pedido, repartidor_latitude: 19.4301, repartidor_longitude: -99.1402 });
-    expect(app.store.get('pedidos', pedido)).toMatchObject({ repartidor_latitude: 19.4301, repartidor_longitude: -99.1402 });
+    expect(await got).toEqual({
+      _id: pedido,
+      repartidor_latitude: 19.4301,
+      repartidor_longitude: -99.1402,
+    });
+    expect(app.store.get('pedidos', pedido)).toMatchObject({
+      repartidor_latitude: 19.4301,
+      repartidor_longitude: -99.1402,
+    });
   });
 });

@@ -22,9 +22,15 @@ describe('a restart', () => {
 
     const second = await buildServer({ dataDir });
     try {
-      expect(second.store.get('pedidos', pedido._id)).toMatchObject({ status: 10, rastreo_id: pedido.rastreo_id });
+      expect(second.store.get('pedidos', pedido._id)).toMatchObject({
+        status: 10,
+        rastreo_id: pedido.rastreo_id,
+      });
       expect(second.store.count('usuarios')).toBe(users);
-      const file = await second.inject({ method: 'GET', url: `/${EDITION}/uploads/a0a0a0a0-comprobante.pdf` });
+      const file = await second.inject({
+        method: 'GET',
+        url: `/${EDITION}/uploads/a0a0a0a0-comprobante.pdf`,
+      });
       expect(file.body).toBe('%PDF-1.4 comprobante');
       const again = await call(second, 'nuev_pedido', { data: pedidoDe(NEGOCIOS.cafe) }, cookie);
       expect(again.answer.status).toBe('success');
@@ -40,7 +46,10 @@ describe('a restart', () => {
       expect(placed.length).toBeGreaterThan(0);
       for (const id of placed) expect(app.store.get('pedidos', id)).toBeUndefined();
       expect(app.store.count('negocios')).toBeGreaterThanOrEqual(3);
-      const file = await app.inject({ method: 'GET', url: `/${EDITION}/uploads/a0a0a0a0-comprobante.pdf` });
+      const file = await app.inject({
+        method: 'GET',
+        url: `/${EDITION}/uploads/a0a0a0a0-comprobante.pdf`,
+      });
       expect(file.statusCode).toBe(404);
       expect((await call(app, 'get_configuracion')).answer.data).toHaveLength(1);
     } finally {

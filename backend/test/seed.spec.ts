@@ -19,7 +19,12 @@ function usersTable(): string[][] {
   return readFileSync(join(__dirname, '../seed/USERS.md'), 'utf8')
     .split('\n')
     .filter((line) => /^\| \S+@/.test(line))
-    .map((line) => line.split('|').slice(1, -1).map((cell) => cell.trim()));
+    .map((line) =>
+      line
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim()),
+    );
 }
 
 const TYPE_WORDS: [RegExp, string][] = [
@@ -47,7 +52,9 @@ describe('the demo edition', () => {
     const rows = usersTable();
     expect(rows.map((r) => r[0]).sort()).toEqual(USUARIOS_SEED.map((u) => u.correo).sort());
     for (const [correo, contrasena, tipo] of rows) {
-      const { answer } = await call(server.app, 'autenticacion_correo', { data: { correo, contrasena } });
+      const { answer } = await call(server.app, 'autenticacion_correo', {
+        data: { correo, contrasena },
+      });
       expect(answer.status, correo).toBe('success');
       const expected = TYPE_WORDS.find(([words]) => words.test(tipo))?.[1];
       expect((answer.data as Doc)['tipo_usuario_id'], correo).toBe(expected);
@@ -57,15 +64,30 @@ describe('the demo edition', () => {
   it('has a user of every type, business-side ones with their business record', () => {
     const usuarios = server.app.store.list('usuarios');
     for (const tipo of Object.values(TipoUsuario)) {
-      expect(usuarios.some((u) => u['tipo_usuario_id'] === tipo), tipo).toBe(true);
+      expect(
+        usuarios.some((u) => u['tipo_usuario_id'] === tipo),
+        tipo,
+      ).toBe(true);
     }
     for (const u of usuarios.filter((u) => LADO_NEGOCIO.includes(u['tipo_usuario_id'] as string))) {
-      expect(server.app.store.get('negocios', u['negocio_id'] as string), u['correo'] as string).toBeDefined();
+      expect(
+        server.app.store.get('negocios', u['negocio_id'] as string),
+        u['correo'] as string,
+      ).toBeDefined();
     }
   });
 
   it('has one employee with only m_pedidos and one with several rights', () => {
-    const rights = ['m_estadisticas', 'm_comercio', 'm_usuarios', 'm_categorias', 'm_catalogos', 'm_cuentas', 'm_distancias', 'm_pedidos'];
+    const rights = [
+      'm_estadisticas',
+      'm_comercio',
+      'm_usuarios',
+      'm_categorias',
+      'm_catalogos',
+      'm_cuentas',
+      'm_distancias',
+      'm_pedidos',
+    ];
     const granted = server.app.store
       .list('usuarios', { tipo_usuario_id: TipoUsuario.EMPLEADO })
       .map((u) => rights.filter((r) => u[r] === true));
@@ -87,7 +109,8 @@ describe('the demo edition', () => {
     }
     const tacos = store.list('platillos', { negocio_id: NEGOCIOS.tacos });
     expect(tacos.some((p) => (p['grupo_ingrediente'] as unknown[]).length > 0)).toBe(true);
-    for (const p of tacos) expect(store.get('categorias_menu', p['categoria_id'] as string)).toBeDefined();
+    for (const p of tacos)
+      expect(store.get('categorias_menu', p['categoria_id'] as string)).toBeDefined();
   });
 
   it('has a platform fee table without gaps', () => {
@@ -95,14 +118,21 @@ describe('the demo edition', () => {
       .list('distancias', { negocio_id: '' })
       .sort((a, b) => (a['minimo'] as number) - (b['minimo'] as number));
     expect(rangos[0]['minimo']).toBe(0);
-    for (let i = 1; i < rangos.length; i++) expect(rangos[i]['minimo']).toBe(rangos[i - 1]['maximo']);
+    for (let i = 1; i < rangos.length; i++)
+      expect(rangos[i]['minimo']).toBe(rangos[i - 1]['maximo']);
   });
 
   it('serves every picture and document its records point at', async () => {
     const text = JSON.stringify(
-      ['configuracion', 'categorias', 'negocios', 'categorias_menu', 'platillos', 'formas_pago', 'servicios'].map((c) =>
-        server.app.store.list(c),
-      ),
+      [
+        'configuracion',
+        'categorias',
+        'negocios',
+        'categorias_menu',
+        'platillos',
+        'formas_pago',
+        'servicios',
+      ].map((c) => server.app.store.list(c)),
     );
     const urls = new Set(text.match(new RegExp(`/${EDITION}/uploads/[^"]+`, 'g')));
     expect(urls.size).toBeGreaterThan(10);
@@ -112,16 +142,23 @@ describe('the demo edition', () => {
     }
   });
 
-  it.each(['terminos.pdf', 'politicas.pdf'])('ships %s as a PDF whose cross-reference table holds', (name) => {
-    const pdf = readFileSync(join(SEED_FILES_DIR, name)).toString('latin1');
-    expect(pdf.startsWith('%PDF-1.')).toBe(true);
-    const startxref = Number(pdf.match(/startxref\n(\d+)\n%%EOF\n$/)![1]);
-    expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
-    const offsets = [...pdf.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    expect(offsets.length).toBe(5);
-    offsets.forEach((offset, i) => expect(pdf.slice(offset, offset + 8)).toBe(`${i + 1} 0 obj\n`));
-    const length = Number(pdf.match(/\/Length (\d+) >>\nstream\n/)![1]);
-    const start = pdf.indexOf('stream\n') + 'stream\n'.length;
-    expect(pdf.slice(start + length, start + length + 10)).toBe('\nendstream');
-  });
+  it.each(['terminos.pdf', 'politicas.pdf'])(
+    'ships %s as a PDF whose cross-reference table holds',
+    (name) => {
+      const pdf = readFileSync(join(SEED_FILES_DIR, name)).toString('latin1');
+      expect(pdf.startsWith('%PDF-1.')).toBe(true);
+      const startxref = Number(pdf.match(/startxref\n(\d+)\n%%EOF\n$/)![1]);
+      expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
+      const offsets = [...pdf.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+        Number(m[1]),
+      );
+      expect(offsets.length).toBe(5);
+      offsets.forEach((offset, i) =>
+        expect(pdf.slice(offset, offset + 8)).toBe(`${i + 1} 0 obj\n`),
+      );
+      const length = Number(pdf.match(/\/Length (\d+) >>\nstream\n/)![1]);
+      const start = pdf.indexOf('stream\n') + 'stream\n'.length;
+      expect(pdf.slice(start + length, start + length + 10)).toBe('\nendstream');
+    },
+  );
 });

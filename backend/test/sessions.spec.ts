@@ -21,7 +21,9 @@ describe('sign-in', () => {
       data: { correo: '  CLIENTE@tumbo.test ', contrasena: 'Cliente-2024' },
     });
     expect(answer.status).toBe('success');
-    expect(setCookie).toMatch(/^sesion=[\w-]{43}; Path=\/tumboapp; Max-Age=31536000; HttpOnly; SameSite=Strict$/);
+    expect(setCookie).toMatch(
+      /^sesion=[\w-]{43}; Path=\/tumboapp; Max-Age=31536000; HttpOnly; SameSite=Strict$/,
+    );
   });
 
   it('answers the user with its business and never a password', async () => {
@@ -29,7 +31,11 @@ describe('sign-in', () => {
       data: { correo: 'negocio@tumbo.test', contrasena: 'Negocio-2024' },
     });
     const usuario = answer.data as Record<string, unknown>;
-    expect(usuario['negocio']).toMatchObject({ _id: NEGOCIOS.tacos, modulo_usuarios: true, en_sitio: true });
+    expect(usuario['negocio']).toMatchObject({
+      _id: NEGOCIOS.tacos,
+      modulo_usuarios: true,
+      en_sitio: true,
+    });
     expect(JSON.stringify(answer)).not.toMatch(/contrasena|scrypt/);
     const stored = server.app.store.get('usuarios', usuario['_id'] as string)!;
     expect(stored['contrasena']).toBeUndefined();
@@ -40,7 +46,9 @@ describe('sign-in', () => {
     ['an unknown address', 'nadie@tumbo.test', 'Cliente-2024'],
     ['a wrong password', 'cliente@tumbo.test', 'cliente-2024'],
   ])('refuses %s with the same message', async (_name, correo, contrasena) => {
-    const { answer, cookie } = await call(server.app, 'autenticacion_correo', { data: { correo, contrasena } });
+    const { answer, cookie } = await call(server.app, 'autenticacion_correo', {
+      data: { correo, contrasena },
+    });
     expect(answer).toMatchObject({ status: 'error', message: 'Correo o contraseña incorrectos' });
     expect(cookie).toBeUndefined();
   });
@@ -62,19 +70,30 @@ describe('the caller is the session user, never the body', () => {
 
   it.each([
     ['a guest', undefined, 'Inicia sesión para continuar'],
-    ['a platform administrator', 'admin', 'Tu tipo de usuario no tiene permiso para usar este servicio'],
-    ['a business administrator', 'negocio', 'Tu tipo de usuario no tiene permiso para usar este servicio'],
-  ])('"nuev_pedido" from %s carrying the client in the body is refused', async (_name, who, message) => {
-    const before = server.app.store.count('pedidos');
-    const { answer } = await call(
-      server.app,
-      'nuev_pedido',
-      { data: pedidoDe(NEGOCIOS.tacos, { usuario_id: cliente()._id }), usuario: cliente() },
-      who ? cookies[who] : undefined,
-    );
-    expect(answer).toMatchObject({ status: 'error', message });
-    expect(server.app.store.count('pedidos')).toBe(before);
-  });
+    [
+      'a platform administrator',
+      'admin',
+      'Tu tipo de usuario no tiene permiso para usar este servicio',
+    ],
+    [
+      'a business administrator',
+      'negocio',
+      'Tu tipo de usuario no tiene permiso para usar este servicio',
+    ],
+  ])(
+    '"nuev_pedido" from %s carrying the client in the body is refused',
+    async (_name, who, message) => {
+      const before = server.app.store.count('pedidos');
+      const { answer } = await call(
+        server.app,
+        'nuev_pedido',
+        { data: pedidoDe(NEGOCIOS.tacos, { usuario_id: cliente()._id }), usuario: cliente() },
+        who ? cookies[who] : undefined,
+      );
+      expect(answer).toMatchObject({ status: 'error', message });
+      expect(server.app.store.count('pedidos')).toBe(before);
+    },
+  );
 
   it('"nuev_pedido" from the client stores the order as the session user\'s', async () => {
     const other = usuarioId('repartidor');
@@ -87,7 +106,10 @@ describe('the caller is the session user, never the body', () => {
     expect(answer.status).toBe('success');
     const [pedido] = answer.data as Record<string, unknown>[];
     expect(pedido['usuario_id']).toBe(usuarioId('cliente'));
-    expect(pedido['usuario']).toMatchObject({ _id: usuarioId('cliente'), correo: 'cliente@tumbo.test' });
+    expect(pedido['usuario']).toMatchObject({
+      _id: usuarioId('cliente'),
+      correo: 'cliente@tumbo.test',
+    });
     expect(JSON.stringify(pedido)).not.toMatch(/contrasena/);
   });
 
@@ -96,15 +118,21 @@ describe('the caller is the session user, never the body', () => {
     ['a business administrator', 'negocio', false],
     ['a driver', 'repartidor', true],
     ['a client', 'cliente', true],
-  ])('"actualizar_ubicacion_pedidos" from %s: accepted only for clients and drivers', async (_name, who, accepted) => {
-    const { answer } = await call(
-      server.app,
-      'actualizar_ubicacion_pedidos',
-      { usuario: { _id: usuarioId('repartidor'), tipo_usuario_id: '5c40513658209844a83c862a' }, ubicacion: { latitude: 19.43, longitude: -99.13 } },
-      who ? cookies[who] : undefined,
-    );
-    expect(answer.status === 'success').toBe(accepted);
-  });
+  ])(
+    '"actualizar_ubicacion_pedidos" from %s: accepted only for clients and drivers',
+    async (_name, who, accepted) => {
+      const { answer } = await call(
+        server.app,
+        'actualizar_ubicacion_pedidos',
+        {
+          usuario: { _id: usuarioId('repartidor'), tipo_usuario_id: '5c40513658209844a83c862a' },
+          ubicacion: { latitude: 19.43, longitude: -99.13 },
+        },
+        who ? cookies[who] : undefined,
+      );
+      expect(answer.status === 'success').toBe(accepted);
+    },
+  );
 
   it('"actualizar_registration_id" changes the session user only, whatever `_id` the body names', async () => {
     const { answer } = await call(
@@ -141,8 +169,14 @@ describe('the session', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const cookie = await signIn(server.app, ...DEMO.cliente);
     const admitted = async () =>
-      (await call(server.app, 'actualizar_registration_id', { data: { registrationId: 'x' } }, cookie)).answer.status ===
-      'success';
+      (
+        await call(
+          server.app,
+          'actualizar_registration_id',
+          { data: { registrationId: 'x' } },
+          cookie,
+        )
+      ).answer.status === 'success';
     const day = 24 * 60 * 60 * 1000;
     for (let i = 0; i < 3; i++) {
       vi.setSystemTime(Date.now() + 300 * day);
@@ -152,7 +186,7 @@ describe('the session', () => {
     expect(await admitted()).toBe(false);
   });
 
-  it('a new sign-in replaces the caller\'s previous session', async () => {
+  it("a new sign-in replaces the caller's previous session", async () => {
     const first = await signIn(server.app, ...DEMO.cliente);
     const { cookie: second } = await call(
       server.app,
@@ -162,7 +196,12 @@ describe('the session', () => {
     );
     expect(second).toBeDefined();
     expect(parseCookies(second)['sesion']).not.toBe(parseCookies(first)['sesion']);
-    const old = await call(server.app, 'actualizar_registration_id', { data: { registrationId: 'y' } }, first);
+    const old = await call(
+      server.app,
+      'actualizar_registration_id',
+      { data: { registrationId: 'y' } },
+      first,
+    );
     expect(old.answer.status).toBe('error');
   });
 });

@@ -23,7 +23,11 @@ afterAll(async () => {
 });
 
 const get = (url: string, encoding?: string) =>
-  server.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+  server.app.inject({
+    method: 'GET',
+    url,
+    headers: encoding ? { 'accept-encoding': encoding } : {},
+  });
 
 describe('serving a built app', () => {
   it('serves index.html at "/" without caching it', async () => {

@@ -14,7 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const fetchUpload = (name: string) => server.app.inject({ method: 'GET', url: `/${EDITION}/uploads/${name}` });
+const fetchUpload = (name: string) =>
+  server.app.inject({ method: 'GET', url: `/${EDITION}/uploads/${name}` });
 
 describe('guardar_documento', () => {
   it.each([
@@ -50,7 +51,9 @@ describe('guardar_documento', () => {
   it('serves a stored file back byte for byte', async () => {
     const content = Buffer.alloc(70_000, 0);
     for (let i = 0; i < content.length; i++) content[i] = (i * 31 + 7) % 256;
-    expect((await upload(server.app, 'c0ffee00-datos.bin', content, cliente)).status).toBe('success');
+    expect((await upload(server.app, 'c0ffee00-datos.bin', content, cliente)).status).toBe(
+      'success',
+    );
     const res = await fetchUpload('c0ffee00-datos.bin');
     expect(res.statusCode).toBe(200);
     expect(res.rawPayload.equals(content)).toBe(true);
@@ -61,7 +64,11 @@ describe('guardar_documento', () => {
     ['d0c00002-logo.png', 'image/png', 'inline'],
     ['d0c00003-dibujo.svg', 'image/svg+xml', 'inline'],
     ['d0c00004-pagina.html', 'text/html; charset=utf-8', 'attachment'],
-    ['d0c00005-tabla.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'attachment'],
+    [
+      'd0c00005-tabla.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'attachment',
+    ],
     ['d0c00006-raro.xyz', 'application/octet-stream', 'attachment'],
   ])('serves %s as %s, %s, never sniffed', async (name, type, disposition) => {
     await upload(server.app, name, Buffer.from('<script>alert(1)</script>'), cliente);
@@ -69,7 +76,8 @@ describe('guardar_documento', () => {
     expect(res.headers['content-type']).toBe(type);
     expect(res.headers['content-disposition']).toBe(`${disposition}; filename="${name}"`);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
-    if (type !== 'application/pdf') expect(res.headers['content-security-policy']).toMatch(/sandbox/);
+    if (type !== 'application/pdf')
+      expect(res.headers['content-security-policy']).toMatch(/sandbox/);
   });
 
   it('refuses a guest', async () => {
@@ -78,21 +86,38 @@ describe('guardar_documento', () => {
     expect((await fetchUpload('ab12cd34-anonimo.pdf')).statusCode).toBe(404);
   });
 
-  it('lets the owner send a name again, but nobody replace another\'s file or the edition\'s own', async () => {
-    expect((await upload(server.app, 'ee11ee11-ine.pdf', Buffer.from('v1'), cliente)).status).toBe('success');
-    expect((await upload(server.app, 'ee11ee11-ine.pdf', Buffer.from('v2'), cliente)).status).toBe('success');
+  it("lets the owner send a name again, but nobody replace another's file or the edition's own", async () => {
+    expect((await upload(server.app, 'ee11ee11-ine.pdf', Buffer.from('v1'), cliente)).status).toBe(
+      'success',
+    );
+    expect((await upload(server.app, 'ee11ee11-ine.pdf', Buffer.from('v2'), cliente)).status).toBe(
+      'success',
+    );
     const taken = await upload(server.app, 'ee11ee11-ine.pdf', Buffer.from('ajeno'), negocio);
-    expect(taken).toMatchObject({ status: 'error', message: 'Ya existe un documento con el nombre "ee11ee11-ine.pdf"' });
+    expect(taken).toMatchObject({
+      status: 'error',
+      message: 'Ya existe un documento con el nombre "ee11ee11-ine.pdf"',
+    });
     expect((await fetchUpload('ee11ee11-ine.pdf')).body).toBe('v2');
 
     const terms = (await fetchUpload('terminos.pdf')).rawPayload;
-    expect((await upload(server.app, 'terminos.pdf', Buffer.from('falso'), negocio)).status).toBe('error');
+    expect((await upload(server.app, 'terminos.pdf', Buffer.from('falso'), negocio)).status).toBe(
+      'error',
+    );
     expect((await fetchUpload('terminos.pdf')).rawPayload.equals(terms)).toBe(true);
   });
 
   it('refuses a file over 10 MB and keeps nothing of it', async () => {
-    const answer = await upload(server.app, 'bb00bb00-grande.pdf', Buffer.alloc(10 * 1024 * 1024 + 1, 1), cliente);
-    expect(answer).toMatchObject({ status: 'error', message: 'El archivo excede el tamaño máximo de 10 MB' });
+    const answer = await upload(
+      server.app,
+      'bb00bb00-grande.pdf',
+      Buffer.alloc(10 * 1024 * 1024 + 1, 1),
+      cliente,
+    );
+    expect(answer).toMatchObject({
+      status: 'error',
+      message: 'El archivo excede el tamaño máximo de 10 MB',
+    });
     expect((await fetchUpload('bb00bb00-grande.pdf')).statusCode).toBe(404);
   });
 
@@ -105,10 +130,16 @@ describe('guardar_documento', () => {
       headers: { ...headers, cookie: cliente },
       payload,
     });
-    expect(res.json()).toMatchObject({ status: 'error', message: 'El archivo debe enviarse en el campo "file"' });
+    expect(res.json()).toMatchObject({
+      status: 'error',
+      message: 'El archivo debe enviarse en el campo "file"',
+    });
   });
 
-  it.each(['..%2F..%2Fetc%2Fpasswd', 'no-existe.pdf', '%2E%2E'])('answers 404 for %s', async (name) => {
-    expect((await fetchUpload(name)).statusCode).toBe(404);
-  });
+  it.each(['..%2F..%2Fetc%2Fpasswd', 'no-existe.pdf', '%2E%2E'])(
+    'answers 404 for %s',
+    async (name) => {
+      expect((await fetchUpload(name)).statusCode).toBe(404);
+    },
+  );
 });

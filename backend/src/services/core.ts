@@ -64,7 +64,9 @@ export const core: ServiceModule = {
         const fecha = new Date().toISOString();
         const moved = store.transaction(() => {
           // Not `latitude`/`longitude`: on a user those are the delivery address.
-          store.update('usuarios', usuario!._id, { ubicacion_actual: { latitude, longitude, fecha } });
+          store.update('usuarios', usuario!._id, {
+            ubicacion_actual: { latitude, longitude, fecha },
+          });
           if (usuario!['tipo_usuario_id'] !== TipoUsuario.REPARTIDOR) return [];
           const pedidos = store.list(
             'pedidos',
