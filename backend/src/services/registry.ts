@@ -4,10 +4,11 @@ import { direcciones } from './direcciones';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
+import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
-export const serviceModules: ServiceModule[] = [core, pedidos, descubrimiento, pendientes, direcciones, perfil];
+export const serviceModules: ServiceModule[] = [core, pedidos, descubrimiento, pendientes, direcciones, perfil, registro];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
 export function serviceTable(modules: ServiceModule[], production: boolean): Map<string, Service> {
