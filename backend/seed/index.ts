@@ -4,6 +4,7 @@ import { configuracion, MONEDAS } from './configuracion';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import { categoriasPlataforma, distancias, menus, negocios, type UrlOf } from './negocios';
+import { codigosPaises } from './paises';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -69,5 +70,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     usuarios: usuarios(),
     ubicaciones: ubicaciones(),
     lugares: lugares.map((l) => ({ _id: fixedId(`lugar:${l.nombre}`), ...l })),
+    codigos_paises: codigosPaises(),
   };
 }
