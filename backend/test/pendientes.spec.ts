@@ -20,8 +20,13 @@ const pedido: Record<string, string> = {};
 
 beforeAll(async () => {
   server = await tempServer();
-  for (const [nombre, [correo, contrasena]] of Object.entries(CUENTAS) as [Cuenta, readonly string[]][]) {
-    const { answer, cookie } = await call(server.app, 'autenticacion_correo', { data: { correo, contrasena } });
+  for (const [nombre, [correo, contrasena]] of Object.entries(CUENTAS) as [
+    Cuenta,
+    readonly string[],
+  ][]) {
+    const { answer, cookie } = await call(server.app, 'autenticacion_correo', {
+      data: { correo, contrasena },
+    });
     sesion[nombre] = { cookie: cookie!, usuario: answer.data as Doc };
   }
   const tacos = sesion.negocio.usuario['negocio_id'];
@@ -35,10 +40,16 @@ beforeAll(async () => {
     tacosEntregado: { status: 3, negocio_id: tacos, usuario_id: cliente, zelvo_id: repartidor },
     pizzeriaConfirmado: { status: 1, negocio_id: pizzeria, usuario_id: cliente },
     pizzeriaCancelado: { status: 15, negocio_id: pizzeria, usuario_id: cliente },
-    otroClienteAceptado: { status: 6, negocio_id: pizzeria, usuario_id: 'f'.repeat(24), zelvo_id: repartidor },
+    otroClienteAceptado: {
+      status: 6,
+      negocio_id: pizzeria,
+      usuario_id: 'f'.repeat(24),
+      zelvo_id: repartidor,
+    },
   };
   server.app.store.transaction(() => {
-    for (const [nombre, campos] of Object.entries(fixture)) pedido[nombre] = server.app.store.insert('pedidos', campos)._id;
+    for (const [nombre, campos] of Object.entries(fixture))
+      pedido[nombre] = server.app.store.insert('pedidos', campos)._id;
   });
 });
 afterAll(() => server.close());
@@ -48,19 +59,34 @@ const de = (...nombres: string[]) => nombres.map((n) => pedido[n]).sort();
 
 describe('orders in progress by role family', () => {
   it.each<[Cuenta, string, string[]]>([
-    ['admin', 'get_pedidos_pendientes_administracion', ['tacosNuevo', 'tacosEnCamino', 'pizzeriaConfirmado', 'otroClienteAceptado']],
-    ['subadmin', 'get_pedidos_pendientes_administracion', ['tacosNuevo', 'tacosEnCamino', 'pizzeriaConfirmado', 'otroClienteAceptado']],
+    [
+      'admin',
+      'get_pedidos_pendientes_administracion',
+      ['tacosNuevo', 'tacosEnCamino', 'pizzeriaConfirmado', 'otroClienteAceptado'],
+    ],
+    [
+      'subadmin',
+      'get_pedidos_pendientes_administracion',
+      ['tacosNuevo', 'tacosEnCamino', 'pizzeriaConfirmado', 'otroClienteAceptado'],
+    ],
     ['negocio', 'get_pedidos_pendientes_negocio', ['tacosNuevo', 'tacosEnCamino']],
     ['cocinero', 'get_pedidos_pendientes_negocio', ['tacosNuevo', 'tacosEnCamino']],
     ['pizzeria', 'get_pedidos_pendientes_negocio', ['pizzeriaConfirmado', 'otroClienteAceptado']],
     ['repartidor', 'get_pedidos_pendientes_zelvo', ['tacosEnCamino', 'otroClienteAceptado']],
-    ['cliente', 'get_pedidos_pendientes_usuario', ['tacosNuevo', 'tacosEnCamino', 'pizzeriaConfirmado']],
-  ])('%s asks %s and gets its orders that are neither delivered nor cancelled', async (cuenta, servicio, esperados) => {
-    const { cookie, usuario } = sesion[cuenta];
-    const { answer } = await call(server.app, servicio, { data: usuario }, cookie);
-    expect(answer.status).toBe('success');
-    expect(ids(answer.data)).toEqual(de(...esperados));
-  });
+    [
+      'cliente',
+      'get_pedidos_pendientes_usuario',
+      ['tacosNuevo', 'tacosEnCamino', 'pizzeriaConfirmado'],
+    ],
+  ])(
+    '%s asks %s and gets its orders that are neither delivered nor cancelled',
+    async (cuenta, servicio, esperados) => {
+      const { cookie, usuario } = sesion[cuenta];
+      const { answer } = await call(server.app, servicio, { data: usuario }, cookie);
+      expect(answer.status).toBe('success');
+      expect(ids(answer.data)).toEqual(de(...esperados));
+    },
+  );
 
   it('counts the session user, not the record the body names', async () => {
     const { answer } = await call(
@@ -73,18 +99,40 @@ describe('orders in progress by role family', () => {
   });
 
   it.each<[Cuenta | null, string, string]>([
-    ['cliente', 'get_pedidos_pendientes_administracion', 'Tu tipo de usuario no tiene permiso para usar este servicio'],
-    ['repartidor', 'get_pedidos_pendientes_negocio', 'Tu tipo de usuario no tiene permiso para usar este servicio'],
-    ['negocio', 'get_pedidos_pendientes_usuario', 'Tu tipo de usuario no tiene permiso para usar este servicio'],
+    [
+      'cliente',
+      'get_pedidos_pendientes_administracion',
+      'Tu tipo de usuario no tiene permiso para usar este servicio',
+    ],
+    [
+      'repartidor',
+      'get_pedidos_pendientes_negocio',
+      'Tu tipo de usuario no tiene permiso para usar este servicio',
+    ],
+    [
+      'negocio',
+      'get_pedidos_pendientes_usuario',
+      'Tu tipo de usuario no tiene permiso para usar este servicio',
+    ],
     [null, 'get_pedidos_pendientes_usuario', 'Inicia sesión para continuar'],
   ])('refuses %s on %s', async (cuenta, servicio, mensaje) => {
     const cookie = cuenta ? sesion[cuenta].cookie : undefined;
-    const { answer } = await call(server.app, servicio, { data: cuenta ? sesion[cuenta].usuario : null }, cookie);
+    const { answer } = await call(
+      server.app,
+      servicio,
+      { data: cuenta ? sesion[cuenta].usuario : null },
+      cookie,
+    );
     expect(answer).toMatchObject({ status: 'error', message: mensaje });
   });
 
   it('answers a body without a user record too', async () => {
-    const { answer } = await call(server.app, 'get_pedidos_pendientes_usuario', {}, sesion.cliente.cookie);
+    const { answer } = await call(
+      server.app,
+      'get_pedidos_pendientes_usuario',
+      {},
+      sesion.cliente.cookie,
+    );
     expect(ids(answer.data)).toEqual(de('tacosNuevo', 'tacosEnCamino', 'pizzeriaConfirmado'));
   });
 });

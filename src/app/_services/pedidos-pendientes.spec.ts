@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, throwError } from 'rxjs';
+import type { Usuario } from '../_models';
+import { DataService, type PendientesEvento, type RespuestaServicio } from '../data.service';
+import { AuthenticationService } from './authentication.service';
+import { PedidosPendientes, servicioPedidosPendientes } from './pedidos-pendientes';
+import { TipoUsuarioId as T } from './tipo-usuario-id';
+
+const usuario = (tipo: string) => ({ _id: 'u1', tipo_usuario_id: tipo, nombre: 'Ana' }) as Usuario;
+
+describe('the pending-order service of each role family', () => {
+  it.each([
+    [T.ADMINISTRADOR, 'get_pedidos_pendientes_administracion'],
+    [T.SUBADMINISTRADOR, 'get_pedidos_pendientes_administracion'],
+    [T.ADMINISTRADOR_NEGOCIO, 'get_pedidos_pendientes_negocio'],
+    [T.PERSONAL_NEGOCIO_1, 'get_pedidos_pendientes_negocio'],
+    [T.PERSONAL_NEGOCIO_2, 'get_pedidos_pendientes_negocio'],
+    [T.PERSONAL_NEGOCIO_3, 'get_pedidos_pendientes_negocio'],
+    [T.EMPLEADO, 'get_pedidos_pendientes_negocio'],
+    [T.COCINERO, 'get_pedidos_pendientes_negocio'],
+    [T.MESERO, 'get_pedidos_pendientes_negocio'],
+    [T.REPARTIDOR, 'get_pedidos_pendientes_zelvo'],
+    [T.CLIENTE, 'get_pedidos_pendientes_usuario'],
+    ['000000000000000000000000', null],
+    ['toString', null],
+  ])('%s → %s', (tipo, servicio) => {
+    expect(servicioPedidosPendientes(usuario(tipo))).toBe(servicio);
+  });
+
+  it('has none for a guest', () => {
+    expect(servicioPedidosPendientes(null)).toBeNull();
+  });
+});
+
+describe('PedidosPendientes', () => {
+  let eventos: Subject<PendientesEvento>;
+  /** One pending answer per request, in the order the requests went out. */
+  let respuestas: Subject<RespuestaServicio>[];
+  let data: {
+    useService: ReturnType<typeof vi.fn>;
+    generalAlert: ReturnType<typeof vi.fn>;
+    getPedidosPendientes: () => unknown;
+  };
+  let auth: { currentUserValue: Usuario | null };
+  let contador: PedidosPendientes;
+
+  const evento = () => eventos.next({ data: { cantidad: 1, mensaje: 'Nuevo pedido', tipo: 1 } });
+  const responder = (n: number, data: unknown) => {
+    respuestas[n].next({ status: 'success', message: '', data });
+    respuestas[n].complete();
+  };
+
+  beforeEach(() => {
+    eventos = new Subject();
+    respuestas = [];
+    data = {
+      useService: vi.fn(() => {
+        const respuesta = new Subject<RespuestaServicio>();
+        respuestas.push(respuesta);
+        return respuesta;
+      }),
+      generalAlert: vi.fn(),
+      getPedidosPendientes: () => eventos,
+    };
+    auth = { currentUserValue: usuario(T.COCINERO) };
+    TestBed.configureTestingModule({
+      providers: [
+        PedidosPendientes,
+        { provide: DataService, useValue: data },
+        { provide: AuthenticationService, useValue: auth },
+      ],
+    });
+    contador = TestBed.inject(PedidosPendientes);
+    contador.escucharEventos();
+  });
+
+  it('asks nothing until an event, then sends the whole signed-in user to its family service', () => {
+    expect(data.useService).not.toHaveBeenCalled();
+    expect(contador.cantidad).toBe(0);
+    evento();
+    expect(data.useService).toHaveBeenCalledExactlyOnceWith('get_pedidos_pendientes_negocio', {
+      data: auth.currentUserValue,
+    });
+    responder(0, [{ _id: 'p1' }, { _id: 'p2' }]);
+    expect(contador.cantidad).toBe(2);
+    expect(contador.pedidos).toEqual([{ _id: 'p1' }, { _id: 'p2' }]);
+  });
+
+  it('sends one request per event and keeps only the answer to the latest', () => {
+    evento();
+    evento();
+    evento();
+    expect(data.useService).toHaveBeenCalledTimes(3);
+    responder(2, [{ _id: 'a' }]);
+    responder(0, [{ _id: 'a' }, { _id: 'b' }, { _id: 'c' }]);
+    responder(1, []);
+    expect(contador.cantidad).toBe(1);
+    expect(contador.pedidos).toEqual([{ _id: 'a' }]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an empty list sets 0', [], 0],
+    ['no list leaves the count', undefined, 2],
+    ['a record instead of a list leaves the count', { _id: 'x' }, 2],
+  ])('%s', (_caso, respuesta, esperado) => {
+    evento();
+    responder(0, [{ _id: 'p1' }, { _id: 'p2' }]);
+    evento();
+    responder(1, respuesta);
+    expect(contador.cantidad).toBe(esperado);
+  });
+
+  it("counts a refusal's list like any other", () => {
+    evento();
+    respuestas[0].next({ status: 'error', message: 'No', data: [{ _id: 'p1' }] });
+    expect(contador.cantidad).toBe(1);
+    expect(data.generalAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows a transport failure once and keeps the last count, and goes on counting', () => {
+    evento();
+    responder(0, [{ _id: 'p1' }]);
+    const fallo = {
+      status: 0,
+      message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
+    };
+    data.useService.mockReturnValueOnce(throwError(() => fallo));
+    evento();
+    expect(data.generalAlert).toHaveBeenCalledExactlyOnceWith(fallo);
+    expect(contador.cantidad).toBe(1);
+    evento();
+    responder(1, []);
+    expect(contador.cantidad).toBe(0);
+  });
+
+  it.each([
+    ['nobody is signed in', null],
+    ['the type has no family', usuario('000000000000000000000000')],
+  ])('sends nothing while %s', (_caso, quien) => {
+    auth.currentUserValue = quien;
+    evento();
+    contador.pedir();
+    expect(data.useService).not.toHaveBeenCalled();
+    expect(contador.cantidad).toBe(0);
+  });
+
+  it('sends nothing more, and applies no late answer, once its screen has closed', () => {
+    evento();
+    contador.ngOnDestroy();
+    responder(0, [{ _id: 'p1' }]);
+    evento();
+    expect(data.useService).toHaveBeenCalledTimes(1);
+    expect(contador.cantidad).toBe(0);
+  });
+});

@@ -1,0 +1,82 @@
+import { Injectable, type OnDestroy, inject } from '@angular/core';
+import { EMPTY, Subject, type Subscription, catchError, switchMap } from 'rxjs';
+import type { Pedido, Usuario } from '../_models';
+import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
+import { AuthenticationService } from './authentication.service';
+import { TipoUsuarioId as T } from './tipo-usuario-id';
+
+const POR_TIPO: Readonly<Record<string, string>> = {
+  [T.ADMINISTRADOR]: 'get_pedidos_pendientes_administracion',
+  [T.SUBADMINISTRADOR]: 'get_pedidos_pendientes_administracion',
+  [T.ADMINISTRADOR_NEGOCIO]: 'get_pedidos_pendientes_negocio',
+  [T.PERSONAL_NEGOCIO_1]: 'get_pedidos_pendientes_negocio',
+  [T.PERSONAL_NEGOCIO_2]: 'get_pedidos_pendientes_negocio',
+  [T.PERSONAL_NEGOCIO_3]: 'get_pedidos_pendientes_negocio',
+  [T.EMPLEADO]: 'get_pedidos_pendientes_negocio',
+  [T.COCINERO]: 'get_pedidos_pendientes_negocio',
+  [T.MESERO]: 'get_pedidos_pendientes_negocio',
+  [T.REPARTIDOR]: 'get_pedidos_pendientes_zelvo',
+  [T.CLIENTE]: 'get_pedidos_pendientes_usuario',
+};
+
+/** The pending-order service of the user's role family; none for a type outside the families. */
+export function servicioPedidosPendientes(usuario: Usuario | null | undefined): string | null {
+  if (!usuario) return null;
+  return Object.hasOwn(POR_TIPO, usuario.tipo_usuario_id)
+    ? POR_TIPO[usuario.tipo_usuario_id]
+    : null;
+}
+
+/**
+ * The signed-in user's orders in progress, for the screen that provides it: `pedir` asks now,
+ * `escucharEventos` asks again on every pending-order event until the screen closes. Only the
+ * answer to the latest request counts, so a slow earlier answer never overwrites a newer count.
+ */
+@Injectable()
+export class PedidosPendientes implements OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+
+  /** The orders of the last answer, as the backend sent them; none before the first answer. */
+  pedidos?: Pedido[];
+  cantidad = 0;
+
+  private readonly pedidas = new Subject<{ servicio: string; usuario: Usuario }>();
+  private readonly suscripciones = this.pedidas
+    .pipe(
+      switchMap(({ servicio, usuario }) =>
+        this.data.useService(servicio, { data: usuario }).pipe(
+          catchError((fallo: unknown) => {
+            this.data.generalAlert(fallo as Aviso);
+            return EMPTY;
+          }),
+        ),
+      ),
+    )
+    .subscribe((respuesta) => this.aplicar(respuesta));
+
+  /** Asks for the count now; nothing is sent while nobody is signed in or the type has no service. */
+  pedir(): void {
+    const usuario = this.auth.currentUserValue;
+    const servicio = servicioPedidosPendientes(usuario);
+    if (usuario && servicio) this.pedidas.next({ servicio, usuario });
+  }
+
+  /** Asks again on every "actualizar_pedidos_pendientes", whatever the event carries. */
+  escucharEventos(): Subscription {
+    const eventos = this.data.getPedidosPendientes().subscribe(() => this.pedir());
+    this.suscripciones.add(eventos);
+    return eventos;
+  }
+
+  ngOnDestroy(): void {
+    this.suscripciones.unsubscribe();
+  }
+
+  // Refusals count too: any answer whose `data` is a list replaces the orders and the number.
+  private aplicar(respuesta: RespuestaServicio): void {
+    if (!Array.isArray(respuesta?.data)) return;
+    this.pedidos = respuesta.data as Pedido[];
+    this.cantidad = this.pedidos.length;
+  }
+}
