@@ -102,11 +102,15 @@ const MARCO_SIMPLE: Routes = [
   pagina('pages/referido', PENDIENTE),
 ];
 
-const routes: Routes = [
+const INICIO = 'cliente/seleccion-categoria';
+
+export const routes: Routes = [
+  // A frame route with no path would match the bare address and show an empty frame.
+  { path: '', pathMatch: 'full', redirectTo: INICIO },
   { path: '', component: BaseLayoutComponent, children: MARCO_FIRMADO },
   { path: '', component: PagesLayoutComponent, children: MARCO_CUENTA },
   { path: '', component: BasicLayoutComponent, children: MARCO_SIMPLE },
-  { path: '**', redirectTo: 'cliente/seleccion-categoria' },
+  { path: '**', redirectTo: INICIO },
 ];
 
 @NgModule({
