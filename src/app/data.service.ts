@@ -82,9 +82,10 @@ export function mensajeFallo(error: HttpErrorResponse): string {
  * letters, digits, "-" and "_", then the extension (letters and digits only) if there was one.
  */
 export function nombreArchivoUnico(original: string, aleatorio: () => number = Math.random): string {
-  const punto = original.lastIndexOf('.');
-  const base = punto > 0 ? original.slice(0, punto) : original;
-  const extension = punto > 0 ? original.slice(punto + 1).replace(/[^A-Za-z0-9]/g, '') : '';
+  const nombre = original.split(/[\\/]/).pop() ?? '';
+  const punto = nombre.lastIndexOf('.');
+  const base = punto > 0 ? nombre.slice(0, punto) : nombre;
+  const extension = punto > 0 ? nombre.slice(punto + 1).replace(/[^A-Za-z0-9]/g, '') : '';
   let prefijo = '';
   for (let i = 0; i < 8; i++) prefijo += Math.floor(aleatorio() * 16).toString(16);
   const limpio = base.replace(/[^A-Za-z0-9_-]/g, '_');

@@ -1,0 +1,124 @@
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { Negocio, Usuario } from '../_models';
+import { AppModule } from '../app.module';
+import { ROLES_POR_RUTA, TODOS, admite } from './auth-guard.roles';
+import { AuthenticationService } from './authentication.service';
+import { FABRICA_SOCKET } from './canal-tiempo-real.service';
+import { SocketFalso } from './canal-tiempo-real.testing';
+import { TipoUsuarioId as T } from './tipo-usuario-id';
+
+type Quien = Partial<Usuario> & Record<string, unknown>;
+
+const INVITADO = null;
+const CLIENTE: Quien = { tipo_usuario_id: T.CLIENTE };
+const COCINERO: Quien = { tipo_usuario_id: T.COCINERO };
+const MESERO: Quien = { tipo_usuario_id: T.MESERO };
+const PERSONAL: Quien = { tipo_usuario_id: T.PERSONAL_NEGOCIO_2 };
+const REPARTIDOR_NUEVO: Quien = { tipo_usuario_id: T.REPARTIDOR, perfil_completo: false, negocio_id: '' };
+const EMPLEADO_SIN_DERECHOS: Quien = { tipo_usuario_id: T.EMPLEADO };
+const EMPLEADO_PEDIDOS: Quien = { tipo_usuario_id: T.EMPLEADO, m_pedidos: true };
+
+describe('route table and AuthGuard', () => {
+  let auth: AuthenticationService;
+  let router: Router;
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [provideHttpClientTesting(), { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() }],
+    });
+    auth = TestBed.inject(AuthenticationService);
+    router = TestBed.inject(Router);
+    harness = await RouterTestingHarness.create();
+  });
+
+  function entrar(quien: Quien | null, movil = false): void {
+    vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(movil);
+    auth.currentUserSubject.next(quien ? Object.assign(new Usuario(), { _id: 'u1' }, quien) : null);
+  }
+
+  function marco(): string | undefined {
+    const raiz = harness.fixture.nativeElement as HTMLElement;
+    return ['app-base-layout', 'app-pages-layout', 'app-basic-layout'].find((s) => raiz.querySelector(s));
+  }
+
+  it.each([
+    // guests on guarded paths go to the landing page or, on a phone, to the address page
+    ['pedidos/admin', INVITADO, false, '/pages/inicio', 'app-basic-layout'],
+    ['pedidos/admin', INVITADO, true, '/pages/ubicaciones', 'app-basic-layout'],
+    ['usuario/menu', INVITADO, false, '/pages/inicio', 'app-basic-layout'],
+    ['general/notificaciones', INVITADO, true, '/pages/ubicaciones', 'app-basic-layout'],
+    ['pedidos/listado', INVITADO, false, '/pages/inicio', 'app-basic-layout'],
+    ['pedidos/pedido', INVITADO, true, '/pages/ubicaciones', 'app-basic-layout'],
+    // open paths show in the signed-in frame for guests too
+    ['cliente/pideloquequieras', INVITADO, true, '/cliente/pideloquequieras', 'app-base-layout'],
+    ['cliente/perfil-restaurante', INVITADO, false, '/cliente/perfil-restaurante', 'app-base-layout'],
+    ['cliente/seleccion-negocio', INVITADO, false, '/cliente/seleccion-negocio', 'app-base-layout'],
+    ['seguridad/accesos', INVITADO, false, '/seguridad/accesos', 'app-base-layout'],
+    ['pages/login', INVITADO, true, '/pages/login', 'app-pages-layout'],
+    ['pages/registro/5f00aa', INVITADO, true, '/pages/registro/5f00aa', 'app-pages-layout'],
+    ['pages/registro', INVITADO, false, '/pages/registro', 'app-pages-layout'],
+    ['pages/terminos', INVITADO, false, '/pages/terminos', 'app-basic-layout'],
+    // anything the table does not list falls back to the category home
+    ['', INVITADO, false, '/cliente/seleccion-categoria', 'app-base-layout'],
+    ['no/existe', CLIENTE, false, '/cliente/seleccion-categoria', 'app-base-layout'],
+    ['pedidos/admin/extra', COCINERO, false, '/cliente/seleccion-categoria', 'app-base-layout'],
+    ['pages/registro/a/b', INVITADO, true, '/cliente/seleccion-categoria', 'app-base-layout'],
+    // signed-in users: admitted where the table has no row or lists them
+    ['pedidos/admin', COCINERO, true, '/pedidos/admin', 'app-base-layout'],
+    ['pedidos/admin', EMPLEADO_PEDIDOS, false, '/pedidos/admin', 'app-base-layout'],
+    ['usuario/menu', CLIENTE, true, '/usuario/menu', 'app-base-layout'],
+    // refused: the own start screen when it admits the user, else the menu page
+    ['pedidos/admin', CLIENTE, true, '/cliente/seleccion-categoria', 'app-base-layout'],
+    ['administracion/dashboard', MESERO, false, '/ensitio/pedidos', 'app-base-layout'],
+    ['administracion/dashboard', REPARTIDOR_NUEVO, true, '/repartidor/registro', 'app-base-layout'],
+    ['repartidor/registro', COCINERO, false, '/pedidos/admin', 'app-base-layout'],
+    ['administracion/dashboard', PERSONAL, false, '/usuario/menu', 'app-base-layout'],
+    ['pedidos/admin', EMPLEADO_SIN_DERECHOS, false, '/usuario/menu', 'app-base-layout'],
+  ])('"%s" for %o (phone %s) ends on %s in %s', async (ruta, quien, movil, final, frame) => {
+    entrar(quien, movil);
+    await harness.navigateByUrl('/' + ruta);
+    expect(router.url).toBe(final);
+    expect(marco()).toBe(frame);
+  });
+
+  it('sends a refused employee with the business right to the editor of its own business', async () => {
+    const negocio = Object.assign(new Negocio(), { _id: 'n1' });
+    entrar({ tipo_usuario_id: T.EMPLEADO, m_comercio: true, negocio });
+    await harness.navigateByUrl('/pedidos/admin');
+    expect(router.url).toBe('/administracion/negocio');
+    expect(router.lastSuccessfulNavigation()?.extras.state).toBe(negocio);
+  });
+
+  it('hands the invitation id to the registration route', async () => {
+    entrar(INVITADO);
+    await harness.navigateByUrl('/pages/registro/5f00aa');
+    let ruta = router.routerState.snapshot.root;
+    while (ruta.firstChild && !ruta.paramMap.has('id')) ruta = ruta.firstChild;
+    expect(ruta.paramMap.get('id')).toBe('5f00aa');
+  });
+
+  it('keeps the signed-in frame while moving among its paths, and leaves it for a "pages/" path', async () => {
+    entrar(INVITADO);
+    await harness.navigateByUrl('/cliente/busqueda');
+    const raiz = harness.fixture.nativeElement as HTMLElement;
+    const marcoInicial = raiz.querySelector('app-base-layout');
+    await harness.navigateByUrl('/cliente/perfil-restaurante');
+    expect(raiz.querySelector('app-base-layout')).toBe(marcoInicial);
+    await harness.navigateByUrl('/pages/login');
+    expect(raiz.querySelector('app-base-layout')).toBeNull();
+  });
+
+  it('never refuses anybody on the menu page, where every refusal may end', () => {
+    expect(ROLES_POR_RUTA['usuario/menu']).toBe(TODOS);
+  });
+
+  it.each([CLIENTE, MESERO, EMPLEADO_SIN_DERECHOS])('admits %o on a guarded path without a row', (quien) => {
+    expect(admite('ruta/sin-fila', Object.assign(new Usuario(), quien))).toBe(true);
+  });
+});

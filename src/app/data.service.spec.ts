@@ -1,0 +1,188 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FABRICA_SOCKET } from './_services/canal-tiempo-real.service';
+import { SocketFalso } from './_services/canal-tiempo-real.testing';
+import { CARGAR_TOASTER, DataService, type FalloTransporte, nombreArchivoUnico, type Toaster } from './data.service';
+
+describe('DataService', () => {
+  let servicio: DataService;
+  let http: HttpTestingController;
+  let socket: SocketFalso;
+  let toasts: Parameters<Toaster['fire']>[0][];
+
+  beforeEach(() => {
+    socket = new SocketFalso();
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: FABRICA_SOCKET, useValue: () => socket },
+        { provide: CARGAR_TOASTER, useValue: () => Promise.resolve({ fire: (o: never) => toasts.push(o) }) },
+      ],
+    });
+    servicio = TestBed.inject(DataService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  describe('useService', () => {
+    it('sends one JSON POST to the base address plus the service name, with only the JSON header', () => {
+      const respuestas: unknown[] = [];
+      servicio.useService('get_configuracion', {}).subscribe((r) => respuestas.push(r));
+
+      const req = http.expectOne('/tumboapp/get_configuracion');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({});
+      expect(req.request.headers.keys()).toEqual(['Content-Type']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.params.keys()).toEqual([]);
+      req.flush({ status: 'success', message: 'ok', data: [{ _id: 'c1' }], total_registros: 1 });
+
+      expect(respuestas).toEqual([{ status: 'success', message: 'ok', data: [{ _id: 'c1' }], total_registros: 1 }]);
+    });
+
+    it('hands a refusal to the reply handler untouched and shows nothing', async () => {
+      const siguiente = vi.fn();
+      const error = vi.fn();
+      servicio.useService('actualizar_usuario', { data: { _id: 'u1' } }).subscribe({ next: siguiente, error });
+      http.expectOne('/tumboapp/actualizar_usuario').flush({ status: 'error', message: 'No permitido' });
+      await Promise.resolve();
+
+      expect(siguiente).toHaveBeenCalledWith({ status: 'error', message: 'No permitido' });
+      expect(error).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      ['no answer at all', 0, 'No hay conexión con el servidor. Revisa tu conexión a internet.'],
+      ['a server error', 500, 'El servidor no pudo atender la solicitud (error 500).'],
+      ['a missing service', 404, 'El servidor no pudo atender la solicitud (error 404).'],
+    ])('gives %s to the failure handler as {status, message} in Spanish', (_caso, status, message) => {
+      const fallos: FalloTransporte[] = [];
+      const siguiente = vi.fn();
+      servicio.useService('get_pedidos', {}).subscribe({ next: siguiente, error: (f) => fallos.push(f) });
+      const req = http.expectOne('/tumboapp/get_pedidos');
+      if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
+      else req.flush({ error: 'x' }, { status, statusText: 'Error' });
+
+      expect(fallos).toEqual([{ status, message }]);
+      expect(siguiente).not.toHaveBeenCalled();
+      // No retry: verify() finds no second request.
+    });
+
+    it('sends a request per subscription and does not abort it when the caller stops listening', () => {
+      const llamada = servicio.useService('cerrar_sesion', { data: null });
+      expect(http.match('/tumboapp/cerrar_sesion')).toEqual([]);
+
+      llamada.subscribe().unsubscribe();
+      const req = http.expectOne('/tumboapp/cerrar_sesion');
+      expect(req.cancelled).toBe(false);
+      req.flush({ status: 'success' });
+    });
+  });
+
+  describe('guardarArchivo', () => {
+    it('posts one "file" part under a unique name and gives the answer with the address to keep', () => {
+      const archivo = new File(['%PDF'], 'Cédula frente.pdf', { type: 'application/pdf' });
+      const respuestas: { status: string; url: string }[] = [];
+      servicio.guardarArchivo(archivo).subscribe((r) => respuestas.push(r));
+
+      const req = http.expectOne('/tumboapp/guardar_documento');
+      const cuerpo = req.request.body as FormData;
+      expect([...cuerpo.keys()]).toEqual(['file']);
+      const parte = cuerpo.get('file') as File;
+      expect(parte.name).toMatch(/^[0-9a-f]{8}-C_dula_frente\.pdf$/);
+      expect(req.request.headers.has('Content-Type')).toBe(false);
+      req.flush({ status: 'success', message: 'Documento guardado' });
+
+      expect(respuestas).toEqual([
+        { status: 'success', message: 'Documento guardado', url: '/tumboapp/uploads/' + parte.name },
+      ]);
+    });
+
+    it('reports a failed upload to the failure handler', () => {
+      const fallos: FalloTransporte[] = [];
+      servicio.guardarArchivo(new File(['x'], 'a.png')).subscribe({ error: (f) => fallos.push(f) });
+      http.expectOne('/tumboapp/guardar_documento').error(new ProgressEvent('error'), { status: 0 });
+      expect(fallos.map((f) => f.status)).toEqual([0]);
+    });
+  });
+
+  it.each([
+    ['foto.png', 'foto.png'],
+    ['mi archivo (1).JPG', 'mi_archivo__1_.JPG'],
+    ['sin-extension', 'sin-extension'],
+    ['.oculto', '_oculto'],
+    ['doble.tar.gz', 'doble_tar.gz'],
+    ['raro.p-d f', 'raro.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\fotos\\perfil.png', 'perfil.png'],
+  ])('names an upload of "%s" as <8 hex>-%s', (original, resto) => {
+    const nombre = nombreArchivoUnico(original, () => 0.75);
+    expect(nombre).toBe('cccccccc-' + resto);
+  });
+
+  describe('generalAlert', () => {
+    it.each([
+      [{ status: 'info', message: 'Completa tu correo electrónico' }, 'info'],
+      [{ status: 'success', message: 'Guardado' }, 'success'],
+      [{ status: 'error', message: 'No' }, 'error'],
+      [{ status: 0, message: 'Sin conexión' }, 'error'],
+      [{ status: 'rechazado', message: 'Palabra propia del backend' }, 'error'],
+    ])('shows %o as a top-right toast without button for 3 s with icon %s', async (aviso, icon) => {
+      servicio.generalAlert(aviso);
+      await vi.waitFor(() => expect(toasts.length).toBe(1));
+      expect(toasts[0]).toEqual({
+        toast: true,
+        position: 'top-end',
+        icon,
+        titleText: aviso.message,
+        showConfirmButton: false,
+        timer: 3000,
+      });
+    });
+  });
+
+  it('publishes general messages only to those listening at that moment', () => {
+    servicio.ejecutarModal({ titulo: 'nadie escucha' });
+    const recibidos: unknown[] = [];
+    servicio.getModalData().subscribe((m) => recibidos.push(m));
+    servicio.ejecutarModal({ titulo: 'Hola', tipo: 1 });
+    expect(recibidos).toEqual([{ titulo: 'Hola', tipo: 1 }]);
+  });
+
+  it('makes the last address given the page icon', () => {
+    document.head.insertAdjacentHTML('beforeend', '<link id="appFavicon" rel="icon" href="favicon.ico">');
+    servicio.setAppFavicon('https://cdn.example/logo1.png');
+    servicio.setAppFavicon('https://cdn.example/logo2.png');
+    expect(document.getElementById('appFavicon')?.getAttribute('href')).toBe('https://cdn.example/logo2.png');
+    document.getElementById('appFavicon')?.remove();
+  });
+
+  describe('real-time streams', () => {
+    it.each([
+      ['getPedidosPendientes', 'actualizar_pedidos_pendientes'],
+      ['onMessage', 'actualizar_pedido'],
+      ['getPedidosUbicacion', 'actualizar_pedidos_ubicacion'],
+    ] as const)('%s delivers each "%s" to every current subscriber, and none after it ends', (metodo, evento) => {
+      const a: unknown[] = [];
+      const b: unknown[] = [];
+      const payload = { data: { cantidad: 2, mensaje: 'Nuevo pedido', tipo: 1 } };
+      socket.recibir(evento, { antes: true });
+      const subA = servicio[metodo]().subscribe((p) => a.push(p));
+      socket.recibir(evento, payload);
+      const subB = servicio[metodo]().subscribe((p) => b.push(p));
+      socket.recibir(evento, payload);
+      subA.unsubscribe();
+      socket.recibir(evento, payload);
+      subB.unsubscribe();
+
+      expect(a).toEqual([payload, payload]);
+      expect(b).toEqual([payload, payload]);
+      expect(socket.oyentes.get(evento)?.size).toBe(0);
+    });
+  });
+});
