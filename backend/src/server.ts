@@ -68,6 +68,8 @@ function parseFailureMessage(err: FastifyError): string | undefined {
   ) {
     return 'El cuerpo de la solicitud no es un JSON válido';
   }
+  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    return 'El cuerpo de la solicitud debe ser un objeto JSON';
   return err.statusCode === 400 ? 'La solicitud no es válida' : undefined;
 }
 

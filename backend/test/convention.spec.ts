@@ -129,6 +129,13 @@ describe.each([
     'El cuerpo de la solicitud debe ser un objeto JSON',
   ],
   [
+    'an empty content type',
+    'get_configuracion',
+    { 'content-type': '' },
+    '{}',
+    'El cuerpo de la solicitud debe ser un objeto JSON',
+  ],
+  [
     'a body of another type',
     'get_configuracion',
     { 'content-type': 'application/xml' },
