@@ -1,5 +1,5 @@
 import { fixedId } from '../src/ids';
-import { TipoUsuario } from '../src/roles';
+import { DERECHOS_EMPLEADO, TipoUsuario } from '../src/roles';
 import { NEGOCIOS, SEED_DATE } from './negocios';
 
 type Rec = Record<string, unknown>;
@@ -18,19 +18,8 @@ export const TIPOS_USUARIO: { _id: string; descripcion: string }[] = [
   { _id: TipoUsuario.CLIENTE, descripcion: 'Cliente' },
 ];
 
-const RIGHTS = [
-  'm_estadisticas',
-  'm_comercio',
-  'm_usuarios',
-  'm_categorias',
-  'm_catalogos',
-  'm_cuentas',
-  'm_distancias',
-  'm_pedidos',
-] as const;
-
-function rights(granted: (typeof RIGHTS)[number][]): Rec {
-  return Object.fromEntries(RIGHTS.map((r) => [r, granted.includes(r)]));
+function rights(granted: (typeof DERECHOS_EMPLEADO)[number][]): Rec {
+  return Object.fromEntries(DERECHOS_EMPLEADO.map((r) => [r, granted.includes(r)]));
 }
 
 interface UsuarioSeed {

@@ -32,6 +32,18 @@ export const LADO_NEGOCIO: readonly string[] = [
   TipoUsuario.STATION,
 ];
 
+/** A business employee's rights, in the order that decides the employee's start screen. */
+export const DERECHOS_EMPLEADO = [
+  'm_estadisticas',
+  'm_comercio',
+  'm_usuarios',
+  'm_categorias',
+  'm_catalogos',
+  'm_cuentas',
+  'm_distancias',
+  'm_pedidos',
+] as const;
+
 export function isAdministrador(usuario: Record<string, unknown> | null): boolean {
   return !!usuario && ADMINISTRADORES.includes(usuario['tipo_usuario_id'] as string);
 }

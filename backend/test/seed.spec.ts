@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_FILES_DIR } from '../seed';
 import { NEGOCIOS } from '../seed/negocios';
 import { USUARIOS_SEED } from '../seed/usuarios';
-import { LADO_NEGOCIO, TipoUsuario } from '../src/roles';
+import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/roles';
 import type { Doc } from '../src/store';
 import { call, EDITION, tempServer } from './helpers';
 
@@ -78,19 +78,9 @@ describe('the demo edition', () => {
   });
 
   it('has one employee with only m_pedidos and one with several rights', () => {
-    const rights = [
-      'm_estadisticas',
-      'm_comercio',
-      'm_usuarios',
-      'm_categorias',
-      'm_catalogos',
-      'm_cuentas',
-      'm_distancias',
-      'm_pedidos',
-    ];
     const granted = server.app.store
       .list('usuarios', { tipo_usuario_id: TipoUsuario.EMPLEADO })
-      .map((u) => rights.filter((r) => u[r] === true));
+      .map((u) => DERECHOS_EMPLEADO.filter((r) => u[r] === true));
     expect(granted).toContainEqual(['m_pedidos']);
     expect(granted.some((g) => g.length > 2)).toBe(true);
   });
