@@ -13,6 +13,7 @@ import {
   NgbTypeaheadModule,
 } from '@ng-bootstrap/ng-bootstrap';
 import { NgSelectModule } from '@ng-select/ng-select';
+import { ImageCropperComponent } from 'ngx-image-cropper';
 import { PageTitleComponent } from './Layout/Components/page-title/page-title.component';
 import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
 import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
@@ -41,6 +42,8 @@ const KIT = [
   NgbTypeaheadModule,
   NgbCollapseModule,
   NgSelectModule,
+  // The pickers crop in place; the charts are left to the dashboards' own lazy modules.
+  ImageCropperComponent,
 ];
 
 const PROPIOS = [
