@@ -161,7 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     const secure = request.protocol === 'https';
     let session: Session | null = sessions.fromCookieHeader(request.headers.cookie);
-    let usuario = session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
+    const usuario = session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
     if (session && !usuario) {
       sessions.end(session.hash);
       session = null;
@@ -186,8 +186,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       sessions.end(session.hash);
       realtime.sessionEnded(session.hash);
       session = null;
-      usuario = null;
     };
+    // A session started by a request that then fails must not outlive it.
+    let started: string | undefined;
     const ctx: ServiceContext = {
       body: service.multipart ? {} : (request.body as Record<string, unknown>),
       usuario,
@@ -197,8 +198,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       request,
       startSession(usuarioId) {
         endCurrent();
+        const created = sessions.create(usuarioId);
+        started = created.hash;
         reply.removeHeader('Set-Cookie');
-        reply.header('Set-Cookie', sessions.cookie(sessions.create(usuarioId), secure));
+        reply.header('Set-Cookie', sessions.cookie(created.token, secure));
       },
       endSession() {
         endCurrent();
@@ -209,6 +212,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     try {
       return await service.handler(ctx);
     } catch (err) {
+      if (started) {
+        sessions.end(started);
+        reply.removeHeader('Set-Cookie');
+      }
       if (err instanceof Refusal) return refusal(err.message, err.status);
       console.error(`service "${name}" failed:`, err);
       return refusal('Ocurrió un error en el servidor, intenta más tarde');

@@ -47,13 +47,14 @@ export class Sessions {
     )`);
   }
 
-  /** Starts a session and gives its token (what the cookie carries). */
-  create(usuarioId: string): string {
+  /** Starts a session; its token is what the cookie carries. */
+  create(usuarioId: string): Session {
     const token = randomBytes(32).toString('base64url');
+    const hash = hashToken(token);
     this.store.db
       .prepare('INSERT INTO sesiones (token_hash, usuario_id, expira) VALUES (?, ?, ?)')
-      .run(hashToken(token), usuarioId, Date.now() + LIFETIME_MS);
-    return token;
+      .run(hash, usuarioId, Date.now() + LIFETIME_MS);
+    return { token, hash, usuarioId };
   }
 
   /** The live session of a Cookie header, or null. */

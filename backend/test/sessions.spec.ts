@@ -1,14 +1,29 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
+import { Refusal } from '../src/answers';
+import type { ServiceModule } from '../src/services/types';
 import { parseCookies } from '../src/sessions';
 import { call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 const cookies: Record<string, string> = {};
 
+/** Signs the caller in, then refuses: as a sign-up does that fails after creating the account. */
+const fixtures: ServiceModule = {
+  services: {
+    prueba_registro_fallido: {
+      roles: 'guest',
+      handler(ctx) {
+        ctx.startSession(usuarioId('cliente'));
+        throw new Refusal('No se pudo completar el registro');
+      },
+    },
+  },
+};
+
 beforeAll(async () => {
-  server = await tempServer();
+  server = await tempServer({ extraModules: [fixtures] });
   for (const [who, [correo, contrasena]] of Object.entries(DEMO)) {
     cookies[who] = await signIn(server.app, correo, contrasena);
   }
@@ -184,6 +199,16 @@ describe('the session', () => {
     }
     vi.setSystemTime(Date.now() + 366 * day);
     expect(await admitted()).toBe(false);
+  });
+
+  it('is not left behind by a request that refuses after starting it', async () => {
+    const sessions = () =>
+      server.app.store.db.prepare('SELECT COUNT(*) FROM sesiones').pluck().get();
+    const before = sessions();
+    const { answer, setCookie } = await call(server.app, 'prueba_registro_fallido', {});
+    expect(answer).toMatchObject({ status: 'error', message: 'No se pudo completar el registro' });
+    expect(setCookie).toBeUndefined();
+    expect(sessions()).toBe(before);
   });
 
   it("a new sign-in replaces the caller's previous session", async () => {
