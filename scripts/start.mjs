@@ -1,7 +1,7 @@
 // npm start: the development backend on :3000 and the app on :4200, whose dev server forwards
 // /tumboapp (Socket.IO included) and /geo to the backend. Extra arguments go to the backend
 // (`npm start -- --fresh` reseeds the demo edition). Ctrl-C, or either one ending, stops both.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -50,10 +50,37 @@ process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('exit', () => children.forEach((child) => kill(child, 'SIGKILL')));
 
-run('backend', 'node_modules/tsx/dist/cli.mjs', [
-  'backend/src/main.ts',
-  '--port',
-  '3000',
-  ...process.argv.slice(2),
-]);
-run('ng serve', 'node_modules/@angular/cli/bin/ng.js', ['serve', '--port', '4200']);
+// `npm start -- --prod`: the production build (same-origin API), served compressed by the backend
+// itself, as an edition's web server would serve it.
+const args = process.argv.slice(2);
+const prod = args.includes('--prod');
+const backendArgs = args.filter((a) => a !== '--prod');
+
+if (prod) {
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  run('backend', 'node_modules/tsx/dist/cli.mjs', [
+    'backend/src/main.ts',
+    '--port',
+    '3000',
+    '--static',
+    'dist/e2e/browser',
+    '--production',
+    ...backendArgs,
+  ]);
+} else {
+  run('backend', 'node_modules/tsx/dist/cli.mjs', [
+    'backend/src/main.ts',
+    '--port',
+    '3000',
+    ...backendArgs,
+  ]);
+  run('ng serve', 'node_modules/@angular/cli/bin/ng.js', ['serve', '--port', '4200']);
+}
