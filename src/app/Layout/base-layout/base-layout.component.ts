@@ -1,26 +1,135 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { Subscription } from 'rxjs';
 import { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { DataService } from '../../data.service';
+import { DataService, type PendientesEvento } from '../../data.service';
 import { ConfigActions } from '../../theme-options/config-actions';
 import { ThemeOptions } from '../../theme-options/theme-options';
+import {
+  CAMPANA,
+  PERIODO_CAMPANA_MS,
+  REVISION_CAMPANA_MS,
+  type TipoNotificacionPendiente,
+  aspectoAlarma,
+  recibeAlarma,
+} from '../Components/alarma/alarma';
 
-/** The signed-in frame: header, sidebar and drawer around the screens outside "pages/". */
+/**
+ * The signed-in frame: header, sidebar and the current screen, for guests too. It also rings the
+ * new-order alarm for the administrator and the business side, on any of its screens.
+ */
 @Component({
   selector: 'app-base-layout',
   templateUrl: './base-layout.component.html',
+  styleUrl: './base-layout.component.scss',
   standalone: false,
 })
-export class BaseLayoutComponent {
+export class BaseLayoutComponent implements OnInit, OnDestroy {
   readonly router = inject(Router);
   readonly data = inject(DataService);
   readonly auth = inject(AuthenticationService);
   readonly modal = inject(NgbModal);
   readonly globals = inject(ThemeOptions);
   readonly configActions = inject(ConfigActions);
+  private readonly campana = inject(CAMPANA);
 
-  /** A guest sees the frame too, with an empty record. */
+  @ViewChild('mPedidosPendientes', { static: true }) mPedidosPendientes!: TemplateRef<unknown>;
+
+  /** Read once: a later sign-in happens outside this frame, which is then built anew. */
   readonly currentUser$: Usuario = this.auth.currentUserValue ?? new Usuario();
+
+  tipoNotificacion$: TipoNotificacionPendiente = 1;
+  classNotificacion$ = 'notification-new-order';
+  cantidadNotificacion$: number | undefined = 1;
+  mensajeNotificacion$: string | undefined = '';
+  modalOpened$ = false;
+  idInterval$?: ReturnType<typeof setInterval>;
+  modalReference?: NgbModalRef;
+  ioConnection?: Subscription;
+  private idRevision?: ReturnType<typeof setInterval>;
+
+  ngOnInit(): void {
+    if (this.auth.currentUserValue && recibeAlarma(this.currentUser$)) this.initIoConnection();
+    this.idRevision = setInterval(() => this.revisarCampana(), REVISION_CAMPANA_MS);
+  }
+
+  ngOnDestroy(): void {
+    const abierta = this.modalOpened$;
+    this.destroyInterval();
+    this.ioConnection?.unsubscribe();
+    this.ioConnection = undefined;
+    clearInterval(this.idRevision);
+    // The alarm belongs to this frame; it must not stay over the sign-in page after a logout.
+    if (abierta) this.modalReference?.dismiss();
+  }
+
+  /** The containers' conditions, in the order the stylesheet expects them. */
+  get clasesContenedor(): Record<string, boolean> {
+    const g = this.globals;
+    return {
+      'marco--sidebar-cerrado': g.toggleSidebar,
+      'marco--sidebar-movil-abierto': g.toggleSidebarMobile,
+      'marco--opciones-abiertas': g.toggleThemeOptions,
+      'marco--sidebar-expandido': g.sidebarHover || g.toggleSidebarMobile,
+      'marco--cabecera-movil-abierta': g.toggleHeaderMobile,
+      'marco--cajon-abierto': g.toggleDrawer,
+      'marco--pie-fijo': g.toggleFixedFooter,
+    };
+  }
+
+  toggleSidebarMobile(): void {
+    this.globals.toggleSidebarMobile = !this.globals.toggleSidebarMobile;
+  }
+
+  initIoConnection(): void {
+    this.ioConnection = this.data
+      .getPedidosPendientes()
+      .subscribe((evento) => this.onPedidosPendientes(evento));
+  }
+
+  runInterval(): void {
+    this.idInterval$ = setInterval(() => this.campana(), PERIODO_CAMPANA_MS);
+  }
+
+  destroyInterval(): void {
+    this.modalOpened$ = false;
+    if (this.idInterval$ !== undefined) {
+      clearInterval(this.idInterval$);
+      this.idInterval$ = undefined;
+    }
+  }
+
+  gestionarPedido(): void {
+    this.destroyInterval();
+    this.modalReference?.close();
+    this.auth.redireccionarUsuario(this.currentUser$);
+  }
+
+  private onPedidosPendientes(evento: PendientesEvento): void {
+    const datos = evento?.data;
+    this.cantidadNotificacion$ = datos?.cantidad;
+    this.mensajeNotificacion$ = datos?.mensaje;
+    const aspecto = aspectoAlarma(datos?.tipo);
+    this.tipoNotificacion$ = aspecto.tipo;
+    this.classNotificacion$ = aspecto.clase;
+    // An open alarm just shows the newer values: one dialog, one bell rhythm.
+    if (this.modalOpened$) return;
+    this.runInterval();
+    this.modalOpened$ = true;
+    this.modalReference = this.modal.open(this.mPedidosPendientes, {
+      fullscreen: true,
+      windowClass: 'modal-alarma-pedidos',
+    });
+    this.modalReference.result.then(
+      () => this.destroyInterval(),
+      () => this.destroyInterval(),
+    );
+  }
+
+  /** A bell whose dialog has gone (however it went) stops. */
+  private revisarCampana(): void {
+    if (!this.modalOpened$ && this.idInterval$ !== undefined) this.destroyInterval();
+  }
 }

@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 
-/** The plain frame: the page alone, edge to edge. */
+/** The plain frame: like the account frame, with the page at the very top. */
 @Component({
   selector: 'app-basic-layout',
-  template: `<app-loading-bar></app-loading-bar><router-outlet></router-outlet>`,
+  template: `<div class="marco-cuenta"><router-outlet></router-outlet></div>
+    <app-loading-bar></app-loading-bar>`,
+  styleUrl: '../account-frame.scss',
   standalone: false,
 })
 export class BasicLayoutComponent {}

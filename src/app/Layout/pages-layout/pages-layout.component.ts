@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 
-/** The account frame: no header or sidebar, the page 30 px below the top. */
+/** The account frame: sign-in and recovery, 30 px below the top, without header or sidebar. */
 @Component({
   selector: 'app-pages-layout',
-  template: `<app-loading-bar></app-loading-bar>
-    <div class="marco-cuenta"><router-outlet></router-outlet></div>`,
-  styles: `.marco-cuenta { margin-top: 30px; }`,
+  template: `<div class="marco-cuenta marco-cuenta--margen"><router-outlet></router-outlet></div>
+    <app-loading-bar></app-loading-bar>`,
+  styleUrl: '../account-frame.scss',
   standalone: false,
 })
 export class PagesLayoutComponent {}

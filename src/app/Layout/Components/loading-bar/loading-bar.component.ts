@@ -13,6 +13,7 @@ import {
   selector: 'app-loading-bar',
   template: `@if (cargando) {
     <div class="barra-navegacion" role="progressbar" aria-label="Cargando"></div>
+    <div class="giro-navegacion" aria-hidden="true"></div>
   }`,
   styles: `
     .barra-navegacion {
@@ -27,9 +28,31 @@ import {
       background-repeat: no-repeat;
       animation: barra-avance 1s linear infinite;
     }
+    .giro-navegacion {
+      position: fixed;
+      top: 10px;
+      right: 10px;
+      z-index: 2000;
+      width: 16px;
+      height: 16px;
+      border: 2px solid transparent;
+      border-top-color: var(--bs-primary, #26357a);
+      border-left-color: var(--bs-primary, #26357a);
+      border-radius: 50%;
+      animation: giro 0.4s linear infinite;
+    }
+    @keyframes giro {
+      to {
+        transform: rotate(360deg);
+      }
+    }
     @keyframes barra-avance {
-      from { background-position: -50% 0; }
-      to { background-position: 150% 0; }
+      from {
+        background-position: -50% 0;
+      }
+      to {
+        background-position: 150% 0;
+      }
     }
   `,
   standalone: false,
@@ -42,7 +65,11 @@ export class LoadingBarComponent {
       .events.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((e) => {
         if (e instanceof NavigationStart) this.cargando = true;
-        else if (e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError) {
+        else if (
+          e instanceof NavigationEnd ||
+          e instanceof NavigationCancel ||
+          e instanceof NavigationError
+        ) {
           this.cargando = false;
         }
       });

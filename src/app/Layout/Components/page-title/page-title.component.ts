@@ -1,21 +1,15 @@
 import { Component, Input } from '@angular/core';
 
-/** A screen's heading, its subheading and an icon beside them. */
+/** The heading block of list screens and dashboards: an icon, a title and a line under it. */
 @Component({
   selector: 'app-page-title',
-  template: `<div class="app-page-title">
-    <div class="page-title-heading d-flex align-items-center gap-2">
-      <div class="page-title-icon"><i class="icon" [class]="icon"></i></div>
-      <div>
-        <h1 class="h5 mb-0">{{ heading }}</h1>
-        <div class="page-title-subheading small text-muted">{{ subheading }}</div>
-      </div>
-    </div>
-  </div>`,
+  templateUrl: './page-title.component.html',
+  styleUrl: './page-title.component.scss',
   standalone: false,
 })
 export class PageTitleComponent {
-  @Input() heading = '';
-  @Input() subheading = '';
-  @Input() icon = '';
+  @Input() heading?: string | null;
+  @Input() subheading?: string | null;
+  /** Blank-separated class names that choose and paint the glyph. */
+  @Input() icon?: string | null;
 }

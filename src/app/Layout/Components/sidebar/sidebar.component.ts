@@ -1,21 +1,37 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ThemeOptions } from '../../../theme-options/theme-options';
+import { sidebarCerrado } from './sidebar-rules';
 
+/** The frame's side panel: the role menu with the user box, closed in narrow windows. */
 @Component({
   selector: 'app-sidebar',
-  template: `<nav class="app-sidebar" aria-label="Menú">
-    <div appScrollArea class="app-sidebar__inner"><usuario-menu></usuario-menu></div>
-  </nav>`,
+  templateUrl: './sidebar.component.html',
+  styleUrl: './sidebar.component.scss',
   standalone: false,
 })
-export class SidebarComponent implements OnInit {
+export class SidebarComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   readonly globals = inject(ThemeOptions);
   extraParameter: unknown;
+  private idInicio?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
     // Every screen of the frame is a direct child of the frame's route.
     this.extraParameter = this.route.snapshot.firstChild?.data['extraParameter'];
+    // Once the start-up work in progress is done. A wide window leaves the option as it was.
+    this.idInicio = setTimeout(() => {
+      if (sidebarCerrado(window.innerWidth)) this.globals.toggleSidebar = true;
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.idInicio);
+  }
+
+  @HostListener('window:resize', ['$event'])
+  onResize(event: UIEvent): void {
+    const ventana = (event?.target as Window | null) ?? window;
+    this.globals.toggleSidebar = sidebarCerrado(ventana.innerWidth ?? window.innerWidth);
   }
 }

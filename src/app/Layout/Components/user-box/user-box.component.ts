@@ -1,14 +1,125 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { Usuario } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
+import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+import {
+  muestraInterruptorNegocio,
+  negocioDe,
+  negocioOperando,
+  nuevoEstatusNegocio,
+  nuevoEstatusRepartidor,
+  repartidorRecibe,
+} from './disponibilidad';
 
-/** The signed-in user's box in the header. */
+export const FOTO_PREDETERMINADA = './assets/images/avatars/nophoto.png';
+
+/** The sidebar and the menu page may show a box each at once; their switches need their own ids. */
+let siguienteCaja = 0;
+
+/**
+ * Who is signed in, at the head of the role menu, with the availability switch of a business
+ * administrator or a driver. A guest gets the way to sign up instead.
+ */
 @Component({
   selector: 'app-user-box',
-  template: `@if (auth.currentUserValue; as usuario) {
-    <span class="user-box small">{{ usuario.nombre }}</span>
-  }`,
+  templateUrl: './user-box.component.html',
+  styleUrl: './user-box.component.scss',
   standalone: false,
 })
 export class UserBoxComponent {
-  readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthenticationService);
+  private readonly data = inject(DataService);
+
+  @ViewChild('businessOperationToggle') private interruptorNegocio?: ElementRef<HTMLInputElement>;
+  @ViewChild('driverReceptionToggle') private interruptorRepartidor?: ElementRef<HTMLInputElement>;
+
+  readonly fotoPredeterminada = FOTO_PREDETERMINADA;
+  readonly idCaja = `caja-usuario-${++siguienteCaja}`;
+
+  /** The very record the signed-in state holds, so its changes reach every other holder. */
+  readonly currentUser$: Usuario | null = this.auth.currentUserValue;
+  readonly isAdminNeg = this.currentUser$?.tipo_usuario_id === TipoUsuarioId.ADMINISTRADOR_NEGOCIO;
+  readonly isZelvo = this.currentUser$?.tipo_usuario_id === TipoUsuarioId.REPARTIDOR;
+
+  get muestraNegocio(): boolean {
+    return this.isAdminNeg && muestraInterruptorNegocio(this.currentUser$);
+  }
+
+  get negocioEncendido(): boolean {
+    return negocioOperando(negocioDe(this.currentUser$)?.status);
+  }
+
+  get repartidorEncendido(): boolean {
+    return repartidorRecibe(this.currentUser$?.status);
+  }
+
+  irAPerfil(): void {
+    void this.router.navigate(['/cliente/perfil']);
+  }
+
+  irARegistro(): void {
+    // With the closing slash: the invitation route, with no inviter.
+    void this.router.navigateByUrl('/pages/registro/');
+  }
+
+  triggerOperacionNegocio(): void {
+    const usuario = this.currentUser$;
+    const negocio = negocioDe(usuario);
+    if (!usuario || !negocio) return;
+    const status = nuevoEstatusNegocio(negocio.status);
+    this.enviar(
+      'actualizar_negocio_estatus',
+      { data: { status }, negocio },
+      () => (negocio.status = status),
+      () => this.sincronizar(this.interruptorNegocio, this.negocioEncendido),
+    );
+  }
+
+  triggerOperacionRepartidor(): void {
+    const usuario = this.currentUser$;
+    if (!usuario) return;
+    const status = nuevoEstatusRepartidor(usuario.status);
+    this.enviar(
+      'actualizar_repartidor_estatus',
+      { data: { status }, usuario },
+      () => (usuario.status = status),
+      () => this.sincronizar(this.interruptorRepartidor, this.repartidorEncendido),
+    );
+  }
+
+  /**
+   * The new status is written and stored only when the backend took it; afterwards the switch
+   * shows what the record says, so a refused or failed change snaps back.
+   */
+  private enviar(
+    servicio: string,
+    body: object,
+    aplicar: () => void,
+    sincronizar: () => void,
+  ): void {
+    this.data.useService<RespuestaServicio>(servicio, body).subscribe({
+      next: (respuesta) => {
+        this.data.generalAlert(respuesta);
+        if (respuesta?.status === 'success') {
+          aplicar();
+          this.auth.setUserNoRedirect(this.currentUser$);
+        }
+        sincronizar();
+      },
+      error: (fallo) => {
+        this.data.generalAlert(fallo);
+        sincronizar();
+      },
+    });
+  }
+
+  private sincronizar(
+    interruptor: ElementRef<HTMLInputElement> | undefined,
+    encendido: boolean,
+  ): void {
+    if (interruptor) interruptor.nativeElement.checked = encendido;
+  }
 }
