@@ -1,0 +1,234 @@
+import { TestBed } from '@angular/core/testing';
+import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Subject } from 'rxjs';
+import { Usuario } from './_models';
+import { AuthenticationService } from './_services/authentication.service';
+import { PushService } from './_services/push.service';
+import { AppComponent } from './app.component';
+import { AppModule } from './app.module';
+import { DataService, type MensajeGeneral } from './data.service';
+
+describe('AppComponent', () => {
+  let bitacora: string[];
+  let modal: Subject<MensajeGeneral>;
+  let respuestaConfig: Subject<unknown>;
+  let llamadas: { servicio: string; payload: unknown }[];
+  let registrar: ((id: string) => void) | undefined;
+  let abiertos: { plantilla: string; opciones: unknown; cerrar: ReturnType<typeof vi.fn> }[];
+  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let auth: { currentUserValue: Usuario | null; setRegistrationID: ReturnType<typeof vi.fn>; setUser: ReturnType<typeof vi.fn> };
+
+  function crear(usuario: Partial<Usuario> | null, conModalReal = false) {
+    bitacora = [];
+    modal = new Subject();
+    respuestaConfig = new Subject();
+    llamadas = [];
+    abiertos = [];
+    registrar = undefined;
+    data = {
+      getModalData: vi.fn(() => {
+        bitacora.push('escuchar-mensajes');
+        return modal;
+      }),
+      useService: vi.fn((servicio: string, payload: unknown) => {
+        llamadas.push({ servicio, payload: structuredClone(payload) });
+        bitacora.push('servicio:' + servicio);
+        return servicio === 'get_configuracion' ? respuestaConfig : new Subject();
+      }),
+      setAppFavicon: vi.fn(),
+      generalAlert: vi.fn(),
+    };
+    const registro = usuario ? Object.assign(new Usuario(), usuario) : null;
+    auth = {
+      get currentUserValue() {
+        bitacora.push('leer-usuario');
+        return registro;
+      },
+      setRegistrationID: vi.fn((id: string) => bitacora.push(`registration:"${id}"`)),
+      setUser: vi.fn(() => bitacora.push('setUser')),
+    };
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        { provide: DataService, useValue: data },
+        { provide: AuthenticationService, useValue: auth },
+        {
+          provide: PushService,
+          useValue: {
+            iniciar: (f: (id: string) => void) => {
+              bitacora.push('push');
+              registrar = f;
+              return true;
+            },
+          },
+        },
+        ...(conModalReal
+          ? []
+          : [
+              {
+                provide: NgbModal,
+                useValue: {
+                  open: (plantilla: { elementRef: { nativeElement: Comment } }, opciones: unknown) => {
+                    const cerrar = vi.fn();
+                    abiertos.push({ plantilla: nombrePlantilla(plantilla), opciones, cerrar });
+                    return { close: cerrar, dismiss: cerrar, result: new Promise(() => undefined) };
+                  },
+                },
+              },
+            ]),
+      ],
+    });
+    // Dialogs close at once without their fade.
+    TestBed.inject(NgbConfig).animation = false;
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    return { fixture, app: fixture.componentInstance, registro };
+  }
+
+  let componente: AppComponent;
+  function nombrePlantilla(plantilla: unknown): string {
+    if (plantilla === componente.mBanner) return 'mBanner';
+    if (plantilla === componente.mPromocion) return 'mPromocion';
+    if (plantilla === componente.mMensajeGeneral) return 'mMensajeGeneral';
+    return '?';
+  }
+
+  function iniciar(usuario: Partial<Usuario> | null, conModalReal = false) {
+    const r = crear(usuario, conModalReal);
+    componente = r.app;
+    return r;
+  }
+
+  it('listens for general messages first, then clears the push id, restores the user, fetches the configuration and starts push', () => {
+    const { registro } = iniciar({ _id: 'u1', tipo_usuario_id: '5c40513258209844a83c8629' });
+    expect(bitacora).toEqual([
+      'escuchar-mensajes',
+      'leer-usuario',
+      'registration:""',
+      'setUser',
+      'servicio:get_configuracion',
+      'push',
+    ]);
+    expect(auth.setUser).toHaveBeenCalledWith(registro);
+    expect(llamadas).toEqual([{ servicio: 'get_configuracion', payload: {} }]);
+  });
+
+  it('applies the configuration: page icon, then the banners, then the start promotion on top', () => {
+    iniciar(null);
+    respuestaConfig.next({ status: 'success', data: [{ logo: 'https://cdn/logo.png', banners: true, activar_promo_inicio: true }] });
+    expect(data['setAppFavicon']).toHaveBeenCalledWith('https://cdn/logo.png');
+    expect(abiertos.map((a) => a.plantilla)).toEqual(['mBanner', 'mPromocion']);
+    expect(abiertos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
+    expect(abiertos[1].opciones).not.toHaveProperty('backdrop');
+  });
+
+  it.each([
+    ['a refusal whose record has no logo and no switches', { status: 'error', data: [{}] }],
+    ['an answer without records', { status: 'success', data: [] }],
+    ['an answer without data', { status: 'success' }],
+  ])('changes nothing for %s', (_caso, respuesta) => {
+    iniciar(null);
+    respuestaConfig.next(respuesta);
+    expect(data['setAppFavicon']).not.toHaveBeenCalled();
+    expect(abiertos).toEqual([]);
+    expect(data['generalAlert']).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed configuration request once and opens nothing', () => {
+    iniciar(null);
+    respuestaConfig.error({ status: 0, message: 'No hay conexión con el servidor. Revisa tu conexión a internet.' });
+    expect(data['generalAlert']).toHaveBeenCalledTimes(1);
+    expect(data['generalAlert']).toHaveBeenCalledWith({ status: 0, message: 'No hay conexión con el servidor. Revisa tu conexión a internet.' });
+    expect(abiertos).toEqual([]);
+    expect(data['setAppFavicon']).not.toHaveBeenCalled();
+  });
+
+  describe('push registration', () => {
+    it('keeps the id and sends the whole stored record carrying it', () => {
+      const { registro } = iniciar({ _id: 'u1', nombre: 'Ana', correo: 'ana@x.mx' });
+      registrar!('reg-77');
+      expect(auth.setRegistrationID).toHaveBeenLastCalledWith('reg-77');
+      expect(registro!.registrationId).toBe('reg-77');
+      expect(llamadas.at(-1)).toEqual({
+        servicio: 'actualizar_registration_id',
+        payload: { data: structuredClone(registro) },
+      });
+    });
+
+    it.each([
+      ['nobody stored', null],
+      ['a stored record without _id', { nombre: 'Sin id' }],
+    ])('only keeps the id with %s', (_caso, usuario) => {
+      iniciar(usuario);
+      registrar!('reg-1');
+      expect(auth.setRegistrationID).toHaveBeenLastCalledWith('reg-1');
+      expect(llamadas.map((l) => l.servicio)).toEqual(['get_configuracion']);
+    });
+  });
+
+  describe('banner slides', () => {
+    it.each([
+      // position, horizontal travel, new position (0: closed)
+      [1, 41, 1],
+      [2, 41, 1],
+      [3, 120, 2],
+      [1, -41, 2],
+      [2, -80, 3],
+      [3, -41, 0],
+      [2, 40, 2],
+      [2, -40, 2],
+      [3, 0, 3],
+    ])('on slide %i a swipe of %i px leads to %i', (desde, deltaX, hasta) => {
+      iniciar(null);
+      respuestaConfig.next({ data: [{ banners: true }] });
+      componente.triggerBanner(desde);
+      componente.onSwipe({ deltaX, deltaY: 300 });
+      const banner = abiertos.find((a) => a.plantilla === 'mBanner')!;
+      if (hasta === 0) {
+        expect(banner.cerrar).toHaveBeenCalled();
+        expect(componente.bannersPosition$).toBe(3);
+      } else {
+        expect(banner.cerrar).not.toHaveBeenCalled();
+        expect(componente.bannersPosition$).toBe(hasta);
+      }
+    });
+  });
+
+  describe('general message', () => {
+    afterEach(() => TestBed.inject(NgbModal).dismissAll());
+
+    function dialogo(): HTMLElement | null {
+      return document.querySelector('ngb-modal-window');
+    }
+
+    it('shows title, text and "Continuar" only, and closes with "Continuar"', async () => {
+      const { fixture } = iniciar(null, true);
+      modal.next({ titulo: 'Pedido enviado', mensaje: 'Te avisaremos', tipo: 7 });
+      fixture.detectChanges();
+      const d = dialogo()!;
+      expect(d.querySelector('h2')?.textContent).toBe('Pedido enviado');
+      expect(d.querySelector('p')?.textContent).toBe('Te avisaremos');
+      expect(d.querySelector('.mensaje-general__icono')).toBeNull();
+      expect(d.querySelector('img')).toBeNull();
+      const botones = [...d.querySelectorAll('button')].map((b) => b.textContent?.trim());
+      expect(botones).toEqual(['Continuar']);
+
+      (d.querySelector('button') as HTMLButtonElement).click();
+      await fixture.whenStable();
+      expect(dialogo()).toBeNull();
+    });
+
+    it('shows the icon and the picture when asked, and a newer message replaces the one showing', async () => {
+      const { fixture } = iniciar(null, true);
+      modal.next({ titulo: 'Primero' });
+      modal.next({ titulo: 'Segundo', mostrar_icono: true, mostrar_imagen: true, url_imagen: 'https://cdn/x.png' });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const ventanas = document.querySelectorAll('ngb-modal-window');
+      expect(ventanas).toHaveLength(1);
+      expect(ventanas[0].querySelector('h2')?.textContent).toBe('Segundo');
+      expect(ventanas[0].querySelector('.mensaje-general__icono')).not.toBeNull();
+      expect(ventanas[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn/x.png');
+    });
+  });
+});
