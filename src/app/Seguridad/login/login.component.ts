@@ -1,0 +1,91 @@
+import { Component, type OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Configuracion, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { DataService } from '../../data.service';
+import { EDICION } from '../../edition';
+import {
+  BIENVENIDO,
+  COMPROBACIONES_LOGIN,
+  type ConfiguracionCuenta,
+  ERROR_ACCESO,
+  abrirDocumentoLegal,
+  aceptarRespuestaAcceso,
+  cargarConfiguracion,
+  enterEnviaFormulario,
+  primerAviso,
+} from './acceso';
+
+/** Sign-in by e-mail, and the doors to sign-up, recovery and the legal documents. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+  // Enter anywhere on the page signs in, as the button does.
+  host: { '(keyup.enter)': 'alSoltarEnter($event)' },
+  standalone: false,
+})
+export class LoginComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+
+  readonly carpetaImagenes = EDICION.imageFolder;
+  readonly tipoCliente = TipoUsuarioId.CLIENTE;
+  readonly tipoRepartidor = TipoUsuarioId.REPARTIDOR;
+
+  mainObj$ = new Usuario();
+  configuracion$: ConfiguracionCuenta = new Configuracion();
+
+  ngOnInit(): void {
+    this.getConfiguracion();
+  }
+
+  getConfiguracion(): void {
+    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+  }
+
+  alSoltarEnter(evento: Event): void {
+    if (enterEnviaFormulario(evento)) this.login();
+  }
+
+  login(): void {
+    const aviso = primerAviso(this.mainObj$, COMPROBACIONES_LOGIN);
+    if (aviso) {
+      this.data.generalAlert(aviso);
+      return;
+    }
+    this.data.useService('autenticacion_correo', { data: this.mainObj$ }).subscribe({
+      next: (respuesta) => {
+        const usuario = aceptarRespuestaAcceso(this.data, respuesta);
+        if (!usuario) return;
+        this.mainObj$.contrasena = '';
+        this.data.generalAlert(BIENVENIDO);
+        this.auth.setUser(usuario);
+      },
+      error: (fallo) => {
+        this.data.generalAlert(ERROR_ACCESO);
+        this.data.generalAlert(fallo);
+      },
+    });
+  }
+
+  irA(destino: number): void {
+    if (destino === 2) void this.router.navigate(['pages/recuperar']);
+  }
+
+  irARegistroCliente(tipoUsuarioId: string): void {
+    void this.router.navigate(['pages/registro'], {
+      state: { tipo: 1, tipo_usuario_id: tipoUsuarioId },
+    });
+  }
+
+  irARegistroNegocio(): void {
+    void this.router.navigate(['pages/registro'], { state: { tipo: 2 } });
+  }
+
+  abrirLink(n: number): void {
+    abrirDocumentoLegal(this.configuracion$, n);
+  }
+}

@@ -1,0 +1,87 @@
+import { Component, type OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Configuracion, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { quitarClavesSecretas } from '../../_services/claves-secretas';
+import { DataService } from '../../data.service';
+import { type Comprobacion, cargarConfiguracion, primerAviso } from '../login/acceso';
+import {
+  COMPROBACIONES_CODIGO,
+  COMPROBACIONES_CONTRASENA,
+  COMPROBACIONES_CORREO,
+} from './recuperar.reglas';
+
+/** Password recovery in three steps: e-mail, the code mailed to it, the new password twice. */
+@Component({
+  selector: 'app-recuperar',
+  templateUrl: './recuperar.component.html',
+  styleUrl: './recuperar.component.scss',
+  standalone: false,
+})
+export class RecuperarComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+
+  mainObj$ = new Usuario();
+  step$ = 1;
+  configuracion$ = new Configuracion();
+
+  ngOnInit(): void {
+    this.getConfiguracion();
+  }
+
+  getConfiguracion(): void {
+    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+  }
+
+  irA(): void {
+    void this.router.navigate([this.auth.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
+  }
+
+  recuperar(): void {
+    this.paso(1, COMPROBACIONES_CORREO, 'recuperar_contrasena', () => (this.step$ = 2));
+  }
+
+  validarCodigo(): void {
+    this.paso(2, COMPROBACIONES_CODIGO, 'validar_codigo_seguridad', () => (this.step$ = 3));
+  }
+
+  cambiarContrasena(): void {
+    this.paso(3, COMPROBACIONES_CONTRASENA, 'cambiar_contrasena', () => this.terminar());
+  }
+
+  /**
+   * Checks the step's fields, sends the whole form, shows the answer, and on "success" moves on;
+   * a late answer of a step the page has already left moves nothing.
+   */
+  private paso(
+    paso: number,
+    comprobaciones: readonly Comprobacion<Usuario>[],
+    servicio: string,
+    siguiente: () => void,
+  ): void {
+    const aviso = primerAviso(this.mainObj$, comprobaciones);
+    if (aviso) {
+      this.data.generalAlert(aviso);
+      return;
+    }
+    this.data.useService(servicio, { data: this.mainObj$ }).subscribe({
+      next: (respuesta) => {
+        this.data.generalAlert(respuesta);
+        if (respuesta?.status === 'success' && this.step$ === paso) siguiente();
+      },
+      error: (fallo) => this.data.generalAlert(fallo),
+    });
+  }
+
+  private terminar(): void {
+    quitarClavesSecretas(this.mainObj$);
+    this.data.ejecutarModal({
+      titulo: '¡Listo!',
+      mensaje: 'Tu contraseña ha sido restablecida',
+      tipo: 1,
+    });
+    this.irA();
+  }
+}

@@ -1,0 +1,202 @@
+import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { type Categoria, Configuracion, Negocio, Ubicacion, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { EDICION } from '../../edition';
+import {
+  BIENVENIDO,
+  type ConfiguracionCuenta,
+  ERROR_ACCESO,
+  abrirDocumentoLegal,
+  aceptarRespuestaAcceso,
+  cargarConfiguracion,
+  primerAviso,
+} from '../login/acceso';
+import {
+  COMPROBACIONES_CLIENTE,
+  COMPROBACIONES_NEGOCIO,
+  type CodigoPais,
+  SEXOS,
+  bienvenida,
+  datosRegistro,
+  entregaTrasRegistro,
+  leerEstadoRegistro,
+} from './registro.reglas';
+
+/** Sign-up: the client and driver form (view 1) or the business form (view 2). */
+@Component({
+  selector: 'app-registro',
+  templateUrl: './registro.component.html',
+  styleUrl: './registro.component.scss',
+  standalone: false,
+})
+export class RegistroComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly modal = inject(NgbModal);
+  // Read while the navigation that opened the page is still under way.
+  private readonly estadoNavegacion =
+    this.router.currentNavigation()?.extras.state ?? history.state;
+
+  @ViewChild('mCodigosPaises') mCodigosPaises!: TemplateRef<unknown>;
+  @ViewChild('listadoCategorias') listadoCategorias!: TemplateRef<unknown>;
+
+  readonly carpetaImagenes = EDICION.imageFolder;
+  readonly sexos = SEXOS;
+
+  tipoVista$: unknown = 1;
+  mainObj$ = new Usuario();
+  negocioObj$ = new Negocio();
+  negocio$ = new Negocio();
+  ubicacion$ = new Ubicacion();
+  regresarACheckout$ = false;
+  regresarAPideLoQueQuieras$ = false;
+  tipoUsuarioId$?: string;
+  configuracion$: ConfiguracionCuenta = new Configuracion();
+  codigosPaises$: CodigoPais[] = [];
+  categoriasArray$: Categoria[] = [];
+  modalReference?: NgbModalRef;
+
+  constructor() {
+    // The invitation link puts the inviting user's id in the path.
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((parametros) => {
+      const id = parametros.get('id');
+      if (id !== null) this.mainObj$.invitado_por = id;
+    });
+  }
+
+  ngOnInit(): void {
+    const estado = leerEstadoRegistro(this.estadoNavegacion);
+    this.tipoVista$ = estado.tipoVista;
+    this.regresarACheckout$ = estado.regresarACheckout;
+    this.regresarAPideLoQueQuieras$ = estado.regresarAPideLoQueQuieras;
+    this.ubicacion$ = estado.ubicacion;
+    this.negocio$ = estado.negocio;
+    this.tipoUsuarioId$ = estado.tipoUsuarioId;
+    this.getConfiguracion();
+  }
+
+  getConfiguracion(): void {
+    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+  }
+
+  regresar(): void {
+    void this.router.navigate(['/pages/login']);
+  }
+
+  irAIniciarSesion(): void {
+    void this.router.navigate(['/pages/login']);
+  }
+
+  abrirLink(n: number): void {
+    abrirDocumentoLegal(this.configuracion$, n);
+  }
+
+  getCodigosPaises(): void {
+    this.elegirCodigoPais(this.mainObj$);
+  }
+
+  getCodigosPaisesNegocio(): void {
+    this.elegirCodigoPais(this.negocioObj$);
+  }
+
+  registrarme(): void {
+    const aviso = primerAviso(this.mainObj$, COMPROBACIONES_CLIENTE);
+    if (aviso) {
+      this.data.generalAlert(aviso);
+      return;
+    }
+    const cuerpo = {
+      data: datosRegistro(this.mainObj$, this.tipoUsuarioId$),
+      ubicacion: this.ubicacion$,
+    };
+    this.data.useService('registro', cuerpo).subscribe({
+      next: (respuesta) => {
+        const usuario = aceptarRespuestaAcceso(this.data, respuesta);
+        if (!usuario) return;
+        this.data.ejecutarModal(bienvenida(respuesta));
+        this.data.generalAlert(BIENVENIDO);
+        this.entregar(usuario);
+      },
+      error: () => this.data.generalAlert(ERROR_ACCESO),
+    });
+  }
+
+  registrarmeNegocio(): void {
+    const forma = { negocio: this.negocioObj$, terminos: this.mainObj$.terminos };
+    const aviso = primerAviso(forma, COMPROBACIONES_NEGOCIO);
+    if (aviso) {
+      this.data.generalAlert(aviso);
+      return;
+    }
+    const data = { ...this.negocioObj$, fecha_alta: new Date().toISOString() };
+    this.data.useService('registro_negocio', { data }).subscribe({
+      next: (respuesta) => {
+        const usuario = aceptarRespuestaAcceso(this.data, respuesta);
+        if (!usuario) return;
+        this.data.generalAlert(BIENVENIDO);
+        this.data.ejecutarModal(bienvenida(respuesta));
+        this.auth.setUser(usuario);
+      },
+      error: () => this.data.generalAlert(ERROR_ACCESO),
+    });
+  }
+
+  seleccionarCategoria(): void {
+    this.data.useService<RespuestaServicio<Categoria[]>>('get_categorias_registro', {}).subscribe({
+      next: (respuesta) => {
+        this.categoriasArray$ = Array.isArray(respuesta?.data) ? respuesta.data : [];
+        void this.elegir<Categoria>(this.listadoCategorias).then((categoria) => {
+          if (!categoria) return;
+          this.negocioObj$.categoria = categoria;
+          this.negocioObj$.categoria_id = categoria._id;
+        });
+      },
+      // A blocking alert, as this picker has always shown its failure.
+      error: (fallo) => window.alert(fallo?.message || 'Error'),
+    });
+  }
+
+  private entregar(usuario: Usuario): void {
+    const entrega = entregaTrasRegistro(usuario, {
+      regresarACheckout: this.regresarACheckout$,
+      regresarAPideLoQueQuieras: this.regresarAPideLoQueQuieras$,
+      ubicacion: this.ubicacion$,
+      negocio: this.negocio$,
+    });
+    if (entrega.inicio) {
+      this.auth.setUser(entrega.usuario);
+      return;
+    }
+    this.auth.setUserNoRedirect(entrega.usuario);
+    void this.router.navigate([entrega.ruta], { state: entrega.estado });
+  }
+
+  private elegirCodigoPais(destino: { dial_code?: string; country?: string }): void {
+    this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
+      next: (respuesta) => {
+        this.codigosPaises$ = Array.isArray(respuesta?.data) ? respuesta.data : [];
+        void this.elegir<CodigoPais>(this.mCodigosPaises).then((pais) => {
+          if (!pais) return;
+          destino.dial_code = pais.dial_code;
+          destino.country = pais.code;
+        });
+      },
+      error: (fallo) => this.data.generalAlert(fallo),
+    });
+  }
+
+  /** Opens a picker; its result is the tapped element, or undefined when it was dismissed. */
+  private elegir<T>(plantilla: TemplateRef<unknown>): Promise<T | undefined> {
+    this.modalReference = this.modal.open(plantilla, { scrollable: true, centered: true });
+    return this.modalReference.result.then(
+      (elegido: T) => elegido,
+      () => undefined,
+    );
+  }
+}
