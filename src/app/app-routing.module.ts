@@ -83,15 +83,25 @@ const MARCO_FIRMADO: Routes = [
   guardada('general/notificaciones', PENDIENTE),
   guardada('general/ayuda', PENDIENTE),
   guardada('pedidos/checkout', PENDIENTE),
-  guardada('repartidor/registro', PENDIENTE),
+  guardada('repartidor/registro', () =>
+    import('./Seguridad/registro-repartidor/registro-repartidor.module').then(
+      (m) => m.RegistroRepartidorModule,
+    ),
+  ),
 ];
 
 /** Account pages: sign-in, recovery and registration, with the invitation link. */
 const MARCO_CUENTA: Routes = [
-  pagina('pages/login', PENDIENTE),
-  pagina('pages/recuperar', PENDIENTE),
-  pagina('pages/registro', PENDIENTE),
-  pagina('pages/registro/:id', PENDIENTE),
+  pagina('pages/login', () => import('./Seguridad/login/login.module').then((m) => m.LoginModule)),
+  pagina('pages/recuperar', () =>
+    import('./Seguridad/recuperar/recuperar.module').then((m) => m.RecuperarModule),
+  ),
+  pagina('pages/registro', () =>
+    import('./Seguridad/registro/registro.module').then((m) => m.RegistroModule),
+  ),
+  pagina('pages/registro/:id', () =>
+    import('./Seguridad/registro/registro.module').then((m) => m.RegistroModule),
+  ),
 ];
 
 /** The other "pages/" paths, full width without the account frame's margin. */
