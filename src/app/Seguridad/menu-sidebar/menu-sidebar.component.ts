@@ -1,9 +1,67 @@
-import { Component } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
+import type { Pedido } from '../../_models';
+import { PedidosPendientes } from '../../_services/pedidos-pendientes';
+import type { Aviso, RespuestaServicio } from '../../data.service';
+import { type EntradaMenu, entradasMenuSidebar } from './entradas-menu';
+import { MenuBase } from './menu-base';
 
-/** The role menu of the frame. */
+/**
+ * The role menu of the frame's sidebar. It also keeps the user's count of pending orders, asked
+ * again on each pending-order event, and the support chat number; it shows neither.
+ */
 @Component({
   selector: 'usuario-menu',
-  template: ``,
+  templateUrl: './menu-sidebar.component.html',
+  styleUrl: './menu-sidebar.component.scss',
   standalone: false,
+  providers: [PedidosPendientes],
 })
-export class MenuSidebarComponent {}
+export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy {
+  private readonly pendientes = inject(PedidosPendientes);
+
+  whatsapp$ = '';
+  ioConnection?: Subscription;
+
+  get entradas(): EntradaMenu[] {
+    return entradasMenuSidebar(this.currentUser$, this.configuracion$);
+  }
+
+  get pedidosArray$(): Pedido[] | undefined {
+    return this.pendientes.pedidos;
+  }
+
+  get contadorPedidosPendientes$(): number {
+    return this.pendientes.cantidad;
+  }
+
+  // The count waits for the first pending-order event; nothing asks for it at opening.
+  ngOnInit(): void {
+    this.leerUsuario();
+    this.initIoConnection();
+    this.getWhatsapp();
+    this.getConfiguracion();
+  }
+
+  ngOnDestroy(): void {
+    this.ioConnection?.unsubscribe();
+  }
+
+  initIoConnection(): void {
+    this.ioConnection = this.pendientes.escucharEventos();
+  }
+
+  getPedidosEnCurso(): void {
+    this.pendientes.pedir();
+  }
+
+  getWhatsapp(): void {
+    this.data.useService<RespuestaServicio<{ telefono?: string }[]>>('get_whatsapp', {}).subscribe({
+      next: (respuesta) => {
+        const [registro] = Array.isArray(respuesta?.data) ? respuesta.data : [];
+        if (registro?.telefono) this.whatsapp$ = registro.telefono;
+      },
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+}

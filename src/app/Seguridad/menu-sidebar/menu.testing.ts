@@ -1,6 +1,8 @@
+import { type Observable, Subject } from 'rxjs';
 import { Configuracion, Negocio, Usuario } from '../../_models';
+import type { Aviso, PendientesEvento, RespuestaServicio } from '../../data.service';
 
-/** Records for the menus' tests. */
+/** Records and stand-ins for the menus' tests. */
 export function usuario(tipo: string, campos: Record<string, unknown> = {}): Usuario {
   return Object.assign(new Usuario(), { _id: 'u1', tipo_usuario_id: tipo }, campos);
 }
@@ -24,4 +26,52 @@ export function bloqueDe(entradas: readonly { etiqueta: string }[]): string[] {
     throw new Error(`common entries out of place: ${etiquetas.join(', ')}`);
   }
   return etiquetas.slice(1, -2);
+}
+
+/**
+ * A stand-in for `DataService` that keeps every request open until the test answers it, so the
+ * test decides what arrives and in which order.
+ */
+export class DatosFalsos {
+  readonly llamadas: { servicio: string; cuerpo: unknown }[] = [];
+  readonly avisos: Aviso[] = [];
+  readonly eventos = new Subject<PendientesEvento>();
+  private readonly abiertas = new Map<string, Subject<RespuestaServicio>[]>();
+
+  useService(servicio: string, cuerpo: unknown): Observable<RespuestaServicio> {
+    this.llamadas.push({ servicio, cuerpo });
+    const respuesta = new Subject<RespuestaServicio>();
+    this.abiertas.set(servicio, [...(this.abiertas.get(servicio) ?? []), respuesta]);
+    return respuesta;
+  }
+
+  generalAlert(aviso: Aviso): void {
+    this.avisos.push(aviso);
+  }
+
+  getPedidosPendientes(): Observable<PendientesEvento> {
+    return this.eventos;
+  }
+
+  servicios(): string[] {
+    return this.llamadas.map((l) => l.servicio);
+  }
+
+  /** Answers the oldest open request of the service. */
+  responder(servicio: string, data: unknown, status = 'success'): void {
+    const respuesta = this.siguiente(servicio);
+    respuesta.next({ status, message: '', data });
+    respuesta.complete();
+  }
+
+  fallar(servicio: string, fallo: Aviso): void {
+    this.siguiente(servicio).error(fallo);
+  }
+
+  private siguiente(servicio: string): Subject<RespuestaServicio> {
+    const [primera, ...resto] = this.abiertas.get(servicio) ?? [];
+    if (!primera) throw new Error(`no open request of ${servicio}`);
+    this.abiertas.set(servicio, resto);
+    return primera;
+  }
 }

@@ -1,0 +1,30 @@
+import { Component, type OnInit } from '@angular/core';
+import { EDICION } from '../../edition';
+import type { EntradaMenu } from '../menu-sidebar/entradas-menu';
+import { MenuBase } from '../menu-sidebar/menu-base';
+import { entradasMenuPagina } from './menu-entradas';
+
+/** The role menu as a page of its own: a close line, the user box and the entries. */
+@Component({
+  selector: 'usuario-menu-general',
+  templateUrl: './menu.component.html',
+  styleUrl: './menu.component.scss',
+  standalone: false,
+})
+export class MenuComponent extends MenuBase implements OnInit {
+  readonly iconoCerrar = EDICION.imageFolder + 'close_icon.png';
+
+  get entradas(): EntradaMenu[] {
+    return entradasMenuPagina(this.currentUser$, this.configuracion$);
+  }
+
+  ngOnInit(): void {
+    this.leerUsuario();
+    this.getConfiguracion();
+  }
+
+  /** Back to the start screen of the role; a waiter's start screen is this page. */
+  cerrarMenu(): void {
+    this.auth.redireccionarUsuario(this.currentUser$);
+  }
+}
