@@ -1,5 +1,7 @@
+import { Usuario } from '../../../_models';
+import { admite } from '../../../_services/auth-guard.roles';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
-import { destinoBotonMenu, lineaDireccion } from './header-rules';
+import { INICIO_DESDE_MENU, RUTA_MENU, destinoBotonMenu, lineaDireccion } from './header-rules';
 
 describe("the header's menu button", () => {
   it.each([
@@ -66,5 +68,13 @@ describe('the delivery-address line', () => {
     ['a guest without one', null, vacia, true, ''],
   ])('%s', (_caso, usuario, ubicacion, visible, direccion) => {
     expect(lineaDireccion(usuario, ubicacion)).toEqual({ visible, direccion });
+  });
+});
+
+describe("the guard admits every role where the header's table sends it", () => {
+  it.each(Object.entries(INICIO_DESDE_MENU))('type %s to %s', (tipo, destino) => {
+    const usuario = Object.assign(new Usuario(), { tipo_usuario_id: tipo });
+    expect(admite(destino, usuario)).toBe(true);
+    expect(admite(RUTA_MENU, usuario)).toBe(true);
   });
 });

@@ -29,9 +29,8 @@ export class SidebarComponent implements OnInit, OnDestroy {
     clearTimeout(this.idInicio);
   }
 
-  @HostListener('window:resize', ['$event'])
-  onResize(event: UIEvent): void {
-    const ventana = (event?.target as Window | null) ?? window;
-    this.globals.toggleSidebar = sidebarCerrado(ventana.innerWidth ?? window.innerWidth);
+  @HostListener('window:resize')
+  onResize(): void {
+    this.globals.toggleSidebar = sidebarCerrado(window.innerWidth);
   }
 }
