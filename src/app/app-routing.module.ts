@@ -79,7 +79,7 @@ const MARCO_FIRMADO: Routes = [
   guardada('pedidos/pedidoadmin', PENDIENTE),
   guardada('ensitio/pedidos', PENDIENTE),
   guardada('ensitio/pedido', PENDIENTE),
-  guardada('usuario/menu', PENDIENTE),
+  guardada('usuario/menu', () => import('./Seguridad/menu/menu.module').then((m) => m.MenuModule)),
   guardada('general/notificaciones', PENDIENTE),
   guardada('general/ayuda', PENDIENTE),
   guardada('pedidos/checkout', PENDIENTE),
