@@ -1,5 +1,11 @@
 import { NgModule } from '@angular/core';
-import { type LoadChildren, NoPreloading, type Route, RouterModule, type Routes } from '@angular/router';
+import {
+  type LoadChildren,
+  NoPreloading,
+  type Route,
+  RouterModule,
+  type Routes,
+} from '@angular/router';
 import { BaseLayoutComponent } from './Layout/base-layout/base-layout.component';
 import { BasicLayoutComponent } from './Layout/basic-layout/basic-layout.component';
 import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
