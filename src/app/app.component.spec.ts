@@ -16,7 +16,11 @@ describe('AppComponent', () => {
   let registrar: ((id: string) => void) | undefined;
   let abiertos: { plantilla: string; opciones: unknown; cerrar: ReturnType<typeof vi.fn> }[];
   let data: Record<string, ReturnType<typeof vi.fn>>;
-  let auth: { currentUserValue: Usuario | null; setRegistrationID: ReturnType<typeof vi.fn>; setUser: ReturnType<typeof vi.fn> };
+  let auth: {
+    currentUserValue: Usuario | null;
+    setRegistrationID: ReturnType<typeof vi.fn>;
+    setUser: ReturnType<typeof vi.fn>;
+  };
 
   function crear(usuario: Partial<Usuario> | null, conModalReal = false) {
     bitacora = [];
@@ -68,7 +72,10 @@ describe('AppComponent', () => {
               {
                 provide: NgbModal,
                 useValue: {
-                  open: (plantilla: { elementRef: { nativeElement: Comment } }, opciones: unknown) => {
+                  open: (
+                    plantilla: { elementRef: { nativeElement: Comment } },
+                    opciones: unknown,
+                  ) => {
                     const cerrar = vi.fn();
                     abiertos.push({ plantilla: nombrePlantilla(plantilla), opciones, cerrar });
                     return { close: cerrar, dismiss: cerrar, result: new Promise(() => undefined) };
@@ -115,7 +122,10 @@ describe('AppComponent', () => {
 
   it('applies the configuration: page icon, then the banners, then the start promotion on top', () => {
     iniciar(null);
-    respuestaConfig.next({ status: 'success', data: [{ logo: 'https://cdn/logo.png', banners: true, activar_promo_inicio: true }] });
+    respuestaConfig.next({
+      status: 'success',
+      data: [{ logo: 'https://cdn/logo.png', banners: true, activar_promo_inicio: true }],
+    });
     expect(data['setAppFavicon']).toHaveBeenCalledWith('https://cdn/logo.png');
     expect(abiertos.map((a) => a.plantilla)).toEqual(['mBanner', 'mPromocion']);
     expect(abiertos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
@@ -136,9 +146,15 @@ describe('AppComponent', () => {
 
   it('shows a failed configuration request once and opens nothing', () => {
     iniciar(null);
-    respuestaConfig.error({ status: 0, message: 'No hay conexión con el servidor. Revisa tu conexión a internet.' });
+    respuestaConfig.error({
+      status: 0,
+      message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
+    });
     expect(data['generalAlert']).toHaveBeenCalledTimes(1);
-    expect(data['generalAlert']).toHaveBeenCalledWith({ status: 0, message: 'No hay conexión con el servidor. Revisa tu conexión a internet.' });
+    expect(data['generalAlert']).toHaveBeenCalledWith({
+      status: 0,
+      message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
+    });
     expect(abiertos).toEqual([]);
     expect(data['setAppFavicon']).not.toHaveBeenCalled();
   });
@@ -221,7 +237,12 @@ describe('AppComponent', () => {
     it('shows the icon and the picture when asked, and a newer message replaces the one showing', async () => {
       const { fixture } = iniciar(null, true);
       modal.next({ titulo: 'Primero' });
-      modal.next({ titulo: 'Segundo', mostrar_icono: true, mostrar_imagen: true, url_imagen: 'https://cdn/x.png' });
+      modal.next({
+        titulo: 'Segundo',
+        mostrar_icono: true,
+        mostrar_imagen: true,
+        url_imagen: 'https://cdn/x.png',
+      });
       fixture.detectChanges();
       await fixture.whenStable();
       const ventanas = document.querySelectorAll('ngb-modal-window');

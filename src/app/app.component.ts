@@ -1,10 +1,22 @@
-import { Component, OnInit, TemplateRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import type { Deslizamiento } from './_services/gestos';
 import { PushService } from './_services/push.service';
-import { DataService, type MensajeGeneral, type RespuestaServicio, SIN_RESPUESTA } from './data.service';
+import {
+  DataService,
+  type MensajeGeneral,
+  type RespuestaServicio,
+  SIN_RESPUESTA,
+} from './data.service';
 import { EDICION } from './edition';
 
 /** A swipe must travel more than this, sideways, to change the slide. */
@@ -124,7 +136,10 @@ export class AppComponent implements OnInit {
     }
   }
 
-  private abrir(plantilla: TemplateRef<unknown>, opciones: Parameters<NgbModal['open']>[1]): NgbModalRef {
+  private abrir(
+    plantilla: TemplateRef<unknown>,
+    opciones: Parameters<NgbModal['open']>[1],
+  ): NgbModalRef {
     const referencia = this.modal.open(plantilla, opciones);
     referencia.result.then(
       () => undefined,

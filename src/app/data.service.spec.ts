@@ -3,7 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { FABRICA_SOCKET } from './_services/canal-tiempo-real.service';
 import { SocketFalso } from './_services/canal-tiempo-real.testing';
-import { CARGAR_TOASTER, DataService, type FalloTransporte, nombreArchivoUnico, type Toaster } from './data.service';
+import {
+  CARGAR_TOASTER,
+  DataService,
+  type FalloTransporte,
+  nombreArchivoUnico,
+  type Toaster,
+} from './data.service';
 
 describe('DataService', () => {
   let servicio: DataService;
@@ -19,7 +25,10 @@ describe('DataService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: FABRICA_SOCKET, useValue: () => socket },
-        { provide: CARGAR_TOASTER, useValue: () => Promise.resolve({ fire: (o: never) => toasts.push(o) }) },
+        {
+          provide: CARGAR_TOASTER,
+          useValue: () => Promise.resolve({ fire: (o: never) => toasts.push(o) }),
+        },
       ],
     });
     servicio = TestBed.inject(DataService);
@@ -41,14 +50,20 @@ describe('DataService', () => {
       expect(req.request.params.keys()).toEqual([]);
       req.flush({ status: 'success', message: 'ok', data: [{ _id: 'c1' }], total_registros: 1 });
 
-      expect(respuestas).toEqual([{ status: 'success', message: 'ok', data: [{ _id: 'c1' }], total_registros: 1 }]);
+      expect(respuestas).toEqual([
+        { status: 'success', message: 'ok', data: [{ _id: 'c1' }], total_registros: 1 },
+      ]);
     });
 
     it('hands a refusal to the reply handler untouched and shows nothing', async () => {
       const siguiente = vi.fn();
       const error = vi.fn();
-      servicio.useService('actualizar_usuario', { data: { _id: 'u1' } }).subscribe({ next: siguiente, error });
-      http.expectOne('/tumboapp/actualizar_usuario').flush({ status: 'error', message: 'No permitido' });
+      servicio
+        .useService('actualizar_usuario', { data: { _id: 'u1' } })
+        .subscribe({ next: siguiente, error });
+      http
+        .expectOne('/tumboapp/actualizar_usuario')
+        .flush({ status: 'error', message: 'No permitido' });
       await Promise.resolve();
 
       expect(siguiente).toHaveBeenCalledWith({ status: 'error', message: 'No permitido' });
@@ -60,18 +75,23 @@ describe('DataService', () => {
       ['no answer at all', 0, 'No hay conexión con el servidor. Revisa tu conexión a internet.'],
       ['a server error', 500, 'El servidor no pudo atender la solicitud (error 500).'],
       ['a missing service', 404, 'El servidor no pudo atender la solicitud (error 404).'],
-    ])('gives %s to the failure handler as {status, message} in Spanish', (_caso, status, message) => {
-      const fallos: FalloTransporte[] = [];
-      const siguiente = vi.fn();
-      servicio.useService('get_pedidos', {}).subscribe({ next: siguiente, error: (f) => fallos.push(f) });
-      const req = http.expectOne('/tumboapp/get_pedidos');
-      if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
-      else req.flush({ error: 'x' }, { status, statusText: 'Error' });
+    ])(
+      'gives %s to the failure handler as {status, message} in Spanish',
+      (_caso, status, message) => {
+        const fallos: FalloTransporte[] = [];
+        const siguiente = vi.fn();
+        servicio
+          .useService('get_pedidos', {})
+          .subscribe({ next: siguiente, error: (f) => fallos.push(f) });
+        const req = http.expectOne('/tumboapp/get_pedidos');
+        if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
+        else req.flush({ error: 'x' }, { status, statusText: 'Error' });
 
-      expect(fallos).toEqual([{ status, message }]);
-      expect(siguiente).not.toHaveBeenCalled();
-      // No retry: verify() finds no second request.
-    });
+        expect(fallos).toEqual([{ status, message }]);
+        expect(siguiente).not.toHaveBeenCalled();
+        // No retry: verify() finds no second request.
+      },
+    );
 
     it('sends a request per subscription and does not abort it when the caller stops listening', () => {
       const llamada = servicio.useService('cerrar_sesion', { data: null });
@@ -99,14 +119,20 @@ describe('DataService', () => {
       req.flush({ status: 'success', message: 'Documento guardado' });
 
       expect(respuestas).toEqual([
-        { status: 'success', message: 'Documento guardado', url: '/tumboapp/uploads/' + parte.name },
+        {
+          status: 'success',
+          message: 'Documento guardado',
+          url: '/tumboapp/uploads/' + parte.name,
+        },
       ]);
     });
 
     it('reports a failed upload to the failure handler', () => {
       const fallos: FalloTransporte[] = [];
       servicio.guardarArchivo(new File(['x'], 'a.png')).subscribe({ error: (f) => fallos.push(f) });
-      http.expectOne('/tumboapp/guardar_documento').error(new ProgressEvent('error'), { status: 0 });
+      http
+        .expectOne('/tumboapp/guardar_documento')
+        .error(new ProgressEvent('error'), { status: 0 });
       expect(fallos.map((f) => f.status)).toEqual([0]);
     });
   });
@@ -155,10 +181,15 @@ describe('DataService', () => {
   });
 
   it('makes the last address given the page icon', () => {
-    document.head.insertAdjacentHTML('beforeend', '<link id="appFavicon" rel="icon" href="favicon.ico">');
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      '<link id="appFavicon" rel="icon" href="favicon.ico">',
+    );
     servicio.setAppFavicon('https://cdn.example/logo1.png');
     servicio.setAppFavicon('https://cdn.example/logo2.png');
-    expect(document.getElementById('appFavicon')?.getAttribute('href')).toBe('https://cdn.example/logo2.png');
+    expect(document.getElementById('appFavicon')?.getAttribute('href')).toBe(
+      'https://cdn.example/logo2.png',
+    );
     document.getElementById('appFavicon')?.remove();
   });
 
@@ -167,22 +198,25 @@ describe('DataService', () => {
       ['getPedidosPendientes', 'actualizar_pedidos_pendientes'],
       ['onMessage', 'actualizar_pedido'],
       ['getPedidosUbicacion', 'actualizar_pedidos_ubicacion'],
-    ] as const)('%s delivers each "%s" to every current subscriber, and none after it ends', (metodo, evento) => {
-      const a: unknown[] = [];
-      const b: unknown[] = [];
-      const payload = { data: { cantidad: 2, mensaje: 'Nuevo pedido', tipo: 1 } };
-      socket.recibir(evento, { antes: true });
-      const subA = servicio[metodo]().subscribe((p) => a.push(p));
-      socket.recibir(evento, payload);
-      const subB = servicio[metodo]().subscribe((p) => b.push(p));
-      socket.recibir(evento, payload);
-      subA.unsubscribe();
-      socket.recibir(evento, payload);
-      subB.unsubscribe();
+    ] as const)(
+      '%s delivers each "%s" to every current subscriber, and none after it ends',
+      (metodo, evento) => {
+        const a: unknown[] = [];
+        const b: unknown[] = [];
+        const payload = { data: { cantidad: 2, mensaje: 'Nuevo pedido', tipo: 1 } };
+        socket.recibir(evento, { antes: true });
+        const subA = servicio[metodo]().subscribe((p) => a.push(p));
+        socket.recibir(evento, payload);
+        const subB = servicio[metodo]().subscribe((p) => b.push(p));
+        socket.recibir(evento, payload);
+        subA.unsubscribe();
+        socket.recibir(evento, payload);
+        subB.unsubscribe();
 
-      expect(a).toEqual([payload, payload]);
-      expect(b).toEqual([payload, payload]);
-      expect(socket.oyentes.get(evento)?.size).toBe(0);
-    });
+        expect(a).toEqual([payload, payload]);
+        expect(b).toEqual([payload, payload]);
+        expect(socket.oyentes.get(evento)?.size).toBe(0);
+      },
+    );
   });
 });

@@ -81,7 +81,10 @@ export function mensajeFallo(error: HttpErrorResponse): string {
  * The stored name of an upload: eight random hex digits, "-", the base name reduced to ASCII
  * letters, digits, "-" and "_", then the extension (letters and digits only) if there was one.
  */
-export function nombreArchivoUnico(original: string, aleatorio: () => number = Math.random): string {
+export function nombreArchivoUnico(
+  original: string,
+  aleatorio: () => number = Math.random,
+): string {
   const nombre = original.split(/[\\/]/).pop() ?? '';
   const punto = nombre.lastIndexOf('.');
   const base = punto > 0 ? nombre.slice(0, punto) : nombre;
@@ -131,12 +134,21 @@ export class DataService {
 
   /** A toast at the top right, no button, gone after 3 s; a new one replaces the one showing. */
   generalAlert(aviso: Aviso): void {
-    const icon = ICONOS.includes(String(aviso?.status)) ? (aviso.status as SweetAlertIcon) : 'error';
+    const icon = ICONOS.includes(String(aviso?.status))
+      ? (aviso.status as SweetAlertIcon)
+      : 'error';
     const titleText = aviso?.message ?? '';
     this.toaster ??= this.cargarToaster();
     this.toaster
       .then((t) =>
-        t.fire({ toast: true, position: 'top-end', icon, titleText, showConfirmButton: false, timer: 3000 }),
+        t.fire({
+          toast: true,
+          position: 'top-end',
+          icon,
+          titleText,
+          showConfirmButton: false,
+          timer: 3000,
+        }),
       )
       .catch(() => {
         // A toast that can't load (offline before its first use) must not break the caller.
@@ -182,7 +194,11 @@ export class DataService {
   }
 
   private fallo(error: unknown): FalloTransporte {
-    if (error instanceof HttpErrorResponse) return { status: error.status, message: mensajeFallo(error) };
-    return { status: 0, message: 'No hay conexión con el servidor. Revisa tu conexión a internet.' };
+    if (error instanceof HttpErrorResponse)
+      return { status: error.status, message: mensajeFallo(error) };
+    return {
+      status: 0,
+      message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
+    };
   }
 }

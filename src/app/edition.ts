@@ -30,7 +30,9 @@ interface Ajustes {
 }
 
 export function construirEdicion(ajustes: Ajustes, origenPagina: string): Edicion {
-  const origen = ajustes.apiHost ? `${ajustes.apiScheme || 'https'}://${ajustes.apiHost}` : origenPagina;
+  const origen = ajustes.apiHost
+    ? `${ajustes.apiScheme || 'https'}://${ajustes.apiHost}`
+    : origenPagina;
   return {
     apiURL: `${ajustes.apiHost ? origen : ''}/${ajustes.editionKey}/`,
     socketOrigin: origen,

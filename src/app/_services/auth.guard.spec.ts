@@ -17,7 +17,11 @@ const CLIENTE: Quien = { tipo_usuario_id: T.CLIENTE };
 const COCINERO: Quien = { tipo_usuario_id: T.COCINERO };
 const MESERO: Quien = { tipo_usuario_id: T.MESERO };
 const PERSONAL: Quien = { tipo_usuario_id: T.PERSONAL_NEGOCIO_2 };
-const REPARTIDOR_NUEVO: Quien = { tipo_usuario_id: T.REPARTIDOR, perfil_completo: false, negocio_id: '' };
+const REPARTIDOR_NUEVO: Quien = {
+  tipo_usuario_id: T.REPARTIDOR,
+  perfil_completo: false,
+  negocio_id: '',
+};
 const EMPLEADO_SIN_DERECHOS: Quien = { tipo_usuario_id: T.EMPLEADO };
 const EMPLEADO_PEDIDOS: Quien = { tipo_usuario_id: T.EMPLEADO, m_pedidos: true };
 
@@ -30,7 +34,10 @@ describe('route table and AuthGuard', () => {
     localStorage.clear();
     TestBed.configureTestingModule({
       imports: [AppModule],
-      providers: [provideHttpClientTesting(), { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() }],
+      providers: [
+        provideHttpClientTesting(),
+        { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() },
+      ],
     });
     auth = TestBed.inject(AuthenticationService);
     router = TestBed.inject(Router);
@@ -44,7 +51,9 @@ describe('route table and AuthGuard', () => {
 
   function marco(): string | undefined {
     const raiz = harness.fixture.nativeElement as HTMLElement;
-    return ['app-base-layout', 'app-pages-layout', 'app-basic-layout'].find((s) => raiz.querySelector(s));
+    return ['app-base-layout', 'app-pages-layout', 'app-basic-layout'].find((s) =>
+      raiz.querySelector(s),
+    );
   }
 
   it.each([
@@ -57,7 +66,13 @@ describe('route table and AuthGuard', () => {
     ['pedidos/pedido', INVITADO, true, '/pages/ubicaciones', 'app-basic-layout'],
     // open paths show in the signed-in frame for guests too
     ['cliente/pideloquequieras', INVITADO, true, '/cliente/pideloquequieras', 'app-base-layout'],
-    ['cliente/perfil-restaurante', INVITADO, false, '/cliente/perfil-restaurante', 'app-base-layout'],
+    [
+      'cliente/perfil-restaurante',
+      INVITADO,
+      false,
+      '/cliente/perfil-restaurante',
+      'app-base-layout',
+    ],
     ['cliente/seleccion-negocio', INVITADO, false, '/cliente/seleccion-negocio', 'app-base-layout'],
     ['seguridad/accesos', INVITADO, false, '/seguridad/accesos', 'app-base-layout'],
     ['pages/login', INVITADO, true, '/pages/login', 'app-pages-layout'],
@@ -118,7 +133,10 @@ describe('route table and AuthGuard', () => {
     expect(ROLES_POR_RUTA['usuario/menu']).toBe(TODOS);
   });
 
-  it.each([CLIENTE, MESERO, EMPLEADO_SIN_DERECHOS])('admits %o on a guarded path without a row', (quien) => {
-    expect(admite('ruta/sin-fila', Object.assign(new Usuario(), quien))).toBe(true);
-  });
+  it.each([CLIENTE, MESERO, EMPLEADO_SIN_DERECHOS])(
+    'admits %o on a guarded path without a row',
+    (quien) => {
+      expect(admite('ruta/sin-fila', Object.assign(new Usuario(), quien))).toBe(true);
+    },
+  );
 });

@@ -20,10 +20,15 @@ export class AuthGuard {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthenticationService);
 
-  canActivate(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): boolean | UrlTree | RedirectCommand {
+  canActivate(
+    route: ActivatedRouteSnapshot,
+    _state?: RouterStateSnapshot,
+  ): boolean | UrlTree | RedirectCommand {
     const usuario = this.auth.currentUserValue;
     if (!usuario) {
-      return this.router.parseUrl(this.auth.getPlatformUsed() ? '/pages/ubicaciones' : '/pages/inicio');
+      return this.router.parseUrl(
+        this.auth.getPlatformUsed() ? '/pages/ubicaciones' : '/pages/inicio',
+      );
     }
     const ruta = route.routeConfig?.path ?? '';
     if (admite(ruta, usuario)) return true;

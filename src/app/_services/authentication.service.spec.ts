@@ -5,7 +5,11 @@ import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { Negocio, Pedido, Ubicacion, Usuario } from '../_models';
 import { DataService } from '../data.service';
-import { CLAVE_USUARIO, AuthenticationService, OPCIONES_VIGILANCIA } from './authentication.service';
+import {
+  CLAVE_USUARIO,
+  AuthenticationService,
+  OPCIONES_VIGILANCIA,
+} from './authentication.service';
 import { FABRICA_SOCKET } from './canal-tiempo-real.service';
 import { SocketFalso } from './canal-tiempo-real.testing';
 import { CLAVES_SECRETAS } from './claves-secretas';
@@ -19,7 +23,11 @@ class GeoFalso {
   vigilancias = new Map<number, (p: GeolocationPosition) => void>();
   opciones: PositionOptions[] = [];
   constructor(private readonly bitacora: string[]) {}
-  vigilar(alFijar: (p: GeolocationPosition) => void, _e: unknown, opciones: PositionOptions): number {
+  vigilar(
+    alFijar: (p: GeolocationPosition) => void,
+    _e: unknown,
+    opciones: PositionOptions,
+  ): number {
     const id = this.siguienteId++;
     this.vigilancias.set(id, alFijar);
     this.opciones.push(opciones);
@@ -31,7 +39,8 @@ class GeoFalso {
     this.bitacora.push('detener');
   }
   fijar(lat: number, lng: number): void {
-    for (const f of this.vigilancias.values()) f({ coords: { latitude: lat, longitude: lng } } as GeolocationPosition);
+    for (const f of this.vigilancias.values())
+      f({ coords: { latitude: lat, longitude: lng } } as GeolocationPosition);
   }
 }
 
@@ -81,12 +90,19 @@ describe('AuthenticationService', () => {
     vi.spyOn(data, 'generalAlert').mockImplementation((a) => void avisos.push(a));
     const router = TestBed.inject(Router);
     vi.spyOn(router, 'navigate').mockImplementation((comandos, extras) => {
-      navegaciones.push({ ruta: String(comandos[0]), ...(extras?.state ? { estado: extras.state } : {}) });
+      navegaciones.push({
+        ruta: String(comandos[0]),
+        ...(extras?.state ? { estado: extras.state } : {}),
+      });
       bitacora.push('navegar:' + comandos[0]);
       return Promise.resolve(true);
     });
     const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      k: string,
+      v: string,
+    ) {
       bitacora.push('guardar');
       setItem.call(this, k, v);
     });
@@ -97,38 +113,69 @@ describe('AuthenticationService', () => {
   describe('setUser', () => {
     it.each([
       ['client', { tipo_usuario_id: T.CLIENTE }, true, 'cliente/seleccion-categoria'],
-      ['driver with complete profile', { tipo_usuario_id: T.REPARTIDOR, perfil_completo: true }, true, 'pedidos/admin'],
-      ['driver of a business', { tipo_usuario_id: T.REPARTIDOR, perfil_completo: false, negocio_id: 'n1' }, true, 'pedidos/admin'],
-      ['driver without documents', { tipo_usuario_id: T.REPARTIDOR, negocio_id: '' }, true, 'repartidor/registro'],
-      ['platform administrator', { tipo_usuario_id: T.ADMINISTRADOR }, false, 'administracion/dashboard'],
-      ['business administrator', { tipo_usuario_id: T.ADMINISTRADOR_NEGOCIO }, false, 'administracion/dashboard'],
+      [
+        'driver with complete profile',
+        { tipo_usuario_id: T.REPARTIDOR, perfil_completo: true },
+        true,
+        'pedidos/admin',
+      ],
+      [
+        'driver of a business',
+        { tipo_usuario_id: T.REPARTIDOR, perfil_completo: false, negocio_id: 'n1' },
+        true,
+        'pedidos/admin',
+      ],
+      [
+        'driver without documents',
+        { tipo_usuario_id: T.REPARTIDOR, negocio_id: '' },
+        true,
+        'repartidor/registro',
+      ],
+      [
+        'platform administrator',
+        { tipo_usuario_id: T.ADMINISTRADOR },
+        false,
+        'administracion/dashboard',
+      ],
+      [
+        'business administrator',
+        { tipo_usuario_id: T.ADMINISTRADOR_NEGOCIO },
+        false,
+        'administracion/dashboard',
+      ],
       ['sub-administrator', { tipo_usuario_id: T.SUBADMINISTRADOR }, false, 'pedidos/admin'],
       ['cook', { tipo_usuario_id: T.COCINERO }, false, 'pedidos/admin'],
       ['waiter', { tipo_usuario_id: T.MESERO }, false, 'ensitio/pedidos'],
       ['business staff kind', { tipo_usuario_id: T.PERSONAL_NEGOCIO_1 }, false, null],
       ['employee without rights', { tipo_usuario_id: T.EMPLEADO }, false, null],
-    ])('for a %s: store, publish, connect, join, watch?, then the start screen', (_caso, campos, vigila, destino) => {
-      const auth = crear();
-      auth.setRegistrationID('push-1');
-      const u = usuario(campos);
-      auth.setUser(u);
+    ])(
+      'for a %s: store, publish, connect, join, watch?, then the start screen',
+      (_caso, campos, vigila, destino) => {
+        const auth = crear();
+        auth.setRegistrationID('push-1');
+        const u = usuario(campos);
+        auth.setUser(u);
 
-      expect(bitacora).toEqual([
-        'publicar',
-        'guardar',
-        'conectar',
-        'emitir:join',
-        ...(vigila ? ['vigilar'] : []),
-        'servicio:actualizar_registration_id',
-        ...(destino ? ['navegar:' + destino] : []),
-      ]);
-      expect(socket.emitidos).toEqual([{ evento: 'join', payload: structuredClone(u) }]);
-      expect(llamadas).toEqual([
-        { servicio: 'actualizar_registration_id', payload: { data: { _id: 'u1', registrationId: 'push-1' } } },
-      ]);
-      expect(auth.currentUserValue).toBe(u);
-      expect(JSON.parse(localStorage.getItem(CLAVE_USUARIO)!)._id).toBe('u1');
-    });
+        expect(bitacora).toEqual([
+          'publicar',
+          'guardar',
+          'conectar',
+          'emitir:join',
+          ...(vigila ? ['vigilar'] : []),
+          'servicio:actualizar_registration_id',
+          ...(destino ? ['navegar:' + destino] : []),
+        ]);
+        expect(socket.emitidos).toEqual([{ evento: 'join', payload: structuredClone(u) }]);
+        expect(llamadas).toEqual([
+          {
+            servicio: 'actualizar_registration_id',
+            payload: { data: { _id: 'u1', registrationId: 'push-1' } },
+          },
+        ]);
+        expect(auth.currentUserValue).toBe(u);
+        expect(JSON.parse(localStorage.getItem(CLAVE_USUARIO)!)._id).toBe('u1');
+      },
+    );
 
     it('sends no registration id while none is held, and nothing at all without a user', () => {
       const auth = crear();
@@ -140,7 +187,11 @@ describe('AuthenticationService', () => {
     });
 
     it.each([
-      ['statistics before orders', { m_estadisticas: true, m_pedidos: true }, 'administracion/dashboard'],
+      [
+        'statistics before orders',
+        { m_estadisticas: true, m_pedidos: true },
+        'administracion/dashboard',
+      ],
       ['only orders', { m_pedidos: true }, 'pedidos/admin'],
       ['users', { m_usuarios: true, m_cuentas: true }, 'negocio/usuarios'],
       ['categories', { m_categorias: true }, 'administracion-negocio/categorias'],
@@ -161,16 +212,30 @@ describe('AuthenticationService', () => {
     it.each([
       ['no business', ''],
       ['a business without _id', Object.assign(new Negocio(), { _id: '' })],
-    ])('tells an employee with the business right and %s that it is not linked, ignoring later rights', (_c, negocio) => {
-      crear().setUser(usuario({ tipo_usuario_id: T.EMPLEADO, m_comercio: true, m_usuarios: true, negocio: negocio as never }));
-      expect(navegaciones).toEqual([]);
-      expect(avisos).toEqual([{ status: 'info', message: 'Usuario no ligado a comercio' }]);
-    });
+    ])(
+      'tells an employee with the business right and %s that it is not linked, ignoring later rights',
+      (_c, negocio) => {
+        crear().setUser(
+          usuario({
+            tipo_usuario_id: T.EMPLEADO,
+            m_comercio: true,
+            m_usuarios: true,
+            negocio: negocio as never,
+          }),
+        );
+        expect(navegaciones).toEqual([]);
+        expect(avisos).toEqual([{ status: 'info', message: 'Usuario no ligado a comercio' }]);
+      },
+    );
 
     it('reports positions of a driver from one watch only, with the latest record, and none after logout', () => {
       const auth = crear();
-      auth.setUser(usuario({ tipo_usuario_id: T.REPARTIDOR, perfil_completo: true, nombre: 'Primero' }));
-      auth.setUser(usuario({ tipo_usuario_id: T.REPARTIDOR, perfil_completo: true, nombre: 'Segundo' }));
+      auth.setUser(
+        usuario({ tipo_usuario_id: T.REPARTIDOR, perfil_completo: true, nombre: 'Primero' }),
+      );
+      auth.setUser(
+        usuario({ tipo_usuario_id: T.REPARTIDOR, perfil_completo: true, nombre: 'Segundo' }),
+      );
       geo.fijar(19.4, -99.1);
       const reportes = llamadas.filter((l) => l.servicio === 'actualizar_ubicacion_pedidos');
       expect(reportes).toHaveLength(1);
@@ -179,7 +244,11 @@ describe('AuthenticationService', () => {
         ubicacion: { latitude: 19.4, longitude: -99.1 },
       });
       expect(geo.opciones.at(-1)).toEqual(OPCIONES_VIGILANCIA);
-      expect(OPCIONES_VIGILANCIA).toEqual({ enableHighAccuracy: true, maximumAge: 60000, timeout: 30000 });
+      expect(OPCIONES_VIGILANCIA).toEqual({
+        enableHighAccuracy: true,
+        maximumAge: 60000,
+        timeout: 30000,
+      });
 
       auth.logout();
       llamadas.length = 0;
@@ -202,21 +271,24 @@ describe('AuthenticationService', () => {
       ['setUser', (a: AuthenticationService, u: Usuario) => a.setUser(u)],
       ['setUserNoRedirect', (a: AuthenticationService, u: Usuario) => a.setUserNoRedirect(u)],
       ['changeUserInfo', (a: AuthenticationService, u: Usuario) => a.changeUserInfo(u)],
-    ])('%s never stores, publishes, joins, reports or logs out with a password or code', (_m, llamar) => {
-      const auth = crear();
-      const u = usuario({ tipo_usuario_id: T.CLIENTE, ...secretos });
-      llamar(auth, u);
-      geo.fijar(1, 2);
-      auth.logout();
+    ])(
+      '%s never stores, publishes, joins, reports or logs out with a password or code',
+      (_m, llamar) => {
+        const auth = crear();
+        const u = usuario({ tipo_usuario_id: T.CLIENTE, ...secretos });
+        llamar(auth, u);
+        geo.fijar(1, 2);
+        auth.logout();
 
-      const guardado = localStorage.getItem(CLAVE_USUARIO) ?? '';
-      const enviado = JSON.stringify([socket.emitidos, llamadas]);
-      for (const clave of CLAVES_SECRETAS) {
-        expect(auth.currentUserSubject.value?.[clave as keyof Usuario]).toBeUndefined();
-        expect(enviado).not.toContain('secreto-' + clave);
-        expect(guardado).not.toContain('secreto-');
-      }
-    });
+        const guardado = localStorage.getItem(CLAVE_USUARIO) ?? '';
+        const enviado = JSON.stringify([socket.emitidos, llamadas]);
+        for (const clave of CLAVES_SECRETAS) {
+          expect(auth.currentUserSubject.value?.[clave as keyof Usuario]).toBeUndefined();
+          expect(enviado).not.toContain('secreto-' + clave);
+          expect(guardado).not.toContain('secreto-');
+        }
+      },
+    );
 
     it('never writes them into the stored text even while the user is signed in', () => {
       const auth = crear();
@@ -230,15 +302,21 @@ describe('AuthenticationService', () => {
 
   describe('stored user at creation', () => {
     it('restores the stored record', () => {
-      localStorage.setItem(CLAVE_USUARIO, JSON.stringify({ _id: 'u7', tipo_usuario_id: T.CLIENTE }));
+      localStorage.setItem(
+        CLAVE_USUARIO,
+        JSON.stringify({ _id: 'u7', tipo_usuario_id: T.CLIENTE }),
+      );
       expect(crear().currentUserValue).toEqual({ _id: 'u7', tipo_usuario_id: T.CLIENTE });
     });
 
-    it.each(['{roto', '"texto"', '42', '[1,2]', 'null'])('treats %s as nobody signed in and removes it', (texto) => {
-      localStorage.setItem(CLAVE_USUARIO, texto);
-      expect(crear().currentUserValue).toBeNull();
-      expect(localStorage.getItem(CLAVE_USUARIO)).toBeNull();
-    });
+    it.each(['{roto', '"texto"', '42', '[1,2]', 'null'])(
+      'treats %s as nobody signed in and removes it',
+      (texto) => {
+        localStorage.setItem(CLAVE_USUARIO, texto);
+        expect(crear().currentUserValue).toBeNull();
+        expect(localStorage.getItem(CLAVE_USUARIO)).toBeNull();
+      },
+    );
   });
 
   describe('redireccionarUsuario and setUserNoRedirect', () => {
@@ -286,29 +364,34 @@ describe('AuthenticationService', () => {
     it.each([
       [true, 'pages/login'],
       [false, 'pages/inicio'],
-    ])('disconnects, stops the watch, removes, publishes nobody, opens the page (phone=%s), then tells the backend', (movil, destino) => {
-      const auth = crear();
-      const u = usuario({ tipo_usuario_id: T.CLIENTE });
-      auth.setUser(u);
-      vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(movil);
-      const quitar = vi.spyOn(Storage.prototype, 'removeItem');
-      quitar.mockImplementation(function (this: Storage, k: string) {
-        bitacora.push('quitar:' + k);
-      });
-      bitacora.length = 0;
-      llamadas.length = 0;
-      auth.logout();
+    ])(
+      'disconnects, stops the watch, removes, publishes nobody, opens the page (phone=%s), then tells the backend',
+      (movil, destino) => {
+        const auth = crear();
+        const u = usuario({ tipo_usuario_id: T.CLIENTE });
+        auth.setUser(u);
+        vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(movil);
+        const quitar = vi.spyOn(Storage.prototype, 'removeItem');
+        quitar.mockImplementation(function (this: Storage, k: string) {
+          bitacora.push('quitar:' + k);
+        });
+        bitacora.length = 0;
+        llamadas.length = 0;
+        auth.logout();
 
-      expect(bitacora).toEqual([
-        'desconectar',
-        'detener',
-        'quitar:' + CLAVE_USUARIO,
-        'publicar-nadie',
-        'navegar:' + destino,
-        'servicio:cerrar_sesion',
-      ]);
-      expect(llamadas).toEqual([{ servicio: 'cerrar_sesion', payload: { data: structuredClone(u) } }]);
-    });
+        expect(bitacora).toEqual([
+          'desconectar',
+          'detener',
+          'quitar:' + CLAVE_USUARIO,
+          'publicar-nadie',
+          'navegar:' + destino,
+          'servicio:cerrar_sesion',
+        ]);
+        expect(llamadas).toEqual([
+          { servicio: 'cerrar_sesion', payload: { data: structuredClone(u) } },
+        ]);
+      },
+    );
 
     it('keeps the cart, the chosen location and the push id; the next sign-in joins again', () => {
       const auth = crear();

@@ -7,7 +7,9 @@ describe('esperarDispositivo', () => {
 
   it('waits for "deviceready" inside the device bridge', async () => {
     let listo = false;
-    const espera = esperarDispositivo({ cordova: {} } as unknown as Window, document).then(() => (listo = true));
+    const espera = esperarDispositivo({ cordova: {} } as unknown as Window, document).then(
+      () => (listo = true),
+    );
     await Promise.resolve();
     expect(listo).toBe(false);
     document.dispatchEvent(new Event('deviceready'));

@@ -5,7 +5,12 @@ type VentanaConPuente = Window & { cordova?: unknown };
  * Resolves once the device is ready: at once in a desktop browser, on the bridge's "deviceready"
  * inside the phone's web view (plugins such as push are usable only after it).
  */
-export function esperarDispositivo(ventana: Window = window, documento: Document = document): Promise<void> {
+export function esperarDispositivo(
+  ventana: Window = window,
+  documento: Document = document,
+): Promise<void> {
   if (!(ventana as VentanaConPuente).cordova) return Promise.resolve();
-  return new Promise((resolve) => documento.addEventListener('deviceready', () => resolve(), { once: true }));
+  return new Promise((resolve) =>
+    documento.addEventListener('deviceready', () => resolve(), { once: true }),
+  );
 }

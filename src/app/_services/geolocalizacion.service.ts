@@ -25,7 +25,9 @@ export class GeolocalizacionService {
   }
 
   /** One fix; rejects when there is no facility, no permission or no position in time. */
-  posicionActual(opciones: PositionOptions = { enableHighAccuracy: true, timeout: 30000 }): Promise<GeolocationPosition> {
+  posicionActual(
+    opciones: PositionOptions = { enableHighAccuracy: true, timeout: 30000 },
+  ): Promise<GeolocationPosition> {
     const api = this.api;
     if (!api) return Promise.reject(new Error('Sin geolocalización'));
     return new Promise((resolve, reject) => api.getCurrentPosition(resolve, reject, opciones));

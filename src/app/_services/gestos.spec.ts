@@ -17,7 +17,9 @@ class AnfitrionModule {}
 
 function puntero(tipo: string, x: number, y: number, pointerId = 1): Event {
   // jsdom has no PointerEvent: a mouse event with the pointer's fields serves.
-  return Object.assign(new MouseEvent(tipo, { clientX: x, clientY: y, bubbles: true }), { pointerId });
+  return Object.assign(new MouseEvent(tipo, { clientX: x, clientY: y, bubbles: true }), {
+    pointerId,
+  });
 }
 
 describe('SwipeDirective', () => {

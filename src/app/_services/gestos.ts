@@ -1,4 +1,12 @@
-import { Directive, EventEmitter, HostBinding, HostListener, Injectable, Output, inject } from '@angular/core';
+import {
+  Directive,
+  EventEmitter,
+  HostBinding,
+  HostListener,
+  Injectable,
+  Output,
+  inject,
+} from '@angular/core';
 
 /** A finished swipe: its travel in pixels, positive to the right and downwards. */
 export interface Deslizamiento {

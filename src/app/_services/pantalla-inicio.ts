@@ -2,10 +2,7 @@ import type { Usuario } from '../_models';
 import { DERECHOS_EMPLEADO, type DerechoEmpleado, TipoUsuarioId } from './tipo-usuario-id';
 
 /** Where a role starts: a path (with navigation state for the business editor), a notice, or nowhere. */
-export type Destino =
-  | { ruta: string; estado?: Record<string, unknown> }
-  | { aviso: string }
-  | null;
+export type Destino = { ruta: string; estado?: Record<string, unknown> } | { aviso: string } | null;
 
 const T = TipoUsuarioId;
 

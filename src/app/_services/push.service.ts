@@ -33,7 +33,12 @@ export class PushService {
     const plugin = this.plugin();
     if (!plugin) return false;
     const push = plugin.init({
-      android: { senderID: EDICION.pushSenderId, icon: 'logo.png', iconColor: '#f9d001', forceShow: true },
+      android: {
+        senderID: EDICION.pushSenderId,
+        icon: 'logo.png',
+        iconColor: '#f9d001',
+        forceShow: true,
+      },
       ios: { alert: true, sound: true, badge: false },
       windows: {},
     });
