@@ -1,16 +1,228 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  type AfterViewInit,
+  inject,
+} from '@angular/core';
+import { EMPTY, Subject, catchError, of, switchMap, type Subscription } from 'rxjs';
 import { Ubicacion } from '../../_models';
+import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
+import {
+  TIPOS_DIRECCION,
+  type IconoMarcador,
+  type Mapa,
+  type Marcador,
+  type MotorMapas,
+  type Posicion,
+} from '../../_services/maps/maps';
+import { MapsService } from '../../_services/maps/maps.service';
+import { DataService } from '../../data.service';
+import { EDICION } from '../../edition';
+import { revisarUbicacion, tieneLugar } from './revisar-ubicacion';
 
-/** The address picker on a map. */
+export const ZOOM_DIRECCION = 16;
+
+/**
+ * The address picker: a map with a pin, place suggestions and the delivery reference. It edits the
+ * host's own record in place and hands that same record back through one of its outputs; saving,
+ * choosing, deleting and closing are the host's work.
+ */
 @Component({
   selector: 'seleccionar-direccion',
-  template: ``,
+  templateUrl: './seleccionar-direccion.component.html',
+  styleUrl: './seleccionar-direccion.component.scss',
   standalone: false,
 })
-export class SeleccionarDireccionComponent {
-  @Input() locationParam: Ubicacion = new Ubicacion();
+export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly maps = inject(MapsService);
+  private readonly data = inject(DataService);
+  private readonly geo = inject(GeolocalizacionService);
+  private readonly zona = inject(NgZone);
+
+  @Input({ transform: (u: Ubicacion | null | undefined) => u ?? new Ubicacion() })
+  locationParam: Ubicacion = new Ubicacion();
   @Input() currentLocation = false;
   @Output() readonly seleccionarDireccion = new EventEmitter<Ubicacion>();
-  @Output() readonly cambiarDireccion = new EventEmitter<unknown>();
-  @Output() readonly eliminarDireccion = new EventEmitter<unknown>();
+  @Output() readonly cambiarDireccion = new EventEmitter<Ubicacion>();
+  @Output() readonly eliminarDireccion = new EventEmitter<Ubicacion>();
+
+  @ViewChild('buscador', { static: true }) private buscador!: ElementRef<HTMLInputElement>;
+
+  ubicacionObj$: Ubicacion = new Ubicacion();
+  currentLocation$ = false;
+  zoom = 0;
+  icon$!: IconoMarcador;
+  readonly iconoDireccion = EDICION.imageFolder + 'icon_diretion.png';
+  readonly iconoCerrar = EDICION.imageFolder + 'close_icon.png';
+
+  /** The loaded maps engine; absent until the library is in, and so is the geocoder. */
+  private motor?: MotorMapas;
+  private contenedorMapa?: HTMLElement;
+  private mapa?: Mapa;
+  private marcador?: Marcador;
+  private readonly suscripciones: Subscription[] = [];
+  private quitarSugerencias?: () => void;
+  private cerrado = false;
+  /** Each look-up replaces the one before: a late answer for an earlier point is dropped. */
+  private readonly consultas = new Subject<Posicion | null>();
+
+  get conLugar(): boolean {
+    return tieneLugar(this.ubicacionObj$);
+  }
+
+  /** The map's box, present only while the record has a place. */
+  @ViewChild('mapa')
+  set mapaRef(ref: ElementRef<HTMLElement> | undefined) {
+    // Other blocks of the view coming and going re-run this; only a new box matters.
+    if (ref?.nativeElement === this.contenedorMapa) return;
+    this.contenedorMapa = ref?.nativeElement;
+    this.pintarMapa();
+  }
+
+  ngOnInit(): void {
+    this.icon$ = { url: EDICION.imageFolder + 'icon_ubication_.png', ancho: 50, alto: 50 };
+    this.ubicacionObj$ = this.locationParam;
+    this.currentLocation$ = this.currentLocation;
+    this.suscripciones.push(
+      this.consultas
+        .pipe(
+          switchMap((p) =>
+            p && this.motor ? this.motor.direccionDe(p).pipe(catchError(() => of(null))) : EMPTY,
+          ),
+        )
+        .subscribe((direccion) => this.aplicarDireccion(direccion)),
+    );
+    if (this.currentLocation$) this.setCurrentPosition();
+  }
+
+  ngAfterViewInit(): void {
+    this.getPlaceAutocomplete();
+  }
+
+  ngOnDestroy(): void {
+    this.cerrado = true;
+    this.suscripciones.forEach((s) => s.unsubscribe());
+    this.quitarSugerencias?.();
+    this.mapa?.destruir();
+  }
+
+  /** "Guardar": a new address, once it has a place and a reference. */
+  ubicacionChange(): void {
+    const falta = revisarUbicacion(this.ubicacionObj$);
+    if (falta) {
+      this.data.generalAlert({ status: 'info', message: falta });
+      return;
+    }
+    this.seleccionarDireccion.emit(this.ubicacionObj$);
+  }
+
+  /** "Seleccionar": a saved address, with whatever was edited here. */
+  cambiarDireccionT(): void {
+    this.cambiarDireccion.emit(this.ubicacionObj$);
+  }
+
+  /** "Eliminar": no question asked; the host deletes. */
+  eliminarDireccionT(): void {
+    this.eliminarDireccion.emit(this.ubicacionObj$);
+  }
+
+  mapClicked(posicion: Posicion): void {
+    this.ubicacionObj$.latitude = posicion.lat;
+    this.ubicacionObj$.longitude = posicion.lng;
+    this.pintarMapa();
+    this.getDireccion();
+  }
+
+  /** Reverse geocoding of the record's point; only once the library is in. */
+  getDireccion(): void {
+    if (!this.motor) return;
+    this.consultas.next({ lat: this.ubicacionObj$.latitude, lng: this.ubicacionObj$.longitude });
+  }
+
+  limpiarDireccion(): void {
+    this.ubicacionObj$.direccion = '';
+  }
+
+  getPlaceAutocomplete(): void {
+    this.maps.listo().then(
+      (motor) => {
+        if (this.cerrado) return;
+        this.motor = motor;
+        this.zoom = ZOOM_DIRECCION;
+        const sugerencias = motor.sugerirLugares(this.buscador.nativeElement, TIPOS_DIRECCION);
+        this.quitarSugerencias = () => sugerencias.quitar();
+        this.suscripciones.push(
+          sugerencias.elegido.subscribe((lugar) => {
+            // A place without a position (typed text confirmed as is) fixes nothing.
+            if (!lugar.posicion) return;
+            this.consultas.next(null);
+            this.ubicacionObj$.direccion = lugar.direccion;
+            this.ubicacionObj$.latitude = lugar.posicion.lat;
+            this.ubicacionObj$.longitude = lugar.posicion.lng;
+            this.pintarMapa();
+          }),
+        );
+        this.pintarMapa();
+      },
+      // The library never came (offline vendor script): the field still takes typed text.
+      () => undefined,
+    );
+  }
+
+  setCurrentPosition(): void {
+    if (!this.geo.disponible) {
+      this.data.generalAlert({
+        status: 'info',
+        message: 'Activa tu geoubicación para poder continuar',
+      });
+      return;
+    }
+    this.geo.posicionActual({}).then(
+      (posicion) =>
+        this.zona.run(() => {
+          if (this.cerrado) return;
+          this.consultas.next(null);
+          this.ubicacionObj$.latitude = posicion.coords.latitude;
+          this.ubicacionObj$.longitude = posicion.coords.longitude;
+          this.pintarMapa();
+          this.getDireccion();
+        }),
+      // Refused or unavailable: nothing changes and nothing is shown.
+      () => undefined,
+    );
+  }
+
+  private aplicarDireccion(direccion: string | null): void {
+    if (direccion) {
+      this.ubicacionObj$.direccion = direccion;
+    } else {
+      this.data.generalAlert({ status: 'info', message: 'No pudimos encontrar esta dirección.' });
+    }
+  }
+
+  /** Keeps the map in step with the record: made when its box appears, the pin moved with the point. */
+  private pintarMapa(): void {
+    if (!this.motor || this.cerrado) return;
+    if (!this.contenedorMapa) {
+      this.mapa?.destruir();
+      this.mapa = this.marcador = undefined;
+      return;
+    }
+    const punto = { lat: this.ubicacionObj$.latitude, lng: this.ubicacionObj$.longitude };
+    if (!this.mapa) {
+      this.mapa = this.motor.crearMapa(this.contenedorMapa, { centro: punto, zoom: this.zoom });
+      this.marcador = this.mapa.agregarMarcador(punto, this.icon$);
+      this.suscripciones.push(this.mapa.clics.subscribe((p) => this.mapClicked(p)));
+      return;
+    }
+    this.mapa.centrar(punto);
+    this.marcador?.mover(punto);
+  }
 }

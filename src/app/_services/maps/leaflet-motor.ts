@@ -1,0 +1,129 @@
+import type * as Leaflet from 'leaflet';
+import { Observable, of } from 'rxjs';
+import { agregarEstilosMapa } from './leaflet-estilos';
+import { ListaSugerencias } from './lista-sugerencias';
+import type { AjustesMapas } from './maps-settings';
+import type {
+  AjusteVista,
+  IconoMarcador,
+  LugarSugerido,
+  Mapa,
+  Marcador,
+  MotorMapas,
+  OpcionesMapa,
+  Posicion,
+  SugerenciasLugares,
+} from './maps';
+import type { NominatimCliente } from './nominatim';
+
+type L = typeof Leaflet;
+
+function icono(L: L, i: IconoMarcador): Leaflet.Icon {
+  return L.icon({ iconUrl: i.url, iconSize: [i.ancho, i.alto], iconAnchor: [i.ancho / 2, i.alto] });
+}
+
+class MapaLeaflet implements Mapa {
+  readonly clics: Observable<Posicion>;
+
+  constructor(
+    private readonly L: L,
+    private readonly mapa: Leaflet.Map,
+  ) {
+    this.clics = new Observable<Posicion>((sub) => {
+      const oyente = (e: Leaflet.LeafletMouseEvent) =>
+        sub.next({ lat: e.latlng.lat, lng: e.latlng.lng });
+      mapa.on('click', oyente);
+      return () => mapa.off('click', oyente);
+    });
+  }
+
+  centrar(centro: Posicion, zoom?: number): void {
+    this.mapa.setView([centro.lat, centro.lng], zoom ?? this.mapa.getZoom());
+  }
+
+  agregarMarcador(posicion: Posicion, i: IconoMarcador): Marcador {
+    const { L, mapa } = this;
+    const m = L.marker([posicion.lat, posicion.lng], {
+      icon: icono(L, i),
+      draggable: false,
+      interactive: false,
+      keyboard: false,
+    }).addTo(mapa);
+    return {
+      mover: (p) => m.setLatLng([p.lat, p.lng]),
+      cambiarIcono: (nuevo) => m.setIcon(icono(L, nuevo)),
+      quitar: () => m.remove(),
+    };
+  }
+
+  ajustarA(puntos: Posicion[], ajuste: AjusteVista = {}): void {
+    if (!puntos.length) return;
+    if (puntos.length === 1) return this.centrar(puntos[0], ajuste.zoomMaximo);
+    const margen = ajuste.margen ?? 40;
+    this.mapa.fitBounds(
+      this.L.latLngBounds(puntos.map((p) => [p.lat, p.lng] as [number, number])),
+      {
+        padding: [margen, margen],
+        maxZoom: ajuste.zoomMaximo,
+      },
+    );
+  }
+
+  redimensionar(): void {
+    this.mapa.invalidateSize();
+  }
+
+  destruir(): void {
+    this.mapa.remove();
+  }
+}
+
+class MotorLeaflet implements MotorMapas {
+  readonly nombre = 'leaflet';
+
+  constructor(
+    private readonly L: L,
+    private readonly ajustes: AjustesMapas,
+    private readonly nominatim: NominatimCliente | null,
+  ) {}
+
+  crearMapa(contenedor: HTMLElement, opciones: OpcionesMapa): Mapa {
+    const { L, ajustes } = this;
+    const conTeselas = !!ajustes.teselas;
+    // No zoom buttons or other controls; Leaflet's default gestures already pan with one finger.
+    const mapa = L.map(contenedor, {
+      center: [opciones.centro.lat, opciones.centro.lng],
+      zoom: opciones.zoom,
+      zoomControl: false,
+      attributionControl: conTeselas && !!ajustes.atribucion,
+      boxZoom: false,
+    });
+    mapa.attributionControl?.setPrefix(false);
+    // Without a tile address there is no tile layer at all, so an offline map makes no requests.
+    if (conTeselas)
+      L.tileLayer(ajustes.teselas, { attribution: ajustes.atribucion, maxZoom: 19 }).addTo(mapa);
+    return new MapaLeaflet(L, mapa);
+  }
+
+  // Nominatim knows no place-type filter; every kind of place is offered.
+  sugerirLugares(campo: HTMLInputElement, _tipos: string[]): SugerenciasLugares {
+    const nominatim = this.nominatim;
+    return new ListaSugerencias(campo, (texto) =>
+      nominatim ? nominatim.buscar(texto) : of<LugarSugerido[]>([]),
+    );
+  }
+
+  direccionDe(posicion: Posicion): Observable<string | null> {
+    return this.nominatim ? this.nominatim.direccionDe(posicion.lat, posicion.lng) : of(null);
+  }
+}
+
+export async function crearMotorLeaflet(
+  ajustes: AjustesMapas,
+  nominatim: NominatimCliente | null,
+  doc: Document,
+): Promise<MotorMapas> {
+  const L = await import('leaflet');
+  agregarEstilosMapa(doc);
+  return new MotorLeaflet(L, ajustes, nominatim);
+}

@@ -1,0 +1,105 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { Posicion } from './maps';
+import { AJUSTES_MAPAS, type AjustesMapas } from './maps-settings';
+import { MapsService, enZona } from './maps.service';
+import { MotorMapasFalso } from './maps.testing';
+
+const SIN_CLAVE: AjustesMapas = {
+  claveProveedor: '',
+  teselas: '',
+  atribucion: '',
+  nominatim: '/geo',
+};
+
+function servicio(ajustes: AjustesMapas): MapsService {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AJUSTES_MAPAS, useValue: ajustes },
+    ],
+  });
+  return TestBed.inject(MapsService);
+}
+
+describe('MapsService', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('script, style').forEach((e) => e.remove());
+    delete (window as { google?: unknown }).google;
+  });
+
+  it('without a vendor key runs Leaflet, adds the map rules once and geocodes over the gazetteer', async () => {
+    const maps = servicio(SIN_CLAVE);
+    const motor = await maps.listo();
+    expect(motor.nombre).toBe('leaflet');
+    expect(await maps.listo()).toBe(motor);
+    expect(document.head.querySelectorAll('style#tumbo-estilos-mapa')).toHaveLength(1);
+    expect(document.head.querySelector('script')).toBeNull();
+
+    const direcciones: unknown[] = [];
+    motor.direccionDe({ lat: 19.5, lng: -99.9 }).subscribe((d) => direcciones.push(d));
+    TestBed.inject(HttpTestingController)
+      .expectOne((r) => r.url === '/geo/reverse')
+      .flush({ error: 'Unable to geocode' });
+    expect(direcciones).toEqual([null]);
+  });
+
+  it("with a key loads the vendor's script once, with the key and its places library", async () => {
+    const maps = servicio({ ...SIN_CLAVE, claveProveedor: 'clave-de-prueba' });
+    const listo = maps.listo();
+    await vi.waitFor(() => expect(document.head.querySelector('script')).not.toBeNull());
+    const script = document.head.querySelector('script') as HTMLScriptElement;
+    const url = new URL(script.src);
+    expect(url.origin + url.pathname).toBe('https://maps.googleapis.com/maps/api/js');
+    expect(url.searchParams.get('key')).toBe('clave-de-prueba');
+    expect(url.searchParams.get('libraries')).toBe('places');
+
+    (window as { google?: unknown }).google = { maps: { Geocoder: class {} } };
+    (window as unknown as Record<string, () => void>)[url.searchParams.get('callback')!]();
+    expect((await listo).nombre).toBe('proveedor');
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+
+  it('a vendor script that fails rejects, and the next request tries again', async () => {
+    const maps = servicio({ ...SIN_CLAVE, claveProveedor: 'clave-de-prueba' });
+    const primero = maps.listo();
+    await vi.waitFor(() => expect(document.head.querySelector('script')).not.toBeNull());
+    document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+    await expect(primero).rejects.toThrow();
+    expect(document.head.querySelector('script')).toBeNull();
+    void maps.listo().catch(() => undefined);
+    await vi.waitFor(() => expect(document.head.querySelector('script')).not.toBeNull());
+  });
+});
+
+describe('enZona', () => {
+  it('builds the map outside Angular and hands taps and addresses back inside it', () => {
+    const zona = TestBed.inject(NgZone);
+    const falso = new MotorMapasFalso();
+    let creadoDentro: boolean | undefined;
+    const crear = falso.crearMapa.bind(falso);
+    falso.crearMapa = (el, op) => {
+      creadoDentro = NgZone.isInAngularZone();
+      return crear(el, op);
+    };
+    const motor = enZona(falso, zona);
+    const recibidos: [Posicion, boolean][] = [];
+    const mapa = zona.run(() =>
+      motor.crearMapa(document.createElement('div'), { centro: { lat: 1, lng: 1 }, zoom: 16 }),
+    );
+    mapa.clics.subscribe((p) => recibidos.push([p, NgZone.isInAngularZone()]));
+    zona.runOutsideAngular(() => falso.mapa!.tocar({ lat: 2, lng: 3 }));
+    expect(creadoDentro).toBe(false);
+    expect(recibidos).toEqual([[{ lat: 2, lng: 3 }, true]]);
+
+    const respuestas: boolean[] = [];
+    motor
+      .direccionDe({ lat: 2, lng: 3 })
+      .subscribe(() => respuestas.push(NgZone.isInAngularZone()));
+    zona.runOutsideAngular(() => falso.responder(0, 'x'));
+    expect(respuestas).toEqual([true]);
+  });
+});

@@ -1,0 +1,86 @@
+import type { Observable } from 'rxjs';
+
+/**
+ * What the screens ask of a maps library. Two engines stand behind it (Leaflet with a
+ * Nominatim-compatible gazetteer, and the maps vendor's script); screens never know which one runs.
+ */
+
+export interface Posicion {
+  lat: number;
+  lng: number;
+}
+
+/** A marker's picture, drawn at this size in CSS pixels and anchored at its bottom centre. */
+export interface IconoMarcador {
+  url: string;
+  ancho: number;
+  alto: number;
+}
+
+/**
+ * A style rule in the vendor's format. The vendor engine applies it; with Leaflet the look is the
+ * tile server's, so the rules are accepted and ignored.
+ */
+export interface EstiloMapa {
+  featureType?: string;
+  elementType?: string;
+  stylers: Record<string, string | number | boolean>[];
+}
+
+export interface OpcionesMapa {
+  centro: Posicion;
+  zoom: number;
+  estilos?: EstiloMapa[];
+}
+
+export interface AjusteVista {
+  /** Free space kept around the markers, in pixels. */
+  margen?: number;
+  /** Never zoom closer than this when the points are near each other. */
+  zoomMaximo?: number;
+}
+
+/** A marker that only moves when told to: it can't be dragged. */
+export interface Marcador {
+  mover(posicion: Posicion): void;
+  cambiarIcono(icono: IconoMarcador): void;
+  quitar(): void;
+}
+
+/** A map without its own controls, moved by every gesture (one finger included). */
+export interface Mapa {
+  /** The position of every tap or click on the map. */
+  readonly clics: Observable<Posicion>;
+  centrar(centro: Posicion, zoom?: number): void;
+  agregarMarcador(posicion: Posicion, icono: IconoMarcador): Marcador;
+  /** Frames every point; a single point is centred (at `zoomMaximo` when given). No points: no change. */
+  ajustarA(puntos: Posicion[], ajuste?: AjusteVista): void;
+  /** Call after the container changed size while the map was showing. */
+  redimensionar(): void;
+  destruir(): void;
+}
+
+/** A place offered under a text field. A place without a position (typed text) fixes nothing. */
+export interface LugarSugerido {
+  direccion: string;
+  posicion: Posicion | null;
+}
+
+export interface SugerenciasLugares {
+  /** The suggestion the user chose. */
+  readonly elegido: Observable<LugarSugerido>;
+  /** Detaches the suggestions from the field. */
+  quitar(): void;
+}
+
+export interface MotorMapas {
+  readonly nombre: 'leaflet' | 'proveedor';
+  crearMapa(contenedor: HTMLElement, opciones: OpcionesMapa): Mapa;
+  /** Suggestions under an existing field, limited to the given place types ("geocode", "establishment"). */
+  sugerirLugares(campo: HTMLInputElement, tipos: string[]): SugerenciasLugares;
+  /** The formatted address of a point, or null when nothing is found there. */
+  direccionDe(posicion: Posicion): Observable<string | null>;
+}
+
+/** The place types the address fields ask suggestions for. */
+export const TIPOS_DIRECCION = ['geocode', 'establishment'];
