@@ -13,12 +13,12 @@ import {
   NgbTypeaheadModule,
 } from '@ng-bootstrap/ng-bootstrap';
 import { NgSelectModule } from '@ng-select/ng-select';
-import { ImageCropperComponent } from 'ngx-image-cropper';
 import { PageTitleComponent } from './Layout/Components/page-title/page-title.component';
 import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
 import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
+import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
 import { FilterPipe } from './_pipes/filter.pipe';
@@ -42,8 +42,7 @@ const KIT = [
   NgbTypeaheadModule,
   NgbCollapseModule,
   NgSelectModule,
-  // The pickers crop in place; the charts are left to the dashboards' own lazy modules.
-  ImageCropperComponent,
+  // The charts are left to the dashboards' own lazy modules; the pickers fetch their cropper themselves.
 ];
 
 const PROPIOS = [
@@ -52,6 +51,7 @@ const PROPIOS = [
   MenuSidebarComponent,
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,
+  RecorteCuadradoComponent,
   TruncatePipe,
   FilterPipe,
   PedidoPipe,
