@@ -16,6 +16,7 @@ describe('AppComponent', () => {
   let registrar: ((id: string) => void) | undefined;
   let abiertos: { plantilla: string; opciones: unknown; cerrar: ReturnType<typeof vi.fn> }[];
   let data: Record<string, ReturnType<typeof vi.fn>>;
+  let usuarioActual: Usuario | null;
   let auth: {
     currentUserValue: Usuario | null;
     setRegistrationID: ReturnType<typeof vi.fn>;
@@ -43,10 +44,11 @@ describe('AppComponent', () => {
       generalAlert: vi.fn(),
     };
     const registro = usuario ? Object.assign(new Usuario(), usuario) : null;
+    usuarioActual = registro;
     auth = {
       get currentUserValue() {
         bitacora.push('leer-usuario');
-        return registro;
+        return usuarioActual;
       },
       setRegistrationID: vi.fn((id: string) => bitacora.push(`registration:"${id}"`)),
       setUser: vi.fn(() => bitacora.push('setUser')),
@@ -160,20 +162,30 @@ describe('AppComponent', () => {
   });
 
   describe('push registration', () => {
-    it('keeps the id and sends the whole stored record carrying it', () => {
+    it('keeps the id and sends it, with the _id, for the user signed in when it arrives', () => {
       const { registro } = iniciar({ _id: 'u1', nombre: 'Ana', correo: 'ana@x.mx' });
       registrar!('reg-77');
       expect(auth.setRegistrationID).toHaveBeenLastCalledWith('reg-77');
       expect(registro!.registrationId).toBe('reg-77');
       expect(llamadas.at(-1)).toEqual({
         servicio: 'actualizar_registration_id',
-        payload: { data: structuredClone(registro) },
+        payload: { data: { _id: 'u1', registrationId: 'reg-77' } },
+      });
+    });
+
+    it('sends it for a user who signed in after a start without one', () => {
+      iniciar(null);
+      usuarioActual = Object.assign(new Usuario(), { _id: 'u9' });
+      registrar!('reg-2');
+      expect(llamadas.at(-1)).toEqual({
+        servicio: 'actualizar_registration_id',
+        payload: { data: { _id: 'u9', registrationId: 'reg-2' } },
       });
     });
 
     it.each([
-      ['nobody stored', null],
-      ['a stored record without _id', { nombre: 'Sin id' }],
+      ['nobody signed in', null],
+      ['a signed-in record without _id', { nombre: 'Sin id' }],
     ])('only keeps the id with %s', (_caso, usuario) => {
       iniciar(usuario);
       registrar!('reg-1');

@@ -151,11 +151,15 @@ export class AppComponent implements OnInit {
   private iniciarPush(): void {
     this.push.iniciar((id) => {
       this.auth.setRegistrationID(id);
-      const usuario = this.currentUser$;
+      // The id belongs to whoever is signed in when it arrives, which may not be the user of the
+      // start; only the two keys go, as sign-in sends them.
+      const usuario = this.auth.currentUserValue;
       if (usuario?._id) {
         usuario.registrationId = id;
         this.data
-          .useService('actualizar_registration_id', { data: usuario })
+          .useService('actualizar_registration_id', {
+            data: { _id: usuario._id, registrationId: id },
+          })
           .subscribe(SIN_RESPUESTA);
       }
     });
