@@ -1,0 +1,308 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { NgbDatepickerModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { Subject } from 'rxjs';
+import type { Mock } from 'vitest';
+import { Usuario } from '../../_models';
+import { RecorteCuadradoComponent } from '../../_modals/recorte-cuadrado/recorte-cuadrado.component';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { PerfilComponent } from './perfil.component';
+
+interface Llamada {
+  servicio: string;
+  cuerpo: { data: Record<string, unknown> };
+  respuesta: Subject<RespuestaServicio>;
+}
+
+interface DialogoFalso {
+  close: Mock<(v?: unknown) => void>;
+  dismiss: Mock<(v?: unknown) => void>;
+  result: Promise<unknown>;
+}
+
+describe('PerfilComponent', () => {
+  let fixture: ComponentFixture<PerfilComponent>;
+  let perfil: PerfilComponent;
+  let usuario: Usuario;
+  let llamadas: Llamada[];
+  let alertas: unknown[];
+  let guardados: Usuario[];
+  let dialogos: DialogoFalso[];
+
+  const llamada = (servicio: string) => llamadas.find((l) => l.servicio === servicio)!;
+  function responder(servicio: string, respuesta: RespuestaServicio): void {
+    llamada(servicio).respuesta.next(respuesta);
+    llamada(servicio).respuesta.complete();
+  }
+  const fallar = (servicio: string) =>
+    llamada(servicio).respuesta.error({ status: 0, message: 'Sin conexión' });
+
+  beforeEach(() => {
+    usuario = Object.assign(new Usuario('u1', 'Claudia', '', 'fotos/antes.png'), {
+      correo: 'cliente@tumbo.test',
+      telefono_formato: '5551112222',
+      dial_code: '+52',
+      country: 'MX',
+    });
+    llamadas = [];
+    alertas = [];
+    guardados = [];
+    dialogos = [];
+    TestBed.configureTestingModule({
+      declarations: [PerfilComponent, RecorteCuadradoComponent],
+      imports: [FormsModule, NgbDatepickerModule],
+      providers: [
+        {
+          provide: AuthenticationService,
+          useValue: {
+            currentUserValue: usuario,
+            setUserNoRedirect: (u: Usuario) => guardados.push(structuredClone(u)),
+            redireccionarUsuario: vi.fn(),
+          },
+        },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: () => {
+              let cerrar!: (v: unknown) => void;
+              let descartar!: (v: unknown) => void;
+              const result = new Promise(
+                (resolve, reject) => ((cerrar = resolve), (descartar = reject)),
+              );
+              const d: DialogoFalso = {
+                close: vi.fn((v?: unknown) => cerrar(v)),
+                dismiss: vi.fn((v?: unknown) => descartar(v)),
+                result,
+              };
+              dialogos.push(d);
+              return d;
+            },
+          },
+        },
+        {
+          provide: DataService,
+          useValue: {
+            useService: (servicio: string, cuerpo: Llamada['cuerpo']) => {
+              const respuesta = new Subject<RespuestaServicio>();
+              llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
+              return respuesta;
+            },
+            generalAlert: (a: unknown) => alertas.push(a),
+          },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(PerfilComponent);
+    perfil = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  describe('"Actualizar"', () => {
+    it('with every field empty asks only for the name and sends nothing', () => {
+      Object.assign(perfil.currentUser$, {
+        nombre: '',
+        correo: '',
+        telefono_formato: '',
+        dial_code: '',
+      });
+      perfil.guardarPerfil();
+      expect(alertas).toEqual([{ status: 'error', message: 'Completa tu nombre.' }]);
+      expect(llamadas).toEqual([]);
+    });
+
+    it('edits a copy: typed values reach the signed-in record only with a successful save', async () => {
+      const nombre = fixture.nativeElement.querySelector(
+        'input[name="nombre"]',
+      ) as HTMLInputElement;
+      nombre.value = 'Claudia Cliente';
+      nombre.dispatchEvent(new Event('input'));
+      perfil.currentUser$.fecha_nacimiento = { year: 1990, month: 2, day: 1 } as never;
+      expect(usuario.nombre).toBe('Claudia');
+
+      perfil.guardarPerfil();
+      expect(llamada('actualizar_usuario_perfil').cuerpo.data).toMatchObject({
+        _id: 'u1',
+        nombre: 'Claudia Cliente',
+      });
+      responder('actualizar_usuario_perfil', {
+        status: 'success',
+        message: 'Tu información ha sido actualizada',
+      });
+      expect(alertas).toEqual([
+        { status: 'success', message: 'Tu información ha sido actualizada' },
+      ]);
+      expect(usuario).toMatchObject({
+        nombre: 'Claudia Cliente',
+        fecha_nacimiento: { year: 1990, month: 2, day: 1 },
+      });
+      expect(guardados).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'a refusal',
+        () =>
+          responder('actualizar_usuario_perfil', {
+            status: 'error',
+            message: 'Ya existe una cuenta con ese correo electrónico',
+          }),
+      ],
+      ['a transport failure', () => fallar('actualizar_usuario_perfil')],
+    ])('after %s is shown and stores nothing', (_caso, contestar) => {
+      perfil.currentUser$.correo = 'admin@tumbo.test';
+      perfil.guardarPerfil();
+      contestar();
+      expect(alertas).toHaveLength(1);
+      expect(usuario.correo).toBe('cliente@tumbo.test');
+      expect(guardados).toEqual([]);
+    });
+  });
+
+  describe('the dialling code', () => {
+    it('fetches the list on every tap and a chosen row sets code and country, sending nothing', async () => {
+      (fixture.nativeElement.querySelector('input[name="dial_code"]') as HTMLInputElement).click();
+      responder('get_codigos_paises', {
+        status: 'success',
+        data: [{ dial_code: '+51', name: 'Perú', code: 'PE' }],
+      });
+      expect(perfil.codigosPaises$).toEqual([{ dial_code: '+51', name: 'Perú', code: 'PE' }]);
+      dialogos[0].close(perfil.codigosPaises$[0]);
+      await dialogos[0].result;
+      expect(perfil.currentUser$).toMatchObject({ dial_code: '+51', country: 'PE' });
+      expect(usuario).toMatchObject({ dial_code: '+52', country: 'MX' });
+      expect(llamadas).toHaveLength(1);
+    });
+
+    it('closing the list by its cross changes nothing; a list-less answer opens no rows', async () => {
+      perfil.getCodigosPaises();
+      responder('get_codigos_paises', { status: 'error', message: 'x' });
+      expect(perfil.codigosPaises$).toEqual([]);
+      dialogos[0].dismiss('cruz');
+      await dialogos[0].result.catch(() => undefined);
+      expect(perfil.currentUser$).toMatchObject({ dial_code: '+52', country: 'MX' });
+    });
+  });
+
+  describe('the password', () => {
+    beforeEach(() => perfil.abrirCambiarContrasena());
+
+    it('a repetition that differs in case is refused before sending', () => {
+      perfil.contrasena = {
+        contrasena_actual: 'Cliente-2024',
+        nueva_contrasena: 'Nueva-2025',
+        repetir_contrasena: 'nueva-2025',
+      };
+      perfil.guardarContrasena();
+      expect(alertas).toEqual([
+        { status: 'error', message: 'Tu nueva contraseña no coincide con la repetición.' },
+      ]);
+      expect(llamadas).toEqual([]);
+    });
+
+    it('travels only in its request: on success the dialog closes, the values clear and no record holds it', () => {
+      (usuario as unknown as Record<string, unknown>)['contrasena'] = 'restos';
+      perfil.contrasena = {
+        contrasena_actual: 'Cliente-2024',
+        nueva_contrasena: 'Nueva-2025',
+        repetir_contrasena: 'Nueva-2025',
+      };
+      perfil.guardarContrasena();
+      expect(llamada('actualizar_usuario_contrasena').cuerpo.data).toMatchObject({
+        _id: 'u1',
+        contrasena_actual: 'Cliente-2024',
+        nueva_contrasena: 'Nueva-2025',
+        repetir_contrasena: 'Nueva-2025',
+      });
+      expect(Object.keys(usuario)).not.toContain('nueva_contrasena');
+      responder('actualizar_usuario_contrasena', {
+        status: 'success',
+        message: 'Tu contraseña ha sido actualizada',
+      });
+      expect(dialogos[0].close).toHaveBeenCalled();
+      expect(perfil.contrasena).toEqual({
+        contrasena_actual: '',
+        nueva_contrasena: '',
+        repetir_contrasena: '',
+      });
+      for (const registro of [usuario, perfil.currentUser$, ...guardados]) {
+        expect(Object.keys(registro).filter((k) => /contrasena/.test(k))).toEqual([]);
+      }
+    });
+
+    it.each([
+      [
+        'refused',
+        () =>
+          responder('actualizar_usuario_contrasena', {
+            status: 'error',
+            message: 'Tu contraseña actual es incorrecta',
+          }),
+      ],
+      ['not answered', () => fallar('actualizar_usuario_contrasena')],
+    ])('%s keeps the dialog open with the typed values', (_caso, contestar) => {
+      const tecleado = {
+        contrasena_actual: 'mala',
+        nueva_contrasena: 'Nueva-2025',
+        repetir_contrasena: 'Nueva-2025',
+      };
+      perfil.contrasena = { ...tecleado };
+      perfil.guardarContrasena();
+      contestar();
+      expect(dialogos[0].close).not.toHaveBeenCalled();
+      expect(perfil.contrasena).toEqual(tecleado);
+      expect(guardados).toEqual([]);
+    });
+  });
+
+  describe('the photo', () => {
+    const recorte = { base64: 'data:image/png;base64,RECORTE' } as ImageCroppedEvent;
+    beforeEach(() => perfil.subirImagen());
+
+    it('"Guardar" before any crop asks for a picture and keeps the dialog', () => {
+      perfil.guardarImagen();
+      expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
+      expect(dialogos[0].close).not.toHaveBeenCalled();
+      expect(llamadas).toEqual([]);
+    });
+
+    it("sends the crop and keeps the stored picture's address the answer gives", () => {
+      perfil.imageCropped(recorte);
+      perfil.guardarImagen();
+      expect(llamada('actualizar_foto_usuario').cuerpo.data).toMatchObject({
+        _id: 'u1',
+        foto: recorte.base64,
+      });
+      expect(perfil.currentUser$.foto).toBe(recorte.base64);
+      responder('actualizar_foto_usuario', {
+        status: 'success',
+        message: 'ok',
+        foto: '/tumboapp/uploads/foto-u1.png',
+      });
+      expect(dialogos[0].close).toHaveBeenCalled();
+      expect(usuario.foto).toBe('/tumboapp/uploads/foto-u1.png');
+      expect(guardados.map((g) => g.foto)).toEqual(['/tumboapp/uploads/foto-u1.png']);
+    });
+
+    it('a refused photo closes the dialog and keeps the previous one, also stored', () => {
+      perfil.imageCropped(recorte);
+      perfil.guardarImagen();
+      responder('actualizar_foto_usuario', { status: 'error', message: 'Sube una imagen.' });
+      expect(dialogos[0].close).toHaveBeenCalled();
+      expect(perfil.currentUser$.foto).toBe('fotos/antes.png');
+      expect(usuario.foto).toBe('fotos/antes.png');
+      expect(guardados).toEqual([]);
+    });
+
+    it('a photo without answer keeps the dialog open and saves nothing', () => {
+      perfil.imageCropped(recorte);
+      perfil.guardarImagen();
+      fallar('actualizar_foto_usuario');
+      expect(alertas).toEqual([{ status: 0, message: 'Sin conexión' }]);
+      expect(dialogos[0].close).not.toHaveBeenCalled();
+      expect(usuario.foto).toBe('fotos/antes.png');
+      expect(guardados).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,191 @@
+import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { NgbModal, type NgbDateStruct, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { quitarClavesSecretas } from '../../_services/claves-secretas';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { EDICION } from '../../edition';
+import { type ContrasenaNueva, copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
+
+export interface CodigoPais {
+  dial_code: string;
+  name: string;
+  code: string;
+}
+
+const sinContrasena = (): ContrasenaNueva => ({
+  contrasena_actual: '',
+  nueva_contrasena: '',
+  repetir_contrasena: '',
+});
+
+/**
+ * Every signed-in user's own data: name, e-mail, phone with its dialling code, birth date,
+ * password and photo. The form edits a copy; the signed-in record takes the saved fields only
+ * once the backend has accepted them.
+ */
+@Component({
+  selector: 'perfil-acceso',
+  templateUrl: './perfil.component.html',
+  styleUrl: './perfil.component.scss',
+  standalone: false,
+})
+export class PerfilComponent {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('dialogoPaises', { static: true }) private dialogoPaises!: TemplateRef<unknown>;
+  @ViewChild('dialogoContrasena', { static: true })
+  private dialogoContrasena!: TemplateRef<unknown>;
+  @ViewChild('dialogoImagen', { static: true }) private dialogoImagen!: TemplateRef<unknown>;
+
+  /** The signed-in record as held; the guard opens this screen only with one. */
+  private readonly usuario = this.auth.currentUserValue ?? new Usuario();
+  currentUser$: Usuario = quitarClavesSecretas(structuredClone(this.usuario));
+  codigosPaises$: CodigoPais[] = [];
+  /** Typed in the password dialog only; never put on a user record. */
+  contrasena: ContrasenaNueva = sinContrasena();
+
+  imageChangedEvent: Event | '' = '';
+  croppedImage = '';
+  showCropper = false;
+
+  readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
+  readonly avatar = './assets/images/avatars/nophoto.png';
+  readonly iconos = {
+    persona: EDICION.imageFolder + 'icon_persona.png',
+    correo: EDICION.imageFolder + 'icon_correo.png',
+    candado: EDICION.imageFolder + 'icon_candado.png',
+    calendario: EDICION.imageFolder + 'icon_calendario.png',
+  };
+  private dialogoContrasenaAbierto?: NgbModalRef;
+  private dialogoImagenAbierto?: NgbModalRef;
+
+  regresar(): void {
+    this.auth.redireccionarUsuario(this.usuario);
+  }
+
+  guardarPerfil(): void {
+    const falta = revisarPerfil(this.currentUser$);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    const enviado = structuredClone(this.currentUser$);
+    this.data.useService('actualizar_usuario_perfil', { data: enviado }).subscribe({
+      next: (r) => {
+        this.data.generalAlert(r);
+        if (r.status !== 'success') return;
+        copiarPerfil(enviado, this.usuario);
+        this.auth.setUserNoRedirect(this.usuario);
+      },
+      error: (e) => this.data.generalAlert(e),
+    });
+  }
+
+  getCodigosPaises(): void {
+    this.data
+      .useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
+        data: this.currentUser$,
+      })
+      .subscribe({
+        next: (r) => {
+          this.codigosPaises$ = Array.isArray(r.data) ? r.data : [];
+          this.modal
+            .open(this.dialogoPaises, { scrollable: true, ariaLabelledBy: 'titulo-paises' })
+            .result.then(
+              (pais: CodigoPais) => {
+                this.currentUser$.dial_code = pais.dial_code;
+                this.currentUser$.country = pais.code;
+              },
+              () => undefined,
+            );
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  abrirCambiarContrasena(): void {
+    const abierto = this.modal.open(this.dialogoContrasena, {
+      ariaLabelledBy: 'titulo-contrasena',
+    });
+    this.dialogoContrasenaAbierto = abierto;
+    abierto.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  guardarContrasena(): void {
+    const falta = revisarContrasena(this.contrasena);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    const dialogo = this.dialogoContrasenaAbierto;
+    this.data
+      .useService('actualizar_usuario_contrasena', {
+        data: { ...this.usuario, ...this.contrasena },
+      })
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r.status !== 'success') return;
+          dialogo?.close();
+          this.contrasena = sinContrasena();
+          this.auth.setUserNoRedirect(quitarClavesSecretas(this.usuario));
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  subirImagen(): void {
+    const abierto = this.modal.open(this.dialogoImagen, { ariaLabelledBy: 'titulo-imagen' });
+    this.dialogoImagenAbierto = abierto;
+    abierto.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  fileChangeEvent(event: Event): void {
+    this.imageChangedEvent = event;
+  }
+
+  imageLoaded(): void {
+    this.showCropper = true;
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (event.base64) this.croppedImage = event.base64;
+  }
+
+  guardarImagen(): void {
+    if (!this.croppedImage) {
+      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
+      return;
+    }
+    const anterior = this.usuario.foto;
+    const dialogo = this.dialogoImagenAbierto;
+    this.currentUser$.foto = this.croppedImage;
+    this.data
+      .useService('actualizar_foto_usuario', { data: { ...this.usuario, foto: this.croppedImage } })
+      .subscribe({
+        next: (r) => {
+          dialogo?.close();
+          this.data.generalAlert(r);
+          if (r.status !== 'success') {
+            this.currentUser$.foto = anterior;
+            return;
+          }
+          this.usuario.foto = this.currentUser$.foto =
+            typeof r['foto'] === 'string' ? r['foto'] : anterior;
+          this.auth.setUserNoRedirect(this.usuario);
+        },
+        // No answer: the dialog stays open with the crop, which is shown but saved nowhere.
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+}

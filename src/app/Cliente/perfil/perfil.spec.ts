@@ -1,0 +1,74 @@
+import { Usuario } from '../../_models';
+import { copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
+
+const completo = {
+  nombre: 'Claudia',
+  correo: 'c@tumbo.test',
+  telefono_formato: '5551112222',
+  dial_code: '+52',
+};
+
+describe('revisarPerfil', () => {
+  it.each([
+    [
+      'every field empty: only the name is asked for',
+      { nombre: '', correo: '', telefono_formato: '', dial_code: '' },
+      'Completa tu nombre.',
+    ],
+    ['no e-mail', { ...completo, correo: '' }, 'Completa tu correo electrónico.'],
+    [
+      'a dialling code but no number: the number first',
+      { ...completo, telefono_formato: '' },
+      'Completa tu teléfono.',
+    ],
+    [
+      'a number without its dialling code',
+      { ...completo, dial_code: undefined },
+      'Captura el código de país.',
+    ],
+    ['no birth date', { ...completo, fecha_nacimiento: undefined }, null],
+    [
+      'a name of blanks and an e-mail without format',
+      { ...completo, nombre: ' ', correo: 'x' },
+      null,
+    ],
+  ])('%s', (_caso, usuario, esperado) => {
+    expect(revisarPerfil(usuario)).toBe(esperado);
+  });
+});
+
+describe('revisarContrasena', () => {
+  it.each([
+    [['', '', ''], 'Completa tu contraseña actual.'],
+    [['actual', '', 'x'], 'Completa tu nueva contraseña.'],
+    [['actual', 'Nueva-1', ''], 'Repite tu nueva contraseña.'],
+    [['actual', 'Nueva-1', 'nueva-1'], 'Tu nueva contraseña no coincide con la repetición.'],
+    [['actual', 'Nueva-1', 'Nueva-1 '], 'Tu nueva contraseña no coincide con la repetición.'],
+    [['actual', 'a', 'a'], null],
+  ])('%o → %s', ([contrasena_actual, nueva_contrasena, repetir_contrasena], esperado) => {
+    expect(revisarContrasena({ contrasena_actual, nueva_contrasena, repetir_contrasena })).toBe(
+      esperado,
+    );
+  });
+});
+
+it('copiarPerfil writes only the profile fields into the held record', () => {
+  const held = Object.assign(new Usuario('u1', 'Antes'), {
+    foto: 'vieja.png',
+    direccion: 'Madero 20',
+  });
+  const copia = Object.assign(structuredClone(held), {
+    ...completo,
+    country: 'MX',
+    fecha_nacimiento: { year: 1990, month: 2, day: 1 },
+    foto: 'otra.png',
+    tipo_usuario_id: 'x',
+  });
+  copiarPerfil(copia, held);
+  expect(held).toMatchObject({
+    ...completo,
+    country: 'MX',
+    fecha_nacimiento: { year: 1990, month: 2, day: 1 },
+  });
+  expect(held).toMatchObject({ foto: 'vieja.png', tipo_usuario_id: '', direccion: 'Madero 20' });
+});

@@ -1,0 +1,253 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Observable, map } from 'rxjs';
+import { Configuracion, Ubicacion, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { abrirDocumentoLegal } from '../../Seguridad/login/acceso';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { EDICION } from '../../edition';
+import {
+  actualTrasBorrar,
+  camposDireccion,
+  comoActual,
+  esActual,
+  leerRegresar,
+} from './ubicaciones';
+
+/** The configuration fields this screen reads beyond the record's declared ones. */
+type ConfiguracionUbicaciones = Configuracion & {
+  registro_repartidor?: boolean;
+  registro_negocio?: boolean;
+};
+
+/** The product name the greeting offers a guest. */
+export const PRODUCTO = 'TumboApp';
+
+/**
+ * The address book of a signed-in user, and a guest's first screen on a phone: the guest gives a
+ * delivery location, or goes to sign in or sign up. Saves change the signed-in record only once
+ * the backend has taken them.
+ */
+@Component({
+  selector: 'administracion-empresas',
+  templateUrl: './ubicaciones.component.html',
+  styleUrl: './ubicaciones.component.scss',
+  standalone: false,
+})
+export class UbicacionesComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+  /** Read while the navigation that opened the screen is still current. */
+  private readonly regresar = leerRegresar(this.router);
+
+  @ViewChild('dialogoUbicacion', { static: true }) private dialogoUbicacion!: TemplateRef<unknown>;
+
+  currentUser$: Usuario | null = null;
+  configuracion$: ConfiguracionUbicaciones = new Configuracion();
+  mainArray$: Ubicacion[] = [];
+  ubicacion$ = new Ubicacion();
+  myLocation$ = false;
+  regresarUrl$: string | null = null;
+
+  readonly producto = PRODUCTO;
+  readonly imagenes = {
+    ubicacionActual: EDICION.imageFolder + 'icon_ubication.png',
+    registrarDireccion: EDICION.imageFolder + 'icon_diretion.png',
+    pin: EDICION.imageFolder + 'pin_ubicatio_icon.png',
+    ilustracion: EDICION.imageFolder + 'ilustracion_ubocation.png',
+  };
+  private dialogo?: NgbModalRef;
+  /** Only the latest list read is shown: saves and deletes each reload it. */
+  private lectura = 0;
+
+  ngOnInit(): void {
+    this.regresarUrl$ = this.regresar;
+    this.currentUser$ = this.auth.currentUserValue;
+    if (this.currentUser$) this.getRegistros();
+    this.getConfiguracion();
+  }
+
+  getRegistros(): void {
+    this.leerDirecciones().subscribe({
+      next: ({ lista }) => (this.mainArray$ = lista),
+      error: (e) => this.data.generalAlert(e),
+    });
+  }
+
+  getConfiguracion(): void {
+    this.data.useService('get_configuracion', {}).subscribe({
+      next: (r) => {
+        if (Array.isArray(r.data) && r.data[0]) this.configuracion$ = r.data[0];
+      },
+      error: (e) => this.data.generalAlert(e),
+    });
+  }
+
+  esActual(u: Ubicacion): boolean {
+    return esActual(u, this.currentUser$);
+  }
+
+  /** The dialog works on a copy of a saved address: edits abandoned with the chevron change nothing. */
+  abrirUbicacion(ubicacion: Ubicacion | null, miUbicacion: boolean): void {
+    this.ubicacion$ = ubicacion ? structuredClone(ubicacion) : new Ubicacion();
+    this.myLocation$ = miUbicacion;
+    this.dialogo = this.modal.open(this.dialogoUbicacion, {
+      fullscreen: true,
+      scrollable: true,
+      ariaLabelledBy: 'titulo-ubicaciones',
+    });
+    const abierto = this.dialogo;
+    abierto.result.then(
+      () => this.olvidar(abierto),
+      () => this.olvidar(abierto),
+    );
+  }
+
+  /** "Guardar" on a new location. */
+  seleccionarDireccion(ubicacion: Ubicacion): void {
+    const campos = camposDireccion(ubicacion);
+    Object.assign(this.ubicacion$, campos);
+    const usuario = this.currentUser$;
+    this.cerrarDialogo();
+    if (!usuario) {
+      this.auth.setUbicacion(this.ubicacion$);
+      void this.router.navigate(['cliente/seleccion-categoria'], {
+        state: { ubicacion: this.ubicacion$ },
+      });
+      return;
+    }
+    const elegida = this.ubicacion$;
+    this.data
+      .useService('actualizar_ubicacion_usuario', { usuario: { ...usuario, ...campos } })
+      .subscribe({
+        next: (r) => {
+          if (r.status !== 'success') return this.data.generalAlert(r);
+          Object.assign(usuario, campos, { direccion_id: r['direccion_id'] });
+          this.auth.changeUserInfo(usuario);
+          this.auth.setUbicacion(elegida);
+          this.volver(usuario);
+          this.getRegistros();
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  /** "Seleccionar" on a saved address, with the edits made in the dialog. */
+  cambiarDireccion(ubicacion: Ubicacion): void {
+    const usuario = this.currentUser$;
+    if (!usuario) return;
+    const actual = comoActual(ubicacion);
+    this.data
+      .useService('actualizar_direccion_usuario', {
+        usuario: { ...usuario, ...actual },
+        direccion: ubicacion,
+      })
+      .subscribe({
+        next: (r) => {
+          if (r.status !== 'success') return this.data.generalAlert(r);
+          this.data.ejecutarModal({
+            titulo: '¡Listo!',
+            mensaje: 'Su ubicación ha sido guardada.',
+            mostrar_imagen: true,
+            url_imagen: EDICION.imageFolder + 'ilustracion_home.png',
+            tipo: 1,
+          });
+          Object.assign(usuario, actual);
+          this.auth.changeUserInfo(usuario);
+          this.volver(usuario);
+          this.cerrarDialogo();
+          this.getRegistros();
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  /** "Eliminar": deleted at once, no question asked. */
+  eliminarDireccion(ubicacion: Ubicacion): void {
+    const usuario = this.currentUser$;
+    if (!usuario) return;
+    this.data.useService('eliminar_direccion', { usuario, direccion: ubicacion }).subscribe({
+      next: (r) => {
+        this.data.generalAlert(r);
+        if (r.status !== 'success') return;
+        this.leerDirecciones().subscribe({
+          next: ({ respuesta, lista }) => {
+            // A refused reload can't say which address is left: the record stays as it was.
+            if (respuesta.status !== 'success') return this.data.generalAlert(respuesta);
+            this.mainArray$ = lista;
+            Object.assign(usuario, actualTrasBorrar(lista));
+            this.cerrarDialogo();
+            this.auth.changeUserInfo(usuario);
+          },
+          error: (e) => this.data.generalAlert(e),
+        });
+      },
+      error: (e) => this.data.generalAlert(e),
+    });
+  }
+
+  irA(): void {
+    this.volver(this.currentUser$);
+  }
+
+  irAInicioSesion(): void {
+    void this.router.navigate(['pages/login']);
+  }
+
+  irARegistroCliente(tipoUsuarioId?: string): void {
+    const estado = tipoUsuarioId ? { tipo: 1, tipo_usuario_id: tipoUsuarioId } : { tipo: 1 };
+    void this.router.navigate(['/pages/registro/'], { state: estado });
+  }
+
+  irARegistroRepartidor(): void {
+    this.irARegistroCliente(TipoUsuarioId.REPARTIDOR);
+  }
+
+  irARegistroNegocio(): void {
+    void this.router.navigate(['/pages/registro/'], { state: { tipo: 2 } });
+  }
+
+  abrirLink(n: 1 | 2): void {
+    abrirDocumentoLegal(this.configuracion$, n);
+  }
+
+  private volver(usuario: Usuario | null): void {
+    if (this.regresarUrl$) {
+      void this.router.navigate([this.regresarUrl$], { state: { get_pedido_guardado: true } });
+    } else {
+      this.auth.redireccionarUsuario(usuario);
+    }
+  }
+
+  /** The saved addresses; an answer overtaken by a newer read never arrives. */
+  private leerDirecciones(): Observable<{ respuesta: RespuestaServicio; lista: Ubicacion[] }> {
+    const esta = ++this.lectura;
+    return new Observable<RespuestaServicio>((sub) =>
+      this.data.useService('get_direcciones_usuario', { usuario: this.currentUser$ }).subscribe({
+        next: (r) => {
+          if (esta === this.lectura) sub.next(r);
+          sub.complete();
+        },
+        error: (e: unknown) => (esta === this.lectura ? sub.error(e) : sub.complete()),
+      }),
+    ).pipe(
+      map((respuesta) => ({
+        respuesta,
+        lista: Array.isArray(respuesta.data) ? respuesta.data : [],
+      })),
+    );
+  }
+
+  private cerrarDialogo(): void {
+    this.dialogo?.close();
+    this.dialogo = undefined;
+  }
+
+  private olvidar(ref: NgbModalRef): void {
+    if (this.dialogo === ref) this.dialogo = undefined;
+  }
+}
