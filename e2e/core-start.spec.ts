@@ -59,7 +59,9 @@ test('a signed-in client restored at start lands on its start screen and joins t
 
   // "join" goes over whichever transport is up: the first long-polling request or the websocket.
   const joins: string[] = [];
-  const anotar = (texto: string) => joins.push(...(texto.match(/42\["join".*?(?=\x1e|$)/g) ?? []));
+  // Long-polling bodies join several packets with the record separator.
+  const anotar = (texto: string) =>
+    joins.push(...texto.split(String.fromCharCode(30)).filter((p) => p.startsWith('42["join"')));
   page.on('request', (r) => r.url().includes('/tumboapp/socket.io/') && anotar(r.postData() ?? ''));
   page.on('websocket', (ws) => ws.on('framesent', (f) => anotar(String(f.payload))));
   await page.goto('/#/cliente/busqueda');
