@@ -113,7 +113,7 @@ export class DataService {
    * request: the backend still gets it.
    */
   useService<T = RespuestaServicio>(servicio: string, payload: unknown): Observable<T> {
-    const peticion = this.http.post<T>(this.apiURL + servicio, payload ?? {}, {
+    const peticion = this.http.post<T>(this.apiURL + servicio, payload, {
       headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
       withCredentials: EDICION.withCredentials,
     });
