@@ -78,7 +78,7 @@ test('a business administrator gets the alarm for a new order; the bell starts a
   await expect(page).toHaveURL(/#\/usuario\/menu$/);
 
   // From here on time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await pedidoDeCliente(baseURL!, admin['negocio_id'] as string);
 
   const alarma = page.locator('.alarma-pedidos');
@@ -183,5 +183,18 @@ test.describe('on a desktop', () => {
 
     await cabecera.getByText('Avenida Francisco I. Madero 20', { exact: false }).click();
     await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
+  });
+
+  test('a guest is greeted as such and signs up from the user box', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+    await expect(
+      page.locator('app-header').getByRole('heading', { name: 'Hola invitado' }),
+    ).toBeVisible();
+    await expect(
+      page.locator('app-header .cabecera__ancha').getByText('Ingresa dirección de entrega'),
+    ).toBeVisible();
+    await page.locator('app-sidebar').getByRole('button', { name: '¡Registrarme!' }).click();
+    await expect(page).toHaveURL(/#\/pages\/registro\/$/);
   });
 });
