@@ -74,11 +74,15 @@ export function cargarConfiguracion(
   });
 }
 
-/** An address from a record, made absolute against the page; null unless it is http or https. */
+/**
+ * An address from a record, made absolute against the page (an absolute one is kept as it is);
+ * null unless it is http or https.
+ */
 export function direccionSegura(direccion: string, base: string): string | null {
   try {
     const url = new URL(direccion, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return /^https?:\/\//i.test(direccion) ? direccion : url.href;
   } catch {
     return null;
   }

@@ -19,12 +19,19 @@ import {
   COMPROBACIONES_CLIENTE,
   COMPROBACIONES_NEGOCIO,
   type CodigoPais,
-  SEXOS,
   bienvenida,
   datosRegistro,
   entregaTrasRegistro,
   leerEstadoRegistro,
 } from './registro.reglas';
+
+/** The choices of "Sexo", in the form's order. */
+const SEXOS: readonly { valor: number; etiqueta: string }[] = [
+  { valor: 1, etiqueta: 'Hombre' },
+  { valor: 2, etiqueta: 'Mujer' },
+  { valor: 3, etiqueta: 'Otros' },
+  { valor: 4, etiqueta: 'N/A' },
+];
 
 /** Sign-up: the client and driver form (view 1) or the business form (view 2). */
 @Component({

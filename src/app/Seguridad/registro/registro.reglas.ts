@@ -11,13 +11,6 @@ export interface CodigoPais {
   code: string;
 }
 
-export const SEXOS: readonly { valor: number; etiqueta: string }[] = [
-  { valor: 1, etiqueta: 'Hombre' },
-  { valor: 2, etiqueta: 'Mujer' },
-  { valor: 3, etiqueta: 'Otros' },
-  { valor: 4, etiqueta: 'N/A' },
-];
-
 // The password is checked first, though it is the last field on screen.
 export const COMPROBACIONES_CLIENTE: readonly Comprobacion<Usuario>[] = [
   { falta: (u) => !u.contrasena, aviso: info('Completa tu contraseña') },

@@ -1,0 +1,144 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
+import { type Routes, provideRouter } from '@angular/router';
+import { type Observable, Subject } from 'rxjs';
+import type { Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import {
+  type Aviso,
+  DataService,
+  type MensajeGeneral,
+  type RespuestaArchivo,
+  type RespuestaServicio,
+} from '../../data.service';
+
+/**
+ * A stand-in for `DataService` for the account pages' tests: every request stays open until the
+ * test answers it, and toasts and dialogs are recorded in the order they were raised.
+ */
+export class DatosFalsos {
+  readonly apiURL = '/tumboapp/';
+  readonly llamadas: { servicio: string; cuerpo: unknown }[] = [];
+  readonly avisos: Aviso[] = [];
+  readonly modales: MensajeGeneral[] = [];
+  readonly subidas: File[] = [];
+  /** Toasts and dialogs in one sequence, for tests of their order. */
+  readonly efectos: string[] = [];
+  private readonly abiertas = new Map<string, Subject<RespuestaServicio>[]>();
+  private readonly archivos: Subject<RespuestaArchivo>[] = [];
+
+  useService(servicio: string, cuerpo: unknown): Observable<RespuestaServicio> {
+    // A copy, as the request would have carried it when it left.
+    this.llamadas.push({ servicio, cuerpo: JSON.parse(JSON.stringify(cuerpo)) });
+    const respuesta = new Subject<RespuestaServicio>();
+    this.abiertas.set(servicio, [...(this.abiertas.get(servicio) ?? []), respuesta]);
+    return respuesta;
+  }
+
+  guardarArchivo(archivo: File): Observable<RespuestaArchivo> {
+    this.subidas.push(archivo);
+    const respuesta = new Subject<RespuestaArchivo>();
+    this.archivos.push(respuesta);
+    return respuesta;
+  }
+
+  generalAlert(aviso: Aviso): void {
+    this.avisos.push(aviso);
+    this.efectos.push(`aviso:${aviso.message}`);
+  }
+
+  ejecutarModal(mensaje: MensajeGeneral): void {
+    this.modales.push(mensaje);
+    this.efectos.push(`modal:${mensaje.titulo}`);
+  }
+
+  servicios(): string[] {
+    return this.llamadas.map((l) => l.servicio);
+  }
+
+  cuerpoDe(servicio: string): Record<string, unknown> {
+    const llamada = this.llamadas.filter((l) => l.servicio === servicio).pop();
+    if (!llamada) throw new Error(`"${servicio}" was not called`);
+    return llamada.cuerpo as Record<string, unknown>;
+  }
+
+  /** Answers the oldest open request of the service. */
+  responder(servicio: string, respuesta: RespuestaServicio): void {
+    this.siguiente(servicio).next(respuesta);
+  }
+
+  fallar(
+    servicio: string,
+    fallo = { status: 0, message: 'No hay conexión con el servidor.' },
+  ): void {
+    this.siguiente(servicio).error(fallo);
+  }
+
+  /** Answers the n-th upload (from 0). */
+  responderSubida(n: number, respuesta: Partial<RespuestaArchivo>): void {
+    this.archivos[n].next({ status: 'success', message: '', url: '', ...respuesta });
+    this.archivos[n].complete();
+  }
+
+  fallarSubida(
+    n: number,
+    fallo = { status: 0, message: 'No hay conexión con el servidor.' },
+  ): void {
+    this.archivos[n].error(fallo);
+  }
+
+  private siguiente(servicio: string): Subject<RespuestaServicio> {
+    const abiertas = this.abiertas.get(servicio) ?? [];
+    const primera = abiertas.shift();
+    if (!primera) throw new Error(`no open request of "${servicio}"`);
+    return primera;
+  }
+}
+
+/** A stand-in for `AuthenticationService`: records the users the account pages hand to it. */
+export class AuthFalso {
+  currentUserValue: Usuario | null = null;
+  movil = false;
+  readonly entregados: { metodo: 'setUser' | 'setUserNoRedirect'; usuario: Usuario }[] = [];
+
+  setUser(usuario: Usuario): void {
+    // A copy: the record as it was handed over, whatever the page does to it later.
+    this.entregados.push({ metodo: 'setUser', usuario: structuredClone(usuario) });
+  }
+
+  setUserNoRedirect(usuario: Usuario): void {
+    this.entregados.push({ metodo: 'setUserNoRedirect', usuario: structuredClone(usuario) });
+  }
+
+  getPlatformUsed(): boolean {
+    return this.movil;
+  }
+}
+
+/** Types into a field as a person does: the value, then the input event. */
+export function escribir(raiz: HTMLElement, selector: string, valor: string): void {
+  const campo = raiz.querySelector<HTMLInputElement>(selector);
+  if (!campo) throw new Error(`no field ${selector}`);
+  campo.value = valor;
+  campo.dispatchEvent(new Event('input'));
+}
+
+export function boton(raiz: HTMLElement, texto: string): HTMLButtonElement {
+  const encontrado = Array.from(raiz.querySelectorAll('button')).find(
+    (b) => b.textContent?.replace(/\s+/g, ' ').trim() === texto,
+  );
+  if (!encontrado) throw new Error(`no button "${texto}"`);
+  return encontrado;
+}
+
+/** What an account page's test provides: the two stand-ins, and a router with these routes. */
+export function proveedoresCuenta(
+  data: DatosFalsos,
+  auth: AuthFalso,
+  rutas: Routes = [],
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideRouter(rutas),
+    { provide: DataService, useValue: data },
+    { provide: AuthenticationService, useValue: auth },
+  ];
+}

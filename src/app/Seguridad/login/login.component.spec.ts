@@ -1,0 +1,157 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { EDICION } from '../../edition';
+import { AuthFalso, DatosFalsos, boton, escribir, proveedoresCuenta } from './cuenta.testing';
+import { LoginComponent } from './login.component';
+
+describe('LoginComponent', () => {
+  let fixture: ComponentFixture<LoginComponent>;
+  let raiz: HTMLElement;
+  let data: DatosFalsos;
+  let auth: AuthFalso;
+  let navegar: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    data = new DatosFalsos();
+    auth = new AuthFalso();
+    TestBed.configureTestingModule({
+      declarations: [LoginComponent],
+      imports: [FormsModule],
+      providers: proveedoresCuenta(data, auth),
+    });
+    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture = TestBed.createComponent(LoginComponent);
+    raiz = fixture.nativeElement;
+    fixture.detectChanges();
+  });
+
+  async function llenar(correo: string, contrasena: string): Promise<void> {
+    await fixture.whenStable();
+    escribir(raiz, 'input[name="correo"]', correo);
+    escribir(raiz, 'input[name="contrasena"]', contrasena);
+  }
+
+  it('asks for the configuration when it opens', () => {
+    expect(data.servicios()).toEqual(['get_configuracion']);
+    expect(data.cuerpoDe('get_configuracion')).toEqual({});
+  });
+
+  it('sends the whole record with the e-mail and password exactly as typed', async () => {
+    await llenar('  Ana@Tumbo.test ', 'Secreta-1');
+    boton(raiz, 'Iniciar sesión').click();
+    const { data: enviado } = data.cuerpoDe('autenticacion_correo') as {
+      data: Record<string, unknown>;
+    };
+    expect(enviado).toMatchObject({
+      correo: '  Ana@Tumbo.test ',
+      contrasena: 'Secreta-1',
+      status: 1,
+    });
+    expect(Object.keys(enviado)).toEqual(
+      expect.arrayContaining(['_id', 'tipo_usuario', 'terminos']),
+    );
+  });
+
+  it('checks before sending: Enter in the e-mail field with no password sends nothing', async () => {
+    await llenar('ana@tumbo.test', '');
+    raiz
+      .querySelector('input[name="correo"]')!
+      .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    expect(data.avisos).toEqual([{ status: 'info', message: 'Completa tu contraseña' }]);
+    expect(data.servicios()).not.toContain('autenticacion_correo');
+  });
+
+  it.each([
+    [
+      'a success with the user',
+      { status: 'success', message: 'Inicio de sesión correcto', data: { _id: 'u1' } },
+      ['Inicio de sesión correcto', 'Bienvenido'],
+      true,
+    ],
+    [
+      'a success without a user record',
+      { status: 'success', message: 'Inicio de sesión correcto', data: [] },
+      ['Inicio de sesión correcto', 'Hubo un error en el inicio de sesión, intenta más tarde'],
+      false,
+    ],
+    [
+      'a refusal',
+      { status: 'error', message: 'Correo o contraseña incorrectos' },
+      ['Correo o contraseña incorrectos'],
+      false,
+    ],
+  ])('%s shows %j and signs in: %s', async (_caso, respuesta, mensajes, entra) => {
+    await llenar('ana@tumbo.test', 'Secreta-1');
+    boton(raiz, 'Iniciar sesión').click();
+    data.responder('autenticacion_correo', respuesta);
+    expect(data.avisos.map((a) => a.message)).toEqual(mensajes);
+    expect(auth.entregados).toEqual(entra ? [{ metodo: 'setUser', usuario: { _id: 'u1' } }] : []);
+    // Only the sign-in page's own navigation would be a fault: setUser opens the start screen.
+    expect(navegar).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed call as the sign-in error and then the failure itself', async () => {
+    await llenar('ana@tumbo.test', 'Secreta-1');
+    boton(raiz, 'Iniciar sesión').click();
+    data.fallar('autenticacion_correo', { status: 0, message: 'No hay conexión con el servidor.' });
+    expect(data.avisos).toEqual([
+      { status: 'error', message: 'Hubo un error en el inicio de sesión, intenta más tarde' },
+      { status: 0, message: 'No hay conexión con el servidor.' },
+    ]);
+    expect(auth.entregados).toEqual([]);
+  });
+
+  it.each([
+    ['neither switch', {}, ['Regístrate como miembro']],
+    [
+      'drivers',
+      { registro_repartidor: true },
+      ['Regístrate como miembro', 'Regístrate como delivery'],
+    ],
+    [
+      'drivers and businesses',
+      { registro_repartidor: true, registro_negocio: true },
+      ['Regístrate como miembro', 'Regístrate como delivery', 'Registra tu Empresa/Negocio'],
+    ],
+  ])('with %s switched on offers %j', (_caso, switches, enlaces) => {
+    data.responder('get_configuracion', { status: 'success', data: [switches] });
+    fixture.detectChanges();
+    const textos = Array.from(raiz.querySelectorAll('button')).map((b) => b.textContent!.trim());
+    expect(textos.filter((t) => /^Reg[ií]stra/.test(t))).toEqual(enlaces);
+  });
+
+  it.each([
+    ['Regístrate como miembro', { tipo: 1, tipo_usuario_id: '5c40513258209844a83c8629' }],
+    ['Regístrate como delivery', { tipo: 1, tipo_usuario_id: '5c40513658209844a83c862a' }],
+    ['Registra tu Empresa/Negocio', { tipo: 2 }],
+  ])('"%s" opens the sign-up with %j', (enlace, estado) => {
+    data.responder('get_configuracion', {
+      status: 'success',
+      data: [{ registro_repartidor: true, registro_negocio: true }],
+    });
+    fixture.detectChanges();
+    boton(raiz, enlace).click();
+    expect(navegar).toHaveBeenCalledWith(['pages/registro'], { state: estado });
+  });
+
+  it('opens the terms in the document viewer, and the viewer with no document before the configuration', () => {
+    const abrir = vi.spyOn(window, 'open').mockReturnValue(null);
+    boton(raiz, 'Términos y condiciones').click();
+    data.responder('get_configuracion', {
+      status: 'success',
+      data: [{ politicas_archivo_url: 'https://api.tumbo.test/tumboapp/uploads/politicas.pdf' }],
+    });
+    boton(raiz, 'Política de privacidad').click();
+    expect(abrir.mock.calls).toEqual([
+      [EDICION.documentViewer, '_blank', 'location=no,toolbar=no,hardwareback=yes'],
+      [
+        EDICION.documentViewer +
+          'https%3A%2F%2Fapi.tumbo.test%2Ftumboapp%2Fuploads%2Fpoliticas.pdf',
+        '_blank',
+        'location=no,toolbar=no,hardwareback=yes',
+      ],
+    ]);
+    abrir.mockRestore();
+  });
+});

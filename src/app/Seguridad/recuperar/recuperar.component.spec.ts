@@ -1,0 +1,202 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { Usuario } from '../../_models';
+import { primerAviso } from '../login/acceso';
+import {
+  AuthFalso,
+  DatosFalsos,
+  boton,
+  escribir,
+  proveedoresCuenta,
+} from '../login/cuenta.testing';
+import { RecuperarComponent } from './recuperar.component';
+import {
+  COMPROBACIONES_CODIGO,
+  COMPROBACIONES_CONTRASENA,
+  COMPROBACIONES_CORREO,
+} from './recuperar.reglas';
+
+describe('recovery checks', () => {
+  const forma = (campos: Partial<Usuario>) => Object.assign(new Usuario(), campos);
+
+  it.each([
+    ['step 1, no e-mail', COMPROBACIONES_CORREO, {}, 'Completa tu correo electrónico'],
+    ['step 1, an e-mail of blanks', COMPROBACIONES_CORREO, { correo: '  ' }, null],
+    ['step 2, no code', COMPROBACIONES_CODIGO, {}, 'Completa el código de seguridad'],
+    ['step 2, a code', COMPROBACIONES_CODIGO, { codigo_seguridad: '012345' }, null],
+    ['step 3, both empty', COMPROBACIONES_CONTRASENA, {}, 'Completa la contraseña.'],
+    [
+      'step 3, no repetition',
+      COMPROBACIONES_CONTRASENA,
+      { contrasena: 'Nueva-1' },
+      'Completa la repetición de la contraseña.',
+    ],
+    [
+      'step 3, only the repetition',
+      COMPROBACIONES_CONTRASENA,
+      { contrasena_verifica: 'Nueva-1' },
+      'Completa la contraseña.',
+    ],
+    [
+      'step 3, different case',
+      COMPROBACIONES_CONTRASENA,
+      { contrasena: 'Nueva-1', contrasena_verifica: 'nueva-1' },
+      'Las contraseñas no coinciden.',
+    ],
+    [
+      'step 3, a trailing blank',
+      COMPROBACIONES_CONTRASENA,
+      { contrasena: 'Nueva-1', contrasena_verifica: 'Nueva-1 ' },
+      'Las contraseñas no coinciden.',
+    ],
+    [
+      'step 3, equal',
+      COMPROBACIONES_CONTRASENA,
+      { contrasena: 'Nueva-1', contrasena_verifica: 'Nueva-1' },
+      null,
+    ],
+  ])('%s → %s', (_caso, tabla, campos, mensaje) => {
+    expect(primerAviso(forma(campos), tabla)?.message ?? null).toBe(mensaje);
+  });
+});
+
+describe('RecuperarComponent', () => {
+  let fixture: ComponentFixture<RecuperarComponent>;
+  let raiz: HTMLElement;
+  let data: DatosFalsos;
+  let auth: AuthFalso;
+  let navegar: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    data = new DatosFalsos();
+    auth = new AuthFalso();
+    TestBed.configureTestingModule({
+      declarations: [RecuperarComponent],
+      imports: [FormsModule],
+      providers: proveedoresCuenta(data, auth),
+    });
+    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture = TestBed.createComponent(RecuperarComponent);
+    raiz = fixture.nativeElement;
+    fixture.detectChanges();
+    await fixture.whenStable();
+  });
+
+  async function mostrar(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  const titulo = () => raiz.querySelector('h1')!.textContent!.replace(/\s+/g, ' ').trim();
+  const ok = { status: 'success', message: 'Listo' };
+
+  it('walks the three steps, each request carrying all that was typed so far', async () => {
+    escribir(raiz, 'input[name="correo"]', 'ana@tumbo.test');
+    boton(raiz, 'Continuar').click();
+    expect(data.cuerpoDe('recuperar_contrasena')).toEqual({
+      data: expect.objectContaining({ correo: 'ana@tumbo.test', codigo_seguridad: '' }),
+    });
+    data.responder('recuperar_contrasena', ok);
+    await mostrar();
+    expect(titulo()).toMatch(/^Ingresa tu código de seguridad\s*enviado a tu correo electrónico$/);
+
+    escribir(raiz, 'input[name="codigo_seguridad"]', '012345');
+    boton(raiz, 'Continuar').click();
+    expect(data.cuerpoDe('validar_codigo_seguridad')).toEqual({
+      data: expect.objectContaining({
+        correo: 'ana@tumbo.test',
+        codigo_seguridad: '012345',
+        contrasena: '',
+      }),
+    });
+    data.responder('validar_codigo_seguridad', ok);
+    await mostrar();
+    expect(titulo()).toBe('Reestablece tu contraseña');
+
+    escribir(raiz, 'input[name="contrasena"]', 'Nueva-1');
+    escribir(raiz, 'input[name="contrasena_verifica"]', 'Nueva-1');
+    boton(raiz, 'Continuar').click();
+    expect(data.cuerpoDe('cambiar_contrasena')).toEqual({
+      data: expect.objectContaining({
+        correo: 'ana@tumbo.test',
+        codigo_seguridad: '012345',
+        contrasena: 'Nueva-1',
+        contrasena_verifica: 'Nueva-1',
+      }),
+    });
+    expect(data.avisos.map((a) => a.message)).toEqual(['Listo', 'Listo']);
+  });
+
+  it.each([
+    ['a phone', true, 'pages/login'],
+    ['a desktop browser', false, 'pages/inicio'],
+  ])('after the new password on %s shows the dialog and opens %s', async (_caso, movil, ruta) => {
+    auth.movil = movil;
+    const componente = fixture.componentInstance;
+    Object.assign(componente.mainObj$, {
+      correo: 'ana@tumbo.test',
+      codigo_seguridad: '012345',
+      contrasena: 'Nueva-1',
+      contrasena_verifica: 'Nueva-1',
+    });
+    componente.step$ = 3;
+    componente.cambiarContrasena();
+    data.responder('cambiar_contrasena', {
+      status: 'success',
+      message: 'Tu contraseña fue restablecida',
+    });
+    expect(data.efectos).toEqual(['aviso:Tu contraseña fue restablecida', 'modal:¡Listo!']);
+    expect(data.modales).toEqual([
+      { titulo: '¡Listo!', mensaje: 'Tu contraseña ha sido restablecida', tipo: 1 },
+    ]);
+    expect(navegar).toHaveBeenCalledWith([ruta]);
+    // Nothing of the passwords or the code outlives the page.
+    expect(componente.mainObj$).not.toHaveProperty('contrasena');
+    expect(componente.mainObj$).not.toHaveProperty('codigo_seguridad');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      (d: DatosFalsos) =>
+        d.responder('validar_codigo_seguridad', {
+          status: 'error',
+          message: 'El código de seguridad no es correcto',
+        }),
+    ],
+    ['a failed call', (d: DatosFalsos) => d.fallar('validar_codigo_seguridad')],
+  ])('stays on the code step with the code after %s', async (_caso, contestar) => {
+    fixture.componentInstance.step$ = 2;
+    await mostrar();
+    escribir(raiz, 'input[name="codigo_seguridad"]', '999999');
+    boton(raiz, 'Continuar').click();
+    contestar(data);
+    await mostrar();
+    expect(fixture.componentInstance.step$).toBe(2);
+    expect(raiz.querySelector<HTMLInputElement>('input[name="codigo_seguridad"]')!.value).toBe(
+      '999999',
+    );
+    expect(data.avisos).toHaveLength(1);
+  });
+
+  it('lets a late answer of the first step move nothing once the page is further on', async () => {
+    const componente = fixture.componentInstance;
+    componente.mainObj$.correo = 'ana@tumbo.test';
+    componente.recuperar();
+    componente.recuperar();
+    data.responder('recuperar_contrasena', ok);
+    componente.mainObj$.codigo_seguridad = '012345';
+    componente.validarCodigo();
+    data.responder('validar_codigo_seguridad', ok);
+    data.responder('recuperar_contrasena', ok);
+    expect(componente.step$).toBe(3);
+  });
+
+  it('leaves through the back control without sending anything', () => {
+    auth.movil = true;
+    raiz.querySelector<HTMLButtonElement>('[aria-label="Regresar"]')!.click();
+    expect(navegar).toHaveBeenCalledWith(['pages/login']);
+    expect(data.servicios()).toEqual(['get_configuracion']);
+  });
+});
