@@ -3,10 +3,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
-type Fixtures = {
+interface Fixtures {
   /** Errors the page wrote to its console; a journey may assert it stays empty. */
   consoleErrors: string[];
-};
+}
 
 /**
  * Every journey runs offline: anything beyond the loopback address (document viewer, social links,
