@@ -234,7 +234,17 @@ describe('SeleccionarDireccionComponent', () => {
       expect(motor.consultas.map((c) => c.posicion)).toEqual([{ lat: 19.4326, lng: -99.1332 }]);
     });
 
-    it('a position before the maps library sets the pin and leaves the text', async () => {
+    it('a position before the maps library sets the pin at once and gets its address when the library is in', async () => {
+      geo.posicionActual.mockResolvedValue({ coords: { latitude: 19.4326, longitude: -99.1332 } });
+      const u = ubicacion({ direccion: 'antes' });
+      await abrir(u, { currentLocation: true });
+      expect(u).toMatchObject({ latitude: 19.4326, longitude: -99.1332 });
+      expect(motor.consultas.map((c) => c.posicion)).toEqual([{ lat: 19.4326, lng: -99.1332 }]);
+      motor.responder(0, 'Zócalo, Centro');
+      expect(u.direccion).toBe('Zócalo, Centro');
+    });
+
+    it('without the maps library a position sets the pin and leaves the text', async () => {
       geo.posicionActual.mockResolvedValue({ coords: { latitude: 19.4326, longitude: -99.1332 } });
       const u = ubicacion({ direccion: 'antes' });
       await abrir(u, { currentLocation: true, mapasCargan: false });

@@ -70,6 +70,8 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   private readonly suscripciones: Subscription[] = [];
   private quitarSugerencias?: () => void;
   private cerrado = false;
+  /** The device's position came before the library: its address is looked up once that is in. */
+  private direccionPendiente = false;
   /** Each look-up replaces the one before: a late answer for an earlier point is dropped. */
   private readonly consultas = new Subject<Posicion | null>();
 
@@ -170,6 +172,10 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
           }),
         );
         this.pintarMapa();
+        if (this.direccionPendiente) {
+          this.direccionPendiente = false;
+          this.getDireccion();
+        }
       },
       // The library never came (offline vendor script): the field still takes typed text.
       () => undefined,
@@ -192,6 +198,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
           this.ubicacionObj$.latitude = posicion.coords.latitude;
           this.ubicacionObj$.longitude = posicion.coords.longitude;
           this.pintarMapa();
+          this.direccionPendiente = !this.motor;
           this.getDireccion();
         }),
       // Refused or unavailable: nothing changes and nothing is shown.

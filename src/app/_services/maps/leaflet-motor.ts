@@ -123,7 +123,11 @@ export async function crearMotorLeaflet(
   nominatim: NominatimCliente | null,
   doc: Document,
 ): Promise<MotorMapas> {
-  const L = await import('leaflet');
+  const modulo = await import('leaflet');
+  // The package's main build is CommonJS: bundled, its API may sit on the default export.
+  const L = (
+    typeof modulo.map === 'function' ? modulo : (modulo as unknown as { default: L }).default
+  ) as L;
   agregarEstilosMapa(doc);
   return new MotorLeaflet(L, ajustes, nominatim);
 }
