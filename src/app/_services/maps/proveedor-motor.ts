@@ -103,11 +103,15 @@ class MapaDelProveedor implements Mapa {
     if (puntos.length === 1) return this.centrar(puntos[0], ajuste.zoomMaximo);
     const limites = new this.api.LatLngBounds();
     puntos.forEach((p) => limites.extend(p));
-    this.mapa.fitBounds(limites, ajuste.margen ?? 40);
-    const zoom = this.mapa.getZoom();
-    if (ajuste.zoomMaximo !== undefined && zoom !== undefined && zoom > ajuste.zoomMaximo) {
-      this.mapa.setZoom(ajuste.zoomMaximo);
+    const maximo = ajuste.zoomMaximo;
+    if (maximo !== undefined) {
+      // The vendor settles the zoom of a fit asynchronously: cap it once the map is idle.
+      this.api.event.addListenerOnce(this.mapa, 'idle', () => {
+        const zoom = this.mapa.getZoom();
+        if (zoom !== undefined && zoom > maximo) this.mapa.setZoom(maximo);
+      });
     }
+    this.mapa.fitBounds(limites, ajuste.margen ?? 40);
   }
 
   // The vendor's map follows its container's size by itself.

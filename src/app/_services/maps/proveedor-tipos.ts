@@ -79,5 +79,8 @@ export interface ApiMapasProveedor {
       opciones: Record<string, unknown>,
     ) => AutocompleteProveedor;
   };
-  event: { clearInstanceListeners(objeto: object): void };
+  event: {
+    clearInstanceListeners(objeto: object): void;
+    addListenerOnce(objeto: object, evento: string, oyente: () => void): EscuchaProveedor;
+  };
 }
