@@ -65,7 +65,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('negocio/usuarios', PENDIENTE),
   guardada('negocio/usuario', PENDIENTE),
   guardada('negocio/cuentas', PENDIENTE),
-  guardada('cliente/perfil', PENDIENTE),
+  guardada('cliente/perfil', () =>
+    import('./Cliente/perfil/perfil.module').then((m) => m.PerfilModule),
+  ),
   guardada('cliente/inicio', PENDIENTE),
   abierta('cliente/pideloquequieras', PENDIENTE),
   abierta('cliente/seleccion-categoria', PENDIENTE),
@@ -113,7 +115,9 @@ const MARCO_CUENTA: Routes = [
 /** The other "pages/" paths, full width without the account frame's margin. */
 const MARCO_SIMPLE: Routes = [
   pagina('pages/terminos', PENDIENTE),
-  pagina('pages/ubicaciones', PENDIENTE),
+  pagina('pages/ubicaciones', () =>
+    import('./Cliente/ubicaciones/ubicaciones.module').then((m) => m.UbicacionesModule),
+  ),
   pagina('pages/inicio', PENDIENTE),
   pagina('pages/referido', PENDIENTE),
 ];
