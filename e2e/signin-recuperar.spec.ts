@@ -1,0 +1,66 @@
+import { expect, test } from './fixtures';
+import {
+  clienteNuevo,
+  codigoDelBuzon,
+  continuarDialogo,
+  cuenta,
+  iniciarSesion,
+  toast,
+} from './signin-helpers';
+
+test('a password is recovered with the code from the outbox, and the old one stops working', async ({
+  page,
+  request,
+}) => {
+  const { correo, contrasena } = await clienteNuevo(request);
+
+  await page.goto('/#/pages/login');
+  await cuenta(page).getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+  await expect(page).toHaveURL(/#\/pages\/recuperar$/);
+  await expect(cuenta(page).getByRole('heading')).toHaveText(/Para recuperar tu contraseña/);
+  await cuenta(page).getByLabel('Correo electrónico').fill(correo);
+  await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText(
+    'Te enviamos un código de seguridad a tu correo electrónico',
+  );
+  await expect(cuenta(page).getByRole('heading')).toHaveText(/Ingresa tu código de seguridad/);
+
+  const codigo = await codigoDelBuzon(request, correo);
+  const otro = String((Number(codigo) + 1) % 1_000_000).padStart(6, '0');
+  await cuenta(page).getByLabel('Código de seguridad').fill(otro);
+  await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('El código de seguridad no es correcto');
+  await expect(cuenta(page).getByLabel('Código de seguridad')).toHaveValue(otro);
+
+  await cuenta(page).getByLabel('Código de seguridad').fill(codigo);
+  await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(cuenta(page).getByRole('heading')).toHaveText('Reestablece tu contraseña');
+
+  await cuenta(page).getByLabel('Nueva contraseña').fill('Recuperada-1');
+  await cuenta(page).getByLabel('Repetir contraseña').fill('Recuperada-2');
+  await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('Las contraseñas no coinciden.');
+
+  await cuenta(page).getByLabel('Repetir contraseña').fill('Recuperada-1');
+  await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
+  // A desktop browser goes to the landing page, under the dialog.
+  await expect(page).toHaveURL(/#\/pages\/inicio$/);
+  await continuarDialogo(page, '¡Listo!');
+
+  await page.goto('/#/pages/login');
+  await iniciarSesion(page, correo, contrasena);
+  await expect(toast(page)).toHaveText('Correo o contraseña incorrectos');
+  await cuenta(page).getByLabel('Contraseña').fill('Recuperada-1');
+  await cuenta(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+});
+
+test('an address without an account stays on the first step', async ({ page }) => {
+  await page.goto('/#/pages/recuperar');
+  await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('Completa tu correo electrónico');
+  await cuenta(page).getByLabel('Correo electrónico').fill('nadie@tumbo.test');
+  await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('No encontramos una cuenta con ese correo electrónico');
+  await expect(cuenta(page).getByRole('heading')).toHaveText(/Para recuperar tu contraseña/);
+});

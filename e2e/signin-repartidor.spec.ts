@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  continuarDialogo,
+  correoNuevo,
+  elegirCodigoPais,
+  toast,
+  usuarioGuardado,
+} from './signin-helpers';
+
+const REPARTIDOR = '5c40513658209844a83c862a';
+
+/** Signs a driver up through the sign-in page's driver entry; the documents screen opens. */
+async function registrarRepartidor(page: Page): Promise<string> {
+  const correo = correoNuevo('repartidor');
+  await page.goto('/#/pages/login');
+  await page.getByRole('button', { name: 'Regístrate como delivery' }).click();
+  const formulario = page.locator('.registro-cliente');
+  await formulario.getByLabel('Nombre completo').fill('Rita Rueda');
+  await elegirCodigoPais(
+    page,
+    formulario.getByRole('button', { name: 'Código de país' }),
+    '+52 - México',
+  );
+  await formulario.getByLabel('Teléfono').fill('5544332211');
+  await formulario.getByLabel('Correo electrónico').fill(correo);
+  await formulario.getByLabel('Contraseña').fill('Rueda-1');
+  await formulario.getByLabel('Acepto los').check();
+  await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
+  await continuarDialogo(page, '¡Bienvenido a Tumbo!');
+  await expect(page).toHaveURL(/#\/repartidor\/registro$/);
+  expect(await usuarioGuardado(page)).toMatchObject({
+    tipo_usuario_id: REPARTIDOR,
+    perfil_completo: false,
+  });
+  return correo;
+}
+
+function ranura(page: Page, titulo: string) {
+  return page
+    .locator('section.documento')
+    .filter({ has: page.getByRole('heading', { name: titulo, exact: true }) });
+}
+
+async function subir(page: Page, titulo: string, name: string, buffer: Buffer): Promise<void> {
+  await ranura(page, titulo)
+    .locator('input[type="file"]')
+    .setInputFiles({ name, mimeType: 'application/pdf', buffer });
+  await expect(ranura(page, titulo)).toContainText(`Archivo: ${name}`);
+}
+
+const PDF = Buffer.from('%PDF-1.4\n% documento de prueba\n');
+
+test('a new driver uploads its documents and reaches the orders screen', async ({
+  page,
+  request,
+}) => {
+  await registrarRepartidor(page);
+  const titulos = page.locator('section.documento h2');
+  await expect(titulos).toHaveText([
+    'Registro del vehículo',
+    'Póliza del vehículo',
+    'Hoja de vida (CV)',
+    'Identificación oficial',
+    'Licencia de conducir',
+    'Documento migratorio',
+    'Constancia de desarrollo laboral',
+    'Permiso de trabajo',
+  ]);
+
+  await subir(page, 'Licencia de conducir', 'licencia de conducir.pdf', PDF);
+  await subir(page, 'Identificación oficial', 'ine.pdf', PDF);
+  await page.screenshot({ path: 'test-results/screens/signin-repartidor-documentos.png', fullPage: true });
+  const perfil = page.waitForRequest((r) =>
+    r.url().endsWith('/tumboapp/actualizar_perfil_repartidor'),
+  );
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  const enviado = (await perfil).postDataJSON().data;
+
+  await expect(page).toHaveURL(/#\/pedidos\/admin$/);
+  const usuario = await usuarioGuardado(page);
+  expect(usuario).toMatchObject({ perfil_completo: true });
+  // Each address names the file the backend stored, and the file is there.
+  for (const clave of [
+    'registro_repartidor_licencia_url',
+    'registro_repartidor_identificacion_url',
+  ]) {
+    const direccion = enviado[clave] as string;
+    expect(direccion).toMatch(/^\/tumboapp\/uploads\/[0-9a-f]{8}-[A-Za-z0-9_-]+\.pdf$/);
+    expect(usuario![clave]).toBe(direccion);
+    expect((await request.get(direccion)).status()).toBe(200);
+  }
+  expect(enviado['registro_repartidor_licencia_url']).toContain('-licencia_de_conducir.pdf');
+});
+
+test('an upload that fails keeps the profile incomplete, and sending again completes it', async ({
+  page,
+}) => {
+  await registrarRepartidor(page);
+  const perfiles: string[] = [];
+  page.on(
+    'request',
+    (r) => r.url().endsWith('/actualizar_perfil_repartidor') && perfiles.push(r.url()),
+  );
+
+  await subir(page, 'Licencia de conducir', 'licencia.pdf', PDF);
+  // Beyond the backend's 10 MB limit: that upload is refused.
+  await subir(page, 'Póliza del vehículo', 'poliza.pdf', Buffer.alloc(10 * 1024 * 1024 + 1, 0x25));
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(toast(page)).toHaveText('El archivo excede el tamaño máximo de 10 MB');
+  await expect(page).toHaveURL(/#\/repartidor\/registro$/);
+  expect(perfiles).toEqual([]);
+  expect(await usuarioGuardado(page)).toMatchObject({ perfil_completo: false });
+
+  // On a new start the driver is still sent to its documents.
+  await page.reload();
+  await expect(page).toHaveURL(/#\/repartidor\/registro$/);
+
+  await subir(page, 'Póliza del vehículo', 'poliza.pdf', PDF);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page).toHaveURL(/#\/pedidos\/admin$/);
+  expect(await usuarioGuardado(page)).toMatchObject({ perfil_completo: true });
+});
