@@ -1,3 +1,7 @@
+import type { Router } from '@angular/router';
+import { Configuracion, type Negocio, type Platillo, type Ubicacion } from '../../_models';
+import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
+
 /** The `_id` by which the business list tells "Cerca de mí" from a platform category. */
 export const CERCA_DE_MI_ID = 'cercademi';
 
@@ -32,4 +36,85 @@ export function sinLatitud(lugar: LugarEntrega | null | undefined): boolean {
 /** The address is not complete enough to search near it: no text, or no longitude. */
 export function sinDireccion(lugar: LugarEntrega | null | undefined): boolean {
   return !lugar?.direccion || vacio(lugar.longitude);
+}
+
+/** The state the screen was opened with; empty after a reload or a typed path. */
+export function estadoNavegacion(router: Router): Record<string, unknown> {
+  const estado = router.currentNavigation()?.extras.state;
+  return estado && typeof estado === 'object' ? estado : {};
+}
+
+export function esRegistro(valor: unknown): valor is Record<string, unknown> {
+  return !!valor && typeof valor === 'object' && !Array.isArray(valor);
+}
+
+/** An answer's list, or nothing when the answer carries none. */
+export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[] {
+  return Array.isArray(respuesta?.data) ? (respuesta.data as T[]) : [];
+}
+
+/**
+ * Opens a product found by discovery on its business's page, with the product's dialog open. The
+ * business is read fresh; when none comes back nothing opens.
+ */
+export function abrirProducto(
+  data: DataService,
+  router: Router,
+  producto: Platillo,
+  ubicacion: Ubicacion,
+): void {
+  data.useService('get_negocio_by_id', { data: { _id: producto.negocio_id } }).subscribe({
+    next: (respuesta) => {
+      const [negocio] = lista<Negocio>(respuesta);
+      if (!negocio) return;
+      void router.navigate(['/cliente/perfil-restaurante'], {
+        state: { negocio, ubicacion, abrir_producto: true, producto },
+      });
+    },
+    error: (fallo: Aviso) => data.generalAlert(fallo),
+  });
+}
+
+/** The configuration switches and texts the discovery screens read; absent until served. */
+export interface ConfiguracionDescubrimiento extends Configuracion {
+  productos_cercanos?: boolean;
+  texto_inicio?: string;
+  inicio_imagenes?: boolean;
+  mostrar_nosotros_web?: boolean;
+  mostrar_servicios_web?: boolean;
+  mostrar_rastreo_web?: boolean;
+  quienes_somos?: string;
+  quienes_somos_desc?: string;
+  mision?: string;
+  mision_desc?: string;
+  vision?: string;
+  vision_desc?: string;
+  mostrar_facebook?: boolean;
+  mostrar_instagram?: boolean;
+  mostrar_twitter?: boolean;
+  mostrar_youtube?: boolean;
+  mostrar_android?: boolean;
+  mostrar_ios?: boolean;
+  facebook?: string;
+  instagram?: string;
+  twitter?: string;
+  youtube?: string;
+  android?: string;
+  ios?: string;
+  registro_repartidor?: boolean;
+  registro_negocio?: boolean;
+  header_inicio_color?: string;
+  color_texto_secundario?: string;
+  color_boton_secundario?: string;
+}
+
+/** A fresh record: every switch off until the served one arrives. */
+export function configuracionVacia(): ConfiguracionDescubrimiento {
+  return new Configuracion();
+}
+
+/** The served configuration: the first record of the answer; the fresh one when none came. */
+export function configuracionDe(respuesta: RespuestaServicio): ConfiguracionDescubrimiento {
+  const [registro] = lista<ConfiguracionDescubrimiento>(respuesta);
+  return esRegistro(registro) ? registro : configuracionVacia();
 }

@@ -108,10 +108,18 @@ export function documentoLegal(configuracion: Configuracion, n: number): string 
 /** Without address bar or toolbar; the phone's back button works inside the window. */
 export const OPCIONES_VISOR = 'location=no,toolbar=no,hardwareback=yes';
 
+/**
+ * What a relative document address is relative to: the backend that stores the uploads, not the
+ * page (which a phone's web view may load from a file).
+ */
+export function baseDocumentos(): string {
+  return new URL(EDICION.apiURL, location.href).href;
+}
+
 export function abrirDocumentoLegal(configuracion: Configuracion, n: number): void {
   const documento = documentoLegal(configuracion, n);
   if (documento === null) return;
-  const direccion = direccionVisor(EDICION.documentViewer, documento, location.href);
+  const direccion = direccionVisor(EDICION.documentViewer, documento, baseDocumentos());
   if (direccion) window.open(direccion, '_blank', OPCIONES_VISOR);
 }
 

@@ -3,7 +3,12 @@ import { forkJoin, of } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaArchivo } from '../../data.service';
-import { type ConfiguracionCuenta, cargarConfiguracion, direccionSegura } from '../login/acceso';
+import {
+  type ConfiguracionCuenta,
+  baseDocumentos,
+  cargarConfiguracion,
+  direccionSegura,
+} from '../login/acceso';
 import {
   RANURAS,
   type Ranura,
@@ -64,7 +69,7 @@ export class RegistroRepartidorComponent implements OnInit {
   }
 
   abrirArchivo(direccion: string): void {
-    const url = direccionSegura(direccion, location.href);
+    const url = direccionSegura(direccion, baseDocumentos());
     if (url) window.open(url, '_system');
   }
 

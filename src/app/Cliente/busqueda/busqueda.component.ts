@@ -1,0 +1,134 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { switchMap } from 'rxjs';
+import { type Negocio, type Platillo, Ubicacion, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { type Aviso, DataService } from '../../data.service';
+import {
+  abrirProducto,
+  configuracionDe,
+  configuracionVacia,
+  esRegistro,
+  estadoNavegacion,
+  lista,
+} from '../seleccion-categoria/descubrimiento';
+import { SIN_FOTO } from '../seleccion-categoria/imagenes';
+import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
+
+/** Businesses and products that match a text near a location. */
+@Component({
+  selector: 'cliente-busqueda',
+  templateUrl: './busqueda.component.html',
+  styleUrl: './busqueda.component.scss',
+  standalone: false,
+})
+export class BusquedaComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly estado = estadoNavegacion(this.router);
+
+  // Shared constants are read through getters: copied into fields they came out empty in the
+  // unit-test bundle.
+  get sinFoto(): string {
+    return SIN_FOTO;
+  }
+
+  searchText = '';
+  ubicacion$ = new Ubicacion();
+  currentUser$: Usuario | null = null;
+  negociosCercanos$: Negocio[] = [];
+  productosCercanos$: Platillo[] = [];
+  configuracion$ = configuracionVacia();
+
+  // Searching again before the answers came: the older answers are dropped.
+  private readonly buscarNegocios = soloLaUltima(
+    (respuesta) => (this.negociosCercanos$ = lista<Negocio>(respuesta)),
+  );
+  private readonly buscarProductos = soloLaUltima(
+    (respuesta) => (this.productosCercanos$ = lista<Platillo>(respuesta)),
+  );
+
+  ngOnInit(): void {
+    const texto = this.estado['texto_busqueda'];
+    this.searchText = typeof texto === 'string' ? texto : '';
+    const ubicacion = this.estado['ubicacion'];
+    if (!esRegistro(ubicacion)) {
+      void this.router.navigate([this.auth.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
+      return;
+    }
+    this.ubicacion$ = ubicacion as unknown as Ubicacion;
+    this.currentUser$ = this.auth.currentUserValue;
+    this.getNegocios();
+    this.getNegociosCercanos();
+    this.getConfiguracion();
+  }
+
+  /** The text as it stands when the request leaves; an opener that sent none searches with none. */
+  private busqueda(): { texto?: string } {
+    return this.searchText || 'texto_busqueda' in this.estado ? { texto: this.searchText } : {};
+  }
+
+  getNegocios(): void {
+    this.buscarNegocios(
+      this.data.useService('get_negocios_by_text', {
+        usuario: this.currentUser$,
+        ubicacion: this.ubicacion$,
+        busqueda: this.busqueda(),
+      }),
+    );
+  }
+
+  /** The products are searched among the nearby businesses, with the text as it is when they come. */
+  getNegociosCercanos(): void {
+    this.buscarProductos(
+      this.data
+        .useService('get_negocios_cerca_de_mi', {
+          usuario: this.currentUser$,
+          ubicacion: this.ubicacion$,
+        })
+        .pipe(switchMap((respuesta) => this.getProductosCercanos(respuesta?.data))),
+    );
+  }
+
+  getProductosCercanos(negocios: unknown) {
+    return this.data.useService('get_productos_by_text', { negocios, busqueda: this.busqueda() });
+  }
+
+  getConfiguracion(): void {
+    this.data.useService('get_configuracion', {}).subscribe({
+      next: (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  ejecutarBusqueda(): void {
+    if (!this.searchText) {
+      this.data.generalAlert({ status: 'info', message: 'Escribe lo que estás buscando primero.' });
+      return;
+    }
+    this.getNegocios();
+    this.getNegociosCercanos();
+  }
+
+  /** A new address from the header: the same text, searched near it. */
+  cambiarUbicacion(): void {
+    if (this.searchText) this.ejecutarBusqueda();
+  }
+
+  seleccionarRestaurante(negocio: Negocio): void {
+    void this.router.navigate(['/cliente/perfil-restaurante'], {
+      state: { negocio, ubicacion: this.ubicacion$ },
+    });
+  }
+
+  seleccionarProducto(producto: Platillo): void {
+    abrirProducto(this.data, this.router, producto, this.ubicacion$);
+  }
+
+  regresar(): void {
+    void this.router.navigate(['/cliente/seleccion-categoria'], {
+      state: { ubicacion: this.ubicacion$ },
+    });
+  }
+}

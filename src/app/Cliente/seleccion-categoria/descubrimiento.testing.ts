@@ -1,0 +1,118 @@
+import { expect, vi } from 'vitest';
+import { EventEmitter, type Provider, type Type } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { type Navigation, Router, provideRouter } from '@angular/router';
+import { Ubicacion, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { FABRICA_SOCKET } from '../../_services/canal-tiempo-real.service';
+import { SocketFalso } from '../../_services/canal-tiempo-real.testing';
+import { type Aviso, DataService } from '../../data.service';
+
+/** The signed-in state as discovery uses it, without sockets or storage. */
+export class AutenticacionFalsa {
+  currentUserValue: Usuario | null = null;
+  movil = false;
+  ubicacion = new Ubicacion();
+  readonly getUbicacion = new EventEmitter<string>();
+  readonly setUbicacion = vi.fn((u: Ubicacion) => (this.ubicacion = u));
+  get currentUbicacionValue(): Ubicacion {
+    return this.ubicacion;
+  }
+  getPlatformUsed(): boolean {
+    return this.movil;
+  }
+}
+
+export interface Escenario {
+  usuario?: Partial<Usuario> | null;
+  /** The navigation state the screen is opened with; none for a reload or a typed path. */
+  estado?: Record<string, unknown>;
+  movil?: boolean;
+  providers?: Provider[];
+  /** The screen's feature module. */
+  modulo?: Type<unknown>;
+}
+
+export interface Banco {
+  http: HttpTestingController;
+  auth: AutenticacionFalsa;
+  navegar: ReturnType<typeof vi.fn>;
+  avisos: Aviso[];
+  socket: SocketFalso;
+  /** The one pending request to this service, checked to be a JSON POST. */
+  pedido(servicio: string): TestRequest;
+  /** The destinations opened so far, with their navigation state. */
+  destinos(): { ruta: string; estado: unknown }[];
+}
+
+/** A test bed for one discovery screen: fake back end, fake router navigation, collected toasts. */
+export function bancoDescubrimiento(escenario: Escenario = {}): Banco {
+  const auth = new AutenticacionFalsa();
+  auth.currentUserValue = (escenario.usuario ?? null) as Usuario | null;
+  auth.movil = !!escenario.movil;
+  const socket = new SocketFalso();
+  TestBed.configureTestingModule({
+    imports: escenario.modulo ? [escenario.modulo] : [],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: AuthenticationService, useValue: auth },
+      { provide: FABRICA_SOCKET, useValue: () => socket },
+      ...(escenario.providers ?? []),
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navegacion = escenario.estado
+    ? ({ extras: { state: escenario.estado } } as unknown as Navigation)
+    : null;
+  vi.spyOn(router, 'currentNavigation').mockReturnValue(navegacion);
+  const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true) as unknown as ReturnType<
+    typeof vi.fn
+  >;
+  const avisos: Aviso[] = [];
+  vi.spyOn(TestBed.inject(DataService), 'generalAlert').mockImplementation(
+    (a) => void avisos.push(a),
+  );
+  const http = TestBed.inject(HttpTestingController);
+  return {
+    http,
+    auth,
+    navegar,
+    avisos,
+    socket,
+    pedido(servicio) {
+      const req = http.expectOne(`/tumboapp/${servicio}`);
+      expect(req.request.method).toBe('POST');
+      return req;
+    },
+    destinos: () =>
+      navegar.mock.calls.map(([comandos, extras]) => ({
+        ruta: (comandos as string[]).join('/'),
+        estado: (extras as { state?: unknown } | undefined)?.state,
+      })),
+  };
+}
+
+/** A client with a complete delivery address. */
+export const CLIENTE = {
+  _id: 'u-cliente',
+  nombre: 'Claudia',
+  tipo_usuario_id: '5c40513258209844a83c8629',
+  direccion: 'Avenida Madero 20, Centro',
+  latitude: 19.4338,
+  longitude: -99.137,
+} as Partial<Usuario>;
+
+export const UBICACION_INVITADO = {
+  direccion: 'Zócalo, Centro',
+  latitude: 19.4326,
+  longitude: -99.1332,
+  referencia: 'Puerta 2',
+};

@@ -1,0 +1,186 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { PedidosPendientes } from '../../_services/pedidos-pendientes';
+import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import {
+  abrirProducto,
+  configuracionDe,
+  configuracionVacia,
+  esRegistro,
+  estadoNavegacion,
+  lista,
+  pseudoCategoria,
+  sinDireccion,
+  sinLatitud,
+} from './descubrimiento';
+import { IMAGENES, SIN_FOTO } from './imagenes';
+import { destinoPedidoPendiente } from './pedido-pendiente';
+
+/** The client's home: nearby businesses, the platform's categories, the search and orders in progress. */
+@Component({
+  selector: 'cliente-seleccion-categoria',
+  templateUrl: './seleccion-categoria.component.html',
+  styleUrl: './seleccion-categoria.component.scss',
+  standalone: false,
+  providers: [PedidosPendientes],
+})
+export class SeleccionCategoriaComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly pendientes = inject(PedidosPendientes);
+  private readonly estado = estadoNavegacion(this.router);
+
+  // Shared constants are read through getters: copied into fields they came out empty in the
+  // unit-test bundle.
+  get imagenes(): typeof IMAGENES {
+    return IMAGENES;
+  }
+  get sinFoto(): string {
+    return SIN_FOTO;
+  }
+
+  currentUser$: Usuario | null = null;
+  ubicacion$ = new Ubicacion();
+  configuracion$ = configuracionVacia();
+  mainArray$: Categoria[] = [];
+  negociosCercanos$ = 0;
+  productosCercanos$: Platillo[] = [];
+  searchText = '';
+
+  /** The signed-in client's orders in progress, as the last answer gave them. */
+  get pedidosPendientes$(): Pedido[] {
+    return this.pendientes.pedidos ?? [];
+  }
+
+  /** The order the banner opens when there is exactly one. */
+  get pedidoPendiente$(): Pedido {
+    const pedidos = this.pedidosPendientes$;
+    return pedidos.length === 1 ? pedidos[0] : new Pedido();
+  }
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    if (this.currentUser$) {
+      if (sinLatitud(this.currentUser$)) return this.irAUbicaciones();
+    } else {
+      const ubicacion = this.estado['ubicacion'];
+      if (!esRegistro(ubicacion)) return this.irAUbicaciones();
+      this.ubicacion$ = ubicacion as unknown as Ubicacion;
+    }
+    this.getRegistros();
+    this.getNegociosCercanos();
+    this.getConfiguracion();
+    if (this.currentUser$) this.getPedidosPendientes();
+  }
+
+  getRegistros(): void {
+    this.data.useService('get_categorias', {}).subscribe({
+      next: (respuesta) => (this.mainArray$ = lista<Categoria>(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  getNegociosCercanos(): void {
+    this.data
+      .useService('get_negocios_cerca_de_mi', {
+        usuario: this.currentUser$,
+        ubicacion: this.ubicacion$,
+      })
+      .subscribe({
+        next: (respuesta: RespuestaServicio) => {
+          this.negociosCercanos$ = Number(respuesta?.['negocios_cercanos']) || 0;
+          this.getProductosCercanos(respuesta?.data);
+        },
+        error: (fallo: Aviso) => this.data.generalAlert(fallo),
+      });
+  }
+
+  getProductosCercanos(negocios: unknown): void {
+    this.data.useService('get_productos_cercanos', { negocios }).subscribe({
+      next: (respuesta) => (this.productosCercanos$ = lista<Platillo>(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  getConfiguracion(): void {
+    this.data.useService('get_configuracion', {}).subscribe({
+      next: (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  /** The banner keeps up with new orders while the home stays open. */
+  getPedidosPendientes(): void {
+    this.pendientes.pedir();
+    this.pendientes.escucharEventos();
+  }
+
+  seleccionarCategoria(categoria?: Categoria): void {
+    const elegida = categoria ?? pseudoCategoria(IMAGENES.cercaDeMi);
+    if (this.currentUser$ && sinDireccion(this.currentUser$)) {
+      this.data.generalAlert({
+        status: 'info',
+        message: 'Completa tu dirección para encontrar restaurantes cerca de tí.',
+      });
+      return;
+    }
+    void this.router.navigate(['/cliente/seleccion-negocio'], {
+      state: { categoria: elegida, ubicacion: this.ubicacion$ },
+    });
+  }
+
+  seleccionarPideLoQueQuieras(): void {
+    void this.router.navigate(['/cliente/pideloquequieras'], {
+      state: { ubicacion: this.ubicacion$ },
+    });
+  }
+
+  seleccionarProducto(producto: Platillo): void {
+    abrirProducto(this.data, this.router, producto, this.ubicacion$);
+  }
+
+  /** The same checks as the landing page's search, then the search screen with the text and the location. */
+  busquedaUsuario(): void {
+    if (sinDireccion(this.currentUser$ ?? this.ubicacion$)) {
+      this.data.generalAlert({
+        status: 'info',
+        message: 'Completa tu dirección para encontrar negocios cerca de tí.',
+      });
+      return;
+    }
+    if (!this.searchText) {
+      this.data.generalAlert({ status: 'info', message: 'Escribe lo que estás buscando primero.' });
+      return;
+    }
+    void this.router.navigate(['/cliente/busqueda'], {
+      state: { texto_busqueda: this.searchText, ubicacion: this.ubicacion$ },
+    });
+  }
+
+  gestionarPedido(): void {
+    if (this.pedidosPendientes$.length !== 1) {
+      void this.router.navigate(['/pedidos/listado']);
+      return;
+    }
+    this.data.useService('get_pedido_by_id', { data: this.pedidoPendiente$ }).subscribe({
+      next: (respuesta) => {
+        const [pedido] = lista<Pedido>(respuesta);
+        if (respuesta?.status !== 'success' || !pedido) return;
+        const { ruta, estado } = destinoPedidoPendiente(pedido);
+        void this.router.navigate([ruta], { state: estado as unknown as Record<string, unknown> });
+      },
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  irAReferidos(): void {
+    void this.router.navigate(['pages/referido']);
+  }
+
+  private irAUbicaciones(): void {
+    void this.router.navigate(['pages/ubicaciones']);
+  }
+}

@@ -1,0 +1,148 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Categoria, type Negocio, Ubicacion, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { type Aviso, DataService } from '../../data.service';
+import {
+  CERCA_DE_MI_ID,
+  configuracionDe,
+  configuracionVacia,
+  esRegistro,
+  estadoNavegacion,
+  lista,
+} from '../seleccion-categoria/descubrimiento';
+import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
+import { guardarCategoria, leerCategoriaGuardada } from './categoria-guardada';
+
+/** A new category record standing for the businesses near the client. */
+function cercaDeMi(): Categoria {
+  return Object.assign(new Categoria(), { _id: CERCA_DE_MI_ID, nombre: 'Cerca de mí' });
+}
+
+/** The businesses of a category, or near the client for "Cerca de mí", as cards. */
+@Component({
+  selector: 'cliente-seleccion-restaurante',
+  templateUrl: './seleccion-restaurante.component.html',
+  styleUrl: './seleccion-restaurante.component.scss',
+  standalone: false,
+})
+export class SeleccionRestauranteComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly estado = estadoNavegacion(this.router);
+
+  /** A desktop browser gets the public web site's layout. */
+  readonly web = !this.auth.getPlatformUsed();
+
+  categoriaObj$ = new Categoria();
+  ubicacion$ = new Ubicacion();
+  currentUser$: Usuario | null = null;
+  mainArray$: Negocio[] = [];
+  categoriasArray$: Categoria[] = [];
+  configuracion$ = configuracionVacia();
+
+  // A category tapped, or an address changed, while a load is pending: the newer list wins.
+  private readonly cargar = soloLaUltima(
+    (respuesta) => (this.mainArray$ = lista<Negocio>(respuesta)),
+  );
+
+  get esCliente(): boolean {
+    return this.currentUser$?.tipo_usuario_id === TipoUsuarioId.CLIENTE;
+  }
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    const ubicacion = this.estado['ubicacion'];
+    if (esRegistro(ubicacion)) this.ubicacion$ = ubicacion as unknown as Ubicacion;
+    if (!this.elegirCategoria(this.estado['categoria'], esRegistro(ubicacion))) return;
+    this.getRegistros();
+    if (this.web) {
+      this.getCategorias();
+      this.getConfiguracion();
+    }
+    this.auth.getUbicacion
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getRegistros());
+  }
+
+  /** Settles `categoriaObj$`; false when the screen left instead. */
+  private elegirCategoria(categoria: unknown, conUbicacion: boolean): boolean {
+    if (esRegistro(categoria)) {
+      if (categoria['_id']) this.categoriaObj$ = categoria as unknown as Categoria;
+    } else if (this.currentUser$ || conUbicacion) {
+      this.categoriaObj$ = cercaDeMi();
+    } else {
+      void this.router.navigate([this.auth.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
+      return false;
+    }
+    if (!this.categoriaObj$._id) {
+      const guardada = leerCategoriaGuardada();
+      if (!guardada) {
+        void this.router.navigate(['cliente/seleccion-categoria']);
+        return false;
+      }
+      this.categoriaObj$ = guardada;
+    } else {
+      guardarCategoria(this.categoriaObj$);
+    }
+    return true;
+  }
+
+  getRegistros(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    const servicio =
+      this.categoriaObj$._id === CERCA_DE_MI_ID
+        ? 'get_negocios_cerca_de_mi'
+        : 'get_negocios_by_categoria';
+    this.cargar(
+      this.data.useService(servicio, {
+        data: this.categoriaObj$,
+        usuario: this.currentUser$,
+        ubicacion: this.ubicacion$,
+      }),
+    );
+  }
+
+  getCategorias(): void {
+    this.data.useService('get_categorias', {}).subscribe({
+      next: (respuesta) => (this.categoriasArray$ = lista<Categoria>(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  getConfiguracion(): void {
+    this.data.useService('get_configuracion', {}).subscribe({
+      next: (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  /** The web sidebar switches category in place; the choice is kept like one made on opening. */
+  seleccionarCategoria(categoria: Categoria): void {
+    this.categoriaObj$ = categoria;
+    guardarCategoria(categoria);
+    this.getRegistros();
+  }
+
+  seleccionarRestaurante(negocio: Negocio): void {
+    void this.router.navigate(['cliente/perfil-restaurante'], {
+      state: { negocio, ubicacion: this.ubicacion$ },
+    });
+  }
+
+  regresar(): void {
+    void this.router.navigate(['cliente/seleccion-categoria'], {
+      state: { ubicacion: this.ubicacion$ },
+    });
+  }
+
+  abrirUbicacion(): void {
+    void this.router.navigate(['pages/ubicaciones'], {
+      state: { regresar: '/cliente/seleccion-negocio' },
+    });
+  }
+}

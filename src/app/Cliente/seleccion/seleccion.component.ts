@@ -1,0 +1,62 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { Pedido, Servicio, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { type Aviso, DataService } from '../../data.service';
+import { lista } from '../seleccion-categoria/descubrimiento';
+
+/** The one platform service this screen offers a card for. */
+export const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
+
+/** A greeting, the orders in progress and the card of the platform's delivery service. */
+@Component({
+  selector: 'cliente-seleccion',
+  templateUrl: './seleccion.component.html',
+  styleUrl: './seleccion.component.scss',
+  standalone: false,
+})
+export class SeleccionComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+
+  // Shared constants are read through getters: copied into fields they came out empty in the
+  // unit-test bundle.
+  get servicioOfrecido(): string {
+    return SERVICIO_OFRECIDO;
+  }
+
+  currentUser$: Usuario | null = null;
+  mainArray$: Servicio[] = [];
+  pedidosArray$: Pedido[] = [];
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    this.getRegistros();
+    this.getPedidosEnCurso();
+  }
+
+  getRegistros(): void {
+    this.data.useService('get_servicios', {}).subscribe({
+      next: (respuesta) => (this.mainArray$ = lista<Servicio>(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  getPedidosEnCurso(): void {
+    this.data.useService('get_pedidos_pendientes_usuario', { data: this.currentUser$ }).subscribe({
+      next: (respuesta) => (this.pedidosArray$ = lista<Pedido>(respuesta)),
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  seleccionarServicio(servicio: Servicio): void {
+    void this.router.navigate(['/cliente/seleccion-categoria'], {
+      state: servicio as unknown as Record<string, unknown>,
+    });
+  }
+
+  irAPedidos(): void {
+    void this.router.navigate(['/pedidos/listado']);
+  }
+}

@@ -1,0 +1,38 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import {
+  type ConfiguracionDescubrimiento,
+  configuracionVacia,
+} from '../seleccion-categoria/descubrimiento';
+
+/** The sign-up chooser "Regístrate como:": the kinds of account the configuration lets people open. */
+@Component({
+  selector: 'cliente-registro-opciones',
+  templateUrl: './registro-opciones.component.html',
+  styleUrl: './registro-opciones.component.scss',
+  standalone: false,
+})
+export class RegistroOpcionesComponent {
+  private readonly router = inject(Router);
+
+  @Input() configuracion: ConfiguracionDescubrimiento = configuracionVacia();
+  /** Dismisses the dialog holding the chooser; it also runs before a choice opens its page. */
+  @Output() readonly cerrar = new EventEmitter<void>();
+
+  // Shared constants are read through getters: copied into fields they came out empty in the
+  // unit-test bundle.
+  get tipos(): typeof TipoUsuarioId {
+    return TipoUsuarioId;
+  }
+
+  irARegistroCliente(tipo_usuario_id: string): void {
+    this.cerrar.emit();
+    void this.router.navigate(['/pages/registro'], { state: { tipo: 1, tipo_usuario_id } });
+  }
+
+  irARegistroNegocio(): void {
+    this.cerrar.emit();
+    void this.router.navigate(['/pages/registro'], { state: { tipo: 2 } });
+  }
+}

@@ -1,0 +1,90 @@
+import {
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Ubicacion } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import {
+  type ConfiguracionDescubrimiento,
+  configuracionVacia,
+} from '../seleccion-categoria/descubrimiento';
+
+/** Blue of the edition's buttons when the configuration sets none. */
+const BOTON_POR_DEFECTO = '#0f0dac';
+
+/**
+ * The public web site's bar: logo, the location its screen works with (changed in an address
+ * dialog), sign-up and sign-in. It works on its screen's configuration and location.
+ */
+@Component({
+  selector: 'cliente-web-header',
+  templateUrl: './web-header.component.html',
+  styleUrl: './web-header.component.scss',
+  standalone: false,
+})
+export class WebHeaderComponent {
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+  private readonly auth = inject(AuthenticationService);
+
+  @Input() configuracion: ConfiguracionDescubrimiento = configuracionVacia();
+  @Input() ubicacion: Ubicacion = new Ubicacion();
+  /** The screen's location took a confirmed address. */
+  @Output() readonly ubicacionCambiada = new EventEmitter<Ubicacion>();
+
+  @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
+  @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
+
+  /** What the address dialog edits; the screen's location changes only on confirmation. */
+  direccion = new Ubicacion();
+  private dialogo?: NgbModalRef;
+
+  get colorBoton(): string {
+    return this.configuracion.color_boton_secundario || BOTON_POR_DEFECTO;
+  }
+
+  abrirModalUbicacion(): void {
+    this.direccion = Object.assign(new Ubicacion(), structuredClone(this.ubicacion));
+    this.abrir(this.mDireccion, 'lg');
+  }
+
+  /** The picker only confirms a complete address; the location takes its text and coordinates. */
+  seleccionarDireccion(elegida: Ubicacion): void {
+    this.ubicacion.direccion = elegida.direccion;
+    this.ubicacion.latitude = elegida.latitude;
+    this.ubicacion.longitude = elegida.longitude;
+    this.auth.setUbicacion(this.ubicacion);
+    this.cerrarDialogo();
+    this.ubicacionCambiada.emit(this.ubicacion);
+  }
+
+  /** 1 "INGRESAR": the sign-in page; 2 "REGISTRATE": the sign-up chooser. */
+  irA(opcion: 1 | 2): void {
+    if (opcion === 1) {
+      void this.router.navigate(['pages/login']);
+      return;
+    }
+    this.abrir(this.mRegistro, 'md');
+  }
+
+  cerrarDialogo(): void {
+    this.dialogo?.dismiss();
+    this.dialogo = undefined;
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, size: 'md' | 'lg'): void {
+    this.dialogo = this.modal.open(plantilla, { size, centered: true });
+    // Dismissing with "×" or outside the dialog changes nothing.
+    this.dialogo.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+}
