@@ -20,7 +20,7 @@ function abrir(escenario: Escenario) {
   const secciones = () =>
     [...el.querySelectorAll('.seccion')].map((s) => ({
       titulo: s.querySelector('h2')?.textContent,
-      nombres: [...s.querySelectorAll('.mosaico__nombre')].map((n) => n.textContent),
+      nombres: [...s.querySelectorAll('.mosaico__nombre')].map((n) => n.textContent?.trim()),
     }));
   return { banco, fixture, componente: fixture.componentInstance, el, secciones };
 }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { switchMap } from 'rxjs';
 import { type Negocio, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { type Aviso, DataService } from '../../data.service';
+import { DataService } from '../../data.service';
 import {
   abrirProducto,
   configuracionDe,
@@ -11,8 +11,8 @@ import {
   esRegistro,
   estadoNavegacion,
   lista,
+  leer,
 } from '../seleccion-categoria/descubrimiento';
-import { SIN_FOTO } from '../seleccion-categoria/imagenes';
 import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
 
 /** Businesses and products that match a text near a location. */
@@ -27,12 +27,6 @@ export class BusquedaComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly estado = estadoNavegacion(this.router);
-
-  // Shared constants are read through getters: copied into fields they came out empty in the
-  // unit-test bundle.
-  get sinFoto(): string {
-    return SIN_FOTO;
-  }
 
   searchText = '';
   ubicacion$ = new Ubicacion();
@@ -96,10 +90,12 @@ export class BusquedaComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    this.data.useService('get_configuracion', {}).subscribe({
-      next: (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_configuracion',
+      {},
+      (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
+    );
   }
 
   ejecutarBusqueda(): void {

@@ -53,6 +53,18 @@ export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[] {
   return Array.isArray(respuesta?.data) ? (respuesta.data as T[]) : [];
 }
 
+/** A read whose answer is applied whatever its status; only a transport failure is shown. */
+export function leer(
+  data: DataService,
+  servicio: string,
+  cuerpo: object,
+  aplicar: (respuesta: RespuestaServicio) => void,
+): void {
+  data
+    .useService(servicio, cuerpo)
+    .subscribe({ next: aplicar, error: (fallo: Aviso) => data.generalAlert(fallo) });
+}
+
 /**
  * Opens a product found by discovery on its business's page, with the product's dialog open. The
  * business is read fresh; when none comes back nothing opens.

@@ -75,7 +75,7 @@ describe('SeleccionCategoriaComponent', () => {
     fixture.detectChanges();
     const nombres = [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll('.mosaico__nombre'),
-    ].map((e) => e.textContent);
+    ].map((e) => e.textContent?.trim());
     expect(nombres).toEqual(['¡Pide lo que quieras!', 'Restaurantes']);
 
     boton('Restaurantes').click();

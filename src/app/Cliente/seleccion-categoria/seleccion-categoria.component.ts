@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
 import {
   abrirProducto,
   configuracionDe,
@@ -14,8 +14,9 @@ import {
   pseudoCategoria,
   sinDireccion,
   sinLatitud,
+  leer,
 } from './descubrimiento';
-import { IMAGENES, SIN_FOTO } from './imagenes';
+import { IMAGENES } from './imagenes';
 import { destinoPedidoPendiente } from './pedido-pendiente';
 
 /** The client's home: nearby businesses, the platform's categories, the search and orders in progress. */
@@ -37,9 +38,6 @@ export class SeleccionCategoriaComponent implements OnInit {
   // unit-test bundle.
   get imagenes(): typeof IMAGENES {
     return IMAGENES;
-  }
-  get sinFoto(): string {
-    return SIN_FOTO;
   }
 
   currentUser$: Usuario | null = null;
@@ -77,39 +75,38 @@ export class SeleccionCategoriaComponent implements OnInit {
   }
 
   getRegistros(): void {
-    this.data.useService('get_categorias', {}).subscribe({
-      next: (respuesta) => (this.mainArray$ = lista<Categoria>(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_categorias',
+      {},
+      (respuesta) => (this.mainArray$ = lista<Categoria>(respuesta)),
+    );
   }
 
   getNegociosCercanos(): void {
-    this.data
-      .useService('get_negocios_cerca_de_mi', {
-        usuario: this.currentUser$,
-        ubicacion: this.ubicacion$,
-      })
-      .subscribe({
-        next: (respuesta: RespuestaServicio) => {
-          this.negociosCercanos$ = Number(respuesta?.['negocios_cercanos']) || 0;
-          this.getProductosCercanos(respuesta?.data);
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
+    const cuerpo = { usuario: this.currentUser$, ubicacion: this.ubicacion$ };
+    leer(this.data, 'get_negocios_cerca_de_mi', cuerpo, (respuesta) => {
+      this.negociosCercanos$ = Number(respuesta?.['negocios_cercanos']) || 0;
+      this.getProductosCercanos(respuesta?.data);
+    });
   }
 
   getProductosCercanos(negocios: unknown): void {
-    this.data.useService('get_productos_cercanos', { negocios }).subscribe({
-      next: (respuesta) => (this.productosCercanos$ = lista<Platillo>(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_productos_cercanos',
+      { negocios },
+      (respuesta) => (this.productosCercanos$ = lista<Platillo>(respuesta)),
+    );
   }
 
   getConfiguracion(): void {
-    this.data.useService('get_configuracion', {}).subscribe({
-      next: (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_configuracion',
+      {},
+      (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
+    );
   }
 
   /** The banner keeps up with new orders while the home stays open. */
@@ -165,14 +162,11 @@ export class SeleccionCategoriaComponent implements OnInit {
       void this.router.navigate(['/pedidos/listado']);
       return;
     }
-    this.data.useService('get_pedido_by_id', { data: this.pedidoPendiente$ }).subscribe({
-      next: (respuesta) => {
-        const [pedido] = lista<Pedido>(respuesta);
-        if (respuesta?.status !== 'success' || !pedido) return;
-        const { ruta, estado } = destinoPedidoPendiente(pedido);
-        void this.router.navigate([ruta], { state: estado as unknown as Record<string, unknown> });
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    leer(this.data, 'get_pedido_by_id', { data: this.pedidoPendiente$ }, (respuesta) => {
+      const [pedido] = lista<Pedido>(respuesta);
+      if (respuesta?.status !== 'success' || !pedido) return;
+      const { ruta, estado } = destinoPedidoPendiente(pedido);
+      void this.router.navigate([ruta], { state: estado as unknown as Record<string, unknown> });
     });
   }
 

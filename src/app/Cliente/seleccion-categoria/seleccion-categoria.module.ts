@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared.module';
+import { MosaicoModule } from './mosaico.module';
 import { SeleccionCategoriaRoutingModule } from './seleccion-categoria-routing.module';
 import { SeleccionCategoriaComponent } from './seleccion-categoria.component';
 
 @NgModule({
   declarations: [SeleccionCategoriaComponent],
-  imports: [SharedModule, SeleccionCategoriaRoutingModule],
+  imports: [SharedModule, MosaicoModule, SeleccionCategoriaRoutingModule],
 })
 export class SeleccionCategoriaModule {}

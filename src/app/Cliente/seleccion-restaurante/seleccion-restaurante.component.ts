@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Categoria, type Negocio, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
-import { type Aviso, DataService } from '../../data.service';
+import { DataService } from '../../data.service';
 import {
   CERCA_DE_MI_ID,
   configuracionDe,
@@ -12,6 +12,7 @@ import {
   esRegistro,
   estadoNavegacion,
   lista,
+  leer,
 } from '../seleccion-categoria/descubrimiento';
 import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
 import { guardarCategoria, leerCategoriaGuardada } from './categoria-guardada';
@@ -108,17 +109,21 @@ export class SeleccionRestauranteComponent implements OnInit {
   }
 
   getCategorias(): void {
-    this.data.useService('get_categorias', {}).subscribe({
-      next: (respuesta) => (this.categoriasArray$ = lista<Categoria>(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_categorias',
+      {},
+      (respuesta) => (this.categoriasArray$ = lista<Categoria>(respuesta)),
+    );
   }
 
   getConfiguracion(): void {
-    this.data.useService('get_configuracion', {}).subscribe({
-      next: (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_configuracion',
+      {},
+      (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
+    );
   }
 
   /** The web sidebar switches category in place; the choice is kept like one made on opening. */

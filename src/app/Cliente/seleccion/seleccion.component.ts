@@ -2,8 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Pedido, Servicio, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { type Aviso, DataService } from '../../data.service';
-import { lista } from '../seleccion-categoria/descubrimiento';
+import { DataService } from '../../data.service';
+import { lista, leer } from '../seleccion-categoria/descubrimiento';
 
 /** The one platform service this screen offers a card for. */
 export const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
@@ -37,17 +37,21 @@ export class SeleccionComponent implements OnInit {
   }
 
   getRegistros(): void {
-    this.data.useService('get_servicios', {}).subscribe({
-      next: (respuesta) => (this.mainArray$ = lista<Servicio>(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_servicios',
+      {},
+      (respuesta) => (this.mainArray$ = lista<Servicio>(respuesta)),
+    );
   }
 
   getPedidosEnCurso(): void {
-    this.data.useService('get_pedidos_pendientes_usuario', { data: this.currentUser$ }).subscribe({
-      next: (respuesta) => (this.pedidosArray$ = lista<Pedido>(respuesta)),
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    leer(
+      this.data,
+      'get_pedidos_pendientes_usuario',
+      { data: this.currentUser$ },
+      (respuesta) => (this.pedidosArray$ = lista<Pedido>(respuesta)),
+    );
   }
 
   seleccionarServicio(servicio: Servicio): void {

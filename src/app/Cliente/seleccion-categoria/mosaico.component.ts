@@ -1,0 +1,33 @@
+import { Component, Input } from '@angular/core';
+import { SIN_FOTO } from './imagenes';
+
+/** A discovery tile on the button that carries it: a picture over the button's bold text. */
+@Component({
+  selector: 'button[cliente-mosaico]',
+  template: `<img
+      class="mosaico__foto"
+      [class.mosaico__foto--sin]="sinFoto"
+      [src]="sinFoto ? respaldo : foto"
+      width="96"
+      height="96"
+      loading="lazy"
+      alt=""
+    />
+    <span class="mosaico__nombre"><ng-content></ng-content></span>`,
+  styleUrl: './mosaico.component.scss',
+  host: { class: 'mosaico', type: 'button' },
+  standalone: false,
+})
+export class MosaicoComponent {
+  @Input() foto = '';
+  /** Records without a picture show the stock one, round; pictures of the edition are always set. */
+  @Input() conRespaldo = true;
+
+  get sinFoto(): boolean {
+    return this.conRespaldo && !this.foto;
+  }
+
+  get respaldo(): string {
+    return SIN_FOTO;
+  }
+}
