@@ -43,7 +43,8 @@ import {
 } from '../seleccion-categoria/descubrimiento';
 import { IMAGENES } from '../seleccion-categoria/imagenes';
 import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
-import { VENTANA_DOCUMENTO, direccionEnlace } from './enlaces';
+import { OPCIONES_VISOR, baseDocumentos } from '../../Seguridad/login/acceso';
+import { direccionEnlace } from './enlaces';
 import {
   type PasoRastreo,
   type PedidoRastreo,
@@ -311,14 +312,15 @@ export class InicioComponent implements OnInit, AfterViewInit {
   }
 
   abrirLink(n: number): void {
+    // Uploaded files live on the backend, which is not the page's host in a released edition.
     const direccion = direccionEnlace(
       n,
       this.configuracion$,
       EDICION.documentViewer,
-      document.baseURI,
+      baseDocumentos(),
     );
     if (!direccion) return;
-    if (n <= 2) window.open(direccion, '_blank', VENTANA_DOCUMENTO);
+    if (n <= 2) window.open(direccion, '_blank', OPCIONES_VISOR);
     else window.open(direccion, '_blank');
   }
 
