@@ -15,6 +15,12 @@ import { AuthGuard } from './_services/auth.guard';
 const PENDIENTE: LoadChildren = () =>
   import('./General/placeholder/placeholder.module').then((m) => m.PlaceholderModule);
 
+/** One screen, the business list, at both of its paths. */
+const NEGOCIOS: LoadChildren = () =>
+  import('./Cliente/seleccion-restaurante/seleccion-restaurante.module').then(
+    (m) => m.SeleccionRestauranteModule,
+  );
+
 // The signed-in frame's sidebar reads `extraParameter` from its active child.
 const guardada = (path: string, loadChildren: LoadChildren): Route => ({
   path,
@@ -68,12 +74,20 @@ const MARCO_FIRMADO: Routes = [
   guardada('cliente/perfil', () =>
     import('./Cliente/perfil/perfil.module').then((m) => m.PerfilModule),
   ),
-  guardada('cliente/inicio', PENDIENTE),
+  guardada('cliente/inicio', () =>
+    import('./Cliente/seleccion/seleccion.module').then((m) => m.SeleccionModule),
+  ),
   abierta('cliente/pideloquequieras', PENDIENTE),
-  abierta('cliente/seleccion-categoria', PENDIENTE),
-  abierta('cliente/seleccion-restaurante', PENDIENTE),
-  abierta('cliente/seleccion-negocio', PENDIENTE),
-  abierta('cliente/busqueda', PENDIENTE),
+  abierta('cliente/seleccion-categoria', () =>
+    import('./Cliente/seleccion-categoria/seleccion-categoria.module').then(
+      (m) => m.SeleccionCategoriaModule,
+    ),
+  ),
+  abierta('cliente/seleccion-restaurante', NEGOCIOS),
+  abierta('cliente/seleccion-negocio', NEGOCIOS),
+  abierta('cliente/busqueda', () =>
+    import('./Cliente/busqueda/busqueda.module').then((m) => m.BusquedaModule),
+  ),
   abierta('cliente/perfil-restaurante', PENDIENTE),
   guardada('cliente/billetera', PENDIENTE),
   abierta('seguridad/usuarios', PENDIENTE),
@@ -118,7 +132,9 @@ const MARCO_SIMPLE: Routes = [
   pagina('pages/ubicaciones', () =>
     import('./Cliente/ubicaciones/ubicaciones.module').then((m) => m.UbicacionesModule),
   ),
-  pagina('pages/inicio', PENDIENTE),
+  pagina('pages/inicio', () =>
+    import('./Cliente/inicio/inicio.module').then((m) => m.InicioModule),
+  ),
   pagina('pages/referido', PENDIENTE),
 ];
 
