@@ -29,10 +29,18 @@ class GeoFalsa {
   }
 }
 
-async function abrir(escenario: Escenario & { sinGeo?: boolean } = {}) {
+/** The maps code arrives only when the test says so. */
+class MapsTardios extends MapsServiceFalso {
+  llegar: () => void = () => undefined;
+  override listo() {
+    return new Promise<void>((resolve) => (this.llegar = resolve)).then(() => this.motor);
+  }
+}
+
+async function abrir(escenario: Escenario & { sinGeo?: boolean; mapasTardios?: boolean } = {}) {
   const geo = new GeoFalsa();
   geo.disponible = !escenario.sinGeo;
-  const maps = new MapsServiceFalso();
+  const maps = escenario.mapasTardios ? new MapsTardios() : new MapsServiceFalso();
   const banco = bancoDescubrimiento({
     ...escenario,
     modulo: InicioModule,
@@ -58,7 +66,7 @@ async function abrir(escenario: Escenario & { sinGeo?: boolean } = {}) {
       .flush({ data: [{ _id: 'p1', nombre: 'Taco', foto: 't.svg', negocio_id: 'n1' }] });
     fixture.detectChanges();
   };
-  return { banco, fixture, componente, el, geo, motor: maps.motor, leerApertura };
+  return { banco, fixture, componente, el, geo, maps, motor: maps.motor, leerApertura };
 }
 
 describe('InicioComponent', () => {
@@ -101,6 +109,24 @@ describe('InicioComponent', () => {
       });
       // The very record the page holds travels on.
       expect((destino.estado as { ubicacion: object }).ubicacion).toBe(componente.ubicacion$);
+    });
+
+    it('still looks up the address of a fix that came before the maps code', async () => {
+      const { fixture, componente, geo, maps, motor, leerApertura } = await abrir({
+        mapasTardios: true,
+      });
+      leerApertura();
+      geo.fijar(ZOCALO.lat, ZOCALO.lng);
+      await fixture.whenStable();
+      expect(motor.consultas).toEqual([]);
+      (maps as MapsTardios).llegar();
+      // The maps code's arrival is a chain of promises; let it run out.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      motor.responder(0, 'Zócalo, Centro');
+      expect(componente.ubicacion$).toMatchObject({
+        direccion: 'Zócalo, Centro',
+        latitude: ZOCALO.lat,
+      });
     });
 
     it('says when no address is found for the position', async () => {

@@ -219,6 +219,9 @@ export class InicioComponent implements OnInit, AfterViewInit {
       .then((motor) => {
         this.zoom = 16;
         this.geocoder = motor;
+        // A fix that came before the maps code still gets its address, or the visitor would see
+        // none depending on which finished first.
+        if (this.ubicacion$.latitude && !this.ubicacion$.direccion) this.getDireccion();
         const sugerencias = motor.sugerirLugares(
           this.campoDireccion.nativeElement,
           TIPOS_DIRECCION,
