@@ -121,3 +121,24 @@ test('a visitor writes to the operator and reaches sign-up and sign-in', async (
   await registro.getByRole('button', { name: 'Registra tu Empresa/Negocio' }).click();
   await expect(page).toHaveURL(/#\/pages\/registro/);
 });
+
+test('the web header’s address dialog moves the list to the new address', async ({ page }) => {
+  await page.goto('/#/pages/inicio');
+  await expect(page.getByLabel('Ingresa tu ubicación')).toHaveValue(/^Zócalo/);
+  await page.getByRole('button', { name: '¡Ver los negocios!' }).click();
+  await expect(page.locator('.tarjeta__nombre').first()).toHaveText('Tacos El Güero');
+
+  await page.locator('.barra-web__ubicacion').click();
+  const dialogo = page.getByRole('dialog');
+  const campo = dialogo.getByLabel('Busca una dirección');
+  // Suggestions attach once the maps code is in.
+  await expect(campo).toHaveAttribute('aria-autocomplete', 'list');
+  await campo.fill('frida kahlo');
+  await dialogo.getByRole('option', { name: /Museo Frida Kahlo/ }).click();
+  await dialogo.getByLabel('Piso, departamento o referencia para el repartidor').fill('Casa azul');
+  await dialogo.getByRole('button', { name: 'Guardar' }).click();
+
+  await expect(dialogo).toHaveCount(0);
+  await expect(page.locator('.barra-web')).toContainText('Dirección: Museo Frida Kahlo');
+  await expect(page.locator('.tarjeta__nombre').first()).toHaveText('Tortas Coyoacán');
+});
