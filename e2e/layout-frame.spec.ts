@@ -186,13 +186,25 @@ test.describe('on a desktop', () => {
   });
 
   test('a guest is greeted as such and signs up from the user box', async ({ page }) => {
+    // A guest reaches the category home, in the signed-in frame, once a place is chosen.
     await page.goto('/');
+    await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
+    await page.getByPlaceholder('Registrar dirección de entrega').click();
+    const dialogo = page.getByRole('dialog', { name: 'Ubicaciones' });
+    const busqueda = dialogo.getByLabel('Busca una dirección');
+    await expect(busqueda).toHaveAttribute('aria-autocomplete', 'list');
+    await busqueda.fill('frida kahlo');
+    await dialogo.getByRole('option', { name: /Museo Frida Kahlo, Londres 247/ }).click();
+    await dialogo
+      .getByLabel('Piso, departamento o referencia para el repartidor')
+      .fill('Casa azul');
+    await dialogo.getByRole('button', { name: 'Guardar' }).click();
     await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
     await expect(
       page.locator('app-header').getByRole('heading', { name: 'Hola invitado' }),
     ).toBeVisible();
     await expect(
-      page.locator('app-header .cabecera__ancha').getByText('Ingresa dirección de entrega'),
+      page.locator('app-header .cabecera__ancha').getByText(/Museo Frida Kahlo/),
     ).toBeVisible();
     await page.locator('app-sidebar').getByRole('button', { name: '¡Registrarme!' }).click();
     await expect(page).toHaveURL(/#\/pages\/registro\/$/);

@@ -31,7 +31,10 @@ test('a new client registers through the invitation link and is signed in', asyn
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
   await expect(toast(page)).toHaveText('Acepta los términos y condiciones');
   await formulario.getByLabel('Acepto los').check();
-  await page.screenshot({ path: 'test-results/screens/signin-registro-cliente.png', fullPage: true });
+  await page.screenshot({
+    path: 'test-results/screens/signin-registro-cliente.png',
+    fullPage: true,
+  });
 
   const enviada = page.waitForRequest((r) => r.url().endsWith('/tumboapp/registro'));
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
@@ -47,7 +50,8 @@ test('a new client registers through the invitation link and is signed in', asyn
   });
 
   await continuarDialogo(page, '¡Bienvenido a Tumbo!');
-  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+  // The client's start screen asks a client without a delivery address for one first.
+  await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
   expect(await usuarioGuardado(page)).toMatchObject({
     correo,
     invitado_por: invita,
@@ -58,7 +62,7 @@ test('a new client registers through the invitation link and is signed in', asyn
   await page.evaluate(() => localStorage.clear());
   await page.goto('/#/pages/login');
   await iniciarSesion(page, correo, 'Invitada-1');
-  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+  await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
 });
 
 test('an address already registered is refused and the form keeps what was typed', async ({
