@@ -35,9 +35,22 @@ test('a first start without a stored user opens the category home in the signed-
   page,
   consoleErrors,
 }) => {
+  // The bare address falls back to the category home in the signed-in frame, which then asks a
+  // guest without a location for one: record the addresses and whether the frame ever appeared.
+  const direcciones: string[] = [];
+  page.on('framenavigated', (f) => f === page.mainFrame() && direcciones.push(f.url()));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('app-base-layout cliente-seleccion-categoria'))
+        (window as unknown as { marcoVisto: boolean }).marcoVisto = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
-  await expect(page.locator('app-base-layout')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
+  expect(direcciones.some((d) => /#\/cliente\/seleccion-categoria$/.test(d))).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { marcoVisto?: boolean }).marcoVisto),
+  ).toBe(true);
   // The configuration's logo becomes the page icon.
   await expect(page.locator('link#appFavicon')).toHaveAttribute('href', /logo/);
   await expect(page.locator('ngb-modal-window')).toHaveCount(0);
@@ -93,7 +106,8 @@ test('a guest keeps an open path across a reload; a stored user is sent to its s
     CLIENTE,
   );
   await page.reload();
-  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+  // The client's start screen, which asks a client without a delivery address for one first.
+  await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
 });
 
 test('an unreadable stored user counts as nobody signed in', async ({ page, consoleErrors }) => {

@@ -52,7 +52,8 @@ test('a password is recovered with the code from the outbox, and the old one sto
   await expect(toast(page)).toHaveText('Correo o contraseña incorrectos');
   await cuenta(page).getByLabel('Contraseña').fill('Recuperada-1');
   await cuenta(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+  // The client's start screen asks a client without a delivery address for one first.
+  await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
 });
 
 test('an address without an account stays on the first step', async ({ page }) => {
