@@ -96,3 +96,21 @@ test('a client adds, switches and deletes addresses, and the header keeps the cu
     expect.stringMatching(/^Templo Mayor/),
   );
 });
+
+test('the address book opened from the business list returns to the list', async ({ page }) => {
+  await entrarComoCliente(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria/);
+  await page.getByText('Comercios cercanos').click();
+  await expect(page).toHaveURL(/#\/cliente\/seleccion-negocio$/);
+
+  await page.locator('button.negocios__direccion').click();
+  await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
+  await page.locator('button.direccion').filter({ hasText: 'Colima 180' }).click();
+  await page
+    .getByRole('dialog', { name: 'Ubicaciones' })
+    .getByRole('button', { name: 'Seleccionar' })
+    .click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page).toHaveURL(/#\/cliente\/seleccion-negocio$/);
+});

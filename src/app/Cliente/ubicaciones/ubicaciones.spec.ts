@@ -1,5 +1,6 @@
 import { Ubicacion } from '../../_models';
-import { actualTrasBorrar, esActual } from './ubicaciones';
+import type { Router } from '@angular/router';
+import { actualTrasBorrar, esActual, leerRegresar } from './ubicaciones';
 
 const direccion = (_id: string, referencia?: string) =>
   Object.assign(
@@ -41,5 +42,33 @@ describe('the address book rules', () => {
     ['a guest', 'a', null, false],
   ])('marks %s: %s', (_caso, id, usuario, esperado) => {
     expect(esActual({ _id: id }, usuario)).toBe(esperado);
+  });
+});
+
+describe('the path to return to', () => {
+  const nav = (state?: object) => (state ? { extras: { state } } : null);
+  it.each([
+    [
+      'the navigation under way',
+      nav({ regresar: '/cliente/seleccion-negocio' }),
+      null,
+      '/cliente/seleccion-negocio',
+    ],
+    // Opened in another frame: the screen is built after its navigation ended.
+    [
+      'the navigation that just ended',
+      null,
+      nav({ regresar: '/cliente/seleccion-negocio' }),
+      '/cliente/seleccion-negocio',
+    ],
+    ['no state at all', null, nav(), null],
+    ['an empty path', nav({ regresar: '' }), null, null],
+    ['a path that is not text', nav({ regresar: 5 }), null, null],
+  ])('from %s', (_caso, actual, ultima, esperado) => {
+    const router = {
+      currentNavigation: () => actual,
+      lastSuccessfulNavigation: () => ultima,
+    } as unknown as Router;
+    expect(leerRegresar(router)).toBe(esperado);
   });
 });

@@ -46,8 +46,12 @@ export function esActual(
   return !!usuario?.direccion_id && u._id === usuario.direccion_id;
 }
 
-/** The path to return to after a choice, from the state the screen was opened with. */
+/**
+ * The path to return to after a choice, from the state the screen was opened with. When the page
+ * opens in another frame than its opener's, the screen is built after that navigation has ended.
+ */
 export function leerRegresar(router: Router): string | null {
-  const estado = router.currentNavigation()?.extras.state as { regresar?: unknown } | undefined;
+  const navegacion = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+  const estado = navegacion?.extras.state as { regresar?: unknown } | undefined;
   return typeof estado?.regresar === 'string' && estado.regresar ? estado.regresar : null;
 }
