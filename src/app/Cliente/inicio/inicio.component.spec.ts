@@ -324,7 +324,7 @@ describe('InicioComponent', () => {
           '_blank',
           'location=no,toolbar=no,hardwareback=yes',
         ],
-        ['https://facebook.test/tumbo', '_blank'],
+        ['https://facebook.test/tumbo', '_blank', 'noopener,noreferrer'],
       ]);
       abrirVentana.mockRestore();
     });

@@ -324,7 +324,8 @@ export class InicioComponent implements OnInit, AfterViewInit {
     );
     if (!direccion) return;
     if (n <= 2) window.open(direccion, '_blank', OPCIONES_VISOR);
-    else window.open(direccion, '_blank');
+    // Social and store pages get no handle on this page.
+    else window.open(direccion, '_blank', 'noopener,noreferrer');
   }
 
   /** 1 "INGRESAR": the sign-in page; 2 "REGISTRATE": the sign-up chooser. */

@@ -50,6 +50,14 @@ describe('tracking map points', () => {
     ]);
   });
 
+  it('leaves out a place whose coordinates are missing', () => {
+    const puntos = puntosRastreo(
+      { ...lugares, tipo_servicio: 2, destino_latitude: undefined, destino_longitude: undefined },
+      iconos,
+    );
+    expect(puntos.map((p) => p.icon.url)).toEqual(['tienda.png', 'moto.png']);
+  });
+
   it.each([
     [19.15, 3],
     [0, 2],

@@ -96,13 +96,14 @@ export function puntosRastreo(pedido: PedidoRastreo, iconos: IconosRastreo): Pun
       icon: recoger ? icono(iconos.auto, 40, 32) : icono(iconos.casa, 40, 40),
     },
   ];
-  if (!recoger && Number(pedido.repartidor_latitude)) {
+  if (!recoger) {
     puntos.push({
       direccion: pedido.repartidor_direccion ?? '',
-      latitude: Number(pedido.repartidor_latitude),
+      latitude: Number(pedido.repartidor_latitude) || 0,
       longitude: Number(pedido.repartidor_longitude) || 0,
       icon: icono(iconos.repartidor, 35, 40),
     });
   }
-  return puntos;
+  // A place without coordinates gets no marker: one at 0,0 would pull the view across the ocean.
+  return puntos.filter((p) => p.latitude !== 0);
 }
