@@ -3,17 +3,17 @@ import { Router } from '@angular/router';
 import { switchMap } from 'rxjs';
 import { type Negocio, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { DataService } from '../../data.service';
 import {
   abrirProducto,
   configuracionDe,
   configuracionVacia,
   esRegistro,
-  estadoNavegacion,
   lista,
   leer,
 } from '../seleccion-categoria/descubrimiento';
-import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
+import { soloLaUltima } from '../../_services/ultima-respuesta';
 
 /** Businesses and products that match a text near a location. */
 @Component({

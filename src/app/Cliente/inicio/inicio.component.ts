@@ -42,7 +42,7 @@ import {
   leer,
 } from '../seleccion-categoria/descubrimiento';
 import { IMAGENES } from '../seleccion-categoria/imagenes';
-import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
+import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { OPCIONES_VISOR, baseDocumentos } from '../../Seguridad/login/acceso';
 import { direccionEnlace } from './enlaces';
 import {

@@ -38,16 +38,6 @@ export function sinDireccion(lugar: LugarEntrega | null | undefined): boolean {
   return !lugar?.direccion || vacio(lugar.longitude);
 }
 
-/**
- * The state the screen was opened with; empty after a reload or a typed path. A screen inside a
- * frame that the same navigation created is only built once that navigation has finished.
- */
-export function estadoNavegacion(router: Router): Record<string, unknown> {
-  const navegacion = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-  const estado = navegacion?.extras.state;
-  return estado && typeof estado === 'object' ? estado : {};
-}
-
 export function esRegistro(valor: unknown): valor is Record<string, unknown> {
   return !!valor && typeof valor === 'object' && !Array.isArray(valor);
 }

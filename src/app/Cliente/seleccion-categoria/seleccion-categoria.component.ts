@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
 import { DataService } from '../../data.service';
 import {
@@ -9,7 +10,6 @@ import {
   configuracionDe,
   configuracionVacia,
   esRegistro,
-  estadoNavegacion,
   lista,
   pseudoCategoria,
   sinDireccion,

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Categoria, type Negocio, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import {
@@ -10,11 +11,10 @@ import {
   configuracionDe,
   configuracionVacia,
   esRegistro,
-  estadoNavegacion,
   lista,
   leer,
 } from '../seleccion-categoria/descubrimiento';
-import { soloLaUltima } from '../seleccion-categoria/ultima-respuesta';
+import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { guardarCategoria, leerCategoriaGuardada } from './categoria-guardada';
 
 /** A new category record standing for the businesses near the client. */

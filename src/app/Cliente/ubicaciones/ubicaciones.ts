@@ -1,5 +1,6 @@
 import type { Router } from '@angular/router';
 import type { Ubicacion, Usuario } from '../../_models';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
 
 /** The delivery address as the user record carries it, flat. */
 export interface CamposDireccion {
@@ -46,12 +47,8 @@ export function esActual(
   return !!usuario?.direccion_id && u._id === usuario.direccion_id;
 }
 
-/**
- * The path to return to after a choice, from the state the screen was opened with. When the page
- * opens in another frame than its opener's, the screen is built after that navigation has ended.
- */
+/** The path to return to after a choice, from the state the screen was opened with. */
 export function leerRegresar(router: Router): string | null {
-  const navegacion = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-  const estado = navegacion?.extras.state as { regresar?: unknown } | undefined;
-  return typeof estado?.regresar === 'string' && estado.regresar ? estado.regresar : null;
+  const { regresar } = estadoNavegacion(router);
+  return typeof regresar === 'string' && regresar ? regresar : null;
 }

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, type Observable, Subject, catchError, switchMap } from 'rxjs';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
 
 /**
  * A read that may be sent again before its answer: only the answer to the latest request is
