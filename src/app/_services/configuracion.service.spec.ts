@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, throwError } from 'rxjs';
+import { Configuracion } from '../_models';
+import { DataService, type RespuestaServicio } from '../data.service';
+import { ConfiguracionService } from './configuracion.service';
+
+describe('ConfiguracionService', () => {
+  let respuestas: Subject<RespuestaServicio>[];
+  let data: { useService: ReturnType<typeof vi.fn>; generalAlert: ReturnType<typeof vi.fn> };
+  let fuente: ConfiguracionService;
+
+  const responder = (n: number, respuesta: RespuestaServicio) => {
+    respuestas[n].next(respuesta);
+    respuestas[n].complete();
+  };
+
+  beforeEach(() => {
+    respuestas = [];
+    data = {
+      useService: vi.fn(() => {
+        const s = new Subject<RespuestaServicio>();
+        respuestas.push(s);
+        return s;
+      }),
+      generalAlert: vi.fn(),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: data }] });
+    fuente = TestBed.inject(ConfiguracionService);
+  });
+
+  it('asks once for many readers and hands all of them the same record', () => {
+    const leidos: unknown[] = [];
+    fuente.leer().subscribe((c) => leidos.push(c));
+    fuente.leer().subscribe((c) => leidos.push(c));
+    const registro = { _id: 'c1', pide_lo_que_quieras: true, extra: 'se conserva' };
+    responder(0, { status: 'success', data: [registro] });
+    fuente.leer().subscribe((c) => leidos.push(c));
+    expect(data.useService).toHaveBeenCalledTimes(1);
+    expect(data.useService).toHaveBeenCalledWith('get_configuracion', {});
+    expect(leidos).toEqual([registro, registro, registro]);
+    expect(leidos[2]).toBe(registro);
+  });
+
+  it.each([
+    ['an empty list', { status: 'success', data: [] }],
+    ['a refusal', { status: 'error', message: 'No' }],
+    ['a list without a record', { status: 'success', data: [null] }],
+  ])('after %s gives a fresh record and asks again on the next read', (_caso, respuesta) => {
+    let leido: unknown;
+    fuente.leer().subscribe((c) => (leido = c));
+    responder(0, respuesta as RespuestaServicio);
+    expect(leido).toEqual(new Configuracion());
+    fuente.leer().subscribe();
+    expect(data.useService).toHaveBeenCalledTimes(2);
+    expect(data.generalAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows a transport failure once, never caches it, and the next read asks again', () => {
+    const fallo = {
+      status: 0,
+      message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
+    };
+    data.useService.mockReturnValueOnce(throwError(() => fallo));
+    let leido: unknown;
+    fuente.leer().subscribe((c) => (leido = c));
+    expect(leido).toEqual(new Configuracion());
+    expect(data.generalAlert).toHaveBeenCalledTimes(1);
+    expect(data.generalAlert).toHaveBeenCalledWith(fallo);
+    fuente.leer().subscribe();
+    expect(data.useService).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks afresh on recargar and keeps the newer record', () => {
+    const leidos: unknown[] = [];
+    fuente.leer().subscribe();
+    responder(0, { status: 'success', data: [{ _id: 'viejo' }] });
+    fuente.recargar().subscribe((c) => leidos.push(c));
+    responder(1, { status: 'success', data: [{ _id: 'nuevo' }] });
+    fuente.leer().subscribe((c) => leidos.push(c));
+    expect(data.useService).toHaveBeenCalledTimes(2);
+    expect(leidos).toEqual([{ _id: 'nuevo' }, { _id: 'nuevo' }]);
+  });
+});

@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { type Observable, catchError, map, of, shareReplay } from 'rxjs';
+import { Configuracion } from '../_models';
+import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
+
+/**
+ * The edition's configuration record, the one source every screen reads. It is asked for once per
+ * run and the same record goes to every reader. A read that brings no record (a transport failure,
+ * a refusal, an empty list) hands out a fresh `Configuracion` and is not kept, so the next read
+ * asks again; a transport failure is shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConfiguracionService {
+  private readonly data = inject(DataService);
+  private actual?: Observable<Configuracion>;
+
+  /** The shared record; the first reader's call sends the request. */
+  leer<T extends object = Configuracion>(): Observable<T> {
+    this.actual ??= this.pedir();
+    return this.actual as unknown as Observable<T>;
+  }
+
+  /** Asks again, for the screens that read it afresh (the configuration screen after a save). */
+  recargar<T extends object = Configuracion>(): Observable<T> {
+    this.actual = undefined;
+    return this.leer<T>();
+  }
+
+  private pedir(): Observable<Configuracion> {
+    const pedido = this.data
+      .useService<RespuestaServicio<Configuracion[]>>('get_configuracion', {})
+      .pipe(
+        map((respuesta) => {
+          const [registro] = Array.isArray(respuesta?.data) ? respuesta.data : [];
+          if (registro && typeof registro === 'object' && !Array.isArray(registro)) return registro;
+          this.olvidar(pedido);
+          return new Configuracion();
+        }),
+        catchError((fallo: Aviso) => {
+          this.olvidar(pedido);
+          this.data.generalAlert(fallo);
+          return of(new Configuracion());
+        }),
+        shareReplay(1),
+      );
+    return pedido;
+  }
+
+  /** Drops a read that brought no record, unless a newer one has taken its place already. */
+  private olvidar(pedido: Observable<Configuracion>): void {
+    if (this.actual === pedido) this.actual = undefined;
+  }
+}
