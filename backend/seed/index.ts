@@ -3,7 +3,15 @@ import { fixedId } from '../src/ids';
 import { configuracion, MONEDAS } from './configuracion';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
-import { categoriasPlataforma, distancias, menus, negocios, type UrlOf } from './negocios';
+import {
+  categoriaVacia,
+  categoriasPlataforma,
+  distancias,
+  galeria,
+  menus,
+  negocios,
+  type UrlOf,
+} from './negocios';
 import { codigosPaises } from './paises';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
@@ -63,8 +71,9 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     servicios: servicios(url),
     categorias: categoriasPlataforma(url),
     negocios: [...negocios(url, resumenUsuario), ...extra.negocios],
-    categorias_menu: [...categoriasMenu, ...extra.categorias_menu],
+    categorias_menu: [...categoriasMenu, ...extra.categorias_menu, categoriaVacia(url)],
     platillos: [...platillos, ...extra.platillos],
+    galeria: galeria(url),
     pedidos: extra.pedidos,
     distancias: distancias(),
     usuarios: usuarios(),

@@ -593,6 +593,27 @@ export function menus(url: UrlOf): { categorias: Rec[]; platillos: Rec[] } {
   return { categorias, platillos };
 }
 
+/** Tacos El Güero's section without articles yet, for the menu editor's empty case. */
+export function categoriaVacia(url: UrlOf): Rec {
+  return categoria(
+    fixedId('menu:tacos:Especiales'),
+    'Especiales',
+    url('negocio-tacos.svg'),
+    NEGOCIOS.tacos,
+  );
+}
+
+/** Two gallery pictures of the "Taco al pastor", as the article editor stores them. */
+export function galeria(url: UrlOf): Rec[] {
+  const productoId = fixedId('platillo:tacos:Taco al pastor');
+  return ['platillo-taco-pastor.svg', 'platillo-taco-suadero.svg'].map((foto, i) => ({
+    _id: fixedId(`galeria:tacos:Taco al pastor:${i}`),
+    producto_id: productoId,
+    negocio_id: NEGOCIOS.tacos,
+    foto: url(foto),
+  }));
+}
+
 /** The platform's delivery-fee table, and the Pizzería's own. */
 export function distancias(): Rec[] {
   const rango = (

@@ -1,17 +1,10 @@
-import { randomBytes } from 'node:crypto';
-import { join } from 'node:path';
-import { writeFileSync } from 'node:fs';
 import { Refusal, success } from '../answers';
+import { guardarPng, pngDe } from '../imagenes';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Doc, Store } from '../store';
-import { uploadUrl } from '../uploads';
 import { findUserByEmail, normalizeEmail, publicUser } from '../users';
 import { integer, isPlainObject, object, text } from '../validate';
 import type { ServiceModule } from './types';
-
-/** A 128-pixel PNG is a few kilobytes; anything near this is not a profile photo. */
-const FOTO_MAXIMA = 1024 * 1024;
-const PNG_FIRMA = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function lleno(value: unknown, campo: string, mensaje: string): string {
   const t = text(value ?? '', campo);
@@ -32,19 +25,6 @@ function fechaNacimiento(value: unknown): Record<string, number> | null | '' {
     throw new Refusal('La fecha de nacimiento no es válida');
   }
   return { year, month, day };
-}
-
-/** The PNG inside a "data:image/png;base64," address, checked to be one. */
-function pngDe(value: unknown): Buffer {
-  const foto = text(value, 'data.foto');
-  const match = /^data:image\/png;base64,([A-Za-z0-9+/=\s]+)$/.exec(foto);
-  if (!match) throw new Refusal('Sube una imagen.');
-  const png = Buffer.from(match[1], 'base64');
-  if (png.length > FOTO_MAXIMA) throw new Refusal('La imagen excede el tamaño máximo de 1 MB');
-  if (png.length < PNG_FIRMA.length || !png.subarray(0, PNG_FIRMA.length).equals(PNG_FIRMA)) {
-    throw new Refusal('Sube una imagen.');
-  }
-  return png;
 }
 
 function respuestaUsuario(store: Store, doc: Doc, mensaje: string, extra: object = {}) {
@@ -114,20 +94,12 @@ export const perfil: ServiceModule = {
       roles: 'signed',
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
-        const png = pngDe(data['foto']);
-        const nombre = `foto-${usuario!._id}-${randomBytes(4).toString('hex')}.png`;
-        writeFileSync(join(env.uploadsDir, nombre), png);
-        const foto = uploadUrl(env, nombre);
+        const png = pngDe(text(data['foto'], 'data.foto'));
         const guardado = store.transaction(() => {
-          store.insert('documentos', {
-            nombre,
-            tipo: 'image/png',
-            tamano: png.length,
-            usuario_id: usuario!._id,
-            fecha_alta: new Date().toISOString(),
-          });
+          const foto = guardarPng(store, env, png, `foto-${usuario!._id}`, usuario!._id);
           return store.update('usuarios', usuario!._id, { foto })!;
         });
+        const foto = guardado['foto'];
         return respuestaUsuario(store, guardado, 'Tu foto ha sido actualizada', { foto });
       },
     },

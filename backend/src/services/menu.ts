@@ -1,0 +1,319 @@
+import { Refusal, success } from '../answers';
+import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
+import type { Doc, Store } from '../store';
+import type { Environment } from './types';
+import {
+  type Record_,
+  boolean,
+  integer,
+  isPlainObject,
+  list,
+  number,
+  numberInRange,
+  object,
+  optionalText,
+  text,
+} from '../validate';
+import type { ServiceModule } from './types';
+
+type Derecho = 'm_categorias' | 'm_catalogos';
+
+const NO_TUYO = 'El registro no pertenece a tu comercio';
+
+/** The business whose menu the caller keeps: its own for its staff, the one named for the platform staff. */
+function negocioLeido(usuario: Doc | null, body: Record_): string {
+  if (isLadoNegocio(usuario)) {
+    const propio = usuario!['negocio_id'];
+    if (typeof propio !== 'string' || !propio) throw new Refusal('Usuario no ligado a comercio');
+    return propio;
+  }
+  if (isAdministrador(usuario)) {
+    const data = isPlainObject(body['data']) ? body['data'] : {};
+    const id = data['negocio_id'] || data['_id'];
+    if (typeof id !== 'string' || !id) throw new Refusal('Falta el campo "data._id"');
+    return id;
+  }
+  throw new Refusal('No tienes acceso a este servicio');
+}
+
+/** The caller's business, for a write of the module the right opens. */
+function negocioEscrito(usuario: Doc | null, derecho: Derecho): string {
+  const tipo = usuario?.['tipo_usuario_id'];
+  const permitido =
+    tipo === TipoUsuario.ADMIN_NEGOCIO ||
+    (tipo === TipoUsuario.EMPLEADO && usuario![derecho] === true);
+  if (!permitido) throw new Refusal('No tienes permiso para modificar el menú');
+  const propio = usuario!['negocio_id'];
+  if (typeof propio !== 'string' || !propio) throw new Refusal('Usuario no ligado a comercio');
+  return propio;
+}
+
+/** A stored record of the business, or a refusal; `undefined` when the id names nothing. */
+function propio(store: Store, coleccion: string, id: unknown, negocioId: string): Doc | undefined {
+  if (typeof id !== 'string' || !id) return undefined;
+  const doc = store.get(coleccion, id);
+  if (doc && doc['negocio_id'] !== negocioId) throw new Refusal(NO_TUYO);
+  return doc;
+}
+
+function categoriasDe(store: Store, negocioId: string): Doc[] {
+  return store.list('categorias_menu', { negocio_id: negocioId });
+}
+
+function platillosDe(store: Store, categoriaId: string): Doc[] {
+  return store.list('platillos', { categoria_id: categoriaId });
+}
+
+function galeriaDe(store: Store, productoId: string): Doc[] {
+  return store.list('galeria', { producto_id: productoId });
+}
+
+/** The photo as the record keeps it: a new PNG becomes a file, an address already stored stays. */
+function fotoGuardada(
+  store: Store,
+  env: Environment,
+  valor: unknown,
+  anterior: unknown,
+  usuarioId: string,
+): string {
+  const foto = text(valor ?? '', 'data.foto');
+  if (esDataUrlPng(foto)) return guardarPng(store, env, pngDe(foto), 'platillo', usuarioId);
+  if (foto === '' || foto === anterior) return foto;
+  throw new Refusal('Sube una imagen.');
+}
+
+function monto(value: unknown, campo: string, mensaje: string): number {
+  const n = number(value ?? 0, campo);
+  if (n < 0) throw new Refusal(mensaje);
+  return n;
+}
+
+/** The option groups as the client's menu reads them: names, switches, numeric caps and extras. */
+function gruposDe(value: unknown): Record_[] {
+  return list(value ?? [], 'data.grupo_ingrediente').map((g, i) => {
+    const grupo = object(g, `data.grupo_ingrediente.${i}`);
+    const campo = `data.grupo_ingrediente.${i}`;
+    return {
+      id: text(grupo['id'], `${campo}.id`),
+      nombre: text(grupo['nombre'] ?? '', `${campo}.nombre`),
+      nuevo: !!grupo['nuevo'],
+      genera_costo: boolean(grupo['genera_costo'] ?? false, `${campo}.genera_costo`),
+      seleccion_multiple: boolean(
+        grupo['seleccion_multiple'] ?? false,
+        `${campo}.seleccion_multiple`,
+      ),
+      ingredientes: list(grupo['ingredientes'] ?? [], `${campo}.ingredientes`).map((o, j) => {
+        const opcion = object(o, `${campo}.ingredientes.${j}`);
+        const sub = `${campo}.ingredientes.${j}`;
+        return {
+          id: text(opcion['id'], `${sub}.id`),
+          nombre: text(opcion['nombre'] ?? '', `${sub}.nombre`),
+          nuevo: !!opcion['nuevo'],
+          disponible: boolean(opcion['disponible'] ?? false, `${sub}.disponible`),
+          extra: monto(opcion['extra'], `${sub}.extra`, 'El costo extra no puede ser negativo.'),
+        };
+      }),
+      poner_maximo: boolean(grupo['poner_maximo'] ?? false, `${campo}.poner_maximo`),
+      maximo: integer(grupo['maximo'] ?? 0, `${campo}.maximo`, 0),
+    };
+  });
+}
+
+const TEXTOS_OPCIONALES = ['descripcion', 'marca', 'presentacion', 'unidad'] as const;
+
+/**
+ * The business side's menu: its categories, its articles and their gallery. Every write takes
+ * the business from the session and refuses another business's records; the stored article
+ * keeps only the fields its editor edits, with the business and the date stamped here.
+ */
+export const menu: ServiceModule = {
+  services: {
+    get_categorias_negocio: {
+      roles: 'signed',
+      handler({ body, store, usuario }) {
+        const negocioId = negocioLeido(usuario, body);
+        const categorias = categoriasDe(store, negocioId).map((c) => ({
+          ...c,
+          platillos: platillosDe(store, c._id),
+        }));
+        return success(categorias, 'Categorías');
+      },
+    },
+
+    get_categorias_negocio_admin: {
+      roles: 'signed',
+      handler({ body, store, usuario }) {
+        const negocioId = negocioLeido(usuario, body);
+        // One category's articles at a time: the list fetches them when a section opens.
+        const categorias = categoriasDe(store, negocioId).map((c) => ({ ...c, platillos: [] }));
+        return success(categorias, 'Categorías');
+      },
+    },
+
+    get_platillo_by_id: {
+      roles: 'signed',
+      handler({ body, store, usuario }) {
+        const data = object(body['data'], 'data');
+        const id = text(data['_id'], 'data._id');
+        const platillo = store.get('platillos', id);
+        if (!platillo) return success([], 'El artículo ya no existe.');
+        const negocioId = negocioLeido(usuario, { data: { _id: platillo['negocio_id'] } });
+        if (platillo['negocio_id'] !== negocioId) throw new Refusal(NO_TUYO);
+        return success([{ ...platillo, galeria: galeriaDe(store, id) }], 'Artículo');
+      },
+    },
+
+    actualizar_categoria_negocio: {
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      handler({ body, store, usuario }) {
+        const negocioId = negocioEscrito(usuario, 'm_categorias');
+        const data = object(body['data'], 'data');
+        const nombre = text(data['nombre'] ?? '', 'data.nombre');
+        if (!nombre) throw new Refusal('Completa el nombre.');
+        const anterior = propio(store, 'categorias_menu', data['_id'], negocioId);
+        if (data['_id'] && !anterior) throw new Refusal('La categoría ya no existe.');
+        const guardada = anterior
+          ? store.update('categorias_menu', anterior._id, { nombre })!
+          : store.insert('categorias_menu', {
+              nombre,
+              negocio_id: negocioId,
+              categoria: '',
+              categoria_id: '',
+              foto: '',
+              status: 1,
+              expand: false,
+              tipo_listado: 1,
+              platillos: [],
+            });
+        return success([guardada], 'Categoría guardada');
+      },
+    },
+
+    borrar_categoria_negocio: {
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      handler({ body, store, usuario }) {
+        const negocioId = negocioEscrito(usuario, 'm_categorias');
+        const data = object(body['data'], 'data');
+        const categoria = propio(store, 'categorias_menu', data['_id'], negocioId);
+        if (!categoria) throw new Refusal('La categoría ya no existe.');
+        if (platillosDe(store, categoria._id).length) {
+          throw new Refusal('La categoría tiene artículos: muévelos o bórralos antes de borrarla.');
+        }
+        store.remove('categorias_menu', categoria._id);
+        return success([], 'Categoría borrada');
+      },
+    },
+
+    actualizar_platillo_negocio: {
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      handler({ body, store, usuario, env }) {
+        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const data = object(body['data'], 'data');
+        const anterior = propio(store, 'platillos', data['_id'], negocioId);
+        if (data['_id'] && !anterior) throw new Refusal('El artículo ya no existe.');
+        const nombre = text(data['nombre'] ?? '', 'data.nombre');
+        if (!nombre) throw new Refusal('Completa el nombre del artículo.');
+        const categoria = propio(store, 'categorias_menu', data['categoria_id'], negocioId);
+        if (!categoria) throw new Refusal('Completa la categoría del artículo.');
+        const costoPorValidar = boolean(
+          data['costo_por_validar'] ?? false,
+          'data.costo_por_validar',
+        );
+        const negocio = store.get('negocios', negocioId);
+        // An article marked before the switch went off keeps its mark; a new mark needs the switch.
+        if (
+          costoPorValidar &&
+          negocio?.['productos_por_cotizacion'] !== true &&
+          anterior?.['costo_por_validar'] !== true
+        ) {
+          throw new Refusal('Tu comercio no vende productos por cotización.');
+        }
+        const opcionales: Record_ = {};
+        for (const clave of TEXTOS_OPCIONALES) {
+          const valor = optionalText(data[clave], `data.${clave}`);
+          if (valor !== undefined) opcionales[clave] = valor;
+        }
+        const capacidad = data['capacidad'];
+        if (typeof capacidad === 'string' || typeof capacidad === 'number')
+          opcionales['capacidad'] = capacidad;
+        const campos = {
+          nombre,
+          ...opcionales,
+          costo: monto(data['costo'], 'data.costo', 'El costo del artículo no puede ser negativo.'),
+          costo_por_validar: costoPorValidar,
+          categoria: { ...categoria, platillos: [] },
+          categoria_id: categoria._id,
+          disponible: boolean(data['disponible'] ?? true, 'data.disponible'),
+          promocion: boolean(data['promocion'] ?? false, 'data.promocion'),
+          promocion_total: numberInRange(
+            data['promocion_total'] ?? 0,
+            'data.promocion_total',
+            0,
+            100,
+          ),
+          grupo_ingrediente: gruposDe(data['grupo_ingrediente']),
+          foto: fotoGuardada(store, env, data['foto'], anterior?.['foto'], usuario!._id),
+          negocio_id: negocioId,
+          fecha_alta: new Date().toISOString(),
+        };
+        const guardado = store.transaction(() =>
+          anterior
+            ? store.update('platillos', anterior._id, campos)!
+            : store.insert('platillos', {
+                ...campos,
+                status: 1,
+                cantidad: 0,
+                total: 0,
+                instrucciones: '',
+                motivo_cancelacion: '',
+              }),
+        );
+        return success([guardado], 'Artículo guardado');
+      },
+    },
+
+    borrar_platillo_negocio: {
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      handler({ body, store, usuario }) {
+        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const platillo = propio(store, 'platillos', object(body['data'], 'data')['_id'], negocioId);
+        if (!platillo) throw new Refusal('El artículo ya no existe.');
+        store.transaction(() => {
+          for (const imagen of galeriaDe(store, platillo._id)) store.remove('galeria', imagen._id);
+          store.remove('platillos', platillo._id);
+        });
+        return success([], 'Artículo borrado');
+      },
+    },
+
+    guardar_galeria_producto: {
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      handler({ body, store, usuario, env }) {
+        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const platillo = propio(store, 'platillos', object(body['data'], 'data')['_id'], negocioId);
+        if (!platillo) throw new Refusal('El artículo ya no existe.');
+        const png = pngDe(text(object(body['imagen'], 'imagen')['foto'] ?? '', 'imagen.foto'));
+        const imagen = store.transaction(() =>
+          store.insert('galeria', {
+            producto_id: platillo._id,
+            negocio_id: negocioId,
+            foto: guardarPng(store, env, png, 'galeria', usuario!._id),
+          }),
+        );
+        return success([imagen], 'Imagen agregada a la galería');
+      },
+    },
+
+    borrar_galeria: {
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      handler({ body, store, usuario }) {
+        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const imagen = propio(store, 'galeria', object(body['data'], 'data')['_id'], negocioId);
+        if (!imagen) throw new Refusal('La imagen ya no existe.');
+        store.remove('galeria', imagen._id);
+        return success([], 'Imagen borrada de la galería');
+      },
+    },
+  },
+};
