@@ -63,10 +63,18 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/incentivo', PENDIENTE),
   guardada('administracion/puntos', PENDIENTE),
   guardada('negocio/dashboard', PENDIENTE),
-  guardada('administracion-negocio/categorias', PENDIENTE),
-  guardada('administracion-negocio/categoria', PENDIENTE),
-  guardada('administracion-negocio/menu', PENDIENTE),
-  guardada('administracion-negocio/platillo', PENDIENTE),
+  guardada('administracion-negocio/categorias', () =>
+    import('./Negocio/categorias/categorias.module').then((m) => m.CategoriasNegocioModule),
+  ),
+  guardada('administracion-negocio/categoria', () =>
+    import('./Negocio/categorias/categoria/categoria.module').then((m) => m.CategoriaNegocioModule),
+  ),
+  guardada('administracion-negocio/menu', () =>
+    import('./Negocio/menu/platillos.module').then((m) => m.PlatillosModule),
+  ),
+  guardada('administracion-negocio/platillo', () =>
+    import('./Negocio/menu/platillo/platillo.module').then((m) => m.PlatilloModule),
+  ),
   guardada('negocio/perfil', PENDIENTE),
   guardada('negocio/usuarios', PENDIENTE),
   guardada('negocio/usuario', PENDIENTE),

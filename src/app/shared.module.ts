@@ -18,6 +18,9 @@ import { UserBoxComponent } from './Layout/Components/user-box/user-box.componen
 import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
+import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
+import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
+import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-dialog.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
@@ -52,6 +55,9 @@ const PROPIOS = [
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
+  DeleteRecordDialogComponent,
+  ImageCropDialogComponent,
+  GruposOpcionesComponent,
   TruncatePipe,
   FilterPipe,
   PedidoPipe,

@@ -44,4 +44,25 @@ describe('RecorteCuadradoComponent', () => {
     expect(recortes).toEqual([recorte]);
     expect(fallos).toBe(1);
   });
+
+  it('takes the frame and width its host sets', async () => {
+    TestBed.configureTestingModule({ declarations: [RecorteCuadradoComponent] });
+    const fixture = TestBed.createComponent(RecorteCuadradoComponent);
+    fixture.componentRef.setInput('aspectRatio', 0.5);
+    fixture.componentRef.setInput('resizeToWidth', 400);
+    fixture.componentRef.setInput('cropperMinWidth', 300);
+    fixture.componentRef.setInput('imageChangedEvent', new Event('change'));
+    fixture.detectChanges();
+    await vi.waitFor(() =>
+      expect(fixture.debugElement.query(By.directive(ImageCropperComponent))).not.toBeNull(),
+    );
+    expect(
+      fixture.debugElement.query(By.directive(ImageCropperComponent)).componentInstance,
+    ).toMatchObject({
+      aspectRatio: 0.5,
+      resizeToWidth: 400,
+      cropperMinWidth: 300,
+      onlyScaleDown: true,
+    });
+  });
 });

@@ -13,7 +13,8 @@ import type { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper
 import { AJUSTES_RECORTE } from './ajustes-recorte';
 
 /**
- * The square cropper, fetched with the first picture chosen. The cropper's code is imported on
+ * The cropper, fetched with the first picture chosen; square at 128 pixels unless the host sets
+ * its frame and width. The cropper's code is imported on
  * demand rather than through the shared module: a deferred block can't keep a dependency of a
  * module-declared component out of the start bundle, a dynamic import can.
  */
@@ -25,6 +26,12 @@ import { AJUSTES_RECORTE } from './ajustes-recorte';
 export class RecorteCuadradoComponent implements OnChanges, OnDestroy {
   /** The file field's change; the cropper reads the file chosen in it. */
   @Input() imageChangedEvent: Event | '' | null = null;
+  /** Width over height of the frame. */
+  @Input() aspectRatio: number = AJUSTES_RECORTE.aspectRatio;
+  /** The crop is scaled down (never up) to this width. */
+  @Input() resizeToWidth: number = AJUSTES_RECORTE.resizeToWidth;
+  /** The narrowest frame, in source pixels. */
+  @Input() cropperMinWidth: number = AJUSTES_RECORTE.cropperMinWidth;
   @Output() readonly imageCropped = new EventEmitter<ImageCroppedEvent>();
   @Output() readonly imageLoaded = new EventEmitter<void>();
   @Output() readonly cropperReady = new EventEmitter<void>();
@@ -39,7 +46,11 @@ export class RecorteCuadradoComponent implements OnChanges, OnDestroy {
     this.recortador ??= this.crear();
     void this.recortador.then((ref) => {
       // Always the latest choice: a second file may have come while the cropper was loading.
-      if (ref && this.imageChangedEvent) ref.setInput('imageChangedEvent', this.imageChangedEvent);
+      if (!ref || !this.imageChangedEvent) return;
+      ref.setInput('aspectRatio', this.aspectRatio);
+      ref.setInput('resizeToWidth', this.resizeToWidth);
+      ref.setInput('cropperMinWidth', this.cropperMinWidth);
+      ref.setInput('imageChangedEvent', this.imageChangedEvent);
     });
   }
 
@@ -51,7 +62,13 @@ export class RecorteCuadradoComponent implements OnChanges, OnDestroy {
     const { ImageCropperComponent } = await import('ngx-image-cropper');
     if (this.cerrado) return null;
     const ref = this.lugar.createComponent(ImageCropperComponent);
-    for (const [clave, valor] of Object.entries(AJUSTES_RECORTE)) ref.setInput(clave, valor);
+    const ajustes = {
+      ...AJUSTES_RECORTE,
+      aspectRatio: this.aspectRatio,
+      resizeToWidth: this.resizeToWidth,
+      cropperMinWidth: this.cropperMinWidth,
+    };
+    for (const [clave, valor] of Object.entries(ajustes)) ref.setInput(clave, valor);
     const c = ref.instance;
     c.imageCropped.subscribe((e) => this.imageCropped.emit(e));
     c.imageLoaded.subscribe(() => this.imageLoaded.emit());

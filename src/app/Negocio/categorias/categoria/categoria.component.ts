@@ -1,0 +1,67 @@
+import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { finalize } from 'rxjs';
+import { Categoria } from '../../../_models';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+
+const LISTA = '/administracion-negocio/categorias';
+
+/** Creates, renames or deletes one menu category, on a copy of the record the list handed over. */
+@Component({
+  selector: 'categoria-acceso',
+  templateUrl: './categoria.component.html',
+  standalone: false,
+})
+export class CategoriaComponent {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  mainObj$: Categoria = this.adoptar(estadoNavegacion(this.router));
+  currentUser$ = this.auth.currentUserValue;
+  isClicked = false;
+
+  guardar(): void {
+    if (this.isClicked) return;
+    if (!this.mainObj$.nombre) {
+      this.data.generalAlert({ status: 'error', message: 'Completa el nombre.' });
+      return;
+    }
+    this.mainObj$.negocio_id = this.currentUser$?.negocio_id ?? '';
+    this.enviar('actualizar_categoria_negocio');
+  }
+
+  borrar(): void {
+    if (this.isClicked) return;
+    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+      () => this.enviar('borrar_categoria_negocio'),
+      () => undefined,
+    );
+  }
+
+  private enviar(servicio: string): void {
+    this.isClicked = true;
+    this.data
+      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r.status === 'success') void this.router.navigate([LISTA]);
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  private adoptar(estado: Record<string, unknown>): Categoria {
+    return typeof estado['_id'] === 'string' && estado['_id']
+      ? (structuredClone(estado) as unknown as Categoria)
+      : new Categoria();
+  }
+}

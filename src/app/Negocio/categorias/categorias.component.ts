@@ -1,0 +1,68 @@
+import { Component, type OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Categoria } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
+
+/** The business's menu categories, each with its number of articles; a card opens its editor. */
+@Component({
+  selector: 'administracion-empresas',
+  templateUrl: './categorias.component.html',
+  styleUrl: './categorias.component.scss',
+  standalone: false,
+})
+export class CategoriasComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+
+  readonly heading = 'Categorias';
+  readonly subheading = 'Administración de las categorías';
+  readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
+
+  currentUser$ = this.auth.currentUserValue;
+  mainArray$: Categoria[] = [];
+  mainObject$ = new Categoria();
+  cargando = true;
+  isActive = false;
+  buscar = '';
+
+  ngOnInit(): void {
+    this.getRegistros();
+  }
+
+  getRegistros(): void {
+    this.data
+      .useService<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
+        data: this.currentUser$?.negocio,
+      })
+      .subscribe({
+        next: (r) => {
+          this.mainArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.cargando = false;
+        },
+        error: (e) => {
+          this.cargando = false;
+          this.data.generalAlert(e);
+        },
+      });
+  }
+
+  articulos(categoria: Categoria): number {
+    return Array.isArray(categoria.platillos) ? categoria.platillos.length : 0;
+  }
+
+  alternarBusqueda(abierta: boolean): void {
+    this.isActive = abierta;
+    if (!abierta) this.buscar = '';
+  }
+
+  nuevoRegistro(): void {
+    this.mainObject$ = new Categoria();
+    void this.router.navigate(['/administracion-negocio/categoria'], { state: this.mainObject$ });
+  }
+
+  editarRegistro(categoria: Categoria): void {
+    void this.router.navigate(['/administracion-negocio/categoria'], { state: categoria });
+  }
+}

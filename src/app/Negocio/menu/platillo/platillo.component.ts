@@ -1,0 +1,255 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { finalize } from 'rxjs';
+import { Categoria, Configuracion, Imagen, Platillo } from '../../../_models';
+import { normalizarGrupos } from '../../../_modals/editor-dialogs/grupos-opciones';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { ConfiguracionService } from '../../../_services/configuracion.service';
+import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+import { revisarPlatillo } from './revisar-platillo';
+
+const LISTA = '/administracion-negocio/menu';
+
+/** An article with its gallery as the editor keeps it. */
+type PlatilloEditado = Platillo & { galeria?: Imagen[] };
+
+/**
+ * One article of the business's menu: texts, price or quotation, category, availability,
+ * promotion, option groups, photo and, once stored, its gallery. It edits a copy; a stored
+ * article can be saved only once the backend's own copy has arrived, never the list's.
+ */
+@Component({
+  selector: 'platillo-acceso',
+  templateUrl: './platillo.component.html',
+  styleUrl: './platillo.component.scss',
+  standalone: false,
+})
+export class PlatilloComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+  private readonly configuracion = inject(ConfiguracionService);
+
+  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
+  @ViewChild('mImagenProducto', { static: true }) private mImagenProducto!: TemplateRef<unknown>;
+  @ViewChild('listadoCategorias', { static: true })
+  private listadoCategorias!: TemplateRef<unknown>;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  mainObj$: PlatilloEditado = this.adoptar(estadoNavegacion(this.router));
+  currentUser$ = this.auth.currentUserValue;
+  configuracion$ = new Configuracion();
+  categoriasArray$: Categoria[] = [];
+  galeria$ = new Imagen();
+
+  imageChangedEvent: Event | '' = '';
+  croppedImage = '';
+  showCropper = false;
+
+  /** A stored article is saved or deleted only from the backend's copy. */
+  cargado = !this.mainObj$._id;
+  isClicked = false;
+  enviandoGaleria = false;
+  readonly borrandoGaleria = new Set<string>();
+  readonly avatar = './assets/images/avatars/nophoto.png';
+  modalReference?: NgbModalRef;
+
+  ngOnInit(): void {
+    if (this.mainObj$._id) this.getPlatilloById();
+    this.getConfiguracion();
+  }
+
+  get textoMoneda(): string {
+    return this.configuracion$.tipo_de_moneda?.descripcion ?? '';
+  }
+
+  get cotizacionPermitida(): boolean {
+    const negocio = this.currentUser$?.negocio;
+    return typeof negocio === 'object' && negocio?.productos_por_cotizacion === true;
+  }
+
+  /** Reads the stored article; after a gallery change only its gallery is taken, so typed edits stay. */
+  getPlatilloById(soloGaleria = false): void {
+    this.data
+      .useService<RespuestaServicio<PlatilloEditado[]>>('get_platillo_by_id', {
+        data: this.mainObj$,
+      })
+      .subscribe({
+        next: (r) => {
+          const [guardado] = r?.status === 'success' && Array.isArray(r.data) ? r.data : [];
+          if (r?.status !== 'success') {
+            this.data.generalAlert(r);
+          } else if (!guardado) {
+            this.data.generalAlert({ status: 'info', message: 'El artículo ya no existe.' });
+            void this.router.navigate([LISTA]);
+          } else if (soloGaleria) {
+            this.mainObj$.galeria = guardado.galeria ?? [];
+          } else {
+            this.mainObj$ = guardado;
+            this.cargado = true;
+          }
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  getConfiguracion(): void {
+    this.configuracion.leer().subscribe((c) => (this.configuracion$ = c));
+  }
+
+  seleccionarCategoria(): void {
+    this.data
+      .useService<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
+        data: this.currentUser$?.negocio,
+      })
+      .subscribe({
+        next: (r) => {
+          this.categoriasArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.modalReference = this.abrir(this.listadoCategorias, 'titulo-categorias');
+          this.modalReference.result.then(
+            (categoria: Categoria) => {
+              this.mainObj$.categoria = categoria;
+              this.mainObj$.categoria_id = categoria._id;
+            },
+            () => undefined,
+          );
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  guardar(): void {
+    if (this.isClicked || !this.cargado) return;
+    const falta = revisarPlatillo(this.mainObj$);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    normalizarGrupos(this.mainObj$.grupo_ingrediente);
+    this.mainObj$.negocio_id = this.currentUser$?.negocio_id ?? '';
+    this.mainObj$.fecha_alta = new Date();
+    this.enviar('actualizar_platillo_negocio');
+  }
+
+  borrar(): void {
+    if (this.isClicked || !this.cargado) return;
+    this.modalReference = this.abrir(this.mBorrar, 'titulo-borrar-registro');
+    this.modalReference.result.then(
+      () => this.enviar('borrar_platillo_negocio'),
+      () => undefined,
+    );
+  }
+
+  subirImagen(): void {
+    this.limpiarRecorte();
+    this.modalReference = this.abrir(this.mImagen, 'recorte-foto-titulo');
+  }
+
+  guardarImagen(): void {
+    if (!this.croppedImage) {
+      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
+      return;
+    }
+    this.mainObj$.foto = this.croppedImage;
+    this.modalReference?.close();
+  }
+
+  agregarGaleria(): void {
+    this.limpiarRecorte();
+    this.modalReference = this.abrir(this.mImagenProducto, 'recorte-galeria-titulo');
+  }
+
+  guardarGaleria(): void {
+    if (this.enviandoGaleria) return;
+    if (!this.croppedImage) {
+      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
+      return;
+    }
+    const dialogo = this.modalReference;
+    this.galeria$.foto = this.croppedImage;
+    this.enviandoGaleria = true;
+    this.data
+      .useService<RespuestaServicio>('guardar_galeria_producto', {
+        data: this.mainObj$,
+        imagen: this.galeria$,
+      })
+      .pipe(finalize(() => (this.enviandoGaleria = false)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r.status !== 'success') return;
+          this.galeria$ = new Imagen();
+          dialogo?.close();
+          this.getPlatilloById(true);
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  borrarGaleria(imagen: Imagen): void {
+    if (this.borrandoGaleria.has(imagen._id)) return;
+    this.borrandoGaleria.add(imagen._id);
+    this.data
+      .useService<RespuestaServicio>('borrar_galeria', { data: imagen })
+      .pipe(finalize(() => this.borrandoGaleria.delete(imagen._id)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r.status === 'success') this.getPlatilloById(true);
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  fileChangeEvent(event: Event): void {
+    this.imageChangedEvent = event;
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (event.base64) this.croppedImage = event.base64;
+  }
+
+  imageLoaded(): void {
+    this.showCropper = true;
+  }
+
+  /** Each picture dialog starts without a crop, so "Guardar" never takes one made for the other. */
+  private limpiarRecorte(): void {
+    this.imageChangedEvent = '';
+    this.croppedImage = '';
+    this.showCropper = false;
+  }
+
+  private enviar(servicio: string): void {
+    this.isClicked = true;
+    this.data
+      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r.status === 'success') void this.router.navigate([LISTA]);
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
+    const ref = this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
+    ref.result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return ref;
+  }
+
+  private adoptar(estado: Record<string, unknown>): PlatilloEditado {
+    return typeof estado['_id'] === 'string' && estado['_id']
+      ? (structuredClone(estado) as unknown as PlatilloEditado)
+      : new Platillo();
+  }
+}

@@ -1,0 +1,17 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/**
+ * The delete question every editor asks. The host opens it in its own dialog and listens to the
+ * two outcomes: only "Aceptar" lets the delete go on; the cross and "Cerrar" count as closing.
+ */
+@Component({
+  selector: 'delete-record-dialog',
+  templateUrl: './delete-record-dialog.component.html',
+  standalone: false,
+})
+export class DeleteRecordDialogComponent {
+  /** Id of the heading, for the dialog's accessible name. */
+  @Input() tituloId = 'titulo-borrar-registro';
+  @Output() readonly cerrar = new EventEmitter<void>();
+  @Output() readonly aceptar = new EventEmitter<void>();
+}
