@@ -1,0 +1,184 @@
+import type { Mock } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { Subject, of } from 'rxjs';
+import { Configuracion } from '../../../_models';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { ConfiguracionService } from '../../../_services/configuracion.service';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+import { PlatilloComponent } from './platillo.component';
+
+interface Llamada {
+  servicio: string;
+  cuerpo: Record<string, unknown>;
+  respuesta: Subject<RespuestaServicio>;
+}
+
+const GUARDADO = {
+  _id: 'p1',
+  nombre: 'Taco al pastor',
+  costo: 200,
+  promocion: true,
+  promocion_total: 15,
+  categoria_id: 'c1',
+  categoria: { _id: 'c1', nombre: 'Tacos' },
+  grupo_ingrediente: [],
+  galeria: [{ _id: 'g1', foto: '/uploads/a.png', producto_id: 'p1' }],
+};
+
+describe('PlatilloComponent', () => {
+  let llamadas: Llamada[];
+  let alertas: unknown[];
+  let navegaciones: unknown[];
+  let dialogos: { close: Mock<() => void> }[];
+
+  const ultima = (servicio: string) => llamadas.filter((l) => l.servicio === servicio).pop()!;
+  const responder = (servicio: string, r: RespuestaServicio) => {
+    ultima(servicio).respuesta.next(r);
+    ultima(servicio).respuesta.complete();
+  };
+
+  /** The editor opened from the list's card, with the display values the list may have added. */
+  function abrir(estado: object): PlatilloComponent {
+    llamadas = [];
+    alertas = [];
+    navegaciones = [];
+    dialogos = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: DataService,
+          useValue: {
+            useService: (servicio: string, cuerpo: Record<string, unknown>) => {
+              const respuesta = new Subject<RespuestaServicio>();
+              llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
+              return respuesta;
+            },
+            generalAlert: (a: unknown) => alertas.push(a),
+          },
+        },
+        {
+          provide: AuthenticationService,
+          useValue: { currentUserValue: { negocio_id: 'n1', negocio: { _id: 'n1' } } },
+        },
+        {
+          provide: Router,
+          useValue: {
+            currentNavigation: () => ({ extras: { state: estado } }),
+            navigate: (ruta: unknown) => navegaciones.push(ruta),
+          },
+        },
+        { provide: ConfiguracionService, useValue: { leer: () => of(new Configuracion()) } },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: () => {
+              const ref = {
+                close: vi.fn(),
+                dismiss: vi.fn(),
+                result: new Promise(() => undefined),
+              };
+              dialogos.push(ref);
+              return ref;
+            },
+          },
+        },
+      ],
+    });
+    const editor = TestBed.runInInjectionContext(() => new PlatilloComponent());
+    editor.ngOnInit();
+    return editor;
+  }
+
+  it('saves nothing until the stored article is in, then saves its own price', () => {
+    const editor = abrir({ ...GUARDADO, costo: 170, calculado_descuento: 200 });
+    expect(editor.cargado).toBe(false);
+    editor.guardar();
+    editor.borrar();
+    expect(llamadas.map((l) => l.servicio)).toEqual(['get_platillo_by_id']);
+
+    responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
+    expect(editor.cargado).toBe(true);
+    editor.guardar();
+    const enviado = ultima('actualizar_platillo_negocio').cuerpo['data'] as Record<string, unknown>;
+    expect(enviado).toMatchObject({ costo: 200, negocio_id: 'n1' });
+    expect(enviado['calculado_descuento']).toBeUndefined();
+    // A second press while the save is under way sends nothing more.
+    editor.guardar();
+    expect(llamadas.filter((l) => l.servicio === 'actualizar_platillo_negocio')).toHaveLength(1);
+    responder('actualizar_platillo_negocio', { status: 'error', message: 'No' });
+    expect(navegaciones).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { status: 'error', message: 'El registro no pertenece a tu comercio' }, false],
+    ['an empty answer', { status: 'success', data: [] }, true],
+  ])('stays unsaveable after %s of the reload', (_caso, respuesta, alListado) => {
+    const editor = abrir(GUARDADO);
+    responder('get_platillo_by_id', respuesta);
+    expect(editor.cargado).toBe(false);
+    expect(navegaciones).toEqual(alListado ? [['/administracion-negocio/menu']] : []);
+    expect(alertas).toEqual([
+      alListado ? { status: 'info', message: 'El artículo ya no existe.' } : respuesta,
+    ]);
+  });
+
+  it('crops afresh in every picture dialog: "Guardar" without a crop changes nothing', () => {
+    const editor = abrir(GUARDADO);
+    responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
+    editor.mainObj$.foto = '/uploads/antes.png';
+    editor.agregarGaleria();
+    editor.imageCropped({ base64: 'data:image/png;base64,GALERIA' } as ImageCroppedEvent);
+    dialogos[0].close();
+
+    editor.subirImagen();
+    editor.guardarImagen();
+    expect(editor.mainObj$.foto).toBe('/uploads/antes.png');
+    expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
+    expect(dialogos[1].close).not.toHaveBeenCalled();
+
+    editor.imageCropped({ base64: 'data:image/png;base64,FOTO' } as ImageCroppedEvent);
+    editor.guardarImagen();
+    expect(editor.mainObj$.foto).toBe('data:image/png;base64,FOTO');
+    expect(dialogos[1].close).toHaveBeenCalled();
+
+    editor.agregarGaleria();
+    editor.guardarGaleria();
+    expect(llamadas.map((l) => l.servicio)).not.toContain('guardar_galeria_producto');
+  });
+
+  it('keeps the typed name when a gallery picture is added, taking only the new gallery', () => {
+    const editor = abrir(GUARDADO);
+    responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
+    editor.mainObj$.nombre = 'Taco al pastor doble';
+    editor.agregarGaleria();
+    editor.imageCropped({ base64: 'data:image/png;base64,NUEVA' } as ImageCroppedEvent);
+    editor.guardarGaleria();
+    editor.guardarGaleria();
+    expect(llamadas.filter((l) => l.servicio === 'guardar_galeria_producto')).toHaveLength(1);
+    expect(ultima('guardar_galeria_producto').cuerpo['imagen']).toEqual({
+      _id: '',
+      foto: 'data:image/png;base64,NUEVA',
+    });
+
+    responder('guardar_galeria_producto', { status: 'success', message: 'Imagen agregada' });
+    expect(dialogos[0].close).toHaveBeenCalled();
+    const galeria = [...GUARDADO.galeria, { _id: 'g2', foto: '/uploads/b.png', producto_id: 'p1' }];
+    responder('get_platillo_by_id', { status: 'success', data: [{ ...GUARDADO, galeria }] });
+    expect(editor.mainObj$.nombre).toBe('Taco al pastor doble');
+    expect(editor.mainObj$.galeria).toEqual(galeria);
+  });
+
+  it('keeps the gallery dialog open on a refusal', () => {
+    const editor = abrir(GUARDADO);
+    responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
+    editor.agregarGaleria();
+    editor.imageCropped({ base64: 'data:image/png;base64,X' } as ImageCroppedEvent);
+    editor.guardarGaleria();
+    responder('guardar_galeria_producto', { status: 'error', message: 'Sube una imagen.' });
+    expect(dialogos[0].close).not.toHaveBeenCalled();
+    expect(llamadas.filter((l) => l.servicio === 'get_platillo_by_id')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,136 @@
+import type { Mock } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Grupo_Ingrediente, Ingrediente } from '../../_models';
+import { DataService } from '../../data.service';
+import { GruposOpcionesComponent } from './grupos-opciones.component';
+import { normalizarGrupos } from './grupos-opciones';
+
+describe('GruposOpcionesComponent', () => {
+  let editor: GruposOpcionesComponent;
+  let alertas: unknown[];
+  let abiertos: { close: Mock<() => void>; dismiss: Mock<() => void> }[];
+
+  const opcion = (nombre: string, extra = 0) => Object.assign(new Ingrediente(), { nombre, extra });
+  const grupo = (nombre: string, opciones: Ingrediente[]) =>
+    Object.assign(new Grupo_Ingrediente(), { nombre, ingredientes: opciones });
+
+  beforeEach(() => {
+    alertas = [];
+    abiertos = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: { generalAlert: (a: unknown) => alertas.push(a) } },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: () => {
+              const ref = {
+                close: vi.fn(),
+                dismiss: vi.fn(),
+                result: new Promise(() => undefined),
+              };
+              abiertos.push(ref);
+              return ref;
+            },
+          },
+        },
+      ],
+    });
+    editor = TestBed.runInInjectionContext(() => new GruposOpcionesComponent());
+    editor.grupos = [grupo('Salsa', [opcion('Verde')]), grupo('Extras', [opcion('Queso', 8)])];
+  });
+
+  it('adds a new group only through "Guardar", with its options, checked name first', () => {
+    editor.agregarGrupo();
+    editor.returnGrupo();
+    expect(alertas).toEqual([{ status: 'error', message: 'Completa el nombre del grupo.' }]);
+    editor.grupoObj$.nombre = 'Tamaño';
+    editor.returnGrupo();
+    expect(alertas[1]).toEqual({
+      status: 'error',
+      message: 'Agregue al menos una opción de selección.',
+    });
+
+    editor.agregarIngrediente();
+    editor.returnIngrediente();
+    expect(alertas[2]).toEqual({ status: 'error', message: 'Completa el nombre de la opción.' });
+    editor.ingredienteObj$.nombre = 'Grande';
+    editor.ingredienteObj$.extra = '' as unknown as number;
+    editor.returnIngrediente();
+    expect(abiertos[1].close).toHaveBeenCalled();
+    expect(abiertos[0].close).not.toHaveBeenCalled();
+    editor.returnGrupo();
+    expect(abiertos[0].close).toHaveBeenCalled();
+    expect(editor.grupos.map((g) => g.nombre)).toEqual(['Salsa', 'Extras', 'Tamaño']);
+    expect(editor.grupos[2].ingredientes[0]).toMatchObject({
+      nombre: 'Grande',
+      extra: 0,
+      disponible: false,
+      nuevo: true,
+    });
+    expect(editor.grupos[2].id).toMatch(/^[A-Za-z0-9]{9}$/);
+  });
+
+  it('drops a new group or option closed with "Cerrar"', () => {
+    editor.agregarGrupo();
+    editor.grupoObj$.nombre = 'Tamaño';
+    editor.agregarIngrediente();
+    editor.ingredienteObj$.nombre = 'Chico';
+    // "Cerrar" on the option, then on the group: nothing joins.
+    abiertos[1].dismiss();
+    abiertos[0].dismiss();
+    expect(editor.grupos.map((g) => g.nombre)).toEqual(['Salsa', 'Extras']);
+    expect(editor.grupoObj$.ingredientes).toEqual([]);
+  });
+
+  it('edits an existing group in place: "Cerrar" keeps renames, added and deleted options', () => {
+    const extras = editor.grupos[1];
+    editor.agregarGrupo(extras);
+    expect(editor.grupoObj$).toBe(extras);
+    extras.nombre = 'Adicionales';
+    editor.agregarIngrediente();
+    editor.ingredienteObj$.nombre = 'Guacamole';
+    editor.ingredienteObj$.extra = 12;
+    editor.returnIngrediente();
+    editor.borrarIngrediente(extras.ingredientes[0]);
+    abiertos[0].dismiss();
+    expect(editor.grupos[1]).toBe(extras);
+    expect(extras).toMatchObject({ nombre: 'Adicionales', nuevo: false });
+    expect(extras.ingredientes.map((o) => [o.nombre, o.extra])).toEqual([['Guacamole', 12]]);
+    // Saving an existing group appends nothing.
+    editor.agregarGrupo(extras);
+    editor.returnGrupo();
+    expect(editor.grupos).toHaveLength(2);
+  });
+
+  it('deletes by id and keeps the others in order', () => {
+    editor.grupos.push(grupo('Bebida', [opcion('Agua')]));
+    const [salsa, extras, bebida] = editor.grupos;
+    editor.borrarGrupo(Object.assign(new Grupo_Ingrediente(), { id: extras.id }));
+    expect(editor.grupos).toEqual([salsa, bebida]);
+  });
+
+  it('lets a group without options pass when options are not required', () => {
+    editor.exigirOpciones = false;
+    editor.agregarGrupo();
+    editor.grupoObj$.nombre = 'Vacío';
+    editor.returnGrupo();
+    expect(alertas).toEqual([]);
+    expect(editor.grupos.map((g) => g.nombre)).toEqual(['Salsa', 'Extras', 'Vacío']);
+  });
+
+  it.each([
+    ['', 0],
+    [null, 0],
+    ['7.5', 7.5],
+    [-3, 0],
+    ['abc', 0],
+  ])('sends a surcharge typed as %j as %j', (typed, sent) => {
+    const grupos = [Object.assign(grupo('G', [opcion('O')]), { maximo: typed })];
+    grupos[0].ingredientes[0].extra = typed as number;
+    normalizarGrupos(grupos);
+    expect(grupos[0].ingredientes[0].extra).toBe(sent);
+    expect(grupos[0].maximo).toBe(Math.floor(sent));
+  });
+});
