@@ -1,0 +1,204 @@
+import { deflateSync } from 'node:zlib';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, storeUser, test } from './fixtures';
+import { toast } from './signin-helpers';
+
+/** Signs in with the backend (its session cookie stays in the browser) and starts the app as that user. */
+async function entrarComo(
+  page: Page,
+  correo: string,
+  contrasena: string,
+): Promise<Record<string, unknown>> {
+  const respuesta = await page.request.post('/tumboapp/autenticacion_correo', {
+    data: { data: { correo, contrasena } },
+  });
+  const cuerpo = await respuesta.json();
+  expect(cuerpo.status).toBe('success');
+  await storeUser(page, cuerpo.data);
+  return cuerpo.data;
+}
+
+/** A plain 600 × 600 PNG, wider than the article photo, so the crop is scaled down to 400. */
+function png(lado: number): Buffer {
+  const crcTabla = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTabla[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (tipo: string, datos: Buffer) => {
+    const cuerpo = Buffer.concat([Buffer.from(tipo), datos]);
+    const cabeza = Buffer.alloc(4);
+    cabeza.writeUInt32BE(datos.length);
+    const suma = Buffer.alloc(4);
+    suma.writeUInt32BE(crc(cuerpo));
+    return Buffer.concat([cabeza, cuerpo, suma]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(lado, 0);
+  ihdr.writeUInt32BE(lado, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const fila = Buffer.concat([Buffer.from([0]), Buffer.alloc(lado * 3, 0xc8)]);
+  const datos = Buffer.concat(Array.from({ length: lado }, () => fila));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(datos)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const dialogo = (page: Page, titulo: string): Locator =>
+  page
+    .locator('ngb-modal-window')
+    .filter({ has: page.getByRole('heading', { name: titulo, exact: true }) });
+
+async function recortar(page: Page): Promise<void> {
+  const d = dialogo(page, 'Imagen');
+  await d
+    .getByLabel('Selecciona una imagen...')
+    .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png(600) });
+  await expect(d.locator('image-cropper')).toBeVisible();
+  // The cropper reports its first crop once the picture is drawn.
+  await expect(d.locator('image-cropper .ngx-ic-cropper')).toBeVisible();
+}
+
+async function opcion(page: Page, nombre: string, extra?: string): Promise<void> {
+  await dialogo(page, 'Grupo de Opciones').getByRole('button', { name: 'Agregar opción' }).click();
+  const d = dialogo(page, 'Opción');
+  await d.getByLabel('Nombre de la opción').fill(nombre);
+  if (extra) await d.getByLabel(/Costo extra/).fill(extra);
+  await d.getByRole('button', { name: 'Guardar' }).click();
+  await expect(d).toHaveCount(0);
+}
+
+async function servicio(request: APIRequestContext, nombre: string, cuerpo: object) {
+  return (await (await request.post(`/tumboapp/${nombre}`, { data: cuerpo })).json()) as {
+    status: string;
+    message: string;
+    data: Record<string, unknown>[];
+  };
+}
+
+/** The width and height a PNG file's header gives. */
+async function medidas(request: APIRequestContext, direccion: string): Promise<[number, number]> {
+  const cuerpo = await (await request.get(direccion)).body();
+  expect([...cuerpo.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+  return [cuerpo.readUInt32BE(16), cuerpo.readUInt32BE(20)];
+}
+
+test('the Tacos administrator creates a category and an article with option groups and a photo', async ({
+  page,
+}) => {
+  const usuario = await entrarComo(page, 'negocio@tumbo.test', 'Negocio-2024');
+  const sufijo = Date.now().toString(36);
+  const categoria = `Combos ${sufijo}`;
+  const articulo = `Combo del Güero ${sufijo}`;
+
+  // The app opens the role's start screen first; the menu screens are then opened by their path.
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
+  await page.goto('/#/administracion-negocio/categorias');
+  await expect(page.getByText('Administración de las categorías')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Especiales/ })).toContainText(
+    '0 artículos relacionados',
+  );
+  await page.getByRole('button', { name: 'Crear nuevo' }).click();
+  await expect(page.getByRole('button', { name: 'Borrar' })).toHaveCount(0);
+  await page.getByLabel('Nombre de la categoría').fill(categoria);
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page).toHaveURL(/#\/administracion-negocio\/categorias$/);
+  await expect(page.getByRole('button', { name: new RegExp(categoria) })).toContainText(
+    '0 artículos relacionados',
+  );
+
+  await page.goto('/#/administracion-negocio/menu');
+  await expect(page.getByRole('button', { name: categoria.toUpperCase() })).toBeVisible();
+  await page.getByRole('button', { name: 'Crear nuevo' }).click();
+  await expect(page.getByRole('button', { name: 'Borrar' })).toHaveCount(0);
+  await page.getByLabel('Nombre del artículo').fill(articulo);
+  await page.getByLabel('Costo del artículo').fill('85');
+  await page.getByRole('button', { name: /Categoría\s+Selecciona/ }).click();
+  await dialogo(page, 'Categorías').getByRole('button', { name: categoria }).click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`Categoría\\s+${categoria}`) }),
+  ).toBeVisible();
+
+  // A single choice without cost.
+  await page.getByRole('button', { name: 'Agregar grupo de opciones' }).click();
+  const grupo = dialogo(page, 'Grupo de Opciones');
+  await grupo.getByLabel('Nombre del grupo').fill('Tortilla');
+  await grupo.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page)).toHaveText('Agregue al menos una opción de selección.');
+  await opcion(page, 'Maíz');
+  await opcion(page, 'Harina');
+  await expect(grupo.getByRole('row', { name: /Maíz/ })).toContainText('$0');
+  await expect(grupo.getByRole('row', { name: /Maíz/ })).toContainText('No');
+  await grupo.getByRole('button', { name: 'Guardar' }).click();
+  await expect(grupo).toHaveCount(0);
+
+  // Extras at a cost, at most two.
+  await page.getByRole('button', { name: 'Agregar grupo de opciones' }).click();
+  await grupo.getByLabel('Nombre del grupo').fill('Extras');
+  await grupo.getByLabel('Selección múltiple').check();
+  await grupo.getByLabel('Genera costo').check();
+  await grupo.getByLabel('Configurar máximo de opciones').check();
+  await grupo.getByLabel('Máximo de selección').fill('2');
+  await opcion(page, 'Queso', '8');
+  await opcion(page, 'Guacamole', '12');
+  await grupo.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('row', { name: /Extras/ })).toContainText('2');
+
+  await page.getByRole('button', { name: 'Cambiar la foto del artículo' }).click();
+  await recortar(page);
+  await dialogo(page, 'Imagen').getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialogo(page, 'Imagen')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'Cambiar la foto del artículo' }).locator('img'),
+  ).toHaveAttribute('src', /^data:image\/png;base64,/);
+
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page).toHaveURL(/#\/administracion-negocio\/menu$/);
+  await expect(toast(page)).toHaveText('Artículo guardado');
+
+  // What the backend stored: the business, both groups as numbers, the photo as a 400-pixel PNG file.
+  const categorias = await servicio(page.request, 'get_categorias_negocio', {
+    data: usuario['negocio'],
+  });
+  const guardada = categorias.data.find((c) => c['nombre'] === categoria)!;
+  const [platillo] = guardada['platillos'] as Record<string, unknown>[];
+  expect(platillo).toMatchObject({
+    nombre: articulo,
+    costo: 85,
+    negocio_id: usuario['negocio_id'],
+    disponible: true,
+  });
+  expect(platillo['grupo_ingrediente']).toMatchObject([
+    {
+      nombre: 'Tortilla',
+      seleccion_multiple: false,
+      genera_costo: false,
+      ingredientes: [
+        { nombre: 'Maíz', extra: 0 },
+        { nombre: 'Harina', extra: 0 },
+      ],
+    },
+    {
+      nombre: 'Extras',
+      seleccion_multiple: true,
+      genera_costo: true,
+      poner_maximo: true,
+      maximo: 2,
+      ingredientes: [
+        { nombre: 'Queso', extra: 8 },
+        { nombre: 'Guacamole', extra: 12 },
+      ],
+    },
+  ]);
+  expect(platillo['foto']).toMatch(/^\/tumboapp\/uploads\/.+\.png$/);
+  expect(await medidas(page.request, platillo['foto'] as string)).toEqual([400, 400]);
+});
