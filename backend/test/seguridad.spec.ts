@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMASIADOS_INTENTOS } from '../src/throttle';
-import { call, DEMO, EDITION, signIn, tempServer } from './helpers';
+import { call, DEMO, EDITION, listen, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let app: FastifyInstance;
@@ -12,9 +12,7 @@ const sockets: Socket[] = [];
 beforeAll(async () => {
   server = await tempServer();
   app = server.app;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listen(app);
 });
 afterEach(() => {
   for (const s of sockets.splice(0)) s.disconnect();
