@@ -2,7 +2,9 @@ import { EventEmitter } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
 
-type Entry = { configure(proxy: EventEmitter, options: unknown): void };
+interface Entry {
+  configure(proxy: EventEmitter, options: unknown): void;
+}
 
 // Plain JavaScript, as the development server loads it.
 const configFile = new URL('../../proxy.conf.mjs', import.meta.url).href;

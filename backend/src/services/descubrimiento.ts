@@ -11,6 +11,7 @@ import {
   optionalText,
   text,
 } from '../validate';
+import { checkEmail } from '../users';
 import type { ServiceModule } from './types';
 
 /** How far a business may be from the client to count as near, in kilometres. */
@@ -453,6 +454,7 @@ export const descubrimiento: ServiceModule = {
         if (!nombre) throw new Refusal('Completa el nombre.');
         if (!correo) throw new Refusal('Completa el correo.');
         if (!asunto) throw new Refusal('Completa el asunto.');
+        checkEmail(correo);
         store.insert('ayudas', {
           nombre,
           correo,
