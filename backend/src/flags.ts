@@ -1,3 +1,5 @@
+import { originOf } from './page-headers';
+
 export interface Flags {
   port: number;
   data: string;
@@ -5,10 +7,12 @@ export interface Flags {
   edition: string;
   static?: string;
   production: boolean;
+  trustProxy: boolean;
+  mapHosts: string[];
 }
 
 export const usage =
-  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production]';
+  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy] [--map-host URL]...';
 
 /** The command line of the backend; throws on anything it does not know. */
 export function parseFlags(argv: string[]): Flags {
@@ -18,6 +22,8 @@ export function parseFlags(argv: string[]): Flags {
     fresh: false,
     edition: 'tumboapp',
     production: false,
+    trustProxy: false,
+    mapHosts: [],
   };
   for (let i = 0; i < argv.length; i++) {
     const [name, inline] = argv[i].split(/=(.*)/s, 2);
@@ -51,6 +57,18 @@ export function parseFlags(argv: string[]): Flags {
         break;
       case '--production':
         flags.production = true;
+        break;
+      case '--map-host': {
+        const v = value();
+        try {
+          flags.mapHosts.push(originOf(v));
+        } catch {
+          throw new Error(`dirección no válida: ${v}`);
+        }
+        break;
+      }
+      case '--trust-proxy':
+        flags.trustProxy = true;
         break;
       default:
         throw new Error(`opción desconocida: ${argv[i]}`);

@@ -15,6 +15,8 @@ async function main(): Promise<void> {
     fresh: flags.fresh,
     staticDir: flags.static,
     production: flags.production,
+    trustProxy: flags.trustProxy,
+    mapHosts: flags.mapHosts,
   });
   await app.listen({ port: flags.port, host: '127.0.0.1' });
   const address = app.server.address();

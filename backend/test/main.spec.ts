@@ -14,6 +14,8 @@ describe('parseFlags', () => {
       fresh: false,
       edition: 'tumboapp',
       production: false,
+      trustProxy: false,
+      mapHosts: [],
     });
   });
 
@@ -29,6 +31,10 @@ describe('parseFlags', () => {
         '--static',
         'dist/e2e/browser',
         '--production',
+        '--trust-proxy',
+        '--map-host',
+        'https://tiles.example.com/{z}/{x}/{y}.png',
+        '--map-host=https://geo.example.com/search',
       ]),
     ).toEqual({
       port: 4100,
@@ -37,6 +43,8 @@ describe('parseFlags', () => {
       edition: 'otra',
       static: 'dist/e2e/browser',
       production: true,
+      trustProxy: true,
+      mapHosts: ['https://tiles.example.com', 'https://geo.example.com'],
     });
   });
 
@@ -46,6 +54,8 @@ describe('parseFlags', () => {
     [['--data'], '--data necesita un valor'],
     [['--edition', '../x'], 'clave de edición no válida: ../x'],
     [['--verbose'], 'opción desconocida: --verbose'],
+    [['--map-host', "javascript:alert('x')"], "dirección no válida: javascript:alert('x')"],
+    [['--map-host', 'tiles'], 'dirección no válida: tiles'],
   ])('refuses %j', (argv, message) => {
     expect(() => parseFlags(argv)).toThrow(message);
   });
