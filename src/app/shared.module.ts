@@ -18,6 +18,7 @@ import { UserBoxComponent } from './Layout/Components/user-box/user-box.componen
 import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
+import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
@@ -52,6 +53,7 @@ const PROPIOS = [
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
+  BarraListaComponent,
   TruncatePipe,
   FilterPipe,
   PedidoPipe,
