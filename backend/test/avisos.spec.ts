@@ -61,20 +61,23 @@ describe('notifications', () => {
 });
 
 describe('alerts', () => {
-  it.each(['get_alertas', 'enviar_alertas_sin_ubicacion', 'enviar_alertas_con_ubicacion', 'enviar_alertas'])(
-    '%s is the platform administrator\'s only',
-    async (servicio) => {
-      const body = { data: alerta({ clientes: true }), usuarios: [] };
-      for (const quien of [cliente, negocio, undefined]) {
-        const { answer } = await call(server.app, servicio, body, quien);
-        expect(answer.status).not.toBe('success');
-      }
-    },
-  );
+  it.each([
+    'get_alertas',
+    'enviar_alertas_sin_ubicacion',
+    'enviar_alertas_con_ubicacion',
+    'enviar_alertas',
+  ])("%s is the platform administrator's only", async (servicio) => {
+    const body = { data: alerta({ clientes: true }), usuarios: [] };
+    for (const quien of [cliente, negocio, undefined]) {
+      const { answer } = await call(server.app, servicio, body, quien);
+      expect(answer.status).not.toBe('success');
+    }
+  });
 
   it('counts each group by its types, and refuses an alert without a group', async () => {
     const grupos = async (extra: Record<string, unknown>) =>
-      (await call(server.app, 'enviar_alertas_sin_ubicacion', { data: alerta(extra) }, admin)).answer;
+      (await call(server.app, 'enviar_alertas_sin_ubicacion', { data: alerta(extra) }, admin))
+        .answer;
     expect(ids((await grupos({ administradores: true })).data)).toEqual(
       [usuarioId('admin'), usuarioId('subadmin')].sort(),
     );

@@ -18,7 +18,9 @@ const GRUPOS = {
 type Grupo = keyof typeof GRUPOS;
 
 const masNuevos = (docs: Doc[]): Doc[] =>
-  [...docs].sort((a, b) => String(b['fecha_alta'] ?? '').localeCompare(String(a['fecha_alta'] ?? '')));
+  [...docs].sort((a, b) =>
+    String(b['fecha_alta'] ?? '').localeCompare(String(a['fecha_alta'] ?? '')),
+  );
 
 /** The types of the groups the alert ticks; at least one. */
 function tiposDe(alerta: Record<string, unknown>): Set<string> {
@@ -41,7 +43,8 @@ function puntoDe(store: Store, usuario: Doc): { lat: number; lon: number } | nul
   if (usuario['tipo_usuario_id'] === TipoUsuario.CLIENTE) fuente = usuario;
   else if (usuario['tipo_usuario_id'] === TipoUsuario.ADMIN_NEGOCIO) {
     const negocioId = usuario['negocio_id'];
-    fuente = typeof negocioId === 'string' && negocioId ? store.get('negocios', negocioId) : undefined;
+    fuente =
+      typeof negocioId === 'string' && negocioId ? store.get('negocios', negocioId) : undefined;
   }
   const lat = Number(fuente?.['latitude']);
   const lon = Number(fuente?.['longitude']);
@@ -50,7 +53,11 @@ function puntoDe(store: Store, usuario: Doc): { lat: number; lon: number } | nul
 }
 
 /** Only what the count needs: the list goes back to the screen and returns with the send. */
-const resumen = (u: Doc) => ({ _id: u._id, nombre: u['nombre'] ?? '', tipo_usuario_id: u['tipo_usuario_id'] });
+const resumen = (u: Doc) => ({
+  _id: u._id,
+  nombre: u['nombre'] ?? '',
+  tipo_usuario_id: u['tipo_usuario_id'],
+});
 
 /** Notifications, alerts and terms. The caller is the session's user, never the body's record. */
 export const avisos: ServiceModule = {
@@ -58,7 +65,10 @@ export const avisos: ServiceModule = {
     get_notificaciones: {
       roles: 'signed',
       handler: ({ store, usuario }) =>
-        success(masNuevos(store.list('notificaciones', { usuario_id: usuario!._id })), 'Notificaciones'),
+        success(
+          masNuevos(store.list('notificaciones', { usuario_id: usuario!._id })),
+          'Notificaciones',
+        ),
     },
 
     get_alertas: {
@@ -140,9 +150,13 @@ export const avisos: ServiceModule = {
     get_alertas_usuario: {
       roles: 'signed',
       handler({ store, usuario }) {
-        const mias = store.list('alertas', (a) =>
-          Array.isArray(a['envios']) &&
-          a['envios'].some((e) => (e as Record<string, unknown>)?.['usuario_id'] === usuario!._id),
+        const mias = store.list(
+          'alertas',
+          (a) =>
+            Array.isArray(a['envios']) &&
+            a['envios'].some(
+              (e) => (e as Record<string, unknown>)?.['usuario_id'] === usuario!._id,
+            ),
         );
         // A recipient sees the alert, not whom else it reached.
         const vistas = masNuevos(mias).map((a) => ({

@@ -41,7 +41,10 @@ export class AyudaComponent implements OnInit {
   enviarMensaje(): void {
     const enlace = enlaceChat(EDICION.chatHost, this.whatsapp$);
     if (!enlace) {
-      this.data.generalAlert({ status: 'info', message: 'No hay un número de soporte disponible.' });
+      this.data.generalAlert({
+        status: 'info',
+        message: 'No hay un número de soporte disponible.',
+      });
       return;
     }
     // Outside the app's web view: the system browser, a new window on a desktop.

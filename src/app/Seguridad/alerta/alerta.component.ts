@@ -86,7 +86,8 @@ export class AlertaComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const estado = estadoNavegacion(this.router);
     // Only a stored alert is adopted; anything else starts a fresh one.
-    if (typeof estado['_id'] === 'string' && estado['_id']) this.mainObj$ = estado as unknown as Alerta;
+    if (typeof estado['_id'] === 'string' && estado['_id'])
+      this.mainObj$ = estado as unknown as Alerta;
     this.currentUser$ = this.auth.currentUserValue;
     this.zoom = ZOOM_ALERTA;
     this.maps.listo().then(
