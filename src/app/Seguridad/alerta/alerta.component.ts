@@ -159,6 +159,8 @@ export class AlertaComponent implements OnInit, OnDestroy {
   }
 
   private mostrarConteo(respuesta: RespuestaServicio): void {
+    // A count that comes back after the screen closed opens no dialog over another screen.
+    if (this.cerrado) return;
     const estado = estadoConteo(respuesta);
     this.usuariosArray$ = estado.usuarios;
     if (!estado.abrir) {
