@@ -132,6 +132,16 @@ describe('AlertaComponent', () => {
     expect(dialogos).toHaveLength(0);
   });
 
+  it('a count answered after the screen closed opens no dialog', async () => {
+    await abrir();
+    Object.assign(pantalla.mainObj$, { titulo: 'x', mensaje: 'y', clientes: true });
+    radio('filtroNo');
+    pantalla.guardar();
+    fixture.destroy();
+    data.responder(0, { status: 'success', data: DOS });
+    expect(dialogos).toHaveLength(0);
+  });
+
   it('sends the latest count once; a refusal keeps the dialog, a success closes it and lists', async () => {
     await abrir();
     contarDos();

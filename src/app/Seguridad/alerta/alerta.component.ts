@@ -167,7 +167,10 @@ export class AlertaComponent implements OnInit, OnDestroy {
       this.data.generalAlert(respuesta);
       return;
     }
-    const dialogo = this.modal.open(this.mConfirmacion, { centered: true });
+    const dialogo = this.modal.open(this.mConfirmacion, {
+      centered: true,
+      ariaLabelledBy: 'tituloConfirmacion',
+    });
     this.dialogo = dialogo;
     dialogo.result.then(
       () => undefined,
