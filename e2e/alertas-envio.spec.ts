@@ -28,8 +28,8 @@ test('the administrator sends an alert to the clients near a place, and the demo
   await page.screenshot({ path: 'test-results/screens/alerta-editor.png' });
   await page.getByRole('button', { name: 'Guardar' }).click();
 
-  const dialogo = page.getByRole('dialog');
-  await expect(dialogo.getByRole('heading', { name: 'Confirmación' })).toBeVisible();
+  const dialogo = page.getByRole('dialog', { name: 'Confirmación' });
+  await expect(dialogo).toBeVisible();
   const conteo = dialogo.getByText(/\d+ Usuarios encontrados/);
   const n = Number(/(\d+)/.exec((await conteo.textContent()) ?? '')?.[1]);
   expect(n).toBeGreaterThan(0);
