@@ -1,15 +1,6 @@
-import { expect, storeUser, test } from './fixtures';
+import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-
-/** Signs in with the backend (its session cookie stays in the browser) and starts the app as that user. */
-async function entrarComo(page: Page, correo: string, contrasena: string): Promise<void> {
-  const respuesta = await page.request.post('/tumboapp/autenticacion_correo', {
-    data: { data: { correo, contrasena } },
-  });
-  const cuerpo = await respuesta.json();
-  expect(cuerpo.status).toBe('success');
-  await storeUser(page, cuerpo.data);
-}
+import { entrarComo } from './sesion-helpers';
 
 const menu = (page: Page) => page.locator('usuario-menu');
 const entradas = (page: Page) => menu(page).locator('.menu-entradas__entrada');

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { fixedId } from '../src/ids';
+import { alertas, notificaciones, terminos } from './avisos';
 import { configuracion, MONEDAS } from './configuracion';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
@@ -80,5 +81,8 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     ubicaciones: ubicaciones(),
     lugares: lugares.map((l) => ({ _id: fixedId(`lugar:${l.nombre}`), ...l })),
     codigos_paises: codigosPaises(),
+    terminos: terminos(),
+    notificaciones: notificaciones(),
+    alertas: alertas(),
   };
 }

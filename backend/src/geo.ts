@@ -33,7 +33,7 @@ export function displayName(l: Lugar): string {
   return [l.nombre, l.calle, l.colonia, l.alcaldia, CIUDAD, l.cp, PAIS].filter(Boolean).join(', ');
 }
 
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLon = (lon2 - lon1) * rad;

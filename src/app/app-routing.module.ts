@@ -100,8 +100,12 @@ const MARCO_FIRMADO: Routes = [
   guardada('cliente/billetera', PENDIENTE),
   abierta('seguridad/usuarios', PENDIENTE),
   abierta('seguridad/accesos', PENDIENTE),
-  guardada('seguridad/alertas', PENDIENTE),
-  guardada('seguridad/alerta', PENDIENTE),
+  guardada('seguridad/alertas', () =>
+    import('./Seguridad/alertas/alertas.module').then((m) => m.AlertasModule),
+  ),
+  guardada('seguridad/alerta', () =>
+    import('./Seguridad/alerta/alerta.module').then((m) => m.AlertaModule),
+  ),
   // Client orders need a signed-in user.
   guardada('pedidos/listado', PENDIENTE),
   guardada('pedidos/pedido', PENDIENTE),
@@ -110,8 +114,17 @@ const MARCO_FIRMADO: Routes = [
   guardada('ensitio/pedidos', PENDIENTE),
   guardada('ensitio/pedido', PENDIENTE),
   guardada('usuario/menu', () => import('./Seguridad/menu/menu.module').then((m) => m.MenuModule)),
-  guardada('general/notificaciones', PENDIENTE),
-  guardada('general/ayuda', PENDIENTE),
+  guardada('general/notificaciones', () =>
+    import('./General/notificaciones/notificaciones.module').then((m) => m.NotificacionesModule),
+  ),
+  guardada('general/alertas', () =>
+    import('./General/alertas-cliente/alertas-cliente.module').then(
+      (m) => m.AlertasClienteModule,
+    ),
+  ),
+  guardada('general/ayuda', () =>
+    import('./General/ayuda/ayuda.module').then((m) => m.AyudaModule),
+  ),
   guardada('pedidos/checkout', PENDIENTE),
   guardada('repartidor/registro', () =>
     import('./Seguridad/registro-repartidor/registro-repartidor.module').then(
@@ -136,7 +149,9 @@ const MARCO_CUENTA: Routes = [
 
 /** The other "pages/" paths, full width without the account frame's margin. */
 const MARCO_SIMPLE: Routes = [
-  pagina('pages/terminos', PENDIENTE),
+  pagina('pages/terminos', () =>
+    import('./General/terminos/terminos.module').then((m) => m.TerminosModule),
+  ),
   pagina('pages/ubicaciones', () =>
     import('./Cliente/ubicaciones/ubicaciones.module').then((m) => m.UbicacionesModule),
   ),

@@ -17,6 +17,8 @@ export interface Edicion {
   mapsKey: string;
   pushSenderId: string;
   documentViewer: string;
+  /** The support chat's click-to-chat host (https); "/send?phone=" and the number follow it. */
+  chatHost: string;
 }
 
 interface Ajustes {
@@ -27,6 +29,7 @@ interface Ajustes {
   pushSenderId: string;
   imageFolder: string;
   documentViewer: string;
+  chatHost: string;
 }
 
 export function construirEdicion(ajustes: Ajustes, origenPagina: string): Edicion {
@@ -43,6 +46,7 @@ export function construirEdicion(ajustes: Ajustes, origenPagina: string): Edicio
     mapsKey: ajustes.mapsKey,
     pushSenderId: ajustes.pushSenderId,
     documentViewer: ajustes.documentViewer,
+    chatHost: ajustes.chatHost,
   };
 }
 

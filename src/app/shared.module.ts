@@ -21,6 +21,7 @@ import { IfChangesDirective } from './_directives/if-changes.directive';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
 import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-dialog.component';
+import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
@@ -58,6 +59,7 @@ const PROPIOS = [
   DeleteRecordDialogComponent,
   ImageCropDialogComponent,
   GruposOpcionesComponent,
+  BarraListaComponent,
   TruncatePipe,
   FilterPipe,
   PedidoPipe,

@@ -17,4 +17,6 @@ export const environment = {
   imageFolder: 'assets/img/',
   /** Online viewer for documents the browser can't show itself; the document's address is appended. */
   documentViewer: 'https://docs.google.com/viewer?embedded=true&url=',
+  /** Click-to-chat host of the support line (https); "/send?phone=" and the number are appended. */
+  chatHost: 'https://api.whatsapp.com',
 };

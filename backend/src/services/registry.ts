@@ -1,3 +1,4 @@
+import { avisos } from './avisos';
 import { core } from './core';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
@@ -10,7 +11,18 @@ import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
-export const serviceModules: ServiceModule[] = [core, pedidos, descubrimiento, pendientes, direcciones, perfil, registro, disponibilidad, menu];
+export const serviceModules: ServiceModule[] = [
+  core,
+  pedidos,
+  descubrimiento,
+  pendientes,
+  direcciones,
+  perfil,
+  registro,
+  disponibilidad,
+  menu,
+  avisos,
+];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
 export function serviceTable(modules: ServiceModule[], production: boolean): Map<string, Service> {

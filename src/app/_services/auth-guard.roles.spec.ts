@@ -135,6 +135,7 @@ const NAVEGACION_DE_PANTALLAS: [Usuario, string][] = [
     'ensitio/pedido',
     'cliente/inicio',
     'general/ayuda',
+    'general/alertas',
   ]),
   ...pares(NO_CLIENTES, ['pedidos/admin', 'pedidos/pedidoadmin']),
   ...pares(LADO_NEGOCIO, ['negocio/perfil', 'administracion/puntos']),

@@ -45,6 +45,8 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
   'usuario/menu': TODOS,
   'cliente/perfil': TODOS,
   'general/notificaciones': TODOS,
+  // The alerts that reached the user, opened by its path: every signed-in user receives them.
+  'general/alertas': TODOS,
   // The help page: the client's menu entry; it handles any signed-in user after a send.
   'general/ayuda': TODOS,
   // The service selection: no screen leads there; it greets whoever opens it by its path.

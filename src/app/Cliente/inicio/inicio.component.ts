@@ -43,6 +43,7 @@ import {
 } from '../seleccion-categoria/descubrimiento';
 import { IMAGENES } from '../seleccion-categoria/imagenes';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { revisarAyuda } from '../../_services/ayuda';
 import { OPCIONES_VISOR, baseDocumentos } from '../../Seguridad/login/acceso';
 import { direccionEnlace } from './enlaces';
 import {
@@ -287,13 +288,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
   }
 
   guardarAyuda(): void {
-    const faltante = !this.ayuda$.nombre
-      ? 'Completa el nombre.'
-      : !this.ayuda$.correo
-        ? 'Completa el correo.'
-        : !this.ayuda$.asunto
-          ? 'Completa el asunto.'
-          : null;
+    const faltante = revisarAyuda(this.ayuda$);
     if (faltante) {
       this.data.generalAlert({ status: 'error', message: faltante });
       return;

@@ -1,6 +1,10 @@
 import type { Router } from '@angular/router';
 import { Configuracion, type Negocio, type Platillo, type Ubicacion } from '../../_models';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
+import { lista } from '../../_services/lectura';
+
+// The answer readers moved to the shared services; the discovery screens still import them here.
+export { leer, lista } from '../../_services/lectura';
 
 /** The `_id` by which the business list tells "Cerca de mí" from a platform category. */
 export const CERCA_DE_MI_ID = 'cercademi';
@@ -40,23 +44,6 @@ export function sinDireccion(lugar: LugarEntrega | null | undefined): boolean {
 
 export function esRegistro(valor: unknown): valor is Record<string, unknown> {
   return !!valor && typeof valor === 'object' && !Array.isArray(valor);
-}
-
-/** An answer's list, or nothing when the answer carries none. */
-export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[] {
-  return Array.isArray(respuesta?.data) ? (respuesta.data as T[]) : [];
-}
-
-/** A read whose answer is applied whatever its status; only a transport failure is shown. */
-export function leer(
-  data: DataService,
-  servicio: string,
-  cuerpo: object,
-  aplicar: (respuesta: RespuestaServicio) => void,
-): void {
-  data
-    .useService(servicio, cuerpo)
-    .subscribe({ next: aplicar, error: (fallo: Aviso) => data.generalAlert(fallo) });
 }
 
 /**

@@ -1,0 +1,51 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Alerta, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { fechaCorta } from '../../_services/fecha-hora';
+import { leer, lista } from '../../_services/lectura';
+import { DataService } from '../../data.service';
+import { texto } from './textos';
+
+/** The alerts that reached the signed-in user; read only: its items open nothing. */
+@Component({
+  selector: 'administracion-empresas',
+  templateUrl: './alertas-cliente.component.html',
+  styleUrl: './alertas-cliente.component.scss',
+  standalone: false,
+})
+export class AlertasClienteComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+
+  heading = texto('alertas.heading');
+  subheading = texto('alertas.subheading');
+  icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
+  currentUser$: Usuario | null = null;
+  mainArray$: Alerta[] = [];
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    this.getRegistros();
+  }
+
+  getRegistros(): void {
+    leer(this.data, 'get_alertas_usuario', { data: this.currentUser$ }, (respuesta) => {
+      this.mainArray$ = lista<Alerta>(respuesta);
+    });
+  }
+
+  // Not bound on this screen: the alert editor is the administrator's.
+  editarRegistro(alerta: Alerta): void {
+    void this.router.navigate(['/seguridad/alerta'], { state: alerta });
+  }
+
+  nuevoRegistro(): void {
+    void this.router.navigate(['/seguridad/alerta'], { state: new Alerta() });
+  }
+
+  fecha(alerta: Alerta): string {
+    return fechaCorta(alerta.fecha_alta);
+  }
+}

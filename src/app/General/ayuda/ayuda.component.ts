@@ -1,0 +1,82 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { finalize } from 'rxjs';
+import { Ayuda, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { revisarAyuda } from '../../_services/ayuda';
+import { leer, lista } from '../../_services/lectura';
+import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { EDICION } from '../../edition';
+import { enlaceChat } from './chat';
+
+/** Support: the chat with the support line, and a help request by form. */
+@Component({
+  selector: 'administracion-empresas',
+  templateUrl: './ayuda.component.html',
+  styleUrl: './ayuda.component.scss',
+  standalone: false,
+})
+export class AyudaComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+
+  readonly logoChat = EDICION.imageFolder + 'whatsapp.png';
+  currentUser$: Usuario | null = null;
+  /** The support number; never shown. */
+  whatsapp$?: string;
+  mainObject$ = new Ayuda();
+  enviando = false;
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    this.getWhatsapp();
+  }
+
+  getWhatsapp(): void {
+    leer(this.data, 'get_whatsapp', {}, (respuesta) => {
+      const [registro] = lista<{ telefono?: unknown }>(respuesta);
+      if (typeof registro?.telefono === 'string') this.whatsapp$ = registro.telefono;
+    });
+  }
+
+  enviarMensaje(): void {
+    const enlace = enlaceChat(EDICION.chatHost, this.whatsapp$);
+    if (!enlace) {
+      this.data.generalAlert({
+        status: 'info',
+        message: 'No hay un número de soporte disponible.',
+      });
+      return;
+    }
+    // Outside the app's web view: the system browser, a new window on a desktop.
+    window.open(enlace, '_system', 'noopener,noreferrer');
+  }
+
+  guardarAyuda(): void {
+    const falta = revisarAyuda(this.mainObject$);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    if (this.enviando) return;
+    this.enviando = true;
+    const { nombre, correo, asunto } = this.mainObject$;
+    this.data
+      .useService('enviar_ayuda', {
+        data: this.currentUser$,
+        ayuda: { _id: '', nombre, correo, asunto },
+      })
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe({
+        next: (respuesta: RespuestaServicio) => {
+          this.data.generalAlert(respuesta);
+          // A refused request keeps what was typed.
+          if (respuesta?.status === 'success') this.auth.redireccionarUsuario(this.currentUser$);
+        },
+        error: (fallo: Aviso) => this.data.generalAlert(fallo),
+      });
+  }
+
+  regresar(): void {
+    this.auth.redireccionarUsuario(this.currentUser$);
+  }
+}

@@ -1,0 +1,23 @@
+import { formatDate } from '@angular/common';
+
+/**
+ * Dates of the lists as their cards show them. `zona` is an offset such as "-0500"; without it the
+ * device's own zone applies. A missing or unreadable date shows as nothing rather than breaking
+ * the card.
+ */
+function formato(valor: unknown, patron: string, zona?: string): string {
+  if (valor === null || valor === undefined || valor === '') return '';
+  const fecha = new Date(valor as string | number | Date);
+  if (Number.isNaN(fecha.getTime())) return '';
+  return formatDate(fecha, patron, 'en-US', zona);
+}
+
+/** "dd/MM/yyyy". */
+export function fechaCorta(valor: unknown, zona?: string): string {
+  return formato(valor, 'dd/MM/yyyy', zona);
+}
+
+/** "hh:mm" on the 12-hour clock, without a marker: 15:07 → "03:07", 00:30 → "12:30". */
+export function horaDoce(valor: unknown, zona?: string): string {
+  return formato(valor, 'hh:mm', zona);
+}
