@@ -21,8 +21,10 @@ test('a signed-in client fills the cart, changes address on the way and reaches 
   await expect(gringa.locator('.insignia')).toHaveText('10%');
   await expect(gringa.locator('.precio')).toHaveText('$49.50');
   await expect(gringa.locator('.precio-antes')).toHaveText('$55.00');
-  const ubicacion = page.getByRole('button', { name: /Tu ubicación/ });
-  await expect(ubicacion).toContainText('Avenida Franci..');
+  const ubicacion = page
+    .locator('.encabezado-negocio')
+    .getByRole('button', { name: /Tu ubicación/ });
+  await expect(ubicacion).toContainText('Avenida Francis..');
 
   const carrito = page.getByRole('button', { name: 'Ver carrito' });
   await carrito.click();
@@ -58,9 +60,10 @@ test('a signed-in client fills the cart, changes address on the way and reaches 
     const casa = ((await r.json()).data as { direccion: string }[]).find((d) =>
       d.direccion.startsWith(CASA),
     );
-    await page.request.post('/tumboapp/actualizar_direccion_usuario', {
+    const vuelta = await page.request.post('/tumboapp/actualizar_direccion_usuario', {
       data: { usuario: {}, direccion: casa },
     });
+    expect((await vuelta.json()).status).toBe('success');
   }
 
   const revision = page.waitForRequest((r) => r.url().endsWith('/revision_apilamiento_pedidos'));
@@ -68,9 +71,11 @@ test('a signed-in client fills the cart, changes address on the way and reaches 
   expect((await revision).postDataJSON().data).toMatchObject({ correo: 'cliente@tumbo.test' });
   await expect(page).toHaveURL(/#\/pedidos\/checkout$/);
 
-  // A reload finds the stored business and starts an empty cart.
-  await page.goto('/#/cliente/perfil-restaurante');
+  // After a reload (which opens the client's start screen) the page opened without a state
+  // shows the stored business with an empty cart.
   await page.reload();
+  await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+  await page.goto('/#/cliente/perfil-restaurante');
   await expect(page.getByRole('heading', { name: 'Tacos El Güero' })).toBeVisible();
   await expect(carrito.locator('.cantidad')).toHaveText('0');
 
