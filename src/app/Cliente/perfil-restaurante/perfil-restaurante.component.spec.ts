@@ -148,6 +148,24 @@ describe('PerfilRestauranteComponent', () => {
       expect(el.querySelector('.minimo')!.textContent!.trim()).toBe('Pedido mínimo: $50.00');
     });
 
+    it.each([
+      ['Avenida Juárez1', 'Avenida Juárez1..'],
+      ['Avenida Juárez 4', 'Avenida Juárez ..'],
+      ['', '..'],
+    ])('shows the address %j as %j', (direccion, texto) => {
+      const { el } = conMenu({ usuario: { ...CLIENTE, direccion } });
+      expect(el.querySelector('.tu-ubicacion .direccion')!.textContent).toBe(texto);
+    });
+
+    it('counts lines, not quantities, in the cart bar', () => {
+      const { el, componente, fixture } = conMenu();
+      componente.agregarPlatillo(linea(10, 3));
+      componente.agregarPlatillo(linea(10, 3));
+      fixture.detectChanges();
+      expect(el.querySelector('.carrito .cantidad')!.textContent).toBe('2');
+      expect(el.querySelector('.carrito .total')!.textContent).toBe('$60.00');
+    });
+
     it('asks again on re-selection and applies the promotion once per read', () => {
       const { banco, componente } = conMenu();
       componente.seleccionarCategoria(componente.negocioObj$.categorias[0], 0, 1);
@@ -188,6 +206,7 @@ describe('PerfilRestauranteComponent', () => {
       );
       componente.triggerCantidadPlatillo(1);
       expect(componente.platilloSeleccionadoVista$!.costo).toBe(44);
+      expect(componente.precioOpcion({ id: 'o', nombre: 'Queso', extra: 3 } as never)).toBe('$3');
       componente.returnOpciones();
       componente.returnOpciones();
       expect(componente.mainObject$.platillos).toHaveLength(1);
