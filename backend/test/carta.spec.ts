@@ -203,32 +203,35 @@ describe('actualizar_pedido_ensitio_platillos_solicitados', () => {
     });
   });
 
-  it.each([
-    ['another client', () => [conSalsa()], () => cliente, 'No encontramos el pedido'],
-    ["another business's staff", () => [conSalsa()], () => pizzeria, 'No encontramos el pedido'],
+  type Lineas = (anteriores: Doc[]) => unknown[];
+  const despues =
+    (...nuevas: (() => unknown)[]): Lineas =>
+    (anteriores) => [...anteriores, ...nuevas.map((n) => n())];
+  const limonada = () => ({ _id: fixedId('platillo:pizzeria:Limonada'), cantidad: 1 });
+  it.each<[string, Lineas, () => string, string]>([
+    ['another client', despues(conSalsa), () => cliente, 'No encontramos el pedido'],
+    ["another business's staff", despues(conSalsa), () => pizzeria, 'No encontramos el pedido'],
     [
       'a required choice missing',
-      () => [lineaPastor],
+      despues(() => lineaPastor),
       () => comensal,
       'Selecciona una opción de Salsa',
     ],
     [
       'a dish of another business',
-      () => [{ _id: fixedId('platillo:pizzeria:Limonada'), cantidad: 1 }],
+      despues(limonada),
       () => comensal,
       'Uno de los platillos ya no está disponible.',
     ],
     [
       'an earlier line removed',
-      () => [],
+      () => [conSalsa()],
       () => comensal,
       'Los platillos ya solicitados no se pueden cambiar.',
     ],
   ])('refuses %s and changes nothing', async (_caso, lineas, quien, mensaje) => {
     const antes = cuenta();
-    const anteriores = antes['platillos_solicitados'] as Doc[];
-    const enviadas = _caso === 'an earlier line removed' ? [] : [...anteriores, ...lineas()];
-    const answer = await enviar(enviadas, quien());
+    const answer = await enviar(lineas(antes['platillos_solicitados'] as Doc[]), quien());
     expect(answer.message).toBe(mensaje);
     expect(answer.status).not.toBe('success');
     expect(cuenta()).toEqual(antes);
