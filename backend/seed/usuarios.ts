@@ -75,6 +75,16 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
       ganancia: 150,
     },
   },
+  {
+    clave: 'comensal', nombre: 'Diego Comensal', correo: 'comensal@tumbo.test', contrasena: 'Comensal-2024',
+    tipo: TipoUsuario.CLIENTE, telefono: '5550000016',
+    extra: {
+      direccion: 'Avenida 5 de Mayo 10, Centro, Cuauhtémoc, Ciudad de México',
+      latitude: 19.4341,
+      longitude: -99.1362,
+      referencia: 'Mesa 4 en Tacos El Güero',
+    },
+  },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);
