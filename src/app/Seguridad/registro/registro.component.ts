@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { type Categoria, Configuracion, Negocio, Ubicacion, Usuario } from '../../_models';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
@@ -46,9 +47,7 @@ export class RegistroComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly modal = inject(NgbModal);
-  // Read while the navigation that opened the page is still under way.
-  private readonly estadoNavegacion =
-    this.router.currentNavigation()?.extras.state ?? history.state;
+  private readonly estadoNavegacion = estadoNavegacion(this.router);
 
   @ViewChild('mCodigosPaises') mCodigosPaises!: TemplateRef<unknown>;
   @ViewChild('listadoCategorias') listadoCategorias!: TemplateRef<unknown>;
