@@ -166,6 +166,31 @@ describe('InicioComponent', () => {
     });
   });
 
+  describe('a place chosen while the device position is on its way', () => {
+    const MADERO = { direccion: 'Madero 20, Centro', posicion: { lat: 19.43, lng: -99.13 } };
+    const elegido = { direccion: 'Madero 20, Centro', latitude: 19.43, longitude: -99.13 };
+
+    it('is kept when the address of the position comes back later', async () => {
+      const { fixture, componente, geo, motor, leerApertura } = await abrir();
+      leerApertura();
+      geo.fijar(ZOCALO.lat, ZOCALO.lng);
+      await fixture.whenStable();
+      motor.sugerencias[0].elegir(MADERO);
+      motor.responder(0, 'Plaza de la Constitución, Centro');
+      expect(componente.ubicacion$).toMatchObject(elegido);
+    });
+
+    it('is kept when the position itself comes back later', async () => {
+      const { fixture, componente, geo, motor, leerApertura } = await abrir();
+      leerApertura();
+      motor.sugerencias[0].elegir(MADERO);
+      geo.fijar(ZOCALO.lat, ZOCALO.lng);
+      await fixture.whenStable();
+      expect(motor.consultas).toEqual([]);
+      expect(componente.ubicacion$).toMatchObject(elegido);
+    });
+  });
+
   describe('address check', () => {
     const MENSAJE = {
       status: 'info',
