@@ -225,6 +225,20 @@ describe('InicioComponent', () => {
       expect(banco.destinos()).toEqual([]);
     });
 
+    it.each([
+      ['no address and no text', '', '', MENSAJE.message],
+      ['no address and a text', '', 'tacos', MENSAJE.message],
+      ['an address and no text', 'Madero 20', '', 'Escribe lo que estás buscando primero.'],
+    ])('checks the address before the text: %s', async (_caso, direccion, texto, mensaje) => {
+      const { banco, componente, leerApertura } = await abrir();
+      leerApertura();
+      Object.assign(componente.ubicacion$, { direccion, latitude: 19.4, longitude: -99.1 });
+      componente.searchText = texto;
+      componente.busquedaUsuario();
+      expect(banco.avisos.map((a) => a.message)).toEqual([mensaje]);
+      expect(banco.destinos()).toEqual([]);
+    });
+
     it('lets a user with its own address through, passing the page’s location', async () => {
       const { banco, componente, leerApertura } = await abrir({ usuario: CLIENTE });
       leerApertura();
