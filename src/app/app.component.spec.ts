@@ -280,6 +280,8 @@ describe('AppComponent', () => {
       'in %s shows the no-connection toast and stays on the screen',
       async (_caso, error, toasts) => {
         iniciar(null);
+        // The router reports the failed navigation to the error handler as well.
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
         const router = TestBed.inject(Router);
         router.resetConfig([
           { path: 'aqui', component: Pantalla },

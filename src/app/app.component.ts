@@ -75,6 +75,11 @@ export class AppComponent implements OnInit {
     // Made before the start sequence and kept for the whole run, so no screen's request is missed.
     this.data.getModalData().subscribe((mensaje) => this.triggerMensajeGeneral(mensaje));
     seguirNavegaciones(this.router, inject(Location));
+    // Once the start is done, so the toast's code never competes with the first screen.
+    if (typeof window !== 'undefined')
+      window.addEventListener('load', () => setTimeout(() => this.data.prepararAvisos(), 1000), {
+        once: true,
+      });
     // The router leaves the current screen and address in place; the person must know why.
     this.router.events.subscribe((evento) => {
       if (evento instanceof NavigationError && esCodigoNoCargado(evento.error)) {

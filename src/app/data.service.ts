@@ -140,14 +140,21 @@ export class DataService {
     return this.sinCancelar(peticion).pipe(map((respuesta) => ({ ...respuesta, url })));
   }
 
+  /**
+   * Fetches the toast's code ahead of its first use, so that "no connection" can still be said
+   * once the network is gone.
+   */
+  prepararAvisos(): void {
+    this.toast().catch(() => undefined);
+  }
+
   /** A toast at the top right, no button, gone after 3 s; a new one replaces the one showing. */
   generalAlert(aviso: Aviso): void {
     const icon = ICONOS.includes(String(aviso?.status))
       ? (aviso.status as SweetAlertIcon)
       : 'error';
     const titleText = aviso?.message ?? '';
-    this.toaster ??= this.cargarToaster();
-    this.toaster
+    this.toast()
       .then((t) =>
         t.fire({
           toast: true,
@@ -158,10 +165,17 @@ export class DataService {
           timer: 3000,
         }),
       )
-      .catch(() => {
-        // A toast that can't load (offline before its first use) must not break the caller.
-        this.toaster = undefined;
-      });
+      // A toast that can't load (offline before its code came) must not break the caller.
+      .catch(() => undefined);
+  }
+
+  /** The toast's code, fetched once; a failed fetch is tried again at the next use. */
+  private toast(): Promise<Toaster> {
+    this.toaster ??= this.cargarToaster().catch((error: unknown) => {
+      this.toaster = undefined;
+      throw error;
+    });
+    return this.toaster;
   }
 
   ejecutarModal(mensaje: MensajeGeneral): void {
@@ -202,7 +216,10 @@ export class DataService {
       peticion.subscribe({
         next: (respuesta) => {
           if (!esRespuesta(respuesta)) {
-            suscriptor.error({ status: 200, message: RESPUESTA_INVALIDA } satisfies FalloTransporte);
+            suscriptor.error({
+              status: 200,
+              message: RESPUESTA_INVALIDA,
+            } satisfies FalloTransporte);
             return;
           }
           suscriptor.next(respuesta);
