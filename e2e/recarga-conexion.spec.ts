@@ -17,6 +17,9 @@ test.describe('a reload forgets what the last visit handed on', () => {
     page,
     consoleErrors,
   }) => {
+    // A guest never opens the real-time channel.
+    const canal: string[] = [];
+    page.on('request', (r) => r.url().includes('/socket.io/') && canal.push(r.url()));
     await desdeInicio(page);
     await page.getByRole('button', { name: '¡Ver los negocios!' }).click();
     await expect(page).toHaveURL(/#\/cliente\/seleccion-negocio/);
@@ -26,6 +29,7 @@ test.describe('a reload forgets what the last visit handed on', () => {
     await expect(page).toHaveURL(/#\/pages\/inicio$/);
     // Nothing of the last visit's location survives in the history entry either.
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('Zócalo');
+    expect(canal).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -236,6 +236,25 @@ describe('DataService', () => {
     });
   });
 
+  it('fetches the toast code ahead once, and tries again after a failed fetch', async () => {
+    const cargar = vi
+      .fn<() => Promise<Toaster>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ fire: (o: never) => toasts.push(o) });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), { provide: CARGAR_TOASTER, useValue: () => cargar() }],
+    });
+    const otro = TestBed.inject(DataService);
+    otro.prepararAvisos();
+    await Promise.resolve();
+    await Promise.resolve();
+    otro.prepararAvisos();
+    otro.generalAlert({ status: 0, message: 'Sin conexión' });
+    await vi.waitFor(() => expect(toasts.map((t) => t.titleText)).toEqual(['Sin conexión']));
+    expect(cargar).toHaveBeenCalledTimes(2);
+  });
+
   it('publishes general messages only to those listening at that moment', () => {
     servicio.ejecutarModal({ titulo: 'nadie escucha' });
     const recibidos: unknown[] = [];
