@@ -113,7 +113,8 @@ test('a guest keeps an open path across a reload; a stored user is sent to its s
 test('an unreadable stored user counts as nobody signed in', async ({ page, consoleErrors }) => {
   await page.addInitScript(() => localStorage.setItem('currentUser_Dalmire5', '{roto'));
   await page.goto('/#/cliente/busqueda');
-  await expect(page).toHaveURL(/#\/cliente\/busqueda$/);
+  // A guest's search without a location leaves for the landing page, as after any typed path.
+  await expect(page).toHaveURL(/#\/pages\/inicio$/);
   expect(await page.evaluate(() => localStorage.getItem('currentUser_Dalmire5'))).toBeNull();
   expect(consoleErrors).toEqual([]);
 });

@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
 import { Usuario } from './_models';
@@ -263,5 +265,45 @@ describe('AppComponent', () => {
       expect(ventanas[0].querySelector('.mensaje-general__icono')).not.toBeNull();
       expect(ventanas[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn/x.png');
     });
+  });
+
+  describe('a screen whose code cannot be downloaded', () => {
+    @Component({ template: '', standalone: true })
+    class Pantalla {}
+
+    it.each([
+      ['Chromium', new TypeError('Failed to fetch dynamically imported module: /chunk-X.js'), 1],
+      ['Firefox', new TypeError('error loading dynamically imported module'), 1],
+      ['Safari', new TypeError('Importing a module script failed.'), 1],
+      ['another fault', new Error('guard exploded'), 0],
+    ])(
+      'in %s shows the no-connection toast and stays on the screen',
+      async (_caso, error, toasts) => {
+        iniciar(null);
+        // The router reports the failed navigation to the error handler as well.
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const router = TestBed.inject(Router);
+        router.resetConfig([
+          { path: 'aqui', component: Pantalla },
+          { path: 'alla', loadChildren: () => Promise.reject(error) },
+        ]);
+        await router.navigateByUrl('/aqui');
+        await router.navigateByUrl('/alla').catch(() => undefined);
+
+        expect(router.url).toBe('/aqui');
+        expect(data['generalAlert'].mock.calls).toEqual(
+          toasts
+            ? [
+                [
+                  {
+                    status: 'error',
+                    message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
+                  },
+                ],
+              ]
+            : [],
+        );
+      },
+    );
   });
 });

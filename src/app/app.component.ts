@@ -6,18 +6,31 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
+import { Location } from '@angular/common';
+import { NavigationError, Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
+import { seguirNavegaciones } from './_services/estado-navegacion';
 import type { Deslizamiento } from './_services/gestos';
 import { PushService } from './_services/push.service';
 import {
   DataService,
   type MensajeGeneral,
   type RespuestaServicio,
+  SIN_CONEXION,
   SIN_RESPUESTA,
 } from './data.service';
 import { EDICION } from './edition';
+
+/** How each browser words a screen's code that could not be fetched. */
+const CODIGO_NO_CARGADO = /dynamically imported module|module script failed|loading chunk/i;
+
+/** A navigation failed because its screen's code could not be downloaded (offline, server down). */
+export function esCodigoNoCargado(error: unknown): boolean {
+  const texto = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return CODIGO_NO_CARGADO.test(texto);
+}
 
 /** A swipe must travel more than this, sideways, to change the slide. */
 const UMBRAL_DESLIZAMIENTO = 40;
@@ -35,6 +48,7 @@ export class AppComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly push = inject(PushService);
+  private readonly router = inject(Router);
 
   @ViewChild('mMensajeGeneral', { static: true }) mMensajeGeneral!: TemplateRef<unknown>;
   @ViewChild('mBanner', { static: true }) mBanner!: TemplateRef<unknown>;
@@ -60,6 +74,18 @@ export class AppComponent implements OnInit {
   constructor() {
     // Made before the start sequence and kept for the whole run, so no screen's request is missed.
     this.data.getModalData().subscribe((mensaje) => this.triggerMensajeGeneral(mensaje));
+    seguirNavegaciones(this.router, inject(Location));
+    // Once the start is done, so the toast's code never competes with the first screen.
+    if (typeof window !== 'undefined')
+      window.addEventListener('load', () => setTimeout(() => this.data.prepararAvisos(), 1000), {
+        once: true,
+      });
+    // The router leaves the current screen and address in place; the person must know why.
+    this.router.events.subscribe((evento) => {
+      if (evento instanceof NavigationError && esCodigoNoCargado(evento.error)) {
+        this.data.generalAlert({ status: 'error', message: SIN_CONEXION });
+      }
+    });
   }
 
   ngOnInit(): void {

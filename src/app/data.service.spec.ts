@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FABRICA_SOCKET } from './_services/canal-tiempo-real.service';
+import { CanalTiempoReal, FABRICA_SOCKET } from './_services/canal-tiempo-real.service';
 import { SocketFalso } from './_services/canal-tiempo-real.testing';
 import {
   CARGAR_TOASTER,
@@ -75,6 +75,22 @@ describe('DataService', () => {
       ['no answer at all', 0, 'No hay conexión con el servidor. Revisa tu conexión a internet.'],
       ['a server error', 500, 'El servidor no pudo atender la solicitud (error 500).'],
       ['a missing service', 404, 'El servidor no pudo atender la solicitud (error 404).'],
+      // The development proxy answers 502 when the backend is down; gateways time out with 504.
+      [
+        'a proxy without backend',
+        502,
+        'No hay conexión con el servidor. Revisa tu conexión a internet.',
+      ],
+      [
+        'an unavailable service',
+        503,
+        'No hay conexión con el servidor. Revisa tu conexión a internet.',
+      ],
+      [
+        'a gateway time-out',
+        504,
+        'No hay conexión con el servidor. Revisa tu conexión a internet.',
+      ],
     ])(
       'gives %s to the failure handler as {status, message} in Spanish',
       (_caso, status, message) => {
@@ -92,6 +108,43 @@ describe('DataService', () => {
         // No retry: verify() finds no second request.
       },
     );
+
+    it.each([
+      ['null', null],
+      ['a number', 42],
+      ['a text', 'ok'],
+      ['a list', [{ status: 'success' }]],
+    ])('gives a reply body of %s to the failure handler as an invalid answer', (_caso, cuerpo) => {
+      const fallos: FalloTransporte[] = [];
+      const siguiente = vi.fn();
+      servicio
+        .useService('get_pedidos', {})
+        .subscribe({ next: siguiente, error: (f) => fallos.push(f) });
+      http.expectOne('/tumboapp/get_pedidos').flush(cuerpo);
+
+      expect(fallos).toEqual([{ status: 200, message: 'La respuesta del servidor no es válida.' }]);
+      expect(siguiente).not.toHaveBeenCalled();
+    });
+
+    it('gives an HTML page answered with 200 to the failure handler as an invalid answer', () => {
+      const fallos: FalloTransporte[] = [];
+      servicio.useService('get_pedidos', {}).subscribe({ error: (f) => fallos.push(f) });
+      http
+        .expectOne('/tumboapp/get_pedidos')
+        .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      expect(fallos).toEqual([{ status: 200, message: 'La respuesta del servidor no es válida.' }]);
+    });
+
+    it('sends requests and uploads without credentials', () => {
+      servicio.useService('get_configuracion', {}).subscribe();
+      servicio.guardarArchivo(new File(['x'], 'a.png')).subscribe();
+      const peticiones = [
+        http.expectOne('/tumboapp/get_configuracion'),
+        http.expectOne('/tumboapp/guardar_documento'),
+      ];
+      expect(peticiones.map((p) => p.request.withCredentials)).toEqual([false, false]);
+      for (const p of peticiones) p.flush({ status: 'success' });
+    });
 
     it('sends a request per subscription and does not abort it when the caller stops listening', () => {
       const llamada = servicio.useService('cerrar_sesion', { data: null });
@@ -135,6 +188,17 @@ describe('DataService', () => {
         .error(new ProgressEvent('error'), { status: 0 });
       expect(fallos.map((f) => f.status)).toEqual([0]);
     });
+
+    it('reports an upload answered with null as an invalid answer, not as a stored file', () => {
+      const fallos: FalloTransporte[] = [];
+      const siguiente = vi.fn();
+      servicio
+        .guardarArchivo(new File(['x'], 'a.png'))
+        .subscribe({ next: siguiente, error: (f) => fallos.push(f) });
+      http.expectOne('/tumboapp/guardar_documento').flush(null);
+      expect(fallos.map((f) => f.message)).toEqual(['La respuesta del servidor no es válida.']);
+      expect(siguiente).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
@@ -172,6 +236,25 @@ describe('DataService', () => {
     });
   });
 
+  it('fetches the toast code ahead once, and tries again after a failed fetch', async () => {
+    const cargar = vi
+      .fn<() => Promise<Toaster>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ fire: (o: never) => toasts.push(o) });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), { provide: CARGAR_TOASTER, useValue: () => cargar() }],
+    });
+    const otro = TestBed.inject(DataService);
+    otro.prepararAvisos();
+    await Promise.resolve();
+    await Promise.resolve();
+    otro.prepararAvisos();
+    otro.generalAlert({ status: 0, message: 'Sin conexión' });
+    await vi.waitFor(() => expect(toasts.map((t) => t.titleText)).toEqual(['Sin conexión']));
+    expect(cargar).toHaveBeenCalledTimes(2);
+  });
+
   it('publishes general messages only to those listening at that moment', () => {
     servicio.ejecutarModal({ titulo: 'nadie escucha' });
     const recibidos: unknown[] = [];
@@ -194,6 +277,8 @@ describe('DataService', () => {
   });
 
   describe('real-time streams', () => {
+    beforeEach(() => TestBed.inject(CanalTiempoReal).conectar());
+
     it.each([
       ['getPedidosPendientes', 'actualizar_pedidos_pendientes'],
       ['onMessage', 'actualizar_pedido'],
@@ -218,5 +303,15 @@ describe('DataService', () => {
         expect(socket.oyentes.get(evento)?.size).toBe(0);
       },
     );
+
+    it('signals every subscriber once when the connection returns after a drop', () => {
+      const vueltas: string[] = [];
+      servicio.onReconectado().subscribe(() => vueltas.push('a'));
+      servicio.onReconectado().subscribe(() => vueltas.push('b'));
+      socket.caer();
+      socket.recibir('actualizar_pedido', 'perdido');
+      socket.volver();
+      expect(vueltas).toEqual(['a', 'b']);
+    });
   });
 });

@@ -70,11 +70,22 @@ export const SIN_RESPUESTA = { next: () => undefined, error: () => undefined };
 
 const ICONOS: readonly string[] = ['success', 'error', 'warning', 'info', 'question'];
 
-/** Spanish wording of a failure that brought no usable answer. */
+export const SIN_CONEXION = 'No hay conexión con el servidor. Revisa tu conexión a internet.';
+export const RESPUESTA_INVALIDA = 'La respuesta del servidor no es válida.';
+
+/**
+ * Spanish wording of a failure that brought no usable answer. A proxy or gateway that could not
+ * reach the backend (502, 503, 504) means the same to the user as no network at all.
+ */
 export function mensajeFallo(error: HttpErrorResponse): string {
-  if (error.status === 0) return 'No hay conexión con el servidor. Revisa tu conexión a internet.';
-  if (error.status >= 200 && error.status < 300) return 'La respuesta del servidor no es válida.';
+  if (error.status === 0 || (error.status >= 502 && error.status <= 504)) return SIN_CONEXION;
+  if (error.status >= 200 && error.status < 300) return RESPUESTA_INVALIDA;
   return `El servidor no pudo atender la solicitud (error ${error.status}).`;
+}
+
+/** Every answer of the backend is a JSON object; `null`, a number, a text or a list is not one. */
+function esRespuesta(cuerpo: unknown): boolean {
+  return typeof cuerpo === 'object' && cuerpo !== null && !Array.isArray(cuerpo);
 }
 
 /**
@@ -115,7 +126,6 @@ export class DataService {
   useService<T = RespuestaServicio>(servicio: string, payload: unknown): Observable<T> {
     const peticion = this.http.post<T>(this.apiURL + servicio, payload, {
       headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-      withCredentials: EDICION.withCredentials,
     });
     return this.sinCancelar(peticion);
   }
@@ -125,11 +135,17 @@ export class DataService {
     const nombre = nombreArchivoUnico(archivo.name);
     const form = new FormData();
     form.append('file', archivo, nombre);
-    const peticion = this.http.post<RespuestaServicio>(this.apiURL + 'guardar_documento', form, {
-      withCredentials: EDICION.withCredentials,
-    });
+    const peticion = this.http.post<RespuestaServicio>(this.apiURL + 'guardar_documento', form);
     const url = this.apiURL + 'uploads/' + nombre;
     return this.sinCancelar(peticion).pipe(map((respuesta) => ({ ...respuesta, url })));
+  }
+
+  /**
+   * Fetches the toast's code ahead of its first use, so that "no connection" can still be said
+   * once the network is gone.
+   */
+  prepararAvisos(): void {
+    this.toast().catch(() => undefined);
   }
 
   /** A toast at the top right, no button, gone after 3 s; a new one replaces the one showing. */
@@ -138,8 +154,7 @@ export class DataService {
       ? (aviso.status as SweetAlertIcon)
       : 'error';
     const titleText = aviso?.message ?? '';
-    this.toaster ??= this.cargarToaster();
-    this.toaster
+    this.toast()
       .then((t) =>
         t.fire({
           toast: true,
@@ -150,10 +165,17 @@ export class DataService {
           timer: 3000,
         }),
       )
-      .catch(() => {
-        // A toast that can't load (offline before its first use) must not break the caller.
-        this.toaster = undefined;
-      });
+      // A toast that can't load (offline before its code came) must not break the caller.
+      .catch(() => undefined);
+  }
+
+  /** The toast's code, fetched once; a failed fetch is tried again at the next use. */
+  private toast(): Promise<Toaster> {
+    this.toaster ??= this.cargarToaster().catch((error: unknown) => {
+      this.toaster = undefined;
+      throw error;
+    });
+    return this.toaster;
   }
 
   ejecutarModal(mensaje: MensajeGeneral): void {
@@ -180,11 +202,26 @@ export class DataService {
     return this.canal.escuchar('actualizar_pedidos_ubicacion');
   }
 
+  /**
+   * The channel is back after a drop. Whatever reloads on a real-time event reloads once on this
+   * too, since the events sent while offline never arrive.
+   */
+  onReconectado(): Observable<void> {
+    return this.canal.reconectado();
+  }
+
   private sinCancelar<T>(peticion: Observable<T>): Observable<T> {
     return new Observable<T>((suscriptor) => {
       // The inner subscription outlives the caller's on purpose.
       peticion.subscribe({
         next: (respuesta) => {
+          if (!esRespuesta(respuesta)) {
+            suscriptor.error({
+              status: 200,
+              message: RESPUESTA_INVALIDA,
+            } satisfies FalloTransporte);
+            return;
+          }
           suscriptor.next(respuesta);
           suscriptor.complete();
         },
@@ -196,9 +233,6 @@ export class DataService {
   private fallo(error: unknown): FalloTransporte {
     if (error instanceof HttpErrorResponse)
       return { status: error.status, message: mensajeFallo(error) };
-    return {
-      status: 0,
-      message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
-    };
+    return { status: 0, message: SIN_CONEXION };
   }
 }

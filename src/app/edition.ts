@@ -3,6 +3,8 @@ import { environment } from '../environments/environment';
 /**
  * The edition's addresses, worked out once from the build settings. An empty host means the API is
  * the page's own origin (development proxy, browser tests); otherwise it is a separate HTTPS host.
+ * Nothing is sent with credentials: a separate host answers CORS with "*", which refuses any reply
+ * to a request that carries them, and the same-origin backend gets its cookie anyway.
  */
 export interface Edicion {
   /** Base address of every service: "<origin>/<edition key>/". */
@@ -11,8 +13,6 @@ export interface Edicion {
   socketOrigin: string;
   socketPath: string;
   editionKey: string;
-  /** Cross-origin API: the session cookie must be sent explicitly. */
-  withCredentials: boolean;
   imageFolder: string;
   mapsKey: string;
   pushSenderId: string;
@@ -41,7 +41,6 @@ export function construirEdicion(ajustes: Ajustes, origenPagina: string): Edicio
     socketOrigin: origen,
     socketPath: `/${ajustes.editionKey}/socket.io`,
     editionKey: ajustes.editionKey,
-    withCredentials: !!ajustes.apiHost,
     imageFolder: ajustes.imageFolder,
     mapsKey: ajustes.mapsKey,
     pushSenderId: ajustes.pushSenderId,

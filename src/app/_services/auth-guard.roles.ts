@@ -1,5 +1,5 @@
 import type { Usuario } from '../_models';
-import { type DerechoEmpleado, TipoUsuarioId } from './tipo-usuario-id';
+import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from './tipo-usuario-id';
 
 /** A user type, or the business employee holding one right. */
 export type Admitido = string | { tipo: string; derecho: DerechoEmpleado };
@@ -154,6 +154,6 @@ export function admite(ruta: string, usuario: Usuario): boolean {
   return fila.some((a) =>
     typeof a === 'string'
       ? a === usuario.tipo_usuario_id
-      : a.tipo === usuario.tipo_usuario_id && usuario[a.derecho] === true,
+      : a.tipo === usuario.tipo_usuario_id && tieneDerecho(usuario, a.derecho),
   );
 }

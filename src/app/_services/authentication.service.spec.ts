@@ -256,6 +256,37 @@ describe('AuthenticationService', () => {
       expect(llamadas).toEqual([]);
     });
 
+    it.each([
+      [
+        'a client',
+        usuario({ tipo_usuario_id: T.CLIENTE }),
+        'an administrator',
+        usuario({ _id: 'u2', tipo_usuario_id: T.ADMINISTRADOR }),
+        0,
+      ],
+      [
+        'a driver',
+        usuario({ tipo_usuario_id: T.REPARTIDOR, perfil_completo: true }),
+        'a client',
+        usuario({ _id: 'u2', tipo_usuario_id: T.CLIENTE }),
+        1,
+      ],
+    ])(
+      'after %s, signing in %s on the device leaves only the new user watched',
+      (_a, antes, _b, despues, watches) => {
+        const auth = crear();
+        auth.setUser(antes);
+        auth.setUser(despues);
+        llamadas.length = 0;
+        geo.fijar(19.4, -99.1);
+        expect(geo.vigilancias.size).toBe(watches);
+        const reportes = llamadas.filter((l) => l.servicio === 'actualizar_ubicacion_pedidos');
+        expect(reportes.map((r) => (r.payload as { usuario: Usuario }).usuario._id)).toEqual(
+          watches ? ['u2'] : [],
+        );
+      },
+    );
+
     it('signs in without position reporting where there is no geolocation', () => {
       geo.disponible = false;
       crear().setUser(usuario({ tipo_usuario_id: T.CLIENTE }));

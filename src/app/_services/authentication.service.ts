@@ -68,6 +68,8 @@ export class AuthenticationService {
     this.guardar(user);
     this.canal.conectar();
     this.canal.emitir('join', user);
+    // The watch of whoever was signed in before must not go on reporting as that user.
+    this.detenerVigilancia();
     this.watchUserPosition(user);
     if (this.registration_id !== '') {
       this.data

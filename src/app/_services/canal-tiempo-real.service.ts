@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import { Observable, Subject } from 'rxjs';
+import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { EDICION } from '../edition';
 
 /** The part of a Socket.IO client the app uses; tests hand in a fake. */
@@ -20,7 +20,8 @@ export interface ConfigCanal {
 
 /**
  * The channel's settings. The server is the API origin alone: a path after it would be read as a
- * namespace. Reconnection waits exactly one second every time, for ever.
+ * namespace. Reconnection waits exactly one second every time, for ever. No credentials: the
+ * same-origin backend gets its cookie anyway, and a separate host answers CORS with "*".
  */
 export const CONFIG_CANAL = new InjectionToken<ConfigCanal>('CONFIG_CANAL', {
   providedIn: 'root',
@@ -32,42 +33,104 @@ export const CONFIG_CANAL = new InjectionToken<ConfigCanal>('CONFIG_CANAL', {
       reconnectionDelayMax: 1000,
       reconnectionAttempts: Infinity,
       randomizationFactor: 0,
-      withCredentials: EDICION.withCredentials,
-      // Connected by the first sign-in, not by a guest's visit.
       autoConnect: false,
     },
   }),
 });
 
-export const FABRICA_SOCKET = new InjectionToken<(config: ConfigCanal) => SocketCliente>(
-  'FABRICA_SOCKET',
-  { providedIn: 'root', factory: () => (config) => io(config.servidor, config.opciones) },
-);
+/**
+ * Makes the client. The library is fetched with the first connection, so a guest, who never
+ * connects, never downloads it.
+ */
+export const FABRICA_SOCKET = new InjectionToken<
+  (config: ConfigCanal) => SocketCliente | Promise<SocketCliente>
+>('FABRICA_SOCKET', {
+  providedIn: 'root',
+  factory: () => async (config) =>
+    (await import('socket.io-client')).io(config.servidor, config.opciones),
+});
+
+type Oyente = (...args: unknown[]) => void;
 
 /** The one real-time connection of the run, shared by every stream. */
 @Injectable({ providedIn: 'root' })
 export class CanalTiempoReal {
-  private readonly socket = inject(FABRICA_SOCKET)(inject(CONFIG_CANAL));
+  private readonly fabrica = inject(FABRICA_SOCKET);
+  private readonly config = inject(CONFIG_CANAL);
+
+  private socket?: SocketCliente;
+  private creando = false;
+  /** What the app wants while the client is still being fetched. */
+  private quiereConexion = false;
+  private readonly pendientes: [string, unknown][] = [];
+  /** Every stream's listener, so a client made later gets them all. */
+  private readonly oyentes: [string, Oyente][] = [];
+  /** Set by the first connection after `conectar`; a later one is a return after a drop. */
+  private conectadoAntes = false;
+  private readonly reconexiones = new Subject<void>();
 
   /** No effect while connected. Events emitted before the connection opens are sent once it does. */
   conectar(): void {
-    if (!this.socket.connected) this.socket.connect();
+    this.quiereConexion = true;
+    if (this.socket) {
+      if (!this.socket.connected) this.socket.connect();
+      return;
+    }
+    if (this.creando) return;
+    this.creando = true;
+    const hecho = this.fabrica(this.config);
+    if (hecho instanceof Promise) {
+      // A failed fetch (offline) lets the next sign-in try again.
+      hecho.then(
+        (socket) => this.adoptar(socket),
+        () => (this.creando = false),
+      );
+    } else this.adoptar(hecho);
   }
 
   desconectar(): void {
-    this.socket.disconnect();
+    this.quiereConexion = false;
+    this.conectadoAntes = false;
+    this.pendientes.length = 0;
+    this.socket?.disconnect();
   }
 
   emitir(evento: string, payload: unknown): void {
-    this.socket.emit(evento, payload);
+    if (this.socket) this.socket.emit(evento, payload);
+    else if (this.quiereConexion) this.pendientes.push([evento, payload]);
   }
 
   /** Each subscription has its own listener, removed when it ends; the stream never completes. */
   escuchar<T = unknown>(evento: string): Observable<T> {
     return new Observable<T>((suscriptor) => {
-      const oyente = (payload: unknown) => suscriptor.next(payload as T);
-      this.socket.on(evento, oyente);
-      return () => this.socket.off(evento, oyente);
+      const oyente: Oyente = (payload) => suscriptor.next(payload as T);
+      const fila: [string, Oyente] = [evento, oyente];
+      this.oyentes.push(fila);
+      this.socket?.on(evento, oyente);
+      return () => {
+        this.oyentes.splice(this.oyentes.indexOf(fila), 1);
+        this.socket?.off(evento, oyente);
+      };
     });
+  }
+
+  /**
+   * Fires once each time the connection comes back after a drop (not at the first connection of
+   * a sign-in): events sent meanwhile were lost, so whoever reloads on events reloads now.
+   */
+  reconectado(): Observable<void> {
+    return this.reconexiones.asObservable();
+  }
+
+  private adoptar(socket: SocketCliente): void {
+    this.socket = socket;
+    socket.on('connect', () => {
+      if (this.conectadoAntes) this.reconexiones.next();
+      this.conectadoAntes = true;
+    });
+    for (const [evento, oyente] of this.oyentes) socket.on(evento, oyente);
+    if (this.quiereConexion) socket.connect();
+    // The client buffers what is emitted while it connects.
+    for (const [evento, payload] of this.pendientes.splice(0)) socket.emit(evento, payload);
   }
 }

@@ -12,8 +12,20 @@ export class SocketFalso implements SocketCliente {
 
   connect(): void {
     this.conexiones++;
-    this.connected = true;
     this.bitacora.push('conectar');
+    this.volver();
+  }
+
+  /** The network drops: the client stays wanted and will come back by itself. */
+  caer(): void {
+    this.connected = false;
+    this.recibir('disconnect', 'transport close');
+  }
+
+  /** The connection opens (again), as the client's own reconnection does. */
+  volver(): void {
+    this.connected = true;
+    this.recibir('connect', undefined);
   }
 
   disconnect(): void {

@@ -1,5 +1,9 @@
-import type { Router } from '@angular/router';
-import { estadoNavegacion } from './estado-navegacion';
+import { Location } from '@angular/common';
+import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { estadoNavegacion, seguirNavegaciones } from './estado-navegacion';
 
 describe('opening state', () => {
   const router = (actual: object | null, ultima: object | null) =>
@@ -20,5 +24,58 @@ describe('opening state', () => {
     ['no navigation at all', router(null, null), {}],
   ])('comes from %s', (_caso, r, estado) => {
     expect(estadoNavegacion(r)).toEqual(estado);
+  });
+});
+
+describe('opening state across reloads and history', () => {
+  @Component({ template: '', standalone: true })
+  class Pantalla {}
+
+  let router: Router;
+  let location: SpyLocation;
+  const pedido = { _id: 'p1', tarjeta_backup: 'tok' };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'a', component: Pantalla },
+          { path: 'b', component: Pantalla },
+        ]),
+        provideLocationMocks(),
+      ],
+    });
+    router = TestBed.inject(Router);
+    location = TestBed.inject(Location) as SpyLocation;
+  });
+
+  const seguir = () => seguirNavegaciones(router, location);
+
+  it('gives the state of a navigation the app started, and keeps no record in the history entry', async () => {
+    seguir();
+    await router.navigate(['b'], { state: { pedido } });
+    expect(estadoNavegacion(router)).toEqual({ pedido });
+    expect(Object.keys(location.getState() as object)).toEqual(['navigationId']);
+  });
+
+  it('gives nothing when a reload replays the state an earlier run left in the entry', async () => {
+    location.replaceState('/b', '', { navigationId: 4, pedido });
+    seguir();
+    router.initialNavigation();
+    await vi.waitFor(() => expect(router.url).toBe('/b'));
+    expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({ pedido });
+    expect(estadoNavegacion(router)).toEqual({});
+  });
+
+  it('gives nothing on the browser back, and again the state on the next navigation of the app', async () => {
+    seguir();
+    router.setUpLocationChangeListener();
+    await router.navigate(['a'], { state: { pedido } });
+    await router.navigate(['b']);
+    location.back();
+    await vi.waitFor(() => expect(router.url).toBe('/a'));
+    expect(estadoNavegacion(router)).toEqual({});
+    await router.navigate(['b'], { state: { otra: 1 } });
+    expect(estadoNavegacion(router)).toEqual({ otra: 1 });
   });
 });

@@ -1,5 +1,10 @@
 import type { Usuario } from '../_models';
-import { DERECHOS_EMPLEADO, type DerechoEmpleado, TipoUsuarioId } from './tipo-usuario-id';
+import {
+  DERECHOS_EMPLEADO,
+  type DerechoEmpleado,
+  TipoUsuarioId,
+  tieneDerecho,
+} from './tipo-usuario-id';
 
 /** Where a role starts: a path (with navigation state for the business editor), a notice, or nowhere. */
 export type Destino = { ruta: string; estado?: Record<string, unknown> } | { aviso: string } | null;
@@ -18,7 +23,7 @@ const POR_DERECHO: Record<DerechoEmpleado, string> = {
 };
 
 function destinoEmpleado(usuario: Usuario): Destino {
-  const derecho = DERECHOS_EMPLEADO.find((d) => usuario[d] === true);
+  const derecho = DERECHOS_EMPLEADO.find((d) => tieneDerecho(usuario, d));
   if (!derecho) return null;
   if (derecho !== 'm_comercio') return { ruta: POR_DERECHO[derecho] };
   const negocio = usuario.negocio;

@@ -34,12 +34,14 @@ describe('the pending-order service of each role family', () => {
 
 describe('PedidosPendientes', () => {
   let eventos: Subject<PendientesEvento>;
+  let reconexiones: Subject<void>;
   /** One pending answer per request, in the order the requests went out. */
   let respuestas: Subject<RespuestaServicio>[];
   let data: {
     useService: ReturnType<typeof vi.fn>;
     generalAlert: ReturnType<typeof vi.fn>;
     getPedidosPendientes: () => unknown;
+    onReconectado: () => unknown;
   };
   let auth: { currentUserValue: Usuario | null };
   let contador: PedidosPendientes;
@@ -52,6 +54,7 @@ describe('PedidosPendientes', () => {
 
   beforeEach(() => {
     eventos = new Subject();
+    reconexiones = new Subject();
     respuestas = [];
     data = {
       useService: vi.fn(() => {
@@ -61,6 +64,7 @@ describe('PedidosPendientes', () => {
       }),
       generalAlert: vi.fn(),
       getPedidosPendientes: () => eventos,
+      onReconectado: () => reconexiones,
     };
     auth = { currentUserValue: usuario(T.COCINERO) };
     TestBed.configureTestingModule({
@@ -84,6 +88,18 @@ describe('PedidosPendientes', () => {
     responder(0, [{ _id: 'p1' }, { _id: 'p2' }]);
     expect(contador.cantidad).toBe(2);
     expect(contador.pedidos).toEqual([{ _id: 'p1' }, { _id: 'p2' }]);
+  });
+
+  it('asks again once when the channel returns, as for an event, latest answer only', () => {
+    evento();
+    responder(0, [{ _id: 'p1' }]);
+    // Orders placed while offline announced themselves to nobody.
+    reconexiones.next();
+    expect(data.useService).toHaveBeenCalledTimes(2);
+    evento();
+    responder(2, [{ _id: 'p1' }, { _id: 'p2' }, { _id: 'p3' }]);
+    responder(1, [{ _id: 'p1' }, { _id: 'p2' }]);
+    expect(contador.cantidad).toBe(3);
   });
 
   it('sends one request per event and keeps only the answer to the latest', () => {

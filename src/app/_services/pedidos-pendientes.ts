@@ -1,5 +1,5 @@
 import { Injectable, type OnDestroy, inject } from '@angular/core';
-import { EMPTY, Subject, type Subscription, catchError, switchMap } from 'rxjs';
+import { EMPTY, Subject, type Subscription, catchError, merge, switchMap } from 'rxjs';
 import type { Pedido, Usuario } from '../_models';
 import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
 import { AuthenticationService } from './authentication.service';
@@ -29,7 +29,8 @@ export function servicioPedidosPendientes(usuario: Usuario | null | undefined): 
 
 /**
  * The signed-in user's orders in progress, for the screen that provides it: `pedir` asks now,
- * `escucharEventos` asks again on every pending-order event until the screen closes. Only the
+ * `escucharEventos` asks again on every pending-order event and reconnection until the screen
+ * closes. Only the
  * answer to the latest request counts, so a slow earlier answer never overwrites a newer count.
  */
 @Injectable()
@@ -62,9 +63,14 @@ export class PedidosPendientes implements OnDestroy {
     if (usuario && servicio) this.pedidas.next({ servicio, usuario });
   }
 
-  /** Asks again on every "actualizar_pedidos_pendientes", whatever the event carries. */
+  /**
+   * Asks again on every "actualizar_pedidos_pendientes", whatever the event carries, and when the
+   * channel returns after a drop, since the events sent meanwhile are lost.
+   */
   escucharEventos(): Subscription {
-    const eventos = this.data.getPedidosPendientes().subscribe(() => this.pedir());
+    const eventos = merge(this.data.getPedidosPendientes(), this.data.onReconectado()).subscribe(
+      () => this.pedir(),
+    );
     this.suscripciones.add(eventos);
     return eventos;
   }

@@ -28,3 +28,14 @@ export const DERECHOS_EMPLEADO = [
 ] as const;
 
 export type DerechoEmpleado = (typeof DERECHOS_EMPLEADO)[number];
+
+/**
+ * Whether a business employee holds a right: only `true` grants it (not 1, "true" or any other
+ * truthy value). The menus, the start screens and the guard all ask this, so they never disagree.
+ */
+export function tieneDerecho(
+  usuario: Partial<Record<DerechoEmpleado, unknown>> | null | undefined,
+  derecho: DerechoEmpleado,
+): boolean {
+  return usuario?.[derecho] === true;
+}

@@ -166,6 +166,31 @@ describe('InicioComponent', () => {
     });
   });
 
+  describe('a place chosen while the device position is on its way', () => {
+    const MADERO = { direccion: 'Madero 20, Centro', posicion: { lat: 19.43, lng: -99.13 } };
+    const elegido = { direccion: 'Madero 20, Centro', latitude: 19.43, longitude: -99.13 };
+
+    it('is kept when the address of the position comes back later', async () => {
+      const { fixture, componente, geo, motor, leerApertura } = await abrir();
+      leerApertura();
+      geo.fijar(ZOCALO.lat, ZOCALO.lng);
+      await fixture.whenStable();
+      motor.sugerencias[0].elegir(MADERO);
+      motor.responder(0, 'Plaza de la Constitución, Centro');
+      expect(componente.ubicacion$).toMatchObject(elegido);
+    });
+
+    it('is kept when the position itself comes back later', async () => {
+      const { fixture, componente, geo, motor, leerApertura } = await abrir();
+      leerApertura();
+      motor.sugerencias[0].elegir(MADERO);
+      geo.fijar(ZOCALO.lat, ZOCALO.lng);
+      await fixture.whenStable();
+      expect(motor.consultas).toEqual([]);
+      expect(componente.ubicacion$).toMatchObject(elegido);
+    });
+  });
+
   describe('address check', () => {
     const MENSAJE = {
       status: 'info',
@@ -197,6 +222,20 @@ describe('InicioComponent', () => {
       componente.seleccionarCategoria(null);
       componente.seleccionarProducto({ negocio_id: 'n1' } as never);
       expect(banco.avisos).toEqual([MENSAJE, MENSAJE, MENSAJE]);
+      expect(banco.destinos()).toEqual([]);
+    });
+
+    it.each([
+      ['no address and no text', '', '', MENSAJE.message],
+      ['no address and a text', '', 'tacos', MENSAJE.message],
+      ['an address and no text', 'Madero 20', '', 'Escribe lo que estás buscando primero.'],
+    ])('checks the address before the text: %s', async (_caso, direccion, texto, mensaje) => {
+      const { banco, componente, leerApertura } = await abrir();
+      leerApertura();
+      Object.assign(componente.ubicacion$, { direccion, latitude: 19.4, longitude: -99.1 });
+      componente.searchText = texto;
+      componente.busquedaUsuario();
+      expect(banco.avisos.map((a) => a.message)).toEqual([mensaje]);
       expect(banco.destinos()).toEqual([]);
     });
 

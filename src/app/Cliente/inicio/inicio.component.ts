@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
+import { type Subscription, finalize } from 'rxjs';
 import {
   Ayuda,
   type Categoria,
@@ -114,6 +114,10 @@ export class InicioComponent implements OnInit, AfterViewInit {
   zoom?: number;
   /** The maps layer's geocoder, once it has loaded. */
   private geocoder?: MotorMapas;
+  /** The pending look-up of the device position's address. */
+  private direccionPendiente?: Subscription;
+  /** A place the visitor chose outranks whatever the device position brings later. */
+  private lugarElegido = false;
   private dialogo?: NgbModalRef;
 
   rastreoid = '';
@@ -190,6 +194,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
     this.geo
       .posicionActual()
       .then((posicion) => {
+        if (this.lugarElegido) return;
         this.ubicacion$.latitude = posicion.coords.latitude;
         this.ubicacion$.longitude = posicion.coords.longitude;
         this.auth.setUbicacion(this.ubicacion$);
@@ -201,7 +206,8 @@ export class InicioComponent implements OnInit, AfterViewInit {
 
   getDireccion(): void {
     if (!this.geocoder) return;
-    this.geocoder
+    this.direccionPendiente?.unsubscribe();
+    this.direccionPendiente = this.geocoder
       .direccionDe({ lat: this.ubicacion$.latitude, lng: this.ubicacion$.longitude })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -239,6 +245,9 @@ export class InicioComponent implements OnInit, AfterViewInit {
   /** Typing changes only the text; a chosen place also brings its coordinates. */
   elegirLugar(lugar: LugarSugerido): void {
     if (!lugar.posicion) return;
+    // A late address of the device position must not overwrite the place chosen.
+    this.lugarElegido = true;
+    this.direccionPendiente?.unsubscribe();
     this.ubicacion$.direccion = lugar.direccion;
     this.ubicacion$.latitude = lugar.posicion.lat;
     this.ubicacion$.longitude = lugar.posicion.lng;

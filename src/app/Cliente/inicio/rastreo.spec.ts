@@ -60,7 +60,8 @@ describe('tracking map points', () => {
 
   it.each([
     [19.15, 3],
-    [0, 2],
+    // On the equator: a place like any other.
+    [0, 3],
     [undefined, 2],
   ])('a home delivery with driver latitude %p has %p markers', (repartidor_latitude, n) => {
     const puntos = puntosRastreo({ ...lugares, tipo_servicio: 2, repartidor_latitude }, iconos);
@@ -68,8 +69,35 @@ describe('tracking map points', () => {
     expect(puntos[1].icon).toEqual({ url: 'casa.png', scaledSize: { width: 40, height: 40 } });
     if (n === 3)
       expect(puntos[2]).toMatchObject({
-        latitude: 19.15,
+        latitude: repartidor_latitude,
         icon: { url: 'moto.png', scaledSize: { width: 35, height: 40 } },
       });
+  });
+});
+
+describe('which coordinates make a place', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the equator', 0, -78.5, true],
+    ['the prime meridian', 51.48, 0, true],
+    ['coordinates as text', '19.4', '-99.1', true],
+    ['both exactly 0, the record default', 0, 0, false],
+    ['both 0 as text', '0', '0', false],
+    ['an absent longitude', 19.4, undefined, false],
+    ['a null latitude', null, -99.1, false],
+    ['an empty text', '', -99.1, false],
+    ['a word', 'norte', -99.1, false],
+    ['an infinite value', Infinity, -99.1, false],
+  ])('%s: marked %p', (_caso, lat, lng, marcado) => {
+    const puntos = puntosRastreo(
+      {
+        ...lugares,
+        tipo_servicio: 1,
+        destino_latitude: lat,
+        destino_longitude: lng,
+      } as PedidoRastreo,
+      iconos,
+    );
+    expect(puntos.some((p) => p.direccion === 'Casa')).toBe(marcado);
+    if (marcado) expect(puntos[1]).toMatchObject({ latitude: Number(lat), longitude: Number(lng) });
   });
 });

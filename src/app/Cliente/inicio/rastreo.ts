@@ -79,31 +79,52 @@ const icono = (url: string, width: number, height: number): IconoMapa => ({
   scaledSize: { width, height },
 });
 
+/** A coordinate as a number; none when it is absent, empty or not a finite number. */
+function coordenada(valor: unknown): number | null {
+  if (valor === null || valor === undefined || (typeof valor === 'string' && valor.trim() === ''))
+    return null;
+  const numero = Number(valor);
+  return Number.isFinite(numero) ? numero : null;
+}
+
+function punto(
+  direccion: string | undefined,
+  lat: unknown,
+  lng: unknown,
+  icon: IconoMapa,
+): PuntoMapa | null {
+  const latitude = coordenada(lat);
+  const longitude = coordenada(lng);
+  // 0,0 is the record's default, not a place; a marker there would pull the view across the
+  // ocean. A place on the equator or the prime meridian is a place.
+  if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) return null;
+  return { direccion: direccion ?? '', latitude, longitude, icon };
+}
+
 /** The business, the destination (a car for a pickup), and the driver once a position came in. */
 export function puntosRastreo(pedido: PedidoRastreo, iconos: IconosRastreo): PuntoMapa[] {
   const recoger = Number(pedido.tipo_servicio) === 1;
-  const puntos: PuntoMapa[] = [
-    {
-      direccion: pedido.origen_direccion ?? '',
-      latitude: Number(pedido.origen_latitude) || 0,
-      longitude: Number(pedido.origen_longitude) || 0,
-      icon: icono(iconos.negocio, 50, 50),
-    },
-    {
-      direccion: pedido.destino_direccion ?? '',
-      latitude: Number(pedido.destino_latitude) || 0,
-      longitude: Number(pedido.destino_longitude) || 0,
-      icon: recoger ? icono(iconos.auto, 40, 32) : icono(iconos.casa, 40, 40),
-    },
+  const puntos = [
+    punto(
+      pedido.origen_direccion,
+      pedido.origen_latitude,
+      pedido.origen_longitude,
+      icono(iconos.negocio, 50, 50),
+    ),
+    punto(
+      pedido.destino_direccion,
+      pedido.destino_latitude,
+      pedido.destino_longitude,
+      recoger ? icono(iconos.auto, 40, 32) : icono(iconos.casa, 40, 40),
+    ),
+    recoger
+      ? null
+      : punto(
+          pedido.repartidor_direccion,
+          pedido.repartidor_latitude,
+          pedido.repartidor_longitude,
+          icono(iconos.repartidor, 35, 40),
+        ),
   ];
-  if (!recoger) {
-    puntos.push({
-      direccion: pedido.repartidor_direccion ?? '',
-      latitude: Number(pedido.repartidor_latitude) || 0,
-      longitude: Number(pedido.repartidor_longitude) || 0,
-      icon: icono(iconos.repartidor, 35, 40),
-    });
-  }
-  // A place without coordinates gets no marker: one at 0,0 would pull the view across the ocean.
-  return puntos.filter((p) => p.latitude !== 0);
+  return puntos.filter((p): p is PuntoMapa => p !== null);
 }

@@ -160,6 +160,17 @@ describe('PerfilComponent', () => {
     });
   });
 
+  it("shows the backend's refusal of a malformed e-mail and keeps what was typed", () => {
+    perfil.currentUser$.correo = 'no-es-correo';
+    perfil.guardarPerfil();
+    const rechazo = { status: 'error', message: 'El correo electrónico no es válido.' };
+    responder('actualizar_usuario_perfil', rechazo);
+    expect(alertas).toEqual([rechazo]);
+    expect(perfil.currentUser$.correo).toBe('no-es-correo');
+    expect(usuario.correo).toBe('cliente@tumbo.test');
+    expect(guardados).toEqual([]);
+  });
+
   describe('the dialling code', () => {
     it('fetches the list on every tap and a chosen row sets code and country, sending nothing', async () => {
       (fixture.nativeElement.querySelector('input[name="dial_code"]') as HTMLInputElement).click();

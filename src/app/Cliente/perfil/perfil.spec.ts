@@ -37,6 +37,29 @@ describe('revisarPerfil', () => {
   });
 });
 
+describe('the order of the profile checks', () => {
+  it('follows name, e-mail, phone, dial code as each field is filled', () => {
+    const u: Record<string, string> = {
+      nombre: '',
+      correo: '',
+      telefono_formato: '',
+      dial_code: '',
+    };
+    const mensajes = (['nombre', 'correo', 'telefono_formato', 'dial_code'] as const).map(
+      (campo) => {
+        u[campo] = completo[campo];
+        return revisarPerfil(u);
+      },
+    );
+    expect(mensajes).toEqual([
+      'Completa tu correo electrónico.',
+      'Completa tu teléfono.',
+      'Captura el código de país.',
+      null,
+    ]);
+  });
+});
+
 describe('revisarContrasena', () => {
   it.each([
     [['', '', ''], 'Completa tu contraseña actual.'],

@@ -10,7 +10,7 @@ import { TestBed } from '@angular/core/testing';
 import { type Navigation, Router, provideRouter } from '@angular/router';
 import { Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { FABRICA_SOCKET } from '../../_services/canal-tiempo-real.service';
+import { CanalTiempoReal, FABRICA_SOCKET } from '../../_services/canal-tiempo-real.service';
 import { SocketFalso } from '../../_services/canal-tiempo-real.testing';
 import { type Aviso, DataService } from '../../data.service';
 
@@ -68,6 +68,8 @@ export function bancoDescubrimiento(escenario: Escenario = {}): Banco {
       ...(escenario.providers ?? []),
     ],
   });
+  // A signed-in user's channel was opened by the start sequence.
+  if (escenario.usuario) TestBed.inject(CanalTiempoReal).conectar();
   const router = TestBed.inject(Router);
   const navegacion = escenario.estado
     ? ({ extras: { state: escenario.estado } } as unknown as Navigation)

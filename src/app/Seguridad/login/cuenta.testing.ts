@@ -63,7 +63,9 @@ export class DatosFalsos {
 
   /** Answers the oldest open request of the service. */
   responder(servicio: string, respuesta: RespuestaServicio): void {
-    this.siguiente(servicio).next(respuesta);
+    const abierta = this.siguiente(servicio);
+    abierta.next(respuesta);
+    abierta.complete();
   }
 
   fallar(

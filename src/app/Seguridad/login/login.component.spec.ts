@@ -53,6 +53,19 @@ describe('LoginComponent', () => {
     );
   });
 
+  it('sends once for a double click, and again after the answer', async () => {
+    await llenar('ana@tumbo.test', 'Secreta-1');
+    boton(raiz, 'Iniciar sesión').click();
+    boton(raiz, 'Iniciar sesión').click();
+    expect(data.servicios().filter((s) => s === 'autenticacion_correo')).toHaveLength(1);
+    data.responder('autenticacion_correo', { status: 'error', message: 'Contraseña incorrecta' });
+    boton(raiz, 'Iniciar sesión').click();
+    expect(data.servicios().filter((s) => s === 'autenticacion_correo')).toHaveLength(2);
+    data.fallar('autenticacion_correo');
+    boton(raiz, 'Iniciar sesión').click();
+    expect(data.servicios().filter((s) => s === 'autenticacion_correo')).toHaveLength(3);
+  });
+
   it('checks before sending: Enter in the e-mail field with no password sends nothing', async () => {
     await llenar('ana@tumbo.test', '');
     raiz

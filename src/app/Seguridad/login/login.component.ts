@@ -1,5 +1,6 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -36,6 +37,8 @@ export class LoginComponent implements OnInit {
   readonly tipoRepartidor = TipoUsuarioId.REPARTIDOR;
 
   mainObj$ = new Usuario();
+  /** A request of the form is under way: presses meanwhile are ignored. */
+  enviando = false;
   configuracion$: ConfiguracionCuenta = new Configuracion();
 
   ngOnInit(): void {
@@ -51,24 +54,30 @@ export class LoginComponent implements OnInit {
   }
 
   login(): void {
+    // A second press (a double click, Enter then the button) would sign in twice.
+    if (this.enviando) return;
     const aviso = primerAviso(this.mainObj$, COMPROBACIONES_LOGIN);
     if (aviso) {
       this.data.generalAlert(aviso);
       return;
     }
-    this.data.useService('autenticacion_correo', { data: this.mainObj$ }).subscribe({
-      next: (respuesta) => {
-        const usuario = aceptarRespuestaAcceso(this.data, respuesta);
-        if (!usuario) return;
-        this.mainObj$.contrasena = '';
-        this.data.generalAlert(BIENVENIDO);
-        this.auth.setUser(usuario);
-      },
-      error: (fallo) => {
-        this.data.generalAlert(ERROR_ACCESO);
-        this.data.generalAlert(fallo);
-      },
-    });
+    this.enviando = true;
+    this.data
+      .useService('autenticacion_correo', { data: this.mainObj$ })
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe({
+        next: (respuesta) => {
+          const usuario = aceptarRespuestaAcceso(this.data, respuesta);
+          if (!usuario) return;
+          this.mainObj$.contrasena = '';
+          this.data.generalAlert(BIENVENIDO);
+          this.auth.setUser(usuario);
+        },
+        error: (fallo) => {
+          this.data.generalAlert(ERROR_ACCESO);
+          this.data.generalAlert(fallo);
+        },
+      });
   }
 
   irA(destino: number): void {

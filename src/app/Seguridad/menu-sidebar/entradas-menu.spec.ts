@@ -1,4 +1,5 @@
 import { Configuracion, Usuario } from '../../_models';
+import { admite } from '../../_services/auth-guard.roles';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { banderasRol, encendido, entradasMenuSidebar, rutaPedidos } from './entradas-menu';
 import { bloqueDe, configuracion, negocio, usuario } from './menu.testing';
@@ -140,10 +141,15 @@ describe('entries of the role menu', () => {
       [...ADMIN_BASE, 'Promociones', 'Distancias', 'Mis pedidos', 'En sitio'],
     ],
     [
-      'rights given as empty text and false',
-      usuario(T.EMPLEADO, { m_estadisticas: '', m_comercio: false, m_cuentas: 1 }),
+      'rights given as empty text, false, 1 and "true", none of them granted',
+      usuario(T.EMPLEADO, {
+        m_estadisticas: '',
+        m_comercio: false,
+        m_cuentas: 1,
+        m_usuarios: 'true',
+      }),
       SIN_SITIO,
-      ['Cuentas'],
+      [],
     ],
   ])('%s', (_caso, u, c, esperado) => {
     expect(bloqueDe(entradasMenuSidebar(u, c))).toEqual(esperado);
@@ -245,5 +251,30 @@ describe('a switch counts as on', () => {
     [Number.NaN, false],
   ])('%j → %s', (valor, esperado) => {
     expect(encendido(valor)).toBe(esperado);
+  });
+});
+
+describe('the menu and the guard on an employee right', () => {
+  /** The entry each right shows, and the path it opens (`m_distancias` has no entry). */
+  const ENTRADAS: Record<string, [string, string]> = {
+    m_estadisticas: ['Estadísticas', 'administracion/dashboard'],
+    m_comercio: ['Mi comercio', 'administracion/negocio'],
+    m_usuarios: ['Usuarios', 'negocio/usuarios'],
+    m_categorias: ['Categorías', 'administracion-negocio/categorias'],
+    m_catalogos: ['Catálogo', 'administracion-negocio/menu'],
+    m_cuentas: ['Cuentas', 'negocio/cuentas'],
+    m_pedidos: ['Mis pedidos', 'pedidos/admin'],
+  };
+
+  it.each(
+    Object.keys(ENTRADAS).flatMap((derecho) =>
+      [true, 1, 'true', 'si', {}, false, undefined].map((valor) => [derecho, valor] as const),
+    ),
+  )('%s = %o: the entry shows exactly when the guard admits its path', (derecho, valor) => {
+    const [etiqueta, ruta] = ENTRADAS[derecho];
+    const u = usuario(T.EMPLEADO, { [derecho]: valor, negocio: negocio() });
+    const enMenu = entradasMenuSidebar(u, TODO_ENCENDIDO).some((e) => e.etiqueta === etiqueta);
+    expect(enMenu).toBe(valor === true);
+    expect(admite(ruta, u)).toBe(valor === true);
   });
 });

@@ -1,5 +1,5 @@
 import type { Configuracion, Usuario } from '../../_models';
-import { type DerechoEmpleado, TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from '../../_services/tipo-usuario-id';
 
 /** What a tap on an entry does: open a path with no navigation state, or run a menu operation. */
 export type AccionMenu =
@@ -13,7 +13,7 @@ export interface EntradaMenu {
 }
 
 /**
- * A switch or right shows its entry when it is true, a non-zero number, or a non-empty text or
+ * A switch shows its entry when it is true, a non-zero number, or a non-empty text or
  * list; absent, false, 0 and empty hide it.
  */
 export function encendido(valor: unknown): boolean {
@@ -64,10 +64,11 @@ export const siNegocio =
   ({ usuario }: ContextoMenu): boolean =>
     encendido(campo(usuario.negocio, clave));
 
+/** The guard admits an employee by the same rule, so an entry never leads to a refusal. */
 export const siDerecho =
   (derecho: DerechoEmpleado) =>
   ({ usuario }: ContextoMenu): boolean =>
-    encendido(usuario[derecho]);
+    tieneDerecho(usuario, derecho);
 
 const ruta = (destino: string): AccionMenu => ({ ruta: destino });
 

@@ -36,6 +36,7 @@ export class DatosFalsos {
   readonly llamadas: { servicio: string; cuerpo: unknown }[] = [];
   readonly avisos: Aviso[] = [];
   readonly eventos = new Subject<PendientesEvento>();
+  readonly reconexiones = new Subject<void>();
   private readonly abiertas = new Map<string, Subject<RespuestaServicio>[]>();
 
   useService(servicio: string, cuerpo: unknown): Observable<RespuestaServicio> {
@@ -51,6 +52,10 @@ export class DatosFalsos {
 
   getPedidosPendientes(): Observable<PendientesEvento> {
     return this.eventos;
+  }
+
+  onReconectado(): Observable<void> {
+    return this.reconexiones;
   }
 
   servicios(): string[] {

@@ -128,6 +128,39 @@ describe('RecuperarComponent', () => {
     expect(data.avisos.map((a) => a.message)).toEqual(['Listo', 'Listo']);
   });
 
+  it('sends each step once for a double click; a refused password keeps the step and what was typed', async () => {
+    const veces = (s: string) => data.servicios().filter((x) => x === s).length;
+    escribir(raiz, 'input[name="correo"]', 'ana@tumbo.test');
+    boton(raiz, 'Continuar').click();
+    boton(raiz, 'Continuar').click();
+    expect(veces('recuperar_contrasena')).toBe(1);
+    data.responder('recuperar_contrasena', ok);
+    await mostrar();
+    escribir(raiz, 'input[name="codigo_seguridad"]', '012345');
+    boton(raiz, 'Continuar').click();
+    boton(raiz, 'Continuar').click();
+    expect(veces('validar_codigo_seguridad')).toBe(1);
+    data.responder('validar_codigo_seguridad', ok);
+    await mostrar();
+
+    escribir(raiz, 'input[name="contrasena"]', 'ab');
+    escribir(raiz, 'input[name="contrasena_verifica"]', 'ab');
+    boton(raiz, 'Continuar').click();
+    boton(raiz, 'Continuar').click();
+    expect(veces('cambiar_contrasena')).toBe(1);
+    const rechazo = { status: 'error', message: 'La contraseña debe tener al menos 8 caracteres.' };
+    data.responder('cambiar_contrasena', rechazo);
+    await mostrar();
+
+    expect(data.avisos.at(-1)).toEqual(rechazo);
+    expect(titulo()).toBe('Reestablece tu contraseña');
+    expect(raiz.querySelector<HTMLInputElement>('input[name="contrasena"]')!.value).toBe('ab');
+    expect(data.modales).toEqual([]);
+    expect(navegar).not.toHaveBeenCalled();
+    boton(raiz, 'Continuar').click();
+    expect(veces('cambiar_contrasena')).toBe(2);
+  });
+
   it.each([
     ['a phone', true, 'pages/login'],
     ['a desktop browser', false, 'pages/inicio'],
@@ -180,7 +213,7 @@ describe('RecuperarComponent', () => {
     expect(data.avisos).toHaveLength(1);
   });
 
-  it('lets a late answer of the first step move nothing once the page is further on', async () => {
+  it('ignores a second press of a step while its answer is awaited, so no late answer can come', async () => {
     const componente = fixture.componentInstance;
     componente.mainObj$.correo = 'ana@tumbo.test';
     componente.recuperar();
@@ -189,7 +222,7 @@ describe('RecuperarComponent', () => {
     componente.mainObj$.codigo_seguridad = '012345';
     componente.validarCodigo();
     data.responder('validar_codigo_seguridad', ok);
-    data.responder('recuperar_contrasena', ok);
+    expect(data.servicios().filter((s) => s === 'recuperar_contrasena')).toHaveLength(1);
     expect(componente.step$).toBe(3);
   });
 

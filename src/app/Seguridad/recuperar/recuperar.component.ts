@@ -1,5 +1,6 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
@@ -24,6 +25,8 @@ export class RecuperarComponent implements OnInit {
   private readonly router = inject(Router);
 
   mainObj$ = new Usuario();
+  /** A request of the form is under way: presses meanwhile are ignored. */
+  enviando = false;
   step$ = 1;
   configuracion$ = new Configuracion();
 
@@ -61,18 +64,24 @@ export class RecuperarComponent implements OnInit {
     servicio: string,
     siguiente: () => void,
   ): void {
+    // A second press would send a second code or change the password twice.
+    if (this.enviando) return;
     const aviso = primerAviso(this.mainObj$, comprobaciones);
     if (aviso) {
       this.data.generalAlert(aviso);
       return;
     }
-    this.data.useService(servicio, { data: this.mainObj$ }).subscribe({
-      next: (respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status === 'success' && this.step$ === paso) siguiente();
-      },
-      error: (fallo) => this.data.generalAlert(fallo),
-    });
+    this.enviando = true;
+    this.data
+      .useService(servicio, { data: this.mainObj$ })
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe({
+        next: (respuesta) => {
+          this.data.generalAlert(respuesta);
+          if (respuesta?.status === 'success' && this.step$ === paso) siguiente();
+        },
+        error: (fallo) => this.data.generalAlert(fallo),
+      });
   }
 
   private terminar(): void {

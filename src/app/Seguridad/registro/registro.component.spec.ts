@@ -122,6 +122,47 @@ describe('RegistroComponent', () => {
     });
   });
 
+  it('sends once for a double click; a refusal is shown and keeps the form for another try', async () => {
+    await abrir('/pages/registro', { tipo: 1, tipo_usuario_id: CLIENTE });
+    llenarCliente();
+    escribir(raiz, 'input[name="contrasena"]', 'ab');
+    boton(raiz, 'Registrarme ahora').click();
+    boton(raiz, 'Registrarme ahora').click();
+    expect(data.servicios().filter((s) => s === 'registro')).toHaveLength(1);
+    const rechazo = {
+      status: 'error',
+      message: 'La contraseña debe tener al menos 8 caracteres.',
+    };
+    data.responder('registro', rechazo);
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+
+    expect(data.avisos).toEqual([rechazo]);
+    expect(auth.entregados).toEqual([]);
+    expect(raiz.querySelector<HTMLInputElement>('input[name="nombre"]')!.value).toBe('Nora Nueva');
+    expect(pagina.mainObj$).toMatchObject({ contrasena: 'ab', correo: 'nora@tumbo.test' });
+    boton(raiz, 'Registrarme ahora').click();
+    expect(data.servicios().filter((s) => s === 'registro')).toHaveLength(2);
+  });
+
+  it('sends the business form once for a double click', async () => {
+    await abrir('/pages/registro', { tipo: 2 });
+    Object.assign(pagina.negocioObj$, {
+      contrasena: 'Secreta-1',
+      nombre: 'Tomás',
+      telefono_formato: '5598765432',
+      dial_code: '+52',
+      categoria_id: 'c1',
+    });
+    pagina.mainObj$.terminos = true;
+    pagina.registrarmeNegocio();
+    pagina.registrarmeNegocio();
+    expect(data.servicios().filter((s) => s === 'registro_negocio')).toHaveLength(1);
+    data.fallar('registro_negocio');
+    pagina.registrarmeNegocio();
+    expect(data.servicios().filter((s) => s === 'registro_negocio')).toHaveLength(2);
+  });
+
   it('shows the first missing field and sends nothing', async () => {
     await abrir('/pages/registro');
     escribir(raiz, 'input[name="nombre"]', 'Nora');

@@ -2,7 +2,9 @@ import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@an
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, Ubicacion, Usuario } from '../../_models';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
@@ -46,9 +48,7 @@ export class RegistroComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly modal = inject(NgbModal);
-  // Read while the navigation that opened the page is still under way.
-  private readonly estadoNavegacion =
-    this.router.currentNavigation()?.extras.state ?? history.state;
+  private readonly estadoNavegacion = estadoNavegacion(this.router);
 
   @ViewChild('mCodigosPaises') mCodigosPaises!: TemplateRef<unknown>;
   @ViewChild('listadoCategorias') listadoCategorias!: TemplateRef<unknown>;
@@ -58,6 +58,8 @@ export class RegistroComponent implements OnInit {
 
   tipoVista$: unknown = 1;
   mainObj$ = new Usuario();
+  /** A request of the form is under way: presses meanwhile are ignored. */
+  enviando = false;
   negocioObj$ = new Negocio();
   negocio$ = new Negocio();
   ubicacion$ = new Ubicacion();
@@ -113,6 +115,8 @@ export class RegistroComponent implements OnInit {
   }
 
   registrarme(): void {
+    // A second press would try to create the same account again.
+    if (this.enviando) return;
     const aviso = primerAviso(this.mainObj$, COMPROBACIONES_CLIENTE);
     if (aviso) {
       this.data.generalAlert(aviso);
@@ -122,19 +126,24 @@ export class RegistroComponent implements OnInit {
       data: datosRegistro(this.mainObj$, this.tipoUsuarioId$),
       ubicacion: this.ubicacion$,
     };
-    this.data.useService('registro', cuerpo).subscribe({
-      next: (respuesta) => {
-        const usuario = aceptarRespuestaAcceso(this.data, respuesta);
-        if (!usuario) return;
-        this.data.ejecutarModal(bienvenida(respuesta));
-        this.data.generalAlert(BIENVENIDO);
-        this.entregar(usuario);
-      },
-      error: () => this.data.generalAlert(ERROR_ACCESO),
-    });
+    this.enviando = true;
+    this.data
+      .useService('registro', cuerpo)
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe({
+        next: (respuesta) => {
+          const usuario = aceptarRespuestaAcceso(this.data, respuesta);
+          if (!usuario) return;
+          this.data.ejecutarModal(bienvenida(respuesta));
+          this.data.generalAlert(BIENVENIDO);
+          this.entregar(usuario);
+        },
+        error: () => this.data.generalAlert(ERROR_ACCESO),
+      });
   }
 
   registrarmeNegocio(): void {
+    if (this.enviando) return;
     const forma = { negocio: this.negocioObj$, terminos: this.mainObj$.terminos };
     const aviso = primerAviso(forma, COMPROBACIONES_NEGOCIO);
     if (aviso) {
@@ -142,16 +151,20 @@ export class RegistroComponent implements OnInit {
       return;
     }
     const data = { ...this.negocioObj$, fecha_alta: new Date().toISOString() };
-    this.data.useService('registro_negocio', { data }).subscribe({
-      next: (respuesta) => {
-        const usuario = aceptarRespuestaAcceso(this.data, respuesta);
-        if (!usuario) return;
-        this.data.generalAlert(BIENVENIDO);
-        this.data.ejecutarModal(bienvenida(respuesta));
-        this.auth.setUser(usuario);
-      },
-      error: () => this.data.generalAlert(ERROR_ACCESO),
-    });
+    this.enviando = true;
+    this.data
+      .useService('registro_negocio', { data })
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe({
+        next: (respuesta) => {
+          const usuario = aceptarRespuestaAcceso(this.data, respuesta);
+          if (!usuario) return;
+          this.data.generalAlert(BIENVENIDO);
+          this.data.ejecutarModal(bienvenida(respuesta));
+          this.auth.setUser(usuario);
+        },
+        error: () => this.data.generalAlert(ERROR_ACCESO),
+      });
   }
 
   seleccionarCategoria(): void {

@@ -44,7 +44,47 @@ describe('client and driver sign-up checks', () => {
   });
 });
 
+describe('the order of the personal sign-up checks', () => {
+  // Each row fills one more field than the last: swapping two checks changes some row's answer.
+  const pasos: [Record<string, unknown>, string | null][] = [
+    [{ contrasena: 'secreta1' }, 'Completa tu nombre'],
+    [{ nombre: 'Nora' }, 'Completa tu teléfono'],
+    [{ telefono_formato: '5512345678' }, 'Completa tu código de país'],
+    [{ dial_code: '+52' }, 'Acepta los términos y condiciones'],
+    [{ terminos: true }, null],
+  ];
+
+  it.each([
+    ['client', CLIENTE],
+    ['driver', REPARTIDOR],
+  ])('for a %s follow password, name, phone, dial code, terms', (_caso, tipo_usuario_id) => {
+    const usuario = Object.assign(new Usuario(), { tipo_usuario_id });
+    const mensajes = pasos.map(([campos]) => {
+      Object.assign(usuario, campos);
+      return primerAviso(usuario, COMPROBACIONES_CLIENTE)?.message ?? null;
+    });
+    expect(mensajes).toEqual(pasos.map(([, mensaje]) => mensaje));
+  });
+});
+
 describe('business sign-up checks', () => {
+  it('follow password, name, phone, dial code, category, terms', () => {
+    const pasos: [Record<string, unknown>, string | null][] = [
+      [{ contrasena: 'secreta1' }, 'Completa tu nombre'],
+      [{ nombre: 'Tomás' }, 'Completa tu teléfono'],
+      [{ telefono_formato: '5598765432' }, 'Completa tu código de país'],
+      [{ dial_code: '+52' }, 'Completa la categoría de tu negocio.'],
+      [{ categoria_id: 'c1' }, 'Acepta los términos y condiciones'],
+    ];
+    const negocio = new Negocio();
+    const mensajes = pasos.map(([campos]) => {
+      Object.assign(negocio, campos);
+      return primerAviso({ negocio, terminos: false }, COMPROBACIONES_NEGOCIO)?.message ?? null;
+    });
+    expect(mensajes).toEqual(pasos.map(([, mensaje]) => mensaje));
+    expect(primerAviso({ negocio, terminos: true }, COMPROBACIONES_NEGOCIO)).toBeFalsy();
+  });
+
   const completo = {
     contrasena: 'x',
     nombre: 'Tomás',

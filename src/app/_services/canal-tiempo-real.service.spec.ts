@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { CanalTiempoReal, CONFIG_CANAL, FABRICA_SOCKET } from './canal-tiempo-real.service';
+import { SocketFalso } from './canal-tiempo-real.testing';
+
+describe('CanalTiempoReal', () => {
+  let socket: SocketFalso;
+  let fabrica: ReturnType<typeof vi.fn>;
+  let entregar: (s: SocketFalso) => void;
+  let canal: CanalTiempoReal;
+
+  // The client arrives later, as the library's download does.
+  beforeEach(() => {
+    socket = new SocketFalso();
+    fabrica = vi.fn(() => new Promise<SocketFalso>((resolver) => (entregar = resolver)));
+    TestBed.configureTestingModule({ providers: [{ provide: FABRICA_SOCKET, useValue: fabrica }] });
+    canal = TestBed.inject(CanalTiempoReal);
+  });
+
+  it('connects with the edition origin, its socket path and the one-second retries, without credentials', () => {
+    expect(TestBed.inject(CONFIG_CANAL)).toEqual({
+      servidor: location.origin,
+      opciones: {
+        path: '/tumboapp/socket.io',
+        reconnectionDelay: 1000,
+        reconnectionDelayMax: 1000,
+        reconnectionAttempts: Infinity,
+        randomizationFactor: 0,
+        autoConnect: false,
+      },
+    });
+  });
+
+  it('makes no client for a visit that never connects, and one for every later connection', async () => {
+    const recibidos: unknown[] = [];
+    canal.escuchar('actualizar_pedido').subscribe((p) => recibidos.push(p));
+    canal.emitir('join', { _id: 'nadie' });
+    expect(fabrica).not.toHaveBeenCalled();
+
+    canal.conectar();
+    canal.emitir('join', { _id: 'u1' });
+    canal.conectar();
+    expect(fabrica).toHaveBeenCalledTimes(1);
+    entregar(socket);
+    await Promise.resolve();
+
+    // A listener made before the client existed hears its events; "join" waited for it.
+    socket.recibir('actualizar_pedido', 'p1');
+    expect(recibidos).toEqual(['p1']);
+    expect(socket.emitidos).toEqual([{ evento: 'join', payload: { _id: 'u1' } }]);
+    expect(socket.conexiones).toBe(1);
+  });
+
+  it('lets a later sign-in fetch the client again when the first fetch failed', async () => {
+    fabrica.mockReturnValueOnce(Promise.reject(new Error('offline')));
+    canal.conectar();
+    await Promise.resolve();
+    await Promise.resolve();
+    canal.conectar();
+    entregar(socket);
+    await Promise.resolve();
+    expect(fabrica).toHaveBeenCalledTimes(2);
+    expect(socket.connected).toBe(true);
+  });
+
+  it('signals a return after each drop, not the first connection nor a new sign-in after logout', async () => {
+    let reconexiones = 0;
+    canal.reconectado().subscribe(() => reconexiones++);
+    canal.conectar();
+    entregar(socket);
+    await Promise.resolve();
+    expect(reconexiones).toBe(0);
+
+    socket.caer();
+    socket.volver();
+    socket.caer();
+    socket.volver();
+    expect(reconexiones).toBe(2);
+
+    canal.desconectar();
+    canal.conectar();
+    expect(reconexiones).toBe(2);
+  });
+});
