@@ -29,12 +29,13 @@ import {
   type MotorMapas,
   TIPOS_DIRECCION,
 } from '../../_services/maps/maps';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   abrirProducto,
-  configuracionDe,
+  type ConfiguracionDescubrimiento,
   configuracionVacia,
   lista,
   pseudoCategoria,
@@ -82,6 +83,7 @@ export interface ServicioWeb {
 export class InicioComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
   private readonly maps = inject(MapsService);
@@ -147,8 +149,8 @@ export class InicioComponent implements OnInit, AfterViewInit {
   }
 
   getConfiguracion(): void {
-    leer(this.data, 'get_configuracion', {}, (respuesta) => {
-      this.configuracion$ = configuracionDe(respuesta);
+    this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
+      this.configuracion$ = configuracion;
       // The services section is only asked for when the edition shows it.
       if (this.configuracion$.mostrar_servicios_web) this.getServicios();
     });

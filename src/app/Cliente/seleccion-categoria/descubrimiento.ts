@@ -118,9 +118,3 @@ export interface ConfiguracionDescubrimiento extends Configuracion {
 export function configuracionVacia(): ConfiguracionDescubrimiento {
   return new Configuracion();
 }
-
-/** The served configuration: the first record of the answer; the fresh one when none came. */
-export function configuracionDe(respuesta: RespuestaServicio): ConfiguracionDescubrimiento {
-  const [registro] = lista<ConfiguracionDescubrimiento>(respuesta);
-  return esRegistro(registro) ? registro : configuracionVacia();
-}

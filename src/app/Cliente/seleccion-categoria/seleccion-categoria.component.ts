@@ -4,10 +4,10 @@ import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../..
 import { AuthenticationService } from '../../_services/authentication.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import {
   abrirProducto,
-  configuracionDe,
   configuracionVacia,
   esRegistro,
   lista,
@@ -15,6 +15,7 @@ import {
   sinDireccion,
   sinLatitud,
   leer,
+  type ConfiguracionDescubrimiento,
 } from './descubrimiento';
 import { IMAGENES } from './imagenes';
 import { destinoPedidoPendiente } from './pedido-pendiente';
@@ -30,6 +31,7 @@ import { destinoPedidoPendiente } from './pedido-pendiente';
 export class SeleccionCategoriaComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly pendientes = inject(PedidosPendientes);
   private readonly estado = estadoNavegacion(this.router);
@@ -101,12 +103,9 @@ export class SeleccionCategoriaComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    leer(
-      this.data,
-      'get_configuracion',
-      {},
-      (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
-    );
+    this.configuracionFuente
+      .leer<ConfiguracionDescubrimiento>()
+      .subscribe((configuracion) => (this.configuracion$ = configuracion));
   }
 
   /** The banner keeps up with new orders while the home stays open. */

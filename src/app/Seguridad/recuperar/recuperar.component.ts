@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import { type Comprobacion, cargarConfiguracion, primerAviso } from '../login/acceso';
 import {
@@ -20,6 +21,7 @@ import {
 })
 export class RecuperarComponent implements OnInit {
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
@@ -32,7 +34,7 @@ export class RecuperarComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
   }
 
   irA(): void {
