@@ -15,7 +15,6 @@ import { PushService } from './_services/push.service';
 import {
   DataService,
   type MensajeGeneral,
-  type RespuestaServicio,
   SIN_RESPUESTA,
 } from './data.service';
 import { EDICION } from './edition';
