@@ -4,7 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
   NgbCarouselModule,
   NgbCollapseModule,
-  NgbDatepickerModule,
   NgbDropdownModule,
   NgbModalModule,
   NgbNavModule,
@@ -37,12 +36,12 @@ const KIT = [
   NgbNavModule,
   NgbRatingModule,
   NgbTimepickerModule,
-  NgbDatepickerModule,
   NgbCarouselModule,
   NgbTypeaheadModule,
   NgbCollapseModule,
   NgSelectModule,
-  // The charts are left to the dashboards' own lazy modules; the pickers fetch their cropper themselves.
+  // The date picker (with its positioning code) is imported by the one screen that shows it, so it is
+  // not part of the start; the charts are left to the dashboards' own lazy modules; the pickers fetch their cropper themselves.
 ];
 
 const PROPIOS = [
