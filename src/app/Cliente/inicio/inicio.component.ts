@@ -22,6 +22,7 @@ import {
   type Usuario,
 } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { Esperas } from '../../_services/descubrimiento/esperas';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import {
   type EstiloMapa,
@@ -106,6 +107,8 @@ export class InicioComponent implements OnInit, AfterViewInit {
   ubicacion$ = new Ubicacion();
   currentUser$: Usuario | null = null;
   configuracion$ = configuracionVacia();
+  /** The reads the page's blocks wait for, so they show complete and nothing moves after. */
+  readonly esperas = new Esperas(['configuracion', 'categorias', 'vendidos', 'servicios'] as const);
   categoriasArray$: Categoria[] = [];
   loMasVendido$: Platillo[] = [];
   servicios$: ServicioWeb[] = [];
@@ -145,14 +148,17 @@ export class InicioComponent implements OnInit, AfterViewInit {
       'get_categorias',
       {},
       (respuesta) => (this.categoriasArray$ = lista<Categoria>(respuesta)),
+      () => this.esperas.termino('categorias'),
     );
   }
 
   getConfiguracion(): void {
     this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
       this.configuracion$ = configuracion;
+      this.esperas.termino('configuracion');
       // The services section is only asked for when the edition shows it.
       if (this.configuracion$.mostrar_servicios_web) this.getServicios();
+      else this.esperas.termino('servicios');
     });
   }
 
@@ -163,6 +169,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
       'get_lo_mas_vendido',
       {},
       (respuesta) => (this.loMasVendido$ = lista<Platillo>(respuesta)),
+      () => this.esperas.termino('vendidos'),
     );
   }
 
@@ -177,6 +184,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
           foto: s.cover,
           descripcion: s.descripcion,
         }))),
+      () => this.esperas.termino('servicios'),
     );
   }
 
