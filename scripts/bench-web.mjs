@@ -86,7 +86,12 @@ async function registroCliente(origen) {
   const respuesta = await r.json();
   if (respuesta?.status !== 'success')
     throw new Error('No se pudo iniciar sesión con el cliente demo');
-  return respuesta.data;
+  // The session cookie goes along, as the browser that signed in would keep it.
+  const cookies = r.headers.getSetCookie().map((c) => {
+    const [name, ...valor] = c.split(';')[0].split('=');
+    return { name, value: valor.join('='), url: origen };
+  });
+  return { registro: respuesta.data, cookies };
 }
 
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -96,11 +101,12 @@ async function medir(navegador, lighthouse, url, usuario) {
   const contexto = await navegador.createBrowserContext();
   const pagina = await contexto.newPage();
   // Set before every document, as a previous session would have left it.
+  if (usuario) await pagina.setCookie(...usuario.cookies);
   if (usuario)
     await pagina.evaluateOnNewDocument(
       (k, u) => localStorage.setItem(k, u),
       CLAVE_USUARIO,
-      JSON.stringify(usuario),
+      JSON.stringify(usuario.registro),
     );
   const { lhr } = await lighthouse(
     url,
@@ -154,7 +160,7 @@ async function main() {
     const build = spawnSync(
       process.execPath,
       [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e'],
-      { cwd: root, stdio: 'inherit' },
+      { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
   }

@@ -12,9 +12,8 @@ import {
   NgbTypeaheadModule,
 } from '@ng-bootstrap/ng-bootstrap';
 import { NgSelectModule } from '@ng-select/ng-select';
+import { MarcoModule } from './marco.module';
 import { PageTitleComponent } from './Layout/Components/page-title/page-title.component';
-import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
-import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
@@ -22,9 +21,6 @@ import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/s
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
 import { FilterPipe } from './_pipes/filter.pipe';
 import { PedidoPipe } from './_pipes/pedido.pipe';
-import { TruncatePipe } from './_pipes/truncate.pipe';
-import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
-import { SwipeDirective } from './_services/gestos';
 
 /** The screen kit every feature module gets by importing this one module. */
 const KIT = [
@@ -40,24 +36,20 @@ const KIT = [
   NgbTypeaheadModule,
   NgbCollapseModule,
   NgSelectModule,
+  MarcoModule,
   // The date picker (with its positioning code) is imported by the one screen that shows it, so it is
   // not part of the start; the charts are left to the dashboards' own lazy modules; the pickers fetch their cropper themselves.
 ];
 
 const PROPIOS = [
   PageTitleComponent,
-  UserBoxComponent,
-  MenuSidebarComponent,
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
-  TruncatePipe,
   FilterPipe,
   PedidoPipe,
   IfChangesDirective,
   CopyClipboardDirective,
-  SwipeDirective,
-  AreaDesplazamientoDirective,
 ];
 
 @NgModule({
