@@ -131,15 +131,27 @@ async function medir(navegador, lighthouse, url, usuario) {
   };
 }
 
+/** A Markdown table with padded columns, as the formatter would leave it. */
 function tabla(filas) {
   const kb = (b) => `${Math.round(b / 1024)} kB`;
+  const celdas = [
+    ['page', 'score', 'LCP', 'TBT', 'CLS', 'bytes', 'cold-start JS (gzip)'],
+    ...filas.map(({ nombre, m }) => [
+      nombre,
+      String(Math.round(m.score)),
+      `${(m.lcp / 1000).toFixed(2)} s`,
+      `${Math.round(m.tbt)} ms`,
+      m.cls.toFixed(3),
+      kb(m.bytes),
+      kb(m.js),
+    ]),
+  ];
+  const anchos = celdas[0].map((_, c) => Math.max(3, ...celdas.map((f) => f[c].length)));
+  const linea = (f) => `| ${f.map((x, c) => x.padEnd(anchos[c])).join(' | ')} |`;
   return [
-    '| page | score | LCP | TBT | CLS | bytes | cold-start JS (gzip) |',
-    '|---|---|---|---|---|---|---|',
-    ...filas.map(
-      ({ nombre, m }) =>
-        `| ${nombre} | ${Math.round(m.score)} | ${(m.lcp / 1000).toFixed(2)} s | ${Math.round(m.tbt)} ms | ${m.cls.toFixed(3)} | ${kb(m.bytes)} | ${kb(m.js)} |`,
-    ),
+    linea(celdas[0]),
+    linea(anchos.map((w) => '-'.repeat(w))),
+    ...celdas.slice(1).map(linea),
   ].join('\n');
 }
 
@@ -151,7 +163,10 @@ function escribirReadme(texto) {
   const a = actual.indexOf(inicio);
   const b = actual.indexOf(fin);
   if (a < 0 || b < a) return;
-  writeFileSync(readme, actual.slice(0, a + inicio.length) + '\n' + texto + '\n' + actual.slice(b));
+  writeFileSync(
+    readme,
+    actual.slice(0, a + inicio.length) + '\n\n' + texto + '\n\n' + actual.slice(b),
+  );
 }
 
 async function main() {
