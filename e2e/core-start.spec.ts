@@ -31,26 +31,24 @@ async function deslizar(page: Page, selector: string, dx: number): Promise<void>
   await page.mouse.up();
 }
 
-test('a first start without a stored user opens the category home in the signed-in frame', async ({
+test('a first start without a stored user is sent from the category home to the address page before the home loads', async ({
   page,
   consoleErrors,
 }) => {
-  // The bare address falls back to the category home in the signed-in frame, which then asks a
-  // guest without a location for one: record the addresses and whether the frame ever appeared.
-  const direcciones: string[] = [];
-  page.on('framenavigated', (f) => f === page.mainFrame() && direcciones.push(f.url()));
+  // The bare address falls back to the category home, whose guard sends a guest without a location
+  // to the address page: the home is never built, so it is never painted only to be left.
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      if (document.querySelector('app-base-layout cliente-seleccion-categoria'))
+      if (document.querySelector('cliente-seleccion-categoria'))
         (window as unknown as { marcoVisto: boolean }).marcoVisto = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
-  expect(direcciones.some((d) => /#\/cliente\/seleccion-categoria$/.test(d))).toBe(true);
+  await expect(page.locator('app-basic-layout')).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { marcoVisto?: boolean }).marcoVisto),
-  ).toBe(true);
+  ).toBeUndefined();
   // The configuration's logo becomes the page icon.
   await expect(page.locator('link#appFavicon')).toHaveAttribute('href', /logo/);
   await expect(page.locator('ngb-modal-window')).toHaveCount(0);

@@ -10,6 +10,7 @@ import { BaseLayoutComponent } from './Layout/base-layout/base-layout.component'
 import { BasicLayoutComponent } from './Layout/basic-layout/basic-layout.component';
 import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
 import { AuthGuard } from './_services/auth.guard';
+import { ubicacionGuard } from './_services/descubrimiento/ubicacion.guard';
 
 /** The shared stand-in screen, until a path's own feature module takes its line. */
 const PENDIENTE: LoadChildren = () =>
@@ -32,6 +33,11 @@ const abierta = (path: string, loadChildren: LoadChildren): Route => ({
   path,
   loadChildren,
   data: { extraParameter: 'dashboardsMenu' },
+});
+/** An open discovery screen that needs a place to search near; without one it is never loaded. */
+const conUbicacion = (path: string, loadChildren: LoadChildren): Route => ({
+  ...abierta(path, loadChildren),
+  canActivate: [ubicacionGuard],
 });
 const pagina = (path: string, loadChildren: LoadChildren): Route => ({
   path,
@@ -86,14 +92,14 @@ const MARCO_FIRMADO: Routes = [
     import('./Cliente/seleccion/seleccion.module').then((m) => m.SeleccionModule),
   ),
   abierta('cliente/pideloquequieras', PENDIENTE),
-  abierta('cliente/seleccion-categoria', () =>
+  conUbicacion('cliente/seleccion-categoria', () =>
     import('./Cliente/seleccion-categoria/seleccion-categoria.module').then(
       (m) => m.SeleccionCategoriaModule,
     ),
   ),
-  abierta('cliente/seleccion-restaurante', NEGOCIOS),
-  abierta('cliente/seleccion-negocio', NEGOCIOS),
-  abierta('cliente/busqueda', () =>
+  conUbicacion('cliente/seleccion-restaurante', NEGOCIOS),
+  conUbicacion('cliente/seleccion-negocio', NEGOCIOS),
+  conUbicacion('cliente/busqueda', () =>
     import('./Cliente/busqueda/busqueda.module').then((m) => m.BusquedaModule),
   ),
   abierta('cliente/perfil-restaurante', () =>

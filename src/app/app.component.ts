@@ -11,13 +11,13 @@ import { NavigationError, Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
+import { ConfiguracionService } from './_services/configuracion.service';
 import { seguirNavegaciones } from './_services/estado-navegacion';
 import type { Deslizamiento } from './_services/gestos';
 import { PushService } from './_services/push.service';
 import {
   DataService,
   type MensajeGeneral,
-  type RespuestaServicio,
   SIN_CONEXION,
   SIN_RESPUESTA,
 } from './data.service';
@@ -46,6 +46,7 @@ const ULTIMA_DIAPOSITIVA = 3;
 export class AppComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly modal = inject(NgbModal);
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
@@ -97,10 +98,7 @@ export class AppComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    this.data.useService<RespuestaServicio<Configuracion[]>>('get_configuracion', {}).subscribe({
-      next: (respuesta) => this.aplicarConfiguracion(respuesta),
-      error: (fallo) => this.data.generalAlert(fallo),
-    });
+    this.configuracionFuente.leer().subscribe((c) => this.aplicarConfiguracion(c));
   }
 
   triggerMensajeGeneral(mensaje: MensajeGeneral): void {
@@ -142,9 +140,7 @@ export class AppComponent implements OnInit {
     this.modalReference3?.close();
   }
 
-  private aplicarConfiguracion(respuesta: RespuestaServicio<Configuracion[]>): void {
-    const configuracion = Array.isArray(respuesta?.data) ? respuesta.data[0] : undefined;
-    if (!configuracion) return;
+  private aplicarConfiguracion(configuracion: Configuracion): void {
     this.configuracion$ = configuracion;
     this.promocion$ = configuracion;
     if (configuracion.logo) this.data.setAppFavicon(configuracion.logo);

@@ -14,7 +14,7 @@ import { HeaderComponent } from './Layout/Components/header/header.component';
 import { LoadingBarComponent } from './Layout/Components/loading-bar/loading-bar.component';
 import { SidebarComponent } from './Layout/Components/sidebar/sidebar.component';
 import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
-import { SharedModule } from './shared.module';
+import { MarcoModule } from './marco.module';
 import { CONFIG_AREA_DESPLAZAMIENTO } from './_services/area-desplazamiento';
 import { AuthGuard } from './_services/auth.guard';
 import { ConfiguracionGestos } from './_services/gestos';
@@ -33,7 +33,7 @@ import { DataService } from './data.service';
     DrawerComponent,
     LoadingBarComponent,
   ],
-  imports: [BrowserModule, AppRoutingModule, SharedModule],
+  imports: [BrowserModule, AppRoutingModule, MarcoModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

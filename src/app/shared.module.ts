@@ -4,7 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
   NgbCarouselModule,
   NgbCollapseModule,
-  NgbDatepickerModule,
   NgbDropdownModule,
   NgbModalModule,
   NgbNavModule,
@@ -13,9 +12,8 @@ import {
   NgbTypeaheadModule,
 } from '@ng-bootstrap/ng-bootstrap';
 import { NgSelectModule } from '@ng-select/ng-select';
+import { MarcoModule } from './marco.module';
 import { PageTitleComponent } from './Layout/Components/page-title/page-title.component';
-import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
-import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
@@ -27,9 +25,6 @@ import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/s
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
 import { FilterPipe } from './_pipes/filter.pipe';
 import { PedidoPipe } from './_pipes/pedido.pipe';
-import { TruncatePipe } from './_pipes/truncate.pipe';
-import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
-import { SwipeDirective } from './_services/gestos';
 
 /** The screen kit every feature module gets by importing this one module. */
 const KIT = [
@@ -41,18 +36,17 @@ const KIT = [
   NgbNavModule,
   NgbRatingModule,
   NgbTimepickerModule,
-  NgbDatepickerModule,
   NgbCarouselModule,
   NgbTypeaheadModule,
   NgbCollapseModule,
   NgSelectModule,
-  // The charts are left to the dashboards' own lazy modules; the pickers fetch their cropper themselves.
+  MarcoModule,
+  // The date picker (with its positioning code) is imported by the one screen that shows it, so it is
+  // not part of the start; the charts are left to the dashboards' own lazy modules; the pickers fetch their cropper themselves.
 ];
 
 const PROPIOS = [
   PageTitleComponent,
-  UserBoxComponent,
-  MenuSidebarComponent,
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
@@ -60,13 +54,10 @@ const PROPIOS = [
   ImageCropDialogComponent,
   GruposOpcionesComponent,
   BarraListaComponent,
-  TruncatePipe,
   FilterPipe,
   PedidoPipe,
   IfChangesDirective,
   CopyClipboardDirective,
-  SwipeDirective,
-  AreaDesplazamientoDirective,
 ];
 
 @NgModule({

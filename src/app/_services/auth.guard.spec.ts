@@ -13,8 +13,10 @@ import { TipoUsuarioId as T } from './tipo-usuario-id';
 type Quien = Partial<Usuario> & Record<string, unknown>;
 
 const INVITADO = null;
-const CLIENTE: Quien = { tipo_usuario_id: T.CLIENTE };
-const COCINERO: Quien = { tipo_usuario_id: T.COCINERO };
+// Users with coordinates, so the category home admits them on its own terms.
+const AQUI = { latitude: 19.4, longitude: -99.1, direccion: 'Centro' };
+const CLIENTE: Quien = { tipo_usuario_id: T.CLIENTE, ...AQUI };
+const COCINERO: Quien = { tipo_usuario_id: T.COCINERO, ...AQUI };
 const MESERO: Quien = { tipo_usuario_id: T.MESERO };
 const PERSONAL: Quien = { tipo_usuario_id: T.PERSONAL_NEGOCIO_2 };
 const REPARTIDOR_NUEVO: Quien = {
@@ -73,17 +75,19 @@ describe('route table and AuthGuard', () => {
       '/cliente/perfil-restaurante',
       'app-base-layout',
     ],
-    ['cliente/seleccion-negocio', INVITADO, false, '/cliente/seleccion-negocio', 'app-base-layout'],
+    // …unless the screen needs a place the guest has not given
+    ['cliente/seleccion-negocio', INVITADO, false, '/pages/inicio', 'app-basic-layout'],
     ['seguridad/accesos', INVITADO, false, '/seguridad/accesos', 'app-base-layout'],
     ['pages/login', INVITADO, true, '/pages/login', 'app-pages-layout'],
     ['pages/registro/5f00aa', INVITADO, true, '/pages/registro/5f00aa', 'app-pages-layout'],
     ['pages/registro', INVITADO, false, '/pages/registro', 'app-pages-layout'],
     ['pages/terminos', INVITADO, false, '/pages/terminos', 'app-basic-layout'],
-    // anything the table does not list falls back to the category home
-    ['', INVITADO, false, '/cliente/seleccion-categoria', 'app-base-layout'],
+    // anything the table does not list falls back to the category home, which sends a guest
+    // without a place on to the address page
+    ['', INVITADO, false, '/pages/ubicaciones', 'app-basic-layout'],
     ['no/existe', CLIENTE, false, '/cliente/seleccion-categoria', 'app-base-layout'],
     ['pedidos/admin/extra', COCINERO, false, '/cliente/seleccion-categoria', 'app-base-layout'],
-    ['pages/registro/a/b', INVITADO, true, '/cliente/seleccion-categoria', 'app-base-layout'],
+    ['pages/registro/a/b', INVITADO, true, '/pages/ubicaciones', 'app-basic-layout'],
     // signed-in users: admitted where the table has no row or lists them
     ['pedidos/admin', COCINERO, true, '/pedidos/admin', 'app-base-layout'],
     ['pedidos/admin', EMPLEADO_PEDIDOS, false, '/pedidos/admin', 'app-base-layout'],
@@ -120,7 +124,7 @@ describe('route table and AuthGuard', () => {
 
   it('keeps the signed-in frame while moving among its paths, and leaves it for a "pages/" path', async () => {
     entrar(INVITADO);
-    await harness.navigateByUrl('/cliente/busqueda');
+    await harness.navigateByUrl('/cliente/pideloquequieras');
     const raiz = harness.fixture.nativeElement as HTMLElement;
     const marcoInicial = raiz.querySelector('app-base-layout');
     await harness.navigateByUrl('/cliente/perfil-restaurante');

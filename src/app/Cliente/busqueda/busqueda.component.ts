@@ -4,14 +4,14 @@ import { switchMap } from 'rxjs';
 import { type Negocio, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import {
   abrirProducto,
-  configuracionDe,
   configuracionVacia,
   esRegistro,
   lista,
-  leer,
+  type ConfiguracionDescubrimiento,
 } from '../seleccion-categoria/descubrimiento';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 
@@ -25,6 +25,7 @@ import { soloLaUltima } from '../../_services/ultima-respuesta';
 export class BusquedaComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly estado = estadoNavegacion(this.router);
 
@@ -90,12 +91,9 @@ export class BusquedaComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    leer(
-      this.data,
-      'get_configuracion',
-      {},
-      (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
-    );
+    this.configuracionFuente
+      .leer<ConfiguracionDescubrimiento>()
+      .subscribe((configuracion) => (this.configuracion$ = configuracion));
   }
 
   ejecutarBusqueda(): void {

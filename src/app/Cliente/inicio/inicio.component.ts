@@ -22,6 +22,7 @@ import {
   type Usuario,
 } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { Esperas } from '../../_services/descubrimiento/esperas';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import {
   type EstiloMapa,
@@ -29,12 +30,13 @@ import {
   type MotorMapas,
   TIPOS_DIRECCION,
 } from '../../_services/maps/maps';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   abrirProducto,
-  configuracionDe,
+  type ConfiguracionDescubrimiento,
   configuracionVacia,
   lista,
   pseudoCategoria,
@@ -83,6 +85,7 @@ export interface ServicioWeb {
 export class InicioComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
   private readonly maps = inject(MapsService);
@@ -105,6 +108,8 @@ export class InicioComponent implements OnInit, AfterViewInit {
   ubicacion$ = new Ubicacion();
   currentUser$: Usuario | null = null;
   configuracion$ = configuracionVacia();
+  /** The reads the page's blocks wait for, so they show complete and nothing moves after. */
+  readonly esperas = new Esperas(['configuracion', 'categorias', 'vendidos', 'servicios'] as const);
   categoriasArray$: Categoria[] = [];
   loMasVendido$: Platillo[] = [];
   servicios$: ServicioWeb[] = [];
@@ -148,14 +153,17 @@ export class InicioComponent implements OnInit, AfterViewInit {
       'get_categorias',
       {},
       (respuesta) => (this.categoriasArray$ = lista<Categoria>(respuesta)),
+      () => this.esperas.termino('categorias'),
     );
   }
 
   getConfiguracion(): void {
-    leer(this.data, 'get_configuracion', {}, (respuesta) => {
-      this.configuracion$ = configuracionDe(respuesta);
+    this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
+      this.configuracion$ = configuracion;
+      this.esperas.termino('configuracion');
       // The services section is only asked for when the edition shows it.
       if (this.configuracion$.mostrar_servicios_web) this.getServicios();
+      else this.esperas.termino('servicios');
     });
   }
 
@@ -166,6 +174,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
       'get_lo_mas_vendido',
       {},
       (respuesta) => (this.loMasVendido$ = lista<Platillo>(respuesta)),
+      () => this.esperas.termino('vendidos'),
     );
   }
 
@@ -180,6 +189,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
           foto: s.cover,
           descripcion: s.descripcion,
         }))),
+      () => this.esperas.termino('servicios'),
     );
   }
 

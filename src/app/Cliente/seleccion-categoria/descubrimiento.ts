@@ -1,6 +1,6 @@
 import type { Router } from '@angular/router';
 import { Configuracion, type Negocio, type Platillo, type Ubicacion } from '../../_models';
-import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
+import type { Aviso, DataService } from '../../data.service';
 import { lista } from '../../_services/lectura';
 
 // The answer readers moved to the shared services; the discovery screens still import them here.
@@ -23,28 +23,12 @@ export function pseudoCategoria(foto: string): PseudoCategoria {
   return { _id: CERCA_DE_MI_ID, nombre: 'Cerca de mí', negocio_id: '', status: 1, foto };
 }
 
-/** A delivery location as discovery tests it: a user's saved address or a guest's chosen place. */
-export interface LugarEntrega {
-  direccion?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-}
-
-const vacio = (valor: unknown) => !valor || !Number(valor);
-
-/** No usable coordinates yet: the home sends such a user to the address page first. */
-export function sinLatitud(lugar: LugarEntrega | null | undefined): boolean {
-  return vacio(lugar?.latitude);
-}
-
-/** The address is not complete enough to search near it: no text, or no longitude. */
-export function sinDireccion(lugar: LugarEntrega | null | undefined): boolean {
-  return !lugar?.direccion || vacio(lugar.longitude);
-}
-
-export function esRegistro(valor: unknown): valor is Record<string, unknown> {
-  return !!valor && typeof valor === 'object' && !Array.isArray(valor);
-}
+export {
+  type LugarEntrega,
+  esRegistro,
+  sinDireccion,
+  sinLatitud,
+} from '../../_services/descubrimiento/lugar';
 
 /**
  * Opens a product found by discovery on its business's page, with the product's dialog open. The
@@ -104,10 +88,4 @@ export interface ConfiguracionDescubrimiento extends Configuracion {
 /** A fresh record: every switch off until the served one arrives. */
 export function configuracionVacia(): ConfiguracionDescubrimiento {
   return new Configuracion();
-}
-
-/** The served configuration: the first record of the answer; the fresh one when none came. */
-export function configuracionDe(respuesta: RespuestaServicio): ConfiguracionDescubrimiento {
-  const [registro] = lista<ConfiguracionDescubrimiento>(respuesta);
-  return esRegistro(registro) ? registro : configuracionVacia();
 }

@@ -51,6 +51,36 @@ describe('SeleccionCategoriaComponent', () => {
     expect(banco.destinos()).toEqual([{ ruta: 'pages/ubicaciones', estado: undefined }]);
   });
 
+  it.each([
+    ['every read answering', false],
+    ['the nearby businesses failing to arrive', true],
+  ])(
+    'keeps the blocks under the search laid out but unseen until the last read settles, with %s',
+    (_caso, falla) => {
+      const { banco, fixture } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
+      const bloque = () =>
+        (fixture.nativeElement as HTMLElement).querySelector('.esperando') as HTMLElement;
+      const oculto = () => {
+        fixture.detectChanges();
+        return bloque().classList.contains('esperando--activo');
+      };
+      banco.pedido('get_configuracion').flush({ data: [{ productos_cercanos: true }] });
+      expect(oculto()).toBe(true);
+      banco.pedido('get_categorias').flush({ data: [] });
+      expect(oculto()).toBe(true);
+      const cerca = banco.pedido('get_negocios_cerca_de_mi');
+      if (falla) {
+        cerca.error(new ProgressEvent('error'), { status: 0 });
+      } else {
+        cerca.flush({ status: 'success', data: [{ _id: 'n1' }] });
+        expect(oculto()).toBe(true);
+        banco.pedido('get_productos_cercanos').flush({ data: [] });
+      }
+      expect(oculto()).toBe(false);
+      expect(bloque().getAttribute('aria-busy')).toBe('false');
+    },
+  );
+
   it('loads a guest’s home near the chosen location, showing the count of the nearby answer', () => {
     const { banco, fixture, texto } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
     expect(texto()).toContain('Conoce los 0 comercios disponibles cerca de tí');

@@ -3,11 +3,12 @@ import { Router } from '@angular/router';
 import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { Esperas } from '../../_services/descubrimiento/esperas';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import {
   abrirProducto,
-  configuracionDe,
   configuracionVacia,
   esRegistro,
   lista,
@@ -15,6 +16,7 @@ import {
   sinDireccion,
   sinLatitud,
   leer,
+  type ConfiguracionDescubrimiento,
 } from './descubrimiento';
 import { IMAGENES } from './imagenes';
 import { destinoPedidoPendiente } from './pedido-pendiente';
@@ -30,6 +32,7 @@ import { destinoPedidoPendiente } from './pedido-pendiente';
 export class SeleccionCategoriaComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly pendientes = inject(PedidosPendientes);
   private readonly estado = estadoNavegacion(this.router);
@@ -43,6 +46,8 @@ export class SeleccionCategoriaComponent implements OnInit {
   currentUser$: Usuario | null = null;
   ubicacion$ = new Ubicacion();
   configuracion$ = configuracionVacia();
+  /** What the blocks under the search wait for; they show together once all are in. */
+  readonly esperas = new Esperas(['configuracion', 'categorias', 'productos'] as const);
   mainArray$: Categoria[] = [];
   negociosCercanos$ = 0;
   productosCercanos$: Platillo[] = [];
@@ -80,15 +85,24 @@ export class SeleccionCategoriaComponent implements OnInit {
       'get_categorias',
       {},
       (respuesta) => (this.mainArray$ = lista<Categoria>(respuesta)),
+      () => this.esperas.termino('categorias'),
     );
   }
 
   getNegociosCercanos(): void {
     const cuerpo = { usuario: this.currentUser$, ubicacion: this.ubicacion$ };
-    leer(this.data, 'get_negocios_cerca_de_mi', cuerpo, (respuesta) => {
-      this.negociosCercanos$ = Number(respuesta?.['negocios_cercanos']) || 0;
-      this.getProductosCercanos(respuesta?.data);
-    });
+    let conRespuesta = false;
+    leer(
+      this.data,
+      'get_negocios_cerca_de_mi',
+      cuerpo,
+      (respuesta) => {
+        conRespuesta = true;
+        this.negociosCercanos$ = Number(respuesta?.['negocios_cercanos']) || 0;
+        this.getProductosCercanos(respuesta?.data);
+      },
+      () => conRespuesta || this.esperas.termino('productos'),
+    );
   }
 
   getProductosCercanos(negocios: unknown): void {
@@ -97,16 +111,15 @@ export class SeleccionCategoriaComponent implements OnInit {
       'get_productos_cercanos',
       { negocios },
       (respuesta) => (this.productosCercanos$ = lista<Platillo>(respuesta)),
+      () => this.esperas.termino('productos'),
     );
   }
 
   getConfiguracion(): void {
-    leer(
-      this.data,
-      'get_configuracion',
-      {},
-      (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
-    );
+    this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
+      this.configuracion$ = configuracion;
+      this.esperas.termino('configuracion');
+    });
   }
 
   /** The banner keeps up with new orders while the home stays open. */

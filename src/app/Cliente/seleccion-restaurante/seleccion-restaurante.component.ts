@@ -5,14 +5,15 @@ import { Categoria, type Negocio, Ubicacion, type Usuario } from '../../_models'
 import { AuthenticationService } from '../../_services/authentication.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import {
   CERCA_DE_MI_ID,
-  configuracionDe,
   configuracionVacia,
   esRegistro,
   lista,
   leer,
+  type ConfiguracionDescubrimiento,
 } from '../seleccion-categoria/descubrimiento';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { guardarCategoria, leerCategoriaGuardada } from './categoria-guardada';
@@ -32,6 +33,7 @@ function cercaDeMi(): Categoria {
 export class SeleccionRestauranteComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly estado = estadoNavegacion(this.router);
@@ -118,12 +120,9 @@ export class SeleccionRestauranteComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    leer(
-      this.data,
-      'get_configuracion',
-      {},
-      (respuesta) => (this.configuracion$ = configuracionDe(respuesta)),
-    );
+    this.configuracionFuente
+      .leer<ConfiguracionDescubrimiento>()
+      .subscribe((configuracion) => (this.configuracion$ = configuracion));
   }
 
   /** The web sidebar switches category in place; the choice is kept like one made on opening. */

@@ -4,6 +4,7 @@ import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, map } from 'rxjs';
 import { Configuracion, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { abrirDocumentoLegal } from '../../Seguridad/login/acceso';
 import { DataService, type RespuestaServicio } from '../../data.service';
@@ -38,6 +39,7 @@ export const PRODUCTO = 'TumboApp';
 })
 export class UbicacionesComponent implements OnInit {
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly modal = inject(NgbModal);
@@ -79,12 +81,7 @@ export class UbicacionesComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    this.data.useService('get_configuracion', {}).subscribe({
-      next: (r) => {
-        if (Array.isArray(r.data) && r.data[0]) this.configuracion$ = r.data[0];
-      },
-      error: (e) => this.data.generalAlert(e),
-    });
+    this.configuracionFuente.leer().subscribe((c) => (this.configuracion$ = c));
   }
 
   esActual(u: Ubicacion): boolean {

@@ -1,4 +1,5 @@
 import type { Configuracion, Usuario } from '../../_models';
+import type { ConfiguracionService } from '../../_services/configuracion.service';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 
@@ -60,18 +61,12 @@ export function aceptarRespuestaAcceso(
   return usuario;
 }
 
-/** The configuration record every account page fetches when it opens; a failure is shown. */
+/** The configuration record every account page reads when it opens, from the shared source. */
 export function cargarConfiguracion(
-  data: DataService,
+  fuente: ConfiguracionService,
   aplicar: (c: ConfiguracionCuenta) => void,
 ): void {
-  data.useService<RespuestaServicio<ConfiguracionCuenta[]>>('get_configuracion', {}).subscribe({
-    next: (respuesta) => {
-      const configuracion = Array.isArray(respuesta?.data) ? respuesta.data[0] : undefined;
-      if (configuracion) aplicar(configuracion);
-    },
-    error: (fallo) => data.generalAlert(fallo),
-  });
+  fuente.leer<ConfiguracionCuenta>().subscribe(aplicar);
 }
 
 /**

@@ -4,6 +4,7 @@ import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
@@ -29,6 +30,7 @@ import {
 })
 export class LoginComponent implements OnInit {
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
@@ -46,7 +48,7 @@ export class LoginComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
   }
 
   alSoltarEnter(evento: Event): void {

@@ -2,7 +2,8 @@ import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Configuracion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { DataService } from '../../data.service';
 import {
   type BanderasRol,
   type EntradaMenu,
@@ -16,6 +17,7 @@ import {
 export abstract class MenuBase implements BanderasRol {
   protected readonly auth = inject(AuthenticationService);
   protected readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly router = inject(Router);
 
   /** The very record the signed-in state holds, so changes made to it show at once. */
@@ -38,13 +40,7 @@ export abstract class MenuBase implements BanderasRol {
   }
 
   getConfiguracion(): void {
-    this.data.useService<RespuestaServicio<Configuracion[]>>('get_configuracion', {}).subscribe({
-      next: (respuesta) => {
-        const [configuracion] = Array.isArray(respuesta?.data) ? respuesta.data : [];
-        if (configuracion) this.configuracion$ = configuracion;
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+    this.configuracionFuente.leer().subscribe((c) => (this.configuracion$ = c));
   }
 
   ejecutar(entrada: EntradaMenu): void {

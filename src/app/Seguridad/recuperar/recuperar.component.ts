@@ -4,6 +4,7 @@ import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import { type Comprobacion, cargarConfiguracion, primerAviso } from '../login/acceso';
 import {
@@ -21,6 +22,7 @@ import {
 })
 export class RecuperarComponent implements OnInit {
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
@@ -35,7 +37,7 @@ export class RecuperarComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
   }
 
   irA(): void {

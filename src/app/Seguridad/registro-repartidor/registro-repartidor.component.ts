@@ -2,6 +2,7 @@ import { Component, type OnInit, inject } from '@angular/core';
 import { forkJoin, of } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService, type RespuestaArchivo } from '../../data.service';
 import {
   type ConfiguracionCuenta,
@@ -26,6 +27,7 @@ import {
 })
 export class RegistroRepartidorComponent implements OnInit {
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
 
   currentUser$: Usuario | null = null;
@@ -46,7 +48,7 @@ export class RegistroRepartidorComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
   }
 
   direccion(ranura: Ranura): string {

@@ -6,6 +6,7 @@ import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, Ubicacion, Usuario } from '../../_models';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
@@ -44,6 +45,7 @@ const SEXOS: readonly { valor: number; etiqueta: string }[] = [
 })
 export class RegistroComponent implements OnInit {
   private readonly data = inject(DataService);
+  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -91,7 +93,7 @@ export class RegistroComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.data, (c) => (this.configuracion$ = c));
+    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
   }
 
   regresar(): void {

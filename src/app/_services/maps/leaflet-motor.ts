@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import { Observable, of } from 'rxjs';
+import { EMPTY, Observable, from, of, switchMap } from 'rxjs';
 import { agregarEstilosMapa } from './leaflet-estilos';
 import { ListaSugerencias } from './lista-sugerencias';
 import type { AjustesMapas } from './maps-settings';
@@ -78,17 +78,84 @@ class MapaLeaflet implements Mapa {
   }
 }
 
+/**
+ * A map whose Leaflet code is still on its way: every call waits for it, in order, so screens use the
+ * map at once. A map removed before Leaflet arrived is never drawn.
+ */
+class MapaDiferido implements Mapa {
+  readonly clics: Observable<Posicion>;
+  private quitado = false;
+  private readonly mapa: Promise<Mapa | null>;
+
+  constructor(crear: Promise<() => Mapa>) {
+    this.mapa = crear.then(
+      (f) => (this.quitado ? null : f()),
+      // Leaflet's chunk could not be fetched: the map stays empty, the screen keeps working.
+      () => null,
+    );
+    this.clics = from(this.mapa).pipe(switchMap((m) => m?.clics ?? EMPTY));
+  }
+
+  private con(f: (m: Mapa) => void): void {
+    void this.mapa.then((m) => m && !this.quitado && f(m));
+  }
+
+  centrar(centro: Posicion, zoom?: number): void {
+    this.con((m) => m.centrar(centro, zoom));
+  }
+
+  agregarMarcador(posicion: Posicion, i: IconoMarcador): Marcador {
+    const marcador = this.mapa.then((m) =>
+      m && !this.quitado ? m.agregarMarcador(posicion, i) : null,
+    );
+    const con = (f: (mk: Marcador) => void) => void marcador.then((mk) => mk && f(mk));
+    return {
+      mover: (p) => con((mk) => mk.mover(p)),
+      cambiarIcono: (nuevo) => con((mk) => mk.cambiarIcono(nuevo)),
+      quitar: () => con((mk) => mk.quitar()),
+    };
+  }
+
+  ajustarA(puntos: Posicion[], ajuste?: AjusteVista): void {
+    this.con((m) => m.ajustarA(puntos, ajuste));
+  }
+
+  redimensionar(): void {
+    this.con((m) => m.redimensionar());
+  }
+
+  destruir(): void {
+    this.con((m) => m.destruir());
+    this.quitado = true;
+  }
+}
+
+async function cargarLeaflet(): Promise<L> {
+  const modulo = await import('leaflet');
+  // The package's main build is CommonJS: bundled, its API may sit on the default export.
+  return (
+    typeof modulo.map === 'function' ? modulo : (modulo as unknown as { default: L }).default
+  ) as L;
+}
+
 class MotorLeaflet implements MotorMapas {
   readonly nombre = 'leaflet';
+  private leaflet?: Promise<L>;
 
   constructor(
-    private readonly L: L,
     private readonly ajustes: AjustesMapas,
     private readonly nominatim: NominatimCliente | null,
   ) {}
 
+  /** Leaflet itself is fetched with the first map: suggestions and addresses are plain HTTP. */
   crearMapa(contenedor: HTMLElement, opciones: OpcionesMapa): Mapa {
-    const { L, ajustes } = this;
+    this.leaflet ??= cargarLeaflet();
+    this.leaflet.catch(() => (this.leaflet = undefined));
+    return new MapaDiferido(this.leaflet.then((L) => () => this.dibujar(L, contenedor, opciones)));
+  }
+
+  private dibujar(L: L, contenedor: HTMLElement, opciones: OpcionesMapa): Mapa {
+    const { ajustes } = this;
     const conTeselas = !!ajustes.teselas;
     // No zoom buttons or other controls; Leaflet's default gestures already pan with one finger.
     const mapa = L.map(contenedor, {
@@ -123,11 +190,6 @@ export async function crearMotorLeaflet(
   nominatim: NominatimCliente | null,
   doc: Document,
 ): Promise<MotorMapas> {
-  const modulo = await import('leaflet');
-  // The package's main build is CommonJS: bundled, its API may sit on the default export.
-  const L = (
-    typeof modulo.map === 'function' ? modulo : (modulo as unknown as { default: L }).default
-  ) as L;
   agregarEstilosMapa(doc);
-  return new MotorLeaflet(L, ajustes, nominatim);
+  return new MotorLeaflet(ajustes, nominatim);
 }

@@ -47,6 +47,30 @@ describe('MapsService', () => {
     expect(direcciones).toEqual([null]);
   });
 
+  it('fetches Leaflet only with the first map, applies the calls made meanwhile in order, and never draws a map removed before it came', async () => {
+    const motor = await servicio(SIN_CLAVE).listo();
+    const [primero, quitado] = [document.createElement('div'), document.createElement('div')];
+    document.body.append(primero, quitado);
+    const mapa = motor.crearMapa(primero, { centro: { lat: 19.4, lng: -99.1 }, zoom: 16 });
+    const marcador = mapa.agregarMarcador(
+      { lat: 19.4, lng: -99.1 },
+      { url: 'pin.png', ancho: 20, alto: 30 },
+    );
+    marcador.cambiarIcono({ url: 'otro.png', ancho: 20, alto: 30 });
+    const sinDibujar = motor.crearMapa(quitado, { centro: { lat: 19.4, lng: -99.1 }, zoom: 16 });
+    sinDibujar.destruir();
+    expect(primero.classList).not.toContain('leaflet-container');
+
+    await vi.waitFor(() => expect(primero.querySelector('img.leaflet-marker-icon')).not.toBeNull());
+    expect(primero.querySelector<HTMLImageElement>('img.leaflet-marker-icon')!.src).toContain(
+      'otro.png',
+    );
+    expect(quitado.classList).not.toContain('leaflet-container');
+    mapa.destruir();
+    primero.remove();
+    quitado.remove();
+  });
+
   it("with a key loads the vendor's script once, with the key and its places library", async () => {
     const maps = servicio({ ...SIN_CLAVE, claveProveedor: 'clave-de-prueba' });
     const listo = maps.listo();

@@ -1,0 +1,137 @@
+import { type Page, type Route } from '@playwright/test';
+import { PHONE_UA, expect, storeUser, test } from './fixtures';
+
+// Nothing moves when the answers arrive, whatever their order: each read is held back in turn
+// until everything else is in and painted, then let go, and the page's layout shifts are added up.
+
+const LIMITE_CLS = 0.02;
+
+interface Desplazamiento {
+  valor: number;
+  fuentes: string[];
+}
+
+/** Layout shifts not caused by input, recorded from the first paint on. */
+async function observarDesplazamientos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __desplazamientos: Desplazamiento[] };
+    w.__desplazamientos = [];
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources?: { node?: Node | null }[];
+      })[]) {
+        if (e.hadRecentInput) continue;
+        w.__desplazamientos.push({
+          valor: e.value,
+          fuentes: (e.sources ?? []).map((s) => {
+            const el = s.node as Element | null | undefined;
+            return el?.nodeName ? `${el.nodeName.toLowerCase()}.${el.className ?? ''}` : '?';
+          }),
+        });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** The shifts so far, once two frames have been painted after the last answer. */
+async function desplazamientos(page: Page): Promise<Desplazamiento[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Desplazamiento[]>((listo) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            listo((window as unknown as { __desplazamientos: Desplazamiento[] }).__desplazamientos),
+          ),
+        ),
+      ),
+  );
+}
+
+const esServicio = (nombre: string) => (url: URL) => url.pathname.endsWith('/' + nombre);
+
+/**
+ * Opens `ruta` with the answer to `retenido` held back until every answer in `antes` has arrived and
+ * the page has painted them; then lets it go and waits for the answers in `despues`.
+ */
+async function conRespuestaRetenida(
+  page: Page,
+  ruta: string,
+  retenido: string,
+  antes: string[],
+  despues: string[],
+): Promise<Desplazamiento[]> {
+  let soltar!: () => void;
+  const suelto = new Promise<void>((r) => (soltar = r));
+  await page.route(esServicio(retenido), async (route: Route) => {
+    await suelto;
+    await route.continue();
+  });
+  const llegadas = antes.map((s) => page.waitForResponse((r) => esServicio(s)(new URL(r.url()))));
+  await page.goto(ruta);
+  await Promise.all(llegadas);
+  await desplazamientos(page);
+  const siguientes = [retenido, ...despues].map((s) =>
+    page.waitForResponse((r) => esServicio(s)(new URL(r.url()))),
+  );
+  soltar();
+  await Promise.all(siguientes);
+  return desplazamientos(page);
+}
+
+const total = (d: Desplazamiento[]) => d.reduce((s, x) => s + x.valor, 0);
+
+test.describe('the landing page in a desktop browser', () => {
+  const LECTURAS = ['get_configuracion', 'get_categorias', 'get_lo_mas_vendido'];
+  for (const retenido of LECTURAS) {
+    test(`stays still when "${retenido}" answers last`, async ({ page }) => {
+      await observarDesplazamientos(page);
+      const d = await conRespuestaRetenida(
+        page,
+        '/#/pages/inicio',
+        retenido,
+        LECTURAS.filter((s) => s !== retenido),
+        [],
+      );
+      await expect(page.getByRole('heading', { name: /Busca por categoría/ })).toBeVisible();
+      expect(total(d), JSON.stringify(d)).toBeLessThanOrEqual(LIMITE_CLS);
+    });
+  }
+});
+
+test.describe('the category home of a signed-in client on a phone', () => {
+  test.use({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 } });
+
+  // Signed in through the backend, so the browser keeps the session cookie too.
+  test.beforeEach(async ({ page }) => {
+    const respuesta = await page.request.post('/tumboapp/autenticacion_correo', {
+      data: { data: { correo: 'cliente@tumbo.test', contrasena: 'Cliente-2024' } },
+    });
+    const { data: usuario } = await respuesta.json();
+    await storeUser(page, usuario);
+    await observarDesplazamientos(page);
+  });
+
+  // Each read, and what only starts once it is in.
+  const LECTURAS: [string, string[]][] = [
+    ['get_configuracion', []],
+    ['get_categorias', []],
+    ['get_negocios_cerca_de_mi', ['get_productos_cercanos']],
+    ['get_productos_cercanos', []],
+  ];
+  for (const [retenido, despues] of LECTURAS) {
+    test(`stays still when "${retenido}" answers last`, async ({ page }) => {
+      const antes = LECTURAS.map(([s]) => s).filter((s) => s !== retenido && !despues.includes(s));
+      const d = await conRespuestaRetenida(
+        page,
+        '/#/cliente/seleccion-categoria',
+        retenido,
+        antes,
+        despues,
+      );
+      await expect(page.getByRole('heading', { name: 'Productos cercanos' })).toBeVisible();
+      expect(total(d), JSON.stringify(d)).toBeLessThanOrEqual(LIMITE_CLS);
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { Usuario } from '../../_models';
+import { AppModule } from '../../app.module';
+import { AuthenticationService } from '../authentication.service';
+import { FABRICA_SOCKET } from '../canal-tiempo-real.service';
+import { SocketFalso } from '../canal-tiempo-real.testing';
+import { type PantallaConUbicacion, destinoSinUbicacion } from './ubicacion.guard';
+
+const usuario = (datos: Partial<Usuario>) => Object.assign(new Usuario(), { _id: 'u1' }, datos);
+const CON_COORDENADAS = usuario({ latitude: 19.4, longitude: -99.1, direccion: 'Centro' });
+const SIN_COORDENADAS = usuario({ latitude: 0, longitude: 0 });
+const LUGAR = { ubicacion: { latitude: 19.4, longitude: -99.1, direccion: 'Centro' } };
+const CATEGORIA = { categoria: { _id: 'c1', nombre: 'Pizzas' } };
+
+describe('destinoSinUbicacion', () => {
+  it.each<[PantallaConUbicacion, Usuario | null, Record<string, unknown>, boolean, string | null]>([
+    ['cliente/seleccion-categoria', null, {}, false, '/pages/ubicaciones'],
+    ['cliente/seleccion-categoria', null, {}, true, '/pages/ubicaciones'],
+    ['cliente/seleccion-categoria', null, { ubicacion: 'Centro' }, true, '/pages/ubicaciones'],
+    ['cliente/seleccion-categoria', null, LUGAR, true, null],
+    ['cliente/seleccion-categoria', SIN_COORDENADAS, LUGAR, true, '/pages/ubicaciones'],
+    ['cliente/seleccion-categoria', CON_COORDENADAS, {}, false, null],
+    ['cliente/seleccion-restaurante', null, {}, false, '/pages/inicio'],
+    ['cliente/seleccion-negocio', null, {}, true, '/pages/login'],
+    ['cliente/seleccion-negocio', null, CATEGORIA, true, null],
+    ['cliente/seleccion-negocio', null, LUGAR, false, null],
+    ['cliente/seleccion-restaurante', SIN_COORDENADAS, {}, true, null],
+    ['cliente/busqueda', null, {}, false, '/pages/inicio'],
+    ['cliente/busqueda', CON_COORDENADAS, {}, true, '/pages/login'],
+    ['cliente/busqueda', null, { ...LUGAR, texto_busqueda: 'pizza' }, true, null],
+  ])('%s for %o with state %o (phone %s) goes to %s', (pantalla, quien, estado, movil, destino) => {
+    expect(destinoSinUbicacion(pantalla, quien, estado, movil)).toBe(destino);
+  });
+});
+
+describe('ubicacionGuard on the route table', () => {
+  let auth: AuthenticationService;
+  let router: Router;
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        provideHttpClientTesting(),
+        { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() },
+      ],
+    });
+    auth = TestBed.inject(AuthenticationService);
+    router = TestBed.inject(Router);
+    vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(false);
+    harness = await RouterTestingHarness.create();
+  });
+
+  it.each([
+    ['/cliente/seleccion-categoria', '/pages/ubicaciones'],
+    ['/cliente/busqueda', '/pages/inicio'],
+  ])('turns a guest without a place away from %s before the screen is built', async (url, fin) => {
+    await harness.navigateByUrl(url);
+    expect(router.url).toBe(fin);
+    const raiz = harness.fixture.nativeElement as HTMLElement;
+    expect(raiz.querySelector('cliente-busqueda, app-seleccion-categoria')).toBeNull();
+  });
+
+  it('lets a guest with a chosen place in, with the state it was opened with', async () => {
+    await router.navigateByUrl('/cliente/busqueda', { state: LUGAR });
+    expect(router.url).toBe('/cliente/busqueda');
+    expect(router.lastSuccessfulNavigation()?.extras.state).toEqual(LUGAR);
+  });
+});

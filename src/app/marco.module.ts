@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
+import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
+import { TruncatePipe } from './_pipes/truncate.pipe';
+import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
+import { SwipeDirective } from './_services/gestos';
+
+/**
+ * What the root component and the frames draw with. The root module imports only this, so the screen
+ * kit (dropdowns, suggestion lists and their positioning code, selects) loads with the first screen
+ * that imports SharedModule, not at start; SharedModule exports it to the screens as well.
+ */
+const MARCO = [
+  UserBoxComponent,
+  MenuSidebarComponent,
+  TruncatePipe,
+  SwipeDirective,
+  AreaDesplazamientoDirective,
+];
+
+@NgModule({
+  declarations: MARCO,
+  imports: [CommonModule],
+  exports: [CommonModule, ...MARCO],
+})
+export class MarcoModule {}
