@@ -1,5 +1,6 @@
 import { expect, storeUser, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { sinViolacionesGraves } from './accesibilidad';
 
 /** Signs in with the backend (its session cookie stays in the browser) and starts the app as that user. */
 async function entrarComo(page: Page, correo: string, contrasena: string): Promise<void> {
@@ -34,6 +35,7 @@ test('an administrator opens the configuration screen from its menu and by its a
 
   await entradas(page).getByText('Configuraciones', { exact: true }).click();
   await expect(page).toHaveURL(/#\/administracion\/configuraciones$/);
+  await sinViolacionesGraves(page);
 
   await page.goto('/#/pedidos/listado');
   await page.goto('/#/administracion/configuraciones');
@@ -57,6 +59,7 @@ test('the employee with only the orders right sees only its entries and is kept 
     'Cerrar sesión',
   ]);
   await page.screenshot({ path: 'test-results/screens/menus-empleado-pedidos.png' });
+  await sinViolacionesGraves(page);
 
   await page.goto('/#/negocio/usuarios');
   await expect(page).toHaveURL(/#\/pedidos\/admin$/);
@@ -85,6 +88,7 @@ test('the menu page shows the role entries under its close line and closes to th
     'Catálogo',
   ]);
   await page.screenshot({ path: 'test-results/screens/menus-pagina-negocio.png' });
+  await sinViolacionesGraves(page);
   await pagina.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
 });

@@ -25,6 +25,8 @@ import { FilterPipe } from './_pipes/filter.pipe';
 import { PedidoPipe } from './_pipes/pedido.pipe';
 import { TruncatePipe } from './_pipes/truncate.pipe';
 import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
+import { CerrarConAtrasDirective } from './_directives/cerrar-con-atras.directive';
+import { TituloDialogoDirective } from './_directives/titulo-dialogo.directive';
 import { SwipeDirective } from './_services/gestos';
 
 /** The screen kit every feature module gets by importing this one module. */
@@ -59,6 +61,8 @@ const PROPIOS = [
   CopyClipboardDirective,
   SwipeDirective,
   AreaDesplazamientoDirective,
+  TituloDialogoDirective,
+  CerrarConAtrasDirective,
 ];
 
 @NgModule({
