@@ -108,3 +108,21 @@ for (const { nombre, viewport, userAgent } of TAMANOS) {
     });
   });
 }
+
+test.describe('at 1024 × 768', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the closed rail opens over the header, its entries on screen', async ({ page }) => {
+    await entrarComo(page, 'admin@tumbo.test', 'Admin-2024');
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
+    const lateral = page.locator('app-sidebar');
+    await lateral.hover();
+    // The user box at the panel's head is not hidden under the header.
+    await lateral.locator('[data-part="userBoxName"]').click({ trial: true });
+    await expect(lateral.getByRole('button', { name: 'Cerrar sesión' })).toBeInViewport({
+      ratio: 1,
+    });
+    await page.screenshot({ path: 'test-results/screens/layout-menu-riel.png' });
+  });
+});
