@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, storeUser, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 /** A stored record as an earlier run would have left it. */
 const CLIENTE = {
@@ -52,6 +53,7 @@ test('a first start without a stored user is sent from the category home to the 
   // The configuration's logo becomes the page icon.
   await expect(page.locator('link#appFavicon')).toHaveAttribute('href', /logo/);
   await expect(page.locator('ngb-modal-window')).toHaveCount(0);
+  await sinViolacionesGraves(page);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -78,6 +80,7 @@ test('a signed-in client restored at start lands on its start screen and joins t
   await page.goto('/#/cliente/busqueda');
   await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
   await expect(page.locator('app-base-layout')).toBeVisible();
+  await sinViolacionesGraves(page);
   await expect.poll(() => joins.length).toBe(1);
   expect(JSON.parse(joins[0].slice(2))[1]._id).toBe(usuario._id);
   expect(joins[0]).not.toContain('contrasena');
@@ -127,10 +130,12 @@ test.describe('start banners', () => {
     await page.goto('/');
     const promocion = page.getByRole('dialog').filter({ hasText: '2x1 en tacos' });
     await expect(promocion).toBeVisible();
-    await promocion.getByRole('button', { name: 'Cerrar' }).click();
+    await sinViolacionesGraves(page);
+    await promocion.locator('.modal-footer').getByRole('button', { name: 'Cerrar' }).click();
     await expect(promocion).toHaveCount(0);
 
     await expect(page.getByText('¡Bienvenido a TumboApp!')).toBeVisible();
+    await sinViolacionesGraves(page);
     await page.getByRole('button', { name: 'Continuar' }).click();
     await expect(
       page.getByText('¡Nuestro servicio de delivery es el más rápido y confiable!'),
@@ -174,6 +179,7 @@ test('a general message from a screen opens one dialog, and "Continuar" closes i
 }) => {
   await page.goto('/#/pages/registro');
   await page.getByLabel('Nombre completo').fill('Gabriela Mensaje');
+  await sinViolacionesGraves(page);
   await page.getByRole('button', { name: 'Código de país' }).click();
   await page
     .getByRole('dialog')
@@ -190,6 +196,7 @@ test('a general message from a screen opens one dialog, and "Continuar" closes i
     .locator('ngb-modal-window')
     .filter({ has: page.getByRole('button', { name: 'Continuar' }) });
   await expect(dialogo).toHaveCount(1);
+  await sinViolacionesGraves(page);
   await dialogo.getByRole('button', { name: 'Continuar' }).click();
   await expect(dialogo).toHaveCount(0);
 });

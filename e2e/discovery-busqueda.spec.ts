@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 // The text search from the landing page, in a desktop browser.
 test.use({ viewport: { width: 1366, height: 768 } });
@@ -36,6 +37,7 @@ test('a text search finds a business by a word typed without its accent', async 
   });
   await expect(productos.getByRole('button', { name: 'Café americano' })).toBeVisible();
   await expect(productos.getByRole('button', { name: 'Café molido 400 g' })).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.screenshot({
     path: 'test-results/screens/discovery-busqueda.png',
     animations: 'disabled',

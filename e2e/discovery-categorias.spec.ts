@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { PHONE_UA, expect, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 // A guest on a phone: the address page, then the category home and the business lists.
 test.use({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 } });
@@ -43,6 +44,7 @@ test('a guest picks a category and sees its businesses nearest first', async ({
   ).toBeVisible();
   await expect(page.getByRole('button', { name: '¡Pide lo que quieras!' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Productos cercanos' })).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.screenshot({
     path: 'test-results/screens/discovery-home.png',
     animations: 'disabled',
@@ -64,6 +66,7 @@ test('a guest picks a category and sees its businesses nearest first', async ({
   const lupita = page.locator('cliente-tarjeta-negocio', { hasText: 'Doña Lupita' });
   await expect(lupita).not.toContainText('Tiene entrega a domicilio');
   await expect(lupita).toContainText('Retiro en tienda');
+  await sinViolacionesGraves(page);
   await page.screenshot({
     path: 'test-results/screens/discovery-restaurantes.png',
     animations: 'disabled',

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 // The public landing page in a desktop browser, as a visitor without an account sees it.
 test.use({ viewport: { width: 1366, height: 768 } });
@@ -21,6 +22,7 @@ test('the landing page finds the visitor, lists the categories and opens the bus
   await expect(page.getByRole('heading', { name: /Lo más vendido/ })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Acerca de nosotros' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Rastreo de envío' })).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.screenshot({
     path: 'test-results/screens/discovery-inicio.png',
     animations: 'disabled',
@@ -45,6 +47,7 @@ test('the landing page finds the visitor, lists the categories and opens the bus
     'Consumo en sitio',
   );
   await expect(page.locator('cliente-tarjeta-negocio').nth(1)).toContainText('Consumo en sitio');
+  await sinViolacionesGraves(page);
   await page.screenshot({
     path: 'test-results/screens/discovery-negocios-web.png',
     animations: 'disabled',
@@ -76,6 +79,7 @@ test('a folio shows its order’s steps and places on the map', async ({ page })
   // The store, the house and the driver's last position.
   const marcadores = page.locator('cliente-mapa-rastreo .leaflet-marker-icon');
   await expect(marcadores).toHaveCount(3);
+  await sinViolacionesGraves(page);
   await page.locator('#rastreo').scrollIntoViewIfNeeded();
   await page.screenshot({
     path: 'test-results/screens/discovery-rastreo.png',
@@ -102,6 +106,7 @@ test('a visitor writes to the operator and reaches sign-up and sign-in', async (
   await page.getByRole('button', { name: 'Contáctenos' }).click();
   const dialogo = page.getByRole('dialog');
   await dialogo.getByLabel('Nombre y apellido').fill('Ana Visitante');
+  await sinViolacionesGraves(page);
   await dialogo.getByRole('button', { name: 'Enviar mensaje' }).click();
   await expect(page.locator('.swal2-toast .swal2-title')).toHaveText('Completa el correo.');
   await dialogo.getByLabel('Correo electrónico').fill('ana@correo.test');
@@ -112,6 +117,8 @@ test('a visitor writes to the operator and reaches sign-up and sign-in', async (
 
   await page.getByRole('button', { name: 'REGISTRATE' }).click();
   const registro = page.getByRole('dialog');
+  await expect(registro).toBeVisible();
+  await sinViolacionesGraves(page);
   await expect(registro.getByRole('button')).toHaveText([
     '',
     'Regístrate como miembro',
@@ -120,6 +127,28 @@ test('a visitor writes to the operator and reaches sign-up and sign-in', async (
   ]);
   await registro.getByRole('button', { name: 'Registra tu Empresa/Negocio' }).click();
   await expect(page).toHaveURL(/#\/pages\/registro/);
+});
+
+test('Back closes the contact dialog and keeps the page with what was typed', async ({ page }) => {
+  await page.goto('/#/pages/login');
+  await page.goto('/#/pages/inicio');
+  await page.getByRole('button', { name: 'Contáctenos' }).click();
+  const dialogo = page.getByRole('dialog', { name: 'Contáctenos' });
+  await dialogo.getByLabel('Nombre y apellido').fill('Beto Atrás');
+  await dialogo.getByLabel('Asunto').fill('Un mensaje a medias');
+
+  await page.goBack();
+  await expect(dialogo).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/pages\/inicio$/);
+  await page.getByRole('button', { name: 'Contáctenos' }).click();
+  await expect(dialogo.getByLabel('Nombre y apellido')).toHaveValue('Beto Atrás');
+  await expect(dialogo.getByLabel('Asunto')).toHaveValue('Un mensaje a medias');
+
+  // Closed by its own control, the dialog leaves history as it was: Back leaves the page.
+  await dialogo.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(dialogo).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/pages\/login$/);
 });
 
 test('the web header’s address dialog moves the list to the new address', async ({ page }) => {
@@ -133,6 +162,7 @@ test('the web header’s address dialog moves the list to the new address', asyn
   const campo = dialogo.getByLabel('Busca una dirección');
   // Suggestions attach once the maps code is in.
   await expect(campo).toHaveAttribute('aria-autocomplete', 'list');
+  await sinViolacionesGraves(page);
   await campo.fill('frida kahlo');
   await dialogo.getByRole('option', { name: /Museo Frida Kahlo/ }).click();
   await dialogo.getByLabel('Piso, departamento o referencia para el repartidor').fill('Casa azul');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, request as nuevoContexto } from '@playwright/test';
 import { PHONE_UA, expect, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 type Registro = Record<string, unknown> & { _id: string };
 
@@ -117,6 +118,7 @@ test('a driver switches off the reception of orders and the switch survives a re
     .locator('app-sidebar')
     .getByRole('switch', { name: 'Recepción de pedidos' });
   await expect(interruptor).toBeChecked();
+  await sinViolacionesGraves(page);
   const envio = page.waitForRequest('**/tumboapp/actualizar_repartidor_estatus');
   await interruptor.click();
   expect((await envio).postDataJSON()).toMatchObject({
@@ -150,11 +152,13 @@ test.describe('on a phone', () => {
     await expect(cabecera.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
     await expect(page.locator('app-sidebar')).not.toBeInViewport();
     await page.screenshot({ path: 'test-results/screens/layout-telefono.png' });
+    await sinViolacionesGraves(page);
 
     const menu = cabecera.getByRole('button', { name: 'Menú' });
     await menu.click();
     await expect(page).toHaveURL(/#\/usuario\/menu$/);
     await expect(menu).toHaveClass(/is-active/);
+    await sinViolacionesGraves(page);
     await menu.click();
     await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
   });
@@ -180,6 +184,7 @@ test.describe('on a desktop', () => {
     await expect(lateral).toBeInViewport();
     await expect(lateral.locator('app-user-box')).toContainText('Claudia Cliente');
     await page.screenshot({ path: 'test-results/screens/layout-escritorio.png' });
+    await sinViolacionesGraves(page);
 
     await cabecera.getByText('Avenida Francisco I. Madero 20', { exact: false }).click();
     await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
@@ -206,6 +211,7 @@ test.describe('on a desktop', () => {
     await expect(
       page.locator('app-header .cabecera__ancha').getByText(/Museo Frida Kahlo/),
     ).toBeVisible();
+    await sinViolacionesGraves(page);
     await page.locator('app-sidebar').getByRole('button', { name: '¡Registrarme!' }).click();
     await expect(page).toHaveURL(/#\/pages\/registro\/$/);
   });

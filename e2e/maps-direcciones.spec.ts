@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 /**
  * Signs the client in (the session cookie goes to the browser's context) and stores the user as a
@@ -41,6 +42,7 @@ test('a client adds, switches and deletes addresses, and the header keeps the cu
     'Avenida Francisco I. Madero 20',
   );
   await expect(page.getByText('¿No tienes cuenta?')).toHaveCount(0);
+  await sinViolacionesGraves(page);
 
   // A new address by search becomes current and leads to the client's start screen.
   await page.getByPlaceholder('Registrar dirección de entrega').click();
@@ -50,6 +52,7 @@ test('a client adds, switches and deletes addresses, and the header keeps the cu
     'aria-autocomplete',
     'list',
   );
+  await sinViolacionesGraves(page);
   await dialogo.getByLabel('Busca una dirección').fill('templo mayor');
   await dialogo.getByRole('option', { name: /Templo Mayor/ }).click();
   await dialogo.getByLabel('Piso, departamento o referencia para el repartidor').fill('Puerta 2');

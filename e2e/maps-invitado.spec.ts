@@ -1,4 +1,5 @@
 import { PHONE_UA, expect, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 // A guest on a phone starts at the address page and reaches the category home with a place.
 test.use({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 } });
@@ -14,6 +15,7 @@ test('a guest picks a place by search and reaches the category home with it', as
   await page.goto('/#/pages/ubicaciones');
   await expect(page.getByRole('heading', { name: 'Bienvenido a TumboApp,' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Regístrate como delivery' })).toBeVisible();
+  await sinViolacionesGraves(page);
 
   await page.getByPlaceholder('Registrar dirección de entrega').click();
   const dialogo = page.getByRole('dialog', { name: 'Ubicaciones' });
@@ -37,6 +39,7 @@ test('a guest picks a place by search and reaches the category home with it', as
     /^Museo Frida Kahlo, Londres 247/,
   );
   await expect(dialogo.locator('.mapa .leaflet-marker-icon')).toBeVisible();
+  await sinViolacionesGraves(page);
 
   await dialogo.getByLabel('Piso, departamento o referencia para el repartidor').fill('Casa azul');
   await page.screenshot({ path: 'test-results/screens/maps-invitado-busqueda.png' });

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, storeUser, test } from './fixtures';
+import { sinViolacionesGraves } from './accesibilidad';
 
 const CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -49,6 +50,7 @@ test('a client crops and saves a profile photo of 128 pixels', async ({ page }) 
   await page.getByText('Mi información personal').click();
   await expect(page).toHaveURL(/#\/cliente\/perfil/);
   await expect(page.getByRole('heading', { name: 'Mi información' })).toBeVisible();
+  await sinViolacionesGraves(page);
   await expect(page.getByRole('img', { name: 'Foto de perfil' })).toHaveAttribute(
     'src',
     /nophoto\.png$/,
@@ -65,6 +67,7 @@ test('a client crops and saves a profile photo of 128 pixels', async ({ page }) 
     buffer: png(600, 400),
   });
   await expect(dialogo.locator('image-cropper .ngx-ic-cropper')).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.screenshot({ path: 'test-results/screens/maps-perfil-recorte.png' });
   await dialogo.getByRole('button', { name: 'Guardar' }).click();
   await expect(dialogo).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { entrarComo } from './sesion-helpers';
+import { sinViolacionesGraves } from './accesibilidad';
 
 const menu = (page: Page) => page.locator('usuario-menu');
 const entradas = (page: Page) => menu(page).locator('.menu-entradas__entrada');
@@ -25,6 +26,7 @@ test('an administrator opens the configuration screen from its menu and by its a
 
   await entradas(page).getByText('Configuraciones', { exact: true }).click();
   await expect(page).toHaveURL(/#\/administracion\/configuraciones$/);
+  await sinViolacionesGraves(page);
 
   await page.goto('/#/pedidos/listado');
   await page.goto('/#/administracion/configuraciones');
@@ -48,6 +50,7 @@ test('the employee with only the orders right sees only its entries and is kept 
     'Cerrar sesión',
   ]);
   await page.screenshot({ path: 'test-results/screens/menus-empleado-pedidos.png' });
+  await sinViolacionesGraves(page);
 
   await page.goto('/#/negocio/usuarios');
   await expect(page).toHaveURL(/#\/pedidos\/admin$/);
@@ -76,6 +79,7 @@ test('the menu page shows the role entries under its close line and closes to th
     'Catálogo',
   ]);
   await page.screenshot({ path: 'test-results/screens/menus-pagina-negocio.png' });
+  await sinViolacionesGraves(page);
   await pagina.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
 });

@@ -1,6 +1,7 @@
 import { USUARIOS_SEED } from '../backend/seed/usuarios';
 import { expect, test } from './fixtures';
 import { cuenta, iniciarSesion, toast } from './signin-helpers';
+import { sinViolacionesGraves } from './accesibilidad';
 
 /** Where each seeded user lands after signing in; null: its type has no start screen. */
 const INICIO: Record<string, string | null> = {
@@ -79,4 +80,5 @@ test('the sign-in page offers every sign-up the configuration allows', async ({ 
     await expect(page.getByRole('button', { name: enlace })).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/screens/signin-login.png', fullPage: true });
+  await sinViolacionesGraves(page);
 });

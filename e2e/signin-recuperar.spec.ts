@@ -7,6 +7,7 @@ import {
   iniciarSesion,
   toast,
 } from './signin-helpers';
+import { sinViolacionesGraves } from './accesibilidad';
 
 test('a password is recovered with the code from the outbox, and the old one stops working', async ({
   page,
@@ -19,11 +20,13 @@ test('a password is recovered with the code from the outbox, and the old one sto
   await expect(page).toHaveURL(/#\/pages\/recuperar$/);
   await expect(cuenta(page).getByRole('heading')).toHaveText(/Para recuperar tu contraseña/);
   await cuenta(page).getByLabel('Correo electrónico').fill(correo);
+  await sinViolacionesGraves(page);
   await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(toast(page)).toHaveText(
     'Te enviamos un código de seguridad a tu correo electrónico',
   );
   await expect(cuenta(page).getByRole('heading')).toHaveText(/Ingresa tu código de seguridad/);
+  await sinViolacionesGraves(page);
 
   const codigo = await codigoDelBuzon(request, correo);
   const otro = String((Number(codigo) + 1) % 1_000_000).padStart(6, '0');
@@ -35,6 +38,7 @@ test('a password is recovered with the code from the outbox, and the old one sto
   await cuenta(page).getByLabel('Código de seguridad').fill(codigo);
   await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(cuenta(page).getByRole('heading')).toHaveText('Reestablece tu contraseña');
+  await sinViolacionesGraves(page);
 
   await cuenta(page).getByLabel('Nueva contraseña').fill('Recuperada-1');
   await cuenta(page).getByLabel('Repetir contraseña').fill('Recuperada-2');
@@ -45,6 +49,8 @@ test('a password is recovered with the code from the outbox, and the old one sto
   await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
   // A desktop browser goes to the landing page, under the dialog.
   await expect(page).toHaveURL(/#\/pages\/inicio$/);
+  await expect(page.locator('ngb-modal-window')).toBeVisible();
+  await sinViolacionesGraves(page);
   await continuarDialogo(page, '¡Listo!');
 
   await page.goto('/#/pages/login');

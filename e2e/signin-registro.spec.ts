@@ -9,6 +9,7 @@ import {
   toast,
   usuarioGuardado,
 } from './signin-helpers';
+import { sinViolacionesGraves } from './accesibilidad';
 
 test('a new client registers through the invitation link and is signed in', async ({ page }) => {
   const invita = usuarioId('cliente');
@@ -31,6 +32,7 @@ test('a new client registers through the invitation link and is signed in', asyn
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
   await expect(toast(page)).toHaveText('Acepta los términos y condiciones');
   await formulario.getByLabel('Acepto los').check();
+  await sinViolacionesGraves(page);
   await page.screenshot({
     path: 'test-results/screens/signin-registro-cliente.png',
     fullPage: true,
@@ -39,6 +41,8 @@ test('a new client registers through the invitation link and is signed in', asyn
   const enviada = page.waitForRequest((r) => r.url().endsWith('/tumboapp/registro'));
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
   const cuerpo = (await enviada).postDataJSON();
+  await expect(page.locator('ngb-modal-window')).toBeVisible();
+  await sinViolacionesGraves(page);
   expect(cuerpo.data).toMatchObject({
     invitado_por: invita,
     correo,
@@ -112,6 +116,8 @@ test('a business registers, is in review, and its owner is signed in', async ({ 
 
   await formulario.getByRole('button', { name: /Categoría\s+Selecciona/ }).click();
   const dialogo = page.locator('ngb-modal-window');
+  await expect(dialogo.getByRole('button', { name: 'Restaurantes' })).toBeVisible();
+  await sinViolacionesGraves(page);
   await dialogo.getByRole('button', { name: 'Restaurantes' }).click();
   await expect(formulario.getByRole('button', { name: /Categoría\s+Restaurantes/ })).toBeVisible();
 

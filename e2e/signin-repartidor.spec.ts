@@ -7,6 +7,7 @@ import {
   toast,
   usuarioGuardado,
 } from './signin-helpers';
+import { sinViolacionesGraves } from './accesibilidad';
 
 const REPARTIDOR = '5c40513658209844a83c862a';
 
@@ -67,6 +68,7 @@ test('a new driver uploads its documents and reaches the orders screen', async (
     'Constancia de desarrollo laboral',
     'Permiso de trabajo',
   ]);
+  await sinViolacionesGraves(page);
 
   await subir(page, 'Licencia de conducir', 'licencia de conducir.pdf', PDF);
   await subir(page, 'Identificación oficial', 'ine.pdf', PDF);

@@ -2,6 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
 import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
+import { CerrarConAtrasDirective } from './_directives/cerrar-con-atras.directive';
+import { TituloDialogoDirective } from './_directives/titulo-dialogo.directive';
 import { TruncatePipe } from './_pipes/truncate.pipe';
 import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
 import { SwipeDirective } from './_services/gestos';
@@ -17,6 +19,8 @@ const MARCO = [
   TruncatePipe,
   SwipeDirective,
   AreaDesplazamientoDirective,
+  TituloDialogoDirective,
+  CerrarConAtrasDirective,
 ];
 
 @NgModule({

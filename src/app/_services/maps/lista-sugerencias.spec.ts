@@ -55,6 +55,7 @@ describe('ListaSugerencias', () => {
     expect(ul().hidden).toBe(false);
     expect(items()).toEqual(['Zócalo, Centro', '<img src=x onerror=alert(1)>']);
     expect(ul().querySelector('img')).toBeNull();
+    expect(campo.getAttribute('role')).toBe('combobox');
     expect(campo.getAttribute('aria-expanded')).toBe('true');
   });
 

@@ -37,6 +37,8 @@ export class ListaSugerencias implements SugerenciasLugares {
     this.lista.hidden = true;
     campo.insertAdjacentElement('afterend', this.lista);
     campo.setAttribute('autocomplete', 'off');
+    // A text field only carries the popup's aria-* attributes in the combobox role.
+    campo.setAttribute('role', 'combobox');
     campo.setAttribute('aria-autocomplete', 'list');
     campo.setAttribute('aria-controls', this.lista.id);
     campo.setAttribute('aria-expanded', 'false');
