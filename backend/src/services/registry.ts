@@ -6,11 +6,12 @@ import { menu } from './menu';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
+import { perfilNegocio } from './perfil-negocio';
 import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
-export const serviceModules: ServiceModule[] = [core, pedidos, descubrimiento, pendientes, direcciones, perfil, registro, disponibilidad, menu];
+export const serviceModules: ServiceModule[] = [core, pedidos, descubrimiento, pendientes, direcciones, perfil, registro, disponibilidad, menu, perfilNegocio];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
 export function serviceTable(modules: ServiceModule[], production: boolean): Map<string, Service> {
