@@ -64,8 +64,8 @@ const DOCUMENTOS = [
 ] as const;
 
 /**
- * A document's name and address: as stored, or a file the caller itself uploaded, so a profile
- * can't point at another user's upload or at an address outside the uploads.
+ * A document's name and address: as stored, emptied, or a file the caller itself uploaded, so a
+ * profile can't point at another user's upload or at an address outside the uploads.
  */
 function documento(
   store: Store,
@@ -77,6 +77,7 @@ function documento(
 ): Record_ {
   const url = text(data[campoUrl] ?? guardado[campoUrl] ?? '', `data.${campoUrl}`);
   if (url === (guardado[campoUrl] ?? '')) return {};
+  if (url === '') return { [campo]: '', [campoUrl]: '' };
   const marca = '/uploads/';
   const nombre = url.includes(marca) ? url.slice(url.lastIndexOf(marca) + marca.length) : '';
   const subido =
