@@ -70,13 +70,11 @@ test.describe('the business profile', () => {
     await expect(direccion).toHaveValue(/Templo Mayor/);
     const textoDireccion = await direccion.inputValue();
 
-    await page
-      .getByLabel('Archivo RUC')
-      .setInputFiles({
-        name: 'ruc demo.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-      });
+    await page.getByLabel('Archivo RUC').setInputFiles({
+      name: 'ruc demo.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
     await expect(page.getByText('Archivo: ruc demo.pdf')).toBeVisible();
 
     const subida = page.waitForRequest('**/tumboapp/guardar_documento');
