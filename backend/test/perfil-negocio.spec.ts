@@ -17,7 +17,7 @@ beforeAll(async () => {
   cookie.negocio = await signIn(server.app, ...DEMO.negocio);
   cookie.pizzeria = await signIn(server.app, ...DEMO.pizzeria);
   cookie.cliente = await signIn(server.app, ...DEMO.cliente);
-  cookie.cocinero = await signIn(server.app, 'cocinero@tumbo.test', 'Cocinero-2024');
+  cookie.repartidor = await signIn(server.app, ...DEMO.repartidor);
   cookie.empleado = await signIn(server.app, 'empleado@tumbo.test', 'Empleado-2024');
   original = structuredClone(tacos());
 });
@@ -99,7 +99,7 @@ describe('the business profile save', () => {
 
   it.each([
     ['a client', 'cliente'],
-    ['a cook', 'cocinero'],
+    ['a driver', 'repartidor'],
   ])('refuses %s', async (_caso, quien) => {
     const { answer } = await call(
       server.app,
@@ -111,7 +111,7 @@ describe('the business profile save', () => {
     expect(tacos()).toEqual(original);
   });
 
-  it('lets an employee with the business right save its business', async () => {
+  it("lets the business's staff save its own business", async () => {
     const { answer } = await call(
       server.app,
       'actualizar_negocio',

@@ -1,6 +1,6 @@
 import { Refusal, success } from '../answers';
 import { guardarPng, pngDe } from '../imagenes';
-import { TipoUsuario } from '../roles';
+import { LADO_NEGOCIO } from '../roles';
 import type { Doc, Store } from '../store';
 import { isValidFileName, uploadUrl } from '../uploads';
 import { type Record_, boolean, integer, isPlainObject, number, object, text } from '../validate';
@@ -99,13 +99,8 @@ function categoria(store: Store, data: Record_, guardado: Doc): Record_ {
   return { categoria: elegida, categoria_id: id };
 }
 
-/** Who may edit the business's own profile: its administrator, or an employee with that right. */
+/** The caller's own business, which the body must name. */
 function negocioPropio(store: Store, usuario: Doc, data: Record_): Doc {
-  const tipo = usuario['tipo_usuario_id'];
-  const permitido =
-    tipo === TipoUsuario.ADMIN_NEGOCIO ||
-    (tipo === TipoUsuario.EMPLEADO && usuario['m_comercio'] === true);
-  if (!permitido) throw new Refusal('No tienes permiso para modificar el perfil del negocio');
   const negocioId = usuario['negocio_id'];
   if (typeof negocioId !== 'string' || !negocioId)
     throw new Refusal('Usuario no ligado a comercio');
@@ -115,8 +110,6 @@ function negocioPropio(store: Store, usuario: Doc, data: Record_): Doc {
   return negocio;
 }
 
-const LADO_NEGOCIO_EDITOR = [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO];
-
 /**
  * The business's own profile and banner. The business is the session's; a save takes only the
  * profile's fields, checked as the screen checks them, and keeps status, commissions, module
@@ -125,7 +118,7 @@ const LADO_NEGOCIO_EDITOR = [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO];
 export const perfilNegocio: ServiceModule = {
   services: {
     actualizar_negocio: {
-      roles: LADO_NEGOCIO_EDITOR,
+      roles: LADO_NEGOCIO,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const guardado = negocioPropio(store, usuario!, data);
@@ -180,7 +173,7 @@ export const perfilNegocio: ServiceModule = {
     },
 
     actualizar_banner: {
-      roles: LADO_NEGOCIO_EDITOR,
+      roles: LADO_NEGOCIO,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const guardado = negocioPropio(store, usuario!, data);
