@@ -81,7 +81,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion-negocio/platillo', () =>
     import('./Negocio/menu/platillo/platillo.module').then((m) => m.PlatilloModule),
   ),
-  guardada('negocio/perfil', PENDIENTE),
+  guardada('negocio/perfil', () =>
+    import('./Negocio/perfil/perfil-negocio.module').then((m) => m.PerfilNegocioModule),
+  ),
   guardada('negocio/usuarios', PENDIENTE),
   guardada('negocio/usuario', PENDIENTE),
   guardada('negocio/cuentas', PENDIENTE),

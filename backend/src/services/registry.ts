@@ -8,6 +8,7 @@ import { menu } from './menu';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
+import { perfilNegocio } from './perfil-negocio';
 import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
@@ -24,6 +25,7 @@ export const serviceModules: ServiceModule[] = [
   menu,
   avisos,
   carta,
+  perfilNegocio,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

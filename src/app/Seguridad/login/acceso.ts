@@ -2,6 +2,10 @@ import type { Configuracion, Usuario } from '../../_models';
 import type { ConfiguracionService } from '../../_services/configuracion.service';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
+import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
+
+// Moved to the account rules; kept here for the screens that still import them from this file.
+export { baseDocumentos, direccionSegura };
 
 /** The served configuration: the account pages read keys beyond the record's declared ones. */
 export type ConfiguracionCuenta = Configuracion & {
@@ -70,20 +74,6 @@ export function cargarConfiguracion(
 }
 
 /**
- * An address from a record, made absolute against the page (an absolute one is kept as it is);
- * null unless it is http or https.
- */
-export function direccionSegura(direccion: string, base: string): string | null {
-  try {
-    const url = new URL(direccion, base);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    return /^https?:\/\//i.test(direccion) ? direccion : url.href;
-  } catch {
-    return null;
-  }
-}
-
-/**
  * The viewer's page for a PDF. The viewer fetches the document itself, so an address relative to
  * the page is made absolute; an empty one stays empty, anything but http or https opens nothing.
  */
@@ -102,14 +92,6 @@ export function documentoLegal(configuracion: Configuracion, n: number): string 
 
 /** Without address bar or toolbar; the phone's back button works inside the window. */
 export const OPCIONES_VISOR = 'location=no,toolbar=no,hardwareback=yes';
-
-/**
- * What a relative document address is relative to: the backend that stores the uploads, not the
- * page (which a phone's web view may load from a file).
- */
-export function baseDocumentos(): string {
-  return new URL(EDICION.apiURL, location.href).href;
-}
 
 export function abrirDocumentoLegal(configuracion: Configuracion, n: number): void {
   const documento = documentoLegal(configuracion, n);

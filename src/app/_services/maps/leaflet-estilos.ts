@@ -23,6 +23,8 @@ export const ESTILOS_MAPA = `
 .leaflet-zoom-anim .leaflet-zoom-hide{visibility:hidden}
 .leaflet-grab{cursor:grab}.leaflet-dragging .leaflet-grab{cursor:grabbing}
 .leaflet-control-container .leaflet-bottom.leaflet-right{position:absolute;right:0;bottom:0;z-index:1000}
+.leaflet-tooltip{position:absolute;padding:2px 6px;background:#fff;border:1px solid #adb5bd;
+  border-radius:.25rem;color:#212529;font-size:.75rem;white-space:nowrap;pointer-events:none}
 .leaflet-control-attribution{background:rgba(255,255,255,.8);font-size:11px;padding:0 5px;color:#333}
 .${CLASE_LISTA}{position:absolute;z-index:1080;margin:0;padding:0;list-style:none;background:#fff;
   border:1px solid #dee2e6;border-radius:0 0 .375rem .375rem;box-shadow:0 .25rem .5rem rgba(0,0,0,.15);

@@ -41,7 +41,7 @@ class MapaLeaflet implements Mapa {
     this.mapa.setView([centro.lat, centro.lng], zoom ?? this.mapa.getZoom());
   }
 
-  agregarMarcador(posicion: Posicion, i: IconoMarcador): Marcador {
+  agregarMarcador(posicion: Posicion, i: IconoMarcador, etiqueta?: string): Marcador {
     const { L, mapa } = this;
     const m = L.marker([posicion.lat, posicion.lng], {
       icon: icono(L, i),
@@ -49,9 +49,28 @@ class MapaLeaflet implements Mapa {
       interactive: false,
       keyboard: false,
     }).addTo(mapa);
+    // Leaflet writes a text tooltip as markup; an element filled with textContent stays text.
+    let texto: HTMLElement | undefined;
+    const etiquetar = (nuevo: string) => {
+      if (!texto) {
+        if (!nuevo) return;
+        texto = mapa.getContainer().ownerDocument.createElement('span');
+        m.bindTooltip(texto, {
+          permanent: true,
+          direction: 'top',
+          offset: [0, -i.alto],
+          interactive: false,
+        });
+      }
+      texto.textContent = nuevo;
+      if (nuevo) m.openTooltip();
+      else m.closeTooltip();
+    };
+    if (etiqueta) etiquetar(etiqueta);
     return {
       mover: (p) => m.setLatLng([p.lat, p.lng]),
       cambiarIcono: (nuevo) => m.setIcon(icono(L, nuevo)),
+      etiquetar,
       quitar: () => m.remove(),
     };
   }
@@ -104,15 +123,16 @@ class MapaDiferido implements Mapa {
     this.con((m) => m.centrar(centro, zoom));
   }
 
-  agregarMarcador(posicion: Posicion, i: IconoMarcador): Marcador {
+  agregarMarcador(posicion: Posicion, i: IconoMarcador, etiqueta?: string): Marcador {
     const marcador = this.mapa.then((m) =>
-      m && !this.quitado ? m.agregarMarcador(posicion, i) : null,
+      m && !this.quitado ? m.agregarMarcador(posicion, i, etiqueta) : null,
     );
     const con = (f: (mk: Marcador) => void) => void marcador.then((mk) => mk && f(mk));
     return {
       mover: (p) => con((mk) => mk.mover(p)),
       cambiarIcono: (nuevo) => con((mk) => mk.cambiarIcono(nuevo)),
       quitar: () => con((mk) => mk.quitar()),
+      etiquetar: (texto) => con((mk) => mk.etiquetar(texto)),
     };
   }
 

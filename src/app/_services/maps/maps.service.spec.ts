@@ -71,6 +71,30 @@ describe('MapsService', () => {
     quitado.remove();
   });
 
+  it('Leaflet labels a marker as text, follows a new text and hides an empty one', async () => {
+    const motor = await servicio(SIN_CLAVE).listo();
+    const caja = document.createElement('div');
+    document.body.appendChild(caja);
+    const mapa = motor.crearMapa(caja, { centro: { lat: 19.43, lng: -99.13 }, zoom: 13 });
+    const icono = { url: 'pin.png', ancho: 50, alto: 50 };
+    const marcador = mapa.agregarMarcador({ lat: 19.43, lng: -99.13 }, icono, '<b>Tacos</b>');
+    const etiqueta = () => caja.querySelector('.leaflet-tooltip');
+    await vi.waitFor(() => expect(etiqueta()).not.toBeNull());
+    expect(etiqueta()?.textContent).toBe('<b>Tacos</b>');
+    expect(etiqueta()?.querySelector('b')).toBeNull();
+    marcador.etiquetar('Tacos El Güero');
+    await vi.waitFor(() => expect(etiqueta()?.textContent).toBe('Tacos El Güero'));
+    marcador.etiquetar('');
+    await vi.waitFor(() => expect(etiqueta()).toBeNull());
+    mapa.agregarMarcador({ lat: 19.43, lng: -99.13 }, icono);
+    await vi.waitFor(() =>
+      expect(caja.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(2),
+    );
+    expect(caja.querySelectorAll('.leaflet-tooltip')).toHaveLength(0);
+    mapa.destruir();
+    caja.remove();
+  });
+
   it("with a key loads the vendor's script once, with the key and its places library", async () => {
     const maps = servicio({ ...SIN_CLAVE, claveProveedor: 'clave-de-prueba' });
     const listo = maps.listo();

@@ -67,7 +67,8 @@ export function enZona(motor: MotorMapas, zona: NgZone): MotorMapas {
       return {
         clics: dentro(() => mapa.clics),
         centrar: (centro, zoom) => fuera(() => mapa.centrar(centro, zoom)),
-        agregarMarcador: (posicion, icono) => fuera(() => mapa.agregarMarcador(posicion, icono)),
+        agregarMarcador: (posicion, icono, etiqueta) =>
+          fuera(() => mapa.agregarMarcador(posicion, icono, etiqueta)),
         ajustarA: (puntos, ajuste) => fuera(() => mapa.ajustarA(puntos, ajuste)),
         redimensionar: () => fuera(() => mapa.redimensionar()),
         destruir: () => fuera(() => mapa.destruir()),

@@ -22,7 +22,11 @@ export class MarcadorFalso implements Marcador {
   constructor(
     public posicion: Posicion,
     public icono: IconoMarcador,
+    public etiqueta = '',
   ) {}
+  etiquetar(texto: string): void {
+    this.etiqueta = texto;
+  }
   mover(posicion: Posicion): void {
     this.posicion = posicion;
   }
@@ -60,8 +64,8 @@ export class MapaFalso implements Mapa {
     this.centro = centro;
     if (zoom !== undefined) this.zoom = zoom;
   }
-  agregarMarcador(posicion: Posicion, icono: IconoMarcador): Marcador {
-    const m = new MarcadorFalso(posicion, icono);
+  agregarMarcador(posicion: Posicion, icono: IconoMarcador, etiqueta?: string): Marcador {
+    const m = new MarcadorFalso(posicion, icono, etiqueta);
     this.marcadores.push(m);
     return m;
   }

@@ -44,6 +44,8 @@ export interface AjusteVista {
 export interface Marcador {
   mover(posicion: Posicion): void;
   cambiarIcono(icono: IconoMarcador): void;
+  /** A text shown above the marker; the empty text hides it. Always text, never markup. */
+  etiquetar(texto: string): void;
   quitar(): void;
 }
 
@@ -52,7 +54,7 @@ export interface Mapa {
   /** The position of every tap or click on the map. */
   readonly clics: Observable<Posicion>;
   centrar(centro: Posicion, zoom?: number): void;
-  agregarMarcador(posicion: Posicion, icono: IconoMarcador): Marcador;
+  agregarMarcador(posicion: Posicion, icono: IconoMarcador, etiqueta?: string): Marcador;
   /** Frames every point; a single point is centred (at `zoomMaximo` when given). No points: no change. */
   ajustarA(puntos: Posicion[], ajuste?: AjusteVista): void;
   /** Call after the container changed size while the map was showing. */

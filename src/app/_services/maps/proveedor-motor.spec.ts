@@ -8,7 +8,8 @@ function apiFalsa() {
     mapa?: Record<string, unknown>;
     marcador?: Record<string, unknown>;
     auto?: Record<string, unknown>;
-  } = {};
+    etiquetas: unknown[];
+  } = { etiquetas: [] };
   let lugar: unknown = {};
   let geocode: (r: unknown, s: string) => void = () => undefined;
   const latLng = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng });
@@ -35,6 +36,9 @@ function apiFalsa() {
       setPosition() {}
       setIcon() {}
       setMap() {}
+      setLabel(etiqueta: unknown) {
+        creados.etiquetas.push(etiqueta);
+      }
     },
     Size: class {
       constructor(
@@ -125,6 +129,21 @@ describe('the vendor engine', () => {
     s.unsubscribe();
     expect(clics).toEqual([{ lat: 19.5, lng: -99.2 }]);
     expect(falsa.oyentes['mapa:click']).toBeUndefined();
+  });
+
+  it('labels a marker with text, and an empty text takes the label away', () => {
+    const mapa = motor.crearMapa(document.createElement('div'), {
+      centro: { lat: 0, lng: 0 },
+      zoom: 13,
+    });
+    const icono = { url: 'pin.png', ancho: 50, alto: 50 };
+    mapa.agregarMarcador({ lat: 0, lng: 0 }, icono);
+    expect(falsa.creados.marcador?.['label']).toBeNull();
+    const marcador = mapa.agregarMarcador({ lat: 0, lng: 0 }, icono, '<b>Tacos</b>');
+    expect(falsa.creados.marcador?.['label']).toEqual({ text: '<b>Tacos</b>' });
+    marcador.etiquetar('Tacos El Güero');
+    marcador.etiquetar('');
+    expect(falsa.creados.etiquetas).toEqual([{ text: 'Tacos El Güero' }, null]);
   });
 
   it('offers places of the given types, and a place without geometry has no position', () => {

@@ -12,6 +12,7 @@ import type {
 } from './maps';
 import type {
   ApiMapasProveedor,
+  EtiquetaProveedor,
   GeocoderProveedor,
   IconoProveedor,
   MapaProveedor,
@@ -61,6 +62,11 @@ function iconoProveedor(api: ApiMapasProveedor, i: IconoMarcador): IconoProveedo
   };
 }
 
+/** The vendor draws a label's text as text; an empty one would still leave a blank label. */
+function etiquetaProveedor(texto: string | undefined): EtiquetaProveedor | null {
+  return texto ? { text: texto } : null;
+}
+
 class MapaDelProveedor implements Mapa {
   readonly clics: Observable<Posicion>;
 
@@ -82,7 +88,7 @@ class MapaDelProveedor implements Mapa {
     if (zoom !== undefined) this.mapa.setZoom(zoom);
   }
 
-  agregarMarcador(posicion: Posicion, i: IconoMarcador): Marcador {
+  agregarMarcador(posicion: Posicion, i: IconoMarcador, etiqueta?: string): Marcador {
     const { api, mapa } = this;
     const m = new api.Marker({
       position: posicion,
@@ -90,10 +96,12 @@ class MapaDelProveedor implements Mapa {
       icon: iconoProveedor(api, i),
       draggable: false,
       clickable: false,
+      label: etiquetaProveedor(etiqueta),
     });
     return {
       mover: (p) => m.setPosition(p),
       cambiarIcono: (nuevo) => m.setIcon(iconoProveedor(api, nuevo)),
+      etiquetar: (texto) => m.setLabel(etiquetaProveedor(texto)),
       quitar: () => m.setMap(null),
     };
   }

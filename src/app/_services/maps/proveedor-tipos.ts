@@ -32,6 +32,11 @@ export interface MarcadorProveedor {
   setPosition(p: LatLngLiteral): void;
   setIcon(icono: IconoProveedor): void;
   setMap(mapa: MapaProveedor | null): void;
+  setLabel(etiqueta: EtiquetaProveedor | null): void;
+}
+
+export interface EtiquetaProveedor {
+  text: string;
 }
 
 export interface IconoProveedor {

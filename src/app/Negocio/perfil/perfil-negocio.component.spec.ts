@@ -1,0 +1,487 @@
+import type { Mock } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { Subject } from 'rxjs';
+import type { Negocio, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { MapsService } from '../../_services/maps/maps.service';
+import { MapsServiceFalso } from '../../_services/maps/maps.testing';
+import { DataService, type RespuestaArchivo, type RespuestaServicio } from '../../data.service';
+import { PerfilNegocioComponent } from './perfil-negocio.component';
+import { PerfilNegocioModule } from './perfil-negocio.module';
+
+interface Llamada {
+  servicio: string;
+  cuerpo: Record<string, unknown>;
+  respuesta: Subject<RespuestaServicio>;
+}
+
+interface Subida {
+  archivo: File;
+  respuesta: Subject<RespuestaArchivo>;
+}
+
+/** The demo business as the backend holds it: it passes every check. */
+const GUARDADO = {
+  _id: 'n1',
+  rfc: 'TUM234501AB1',
+  nombre: 'Tacos El Güero',
+  descripcion: 'Tacos al pastor',
+  telefono: '5551234501',
+  direccion: 'Avenida 5 de Mayo 32',
+  latitude: 19.43,
+  longitude: -99.13,
+  categoria: { _id: 'c1', nombre: 'Restaurantes' },
+  categoria_id: 'c1',
+  usuario: { _id: 'u1' },
+  delivery: true,
+  kms_delivery: 8,
+  impuesto: 16,
+  titular_cuenta: 'Gustavo Güero',
+  numero_cuenta: '0123234501',
+  tipo_cuenta_bancaria: 1,
+  banco: 'Banco de Demostración',
+  cedula: 'CED234501',
+  banner_image: '/tumboapp/uploads/banner.png',
+  foto: '',
+  perfil_completo: true,
+  status: 1,
+  id_foto_anverso: '',
+  id_foto_anverso_url: '',
+  id_foto_inverso: '',
+  id_foto_inverso_url: '',
+  id_foto_ruc: '',
+  id_foto_ruc_url: '',
+  comision: 5,
+} as unknown as Negocio;
+
+describe('PerfilNegocioComponent', () => {
+  let llamadas: Llamada[];
+  let subidas: Subida[];
+  let alertas: unknown[];
+  let dialogos: {
+    close: Mock<() => void>;
+    dismiss: Mock<() => void>;
+    resultado: Subject<unknown>;
+  }[];
+  let usuario: Usuario;
+  let setUser: Mock<(u: Usuario) => void>;
+  let redireccionar: Mock<(u: Usuario | null) => void>;
+  let maps: MapsServiceFalso;
+
+  const de = (servicio: string) => llamadas.filter((l) => l.servicio === servicio);
+  const responder = (servicio: string, r: RespuestaServicio) => {
+    const { respuesta } = de(servicio).pop()!;
+    respuesta.next(r);
+    respuesta.complete();
+  };
+  const fallar = (servicio: string) =>
+    de(servicio).pop()!.respuesta.error({ status: 0, message: 'No hay conexión con el servidor.' });
+  const subido = (i: number, nombre: string) => {
+    subidas[i].respuesta.next({
+      status: 'success',
+      message: 'Documento guardado',
+      url: `/tumboapp/uploads/${nombre}`,
+    });
+    subidas[i].respuesta.complete();
+  };
+
+  function configurar(negocio: Usuario['negocio']): void {
+    llamadas = [];
+    subidas = [];
+    alertas = [];
+    dialogos = [];
+    usuario = { _id: 'u1', tipo_usuario_id: 'admin-negocio', negocio_id: 'n1', negocio } as Usuario;
+    setUser = vi.fn();
+    redireccionar = vi.fn();
+    TestBed.configureTestingModule({
+      // The screen's own module, so the view gets exactly the directives the app gives it.
+      imports: [PerfilNegocioModule],
+      providers: [
+        {
+          provide: DataService,
+          useValue: {
+            useService: (servicio: string, cuerpo: Record<string, unknown>) => {
+              const respuesta = new Subject<RespuestaServicio>();
+              llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
+              return respuesta;
+            },
+            guardarArchivo: (archivo: File) => {
+              const respuesta = new Subject<RespuestaArchivo>();
+              subidas.push({ archivo, respuesta });
+              return respuesta;
+            },
+            generalAlert: (a: unknown) => alertas.push(a),
+          },
+        },
+        {
+          provide: AuthenticationService,
+          useValue: {
+            get currentUserValue() {
+              return usuario;
+            },
+            setUser,
+            redireccionarUsuario: redireccionar,
+          },
+        },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: () => {
+              const resultado = new Subject<unknown>();
+              const ref = {
+                close: vi.fn(),
+                dismiss: vi.fn(),
+                resultado,
+                result: new Promise((resolve, reject) =>
+                  resultado.subscribe({ next: resolve, error: reject }),
+                ),
+              };
+              dialogos.push(ref);
+              return ref;
+            },
+          },
+        },
+        { provide: MapsService, useClass: MapsServiceFalso },
+      ],
+    });
+    maps = TestBed.inject(MapsService) as unknown as MapsServiceFalso;
+  }
+
+  /** The screen without its view: what its operations do with the record and the backend. */
+  function abrir(negocio: Usuario['negocio'] = structuredClone(GUARDADO)): PerfilNegocioComponent {
+    configurar(negocio);
+    const perfil = TestBed.runInInjectionContext(() => new PerfilNegocioComponent());
+    perfil.ngOnInit();
+    return perfil;
+  }
+
+  /** The screen with the backend's record in. */
+  function abierto(cambios: Partial<Record<keyof Negocio, unknown>> = {}): PerfilNegocioComponent {
+    const perfil = abrir();
+    responder('get_negocio_by_id', {
+      status: 'success',
+      data: [{ ...structuredClone(GUARDADO), ...cambios }],
+    });
+    return perfil;
+  }
+
+  const archivo = (nombre: string) => new File(['%PDF-1.4'], nombre, { type: 'application/pdf' });
+  const elegir = (a: File | null) => ({ target: { files: a ? [a] : [] } }) as unknown as Event;
+
+  describe('opening', () => {
+    it('edits a copy of the held business, with the default banner on the copy only, then the fetched record', () => {
+      const held = { ...structuredClone(GUARDADO), banner_image: '' } as Negocio;
+      const perfil = abrir(held);
+      expect(perfil.mainObj$).not.toBe(held);
+      expect(perfil.mainObj$.banner_image).toBe('assets/img/background_negocio.png');
+      expect(held.banner_image).toBe('');
+      expect(de('get_negocio_by_id')[0].cuerpo).toMatchObject({ data: { _id: 'n1' } });
+
+      perfil.mainObj$.nombre = 'Escrito antes';
+      responder('get_negocio_by_id', {
+        status: 'success',
+        data: [{ ...structuredClone(GUARDADO), nombre: 'Del servidor', banner_image: '' }],
+      });
+      expect(perfil.mainObj$).toMatchObject({ nombre: 'Del servidor', banner_image: '' });
+      expect(held.nombre).toBe('Tacos El Güero');
+    });
+
+    it.each([
+      ['no business', ''],
+      ['a business without an id', { nombre: 'Sin id' }],
+    ])('sends a user with %s to its start screen', (_caso, negocio) => {
+      abrir(negocio as Usuario['negocio']);
+      expect(alertas).toEqual([{ status: 'info', message: 'Usuario no ligado a comercio' }]);
+      expect(redireccionar).toHaveBeenCalledWith(usuario);
+      expect(llamadas).toEqual([]);
+    });
+
+    it('shows a failed read in a blocking alert and keeps the copy', () => {
+      const alerta = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      const perfil = abrir();
+      fallar('get_negocio_by_id');
+      expect(alerta).toHaveBeenCalledWith('No hay conexión con el servidor.');
+      expect(perfil.mainObj$.nombre).toBe('Tacos El Güero');
+      alerta.mockRestore();
+    });
+  });
+
+  describe('save', () => {
+    it('stops at the first failing check before any upload', () => {
+      const perfil = abierto({ impuesto: 0, cedula: '' });
+      perfil.fotoRUCChangeEvent(elegir(archivo('ruc.pdf')));
+      perfil.guardar();
+      expect(alertas).toEqual([{ status: 'error', message: 'Captura el impuesto en porcentaje.' }]);
+      expect(subidas).toEqual([]);
+      expect(de('actualizar_negocio')).toEqual([]);
+    });
+
+    it('uploads the chosen documents, waits for all of them, then saves their answered addresses', () => {
+      const perfil = abierto();
+      perfil.fotoFrontalChangeEvent(elegir(archivo('frente.png')));
+      perfil.fotoRUCChangeEvent(elegir(archivo('ruc.pdf')));
+      perfil.guardar();
+      expect(subidas.map((s) => s.archivo.name)).toEqual(['frente.png', 'ruc.pdf']);
+      subido(1, 'a1b2c3d4-ruc.pdf');
+      expect(de('actualizar_negocio')).toEqual([]);
+      subido(0, 'e5f6a7b8-frente.png');
+
+      const enviado = de('actualizar_negocio')[0].cuerpo['data'] as Record<string, unknown>;
+      expect(enviado).toMatchObject({
+        _id: 'n1',
+        comision: 5,
+        id_foto_anverso: 'e5f6a7b8-frente.png',
+        id_foto_anverso_url: '/tumboapp/uploads/e5f6a7b8-frente.png',
+        id_foto_inverso: '',
+        id_foto_inverso_url: '',
+        id_foto_ruc: 'a1b2c3d4-ruc.pdf',
+        id_foto_ruc_url: '/tumboapp/uploads/a1b2c3d4-ruc.pdf',
+      });
+    });
+
+    it.each([
+      [
+        'refused',
+        (s: Subida) =>
+          s.respuesta.next({
+            status: 'error',
+            message: 'El archivo excede el tamaño máximo de 10 MB',
+            url: '',
+          }),
+      ],
+      [
+        'lost',
+        (s: Subida) =>
+          s.respuesta.error({ status: 0, message: 'No hay conexión con el servidor.' }),
+      ],
+    ])('an upload %s is shown, saves nothing, and the next save uploads again', (_caso, falla) => {
+      const perfil = abierto();
+      perfil.fotoInversaChangeEvent(elegir(archivo('reverso.png')));
+      perfil.guardar();
+      falla(subidas[0]);
+      expect(alertas).toEqual([expect.objectContaining({ status: expect.anything() })]);
+      expect((alertas[0] as { status: unknown }).status).not.toBe('success');
+      expect(de('actualizar_negocio')).toEqual([]);
+      expect(perfil.isClicked).toBe(false);
+
+      perfil.guardar();
+      expect(subidas).toHaveLength(2);
+      expect(subidas[1].archivo.name).toBe('reverso.png');
+    });
+
+    it('a refusal keeps the edits and leaves the held user as it was', () => {
+      const perfil = abierto();
+      const held = usuario.negocio as Negocio;
+      perfil.mainObj$.nombre = 'Nuevo nombre';
+      perfil.guardar();
+      responder('actualizar_negocio', { status: 'error', message: 'Captura el RFC.' });
+      expect(alertas).toEqual([{ status: 'error', message: 'Captura el RFC.' }]);
+      expect(perfil.mainObj$.nombre).toBe('Nuevo nombre');
+      expect(held.nombre).toBe('Tacos El Güero');
+      expect(setUser).not.toHaveBeenCalled();
+    });
+
+    it('a lost save is shown and leaves the held user as it was', () => {
+      const perfil = abierto();
+      perfil.mainObj$.nombre = 'Nuevo nombre';
+      perfil.guardar();
+      fallar('actualizar_negocio');
+      expect(alertas).toEqual([{ status: 0, message: 'No hay conexión con el servidor.' }]);
+      expect((usuario.negocio as Negocio).nombre).toBe('Tacos El Güero');
+      expect(setUser).not.toHaveBeenCalled();
+      expect(perfil.isClicked).toBe(false);
+    });
+
+    it('sends once, and on success writes the saved record into the held business and stores the user', () => {
+      const perfil = abierto();
+      const held = usuario.negocio as Negocio;
+      perfil.mainObj$.impuesto = '12' as unknown as number;
+      perfil.guardar();
+      perfil.guardar();
+      expect(de('actualizar_negocio')).toHaveLength(1);
+      responder('actualizar_negocio', {
+        status: 'success',
+        message: 'Tu negocio ha sido actualizado',
+      });
+      expect(usuario.negocio).toBe(held);
+      expect(held.impuesto).toBe('12');
+      expect(setUser).toHaveBeenCalledWith(usuario);
+    });
+  });
+
+  describe('category', () => {
+    it('opens an empty list for an answer without data, and a pick sets the category', async () => {
+      const perfil = abierto();
+      perfil.seleccionarCategoria();
+      responder('get_categorias', { status: 'success' });
+      expect(perfil.categoriasArray$).toEqual([]);
+      expect(dialogos).toHaveLength(1);
+
+      perfil.seleccionarCategoria();
+      responder('get_categorias', {
+        status: 'success',
+        data: [{ _id: 'c2', nombre: 'Cafeterías' }],
+      });
+      dialogos[1].resultado.next({ _id: 'c2', nombre: 'Cafeterías' });
+      await Promise.resolve();
+      expect(perfil.mainObj$).toMatchObject({
+        categoria_id: 'c2',
+        categoria: { nombre: 'Cafeterías' },
+      });
+      expect(de('get_categorias')).toHaveLength(2);
+    });
+  });
+
+  describe('banner', () => {
+    const recorte = { base64: 'data:image/png;base64,iVBORw0KGgo=' } as ImageCroppedEvent;
+
+    it('with no crop yet refuses and sends nothing', () => {
+      const perfil = abierto();
+      perfil.subirImagen(1);
+      perfil.guardarImagen();
+      expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
+      expect(de('actualizar_banner')).toEqual([]);
+    });
+
+    it('keeps the last crop between openings, sends it once, and closes only on success', () => {
+      const perfil = abierto();
+      perfil.subirImagen(1);
+      perfil.imageCropped(recorte);
+      dialogos[0].resultado.error('cerrado');
+      perfil.subirImagen(1);
+      perfil.guardarImagen();
+      perfil.guardarImagen();
+      expect(de('actualizar_banner')).toHaveLength(1);
+      expect(de('actualizar_banner')[0].cuerpo['data']).toMatchObject({
+        _id: 'n1',
+        banner_image: recorte.base64,
+      });
+
+      fallar('actualizar_banner');
+      expect(dialogos[1].close).not.toHaveBeenCalled();
+      expect(perfil.croppedImage).toBe(recorte.base64);
+      perfil.guardarImagen();
+      responder('actualizar_banner', { status: 'error', message: 'Sube una imagen.' });
+      expect(dialogos[1].close).not.toHaveBeenCalled();
+      expect(perfil.mainObj$.banner_image).toBe('/tumboapp/uploads/banner.png');
+
+      perfil.guardarImagen();
+      responder('actualizar_banner', {
+        status: 'success',
+        message: 'Tu banner ha sido actualizado',
+      });
+      expect(dialogos[1].close).toHaveBeenCalled();
+      expect(perfil.mainObj$.banner_image).toBe(recorte.base64);
+      expect((usuario.negocio as Negocio).banner_image).toBe('/tumboapp/uploads/banner.png');
+    });
+  });
+
+  it.each([
+    ['javascript:alert(1)', null],
+    ['https://tumbo.test/tumboapp/uploads/ruc.pdf', 'https://tumbo.test/tumboapp/uploads/ruc.pdf'],
+  ])('opens the tax file %s only when it is a web address', (direccion, abierta) => {
+    const abrirVentana = vi.spyOn(window, 'open').mockImplementation(() => null);
+    abierto().abrirArchivo(direccion);
+    if (abierta) expect(abrirVentana).toHaveBeenCalledWith(abierta, '_system');
+    else expect(abrirVentana).not.toHaveBeenCalled();
+    abrirVentana.mockRestore();
+  });
+
+  describe('the form', () => {
+    async function pintar(cambios: Partial<Record<keyof Negocio, unknown>> = {}) {
+      configurar(structuredClone(GUARDADO));
+      const fixture = TestBed.createComponent(PerfilNegocioComponent);
+      fixture.detectChanges();
+      responder('get_negocio_by_id', {
+        status: 'success',
+        data: [{ ...structuredClone(GUARDADO), ...cambios }],
+      });
+      await fixture.whenStable();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return fixture;
+    }
+    const campo = (f: { nativeElement: HTMLElement }, id: string) =>
+      f.nativeElement.querySelector<HTMLInputElement>('#' + id);
+
+    it('keeps typed text, shows the kilometres only while delivering, and labels the marker with the name', async () => {
+      const fixture = await pintar({ delivery: false });
+      const perfil = fixture.componentInstance;
+      const mapa = maps.motor.mapa!;
+      expect(mapa.opciones).toEqual({ centro: { lat: 19.43, lng: -99.13 }, zoom: 13 });
+      expect(mapa.marcadores[0].etiqueta).toBe('Tacos El Güero');
+      expect(campo(fixture, 'perfil-kms')).toBeNull();
+
+      const impuesto = campo(fixture, 'perfil-impuesto')!;
+      impuesto.value = '12';
+      impuesto.dispatchEvent(new Event('input'));
+      const nombre = campo(fixture, 'perfil-nombre')!;
+      nombre.value = 'Tacos Nuevos';
+      nombre.dispatchEvent(new Event('input'));
+      campo(fixture, 'perfil-delivery')!.click();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(perfil.mainObj$.impuesto).toBe('12');
+      expect(mapa.marcadores[0].etiqueta).toBe('Tacos Nuevos');
+      expect(fixture.nativeElement.querySelector('h1').textContent).toContain('Tacos Nuevos');
+      expect(campo(fixture, 'perfil-kms')!.value).toBe('8');
+    });
+
+    it('moves only the coordinates on a tap, and the address and point on a chosen place', async () => {
+      const fixture = await pintar();
+      const perfil = fixture.componentInstance;
+      const mapa = maps.motor.mapa!;
+      mapa.tocar({ lat: 19.5, lng: -99.2 });
+      expect(perfil.mainObj$).toMatchObject({
+        latitude: 19.5,
+        longitude: -99.2,
+        direccion: 'Avenida 5 de Mayo 32',
+      });
+      expect(mapa.marcadores[0].posicion).toEqual({ lat: 19.5, lng: -99.2 });
+
+      const sugerencias = maps.motor.sugerencias[0];
+      expect(sugerencias.tipos).toEqual(['geocode', 'establishment']);
+      sugerencias.elegir({ direccion: 'Texto escrito', posicion: null });
+      expect(perfil.mainObj$.direccion).toBe('Avenida 5 de Mayo 32');
+      sugerencias.elegir({
+        direccion: 'Zócalo, Centro',
+        posicion: { lat: 19.4326, lng: -99.1332 },
+      });
+      expect(perfil.mainObj$).toMatchObject({
+        direccion: 'Zócalo, Centro',
+        latitude: 19.4326,
+        longitude: -99.1332,
+      });
+      expect(mapa.centro).toEqual({ lat: 19.4326, lng: -99.1332 });
+    });
+
+    it.each([
+      [true, 4, true],
+      [true, 5, true],
+      [true, 1, false],
+      [false, 5, false],
+    ])(
+      'review notice with perfil_completo %s and status %s: %s',
+      async (perfil_completo, status, visible) => {
+        const fixture = await pintar({ perfil_completo, status });
+        const texto = fixture.nativeElement.textContent as string;
+        expect(texto.includes('Tu perfil está en revisión')).toBe(visible);
+      },
+    );
+
+    it('names a chosen document at once and keeps the stored one beside it', async () => {
+      const fixture = await pintar({ id_foto_ruc_url: '/tumboapp/uploads/ruc.pdf' });
+      const entrada = campo(fixture, 'perfil-doc-ruc')!;
+      Object.defineProperty(entrada, 'files', { value: [archivo('nuevo-ruc.pdf')] });
+      entrada.dispatchEvent(new Event('change'));
+      fixture.detectChanges();
+      const texto = fixture.nativeElement.textContent as string;
+      expect(texto).toContain('Archivo: nuevo-ruc.pdf');
+      expect(texto).toContain('Descargar archivo RUC');
+      expect(fixture.debugElement.queryAll(By.css('img.miniatura'))).toHaveLength(0);
+    });
+  });
+});
