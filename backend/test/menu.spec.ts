@@ -1,8 +1,7 @@
-import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixedId } from '../src/ids';
 import type { Doc } from '../src/store';
-import { DEMO, call, signIn, tempServer } from './helpers';
+import { DEMO, call, pngDataUrl, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 const cookie: Record<string, string> = {};
@@ -17,34 +16,6 @@ const PIZZA = {
   categoria: fixedId('menu:pizzeria:Pizzas'),
   margarita: fixedId('platillo:pizzeria:Pizza margarita'),
 };
-
-/** A real 1 × 1 PNG as a data URL. */
-function pngDataUrl(): string {
-  const crc = (buf: Buffer) => {
-    let c = ~0;
-    for (const b of buf) {
-      c ^= b;
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-    }
-    return ~c >>> 0;
-  };
-  const chunk = (tipo: string, datos: Buffer) => {
-    const cuerpo = Buffer.concat([Buffer.from(tipo), datos]);
-    const largo = Buffer.alloc(4);
-    largo.writeUInt32BE(datos.length);
-    const suma = Buffer.alloc(4);
-    suma.writeUInt32BE(crc(cuerpo));
-    return Buffer.concat([largo, cuerpo, suma]);
-  };
-  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0]);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.from([0, 255, 0, 0, 255]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return 'data:image/png;base64,' + png.toString('base64');
-}
 
 const articulo = (extra: Record<string, unknown> = {}) => ({
   _id: '',

@@ -1,4 +1,5 @@
 import { avisos } from './avisos';
+import { categorias } from './categorias';
 import { core } from './core';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
@@ -22,6 +23,7 @@ export const serviceModules: ServiceModule[] = [
   disponibilidad,
   menu,
   avisos,
+  categorias,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
