@@ -4,7 +4,7 @@ import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { finalize } from 'rxjs';
 import { Categoria } from '../../../_models';
-import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarCategoria } from './revisar-categoria';
 
@@ -28,7 +28,7 @@ export class CategoriaComponent {
   @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
-  mainObj$: Categoria = this.adoptar(estadoNavegacion(this.router));
+  mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
   readonly avatar = './assets/images/avatars/nophoto.png';
   readonly tiposListado = [
     { valor: 1, texto: 'Un registro por renglón' },
@@ -107,11 +107,5 @@ export class CategoriaComponent {
         },
         error: (e) => this.data.generalAlert(e),
       });
-  }
-
-  private adoptar(estado: Record<string, unknown>): Categoria {
-    return typeof estado['_id'] === 'string' && estado['_id']
-      ? (structuredClone(estado) as unknown as Categoria)
-      : new Categoria();
   }
 }
