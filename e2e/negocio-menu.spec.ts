@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, storeUser, test } from './fixtures';
+import { medidas, png } from './imagen-helpers';
 import { toast } from './signin-helpers';
 
 /** Signs in with the backend (its session cookie stays in the browser) and starts the app as that user. */
@@ -16,40 +16,6 @@ async function entrarComo(
   expect(cuerpo.status).toBe('success');
   await storeUser(page, cuerpo.data);
   return cuerpo.data;
-}
-
-/** A plain 600 × 600 PNG, wider than the article photo, so the crop is scaled down to 400. */
-function png(lado: number): Buffer {
-  const crcTabla = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTabla[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (tipo: string, datos: Buffer) => {
-    const cuerpo = Buffer.concat([Buffer.from(tipo), datos]);
-    const cabeza = Buffer.alloc(4);
-    cabeza.writeUInt32BE(datos.length);
-    const suma = Buffer.alloc(4);
-    suma.writeUInt32BE(crc(cuerpo));
-    return Buffer.concat([cabeza, cuerpo, suma]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(lado, 0);
-  ihdr.writeUInt32BE(lado, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const fila = Buffer.concat([Buffer.from([0]), Buffer.alloc(lado * 3, 0xc8)]);
-  const datos = Buffer.concat(Array.from({ length: lado }, () => fila));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(datos)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const dialogo = (page: Page, titulo: string): Locator =>
@@ -82,13 +48,6 @@ async function servicio(request: APIRequestContext, nombre: string, cuerpo: obje
     message: string;
     data: Record<string, unknown>[];
   };
-}
-
-/** The width and height a PNG file's header gives. */
-async function medidas(request: APIRequestContext, direccion: string): Promise<[number, number]> {
-  const cuerpo = await (await request.get(direccion)).body();
-  expect([...cuerpo.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
-  return [cuerpo.readUInt32BE(16), cuerpo.readUInt32BE(20)];
 }
 
 test('the Tacos administrator creates a category and an article with option groups and a photo', async ({

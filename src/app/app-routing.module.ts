@@ -50,8 +50,14 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/dashboard', PENDIENTE),
   guardada('administracion/negocios', PENDIENTE),
   guardada('administracion/negocio', PENDIENTE),
-  guardada('administracion/categorias', PENDIENTE),
-  guardada('administracion/categoria', PENDIENTE),
+  guardada('administracion/categorias', () =>
+    import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
+  ),
+  guardada('administracion/categoria', () =>
+    import('./Administracion/Categorias/categoria/categoria.module').then(
+      (m) => m.CategoriaModule,
+    ),
+  ),
   guardada('administracion/usuarios', PENDIENTE),
   guardada('administracion/usuario', PENDIENTE),
   guardada('administracion/configuraciones', PENDIENTE),

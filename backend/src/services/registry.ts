@@ -1,5 +1,6 @@
 import { avisos } from './avisos';
 import { carta } from './carta';
+import { categorias } from './categorias';
 import { core } from './core';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
@@ -26,6 +27,7 @@ export const serviceModules: ServiceModule[] = [
   avisos,
   carta,
   perfilNegocio,
+  categorias,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

@@ -4,7 +4,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { Categoria } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
-import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 
 const LISTA = '/administracion-negocio/categorias';
@@ -23,7 +23,7 @@ export class CategoriaComponent {
 
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
-  mainObj$: Categoria = this.adoptar(estadoNavegacion(this.router));
+  mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
   currentUser$ = this.auth.currentUserValue;
   isClicked = false;
 
@@ -57,11 +57,5 @@ export class CategoriaComponent {
         },
         error: (e) => this.data.generalAlert(e),
       });
-  }
-
-  private adoptar(estado: Record<string, unknown>): Categoria {
-    return typeof estado['_id'] === 'string' && estado['_id']
-      ? (structuredClone(estado) as unknown as Categoria)
-      : new Categoria();
   }
 }

@@ -7,7 +7,7 @@ import { Categoria, Configuracion, Imagen, Platillo } from '../../../_models';
 import { normalizarGrupos } from '../../../_modals/editor-dialogs/grupos-opciones';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
-import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarPlatillo } from './revisar-platillo';
 
@@ -40,7 +40,7 @@ export class PlatilloComponent implements OnInit {
   private listadoCategorias!: TemplateRef<unknown>;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
-  mainObj$: PlatilloEditado = this.adoptar(estadoNavegacion(this.router));
+  mainObj$: PlatilloEditado = registroAdoptado(this.router, () => new Platillo());
   currentUser$ = this.auth.currentUserValue;
   configuracion$ = new Configuracion();
   categoriasArray$: Categoria[] = [];
@@ -245,11 +245,5 @@ export class PlatilloComponent implements OnInit {
       () => undefined,
     );
     return ref;
-  }
-
-  private adoptar(estado: Record<string, unknown>): PlatilloEditado {
-    return typeof estado['_id'] === 'string' && estado['_id']
-      ? (structuredClone(estado) as unknown as PlatilloEditado)
-      : new Platillo();
   }
 }

@@ -1,0 +1,111 @@
+import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { finalize } from 'rxjs';
+import { Categoria } from '../../../_models';
+import { registroAdoptado } from '../../../_services/estado-navegacion';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+import { revisarCategoria } from './revisar-categoria';
+
+const LISTA = '/administracion/categorias';
+
+/**
+ * One platform business category: its name, picture and listing style. It edits a copy of the
+ * record the list handed over and returns to the list only once the backend took the change.
+ */
+@Component({
+  selector: 'categoria-acceso',
+  templateUrl: './categoria.component.html',
+  styleUrl: './categoria.component.scss',
+  standalone: false,
+})
+export class CategoriaComponent {
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
+  readonly avatar = './assets/images/avatars/nophoto.png';
+  readonly tiposListado = [
+    { valor: 1, texto: 'Un registro por renglón' },
+    { valor: 2, texto: 'Dos registros por renglón' },
+  ];
+
+  imageChangedEvent: Event | '' = '';
+  croppedImage = '';
+  showCropper = false;
+  modalReference?: NgbModalRef;
+  isClicked = false;
+
+  subirImagen(): void {
+    // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
+    this.imageChangedEvent = '';
+    this.croppedImage = '';
+    this.showCropper = false;
+    this.open(this.mImagen, 'recorte-categoria-titulo');
+  }
+
+  open(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
+    this.modalReference = this.modal.open(plantilla, { ariaLabelledBy: titulo });
+    this.modalReference.result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return this.modalReference;
+  }
+
+  fileChangeEvent(event: Event): void {
+    this.imageChangedEvent = event;
+  }
+
+  imageLoaded(): void {
+    this.showCropper = true;
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (event.base64) this.croppedImage = event.base64;
+  }
+
+  /** Without a crop made in this opening the picture stays as it was. */
+  guardarImagen(): void {
+    if (this.croppedImage) this.mainObj$.foto = this.croppedImage;
+    this.modalReference?.close();
+  }
+
+  guardar(): void {
+    if (this.isClicked) return;
+    const falta = revisarCategoria(this.mainObj$);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    this.enviar('actualizar_categoria');
+  }
+
+  borrar(): void {
+    if (this.isClicked) return;
+    this.open(this.mBorrar, 'titulo-borrar-registro').result.then(
+      () => this.enviar('borrar_categoria'),
+      () => undefined,
+    );
+  }
+
+  private enviar(servicio: string): void {
+    if (this.isClicked) return;
+    this.isClicked = true;
+    this.data
+      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r?.status === 'success') void this.router.navigate([LISTA]);
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+}
