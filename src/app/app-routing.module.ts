@@ -104,7 +104,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('usuario/menu', () => import('./Seguridad/menu/menu.module').then((m) => m.MenuModule)),
   guardada('general/notificaciones', PENDIENTE),
   guardada('general/ayuda', PENDIENTE),
-  guardada('pedidos/checkout', PENDIENTE),
+  guardada('pedidos/checkout', () =>
+    import('./Cliente/checkout/checkout.module').then((m) => m.CheckoutModule),
+  ),
   guardada('repartidor/registro', () =>
     import('./Seguridad/registro-repartidor/registro-repartidor.module').then(
       (m) => m.RegistroRepartidorModule,
