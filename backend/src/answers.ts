@@ -39,15 +39,30 @@ const SECRET_KEYS = new Set([
   'codigo_seguridad',
 ]);
 
-/** A deep copy without password keys and security codes; applied to every answer and event. */
+/**
+ * A deep copy without password keys and security codes; applied to every answer and event. It
+ * walks with its own stack instead of recursing, so no record is too deep to answer.
+ */
 export function withoutSecrets<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item)) as T;
-  if (value && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      if (!SECRET_KEYS.has(key)) copy[key] = withoutSecrets(item);
+  const copyOf = (item: unknown): unknown =>
+    Array.isArray(item) ? new Array(item.length) : item && typeof item === 'object' ? {} : item;
+  const root = copyOf(value);
+  const pending: [from: object, to: Record<string, unknown> | unknown[]][] = [];
+  if (root !== value) pending.push([value as object, root as Record<string, unknown>]);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [from, to] = next;
+    if (Array.isArray(from)) {
+      from.forEach((item, i) => {
+        const copy = ((to as unknown[])[i] = copyOf(item));
+        if (copy !== item) pending.push([item as object, copy as Record<string, unknown>]);
+      });
+      continue;
     }
-    return copy as T;
+    for (const [key, item] of Object.entries(from)) {
+      if (SECRET_KEYS.has(key)) continue;
+      const copy = ((to as Record<string, unknown>)[key] = copyOf(item));
+      if (copy !== item) pending.push([item as object, copy as Record<string, unknown>]);
+    }
   }
-  return value;
+  return root as T;
 }

@@ -5,10 +5,11 @@ export interface Flags {
   edition: string;
   static?: string;
   production: boolean;
+  trustProxy: boolean;
 }
 
 export const usage =
-  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production]';
+  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy]';
 
 /** The command line of the backend; throws on anything it does not know. */
 export function parseFlags(argv: string[]): Flags {
@@ -18,6 +19,7 @@ export function parseFlags(argv: string[]): Flags {
     fresh: false,
     edition: 'tumboapp',
     production: false,
+    trustProxy: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const [name, inline] = argv[i].split(/=(.*)/s, 2);
@@ -51,6 +53,9 @@ export function parseFlags(argv: string[]): Flags {
         break;
       case '--production':
         flags.production = true;
+        break;
+      case '--trust-proxy':
+        flags.trustProxy = true;
         break;
       default:
         throw new Error(`opción desconocida: ${argv[i]}`);

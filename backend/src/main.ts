@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     fresh: flags.fresh,
     staticDir: flags.static,
     production: flags.production,
+    trustProxy: flags.trustProxy,
   });
   await app.listen({ port: flags.port, host: '127.0.0.1' });
   const address = app.server.address();

@@ -66,9 +66,9 @@ export class Realtime {
   }
 
   private pendingCount(negocioId?: string): number {
-    return this.store.count(
+    return this.store.countWhere(
       'pedidos',
-      (p) => p['status'] === 10 && (!negocioId || p['negocio_id'] === negocioId),
+      negocioId ? { status: 10, negocio_id: negocioId } : { status: 10 },
     );
   }
 

@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { refusal, Refusal, withoutSecrets, type Answer } from './answers';
+import { jsonDepth, MAX_JSON_BYTES, MAX_JSON_DEPTH } from './bodies';
 import { geoRoutes } from './geo';
 import { Realtime } from './realtime';
 import { seedStore } from './seed';
@@ -17,6 +18,7 @@ import type { Environment, Service, ServiceContext, ServiceModule } from './serv
 import { Sessions, type Session } from './sessions';
 import { staticRoutes } from './static';
 import { Store } from './store';
+import { setupThrottle, THROTTLE_DEFAULTS, type ThrottleLimits } from './throttle';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
 import { isPlainObject } from './validate';
 
@@ -32,6 +34,9 @@ export interface ServerOptions {
   production?: boolean;
   /** Service families beyond the registry's (tests add fixtures this way). */
   extraModules?: ServiceModule[];
+  /** Behind a TLS proxy: its X-Forwarded-* headers name the protocol and the caller's address. */
+  trustProxy?: boolean;
+  throttle?: Partial<ThrottleLimits>;
 }
 
 declare module 'fastify' {
@@ -43,7 +48,7 @@ declare module 'fastify' {
 }
 
 const DB_FILE = 'tumbo.sqlite';
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const TOO_DEEP = 'FST_TUMBO_TOO_DEEP';
 
 /** Parses everything that is neither JSON nor multipart to this, so it can be refused by name. */
 const NOT_JSON = Symbol('not json');
@@ -58,8 +63,9 @@ function startFresh(dataDir: string): void {
 /** Why fastify turned a request down before any service saw it, in words for the user. */
 function parseFailureMessage(err: FastifyError): string | undefined {
   if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    return 'La solicitud excede el tamaño máximo permitido de 10 MB';
+    return 'La solicitud excede el tamaño máximo permitido de 1 MB';
   }
+  if (err.code === TOO_DEEP) return 'La solicitud tiene demasiados niveles anidados';
   if (
     err instanceof SyntaxError ||
     err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
@@ -99,7 +105,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const modules = [...serviceModules, ...(options.extraModules ?? [])];
   const services = serviceTable(modules, env.production);
 
-  const app = Fastify({ bodyLimit: MAX_BODY_BYTES, logger: false });
+  // Uploads are multipart, which this limit does not cover: they have their own.
+  const app = Fastify({
+    bodyLimit: MAX_JSON_BYTES,
+    logger: false,
+    trustProxy: !!options.trustProxy,
+  });
   const sessions = new Sessions(store, `/${edition}`);
   const realtime = new Realtime(app.server, store, sessions, edition);
   app.decorate('store', store);
@@ -117,6 +128,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
     done(null, NOT_JSON),
   );
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      return done(Object.assign(new Error('body nested too deeply'), { code: TOO_DEEP }), undefined);
+    }
+    parseJson(request, text, done);
+  });
+  const throttled = await setupThrottle(app, { ...THROTTLE_DEFAULTS, ...options.throttle });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (request.method === 'POST' && request.url.startsWith(`/${edition}/`)) {
@@ -135,7 +156,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.post<{ Params: { servicio: string } }>(`/${edition}/:servicio`, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    const answer = await dispatch(request, reply, request.params.servicio);
+    const name = request.params.servicio;
+    const answer = await throttled(name, request, () => dispatch(request, reply, name));
     return withoutSecrets(answer);
   });
 
@@ -207,6 +229,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         endCurrent();
         reply.removeHeader('Set-Cookie');
         reply.header('Set-Cookie', sessions.clearedCookie(secure));
+      },
+      endSessionsOf(usuarioId, keepCurrent) {
+        const keep = keepCurrent ? session?.hash : undefined;
+        for (const hash of sessions.endAllOf(usuarioId, keep)) realtime.sessionEnded(hash);
       },
     };
     try {

@@ -80,6 +80,18 @@ export class Sessions {
       .run(Date.now() + LIFETIME_MS, hash);
   }
 
+  /** Ends the user's sessions but `keep`, and gives the hashes it ended. */
+  endAllOf(usuarioId: string, keep?: string): string[] {
+    const hashes = (
+      this.store.db
+        .prepare('SELECT token_hash FROM sesiones WHERE usuario_id = ?')
+        .pluck()
+        .all(usuarioId) as string[]
+    ).filter((hash) => hash !== keep);
+    for (const hash of hashes) this.end(hash);
+    return hashes;
+  }
+
   end(hash: string): void {
     this.store.db.prepare('DELETE FROM sesiones WHERE token_hash = ?').run(hash);
   }

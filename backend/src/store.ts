@@ -13,6 +13,26 @@ function matches(doc: Doc, filter?: Filter): boolean {
   return Object.entries(filter).every(([key, value]) => doc[key] === value);
 }
 
+/** Top-level fields and the values they must equal (any value of a list). */
+export type Where = Record<string, string | number | readonly (string | number)[]>;
+
+/** The JSON path of a top-level field; field names come from code, never from a request. */
+function path(campo: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(campo)) throw new Error(`not a field name: ${campo}`);
+  return `$.${campo}`;
+}
+
+function whereSql(where: Where): [string, (string | number)[]] {
+  let sql = '';
+  const params: (string | number)[] = [];
+  for (const [campo, value] of Object.entries(where)) {
+    const values = Array.isArray(value) ? value : [value as string | number];
+    sql += ` AND json_extract(cuerpo, '${path(campo)}') IN (${values.map(() => '?').join(', ') || 'NULL'})`;
+    params.push(...values);
+  }
+  return [sql, params];
+}
+
 /**
  * Records as JSON documents grouped by collection, in one SQLite file. Every read parses a fresh
  * copy, so a handler that changes what it read changes nothing until it writes it back.
@@ -64,6 +84,36 @@ export class Store {
         .get(coleccion) as number;
     }
     return this.list(coleccion, filter).length;
+  }
+
+  /**
+   * Some top-level fields of the records whose top-level fields equal the given values (a list
+   * matches any of its values), in the order first stored. SQLite reads them out of the stored
+   * text, so large records are never parsed whole.
+   */
+  fields(
+    coleccion: string,
+    campos: readonly string[],
+    where: Where = {},
+  ): Record<string, unknown>[] {
+    const select = campos.map((c) => `json_extract(cuerpo, '${path(c)}') AS "${c}"`).join(', ');
+    const [condition, params] = whereSql(where);
+    return this.db
+      .prepare(`SELECT ${select} FROM documentos WHERE coleccion = ?${condition} ORDER BY seq`)
+      .all(coleccion, ...params)
+      .map((row) =>
+        // A field the record lacks comes out as null: leave it out, as the record does.
+        Object.fromEntries(Object.entries(row as object).filter(([, v]) => v !== null)),
+      );
+  }
+
+  /** How many records match, by the rule of `fields`. */
+  countWhere(coleccion: string, where: Where): number {
+    const [condition, params] = whereSql(where);
+    return this.db
+      .prepare(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`)
+      .pluck()
+      .get(coleccion, ...params) as number;
   }
 
   /** Stores a new record; it gets a fresh `_id` unless it brings one. */

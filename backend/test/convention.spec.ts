@@ -67,11 +67,14 @@ describe('the service convention', () => {
     logged.mockRestore();
   });
 
-  it('takes bodies far above the usual 1 MiB', async () => {
-    const big = 'x'.repeat(3 * 1024 * 1024);
+  it('takes a body just under 1 MB, and one nested 32 levels deep', async () => {
+    const big = 'x'.repeat(1024 * 1024 - 100);
     const { answer } = await call(server.app, 'prueba_eco', { data: big });
     expect(answer.status).toBe('success');
     expect((answer.data as { data: string }[])[0].data).toHaveLength(big.length);
+    // 31 lists inside the body's own object; brackets inside texts don't count.
+    const deep = JSON.parse('['.repeat(31) + '"[[[{{{"' + ']'.repeat(31));
+    expect((await call(server.app, 'prueba_eco', { data: deep })).answer.status).toBe('success');
   });
 });
 
@@ -150,11 +153,25 @@ describe.each([
     'El cuerpo de la solicitud no es un JSON válido',
   ],
   [
-    'a body over 10 MB',
+    'a body over 1 MB',
     'prueba_eco',
     json,
-    JSON.stringify({ data: 'x'.repeat(10 * 1024 * 1024 + 1) }),
-    'La solicitud excede el tamaño máximo permitido de 10 MB',
+    JSON.stringify({ data: 'x'.repeat(1024 * 1024) }),
+    'La solicitud excede el tamaño máximo permitido de 1 MB',
+  ],
+  [
+    'a body nested 33 levels deep',
+    'prueba_eco',
+    json,
+    `{"data":${'['.repeat(32)}${']'.repeat(32)}}`,
+    'La solicitud tiene demasiados niveles anidados',
+  ],
+  [
+    'a body nested 2,000 levels deep',
+    'prueba_eco',
+    json,
+    `{"data":${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}}`,
+    'La solicitud tiene demasiados niveles anidados',
   ],
   [
     'a multipart form for a JSON service',

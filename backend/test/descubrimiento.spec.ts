@@ -219,7 +219,7 @@ describe('orders', () => {
       fecha_pedido_listo: '',
     });
     expect(pedido['repartidor_latitude']).toBeTypeOf('number');
-    for (const key of ['usuario', 'usuario_id', 'negocio', 'total', 'telefono', 'zelvo'])
+    for (const key of ['_id', 'usuario', 'usuario_id', 'negocio', 'total', 'telefono', 'zelvo'])
       expect(pedido).not.toHaveProperty(key);
   });
 
@@ -232,10 +232,7 @@ describe('orders', () => {
   });
 
   it('gives an order by id to its client, not to another business', async () => {
-    const { answer: rastreo } = await call(server.app, 'get_pedido_by_rastreoid', {
-      data: { rastreo_id: FOLIOS.recoger },
-    });
-    const _id = (rastreo.data as Rec[])[0]['_id'];
+    const _id = server.app.store.findOne('pedidos', { rastreo_id: FOLIOS.recoger })!._id;
     const propio = await call(server.app, 'get_pedido_by_id', { data: { _id } }, cliente);
     expect(propio.answer.status).toBe('success');
     expect((propio.answer.data as Rec[])[0]).toMatchObject({
@@ -255,6 +252,84 @@ describe('orders', () => {
     expect(ajeno.answer).toMatchObject({ status: 'error', data: [] });
     const invitado = await call(server.app, 'get_pedido_by_id', { data: { _id } });
     expect(invitado.answer.status).not.toBe('success');
+  });
+});
+
+describe('orders a driver may read', () => {
+  const REPARTIDOR = '5c40513658209844a83c862a';
+  let repartidor: string;
+  let nuevo: string;
+  const pedido: Record<string, string> = {};
+
+  beforeAll(async () => {
+    repartidor = await signIn(server.app, ...DEMO.repartidor);
+    const registro = await call(server.app, 'registro', {
+      data: {
+        contrasena: 'Repartidor-nuevo',
+        nombre: 'Rita',
+        telefono_formato: '5512345678',
+        dial_code: '+52',
+        correo: 'rita.repartidora@tumbo.test',
+        terminos: true,
+        tipo_usuario_id: REPARTIDOR,
+      },
+    });
+    nuevo = registro.cookie!;
+    const negocio = server.app.store.get('negocios', NEGOCIOS.tacos)!;
+    const cliente = {
+      _id: 'c'.repeat(24),
+      nombre: 'Clara',
+      foto: '',
+      correo: 'clara@tumbo.test',
+      telefono: '5550001111',
+      direccion: 'Madero 20',
+    };
+    const comun = {
+      usuario_id: cliente._id,
+      usuario: cliente,
+      negocio_id: negocio._id,
+      negocio,
+      telefono: '5550001111',
+      zelvo_id: '',
+      tipo_servicio: 2,
+      status: 1,
+    };
+    const fixture: Record<string, Rec> = {
+      ofrecido: comun,
+      recoger: { ...comun, tipo_servicio: 1 },
+      entregado: { ...comun, status: 3 },
+      deOtro: { ...comun, status: 5, zelvo_id: 'f'.repeat(24) },
+      propioDelivery: { ...comun, negocio: { ...negocio, tipo_delivery: 2 } },
+    };
+    for (const [nombre, campos] of Object.entries(fixture))
+      pedido[nombre] = server.app.store.insert('pedidos', campos)._id;
+  });
+
+  const leer = (nombre: string, cookie: string) =>
+    call(server.app, 'get_pedido_by_id', { data: { _id: pedido[nombre] } }, cookie);
+
+  it.each([
+    ['a home delivery waiting for a driver', 'ofrecido', true],
+    ['a pickup order', 'recoger', false],
+    ['a delivered order', 'entregado', false],
+    ["another driver's order", 'deOtro', false],
+    ['an order of a business that delivers itself', 'propioDelivery', false],
+  ])('a driver with documents reads %s: %s', async (_caso, nombre, lee) => {
+    const { answer } = await leer(nombre, repartidor);
+    expect(answer.status).toBe(lee ? 'success' : 'error');
+  });
+
+  it('tells a driver an order is offered to nothing of how to reach its client', async () => {
+    const [visto] = (await leer('ofrecido', repartidor)).answer.data as Rec[];
+    expect(visto['usuario']).toEqual({ _id: 'c'.repeat(24), nombre: 'Clara', foto: '' });
+    expect(visto).not.toHaveProperty('telefono');
+    for (const key of ['numero_cuenta', 'clabe_bancaria', 'id_personal', 'usuario'])
+      expect(visto['negocio']).not.toHaveProperty(key);
+  });
+
+  it('gives a driver who just signed up no order at all', async () => {
+    const { answer } = await leer('ofrecido', nuevo);
+    expect(answer).toMatchObject({ status: 'error', message: 'No encontramos el pedido' });
   });
 });
 

@@ -14,6 +14,7 @@ describe('parseFlags', () => {
       fresh: false,
       edition: 'tumboapp',
       production: false,
+      trustProxy: false,
     });
   });
 
@@ -29,6 +30,7 @@ describe('parseFlags', () => {
         '--static',
         'dist/e2e/browser',
         '--production',
+        '--trust-proxy',
       ]),
     ).toEqual({
       port: 4100,
@@ -37,6 +39,7 @@ describe('parseFlags', () => {
       edition: 'otra',
       static: 'dist/e2e/browser',
       production: true,
+      trustProxy: true,
     });
   });
 

@@ -94,3 +94,83 @@ describe('nuev_pedido', () => {
     expect(server.app.store.count('pedidos')).toBe(before);
   });
 });
+
+describe('nuev_pedido keeps only what an order is', () => {
+  const linea = { nombre: 'Taco al pastor', costo: 22, cantidad: 1, total: 22 };
+
+  it('drops keys no order has, here and in its lines, and embeds the public business', async () => {
+    const { answer } = await place({
+      data: pedidoDe(NEGOCIOS.tacos, {
+        relleno: 'x'.repeat(900 * 1024),
+        destino: { direccion: 'Madero 20', latitude: 19.43, longitude: -99.13, extra: [1, 2] },
+        platillos: [{ ...linea, categoria: { _id: 'c', nombre: 'Tacos', platillos: [linea] } }],
+      }),
+    });
+    expect(answer.status).toBe('success');
+    const stored = server.app.store.get('pedidos', (answer.data as { _id: string }[])[0]._id)!;
+    expect(stored).not.toHaveProperty('relleno');
+    expect(stored['destino']).toEqual({ direccion: 'Madero 20', latitude: 19.43, longitude: -99.13 });
+    expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual({
+      _id: 'c',
+      nombre: 'Tacos',
+    });
+    expect(JSON.stringify(stored).length).toBeLessThan(10_000);
+    for (const key of ['numero_cuenta', 'clabe_bancaria', 'id_personal', 'usuario', 'banco'])
+      expect(stored['negocio']).not.toHaveProperty(key);
+  });
+
+  it.each([
+    [
+      'a 2 MB order',
+      { data: pedidoDe(NEGOCIOS.tacos, { comentarios: 'x'.repeat(2 * 1024 * 1024) }) },
+      'La solicitud excede el tamaño máximo permitido de 1 MB',
+    ],
+    [
+      '101 lines',
+      { data: pedidoDe(NEGOCIOS.tacos, { platillos: Array.from({ length: 101 }, () => linea) }) },
+      'El campo "data.platillos" tiene demasiados elementos',
+    ],
+    [
+      'a comment of 2,001 characters',
+      { data: pedidoDe(NEGOCIOS.tacos, { comentarios: 'x'.repeat(2001) }) },
+      'El texto de "data.comentarios" es demasiado largo',
+    ],
+    [
+      'a line that is not a record',
+      { data: pedidoDe(NEGOCIOS.tacos, { platillos: ['taco'] }) },
+      'El campo "data.platillos.0" debe ser un objeto',
+    ],
+    [
+      'a total that is a record',
+      { data: pedidoDe(NEGOCIOS.tacos, { total: { $gt: 0 } }) },
+      'El campo "data.total" no es válido',
+    ],
+  ])('refuses %s and stores nothing', async (_name, body, message) => {
+    const before = server.app.store.count('pedidos');
+    const { answer } = await place(body);
+    expect(answer).toMatchObject({ status: 'error', message });
+    expect(server.app.store.count('pedidos')).toBe(before);
+  });
+
+  it('refuses an order nested 2,000 levels deep, stores and announces nothing', async () => {
+    const before = server.app.store.count('pedidos');
+    const deep = `${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}`;
+    const payload = JSON.stringify({ data: pedidoDe(NEGOCIOS.tacos) }).replace(
+      '"subtotal":44',
+      `"subtotal":44,"descripcion":${deep}`,
+    );
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/tumboapp/nuev_pedido',
+      headers: { 'content-type': 'application/json', cookie: cliente },
+      payload,
+    });
+    expect(res.json()).toMatchObject({
+      status: 'error',
+      message: 'La solicitud tiene demasiados niveles anidados',
+    });
+    expect(server.app.store.count('pedidos')).toBe(before);
+    const { answer } = await call(server.app, 'get_pedidos_pendientes_usuario', {}, cliente);
+    expect(answer.status).toBe('success');
+  });
+});

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CAMPOS_PENDIENTE } from '../src/services/pendientes';
 import type { Doc } from '../src/store';
 import { call, tempServer } from './helpers';
 
@@ -124,6 +125,44 @@ describe('orders in progress by role family', () => {
       cookie,
     );
     expect(answer).toMatchObject({ status: 'error', message: mensaje });
+  });
+
+  it('answers light records, however large the orders', async () => {
+    const lineas = Array.from({ length: 300 }, (_, i) => ({
+      nombre: `Plato ${i}`,
+      descripcion: 'x'.repeat(2000),
+    }));
+    const grande = server.app.store.insert('pedidos', {
+      status: 5,
+      negocio_id: sesion.negocio.usuario['negocio_id'],
+      usuario_id: sesion.cliente.usuario._id,
+      fecha_alta: '2026-01-02T03:04:05.000Z',
+      usuario: sesion.cliente.usuario,
+      platillos: lineas,
+    });
+    try {
+      for (const cuenta of ['admin', 'negocio', 'cliente'] as const) {
+        const { cookie, usuario } = sesion[cuenta];
+        const servicio = {
+          admin: 'get_pedidos_pendientes_administracion',
+          negocio: 'get_pedidos_pendientes_negocio',
+          cliente: 'get_pedidos_pendientes_usuario',
+        }[cuenta];
+        const { answer } = await call(server.app, servicio, { data: usuario }, cookie);
+        expect(answer.data).toContainEqual({
+          _id: grande._id,
+          status: 5,
+          fecha_alta: '2026-01-02T03:04:05.000Z',
+        });
+        for (const registro of answer.data as Doc[])
+          expect(Object.keys(registro).every((k) => CAMPOS_PENDIENTE.includes(k as never))).toBe(
+            true,
+          );
+        expect(JSON.stringify(answer).length).toBeLessThan(2000);
+      }
+    } finally {
+      server.app.store.remove('pedidos', grande._id);
+    }
   });
 
   it('answers a body without a user record too', async () => {

@@ -1,7 +1,7 @@
 import { Refusal, success, type Answer } from '../answers';
 import { fold } from '../geo';
 import { isId } from '../ids';
-import { isAdministrador, isLadoNegocio } from '../roles';
+import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import {
   isPlainObject,
@@ -195,22 +195,59 @@ function idDePedido(data: Record<string, unknown>): string {
   throw new Refusal('No encontramos el pedido');
 }
 
-/** Whoever takes part in an order, and the platform's staff. */
+/** Placed or confirmed, with no driver yet: when a home delivery waits for one. */
+const ESPERA_REPARTIDOR = [10, 1];
+
+/**
+ * A home delivery no driver has taken yet, that this driver may take: a business's own driver
+ * only its business's, any other only those of businesses the platform delivers for.
+ */
+function ofrecidoA(pedido: Doc, repartidor: Doc): boolean {
+  if (pedido['zelvo_id'] || pedido['tipo_servicio'] !== 2) return false;
+  if (!ESPERA_REPARTIDOR.includes(pedido['status'] as number)) return false;
+  const propio = repartidor['negocio_id'];
+  if (typeof propio === 'string' && propio) return pedido['negocio_id'] === propio;
+  const negocio = isPlainObject(pedido['negocio']) ? pedido['negocio'] : {};
+  return negocio['tipo_delivery'] !== 2;
+}
+
+/** Whoever takes part in an order, the platform's staff, and a driver it is offered to. */
 function puedeVerPedido(pedido: Doc, usuario: Doc): boolean {
   if (isAdministrador(usuario)) return true;
   if (pedido['usuario_id'] === usuario._id) return true;
   if (isLadoNegocio(usuario))
     return !!usuario['negocio_id'] && pedido['negocio_id'] === usuario['negocio_id'];
-  if (usuario['tipo_usuario_id'] === '5c40513658209844a83c862a') {
-    // A driver sees the orders offered to drivers and the ones assigned to him.
-    return pedido['zelvo_id'] === usuario._id || !pedido['zelvo_id'];
+  if (usuario['tipo_usuario_id'] === TipoUsuario.REPARTIDOR) {
+    if (pedido['zelvo_id'] === usuario._id) return true;
+    // Someone who just signed up as a driver is not one yet: documents first.
+    return usuario['perfil_completo'] === true && ofrecidoA(pedido, usuario);
   }
   return false;
 }
 
+/**
+ * An order as this caller may read it: the business's public view for anyone but its own side
+ * and the staff; and for a driver it is only offered to, nothing of how to reach the client.
+ */
+function pedidoPara(pedido: Doc, usuario: Doc): Doc {
+  const negocio = pedido['negocio'];
+  const visto: Doc = { ...pedido };
+  if (isPlainObject(negocio) && !(isAdministrador(usuario) || isLadoNegocio(usuario)))
+    visto['negocio'] = negocioPublico(negocio as Doc);
+  if (usuario['tipo_usuario_id'] === TipoUsuario.REPARTIDOR && pedido['zelvo_id'] !== usuario._id) {
+    const cliente = isPlainObject(pedido['usuario']) ? pedido['usuario'] : {};
+    visto['usuario'] = {
+      _id: cliente['_id'] ?? '',
+      nombre: cliente['nombre'] ?? '',
+      foto: cliente['foto'] ?? '',
+    };
+    delete visto['telefono'];
+  }
+  return visto;
+}
+
 /** What the public tracking shows of an order: its steps and its places, nothing about its client. */
 const CAMPOS_RASTREO = [
-  '_id',
   'rastreo_id',
   'tipo_servicio',
   'origen_direccion',
@@ -234,6 +271,31 @@ export const LARGO_FOLIO_VISIBLE = 8;
 
 function normalizarFolio(folio: string): string {
   return folio.trim().toUpperCase();
+}
+
+/**
+ * Dish ids by units ordered, most first (ties: the first ordered first), over every order not
+ * cancelled. SQLite reads the lines out of the stored orders; no order is parsed whole here.
+ */
+function masVendidos(store: Store): string[] {
+  const filas = store.db
+    .prepare(
+      `SELECT json_extract(l.value, '$._id') AS platillo
+         FROM documentos d, json_each(d.cuerpo, '$.platillos') l
+        WHERE d.coleccion = 'pedidos'
+          AND json_type(d.cuerpo, '$.platillos') = 'array'
+          AND json_extract(d.cuerpo, '$.status') IS NOT 15
+          AND l.type = 'object'
+          AND json_type(l.value, '$._id') = 'text'
+        GROUP BY platillo
+        ORDER BY SUM(CASE WHEN json_type(l.value, '$.cantidad') IN ('integer', 'real')
+                           AND json_extract(l.value, '$.cantidad') > 0
+                          THEN json_extract(l.value, '$.cantidad') ELSE 1 END) DESC,
+                 MIN(d.seq)`,
+    )
+    .pluck()
+    .all() as string[];
+  return filas.filter((id) => isId(id));
 }
 
 /** Discovery: categories, businesses and products near the client, text search, tracking, contact. */
@@ -336,27 +398,14 @@ export const descubrimiento: ServiceModule = {
     get_lo_mas_vendido: {
       roles: 'guest',
       handler({ store }) {
-        const vendidos = new Map<string, number>();
-        for (const pedido of store.list('pedidos', (p) => p['status'] !== 15)) {
-          const lineas = Array.isArray(pedido['platillos']) ? pedido['platillos'] : [];
-          for (const linea of lineas) {
-            if (!isPlainObject(linea) || !isId(linea['_id'])) continue;
-            const cantidad =
-              typeof linea['cantidad'] === 'number' && linea['cantidad'] > 0
-                ? linea['cantidad']
-                : 1;
-            vendidos.set(linea['_id'], (vendidos.get(linea['_id']) ?? 0) + cantidad);
-          }
+        const productos: Doc[] = [];
+        for (const id of masVendidos(store)) {
+          const p = store.get('platillos', id);
+          if (!p || p['disponible'] === false) continue;
+          const negocio = store.get('negocios', p['negocio_id'] as string);
+          if (negocio && operando(negocio)) productos.push(p);
+          if (productos.length === MAX_LO_MAS_VENDIDO) break;
         }
-        const productos = [...vendidos.entries()]
-          .sort((a, b) => b[1] - a[1])
-          .map(([id]) => store.get('platillos', id))
-          .filter((p): p is Doc => {
-            if (!p || p['disponible'] === false) return false;
-            const negocio = store.get('negocios', p['negocio_id'] as string);
-            return !!negocio && operando(negocio);
-          })
-          .slice(0, MAX_LO_MAS_VENDIDO);
         return success(productos, 'Lo más vendido');
       },
     },
@@ -369,7 +418,7 @@ export const descubrimiento: ServiceModule = {
         // One answer for "no such order" and "not yours": it reveals nothing about others' orders.
         if (!pedido || !puedeVerPedido(pedido, usuario!))
           throw new Refusal('No encontramos el pedido');
-        return success([pedido], 'Pedido');
+        return success([pedidoPara(pedido, usuario!)], 'Pedido');
       },
     },
 

@@ -1,9 +1,11 @@
 import { Refusal, success } from '../answers';
 import { isId, newFolio } from '../ids';
+import { camposDePedido } from '../pedido-campos';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { publicUser } from '../users';
 import { object, optionalList, optionalObject, optionalText } from '../validate';
+import { negocioPublico } from './descubrimiento';
 import type { ServiceModule } from './types';
 
 /** Each is set when its step happens, never from what the app sends at placing. */
@@ -58,9 +60,7 @@ export function placeOrder(
   const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
   if (!negocio) throw new Refusal('El negocio del pedido no existe');
   const fecha = new Date().toISOString();
-  const pedido = withoutCardSecrets({ ...data }) as Record<string, unknown>;
-  delete pedido['_id'];
-  for (const key of MILESTONE_DATES) delete pedido[key];
+  const pedido = withoutCardSecrets(camposDePedido(data)) as Record<string, unknown>;
   return store.insert('pedidos', {
     ...pedido,
     status: 10,
@@ -69,7 +69,8 @@ export function placeOrder(
     usuario_id: cliente._id,
     usuario: publicUser(store, cliente),
     negocio_id: negocio._id,
-    negocio,
+    // What the discovery answers show of it: drivers and clients read orders too.
+    negocio: negocioPublico(negocio),
     zelvo: '',
     zelvo_id: '',
     tarjeta_backup: '',

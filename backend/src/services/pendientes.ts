@@ -1,30 +1,31 @@
 import { success } from '../answers';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
+import type { Doc, Where } from '../store';
 import type { ServiceContext, ServiceModule } from './types';
 
 /** Placed, confirmed, driver assigned, driver accepted, on the way: neither delivered nor cancelled. */
 export const STATUS_EN_CURSO: readonly number[] = [10, 1, 5, 6, 2];
 
-function enCurso(store: Store, cumple: (pedido: Doc) => boolean): Doc[] {
-  return store.list('pedidos', (p) => STATUS_EN_CURSO.includes(Number(p['status'])) && cumple(p));
-}
+/** All the count and its shortcut read of an order: never the whole record. */
+export const CAMPOS_PENDIENTE = ['_id', 'status', 'fecha_alta', 'fecha_pedido'] as const;
 
 /**
- * The caller's orders in progress. The caller is the session's user: the record the app sends in
- * `data` is not trusted to say whose orders these are.
+ * The caller's orders in progress, as light records. The caller is the session's user: the
+ * record the app sends in `data` is not trusted to say whose orders these are.
  */
-function enCursoDe(cumple: (pedido: Doc, usuario: Doc) => boolean) {
-  return ({ store, usuario }: ServiceContext) =>
-    success(
-      enCurso(store, (p) => cumple(p, usuario!)),
-      'Pedidos en curso',
-    );
+function enCursoDe(donde: (usuario: Doc) => Where | null) {
+  return ({ store, usuario }: ServiceContext) => {
+    const where = donde(usuario!);
+    const pedidos = where
+      ? store.fields('pedidos', CAMPOS_PENDIENTE, { ...where, status: STATUS_EN_CURSO })
+      : [];
+    return success(pedidos, 'Pedidos en curso');
+  };
 }
 
-function delNegocio(pedido: Doc, usuario: Doc): boolean {
+function delNegocio(usuario: Doc): Where | null {
   const negocioId = usuario['negocio_id'];
-  return typeof negocioId === 'string' && negocioId !== '' && pedido['negocio_id'] === negocioId;
+  return typeof negocioId === 'string' && negocioId !== '' ? { negocio_id: negocioId } : null;
 }
 
 /** The pending-order count of each role family, and the support chat number. */
@@ -32,7 +33,7 @@ export const pendientes: ServiceModule = {
   services: {
     get_pedidos_pendientes_administracion: {
       roles: ADMINISTRADORES,
-      handler: enCursoDe(() => true),
+      handler: enCursoDe(() => ({})),
     },
     get_pedidos_pendientes_negocio: {
       roles: LADO_NEGOCIO,
@@ -40,11 +41,11 @@ export const pendientes: ServiceModule = {
     },
     get_pedidos_pendientes_zelvo: {
       roles: [TipoUsuario.REPARTIDOR],
-      handler: enCursoDe((p, u) => p['zelvo_id'] === u._id),
+      handler: enCursoDe((u) => ({ zelvo_id: u._id })),
     },
     get_pedidos_pendientes_usuario: {
       roles: [TipoUsuario.CLIENTE],
-      handler: enCursoDe((p, u) => p['usuario_id'] === u._id),
+      handler: enCursoDe((u) => ({ usuario_id: u._id })),
     },
 
     // Guests get it too: the menu asks for it whether or not anybody is signed in.

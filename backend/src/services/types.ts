@@ -28,6 +28,8 @@ export interface ServiceContext {
   startSession(usuarioId: string): void;
   /** Ends the caller's session, if any, and clears its cookie. */
   endSession(): void;
+  /** Ends every session of the user (but the caller's own, with `keepCurrent`), sockets too. */
+  endSessionsOf(usuarioId: string, keepCurrent: boolean): void;
 }
 
 export interface Service {
