@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { fixedId } from '../src/ids';
+import { cuentasCliente, promociones } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
@@ -71,5 +72,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     ubicaciones: ubicaciones(),
     lugares: lugares.map((l) => ({ _id: fixedId(`lugar:${l.nombre}`), ...l })),
     codigos_paises: codigosPaises(),
+    promociones: promociones(),
+    cuentas_cliente: cuentasCliente(),
   };
 }

@@ -75,6 +75,17 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
       ganancia: 150,
     },
   },
+  {
+    clave: 'creditos', nombre: 'Carla Créditos', correo: 'creditos@tumbo.test', contrasena: 'Creditos-2024',
+    tipo: TipoUsuario.CLIENTE, telefono: '5550000016',
+    extra: {
+      direccion: 'Avenida Francisco I. Madero 20, Centro, Cuauhtémoc, Ciudad de México',
+      latitude: 19.4338,
+      longitude: -99.137,
+      referencia: 'Departamento 6',
+      ganancia: 150,
+    },
+  },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);

@@ -50,7 +50,7 @@ describe('nuev_pedido', () => {
       tarjeta_backup: '',
       tarjeta: { id: 'card_1', last_four_digits: '1111' },
       destino_direccion: 'Avenida Francisco I. Madero 20',
-      platillos: [expect.objectContaining({ nombre: 'Taco al pastor', cantidad: 2 })],
+      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 2 })],
     });
     expect(Date.parse(stored['fecha_alta'] as string)).toBeGreaterThanOrEqual(started - 1000);
     expect(stored['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
@@ -59,7 +59,7 @@ describe('nuev_pedido', () => {
 
   it('takes the business from `negocio` when the order does not name it', async () => {
     const { answer } = await place({
-      data: pedidoDe('', { negocio_id: '' }),
+      data: pedidoDe(NEGOCIOS.cafe, { negocio_id: '' }),
       negocio: { _id: NEGOCIOS.cafe },
     });
     expect((answer.data as Record<string, unknown>[])[0]['negocio_id']).toBe(NEGOCIOS.cafe);
@@ -96,7 +96,7 @@ describe('nuev_pedido', () => {
 });
 
 describe('nuev_pedido keeps only what an order is', () => {
-  const linea = { nombre: 'Taco al pastor', costo: 22, cantidad: 1, total: 22 };
+  const [linea] = pedidoDe(NEGOCIOS.tacos).platillos;
 
   it('drops keys no order has, here and in its lines, and embeds the public business', async () => {
     const { answer } = await place({

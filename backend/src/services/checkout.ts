@@ -44,7 +44,10 @@ export function formasDePago(store: Store, negocio: Doc): string[] {
   if (textoLleno(negocio['pago_telefono_lukita'])) formas.push(FORMAS.LUKITA);
   if (textoLleno(negocio['pago_telefono_plin'])) formas.push(FORMAS.PLIN);
   if (textoLleno(negocio['pago_telefono_yape'])) formas.push(FORMAS.YAPE);
-  if (negocio['transferencias'] === true || (Array.isArray(negocio['transferencias']) && negocio['transferencias'].length)) {
+  if (
+    negocio['transferencias'] === true ||
+    (Array.isArray(negocio['transferencias']) && negocio['transferencias'].length)
+  ) {
     formas.push(FORMAS.TRANSFERENCIA);
   }
   if (negocio['pago_terminal'] === true) formas.push(FORMAS.TERCER_MEDIO);
@@ -73,7 +76,10 @@ export function rechazoPromocion(
   if (promocion['negocio_id'] && promocion['negocio_id'] !== negocioId) {
     return 'La promoción no aplica para este negocio.';
   }
-  if (promocion['usos'] === true && +(promocion['usos_realizados'] ?? 0) >= +(promocion['cantidad_usos'] ?? 0)) {
+  if (
+    promocion['usos'] === true &&
+    +(promocion['usos_realizados'] ?? 0) >= +(promocion['cantidad_usos'] ?? 0)
+  ) {
     return 'La promoción ya no tiene usos disponibles.';
   }
   return null;
@@ -81,7 +87,13 @@ export function rechazoPromocion(
 
 export function promocionPorCodigo(store: Store, codigo: string): Doc | undefined {
   const buscado = codigo.trim().toLowerCase();
-  return store.findOne('promociones', (p) => String(p['codigo'] ?? '').trim().toLowerCase() === buscado);
+  return store.findOne(
+    'promociones',
+    (p) =>
+      String(p['codigo'] ?? '')
+        .trim()
+        .toLowerCase() === buscado,
+  );
 }
 
 /** The switches the browser tests may set; nothing else of the record is reachable. */
@@ -105,7 +117,10 @@ function configuracionRoutes(app: FastifyInstance, env: Environment, store: Stor
       if (typeof body[clave] === 'boolean') cambios[clave] = body[clave] as boolean;
     }
     const config = configuracionActual(store);
-    return success([store.update('configuracion', config._id, cambios)], 'Configuración de desarrollo');
+    return success(
+      [store.update('configuracion', config._id, cambios)],
+      'Configuración de desarrollo',
+    );
   });
 }
 
@@ -143,7 +158,8 @@ export const checkout: ServiceModule = {
 
     get_usuarios_billetera: {
       roles: [TipoUsuario.CLIENTE],
-      handler: ({ usuario }) => success({ ganancia: +(usuario!['ganancia'] ?? 0) || 0 }, 'Billetera'),
+      handler: ({ usuario }) =>
+        success({ ganancia: +(usuario!['ganancia'] ?? 0) || 0 }, 'Billetera'),
     },
 
     get_cuenta_por_cobrar_cliente: {
@@ -157,7 +173,10 @@ export const checkout: ServiceModule = {
     get_promocion_pago_efectivo_sin_comision: {
       roles: 'signed',
       handler: ({ store }) =>
-        success(configuracionActual(store)['pago_efectivo_sin_comision'] === true, 'Promoción de efectivo'),
+        success(
+          configuracionActual(store)['pago_efectivo_sin_comision'] === true,
+          'Promoción de efectivo',
+        ),
     },
 
     get_tipo_pago: {
@@ -176,7 +195,8 @@ export const checkout: ServiceModule = {
       roles: [TipoUsuario.CLIENTE],
       handler({ body, store }) {
         const pedido = optionalObject(body['data'], 'data');
-        const codigo = typeof pedido?.['codigo_promocion'] === 'string' ? pedido['codigo_promocion'] : '';
+        const codigo =
+          typeof pedido?.['codigo_promocion'] === 'string' ? pedido['codigo_promocion'] : '';
         if (!codigo.trim()) throw new Refusal('Escribe tu código de promoción.', 'info');
         const negocio = negocioDe(store, body, 'negocio');
         const promocion = promocionPorCodigo(store, codigo);

@@ -1,3 +1,4 @@
+import { checkout } from './checkout';
 import { core } from './core';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
@@ -9,7 +10,7 @@ import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
-export const serviceModules: ServiceModule[] = [core, pedidos, descubrimiento, pendientes, direcciones, perfil, registro, disponibilidad];
+export const serviceModules: ServiceModule[] = [core, pedidos, checkout, descubrimiento, pendientes, direcciones, perfil, registro, disponibilidad];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
 export function serviceTable(modules: ServiceModule[], production: boolean): Map<string, Service> {

@@ -13,7 +13,6 @@ import {
   Configuracion,
   type Distancia,
   type Forma_Pago,
-  type Grupo_Ingrediente,
   Negocio,
   Pedido,
   type Platillo,
@@ -22,6 +21,16 @@ import {
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import {
+  construirLinea,
+  contarSeleccionados,
+  grupoSinEleccion,
+  opcionBloqueada,
+  type OpcionCarrito,
+  type PlatilloCarrito,
+} from '../../_services/pedido/carrito';
+import { distanciaKm } from '../../_services/pedido/distancia';
+import { guardarNegocio, leerNegocioGuardado } from '../../_services/pedido/negocio-guardado';
 import { calcularTotalPedido, TipoServicio } from '../../_services/pedido/total-pedido';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
@@ -42,7 +51,6 @@ import {
   textoTipoDescuento,
 } from './promocion';
 import { etiquetaServicio, opcionesServicio, tipoServicioForzado } from './tipo-servicio';
-import { construirLineaEditada, kmEntre } from './pendiente-carrito';
 
 /** The configuration switches the checkout reads beyond the record's declared ones. */
 export type ConfiguracionCheckout = Configuracion & {
@@ -52,8 +60,6 @@ export type ConfiguracionCheckout = Configuracion & {
   mercadopago?: boolean;
   paycomet?: boolean;
 };
-
-export const CLAVE_NEGOCIO = 'negocio_' + EDICION.editionKey;
 
 const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
 
@@ -132,7 +138,7 @@ export class CheckoutComponent implements OnInit {
       void this.router.navigate(['/cliente/seleccion-categoria']);
       return;
     }
-    localStorage.setItem(CLAVE_NEGOCIO, JSON.stringify(negocio));
+    guardarNegocio(localStorage, EDICION.editionKey, negocio);
     this.negocioObj$ = negocio;
     if (!+negocio.latitude) {
       this.data.generalAlert({
@@ -158,15 +164,6 @@ export class CheckoutComponent implements OnInit {
   }
 
   // Opening
-
-  private negocioGuardado(): Negocio | null {
-    try {
-      const valor: unknown = JSON.parse(localStorage.getItem(CLAVE_NEGOCIO) ?? 'null');
-      return valor && typeof valor === 'object' && '_id' in valor ? (valor as Negocio) : null;
-    } catch {
-      return null;
-    }
-  }
 
   private copiarOrigen(): void {
     const n = this.negocioObj$;
@@ -259,14 +256,14 @@ export class CheckoutComponent implements OnInit {
   recalcularDistancia(): number {
     const u = this.currentUser$;
     const n = this.negocioObj$;
-    n.distance = kmEntre(+(u?.latitude ?? 0), +(u?.longitude ?? 0), +n.latitude, +n.longitude);
+    n.distance = distanciaKm(+(u?.latitude ?? 0), +(u?.longitude ?? 0), +n.latitude, +n.longitude);
     this.mainObject$.tipo_servicio = tipoServicioForzado(n, this.mainObject$.tipo_servicio);
     return n.distance;
   }
 
   calcularTotalPedido(): void {
     const p = this.mainObject$;
-    const km = kmEntre(
+    const km = distanciaKm(
       +p.origen_latitude,
       +p.origen_longitude,
       +p.destino_latitude,
@@ -369,17 +366,11 @@ export class CheckoutComponent implements OnInit {
     p.total = +p.costo * +p.cantidad;
   }
 
-  opcionBloqueada(grupo: Grupo_Ingrediente, marcada: boolean | undefined): boolean {
-    return !marcada && grupo.poner_maximo && (grupo.contador ?? 0) >= +grupo.maximo;
-  }
+  readonly opcionBloqueada = opcionBloqueada;
 
-  marcarOpcion(
-    grupo: Grupo_Ingrediente,
-    opcion: { seleccionado?: boolean },
-    marcada: boolean,
-  ): void {
+  marcarOpcion(opcion: OpcionCarrito, marcada: boolean): void {
     opcion.seleccionado = marcada;
-    grupo.contador = grupo.ingredientes.filter((o) => o.seleccionado).length;
+    contarSeleccionados(this.platilloSeleccionado$ as unknown as PlatilloCarrito);
   }
 
   returnOpciones(): void {

@@ -1,10 +1,5 @@
 import type { Categoria, Grupo_Ingrediente, Platillo } from '../../_models';
-
-/** The price of a promoted dish, as the business page put it in the cart. */
-export function costoConPromocion(platillo: Platillo): number {
-  const costo = +platillo.costo || 0;
-  return platillo.promocion ? costo - (costo * (+platillo.promocion_total || 0)) / 100 : costo;
-}
+import { aplicarPromocion, type PlatilloCarrito } from '../../_services/pedido/carrito';
 
 /**
  * The editor's working dish for a cart line: a deep copy of the menu's record of the line's
@@ -23,11 +18,8 @@ export function platilloParaEditar(categorias: readonly Categoria[], linea: Plat
     copia.grupo_ingrediente = [];
     return copia;
   }
-  const copia = structuredClone(menu);
-  if (copia.promocion) {
-    (copia as Platillo & { calculado_descuento?: number }).calculado_descuento = +copia.costo;
-    copia.costo = costoConPromocion(menu);
-  }
+  // The menu record is served at list price; the cart holds the promoted one.
+  const copia = aplicarPromocion(structuredClone(menu) as unknown as PlatilloCarrito) as unknown as Platillo;
   const elegidas = new Set((linea.ingredientes ?? []).map((i) => i.id));
   for (const grupo of copia.grupo_ingrediente ?? []) marcarGrupo(grupo, elegidas);
   copia.cantidad = linea.cantidad;
