@@ -31,7 +31,10 @@ import {
 } from '../../_services/pedido/carrito';
 import { distanciaKm } from '../../_services/pedido/distancia';
 import { guardarNegocio, leerNegocioGuardado } from '../../_services/pedido/negocio-guardado';
-import { calcularTotalPedido, TipoServicio } from '../../_services/pedido/total-pedido';
+import {
+  calcularTotalPedido as calcularMontos,
+  TipoServicio,
+} from '../../_services/pedido/total-pedido';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { platilloParaEditar } from './editor-linea';
@@ -107,8 +110,10 @@ export class CheckoutComponent implements OnInit {
   /** The open screen is showing a business: the opening checks passed. */
   listo = false;
 
-  readonly FormaPagoId = FormaPagoId;
-  readonly TipoServicio = TipoServicio;
+  readonly formas = FormaPagoId;
+  get servicios() {
+    return TipoServicio;
+  }
   readonly etiquetaServicio = etiquetaServicio;
   readonly etiquetaDescuento = etiquetaDescuento;
   readonly importeDescuento = importeDescuento;
@@ -133,7 +138,7 @@ export class CheckoutComponent implements OnInit {
     this.mainObject$ = carrito;
     const negocio = this.estado['_id']
       ? (this.estado as unknown as Negocio)
-      : this.negocioGuardado();
+      : leerNegocioGuardado<Negocio>(localStorage, EDICION.editionKey);
     if (!negocio) {
       void this.router.navigate(['/cliente/seleccion-categoria']);
       return;
@@ -271,7 +276,7 @@ export class CheckoutComponent implements OnInit {
     );
     Object.assign(
       p,
-      calcularTotalPedido({
+      calcularMontos({
         pedido: p,
         negocio: this.negocioObj$,
         descuentoIncluyeEnvio: !!this.configuracion$.descuento_incluye_costo_delivery,
@@ -375,15 +380,16 @@ export class CheckoutComponent implements OnInit {
 
   returnOpciones(): void {
     if (!this.platilloSeleccionado$) return;
-    const resultado = construirLineaEditada(this.platilloSeleccionado$);
-    if ('grupo' in resultado) {
+    const platillo = this.platilloSeleccionado$ as unknown as PlatilloCarrito;
+    const falta = grupoSinEleccion(platillo);
+    if (falta) {
       this.data.generalAlert({
         status: 'info',
-        message: 'Selecciona una opción de ' + resultado.grupo,
+        message: 'Selecciona una opción de ' + falta.nombre,
       });
       return;
     }
-    this.mainObject$.platillos[this.index$] = resultado.linea;
+    this.mainObject$.platillos[this.index$] = construirLinea(platillo) as unknown as Platillo;
     this.calcularTotalPedido();
     this.modalReference?.close();
   }

@@ -19,7 +19,9 @@ export function platilloParaEditar(categorias: readonly Categoria[], linea: Plat
     return copia;
   }
   // The menu record is served at list price; the cart holds the promoted one.
-  const copia = aplicarPromocion(structuredClone(menu) as unknown as PlatilloCarrito) as unknown as Platillo;
+  const copia = aplicarPromocion(
+    structuredClone(menu) as unknown as PlatilloCarrito,
+  ) as unknown as Platillo;
   const elegidas = new Set((linea.ingredientes ?? []).map((i) => i.id));
   for (const grupo of copia.grupo_ingrediente ?? []) marcarGrupo(grupo, elegidas);
   copia.cantidad = linea.cantidad;
