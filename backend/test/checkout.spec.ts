@@ -13,7 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const EFECTIVO = '5e0a9048ce07baeb91675dbd';
 const TERCER_MEDIO = '608f0d38dd5daee5c184cf2c';
 const place = (data: Record<string, unknown>) => call(server.app, 'nuev_pedido', { data }, cliente);
 const pedidos = () => server.app.store.count('pedidos');
