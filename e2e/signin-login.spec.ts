@@ -20,6 +20,7 @@ const INICIO: Record<string, string | null> = {
   station: null,
   repartidor: 'pedidos/admin',
   cliente: 'cliente/seleccion-categoria',
+  comensal: 'cliente/seleccion-categoria',
 };
 
 for (const usuario of USUARIOS_SEED) {

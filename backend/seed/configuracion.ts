@@ -32,6 +32,7 @@ export function configuracion(url: UrlOf): Rec {
     whatsapp: '5215550000000',
     correo_soporte: 'soporte@tumbo.test',
     productos_cercanos: true,
+    maximo_pedidos_en_curso: 3,
     pedidos_en_sitio: true,
     modulo_promociones: true,
     pedidos_masivos: true,

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { fixedId } from '../src/ids';
+import { cuentasEnSitio, imagenes } from './carta';
 import { cuentasCliente, promociones } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { descubrimiento } from './descubrimiento';
@@ -20,8 +21,16 @@ function formasPago(url: UrlOf): Record<string, unknown>[] {
     { _id: '5ecf0c9fa5d979def9d74cef', descripcion: 'Lukita', icon: url('pago-billetera.svg') },
     { _id: '5ecf0c9fa5d979def9d74cf0', descripcion: 'Plin', icon: url('pago-billetera.svg') },
     { _id: '5ecf0c9fa5d979def9d74cf1', descripcion: 'Yape', icon: url('pago-billetera.svg') },
-    { _id: '5ecf0ca0a5d979def9d74cf2', descripcion: 'Transferencia bancaria', icon: url('pago-transferencia.svg') },
-    { _id: '608f0d38dd5daee5c184cf2c', descripcion: 'Pago contra entrega con terminal', icon: url('pago-tarjeta.svg') },
+    {
+      _id: '5ecf0ca0a5d979def9d74cf2',
+      descripcion: 'Transferencia bancaria',
+      icon: url('pago-transferencia.svg'),
+    },
+    {
+      _id: '608f0d38dd5daee5c184cf2c',
+      descripcion: 'Pago contra entrega con terminal',
+      icon: url('pago-tarjeta.svg'),
+    },
   ];
 }
 
@@ -66,7 +75,8 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     negocios: [...negocios(url, resumenUsuario), ...extra.negocios],
     categorias_menu: [...categoriasMenu, ...extra.categorias_menu],
     platillos: [...platillos, ...extra.platillos],
-    pedidos: extra.pedidos,
+    pedidos: [...extra.pedidos, ...cuentasEnSitio(url)],
+    imagenes: imagenes(url),
     distancias: distancias(),
     usuarios: usuarios(),
     ubicaciones: ubicaciones(),

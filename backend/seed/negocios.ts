@@ -318,7 +318,18 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
           costo: 24,
           descripcion: 'Suadero dorado en su jugo con cebolla y cilantro.',
           foto: 'platillo-taco-suadero.svg',
-          grupos: [SALSAS],
+          grupos: [
+            SALSAS,
+            {
+              nombre: 'Acompañantes',
+              seleccion_multiple: true,
+              opciones: [
+                ['Cebolla', 0],
+                ['Cilantro', 0],
+                ['Limón', 0],
+              ],
+            },
+          ],
         },
         {
           nombre: 'Gringa de pastor',
@@ -392,6 +403,7 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
               nombre: 'Tamaño',
               genera_costo: true,
               opciones: [
+                ['Individual', -40],
                 ['Mediana', 0],
                 ['Familiar', 60],
               ],

@@ -76,8 +76,18 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
     },
   },
   {
-    clave: 'creditos', nombre: 'Carla Créditos', correo: 'creditos@tumbo.test', contrasena: 'Creditos-2024',
+    clave: 'comensal', nombre: 'Diego Comensal', correo: 'comensal@tumbo.test', contrasena: 'Comensal-2024',
     tipo: TipoUsuario.CLIENTE, telefono: '5550000016',
+    extra: {
+      direccion: 'Avenida 5 de Mayo 10, Centro, Cuauhtémoc, Ciudad de México',
+      latitude: 19.4341,
+      longitude: -99.1362,
+      referencia: 'Mesa 4 en Tacos El Güero',
+    },
+  },
+  {
+    clave: 'creditos', nombre: 'Carla Créditos', correo: 'creditos@tumbo.test', contrasena: 'Creditos-2024',
+    tipo: TipoUsuario.CLIENTE, telefono: '5550000017',
     extra: {
       direccion: 'Avenida Francisco I. Madero 20, Centro, Cuauhtémoc, Ciudad de México',
       latitude: 19.4338,

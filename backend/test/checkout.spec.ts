@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { fixedId } from '../src/ids';
-import { call, DEMO, EDITION, pedidoDe, signIn, tempServer } from './helpers';
+import { call, DEMO, EDITION, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 
 beforeAll(async () => {
   server = await tempServer();
+  sinLimiteDePedidos(server.app.store);
   cliente = await signIn(server.app, ...DEMO.cliente);
 });
 afterAll(() => server.close());
@@ -113,11 +114,13 @@ describe('nuev_pedido checks', () => {
     [
       'too many orders in course',
       () => {
-        for (let i = 0; i < 10; i++)
+        const [config] = server.app.store.list('configuracion');
+        server.app.store.update('configuracion', config._id, { maximo_pedidos_en_curso: 3 });
+        for (let i = 0; i < 3; i++)
           server.app.store.insert('pedidos', { usuario_id: usuarioId('cliente'), status: 10 });
       },
       tacos(),
-      'Tienes demasiados pedidos en curso; espera a que se entregue alguno.',
+      'Tienes 3 pedidos en curso; espera a que se entregue alguno para hacer otro.',
     ],
   ])('refuses %s and stores nothing', async (_caso, preparar, data, message) => {
     const negocio = server.app.store.get('negocios', NEGOCIOS.tacos)!;
@@ -126,6 +129,7 @@ describe('nuev_pedido checks', () => {
     const before = pedidos();
     const { answer } = await place(data);
     server.app.store.replace('negocios', negocio);
+    sinLimiteDePedidos(server.app.store);
     for (const p of server.app.store.list('pedidos'))
       if (!antes.some((a) => a._id === p._id)) server.app.store.remove('pedidos', p._id);
     expect(answer).toMatchObject({ status: 'error', message });

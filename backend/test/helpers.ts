@@ -6,6 +6,7 @@ import type { Answer } from '../src/answers';
 import { NEGOCIOS } from '../seed/negocios';
 import { fixedId } from '../src/ids';
 import { buildServer, type ServerOptions } from '../src/server';
+import type { Store } from '../src/store';
 
 export const EDITION = 'tumboapp';
 
@@ -117,6 +118,12 @@ export async function upload(
     payload,
   });
   return res.json() as Answer;
+}
+
+/** Lifts the cap on a client's orders in course, for suites that place many orders as one client. */
+export function sinLimiteDePedidos(store: Store): void {
+  const [config] = store.list('configuracion');
+  store.update('configuracion', config._id, { maximo_pedidos_en_curso: 0 });
 }
 
 /** A dish without options of each demo business, for orders that pass the backend's checks. */

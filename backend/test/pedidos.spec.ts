@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { MILESTONE_DATES } from '../src/services/pedidos';
-import { call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
+import { call, DEMO, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 
 beforeAll(async () => {
   server = await tempServer();
+  sinLimiteDePedidos(server.app.store);
   cliente = await signIn(server.app, ...DEMO.cliente);
 });
 afterAll(() => server.close());
@@ -109,7 +110,11 @@ describe('nuev_pedido keeps only what an order is', () => {
     expect(answer.status).toBe('success');
     const stored = server.app.store.get('pedidos', (answer.data as { _id: string }[])[0]._id)!;
     expect(stored).not.toHaveProperty('relleno');
-    expect(stored['destino']).toEqual({ direccion: 'Madero 20', latitude: 19.43, longitude: -99.13 });
+    expect(stored['destino']).toEqual({
+      direccion: 'Madero 20',
+      latitude: 19.43,
+      longitude: -99.13,
+    });
     expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual({
       _id: 'c',
       nombre: 'Tacos',

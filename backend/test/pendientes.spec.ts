@@ -49,6 +49,12 @@ beforeAll(async () => {
     },
   };
   server.app.store.transaction(() => {
+    // Only this fixture's orders are in course: the seed's open dine-in bill is left out.
+    for (const p of server.app.store.list(
+      'pedidos',
+      (p) => ![3, 15].includes(p['status'] as number),
+    ))
+      server.app.store.remove('pedidos', p._id);
     for (const [nombre, campos] of Object.entries(fixture))
       pedido[nombre] = server.app.store.insert('pedidos', campos)._id;
   });

@@ -5,7 +5,7 @@ import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { hashPassword } from '../src/passwords';
 import { TipoUsuario } from '../src/roles';
-import { call, DEMO, EDITION, pedidoDe, signIn, tempServer } from './helpers';
+import { call, DEMO, EDITION, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let app: FastifyInstance;
@@ -14,6 +14,7 @@ const sockets: Socket[] = [];
 
 beforeAll(async () => {
   server = await tempServer();
+  sinLimiteDePedidos(server.app.store);
   app = server.app;
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -88,7 +88,11 @@ const MARCO_FIRMADO: Routes = [
   abierta('cliente/busqueda', () =>
     import('./Cliente/busqueda/busqueda.module').then((m) => m.BusquedaModule),
   ),
-  abierta('cliente/perfil-restaurante', PENDIENTE),
+  abierta('cliente/perfil-restaurante', () =>
+    import('./Cliente/perfil-restaurante/perfil-restaurante.module').then(
+      (m) => m.PerfilRestauranteModule,
+    ),
+  ),
   guardada('cliente/billetera', PENDIENTE),
   abierta('seguridad/usuarios', PENDIENTE),
   abierta('seguridad/accesos', PENDIENTE),

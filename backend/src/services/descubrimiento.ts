@@ -92,7 +92,8 @@ export function negocioPublico(negocio: Doc): Doc {
   return copia;
 }
 
-function ve(negocio: Doc, usuario: Doc | null): boolean {
+/** The business's own staff and the platform's administrators see it whatever its status. */
+export function ve(negocio: Doc, usuario: Doc | null): boolean {
   return (
     isAdministrador(usuario) || (isLadoNegocio(usuario) && usuario!['negocio_id'] === negocio._id)
   );

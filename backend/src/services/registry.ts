@@ -1,3 +1,4 @@
+import { carta } from './carta';
 import { checkout } from './checkout';
 import { core } from './core';
 import { descubrimiento } from './descubrimiento';
@@ -10,7 +11,7 @@ import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
-export const serviceModules: ServiceModule[] = [core, pedidos, checkout, descubrimiento, pendientes, direcciones, perfil, registro, disponibilidad];
+export const serviceModules: ServiceModule[] = [core, pedidos, checkout, descubrimiento, pendientes, direcciones, perfil, registro, disponibilidad, carta];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
 export function serviceTable(modules: ServiceModule[], production: boolean): Map<string, Service> {

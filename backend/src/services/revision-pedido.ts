@@ -12,12 +12,10 @@ import {
 import { Refusal } from '../answers';
 import { isId } from '../ids';
 import type { Doc, Store } from '../store';
+import { rechazoApilamiento } from './carta';
 import { isPlainObject, optionalList } from '../validate';
 import { configuracionActual, cuentaDe, formasDePago, rechazoPromocion } from './checkout';
 
-/** Orders a client may have in course at once, whatever the business. */
-export const LIMITE_PEDIDOS_EN_CURSO = 10;
-const EN_CURSO = [10, 1, 5, 6, 2];
 const TOLERANCIA = 0.01;
 
 export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
@@ -135,13 +133,8 @@ export function revisarPedido(
   if (negocio['status'] !== 1 || negocio['desactivado_por_admin'] === true) {
     throw new Refusal('El negocio no está recibiendo pedidos en este momento.');
   }
-  const enCurso = store.count(
-    'pedidos',
-    (p) => p['usuario_id'] === cliente._id && EN_CURSO.includes(p['status'] as number),
-  );
-  if (enCurso >= LIMITE_PEDIDOS_EN_CURSO) {
-    throw new Refusal('Tienes demasiados pedidos en curso; espera a que se entregue alguno.');
-  }
+  const apilados = rechazoApilamiento(store, cliente);
+  if (apilados) throw new Refusal(apilados);
   const lineas = lista(data['platillos']);
   if (!lineas.length) throw new Refusal('Tu carrito esta vacío :(');
   const platillos = lineas.map((l) => lineaDelMenu(store, negocio, l));

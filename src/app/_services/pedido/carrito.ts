@@ -10,7 +10,6 @@ export interface OpcionCarrito {
   nombre?: string;
   extra?: number | string;
   seleccionado?: boolean;
-  [clave: string]: unknown;
 }
 
 /** An option group of a dish, with what the dialog keeps on it while it is open. */
@@ -24,7 +23,6 @@ export interface GrupoCarrito {
   ingredientes?: OpcionCarrito[];
   ingrediente_seleccionado?: string;
   contador?: number;
-  [clave: string]: unknown;
 }
 
 /** A dish of the menu as the dialog works on it. */

@@ -1,0 +1,60 @@
+import { fixedId } from '../src/ids';
+import { menus, NEGOCIOS, negocios, SEED_DATE, type UrlOf } from './negocios';
+import { resumenUsuario, usuarioId } from './usuarios';
+
+type Rec = Record<string, unknown>;
+
+const PASTOR = fixedId('platillo:tacos:Taco al pastor');
+
+/** The gallery of the Taco al pastor: two pictures the dish dialog fetches. */
+export function imagenes(url: UrlOf): Rec[] {
+  return ['platillo-taco-pastor.svg', 'platillo-taco-suadero.svg'].map((foto, i) => ({
+    _id: fixedId(`imagen:tacos:pastor:${i}`),
+    foto: url(foto),
+    producto_id: PASTOR,
+    fecha_alta: SEED_DATE,
+  }));
+}
+
+/**
+ * An open dine-in bill at Tacos El Güero, table 4, of the second demo client: the first demo
+ * client keeps no order in course, so the journeys that place orders start clean with it.
+ */
+export function cuentasEnSitio(url: UrlOf): Rec[] {
+  const [tacos] = negocios(url, resumenUsuario);
+  const { platillos } = menus(url);
+  const refresco = platillos.find((p) => p['nombre'] === 'Refresco')!;
+  const { grupo_ingrediente: _grupos, ...linea } = refresco;
+  const solicitado = { ...linea, ingredientes: [], cantidad: 2, total: 44, instrucciones: '' };
+  return [
+    {
+      _id: fixedId('pedido:en-sitio:comensal'),
+      rastreo_id: 'DEMS4MESA4',
+      status: 1,
+      tipo_servicio: 3,
+      numero_mesa: 4,
+      usuario_id: usuarioId('comensal'),
+      usuario: resumenUsuario('comensal'),
+      negocio_id: NEGOCIOS.tacos,
+      negocio: tacos,
+      origen_direccion: tacos['direccion'],
+      origen_latitude: tacos['latitude'],
+      origen_longitude: tacos['longitude'],
+      forma_pago_id: '5e0a9048ce07baeb91675dbd',
+      forma_pago: { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' },
+      tarjeta: '',
+      tarjeta_backup: '',
+      platillos: [solicitado],
+      platillos_solicitados: [solicitado],
+      subtotal: 44,
+      total: 44,
+      comentarios: '',
+      pideloquequieras: false,
+      fecha_alta: SEED_DATE,
+      historial: [
+        { status: 10, fecha: SEED_DATE },
+        { status: 1, fecha: SEED_DATE },
+      ],
+    },
+  ];
+}

@@ -1,0 +1,176 @@
+import {
+  type GrupoCarrito,
+  type PlatilloCarrito,
+  aplicarPromocion,
+  construirLinea,
+  grupoSinEleccion,
+} from '../../../src/app/_services/pedido/carrito';
+import { Refusal, success, type Answer } from '../answers';
+import { isId } from '../ids';
+import { isLadoNegocio } from '../roles';
+import type { Doc, Store } from '../store';
+import { integer, isPlainObject, list, object, optionalText } from '../validate';
+import { operando, ve } from './descubrimiento';
+import type { ServiceModule } from './types';
+
+const NO_DISPONIBLE = 'El negocio no está disponible';
+
+/** Order statuses that still count as in course for the stacking limit. */
+export const EN_CURSO = [10, 1, 5, 6, 2];
+
+/** Why the client may not place another order while so many are in course; null when it may. */
+export function rechazoApilamiento(store: Store, usuario: Doc): string | null {
+  const maximo = Number(store.list('configuracion')[0]?.['maximo_pedidos_en_curso']);
+  const enCurso = store.count(
+    'pedidos',
+    (p) => p['usuario_id'] === usuario._id && EN_CURSO.includes(p['status'] as number),
+  );
+  if (Number.isFinite(maximo) && maximo > 0 && enCurso >= maximo) {
+    return `Tienes ${enCurso} pedidos en curso; espera a que se entregue alguno para hacer otro.`;
+  }
+  return null;
+}
+/** A dine-in bill at these statuses is closed: delivered or cancelled. */
+const CUENTA_CERRADA = [3, 15];
+const TIPO_EN_SITIO = 3;
+const CANTIDAD_MAXIMA = 99;
+
+/**
+ * The business of a menu read, when the caller may see it: clients and guests only an operating
+ * business; its own staff and the administrators always, so a business in review manages its menu.
+ */
+function negocioVisible(store: Store, negocioId: unknown, usuario: Doc | null): Doc {
+  const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
+  if (!negocio || !(operando(negocio) || ve(negocio, usuario)))
+    throw new Refusal(NO_DISPONIBLE, 'info');
+  return negocio;
+}
+
+function registroPorId(store: Store, coleccion: string, data: Record<string, unknown>): Doc {
+  const id = data['_id'];
+  const doc = isId(id) ? store.get(coleccion, id) : undefined;
+  if (!doc) throw new Refusal(NO_DISPONIBLE, 'info');
+  return doc;
+}
+
+/** The bill the caller may add to: its client, or its business's staff; open and dine-in only. */
+function cuentaAbierta(store: Store, data: Record<string, unknown>, usuario: Doc): Doc {
+  const id = data['_id'];
+  const cuenta = isId(id) ? store.get('pedidos', id) : undefined;
+  const propia =
+    !!cuenta &&
+    (cuenta['usuario_id'] === usuario._id ||
+      (isLadoNegocio(usuario) &&
+        !!usuario['negocio_id'] &&
+        cuenta['negocio_id'] === usuario['negocio_id']));
+  if (!cuenta || !propia) throw new Refusal('No encontramos el pedido');
+  if (cuenta['tipo_servicio'] !== TIPO_EN_SITIO)
+    throw new Refusal('El pedido no es una cuenta en sitio.');
+  if (CUENTA_CERRADA.includes(cuenta['status'] as number))
+    throw new Refusal('La cuenta ya está cerrada.');
+  return cuenta;
+}
+
+const idsElegidos = (linea: Record<string, unknown>): string[] =>
+  (Array.isArray(linea['ingredientes']) ? linea['ingredientes'] : [])
+    .map((o) => (isPlainObject(o) ? o['id'] : undefined))
+    .filter((id): id is string => typeof id === 'string');
+
+/**
+ * A requested line rebuilt from the stored dish: the price and the options come from the menu,
+ * only the quantity, the chosen option ids and the instructions from the app.
+ */
+function lineaDeCarta(store: Store, negocioId: unknown, linea: unknown): Record<string, unknown> {
+  if (!isPlainObject(linea)) throw new Refusal('Los platillos no son válidos.');
+  const id = linea['_id'];
+  const platillo = isId(id) ? store.get('platillos', id) : undefined;
+  if (!platillo || platillo['negocio_id'] !== negocioId || platillo['disponible'] === false)
+    throw new Refusal('Uno de los platillos ya no está disponible.');
+  const cantidad = integer(linea['cantidad'], 'cantidad', 1);
+  if (cantidad > CANTIDAD_MAXIMA) throw new Refusal('La cantidad no es válida.');
+  const elegidos = idsElegidos(linea);
+  const plato = aplicarPromocion({ ...platillo } as PlatilloCarrito);
+  plato.cantidad = cantidad;
+  plato['instrucciones'] = optionalText(linea['instrucciones'], 'instrucciones') ?? '';
+  for (const grupo of (plato.grupo_ingrediente ?? []) as GrupoCarrito[]) {
+    const opciones = grupo.ingredientes ?? [];
+    if (grupo.seleccion_multiple) {
+      for (const o of opciones) o.seleccionado = elegidos.includes(o.id);
+    } else {
+      grupo.ingrediente_seleccionado = opciones.find((o) => elegidos.includes(o.id))?.id;
+    }
+  }
+  const falta = grupoSinEleccion(plato);
+  if (falta) throw new Refusal('Selecciona una opción de ' + falta.nombre, 'info');
+  return construirLinea(plato)!;
+}
+
+/** The menu as a client reads it, the order-stacking check, and dishes added to a dine-in bill. */
+export const carta: ServiceModule = {
+  services: {
+    get_categorias_negocio_sin_platillos: {
+      roles: 'guest',
+      handler({ body, store, usuario }) {
+        const negocio = negocioVisible(store, object(body['data'], 'data')['_id'], usuario);
+        const categorias = store
+          .list('categorias_menu', { negocio_id: negocio._id })
+          .map((c) => ({ ...c, platillos: [] }));
+        return success(categorias, 'Categorías');
+      },
+    },
+
+    get_platillos_by_categoria_id: {
+      roles: 'guest',
+      handler({ body, store, usuario }) {
+        const categoria = registroPorId(store, 'categorias_menu', object(body['data'], 'data'));
+        negocioVisible(store, categoria['negocio_id'], usuario);
+        return success(store.list('platillos', { categoria_id: categoria._id }), 'Platillos');
+      },
+    },
+
+    get_fotos_producto: {
+      roles: 'guest',
+      handler({ body, store, usuario }) {
+        const platillo = registroPorId(store, 'platillos', object(body['data'], 'data'));
+        negocioVisible(store, platillo['negocio_id'], usuario);
+        return success(store.list('imagenes', { producto_id: platillo._id }), 'Fotos');
+      },
+    },
+
+    revision_apilamiento_pedidos: {
+      roles: 'guest',
+      handler({ store, usuario }): Answer {
+        const rechazo = usuario ? rechazoApilamiento(store, usuario) : null;
+        if (rechazo) return { status: 'info', message: rechazo, data: [] };
+        return success([], 'Puedes hacer tu pedido');
+      },
+    },
+
+    actualizar_pedido_ensitio_platillos_solicitados: {
+      roles: 'signed',
+      handler({ body, store, usuario, realtime }) {
+        const data = object(body['data'], 'data');
+        const cuenta = cuentaAbierta(store, data, usuario!);
+        const anteriores = Array.isArray(cuenta['platillos_solicitados'])
+          ? (cuenta['platillos_solicitados'] as Record<string, unknown>[])
+          : [];
+        const enviados = list(data['platillos_solicitados'], 'data.platillos_solicitados');
+        // Lines already requested stay as stored; only what follows them is new.
+        const conservadas = anteriores.every(
+          (l, i) => isPlainObject(enviados[i]) && enviados[i]['_id'] === l['_id'],
+        );
+        if (!conservadas) throw new Refusal('Los platillos ya solicitados no se pueden cambiar.');
+        const nuevas = enviados
+          .slice(anteriores.length)
+          .map((l) => lineaDeCarta(store, cuenta['negocio_id'], l));
+        if (!nuevas.length)
+          throw new Refusal('Selecciona algun producto para pasar al carrito.', 'info');
+        const actualizada = store.update('pedidos', cuenta._id, {
+          platillos_solicitados: [...anteriores, ...nuevas],
+        })!;
+        realtime.notifyPedido(actualizada, false);
+        return success([actualizada], 'Platillos agregados a la cuenta');
+      },
+    },
+  },
+};
