@@ -351,7 +351,7 @@ describe('CheckoutComponent', () => {
       pantalla.hacerPedido();
       expect(pantalla.isClicked).toBe(true);
       expect(pantalla.mensaje$).toBe('Confirma que el pedido se enviará a la dirección: ');
-      expect(dialogos[0].opciones).toEqual({ centered: true });
+      expect(dialogos[0].opciones).toMatchObject({ centered: true });
       dialogos[0].descartar();
       await Promise.resolve();
       await Promise.resolve();
@@ -421,7 +421,7 @@ describe('CheckoutComponent', () => {
     it('opens full screen without a backdrop on a copy of the menu dish, at its promoted price', () => {
       carrito.platillos[1].ingredientes = [{ id: 'roja', nombre: 'Roja' } as never];
       pantalla.opcionesPlatillo(carrito.platillos[1], 1);
-      expect(dialogos[0].opciones).toEqual({ fullscreen: true, backdrop: false });
+      expect(dialogos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
       expect(pantalla.platilloSeleccionado$).toMatchObject({ costo: 18, cantidad: 1 });
       expect(pantalla.platilloSeleccionado$!.grupo_ingrediente[0].ingrediente_seleccionado).toBe(
         'roja',

@@ -298,7 +298,7 @@ export class CheckoutComponent implements OnInit {
   }
 
   seleccionarTipoServicio(): void {
-    this.abrir(this.mTipoServicio, { centered: true });
+    this.abrir(this.mTipoServicio, { centered: true, ariaLabelledBy: 'titulo-tipo-entrega' });
   }
 
   returnTipoServicio(tipo: number): void {
@@ -359,7 +359,11 @@ export class CheckoutComponent implements OnInit {
   opcionesPlatillo(linea: Platillo, indice: number): void {
     this.index$ = indice;
     this.platilloSeleccionado$ = platilloParaEditar(this.categorias$, linea);
-    this.abrir(this.mOpciones, { fullscreen: true, backdrop: false });
+    this.abrir(this.mOpciones, {
+      fullscreen: true,
+      backdrop: false,
+      ariaLabelledBy: 'titulo-pedido',
+    });
   }
 
   /** The quantity of the working dish only; the line changes with "Aceptar". */
@@ -421,7 +425,7 @@ export class CheckoutComponent implements OnInit {
       return;
     }
     this.mensaje$ = mensajeDireccion(this.mainObject$);
-    this.abrir(this.mMensaje, { centered: true }).result.then(
+    this.abrir(this.mMensaje, { centered: true, ariaLabelledBy: 'titulo-alerta' }).result.then(
       () => this.enviarPedido(),
       () => (this.isClicked = false),
     );
