@@ -66,6 +66,8 @@ test('a new client orders home delivery with a code, pays cash and the order ope
   });
 
   await page.goto('/#/cliente/perfil-restaurante');
-  await expect(page.getByRole('button', { name: 'Ver carrito' }).locator('.cantidad')).toHaveText('0');
+  await expect(page.getByRole('button', { name: 'Ver carrito' }).locator('.cantidad')).toHaveText(
+    '0',
+  );
   expect(consoleErrors).toEqual([]);
 });

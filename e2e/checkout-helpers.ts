@@ -45,8 +45,15 @@ export async function irACheckout(page: Page): Promise<void> {
 }
 
 export async function tipoDeEntrega(page: Page, tipo: string): Promise<void> {
-  await page.getByRole('button', { name: /^(Selecciona|Entrega en tienda|Entrega a domicilio|Consumo en sitio)$/ }).click();
-  await page.getByRole('dialog', { name: 'Tipo de entrega' }).getByRole('button', { name: tipo }).click();
+  await page
+    .getByRole('button', {
+      name: /^(Selecciona|Entrega en tienda|Entrega a domicilio|Consumo en sitio)$/,
+    })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Tipo de entrega' })
+    .getByRole('button', { name: tipo })
+    .click();
 }
 
 export const total = (page: Page) => page.getByTestId('checkoutTotal');
