@@ -106,8 +106,15 @@ export const pedidos: ServiceModule = {
         const previo = pedidoConClave(store, usuario!, data);
         if (previo) return success([previo], 'Pedido realizado correctamente');
         const pedido = store.transaction(() => {
-          const revision = revisarPedido(store, usuario!, data, negocioDelPedido(store, crudo, negocio));
-          const puesto = placeOrder(store, usuario!, crudo, negocio, { creditos: revision.montos.creditos });
+          const revision = revisarPedido(
+            store,
+            usuario!,
+            data,
+            negocioDelPedido(store, crudo, negocio),
+          );
+          const puesto = placeOrder(store, usuario!, crudo, negocio, {
+            creditos: revision.montos.creditos,
+          });
           asentarPedido(store, usuario!, puesto, revision);
           return puesto;
         });
