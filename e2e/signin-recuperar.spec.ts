@@ -56,12 +56,14 @@ test('a password is recovered with the code from the outbox, and the old one sto
   await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
 });
 
-test('an address without an account stays on the first step', async ({ page }) => {
+test('an address without an account is answered as one with an account', async ({ page }) => {
   await page.goto('/#/pages/recuperar');
   await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(toast(page)).toHaveText('Completa tu correo electrónico');
   await cuenta(page).getByLabel('Correo electrónico').fill('nadie@tumbo.test');
   await cuenta(page).getByRole('button', { name: 'Continuar' }).click();
-  await expect(toast(page)).toHaveText('No encontramos una cuenta con ese correo electrónico');
-  await expect(cuenta(page).getByRole('heading')).toHaveText(/Para recuperar tu contraseña/);
+  await expect(toast(page)).toHaveText(
+    'Te enviamos un código de seguridad a tu correo electrónico',
+  );
+  await expect(cuenta(page).getByRole('heading')).toHaveText(/Ingresa tu código de seguridad/);
 });

@@ -80,7 +80,7 @@ test('an address already registered is refused and the form keeps what was typed
   );
   await formulario.getByLabel('Teléfono').fill('987654321');
   await formulario.getByLabel('Correo electrónico').fill('cliente@tumbo.test');
-  await formulario.getByLabel('Contraseña').fill('Otra-1');
+  await formulario.getByLabel('Contraseña').fill('Otra-2024');
   await formulario.getByLabel('Acepto los').check();
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
   await expect(toast(page)).toContainText('Ya existe una cuenta');

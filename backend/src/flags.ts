@@ -1,3 +1,5 @@
+import { originOf } from './page-headers';
+
 export interface Flags {
   port: number;
   data: string;
@@ -6,10 +8,11 @@ export interface Flags {
   static?: string;
   production: boolean;
   trustProxy: boolean;
+  mapHosts: string[];
 }
 
 export const usage =
-  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy]';
+  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy] [--map-host URL]...';
 
 /** The command line of the backend; throws on anything it does not know. */
 export function parseFlags(argv: string[]): Flags {
@@ -20,6 +23,7 @@ export function parseFlags(argv: string[]): Flags {
     edition: 'tumboapp',
     production: false,
     trustProxy: false,
+    mapHosts: [],
   };
   for (let i = 0; i < argv.length; i++) {
     const [name, inline] = argv[i].split(/=(.*)/s, 2);
@@ -54,6 +58,15 @@ export function parseFlags(argv: string[]): Flags {
       case '--production':
         flags.production = true;
         break;
+      case '--map-host': {
+        const v = value();
+        try {
+          flags.mapHosts.push(originOf(v));
+        } catch {
+          throw new Error(`dirección no válida: ${v}`);
+        }
+        break;
+      }
       case '--trust-proxy':
         flags.trustProxy = true;
         break;

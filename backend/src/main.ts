@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     staticDir: flags.static,
     production: flags.production,
     trustProxy: flags.trustProxy,
+    mapHosts: flags.mapHosts,
   });
   await app.listen({ port: flags.port, host: '127.0.0.1' });
   const address = app.server.address();

@@ -36,6 +36,8 @@ export interface ServerOptions {
   extraModules?: ServiceModule[];
   /** Behind a TLS proxy: its X-Forwarded-* headers name the protocol and the caller's address. */
   trustProxy?: boolean;
+  /** Origins the served page's maps reach (tiles, gazetteer), for its security policy. */
+  mapHosts?: string[];
   throttle?: Partial<ThrottleLimits>;
 }
 
@@ -251,7 +253,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   uploadRoutes(app, env);
   geoRoutes(app, store);
   for (const module of modules) module.routes?.(app, env, store);
-  if (options.staticDir) await staticRoutes(app, options.staticDir);
+  if (options.staticDir) await staticRoutes(app, options.staticDir, options.mapHosts);
   await app.ready();
   return app;
 }

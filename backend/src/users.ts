@@ -1,4 +1,4 @@
-import { withoutSecrets } from './answers';
+import { Refusal, withoutSecrets } from './answers';
 import { isLadoNegocio } from './roles';
 import type { Doc, Store } from './store';
 
@@ -13,6 +13,16 @@ export function publicUser(store: Store, usuario: Doc): Doc {
       ? store.get('negocios', negocioId)
       : undefined;
   return withoutSecrets({ ...usuario, negocio: negocio ?? '' });
+}
+
+const CORREO_VALIDO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The rule for every e-mail a service writes: accounts sign in by it, so it must be usable. */
+export function checkEmail(correo: string): void {
+  const limpio = correo.trim();
+  if (limpio.length > 254 || !CORREO_VALIDO.test(limpio)) {
+    throw new Refusal('El correo electrónico no es válido.');
+  }
 }
 
 export function normalizeEmail(correo: string): string {

@@ -219,7 +219,10 @@ describe('orders', () => {
       fecha_pedido_listo: '',
     });
     expect(pedido['repartidor_latitude']).toBeTypeOf('number');
-    for (const key of ['_id', 'usuario', 'usuario_id', 'negocio', 'total', 'telefono', 'zelvo'])
+    // Its handle is the folio itself, not the order's id.
+    expect(pedido['_id']).toBe(FOLIOS.aDomicilio);
+    expect(server.app.store.get('pedidos', pedido['_id'] as string)).toBeUndefined();
+    for (const key of ['usuario', 'usuario_id', 'negocio', 'total', 'telefono', 'zelvo'])
       expect(pedido).not.toHaveProperty(key);
   });
 
@@ -344,10 +347,31 @@ describe('services, best sellers and contact', () => {
     expect(nombres(answer.data)[0]).toBe('Taco al pastor');
   });
 
+  it('counts units of orders not cancelled, and skips lines that are not dishes', async () => {
+    const platillos = server.app.store.list('platillos', { negocio_id: NEGOCIOS.cafe });
+    const [uno, otro] = platillos;
+    const insertados = [
+      { status: 3, platillos: [{ _id: uno._id, cantidad: 500 }, 'texto', { _id: 7 }] },
+      { status: 15, platillos: [{ _id: otro._id, cantidad: 9000 }] },
+      { status: 3, platillos: 'no es una lista' },
+    ].map((p) => server.app.store.insert('pedidos', p)._id);
+    try {
+      const { answer } = await call(server.app, 'get_lo_mas_vendido');
+      expect(nombres(answer.data)[0]).toBe(uno['nombre']);
+      expect(nombres(answer.data)).not.toContain(otro['nombre']);
+    } finally {
+      for (const id of insertados) server.app.store.remove('pedidos', id);
+    }
+  });
+
   it.each([
     [{ nombre: '', correo: 'a@b.c', asunto: 'Hola' }, 'Completa el nombre.'],
     [{ nombre: 'Ana', correo: ' ', asunto: 'Hola' }, 'Completa el correo.'],
     [{ nombre: 'Ana', correo: 'a@b.c' }, 'Completa el asunto.'],
+    [
+      { nombre: 'Ana', correo: 'no-es-correo', asunto: 'Hola' },
+      'El correo electrónico no es válido.',
+    ],
   ])('refuses an incomplete contact message %o', async (ayuda, message) => {
     const { answer } = await call(server.app, 'enviar_ayuda', { data: null, ayuda });
     expect(answer).toMatchObject({ status: 'error', message });

@@ -14,7 +14,8 @@ const repartidor = () => server.app.store.get('usuarios', repartidorId)!;
 beforeAll(async () => {
   server = await tempServer();
   for (const clave of ['negocio', 'pizzeria', 'repartidor', 'cliente'] as const) {
-    cookie[clave] = await signIn(server.app, ...DEMO[clave]);
+    const [correo, contrasena] = DEMO[clave];
+    cookie[clave] = await signIn(server.app, correo, contrasena);
   }
   const usuarios = server.app.store.list('usuarios');
   const por = (correo: string) => usuarios.find((u) => u['correo'] === correo)!;

@@ -28,6 +28,13 @@ export async function tempServer(options: Partial<ServerOptions> = {}) {
   };
 }
 
+/** Starts the app on a free loopback port (for real sockets) and gives its base address. */
+export async function listen(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
+
 export interface Called {
   answer: Answer;
   /** The session cookie the answer set ("sesion=…"), if any. */

@@ -15,6 +15,7 @@ describe('parseFlags', () => {
       edition: 'tumboapp',
       production: false,
       trustProxy: false,
+      mapHosts: [],
     });
   });
 
@@ -31,6 +32,9 @@ describe('parseFlags', () => {
         'dist/e2e/browser',
         '--production',
         '--trust-proxy',
+        '--map-host',
+        'https://tiles.example.com/{z}/{x}/{y}.png',
+        '--map-host=https://geo.example.com/search',
       ]),
     ).toEqual({
       port: 4100,
@@ -40,6 +44,7 @@ describe('parseFlags', () => {
       static: 'dist/e2e/browser',
       production: true,
       trustProxy: true,
+      mapHosts: ['https://tiles.example.com', 'https://geo.example.com'],
     });
   });
 
@@ -49,6 +54,8 @@ describe('parseFlags', () => {
     [['--data'], '--data necesita un valor'],
     [['--edition', '../x'], 'clave de edición no válida: ../x'],
     [['--verbose'], 'opción desconocida: --verbose'],
+    [['--map-host', "javascript:alert('x')"], "dirección no válida: javascript:alert('x')"],
+    [['--map-host', 'tiles'], 'dirección no válida: tiles'],
   ])('refuses %j', (argv, message) => {
     expect(() => parseFlags(argv)).toThrow(message);
   });

@@ -44,6 +44,23 @@ describe('actualizar_usuario_perfil', () => {
     expect(answer).toMatchObject({ status: 'error', message });
   });
 
+  it.each(['no-es-correo', 'ana@', 'ana @tumbo.test'])(
+    'refuses the malformed e-mail %j and keeps the stored one',
+    async (correo) => {
+      const { answer } = await call(
+        server.app,
+        'actualizar_usuario_perfil',
+        { data: perfil({ correo }) },
+        cliente,
+      );
+      expect(answer).toMatchObject({
+        status: 'error',
+        message: 'El correo electrónico no es válido.',
+      });
+      expect(storedUser()['correo']).toBe('cliente@tumbo.test');
+    },
+  );
+
   it('stores the profile fields only: type, status and business stay as they were', async () => {
     const data = perfil({
       fecha_nacimiento: { year: 1990, month: 2, day: 28 },
@@ -109,6 +126,11 @@ describe('actualizar_usuario_contrasena', () => {
       'Tu nueva contraseña no coincide con la repetición.',
     ],
     ['no new password', ['Cliente-2024', '', ''], 'Completa tu nueva contraseña.'],
+    [
+      'a new password of two characters',
+      ['Cliente-2024', 'ab', 'ab'],
+      'La contraseña debe tener al menos 8 caracteres.',
+    ],
   ])('refuses %s and keeps the old one', async (_name, [actual, nueva, repetir], message) => {
     const { answer } = await call(
       server.app,

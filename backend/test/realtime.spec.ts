@@ -5,7 +5,16 @@ import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { hashPassword } from '../src/passwords';
 import { TipoUsuario } from '../src/roles';
-import { call, DEMO, EDITION, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
+import {
+  call,
+  DEMO,
+  EDITION,
+  listen,
+  pedidoDe,
+  signIn,
+  sinLimiteDePedidos,
+  tempServer,
+} from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let app: FastifyInstance;
@@ -16,9 +25,7 @@ beforeAll(async () => {
   server = await tempServer();
   sinLimiteDePedidos(server.app.store);
   app = server.app;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listen(app);
   app.store.insert('usuarios', {
     _id: usuarioId('otro-cliente'),
     nombre: 'Otro Cliente',

@@ -147,7 +147,27 @@ describe('registro', () => {
     ['no number', { telefono_formato: '' }, 'Completa tu teléfono'],
     ['no dial code', { dial_code: undefined }, 'Completa tu código de país'],
     ['no e-mail', { correo: '' }, 'Completa tu correo electrónico'],
-    ['an e-mail without @', { correo: 'nora.tumbo.test' }, 'Ingresa un correo electrónico válido'],
+    ['an e-mail without @', { correo: 'nora.tumbo.test' }, 'El correo electrónico no es válido.'],
+    [
+      'an e-mail without a domain',
+      { correo: 'no-es-correo@' },
+      'El correo electrónico no es válido.',
+    ],
+    [
+      'a password of two characters',
+      { contrasena: 'ab' },
+      'La contraseña debe tener al menos 8 caracteres.',
+    ],
+    [
+      'a password of 7 characters',
+      { contrasena: 'Abc-123' },
+      'La contraseña debe tener al menos 8 caracteres.',
+    ],
+    [
+      'a password of 129 characters',
+      { contrasena: 'x'.repeat(129) },
+      'La contraseña no puede tener más de 128 caracteres.',
+    ],
     ['the terms not accepted', { terminos: false }, 'Acepta los términos y condiciones'],
     ['a sex out of range', { sexo: 9 }, 'Elige una opción válida de sexo'],
   ])('refuses a form with %s', async (_name, extra, message) => {
@@ -324,16 +344,16 @@ describe('password recovery', () => {
     const codigo = await ultimoCodigo(correo);
 
     expect((await validar(correo, codigo)).status).toBe('success');
-    expect(await cambiar(correo, codigo, 'Nueva-1', 'nueva-1')).toMatchObject({
+    expect(await cambiar(correo, codigo, 'Nueva-2024', 'nueva-2024')).toMatchObject({
       message: 'Las contraseñas no coinciden.',
     });
-    expect((await cambiar(correo, codigo, 'Nueva-1')).status).toBe('success');
+    expect((await cambiar(correo, codigo, 'Nueva-2024')).status).toBe('success');
 
     expect(await entra(correo, contrasena)).toBe(false);
-    expect(await entra(correo, 'Nueva-1')).toBe(true);
+    expect(await entra(correo, 'Nueva-2024')).toBe(true);
     // Used up: the same code changes nothing again.
     expect((await cambiar(correo, codigo, 'Otra-2')).status).toBe('error');
-    expect(await entra(correo, 'Nueva-1')).toBe(true);
+    expect(await entra(correo, 'Nueva-2024')).toBe(true);
   });
 
   it('checks the code again when changing, so skipping the check gains nothing', async () => {
@@ -383,11 +403,13 @@ describe('password recovery', () => {
     expect((await validar(correo, segundo)).status).toBe('success');
   });
 
-  it('refuses an address without an account and sends nothing', async () => {
+  it('answers an address without an account as one with an account, and sends nothing', async () => {
+    const { correo } = await cuentaNueva();
+    const conCuenta = await call(server.app, 'recuperar_contrasena', { data: { correo } });
     const { answer } = await call(server.app, 'recuperar_contrasena', {
       data: { correo: 'nadie@tumbo.test' },
     });
-    expect(answer.status).toBe('error');
+    expect(answer).toEqual(conCuenta.answer);
     expect((await buzon('nadie@tumbo.test')).data).toEqual([]);
   });
 

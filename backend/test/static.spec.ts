@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -61,5 +62,47 @@ describe('serving a built app', () => {
   it('keeps answering the services beside the app', async () => {
     expect((await call(server.app, 'get_configuracion')).answer.status).toBe('success');
     expect((await get('/nada-aqui.js')).statusCode).toBe(404);
+  });
+});
+
+describe("the page's security headers", () => {
+  const loader = "this.media='all'";
+  const inline = 'window.arranque = 1;';
+  const conCodigo = `<!doctype html><html><head><link rel="stylesheet" href="styles-ABCDEFGH.css" media="print" onload="${loader}"><script>${inline}</script></head><body></body></html>`;
+  const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  let dir: string;
+  let conMapas: Awaited<ReturnType<typeof tempServer>>;
+
+  beforeAll(async () => {
+    dir = tempDir();
+    writeFileSync(join(dir, 'index.html'), conCodigo);
+    writeFileSync(join(dir, 'styles-ABCDEFGH.css'), 'body{}');
+    conMapas = await tempServer({ staticDir: dir, mapHosts: ['https://tiles.example.com'] });
+  });
+  afterAll(async () => {
+    await conMapas.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves the page with a policy of its own origin, no framing, and nosniff', async () => {
+    const res = await get('/');
+    const csp = String(res.headers['content-security-policy']);
+    expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("script-src 'self';");
+    expect(csp).toContain("connect-src 'self';");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("object-src 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const js = await get('/main-HH7ZWEJM.js');
+    expect(js.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("allows the maps' hosts and exactly the page's own inline code", async () => {
+    const res = await conMapas.app.inject({ method: 'GET', url: '/' });
+    const csp = String(res.headers['content-security-policy']);
+    expect(csp).toContain(`script-src 'self' ${hash(inline)} 'unsafe-hashes' ${hash(loader)};`);
+    expect(csp).toContain("img-src 'self' data: blob: https://tiles.example.com;");
+    expect(csp).toContain("connect-src 'self' https://tiles.example.com;");
+    expect(csp).not.toContain("'unsafe-eval'");
   });
 });

@@ -68,12 +68,13 @@ export const core: ServiceModule = {
             ubicacion_actual: { latitude, longitude, fecha },
           });
           if (usuario!['tipo_usuario_id'] !== TipoUsuario.REPARTIDOR) return [];
-          const pedidos = store.list(
-            'pedidos',
-            (p) => p['zelvo_id'] === usuario!._id && EN_CURSO.includes(p['status'] as number),
-          );
+          // Ids first, read inside SQLite: a fix comes every few seconds, orders are many.
+          const pedidos = store.fields('pedidos', ['_id'], {
+            zelvo_id: usuario!._id,
+            status: EN_CURSO,
+          });
           return pedidos.map((p) =>
-            store.update('pedidos', p._id, {
+            store.update('pedidos', p['_id'] as string, {
               repartidor_latitude: latitude,
               repartidor_longitude: longitude,
               repartidor_direccion: `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`,

@@ -11,6 +11,7 @@ import {
   optionalText,
   text,
 } from '../validate';
+import { checkEmail } from '../users';
 import type { ServiceModule } from './types';
 
 /** How far a business may be from the client to count as near, in kilometres. */
@@ -438,7 +439,9 @@ export const descubrimiento: ServiceModule = {
         // Two folios sharing their first characters: the most recent order is the one being followed.
         const pedido = encontrados[encontrados.length - 1];
         if (!pedido) return success([], 'No encontramos un pedido con ese folio');
-        const visible: Record<string, unknown> = {};
+        // The tracking screen shows a result while it has an `_id`: it gets the folio it already
+        // knows, never the order's own id, which would name the order to every other service.
+        const visible: Record<string, unknown> = { _id: pedido['rastreo_id'] };
         for (const campo of CAMPOS_RASTREO) visible[campo] = pedido[campo] ?? '';
         return success([visible], 'Pedido encontrado');
       },
@@ -454,6 +457,7 @@ export const descubrimiento: ServiceModule = {
         if (!nombre) throw new Refusal('Completa el nombre.');
         if (!correo) throw new Refusal('Completa el correo.');
         if (!asunto) throw new Refusal('Completa el asunto.');
+        checkEmail(correo);
         store.insert('ayudas', {
           nombre,
           correo,

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { Refusal, success } from '../answers';
-import { hashPassword, verifyPassword } from '../passwords';
+import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
 import type { Doc, Store } from '../store';
 import { uploadUrl } from '../uploads';
-import { findUserByEmail, normalizeEmail, publicUser } from '../users';
+import { checkEmail, findUserByEmail, normalizeEmail, publicUser } from '../users';
 import { integer, isPlainObject, object, text } from '../validate';
 import type { ServiceModule } from './types';
 
@@ -71,6 +71,7 @@ export const perfil: ServiceModule = {
         const dialCode = lleno(data['dial_code'], 'data.dial_code', 'Captura el código de país.');
         const country = text(data['country'] ?? usuario!['country'] ?? '', 'data.country');
         const fecha = fechaNacimiento(data['fecha_nacimiento']);
+        checkEmail(correo);
         const otro = findUserByEmail(store, correo);
         if (otro && otro._id !== usuario!._id) {
           throw new Refusal('Ya existe una cuenta con ese correo electrónico');
@@ -90,7 +91,7 @@ export const perfil: ServiceModule = {
 
     actualizar_usuario_contrasena: {
       roles: 'signed',
-      async handler({ body, store, usuario }) {
+      async handler({ body, store, usuario, endSessionsOf }) {
         const data = object(body['data'], 'data');
         const actual = text(data['contrasena_actual'] ?? '', 'data.contrasena_actual');
         const nueva = text(data['nueva_contrasena'] ?? '', 'data.nueva_contrasena');
@@ -100,12 +101,15 @@ export const perfil: ServiceModule = {
         if (!repetir) throw new Refusal('Repite tu nueva contraseña.');
         if (nueva !== repetir)
           throw new Refusal('Tu nueva contraseña no coincide con la repetición.');
+        checkNewPassword(nueva);
         if (!(await verifyPassword(actual, usuario!['contrasena_hash']))) {
           throw new Refusal('Tu contraseña actual es incorrecta');
         }
         const guardado = store.update('usuarios', usuario!._id, {
           contrasena_hash: await hashPassword(nueva),
         })!;
+        // Another device signed in with the old password is signed out; this one stays.
+        endSessionsOf(usuario!._id, true);
         return respuestaUsuario(store, guardado, 'Tu contraseña ha sido actualizada');
       },
     },

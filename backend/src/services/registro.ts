@@ -1,11 +1,11 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Refusal, success } from '../answers';
 import { isId, newId } from '../ids';
-import { hashPassword } from '../passwords';
+import { checkNewPassword, hashPassword } from '../passwords';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { isValidFileName } from '../uploads';
-import { findUserByEmail, publicUser } from '../users';
+import { checkEmail, findUserByEmail, publicUser } from '../users';
 import {
   numberInRange,
   object,
@@ -16,8 +16,6 @@ import {
 } from '../validate';
 import { buzonRoutes, enviarCorreo } from './buzon';
 import type { Environment, ServiceModule } from './types';
-
-const CORREO_VALIDO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A recovery code lives this long and survives this many wrong tries. */
 export const VIGENCIA_CODIGO_MS = 15 * 60 * 1000;
@@ -67,8 +65,8 @@ function leerCuenta(data: Record_): Cuenta {
   const country = optionalText(data['country'], 'data.country') ?? '';
   // Accounts sign in by e-mail, so one without a usable address could never be used.
   const correo = requerido(data, 'correo', 'Completa tu correo electrónico', true);
-  if (!CORREO_VALIDO.test(correo))
-    throw new Refusal('Ingresa un correo electrónico válido', 'info');
+  checkEmail(correo);
+  checkNewPassword(contrasena);
   return { nombre, correo, contrasena, telefono_formato, dial_code, country };
 }
 
@@ -409,13 +407,15 @@ export const registro: ServiceModule = {
         const data = object(body['data'], 'data');
         const correo = requerido(data, 'correo', 'Completa tu correo electrónico');
         const usuario = findUserByEmail(store, correo);
-        if (!usuario) throw new Refusal('No encontramos una cuenta con ese correo electrónico');
-        const codigo = nuevoCodigo(store, usuario._id);
-        enviarCorreo(store, {
-          para: usuario['correo'] as string,
-          asunto: 'Tu código de seguridad',
-          texto: `Tu código de seguridad es ${codigo}. Vence en 15 minutos; si no lo pediste, ignora este correo.`,
-        });
+        // The same answer with or without an account: it tells nobody which addresses have one.
+        if (usuario) {
+          const codigo = nuevoCodigo(store, usuario._id);
+          enviarCorreo(store, {
+            para: usuario['correo'] as string,
+            asunto: 'Tu código de seguridad',
+            texto: `Tu código de seguridad es ${codigo}. Vence en 15 minutos; si no lo pediste, ignora este correo.`,
+          });
+        }
         return success([], 'Te enviamos un código de seguridad a tu correo electrónico');
       },
     },
@@ -432,7 +432,7 @@ export const registro: ServiceModule = {
 
     cambiar_contrasena: {
       roles: 'guest',
-      async handler({ body, store }) {
+      async handler({ body, store, endSessionsOf }) {
         const data = object(body['data'], 'data');
         const { correo, codigo } = leerCodigo(data);
         const contrasena = requerido(data, 'contrasena', 'Completa la contraseña.');
@@ -442,6 +442,7 @@ export const registro: ServiceModule = {
           'Completa la repetición de la contraseña.',
         );
         if (contrasena !== verifica) throw new Refusal('Las contraseñas no coinciden.', 'info');
+        checkNewPassword(contrasena);
         const hash = await hashPassword(contrasena);
         // The code is checked again here: the earlier check proves nothing about this request.
         const resultado = store.transaction(() => {
@@ -453,6 +454,8 @@ export const registro: ServiceModule = {
           return comprobado;
         });
         if ('fallo' in resultado) throw new Refusal(resultado.fallo);
+        // Whoever knew the old password is signed out everywhere.
+        endSessionsOf(resultado.usuario._id, false);
         return success([], 'Tu contraseña fue restablecida');
       },
     },

@@ -1,0 +1,221 @@
+import type { FastifyInstance } from 'fastify';
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMASIADOS_INTENTOS } from '../src/throttle';
+import { call, DEMO, EDITION, listen, signIn, tempServer } from './helpers';
+
+let server: Awaited<ReturnType<typeof tempServer>>;
+let app: FastifyInstance;
+let base: string;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await tempServer();
+  app = server.app;
+  base = await listen(app);
+});
+afterEach(() => {
+  for (const s of sockets.splice(0)) s.disconnect();
+});
+afterAll(() => server.close());
+
+function connect(cookie: string): Promise<Socket> {
+  const socket = io(base, {
+    path: `/${EDITION}/socket.io`,
+    forceNew: true,
+    reconnection: false,
+    extraHeaders: { cookie },
+  });
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+let cuentas = 0;
+/** A fresh client account (each test changes passwords), signed in on two devices. */
+async function clienteEnDosEquipos() {
+  const correo = `seguridad.${++cuentas}@tumbo.test`;
+  const contrasena = 'Primera-2024';
+  const registro = await call(app, 'registro', {
+    data: {
+      contrasena,
+      nombre: 'Sara',
+      telefono_formato: '5512345678',
+      dial_code: '+52',
+      correo,
+      terminos: true,
+    },
+  });
+  expect(registro.answer.status).toBe('success');
+  return {
+    correo,
+    contrasena,
+    este: registro.cookie!,
+    otro: await signIn(app, correo, contrasena),
+  };
+}
+
+const signedIn = async (cookie: string) =>
+  (await call(app, 'get_pedidos_pendientes_usuario', {}, cookie)).answer.status === 'success';
+
+/** The rooms the server has this client's socket in, beside its own. */
+function rooms(socket: Socket): string[] {
+  const joined = app.realtime.io.of('/').sockets.get(socket.id!)?.rooms ?? new Set<string>();
+  return [...joined].filter((room) => room !== socket.id);
+}
+
+describe('a password change', () => {
+  it('from the profile ends the other sessions and their sockets, and keeps this one', async () => {
+    const { contrasena, este, otro } = await clienteEnDosEquipos();
+    const socketOtro = await connect(otro);
+    expect(rooms(socketOtro)).toHaveLength(1);
+    const { answer } = await call(
+      app,
+      'actualizar_usuario_contrasena',
+      {
+        data: {
+          contrasena_actual: contrasena,
+          nueva_contrasena: 'Segunda-2024',
+          repetir_contrasena: 'Segunda-2024',
+        },
+      },
+      este,
+    );
+    expect(answer.status).toBe('success');
+    expect(await signedIn(este)).toBe(true);
+    // The other device's cookie is dead, and its open socket hears nothing more.
+    expect(await signedIn(otro)).toBe(false);
+    expect(rooms(socketOtro)).toEqual([]);
+  });
+
+  it('by recovery ends every session of the account', async () => {
+    const { correo, este, otro } = await clienteEnDosEquipos();
+    await call(app, 'recuperar_contrasena', { data: { correo } });
+    const buzon = await app.inject({
+      method: 'GET',
+      url: `/${EDITION}/desarrollo/buzon?para=${encodeURIComponent(correo)}`,
+    });
+    const codigo = /\b(\d{6})\b/.exec(buzon.json().data[0].texto)![1];
+    const { answer } = await call(app, 'cambiar_contrasena', {
+      data: {
+        correo,
+        codigo_seguridad: codigo,
+        contrasena: 'Tercera-2024',
+        contrasena_verifica: 'Tercera-2024',
+      },
+    });
+    expect(answer.status).toBe('success');
+    expect(await signedIn(este)).toBe(false);
+    expect(await signedIn(otro)).toBe(false);
+  });
+
+  it('of too short a password by recovery changes nothing', async () => {
+    const { correo, contrasena, otro } = await clienteEnDosEquipos();
+    await call(app, 'recuperar_contrasena', { data: { correo } });
+    const { answer } = await call(app, 'cambiar_contrasena', {
+      data: { correo, codigo_seguridad: '000000', contrasena: 'ab', contrasena_verifica: 'ab' },
+    });
+    expect(answer.message).toBe('La contraseña debe tener al menos 8 caracteres.');
+    expect(await signedIn(otro)).toBe(true);
+    await expect(signIn(app, correo, contrasena)).resolves.toBeTruthy();
+  });
+});
+
+describe('the demo accounts', () => {
+  it.each(Object.entries(DEMO))(
+    '%s still signs in with its seeded password',
+    async (_q, [c, p]) => {
+      await expect(signIn(app, c, p)).resolves.toBeTruthy();
+    },
+  );
+});
+
+describe('sign-in and recovery throttling', () => {
+  let limitado: Awaited<ReturnType<typeof tempServer>>;
+  beforeAll(async () => {
+    limitado = await tempServer({ throttle: { porDireccion: 8, porCuenta: 3 } });
+  });
+  afterAll(() => limitado.close());
+
+  const ingreso = (correo: string, contrasena: string, ip = '10.0.0.1') =>
+    limitado.app
+      .inject({
+        method: 'POST',
+        url: `/${EDITION}/autenticacion_correo`,
+        headers: { 'content-type': 'application/json' },
+        remoteAddress: ip,
+        payload: JSON.stringify({ data: { correo, contrasena } }),
+      })
+      .then((res) => res.json() as { status: string; message: string });
+
+  it('refuses an account after three wrong passwords, the right one included, from any address', async () => {
+    const [correo, contrasena] = DEMO.repartidor;
+    for (let i = 0; i < 3; i++)
+      expect((await ingreso(correo, 'equivocada', `10.1.0.${i}`)).message).toBe(
+        'Correo o contraseña incorrectos',
+      );
+    expect(await ingreso(correo, contrasena, '10.1.0.9')).toMatchObject({
+      status: 'error',
+      message: DEMASIADOS_INTENTOS,
+    });
+    // Another account is not held up by it.
+    expect((await ingreso(...DEMO.cliente, '10.1.0.9')).status).toBe('success');
+  });
+
+  it('lets right passwords through and refuses an address after its limit', async () => {
+    const answers = [];
+    for (let i = 0; i < 9; i++) answers.push(await ingreso(...DEMO.admin, '10.2.0.1'));
+    expect(answers.slice(0, 8).every((a) => a.status === 'success')).toBe(true);
+    expect(answers[8].message).toBe(DEMASIADOS_INTENTOS);
+    expect((await ingreso(...DEMO.admin, '10.2.0.2')).status).toBe('success');
+  });
+
+  it('limits recovery requests per account, whether or not it exists', async () => {
+    const pedir = (correo: string) =>
+      limitado.app
+        .inject({
+          method: 'POST',
+          url: `/${EDITION}/recuperar_contrasena`,
+          headers: { 'content-type': 'application/json' },
+          remoteAddress: '10.3.0.1',
+          payload: JSON.stringify({ data: { correo } }),
+        })
+        .then((res) => res.json() as { message: string });
+    for (const correo of ['cliente@tumbo.test', 'nadie@tumbo.test']) {
+      const mensajes = [];
+      for (let i = 0; i < 4; i++) mensajes.push((await pedir(correo)).message);
+      expect(mensajes.slice(0, 3)).not.toContain(DEMASIADOS_INTENTOS);
+      expect(mensajes[3]).toBe(DEMASIADOS_INTENTOS);
+    }
+  });
+});
+
+describe('behind a TLS proxy', () => {
+  it.each([
+    [true, 'https', true],
+    [true, 'http', false],
+    [false, 'https', false],
+  ])(
+    'with trustProxy %s and a forwarded %s, the cookie is Secure: %s',
+    async (trustProxy, proto, secure) => {
+      const detras = await tempServer({ trustProxy });
+      try {
+        const res = await detras.app.inject({
+          method: 'POST',
+          url: `/${EDITION}/autenticacion_correo`,
+          headers: { 'content-type': 'application/json', 'x-forwarded-proto': proto },
+          payload: JSON.stringify({
+            data: { correo: DEMO.cliente[0], contrasena: DEMO.cliente[1] },
+          }),
+        });
+        const cookie = String(res.headers['set-cookie']);
+        expect(cookie).toMatch(/^sesion=/);
+        expect(/;\s*Secure/.test(cookie)).toBe(secure);
+      } finally {
+        await detras.close();
+      }
+    },
+  );
+});
