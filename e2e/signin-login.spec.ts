@@ -22,6 +22,7 @@ const INICIO: Record<string, string | null> = {
   repartidor: 'pedidos/admin',
   cliente: 'cliente/seleccion-categoria',
   comensal: 'cliente/seleccion-categoria',
+  creditos: 'cliente/seleccion-categoria',
 };
 
 for (const usuario of USUARIOS_SEED) {

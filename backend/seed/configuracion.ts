@@ -92,6 +92,7 @@ export function configuracion(url: UrlOf): Rec {
     paycomet: false,
     pagomedios: false,
     invitaciones: true,
+    pago_efectivo_sin_comision: false,
     invitacion_link_base: 'https://tumbo.app/#/pages/registro/',
     etiqueta_mis_pedidos: 'Mis pedidos',
     etiqueta_en_sitio: 'En sitio',

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
+import { cuentasCliente, promociones } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
@@ -93,5 +94,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     terminos: terminos(),
     notificaciones: notificaciones(),
     alertas: alertas(),
+    promociones: promociones(),
+    cuentas_cliente: cuentasCliente(),
   };
 }

@@ -133,6 +133,7 @@ const NEGOCIOS_SEED: NegocioSeed[] = [
     kms_delivery: 5,
     costo_minimo: 0,
     tiempo_estimado: '20',
+    extra: { pago_terminal: true },
   },
   {
     clave: 'farmacia',

@@ -85,6 +85,17 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
       referencia: 'Mesa 4 en Tacos El Güero',
     },
   },
+  {
+    clave: 'creditos', nombre: 'Carla Créditos', correo: 'creditos@tumbo.test', contrasena: 'Creditos-2024',
+    tipo: TipoUsuario.CLIENTE, telefono: '5550000017',
+    extra: {
+      direccion: 'Avenida Francisco I. Madero 20, Centro, Cuauhtémoc, Ciudad de México',
+      latitude: 19.4338,
+      longitude: -99.137,
+      referencia: 'Departamento 6',
+      ganancia: 150,
+    },
+  },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import type { Answer } from '../src/answers';
+import { NEGOCIOS } from '../seed/negocios';
+import { fixedId } from '../src/ids';
 import { buildServer, type ServerOptions } from '../src/server';
+import type { Store } from '../src/store';
 
 export const EDITION = 'tumboapp';
 
@@ -125,17 +128,42 @@ export async function upload(
   return res.json() as Answer;
 }
 
-/** A minimal order as checkout sends it. */
+/** Lifts the cap on a client's orders in course, for suites that place many orders as one client. */
+export function sinLimiteDePedidos(store: Store): void {
+  const [config] = store.list('configuracion');
+  store.update('configuracion', config._id, { maximo_pedidos_en_curso: 0 });
+}
+
+/** A dish without options of each demo business, for orders that pass the backend's checks. */
+const SIN_OPCIONES: Record<string, [clave: string, nombre: string, costo: number]> = {
+  [NEGOCIOS.tacos]: ['tacos', 'Refresco', 22],
+  [NEGOCIOS.cafe]: ['cafe', 'Concha', 18],
+  [NEGOCIOS.pizzeria]: ['pizzeria', 'Pizza pepperoni', 185],
+  [NEGOCIOS.farmacia]: ['farmacia', 'Gel antibacterial', 39],
+};
+
+/** A minimal pickup order paid in cash, as checkout sends it, priced as the menu prices it. */
 export function pedidoDe(negocioId: string, extra: Record<string, unknown> = {}) {
+  const [clave, nombre, costo] = SIN_OPCIONES[negocioId] ?? ['tacos', 'Refresco', 22];
   return {
     _id: '',
     fecha_alta: new Date().toISOString(),
     status: 10,
     negocio_id: negocioId,
     tipo_servicio: 1,
-    platillos: [{ nombre: 'Taco al pastor', costo: 22, cantidad: 2, total: 44 }],
-    subtotal: 44,
-    total: 44,
+    forma_pago_id: '5e0a9048ce07baeb91675dbd',
+    platillos: [
+      {
+        _id: fixedId(`platillo:${clave}:${nombre}`),
+        nombre,
+        costo,
+        cantidad: 2,
+        total: costo * 2,
+        ingredientes: [],
+      },
+    ],
+    subtotal: costo * 2,
+    total: costo * 2,
     fecha_asignar_zelvo: new Date().toISOString(),
     ...extra,
   };

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { MILESTONE_DATES } from '../src/services/pedidos';
-import { call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
+import { call, DEMO, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 
 beforeAll(async () => {
   server = await tempServer();
+  sinLimiteDePedidos(server.app.store);
   cliente = await signIn(server.app, ...DEMO.cliente);
 });
 afterAll(() => server.close());
@@ -50,7 +51,7 @@ describe('nuev_pedido', () => {
       tarjeta_backup: '',
       tarjeta: { id: 'card_1', last_four_digits: '1111' },
       destino_direccion: 'Avenida Francisco I. Madero 20',
-      platillos: [expect.objectContaining({ nombre: 'Taco al pastor', cantidad: 2 })],
+      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 2 })],
     });
     expect(Date.parse(stored['fecha_alta'] as string)).toBeGreaterThanOrEqual(started - 1000);
     expect(stored['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
@@ -59,7 +60,7 @@ describe('nuev_pedido', () => {
 
   it('takes the business from `negocio` when the order does not name it', async () => {
     const { answer } = await place({
-      data: pedidoDe('', { negocio_id: '' }),
+      data: pedidoDe(NEGOCIOS.cafe, { negocio_id: '' }),
       negocio: { _id: NEGOCIOS.cafe },
     });
     expect((answer.data as Record<string, unknown>[])[0]['negocio_id']).toBe(NEGOCIOS.cafe);
@@ -96,7 +97,7 @@ describe('nuev_pedido', () => {
 });
 
 describe('nuev_pedido keeps only what an order is', () => {
-  const linea = { nombre: 'Taco al pastor', costo: 22, cantidad: 1, total: 22 };
+  const [linea] = pedidoDe(NEGOCIOS.tacos).platillos;
 
   it('drops keys no order has, here and in its lines, and embeds the public business', async () => {
     const { answer } = await place({
@@ -109,7 +110,11 @@ describe('nuev_pedido keeps only what an order is', () => {
     expect(answer.status).toBe('success');
     const stored = server.app.store.get('pedidos', (answer.data as { _id: string }[])[0]._id)!;
     expect(stored).not.toHaveProperty('relleno');
-    expect(stored['destino']).toEqual({ direccion: 'Madero 20', latitude: 19.43, longitude: -99.13 });
+    expect(stored['destino']).toEqual({
+      direccion: 'Madero 20',
+      latitude: 19.43,
+      longitude: -99.13,
+    });
     expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual({
       _id: 'c',
       nombre: 'Tacos',

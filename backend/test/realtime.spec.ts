@@ -5,7 +5,16 @@ import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { hashPassword } from '../src/passwords';
 import { TipoUsuario } from '../src/roles';
-import { call, DEMO, EDITION, listen, pedidoDe, signIn, tempServer } from './helpers';
+import {
+  call,
+  DEMO,
+  EDITION,
+  listen,
+  pedidoDe,
+  signIn,
+  sinLimiteDePedidos,
+  tempServer,
+} from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let app: FastifyInstance;
@@ -14,6 +23,7 @@ const sockets: Socket[] = [];
 
 beforeAll(async () => {
   server = await tempServer();
+  sinLimiteDePedidos(server.app.store);
   app = server.app;
   base = await listen(app);
   app.store.insert('usuarios', {

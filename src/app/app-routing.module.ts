@@ -143,7 +143,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('general/ayuda', () =>
     import('./General/ayuda/ayuda.module').then((m) => m.AyudaModule),
   ),
-  guardada('pedidos/checkout', PENDIENTE),
+  guardada('pedidos/checkout', () =>
+    import('./Cliente/checkout/checkout.module').then((m) => m.CheckoutModule),
+  ),
   guardada('repartidor/registro', () =>
     import('./Seguridad/registro-repartidor/registro-repartidor.module').then(
       (m) => m.RegistroRepartidorModule,

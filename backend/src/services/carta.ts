@@ -17,6 +17,19 @@ const NO_DISPONIBLE = 'El negocio no está disponible';
 
 /** Order statuses that still count as in course for the stacking limit. */
 export const EN_CURSO = [10, 1, 5, 6, 2];
+
+/** Why the client may not place another order while so many are in course; null when it may. */
+export function rechazoApilamiento(store: Store, usuario: Doc): string | null {
+  const maximo = Number(store.list('configuracion')[0]?.['maximo_pedidos_en_curso']);
+  const enCurso = store.count(
+    'pedidos',
+    (p) => p['usuario_id'] === usuario._id && EN_CURSO.includes(p['status'] as number),
+  );
+  if (Number.isFinite(maximo) && maximo > 0 && enCurso >= maximo) {
+    return `Tienes ${enCurso} pedidos en curso; espera a que se entregue alguno para hacer otro.`;
+  }
+  return null;
+}
 /** A dine-in bill at these statuses is closed: delivered or cancelled. */
 const CUENTA_CERRADA = [3, 15];
 const TIPO_EN_SITIO = 3;
@@ -26,7 +39,7 @@ const CANTIDAD_MAXIMA = 99;
  * The business of a menu read, when the caller may see it: clients and guests only an operating
  * business; its own staff and the administrators always, so a business in review manages its menu.
  */
-function negocioVisible(store: Store, negocioId: unknown, usuario: Doc | null): Doc {
+export function negocioVisible(store: Store, negocioId: unknown, usuario: Doc | null): Doc {
   const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
   if (!negocio || !(operando(negocio) || ve(negocio, usuario)))
     throw new Refusal(NO_DISPONIBLE, 'info');
@@ -127,19 +140,8 @@ export const carta: ServiceModule = {
     revision_apilamiento_pedidos: {
       roles: 'guest',
       handler({ store, usuario }): Answer {
-        if (!usuario) return success([], 'Puedes hacer tu pedido');
-        const maximo = Number(store.list('configuracion')[0]?.['maximo_pedidos_en_curso']);
-        const enCurso = store.count(
-          'pedidos',
-          (p) => p['usuario_id'] === usuario._id && EN_CURSO.includes(p['status'] as number),
-        );
-        if (Number.isFinite(maximo) && maximo > 0 && enCurso >= maximo) {
-          return {
-            status: 'info',
-            message: `Tienes ${enCurso} pedidos en curso; espera a que se entregue alguno para hacer otro.`,
-            data: [],
-          };
-        }
+        const rechazo = usuario ? rechazoApilamiento(store, usuario) : null;
+        if (rechazo) return { status: 'info', message: rechazo, data: [] };
         return success([], 'Puedes hacer tu pedido');
       },
     },

@@ -12,9 +12,11 @@ import {
   number,
   numberInRange,
   object,
+  optionalObject,
   optionalText,
   text,
 } from '../validate';
+import { negocioVisible } from './carta';
 import type { ServiceModule } from './types';
 
 type Derecho = 'm_categorias' | 'm_catalogos';
@@ -129,10 +131,15 @@ const TEXTOS_OPCIONALES = ['descripcion', 'marca', 'presentacion', 'unidad'] as 
  */
 export const menu: ServiceModule = {
   services: {
+    // The business side reads its own menu whatever its status; a client at checkout reads the
+    // menu of a business it may order from.
     get_categorias_negocio: {
       roles: 'signed',
       handler({ body, store, usuario }) {
-        const negocioId = negocioLeido(usuario, body);
+        const negocioId =
+          isLadoNegocio(usuario) || isAdministrador(usuario)
+            ? negocioLeido(usuario, body)
+            : negocioVisible(store, optionalObject(body['data'], 'data')?.['_id'], usuario)._id;
         const categorias = categoriasDe(store, negocioId).map((c) => ({
           ...c,
           platillos: platillosDe(store, c._id),

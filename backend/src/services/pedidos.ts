@@ -6,6 +6,7 @@ import type { Doc, Store } from '../store';
 import { publicUser } from '../users';
 import { object, optionalList, optionalObject, optionalText } from '../validate';
 import { negocioPublico } from './descubrimiento';
+import { asentarPedido, pedidoConClave, revisarPedido } from './revision-pedido';
 import type { ServiceModule } from './types';
 
 /** Each is set when its step happens, never from what the app sends at placing. */
@@ -46,6 +47,20 @@ function uniqueFolio(store: Store): string {
  * A new order from what the app sent, with everything the backend owns set here: the caller as
  * client, the stored business, status 10, the placing date, the folio, no driver, no milestones.
  */
+/** The stored business an order names, or a refusal. */
+export function negocioDelPedido(
+  store: Store,
+  data: Record<string, unknown>,
+  negocioHint: Record<string, unknown> | undefined,
+): Doc {
+  const negocioId =
+    optionalText(data['negocio_id'], 'data.negocio_id') ||
+    optionalText(negocioHint?.['_id'], 'negocio._id');
+  const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
+  if (!negocio) throw new Refusal('El negocio del pedido no existe');
+  return negocio;
+}
+
 export function placeOrder(
   store: Store,
   cliente: Doc,
@@ -54,11 +69,7 @@ export function placeOrder(
   extra: Record<string, unknown> = {},
 ): Doc {
   optionalList(data['platillos'], 'data.platillos');
-  const negocioId =
-    optionalText(data['negocio_id'], 'data.negocio_id') ||
-    optionalText(negocioHint?.['_id'], 'negocio._id');
-  const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
-  if (!negocio) throw new Refusal('El negocio del pedido no existe');
+  const negocio = negocioDelPedido(store, data, negocioHint);
   const fecha = new Date().toISOString();
   const pedido = withoutCardSecrets(camposDePedido(data)) as Record<string, unknown>;
   return store.insert('pedidos', {
@@ -88,9 +99,25 @@ export const pedidos: ServiceModule = {
     nuev_pedido: {
       roles: [TipoUsuario.CLIENTE],
       handler({ body, store, usuario, realtime }) {
-        const data = object(body['data'], 'data');
+        const crudo = object(body['data'], 'data');
+        // Only what an order may hold is looked at; the business it names is the backend's to set.
+        const data = camposDePedido(crudo);
         const negocio = optionalObject(body['negocio'], 'negocio');
-        const pedido = placeOrder(store, usuario!, data, negocio);
+        const previo = pedidoConClave(store, usuario!, data);
+        if (previo) return success([previo], 'Pedido realizado correctamente');
+        const pedido = store.transaction(() => {
+          const revision = revisarPedido(
+            store,
+            usuario!,
+            data,
+            negocioDelPedido(store, crudo, negocio),
+          );
+          const puesto = placeOrder(store, usuario!, crudo, negocio, {
+            creditos: revision.montos.creditos,
+          });
+          asentarPedido(store, usuario!, puesto, revision);
+          return puesto;
+        });
         realtime.notifyPedido(pedido);
         return success([pedido], 'Pedido realizado correctamente');
       },

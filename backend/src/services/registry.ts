@@ -1,6 +1,7 @@
 import { avisos } from './avisos';
 import { carta } from './carta';
 import { categorias } from './categorias';
+import { checkout } from './checkout';
 import { core } from './core';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
@@ -28,6 +29,7 @@ export const serviceModules: ServiceModule[] = [
   carta,
   perfilNegocio,
   categorias,
+  checkout,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

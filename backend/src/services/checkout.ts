@@ -1,0 +1,197 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal, success } from '../answers';
+import { isId } from '../ids';
+import { TipoUsuario } from '../roles';
+import type { Doc, Store } from '../store';
+import { isPlainObject, optionalObject } from '../validate';
+import type { Environment, ServiceModule } from './types';
+
+/** The payment forms the checkout knows; the ask-for-anything cash is never offered here. */
+export const FORMAS = {
+  TARJETA: '5e0a904ece07baeb91675dbe',
+  EFECTIVO: '5e0a9048ce07baeb91675dbd',
+  LUKITA: '5ecf0c9fa5d979def9d74cef',
+  PLIN: '5ecf0c9fa5d979def9d74cf0',
+  YAPE: '5ecf0c9fa5d979def9d74cf1',
+  TRANSFERENCIA: '5ecf0ca0a5d979def9d74cf2',
+  TERCER_MEDIO: '608f0d38dd5daee5c184cf2c',
+};
+
+const PASARELAS = ['mercadopago', 'stripe', 'paycomet', 'pagomedios'];
+
+export function configuracionActual(store: Store): Doc {
+  return store.list('configuracion')[0] ?? { _id: '' };
+}
+
+/** The stored business a body names under `key` (its `_id`), or a refusal. */
+export function negocioDe(store: Store, body: Record<string, unknown>, key: string): Doc {
+  const id = optionalObject(body[key], key)?.['_id'];
+  const negocio = typeof id === 'string' && isId(id) ? store.get('negocios', id) : undefined;
+  if (!negocio) throw new Refusal('El negocio no existe');
+  return negocio;
+}
+
+const textoLleno = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+
+/** The forms a business takes from a client, in the order they are offered. */
+export function formasDePago(store: Store, negocio: Doc): string[] {
+  const config = configuracionActual(store);
+  const formas: string[] = [];
+  if (negocio['pago_efectivo'] === true) formas.push(FORMAS.EFECTIVO);
+  if (negocio['pago_tarjeta'] === true && PASARELAS.some((p) => config[p] === true)) {
+    formas.push(FORMAS.TARJETA);
+  }
+  if (textoLleno(negocio['pago_telefono_lukita'])) formas.push(FORMAS.LUKITA);
+  if (textoLleno(negocio['pago_telefono_plin'])) formas.push(FORMAS.PLIN);
+  if (textoLleno(negocio['pago_telefono_yape'])) formas.push(FORMAS.YAPE);
+  if (
+    negocio['transferencias'] === true ||
+    (Array.isArray(negocio['transferencias']) && negocio['transferencias'].length)
+  ) {
+    formas.push(FORMAS.TRANSFERENCIA);
+  }
+  if (negocio['pago_terminal'] === true) formas.push(FORMAS.TERCER_MEDIO);
+  return formas;
+}
+
+/** The client's account at a business, if the business keeps accounts for its clients. */
+export function cuentaDe(store: Store, clienteId: string, negocio: Doc): Doc | undefined {
+  if (negocio['cuentas_por_cobrar_cliente'] !== true) return undefined;
+  return store.findOne('cuentas_cliente', { usuario_id: clienteId, negocio_id: negocio._id });
+}
+
+/** Why a promotion can't be used for this business now; null when it can. */
+export function rechazoPromocion(
+  store: Store,
+  promocion: Doc | undefined,
+  negocioId: string,
+  ahora = Date.now(),
+): string | null {
+  if (!promocion) return 'El código no existe.';
+  const inicio = Date.parse(String(promocion['fecha_inicio']));
+  const fin = Date.parse(String(promocion['fecha_fin']));
+  if (promocion['status'] !== 1 || !(inicio <= ahora) || !(ahora <= fin)) {
+    return 'La promoción no está vigente.';
+  }
+  if (promocion['negocio_id'] && promocion['negocio_id'] !== negocioId) {
+    return 'La promoción no aplica para este negocio.';
+  }
+  if (
+    promocion['usos'] === true &&
+    +(promocion['usos_realizados'] ?? 0) >= +(promocion['cantidad_usos'] ?? 0)
+  ) {
+    return 'La promoción ya no tiene usos disponibles.';
+  }
+  return null;
+}
+
+export function promocionPorCodigo(store: Store, codigo: string): Doc | undefined {
+  const buscado = codigo.trim().toLowerCase();
+  return store.findOne(
+    'promociones',
+    (p) =>
+      String(p['codigo'] ?? '')
+        .trim()
+        .toLowerCase() === buscado,
+  );
+}
+
+/** The switches the browser tests may set; nothing else of the record is reachable. */
+const INTERRUPTORES = [
+  'pago_efectivo_sin_comision',
+  'validacion_costo_checkout',
+  'invitaciones',
+  ...PASARELAS,
+];
+
+/**
+ * POST /<edition>/desarrollo/configuracion {switch: true|false, …}: sets the listed switches of
+ * the configuration record. Development only: it never exists with --production.
+ */
+function configuracionRoutes(app: FastifyInstance, env: Environment, store: Store): void {
+  if (env.production) return;
+  app.post(`/${env.edition}/desarrollo/configuracion`, (request) => {
+    const body = isPlainObject(request.body) ? request.body : {};
+    const cambios: Record<string, boolean> = {};
+    for (const clave of INTERRUPTORES) {
+      if (typeof body[clave] === 'boolean') cambios[clave] = body[clave] as boolean;
+    }
+    const config = configuracionActual(store);
+    return success(
+      [store.update('configuracion', config._id, cambios)],
+      'Configuración de desarrollo',
+    );
+  });
+}
+
+const lista = (v: unknown) => (Array.isArray(v) ? v : []);
+
+/** What the checkout reads when it opens, and the promotion code. */
+export const checkout: ServiceModule = {
+  services: {
+    get_distancias: {
+      roles: 'signed',
+      handler({ body, store }) {
+        const negocio = negocioDe(store, body, 'data');
+        return success(store.list('distancias', { negocio_id: negocio._id }), 'Distancias');
+      },
+    },
+
+    // Guests too: the ask-for-anything errand prices its delivery before signing in.
+    get_distancias_admin: {
+      roles: 'guest',
+      handler: ({ store }) => success(store.list('distancias', { negocio_id: '' }), 'Distancias'),
+    },
+
+    get_usuarios_billetera: {
+      roles: [TipoUsuario.CLIENTE],
+      handler: ({ usuario }) =>
+        success({ ganancia: +(usuario!['ganancia'] ?? 0) || 0 }, 'Billetera'),
+    },
+
+    get_cuenta_por_cobrar_cliente: {
+      roles: [TipoUsuario.CLIENTE],
+      handler({ body, store, usuario }) {
+        const cuenta = cuentaDe(store, usuario!._id, negocioDe(store, body, 'negocio'));
+        return success(cuenta ? [cuenta] : [], 'Cuenta por cobrar');
+      },
+    },
+
+    get_promocion_pago_efectivo_sin_comision: {
+      roles: 'signed',
+      handler: ({ store }) =>
+        success(
+          configuracionActual(store)['pago_efectivo_sin_comision'] === true,
+          'Promoción de efectivo',
+        ),
+    },
+
+    get_tipo_pago: {
+      roles: 'signed',
+      handler({ body, store }) {
+        const formas = formasDePago(store, negocioDe(store, body, 'negocio'));
+        const registros = lista(store.list('formas_pago'));
+        return success(
+          formas.map((id) => registros.find((f) => f._id === id)).filter(Boolean),
+          'Formas de pago',
+        );
+      },
+    },
+
+    get_promocion_by_codigo: {
+      roles: [TipoUsuario.CLIENTE],
+      handler({ body, store }) {
+        const pedido = optionalObject(body['data'], 'data');
+        const codigo =
+          typeof pedido?.['codigo_promocion'] === 'string' ? pedido['codigo_promocion'] : '';
+        if (!codigo.trim()) throw new Refusal('Escribe tu código de promoción.', 'info');
+        const negocio = negocioDe(store, body, 'negocio');
+        const promocion = promocionPorCodigo(store, codigo);
+        const rechazo = rechazoPromocion(store, promocion, negocio._id);
+        if (rechazo) throw new Refusal(rechazo, 'info');
+        return success(promocion, 'Código de promoción aplicado');
+      },
+    },
+  },
+  routes: configuracionRoutes,
+};

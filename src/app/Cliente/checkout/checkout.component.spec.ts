@@ -1,0 +1,481 @@
+import { EventEmitter, provideZoneChangeDetection } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Subject } from 'rxjs';
+import { Categoria, Negocio, Pedido, Platillo, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { CheckoutComponent } from './checkout.component';
+import { CheckoutModule } from './checkout.module';
+import { FormaPagoId } from './hacer-pedido';
+
+interface Llamada {
+  servicio: string;
+  cuerpo: Record<string, unknown>;
+  respuesta: Subject<RespuestaServicio>;
+}
+
+function negocio(): Negocio {
+  return Object.assign(new Negocio('n1', '', 'Tacos El Güero'), {
+    latitude: 19.4337,
+    longitude: -99.1385,
+    location: { type: 'Point', coordinates: [-99.1385, 19.4337] },
+    delivery: true,
+    kms_delivery: 8,
+    entrega_en_tienda: true,
+    en_sitio: true,
+    comision: 5,
+    costo_minimo: 50,
+    tipo_costo_envio: 1,
+  });
+}
+
+function linea(_id: string, nombre: string, costo: number, cantidad: number): Platillo {
+  return Object.assign(new Platillo(_id, nombre, '', '', costo), {
+    cantidad,
+    total: costo * cantidad,
+    ingredientes: [],
+  });
+}
+
+/** The menu record of the salsa taco: one required single choice. */
+function tacoDelMenu(): Platillo {
+  return Object.assign(new Platillo('p2', 'Taco al pastor', '', '', 20), {
+    promocion: true,
+    promocion_total: 10,
+    grupo_ingrediente: [
+      {
+        id: 'g1',
+        nombre: 'Salsa',
+        genera_costo: false,
+        seleccion_multiple: false,
+        poner_maximo: false,
+        maximo: 0,
+        nuevo: false,
+        ingredientes: [
+          { id: 'verde', nombre: 'Verde', extra: 0, nuevo: false, disponible: true },
+          { id: 'roja', nombre: 'Roja', extra: 0, nuevo: false, disponible: true },
+        ],
+      },
+    ],
+  });
+}
+
+describe('CheckoutComponent', () => {
+  let fixture: ComponentFixture<CheckoutComponent>;
+  let pantalla: CheckoutComponent;
+  let llamadas: Llamada[];
+  let alertas: { status: unknown; message?: string }[];
+  let carrito: Pedido;
+  let usuario: Usuario;
+  let auth: Record<string, unknown>;
+  let dialogos: { opciones: unknown; cerrar: (r: unknown) => void; descartar: () => void }[];
+  let navegar: ReturnType<typeof vi.spyOn>;
+
+  const enviados = (servicio: string) => llamadas.filter((l) => l.servicio === servicio);
+  function responder(servicio: string, respuesta: RespuestaServicio, n = 0): void {
+    const l = enviados(servicio)[n];
+    l.respuesta.next(respuesta);
+    l.respuesta.complete();
+  }
+
+  function abrir(estado: object = negocio()): void {
+    const router = TestBed.inject(Router);
+    navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: estado } } as never);
+    fixture = TestBed.createComponent(CheckoutComponent);
+    pantalla = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  /** Every opening load answered: cash and card offered, a fee table of 20. */
+  function cargar(configuracion: object = {}, ganancia = 0): void {
+    responder('get_configuracion', {
+      status: 'success',
+      data: [{ tipo_de_moneda: { descripcion: '$' }, ...configuracion }],
+    });
+    responder('get_tipo_pago', {
+      status: 'success',
+      data: [
+        { _id: FormaPagoId.EFECTIVO, descripcion: 'Efectivo' },
+        { _id: FormaPagoId.TARJETA, descripcion: 'Tarjeta' },
+      ],
+    });
+    responder('get_categorias_negocio', {
+      status: 'success',
+      data: [Object.assign(new Categoria('c1'), { platillos: [tacoDelMenu()] })],
+    });
+    responder('get_distancias', { status: 'success', data: [] });
+    responder('get_distancias_admin', {
+      status: 'success',
+      data: [{ minimo: 0, maximo: 10, costo: 20 }],
+    });
+    responder('get_promocion_pago_efectivo_sin_comision', { status: 'success', data: false });
+    responder('get_usuarios_billetera', { status: 'success', data: { ganancia } });
+    fixture.detectChanges();
+  }
+
+  const textos = () => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+
+  beforeEach(() => {
+    llamadas = [];
+    alertas = [];
+    dialogos = [];
+    carrito = Object.assign(new Pedido(), {
+      platillos: [
+        linea('p1', 'Agua', 25, 2),
+        linea('p2', 'Taco al pastor', 18, 1),
+        linea('p3', 'Flan', 30, 1),
+      ],
+    });
+    usuario = Object.assign(new Usuario('u1', 'Claudia'), {
+      direccion: 'Madero 20',
+      latitude: 19.4338,
+      longitude: -99.137,
+    });
+    auth = {
+      currentUserValue: usuario,
+      currentPedidoValue: carrito,
+      getUbicacion: new EventEmitter<string>(),
+      clearPedido: vi.fn(() => (auth['currentPedidoValue'] = new Pedido())),
+      setUserNoRedirect: vi.fn(),
+    };
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [CheckoutModule],
+      providers: [
+        provideZoneChangeDetection(),
+        provideRouter([]),
+        { provide: AuthenticationService, useValue: auth },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: (_t: unknown, opciones: unknown) => {
+              let cerrar!: (r: unknown) => void;
+              let descartar!: () => void;
+              const result = new Promise(
+                (res, rej) => ((cerrar = res), (descartar = () => rej('Cross click'))),
+              );
+              dialogos.push({ opciones, cerrar, descartar });
+              return { result, close: vi.fn((r) => cerrar(r)), dismiss: vi.fn(() => descartar()) };
+            },
+          },
+        },
+        {
+          provide: DataService,
+          useValue: {
+            useService: (servicio: string, cuerpo: Record<string, unknown>) => {
+              const respuesta = new Subject<RespuestaServicio>();
+              llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
+              return respuesta;
+            },
+            generalAlert: (a: { status: unknown; message?: string }) => alertas.push(a),
+          },
+        },
+      ],
+    });
+  });
+
+  describe('opening', () => {
+    it('refuses a business without a position, loading nothing', () => {
+      abrir(Object.assign(negocio(), { latitude: 0 }));
+      expect(alertas).toEqual([
+        {
+          status: 'info',
+          message: 'Completa tu ubicación en la sección de arriba para continuar con tu pedido',
+        },
+      ]);
+      expect(navegar).toHaveBeenCalledWith(['/cliente/perfil-restaurante']);
+      expect(llamadas).toEqual([]);
+    });
+
+    it('takes the origin from the location, longitude first, and starts every load once', () => {
+      abrir();
+      expect(carrito).toMatchObject({
+        origen_latitude: 19.4337,
+        origen_longitude: -99.1385,
+        destino_direccion: 'Madero 20',
+      });
+      expect(llamadas.map((l) => l.servicio).sort()).toEqual([
+        'get_categorias_negocio',
+        'get_configuracion',
+        'get_distancias',
+        'get_distancias_admin',
+        'get_promocion_pago_efectivo_sin_comision',
+        'get_tipo_pago',
+        'get_usuarios_billetera',
+      ]);
+      cargar();
+      expect(carrito).toMatchObject({ forma_pago_id: FormaPagoId.EFECTIVO, total: 98 });
+    });
+  });
+
+  describe('promotion, cash promotion and credits', () => {
+    beforeEach(() => abrir());
+
+    it('copies an accepted code with its amount as a number, and leaves a refused one', () => {
+      cargar();
+      pantalla.buscarPromocion();
+      expect(enviados('get_promocion_by_codigo')[0].cuerpo).toEqual({
+        data: expect.objectContaining({ codigo_promocion: '' }),
+        parametro: { fecha_promocion: expect.any(Date) },
+        usuario: expect.objectContaining({ _id: 'u1' }),
+        negocio: expect.objectContaining({ _id: 'n1' }),
+      });
+      responder('get_promocion_by_codigo', { status: 'info', message: 'El código no existe.' });
+      expect(carrito.tiene_promocion).toBe(false);
+      pantalla.buscarPromocion();
+      responder(
+        'get_promocion_by_codigo',
+        {
+          status: 'success',
+          message: 'ok',
+          data: { _id: 'pr', codigo: 'X', tipo: 2, tipo_descuento: 1, cantidad: '15' },
+        },
+        1,
+      );
+      fixture.detectChanges();
+      expect(carrito).toMatchObject({
+        tiene_promocion: true,
+        cantidad_promocion: 15,
+        promocion_id: 'pr',
+      });
+      expect(alertas.map((a) => a.message)).toEqual(['El código no existe.', 'ok']);
+      expect(textos()).toContain('Descuento 15%-14.70');
+      expect(textos()).toContain('Descuento sobre el total de los productos');
+    });
+
+    it.each([
+      [true, true],
+      [1, true],
+      ['x', true],
+      [{}, true],
+      [[], true],
+      [false, false],
+      [0, false],
+      ['', false],
+      [null, false],
+      [undefined, false],
+    ])('takes the cash promotion answer %j as %s', (data, activa) => {
+      responder('get_promocion_pago_efectivo_sin_comision', { status: 'success', data });
+      expect(pantalla.promocionEfectivo$).toBe(activa);
+    });
+
+    it.each<[object, number, string | null]>([
+      [{ invitaciones: true }, 12.125, 'Usar mis créditos $12.125'],
+      [{ invitaciones: true }, 25, 'Usar mis créditos $25.00'],
+      [{ invitaciones: false }, 25, null],
+      [{ invitaciones: true }, 0, null],
+    ])(
+      'shows the credits row for %j and a balance of %s as %j',
+      (configuracion, ganancia, texto) => {
+        cargar(configuracion, ganancia);
+        if (texto) expect(textos()).toContain(texto);
+        else expect(textos()).not.toContain('Usar mis créditos');
+      },
+    );
+  });
+
+  describe('hacerPedido', () => {
+    beforeEach(() => {
+      abrir();
+      cargar({ validacion_costo_checkout: true });
+    });
+
+    it.each<[string, Partial<Pedido> & { tarjeta?: unknown }, string]>([
+      [
+        'under the minimum',
+        { platillos: [linea('p1', 'Agua', 25, 1)] },
+        'El pedido mínimo del negocio es de 50',
+      ],
+      ['no payment form', { forma_pago_id: '', tipo_servicio: 1 }, 'Completa una forma de pago'],
+      [
+        'a card without a card',
+        { forma_pago_id: FormaPagoId.TARJETA, tipo_servicio: 1 },
+        'Completa tu método de pago',
+      ],
+      [
+        'cash on delivery without an amount',
+        { tipo_servicio: 2, estimado_pago_cliente: 0 },
+        'Captura con cuanto vas a pagar',
+      ],
+      [
+        'cash on delivery below the total',
+        { tipo_servicio: 2, estimado_pago_cliente: 100 },
+        'La cantidad de con cuanto vas a pagar es menor al total',
+      ],
+      ['a table of 0', { tipo_servicio: 3, numero_mesa: 0 }, 'Completa el número de mesa'],
+      ['no service type', { tipo_servicio: 0 }, 'Completa el tipo de entrega'],
+    ])('stops at %s', (_caso, cambios, mensaje) => {
+      Object.assign(carrito, cambios);
+      pantalla.calcularTotalPedido();
+      pantalla.hacerPedido();
+      expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
+      expect(enviados('nuev_pedido')).toEqual([]);
+      expect(pantalla.isClicked).toBe(false);
+      expect(dialogos).toEqual([]);
+    });
+
+    it('sends pickup and dine-in with the business only, stamped, once per tap', () => {
+      carrito.tipo_servicio = 1;
+      pantalla.hacerPedido();
+      pantalla.hacerPedido();
+      expect(enviados('nuev_pedido')).toHaveLength(1);
+      const cuerpo = enviados('nuev_pedido')[0].cuerpo;
+      expect(Object.keys(cuerpo)).toEqual(['data', 'negocio']);
+      expect(cuerpo['data']).toMatchObject({
+        status: 10,
+        usuario_id: 'u1',
+        negocio_id: 'n1',
+        clave_pedido: expect.stringMatching(/^[0-9a-f]{16}$/),
+      });
+      responder('nuev_pedido', {
+        status: 'error',
+        message: 'El negocio no está recibiendo pedidos en este momento.',
+      });
+      expect(pantalla.isClicked).toBe(false);
+      Object.assign(carrito, { tipo_servicio: 3, numero_mesa: 4 });
+      pantalla.hacerPedido();
+      expect(Object.keys(enviados('nuev_pedido')[1].cuerpo)).toEqual(['data', 'negocio']);
+      expect(
+        (enviados('nuev_pedido')[1].cuerpo['data'] as Pedido & { clave_pedido: string })
+          .clave_pedido,
+      ).toBe((cuerpo['data'] as { clave_pedido: string }).clave_pedido);
+    });
+
+    it('asks to confirm a home delivery, even to an empty address, and a dismissal sends nothing', async () => {
+      Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
+      usuario.direccion = '';
+      (auth['getUbicacion'] as EventEmitter<string>).emit('sinvalor');
+      pantalla.hacerPedido();
+      expect(pantalla.isClicked).toBe(true);
+      expect(pantalla.mensaje$).toBe('Confirma que el pedido se enviará a la dirección: ');
+      expect(dialogos[0].opciones).toMatchObject({ centered: true });
+      dialogos[0].descartar();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(pantalla.isClicked).toBe(false);
+      expect(enviados('nuev_pedido')).toEqual([]);
+      pantalla.hacerPedido();
+      dialogos[1].cerrar('ok');
+      await Promise.resolve();
+      expect(Object.keys(enviados('nuev_pedido')[0].cuerpo)).toEqual([
+        'data',
+        'negocio',
+        'usuario',
+      ]);
+    });
+
+    it('on success drops the cart, reads the order back and opens it', () => {
+      carrito.tipo_servicio = 1;
+      pantalla.hacerPedido();
+      const respuesta = {
+        status: 'success',
+        message: 'Pedido realizado correctamente',
+        data: [{ _id: 'o1' }],
+      };
+      responder('nuev_pedido', respuesta);
+      expect(auth['clearPedido']).toHaveBeenCalled();
+      expect(enviados('get_pedido_by_id')[0].cuerpo).toEqual({ data: respuesta });
+      responder('get_pedido_by_id', { status: 'success', data: [{ _id: 'o1', total: 110 }] });
+      expect(navegar).toHaveBeenCalledWith(['/pedidos/pedido'], {
+        state: { _id: 'o1', total: 110 },
+      });
+      expect(
+        (auth['currentPedidoValue'] as Pedido & { clave_pedido?: string }).clave_pedido,
+      ).toBeUndefined();
+    });
+
+    it('opens the order list when the placed order cannot be read back', () => {
+      carrito.tipo_servicio = 1;
+      pantalla.hacerPedido();
+      responder('nuev_pedido', { status: 'success', message: 'ok', data: [{ _id: 'o1' }] });
+      enviados('get_pedido_by_id')[0].respuesta.error({
+        status: 0,
+        message: 'No hay conexión con el servidor.',
+      });
+      expect(alertas.at(-1)).toEqual({ status: 0, message: 'No hay conexión con el servidor.' });
+      expect(navegar).toHaveBeenCalledWith(['/pedidos/listado']);
+    });
+
+    it('keeps the order as entered after a transport failure', () => {
+      Object.assign(carrito, { tipo_servicio: 1, comentarios: 'Sin cebolla' });
+      pantalla.hacerPedido();
+      enviados('nuev_pedido')[0].respuesta.error({
+        status: 0,
+        message: 'No hay conexión con el servidor.',
+      });
+      expect(pantalla.isClicked).toBe(false);
+      expect(carrito.platillos).toHaveLength(3);
+      expect(carrito.comentarios).toBe('Sin cebolla');
+    });
+  });
+
+  describe('line editor', () => {
+    beforeEach(() => {
+      abrir();
+      cargar();
+    });
+
+    it('opens full screen without a backdrop on a copy of the menu dish, at its promoted price', () => {
+      carrito.platillos[1].ingredientes = [{ id: 'roja', nombre: 'Roja' } as never];
+      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
+      expect(dialogos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
+      expect(pantalla.platilloSeleccionado$).toMatchObject({ costo: 18, cantidad: 1 });
+      expect(pantalla.platilloSeleccionado$!.grupo_ingrediente[0].ingrediente_seleccionado).toBe(
+        'roja',
+      );
+      expect(pantalla.categorias$[0].platillos[0].costo).toBe(20);
+    });
+
+    it('"Aceptar" on an unchanged line gives the same line, in its place alone', () => {
+      carrito.platillos[1] = Object.assign(linea('p2', 'Taco al pastor', 18, 1), {
+        ingredientes: [{ id: 'roja', nombre: 'Roja', extra: 0, nuevo: false, disponible: true }],
+      });
+      const [primera, antes, tercera] = structuredClone(carrito.platillos);
+      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
+      pantalla.returnOpciones();
+      expect(carrito.platillos[0]).toEqual(primera);
+      expect(carrito.platillos[2]).toEqual(tercera);
+      expect(carrito.platillos[1]).toMatchObject({
+        _id: 'p2',
+        costo: 18,
+        cantidad: 1,
+        total: 18,
+        ingredientes: antes.ingredientes,
+      });
+      expect(carrito.platillos[1]).not.toHaveProperty('grupo_ingrediente');
+    });
+
+    it('raising the quantity and closing changes nothing', () => {
+      const antes = structuredClone(carrito.platillos);
+      const total = carrito.total;
+      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
+      pantalla.triggerCantidadPlatillo(1);
+      pantalla.triggerCantidadPlatillo(1);
+      expect(pantalla.platilloSeleccionado$!.cantidad).toBe(3);
+      dialogos[0].descartar();
+      expect(carrito.platillos).toEqual(antes);
+      expect(carrito.total).toBe(total);
+    });
+
+    it('refuses a required choice left out and removes a line with "Eliminar"', () => {
+      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
+      pantalla.returnOpciones();
+      expect(alertas.at(-1)).toEqual({ status: 'info', message: 'Selecciona una opción de Salsa' });
+      pantalla.eliminarPlatillo();
+      expect(carrito.platillos.map((l) => l._id)).toEqual(['p1', 'p3']);
+      expect(carrito.total).toBe(80);
+    });
+
+    it('edits a dish missing from the menu as the line itself, without groups', () => {
+      pantalla.opcionesPlatillo(carrito.platillos[0], 0);
+      expect(pantalla.platilloSeleccionado$).toMatchObject({
+        _id: 'p1',
+        costo: 25,
+        grupo_ingrediente: [],
+      });
+    });
+  });
+});

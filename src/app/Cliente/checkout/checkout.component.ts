@@ -1,0 +1,489 @@
+import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  NgbModal,
+  type NgbDateStruct,
+  type NgbModalOptions,
+  type NgbModalRef,
+} from '@ng-bootstrap/ng-bootstrap';
+import type { Observable } from 'rxjs';
+import {
+  type Categoria,
+  Configuracion,
+  type Distancia,
+  type Forma_Pago,
+  Negocio,
+  Pedido,
+  type Platillo,
+  type Usuario,
+} from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
+import {
+  construirLinea,
+  contarSeleccionados,
+  grupoSinEleccion,
+  opcionBloqueada,
+  type OpcionCarrito,
+  type PlatilloCarrito,
+} from '../../_services/pedido/carrito';
+import { distanciaKm } from '../../_services/pedido/distancia';
+import { guardarNegocio, leerNegocioGuardado } from '../../_services/pedido/negocio-guardado';
+import {
+  calcularTotalPedido as calcularMontos,
+  TipoServicio,
+} from '../../_services/pedido/total-pedido';
+import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { EDICION } from '../../edition';
+import { platilloParaEditar } from './editor-linea';
+import {
+  cuerpoPedido,
+  FormaPagoId,
+  mensajeDireccion,
+  type PedidoPorEnviar,
+  primerRechazo,
+  sellarPedido,
+} from './hacer-pedido';
+import {
+  camposPromocion,
+  etiquetaDescuento,
+  importeDescuento,
+  promocionEfectivoActiva,
+  textoTipoDescuento,
+} from './promocion';
+import { etiquetaServicio, opcionesServicio, tipoServicioForzado } from './tipo-servicio';
+
+/** The configuration switches the checkout reads beyond the record's declared ones. */
+export type ConfiguracionCheckout = Configuracion & {
+  descuento_incluye_costo_delivery?: boolean;
+  invitaciones?: boolean;
+  validacion_costo_checkout?: boolean;
+  mercadopago?: boolean;
+  paycomet?: boolean;
+};
+
+const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
+
+/**
+ * The checkout: the cart of one business, how it is served and paid, its amounts, and placing it.
+ * The order it works on is the held cart itself, so every change here is the cart's.
+ */
+@Component({
+  selector: 'cliente-checkout',
+  templateUrl: './checkout.component.html',
+  styleUrl: './checkout.component.scss',
+  standalone: false,
+})
+export class CheckoutComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly configuracion = inject(ConfiguracionService);
+  private readonly modal = inject(NgbModal);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Read while the navigation that opened the screen is still current. */
+  private readonly estado = estadoNavegacion(this.router);
+
+  @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
+  @ViewChild('mTipoServicio', { static: true }) mTipoServicio!: TemplateRef<unknown>;
+  @ViewChild('mMensaje', { static: true }) mMensaje!: TemplateRef<unknown>;
+
+  mainObject$: PedidoPorEnviar = new Pedido();
+  negocioObj$: Negocio = new Negocio();
+  currentUser$!: Usuario;
+  configuracion$: ConfiguracionCheckout = new Configuracion();
+  categorias$: Categoria[] = [];
+  tiposPago$: Forma_Pago[] = [];
+  distanciasArray$: Distancia[] = [];
+  distanciasArrayAdmin$: Distancia[] = [];
+  promocionEfectivo$ = false;
+  porCobrar$ = false;
+  tarjetas$: unknown[] = [];
+  isClicked = false;
+  modalMaxHeight$ = '';
+  modalReference?: NgbModalRef;
+  platilloSeleccionado$?: Platillo;
+  index$ = 0;
+  mensaje$ = '';
+  /** The open screen is showing a business: the opening checks passed. */
+  listo = false;
+
+  readonly formas = FormaPagoId;
+  get servicios() {
+    return TipoServicio;
+  }
+  readonly etiquetaServicio = etiquetaServicio;
+  readonly etiquetaDescuento = etiquetaDescuento;
+  readonly importeDescuento = importeDescuento;
+  readonly textoTipoDescuento = textoTipoDescuento;
+
+  constructor() {
+    this.auth.getUbicacion.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.recalcularDistancia();
+      this.copiarDestino();
+      this.calcularTotalPedido();
+    });
+  }
+
+  ngOnInit(): void {
+    this.modalMaxHeight$ = window.innerHeight * 0.7 + 'px';
+    this.currentUser$ = this.auth.currentUserValue!;
+    const carrito = this.auth.currentPedidoValue;
+    if (!carrito) {
+      void this.router.navigate(['/cliente/perfil-restaurante']);
+      return;
+    }
+    this.mainObject$ = carrito;
+    const negocio = this.estado['_id']
+      ? (this.estado as unknown as Negocio)
+      : leerNegocioGuardado<Negocio>(localStorage, EDICION.editionKey);
+    if (!negocio) {
+      void this.router.navigate(['/cliente/seleccion-categoria']);
+      return;
+    }
+    guardarNegocio(localStorage, EDICION.editionKey, negocio);
+    this.negocioObj$ = negocio;
+    if (!+negocio.latitude) {
+      this.data.generalAlert({
+        status: 'info',
+        message: 'Completa tu ubicación en la sección de arriba para continuar con tu pedido',
+      });
+      void this.router.navigate(['/cliente/perfil-restaurante']);
+      return;
+    }
+    this.listo = true;
+    this.recalcularDistancia();
+    this.copiarOrigen();
+    this.copiarDestino();
+    if (negocio.cuentas_por_cobrar_cliente) this.getCuentaPorCobrarClienteNegocio();
+    this.getTiposPago();
+    this.getCategorias();
+    this.getConfiguracion();
+    this.getDistancias();
+    this.getDistanciasAdmin();
+    this.getPromocionEfectivo();
+    this.getGanancia();
+    this.calcularTotalPedido();
+  }
+
+  // Opening
+
+  private copiarOrigen(): void {
+    const n = this.negocioObj$;
+    const coordenadas = n.location ? n.location.coordinates : [];
+    this.mainObject$.origen_direccion = n.direccion;
+    this.mainObject$.origen_latitude = coordenadas[1] ?? 0;
+    this.mainObject$.origen_longitude = coordenadas[0] ?? 0;
+  }
+
+  private copiarDestino(): void {
+    const u = this.currentUser$;
+    this.mainObject$.destino_direccion = u?.direccion ?? '';
+    this.mainObject$.destino_latitude = u?.latitude ?? 0;
+    this.mainObject$.destino_longitude = u?.longitude ?? 0;
+  }
+
+  /** One opening load: its answer goes to `aplicar`; a failure is shown and the default stays. */
+  private cargar(servicio: string, cuerpo: unknown, aplicar: (r: RespuestaServicio) => void): void {
+    this.data.useService(servicio, cuerpo).subscribe({
+      next: (respuesta) => {
+        aplicar(respuesta);
+        this.calcularTotalPedido();
+      },
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  getTiposPago(): void {
+    this.tiposPago$ = [];
+    this.cargar('get_tipo_pago', { usuario: this.currentUser$, negocio: this.negocioObj$ }, (r) => {
+      this.tiposPago$ = lista<Forma_Pago>(r.data);
+      const [primera] = this.tiposPago$;
+      if (primera) {
+        this.mainObject$.forma_pago = primera;
+        this.mainObject$.forma_pago_id = primera._id;
+      }
+    });
+  }
+
+  getCategorias(): void {
+    this.cargar('get_categorias_negocio', { data: this.negocioObj$ }, (r) => {
+      this.categorias$ = lista<Categoria>(r.data);
+    });
+  }
+
+  getConfiguracion(): void {
+    (this.configuracion.leer<ConfiguracionCheckout>() as Observable<ConfiguracionCheckout>)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((registro) => {
+        this.configuracion$ = registro;
+        this.calcularTotalPedido();
+      });
+  }
+
+  getDistancias(): void {
+    this.cargar('get_distancias', { data: this.negocioObj$ }, (r) => {
+      this.distanciasArray$ = lista<Distancia>(r.data);
+    });
+  }
+
+  getDistanciasAdmin(): void {
+    this.cargar('get_distancias_admin', { data: this.currentUser$ }, (r) => {
+      this.distanciasArrayAdmin$ = lista<Distancia>(r.data);
+    });
+  }
+
+  getPromocionEfectivo(): void {
+    this.cargar('get_promocion_pago_efectivo_sin_comision', {}, (r) => {
+      this.promocionEfectivo$ = promocionEfectivoActiva(r.data);
+    });
+  }
+
+  getGanancia(): void {
+    this.cargar('get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
+      const ganancia = (r.data as { ganancia?: unknown } | undefined)?.ganancia;
+      this.currentUser$.ganancia = +(ganancia as number) || 0;
+      this.auth.setUserNoRedirect(this.currentUser$);
+    });
+  }
+
+  getCuentaPorCobrarClienteNegocio(): void {
+    const cuerpo = { data: this.currentUser$, negocio: this.negocioObj$ };
+    this.cargar('get_cuenta_por_cobrar_cliente', cuerpo, (r) => {
+      this.porCobrar$ = lista(r.data).length > 0;
+    });
+  }
+
+  // Distance, service type and amounts
+
+  recalcularDistancia(): number {
+    const u = this.currentUser$;
+    const n = this.negocioObj$;
+    n.distance = distanciaKm(+(u?.latitude ?? 0), +(u?.longitude ?? 0), +n.latitude, +n.longitude);
+    this.mainObject$.tipo_servicio = tipoServicioForzado(n, this.mainObject$.tipo_servicio);
+    return n.distance;
+  }
+
+  calcularTotalPedido(): void {
+    const p = this.mainObject$;
+    const km = distanciaKm(
+      +p.origen_latitude,
+      +p.origen_longitude,
+      +p.destino_latitude,
+      +p.destino_longitude,
+    );
+    Object.assign(
+      p,
+      calcularMontos({
+        pedido: p,
+        negocio: this.negocioObj$,
+        descuentoIncluyeEnvio: !!this.configuracion$.descuento_incluye_costo_delivery,
+        tablaPlataforma: this.distanciasArrayAdmin$,
+        tablaNegocio: this.distanciasArray$,
+        promocionEfectivo: this.promocionEfectivo$,
+        ganancia: +(this.currentUser$?.ganancia ?? 0) || 0,
+        km,
+      }),
+    );
+  }
+
+  get opcionesServicio() {
+    return opcionesServicio(this.negocioObj$);
+  }
+
+  get mostrarCreditos(): boolean {
+    return !!this.configuracion$.invitaciones && +(this.currentUser$?.ganancia ?? 0) > 0;
+  }
+
+  seleccionarTipoServicio(): void {
+    this.abrir(this.mTipoServicio, { centered: true, ariaLabelledBy: 'titulo-tipo-entrega' });
+  }
+
+  returnTipoServicio(tipo: number): void {
+    this.mainObject$.tipo_servicio = tipo;
+    this.calcularTotalPedido();
+    this.modalReference?.close();
+  }
+
+  toggleFormaDePago(forma: Forma_Pago): void {
+    this.mainObject$.forma_pago = forma;
+    this.mainObject$.forma_pago_id = forma._id;
+    this.calcularTotalPedido();
+  }
+
+  /** The card list of the edition's gateway. */
+  seleccionarTarjeta(): void {
+    // The card gateways fill this in.
+  }
+
+  cambiarCreditos(usar: boolean): void {
+    this.mainObject$.usar_creditos = usar;
+    this.calcularTotalPedido();
+  }
+
+  buscarPromocion(): void {
+    const cuerpo = {
+      data: this.mainObject$,
+      parametro: { fecha_promocion: new Date() },
+      usuario: this.currentUser$,
+      negocio: this.negocioObj$,
+    };
+    this.data.useService('get_promocion_by_codigo', cuerpo).subscribe({
+      next: (r) => {
+        this.data.generalAlert(r);
+        if (r.status !== 'success' || !r.data || typeof r.data !== 'object') return;
+        Object.assign(this.mainObject$, camposPromocion(r.data as Record<string, unknown>));
+        this.calcularTotalPedido();
+      },
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  // Scheduling: the picker's day is kept as a date on the order.
+
+  get fechaProgramada(): NgbDateStruct | null {
+    const fecha = new Date(this.mainObject$.fecha_pedido);
+    if (Number.isNaN(fecha.getTime())) return null;
+    return { year: fecha.getFullYear(), month: fecha.getMonth() + 1, day: fecha.getDate() };
+  }
+
+  set fechaProgramada(dia: NgbDateStruct | null) {
+    if (dia && typeof dia === 'object')
+      this.mainObject$.fecha_pedido = new Date(dia.year, dia.month - 1, dia.day);
+  }
+
+  // Line editor
+
+  opcionesPlatillo(linea: Platillo, indice: number): void {
+    this.index$ = indice;
+    this.platilloSeleccionado$ = platilloParaEditar(this.categorias$, linea);
+    this.abrir(this.mOpciones, {
+      fullscreen: true,
+      backdrop: false,
+      ariaLabelledBy: 'titulo-pedido',
+    });
+  }
+
+  /** The quantity of the working dish only; the line changes with "Aceptar". */
+  triggerCantidadPlatillo(tipo: number): void {
+    const p = this.platilloSeleccionado$;
+    if (!p) return;
+    if (tipo === 1) p.cantidad = +p.cantidad + 1;
+    else if (+p.cantidad > 1) p.cantidad = +p.cantidad - 1;
+    p.total = +p.costo * +p.cantidad;
+  }
+
+  readonly opcionBloqueada = opcionBloqueada;
+
+  marcarOpcion(opcion: OpcionCarrito, marcada: boolean): void {
+    opcion.seleccionado = marcada;
+    contarSeleccionados(this.platilloSeleccionado$ as unknown as PlatilloCarrito);
+  }
+
+  returnOpciones(): void {
+    if (!this.platilloSeleccionado$) return;
+    const platillo = this.platilloSeleccionado$ as unknown as PlatilloCarrito;
+    const falta = grupoSinEleccion(platillo);
+    if (falta) {
+      this.data.generalAlert({
+        status: 'info',
+        message: 'Selecciona una opción de ' + falta.nombre,
+      });
+      return;
+    }
+    this.mainObject$.platillos[this.index$] = construirLinea(platillo) as unknown as Platillo;
+    this.calcularTotalPedido();
+    this.modalReference?.close();
+  }
+
+  eliminarPlatillo(): void {
+    this.mainObject$.platillos.splice(this.index$, 1);
+    this.calcularTotalPedido();
+    this.modalReference?.close();
+  }
+
+  // Placing
+
+  hacerPedido(): void {
+    if (this.isClicked) return;
+    const rechazo = primerRechazo(
+      this.mainObject$,
+      this.negocioObj$,
+      !!this.configuracion$.validacion_costo_checkout,
+    );
+    if (rechazo) {
+      this.data.generalAlert({ status: 'info', message: rechazo.mensaje });
+      if (rechazo.irAMenu) this.irAMenu();
+      return;
+    }
+    sellarPedido(this.mainObject$, this.currentUser$, this.negocioObj$);
+    this.isClicked = true;
+    if (this.mainObject$.tipo_servicio !== TipoServicio.DOMICILIO) {
+      this.enviarPedido();
+      return;
+    }
+    this.mensaje$ = mensajeDireccion(this.mainObject$);
+    this.abrir(this.mMensaje, { centered: true, ariaLabelledBy: 'titulo-alerta' }).result.then(
+      () => this.enviarPedido(),
+      () => (this.isClicked = false),
+    );
+  }
+
+  private enviarPedido(): void {
+    const cuerpo = cuerpoPedido(this.mainObject$, this.negocioObj$, this.currentUser$);
+    this.data.useService('nuev_pedido', cuerpo).subscribe({
+      next: (r) => {
+        this.data.generalAlert(r);
+        if (r.status === 'success') this.irAPedido(r);
+        else this.isClicked = false;
+      },
+      error: (fallo: Aviso) => {
+        this.data.generalAlert(fallo);
+        this.isClicked = false;
+      },
+    });
+  }
+
+  /** The placed cart is gone at once; the order opens, or the list when it can't be read back. */
+  irAPedido(respuesta: RespuestaServicio): void {
+    this.auth.clearPedido();
+    this.data.useService('get_pedido_by_id', { data: respuesta }).subscribe({
+      next: (r) => {
+        const [pedido] = lista<Pedido>(r.data);
+        if (r.status === 'success' && pedido) {
+          void this.router.navigate(['/pedidos/pedido'], { state: pedido });
+          return;
+        }
+        this.data.generalAlert(r);
+        void this.router.navigate(['/pedidos/listado']);
+      },
+      error: (fallo: Aviso) => {
+        this.data.generalAlert(fallo);
+        void this.router.navigate(['/pedidos/listado']);
+      },
+    });
+  }
+
+  irAMenu(): void {
+    void this.router.navigate(['/cliente/perfil-restaurante']);
+  }
+
+  regresar(): void {
+    void this.router.navigate(['/cliente/perfil-restaurante'], {
+      state: { get_pedido_guardado: true },
+    });
+  }
+
+  abrirUbicacion(): void {
+    void this.router.navigate(['pages/ubicaciones'], { state: { regresar: '/pedidos/checkout' } });
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
+    this.modalReference = this.modal.open(plantilla, opciones);
+    // Every dialog's dismissal is handled; the openers that wait on one add their own.
+    this.modalReference.result.catch(() => undefined);
+    return this.modalReference;
+  }
+}

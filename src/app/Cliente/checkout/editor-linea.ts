@@ -1,0 +1,40 @@
+import type { Categoria, Grupo_Ingrediente, Platillo } from '../../_models';
+import { aplicarPromocion, type PlatilloCarrito } from '../../_services/pedido/carrito';
+
+/**
+ * The editor's working dish for a cart line: a deep copy of the menu's record of the line's
+ * dish (the last one found), at the line's price after any promotion, with the line's options,
+ * instructions and quantity marked on it. A line whose dish is not in the menu (gone, or not
+ * loaded yet) is edited as it is, without option groups, so no other dish ever stands in for it.
+ */
+export function platilloParaEditar(categorias: readonly Categoria[], linea: Platillo): Platillo {
+  let menu: Platillo | undefined;
+  for (const categoria of categorias ?? []) {
+    for (const platillo of categoria.platillos ?? [])
+      if (platillo._id === linea._id) menu = platillo;
+  }
+  if (!menu) {
+    const copia = structuredClone(linea);
+    copia.grupo_ingrediente = [];
+    return copia;
+  }
+  // The menu record is served at list price; the cart holds the promoted one.
+  const copia = aplicarPromocion(
+    structuredClone(menu) as unknown as PlatilloCarrito,
+  ) as unknown as Platillo;
+  const elegidas = new Set((linea.ingredientes ?? []).map((i) => i.id));
+  for (const grupo of copia.grupo_ingrediente ?? []) marcarGrupo(grupo, elegidas);
+  copia.cantidad = linea.cantidad;
+  copia.total = linea.total;
+  copia.instrucciones = linea.instrucciones ?? '';
+  return copia;
+}
+
+function marcarGrupo(grupo: Grupo_Ingrediente, elegidas: Set<string>): void {
+  if (grupo.seleccion_multiple) {
+    for (const opcion of grupo.ingredientes) opcion.seleccionado = elegidas.has(opcion.id);
+    grupo.contador = grupo.ingredientes.filter((o) => o.seleccionado).length;
+  } else {
+    grupo.ingrediente_seleccionado = grupo.ingredientes.find((o) => elegidas.has(o.id))?.id ?? '';
+  }
+}

@@ -1,0 +1,64 @@
+import { costoEnvio, elegirCostoEnvio, type RangoEnvio } from './costo-envio';
+
+const r = (minimo: number, maximo: number, costo: number | string): RangoEnvio => ({
+  minimo,
+  maximo,
+  costo,
+});
+
+describe('costoEnvio', () => {
+  it.each<[string, RangoEnvio[], number, number | null]>([
+    ['a shared bound goes to the later row', [r(0, 3, 10), r(3, 6, 15)], 3, 15],
+    ['just under the shared bound', [r(0, 3, 10), r(3, 6, 15)], 2.99, 10],
+    ['a gap between rows takes the last row', [r(0, 3, 10), r(4, 6, 15)], 3.5, 15],
+    ['below the first row takes the last row', [r(1, 3, 10), r(3, 6, 15)], 0.5, 15],
+    ['beyond every row takes the last row', [r(0, 3, 10), r(3, 6, 15)], 40, 15],
+    ['a fee served as text is a decimal', [r(0, 3, '12.5')], 1, 12.5],
+    ['an empty table has no fee', [], 1, null],
+  ])('%s', (_caso, tabla, km, esperado) => {
+    expect(costoEnvio(tabla, km)).toBe(esperado);
+  });
+
+  it('reads bounds served as text as numbers', () => {
+    expect(costoEnvio([{ minimo: '0', maximo: '10', costo: 7 }, r(20, 30, 9)], 9)).toBe(7);
+  });
+});
+
+describe('elegirCostoEnvio', () => {
+  const plataforma = [r(0, 5, 20)];
+  const propia = [r(0, 5, 33)];
+
+  it.each([
+    [
+      'the platform delivers by table',
+      { tipo_delivery: 1, tipo_costo_envio: 1 },
+      { costo_envio: 20, distancia_diferencia: 2 },
+    ],
+    [
+      'the business delivers by its own table',
+      { tipo_delivery: 2, tipo_costo_envio: 1 },
+      { costo_envio: 33, distancia_diferencia: 2 },
+    ],
+    [
+      'a flat fee',
+      { tipo_delivery: 1, tipo_costo_envio: 3, costo_delivery: 12 },
+      { costo_envio: 12 },
+    ],
+    [
+      'a flat fee of 0',
+      { tipo_delivery: 1, tipo_costo_envio: 3, costo_delivery: 0 },
+      { costo_envio: 0 },
+    ],
+    ['no fee', { tipo_delivery: 1, tipo_costo_envio: 2 }, { costo_envio: 0 }],
+    ['no delivery kind', { tipo_delivery: 0, tipo_costo_envio: 1 }, { costo_envio: 0 }],
+  ])('%s', (_caso, negocio, esperado) => {
+    expect(elegirCostoEnvio(negocio, plataforma, propia, 2)).toEqual(esperado);
+  });
+
+  it('counts an empty table as no fee, still noting the distance', () => {
+    expect(elegirCostoEnvio({ tipo_delivery: 1, tipo_costo_envio: 1 }, [], propia, 4)).toEqual({
+      costo_envio: 0,
+      distancia_diferencia: 4,
+    });
+  });
+});

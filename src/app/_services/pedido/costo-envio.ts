@@ -1,0 +1,61 @@
+// Pure rules, no Angular: the development backend imports this file by its relative path.
+
+/** One range of a delivery-fee table, as served (the fee may come as text). */
+export interface RangoEnvio {
+  minimo: number | string;
+  maximo: number | string;
+  costo: number | string;
+}
+
+/** The business fields that choose where the fee comes from. */
+export interface NegocioEnvio {
+  /** 1 the platform's delivery, 2 the business's own; 0 or absent: no fee at all. */
+  tipo_delivery?: number;
+  /** 1 by distance table, 2 no fee, 3 flat fee. */
+  tipo_costo_envio?: number;
+  costo_delivery?: number | string;
+}
+
+export const TipoDelivery = { PLATAFORMA: 1, PROPIO: 2 } as const;
+export const TipoCostoEnvio = { TABLA: 1, SIN_COSTO: 2, FIJO: 3 } as const;
+
+/**
+ * The fee for a distance: rows in table order, bounds inclusive, the last matching row wins;
+ * with no match, the last row's fee. An empty table gives null, and the caller decides what that
+ * means.
+ */
+export function costoEnvio(tabla: readonly RangoEnvio[], km: number): number | null {
+  if (!tabla.length) return null;
+  const hit = tabla.filter((d) => km >= +d.minimo && km <= +d.maximo).pop();
+  return +(hit ?? tabla[tabla.length - 1]).costo;
+}
+
+export interface CostoElegido {
+  costo_envio: number;
+  /** Present only when a table was consulted: the distance the fee was looked up for. */
+  distancia_diferencia?: number;
+}
+
+/**
+ * The home-delivery fee of a business: its delivery kind picks the platform's or its own table,
+ * its fee kind picks the table, a flat fee or none. An empty table counts as no fee.
+ */
+export function elegirCostoEnvio(
+  negocio: NegocioEnvio,
+  tablaPlataforma: readonly RangoEnvio[],
+  tablaNegocio: readonly RangoEnvio[],
+  km: number,
+): CostoElegido {
+  if (!negocio.tipo_delivery) return { costo_envio: 0 };
+  switch (negocio.tipo_costo_envio) {
+    case TipoCostoEnvio.TABLA: {
+      const tabla =
+        negocio.tipo_delivery === TipoDelivery.PLATAFORMA ? tablaPlataforma : tablaNegocio;
+      return { costo_envio: costoEnvio(tabla, km) ?? 0, distancia_diferencia: km };
+    }
+    case TipoCostoEnvio.FIJO:
+      return { costo_envio: +(negocio.costo_delivery ?? 0) || 0 };
+    default:
+      return { costo_envio: 0 };
+  }
+}
