@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { expect, storeUser, test } from './fixtures';
 import { medidas, png } from './imagen-helpers';
 import { toast } from './signin-helpers';
@@ -50,8 +50,36 @@ async function servicio(request: APIRequestContext, nombre: string, cuerpo: obje
   };
 }
 
-test('the Tacos administrator creates a category and an article with option groups and a photo', async ({
+/** The demo client in a browser session of its own, offline as every journey, on the Tacos page. */
+async function paginaDelCliente(browser: Browser, baseURL: string): Promise<Page> {
+  const contexto = await browser.newContext({ baseURL });
+  await contexto.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
+    (route) => route.abort(),
+  );
+  const cliente = await contexto.newPage();
+  await entrarComo(cliente, 'cliente@tumbo.test', 'Cliente-2024');
+  await cliente.goto('/');
+  await expect(cliente).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+  await cliente.getByRole('button', { name: 'Restaurantes' }).click();
+  await cliente.locator('.tarjeta__nombre', { hasText: 'Tacos El Güero' }).click();
+  await expect(cliente).toHaveURL(/#\/cliente\/perfil-restaurante$/);
+  return cliente;
+}
+
+/** Opens a category of the business's list and then its article, once the editor holds the stored copy. */
+async function abrirArticulo(page: Page, categoria: string, articulo: string): Promise<void> {
+  await page.getByRole('button', { name: categoria.toUpperCase() }).click();
+  await page.getByRole('button', { name: new RegExp(articulo) }).click();
+  await expect(page).toHaveURL(/#\/administracion-negocio\/platillo$/);
+  await expect(page.getByRole('button', { name: 'Guardar' })).toBeEnabled();
+}
+
+test('the Tacos administrator keeps an article with options, photo and gallery that a client then orders', async ({
   page,
+  browser,
+  baseURL,
+  consoleErrors,
 }) => {
   const usuario = await entrarComo(page, 'negocio@tumbo.test', 'Negocio-2024');
   const sufijo = Date.now().toString(36);
@@ -160,4 +188,80 @@ test('the Tacos administrator creates a category and an article with option grou
   ]);
   expect(platillo['foto']).toMatch(/^\/tumboapp\/uploads\/.+\.png$/);
   expect(await medidas(page.request, platillo['foto'] as string)).toEqual([400, 400]);
+
+  // Opened again from the list: a gallery picture, stored as a file.
+  await abrirArticulo(page, categoria, articulo);
+  await expect(page.getByLabel('Nombre del artículo')).toHaveValue(articulo);
+  await page.getByRole('button', { name: 'Agregar imagen a la galería' }).click();
+  await recortar(page);
+  await dialogo(page, 'Imagen').getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page)).toHaveText('Imagen agregada a la galería');
+  await expect(dialogo(page, 'Imagen')).toHaveCount(0);
+  const enGaleria = page.getByRole('img', { name: 'Imagen 1 de la galería' });
+  await expect(enGaleria).toHaveAttribute('src', /^\/tumboapp\/uploads\/.+\.png$/);
+  const fotoGaleria = (await enGaleria.getAttribute('src'))!;
+  expect(await medidas(page.request, fotoGaleria)).toEqual([400, 400]);
+
+  // Unavailable: still in the business's list, not on the client's page.
+  await page.getByRole('switch', { name: 'Disponible' }).uncheck();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page).toHaveURL(/#\/administracion-negocio\/menu$/);
+  await page.getByRole('button', { name: categoria.toUpperCase() }).click();
+  await expect(page.getByRole('button', { name: new RegExp(articulo) })).toContainText('$85.00');
+
+  const cliente = await paginaDelCliente(browser, baseURL!);
+  const pestana = cliente.getByRole('tab', { name: categoria });
+  const listados = cliente.waitForResponse(
+    (r) =>
+      r.url().endsWith('/get_platillos_by_categoria_id') &&
+      r.request().postDataJSON().data.nombre === categoria,
+  );
+  await pestana.click();
+  expect((await (await listados).json()).data).toMatchObject([
+    { nombre: articulo, disponible: false },
+  ]);
+  await expect(pestana).toHaveAttribute('aria-selected', 'true');
+  await expect(cliente.getByRole('button', { name: articulo })).toHaveCount(0);
+
+  // Available again.
+  await abrirArticulo(page, categoria, articulo);
+  await expect(page.getByRole('switch', { name: 'Disponible' })).not.toBeChecked();
+  await page.getByRole('switch', { name: 'Disponible' }).check();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page).toHaveURL(/#\/administracion-negocio\/menu$/);
+
+  // The client's page offers it with its options and prices; its dialog holds the gallery.
+  await cliente.getByRole('tab', { name: 'Tacos', exact: true }).click();
+  await pestana.click();
+  const tarjeta = cliente.getByRole('button', { name: articulo });
+  await expect(tarjeta.locator('.precio')).toHaveText('$85.00');
+  const fotos = cliente.waitForResponse((r) => r.url().endsWith('/get_fotos_producto'));
+  await tarjeta.click();
+  expect((await (await fotos).json()).data).toMatchObject([{ foto: fotoGaleria }]);
+  const pedido = cliente.getByRole('dialog');
+  await expect(pedido.getByRole('heading', { name: articulo })).toBeVisible();
+  await expect(pedido.locator('.foto-dialogo')).toHaveAttribute('src', platillo['foto'] as string);
+  const tortilla = pedido.getByRole('group', { name: 'Tortilla' });
+  await expect(tortilla.getByRole('radio')).toHaveCount(2);
+  await expect(tortilla).not.toContainText('Costo adicional');
+  const extras = pedido.getByRole('group', { name: /^Extras/ });
+  await expect(extras).toContainText('Costo adicional');
+  await expect(extras.getByRole('checkbox')).toHaveCount(2);
+  await expect(extras.locator('label', { hasText: 'Queso' })).toContainText('$8');
+  await expect(extras.locator('label', { hasText: 'Guacamole' })).toContainText('$12');
+  await expect(pedido.locator('.monto')).toHaveText('$ 85.00');
+
+  await pedido.getByRole('button', { name: 'Agregar al carrito' }).click();
+  await expect(toast(cliente)).toHaveText('Selecciona una opción de Tortilla');
+  await pedido.getByLabel('Harina').check();
+  await pedido.getByLabel('Queso').check();
+  await pedido.getByLabel('Guacamole').check();
+  await expect(pedido.locator('.monto')).toHaveText('$ 105.00');
+  await pedido.getByRole('button', { name: 'Agregar al carrito' }).click();
+  await expect(pedido).toHaveCount(0);
+  const carrito = cliente.getByRole('button', { name: 'Ver carrito' });
+  await expect(carrito.locator('.cantidad')).toHaveText('1');
+  await expect(carrito.locator('.total')).toHaveText('$105.00');
+  await cliente.context().close();
+  expect(consoleErrors).toEqual([]);
 });

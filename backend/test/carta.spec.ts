@@ -95,6 +95,37 @@ describe('the menu as a client reads it', () => {
     );
     expect(nombres(deAdmin.answer.data)).toEqual(['Helado de vainilla']);
   });
+
+  it.each([
+    ['in review', { status: 4 }],
+    ['paused', { status: 2 }],
+    ['switched off by the platform', { desactivado_por_admin: true }],
+  ])('answers the dishes of a business %s to its own staff only', async (_, estado) => {
+    const empleado = await signIn(server.app, 'empleado@tumbo.test', 'Empleado-2024');
+    const antes = server.app.store.get('negocios', NEGOCIOS.tacos)!;
+    server.app.store.update('negocios', NEGOCIOS.tacos, estado);
+    try {
+      const leer = (cookie?: string) =>
+        call(server.app, 'get_platillos_by_categoria_id', { data: { _id: TACOS_MENU } }, cookie);
+      for (const propio of [negocio, empleado]) {
+        const { answer } = await leer(propio);
+        expect(answer.status).toBe('success');
+        expect(nombres(answer.data)).toContain('Taco al pastor');
+      }
+      for (const ajeno of [undefined, cliente, pizzeria]) {
+        expect((await leer(ajeno)).answer).toEqual({
+          status: 'info',
+          message: 'El negocio no está disponible',
+          data: [],
+        });
+      }
+    } finally {
+      server.app.store.update('negocios', NEGOCIOS.tacos, {
+        status: antes['status'],
+        desactivado_por_admin: antes['desactivado_por_admin'] ?? false,
+      });
+    }
+  });
 });
 
 describe('revision_apilamiento_pedidos', () => {
