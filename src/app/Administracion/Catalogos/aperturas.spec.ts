@@ -4,7 +4,7 @@ import { CatalogoComponent } from './catalogo/catalogo.component';
 import { CatalogosComponent } from './catalogos/catalogos.component';
 import { CategoriaProductosComponent } from './categoria-productos/categoria-productos.component';
 import { CategoriasProductosComponent } from './categorias-productos/categorias-productos.component';
-import { CATALOGO_GUARDADO, CATEGORIA_GUARDADA, prepararPantalla } from './catalogos-testing';
+import { CATALOGO_GUARDADO, CATEGORIA_GUARDADA, prepararPantalla } from './catalogos.testing';
 import { ProductoComponent } from './producto/producto.component';
 import { ProductosComponent } from './productos/productos.component';
 

@@ -5,7 +5,7 @@ import {
   CATEGORIA_GUARDADA,
   boton,
   prepararPantalla,
-} from '../catalogos-testing';
+} from '../catalogos.testing';
 import { CategoriaProductosComponent } from './categoria-productos.component';
 
 describe('CategoriaProductosComponent', () => {

@@ -1,5 +1,5 @@
 import { Platillo } from '../../../_models';
-import { CATEGORIA_GUARDADA, boton, prepararPantalla } from '../catalogos-testing';
+import { CATEGORIA_GUARDADA, boton, prepararPantalla } from '../catalogos.testing';
 import { ProductosComponent } from './productos.component';
 
 const articulo = (extra: Record<string, unknown>) =>
