@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Page, request as nuevoContexto } from '@playwright/test';
+import { fixedId } from '../backend/src/ids';
 import { PHONE_UA, expect, test } from './fixtures';
 import { clienteNuevo, toast } from './signin-helpers';
 
@@ -133,7 +134,16 @@ async function pedidoNuevo(baseURL: string, negocioId: string): Promise<void> {
         data: {
           negocio_id: negocioId,
           tipo_servicio: 1,
-          platillos: [{ nombre: 'Taco al pastor', costo: 22, cantidad: 1, total: 22 }],
+          forma_pago_id: '5e0a9048ce07baeb91675dbd',
+          platillos: [
+            {
+              _id: fixedId('platillo:tacos:Refresco'),
+              nombre: 'Refresco',
+              costo: 22,
+              cantidad: 1,
+              total: 22,
+            },
+          ],
           subtotal: 22,
           total: 22,
         },
