@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { configuracion, MONEDAS } from './configuracion';
+import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import {
@@ -84,5 +85,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     terminos: terminos(),
     notificaciones: notificaciones(),
     alertas: alertas(),
+    cuentas_cliente: cuentasNegocio(),
   };
 }

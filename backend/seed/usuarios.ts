@@ -75,6 +75,14 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
       ganancia: 150,
     },
   },
+  // Tacos El Güero's own driver, and the clients of its credit accounts (never the demo client).
+  {
+    clave: 'repartidor_tacos', nombre: 'Rodrigo Repartidor', correo: 'repartidor.tacos@tumbo.test', contrasena: 'Repartidor-2024',
+    tipo: TipoUsuario.REPARTIDOR, negocio: 'tacos', telefono: '5550000020', extra: { perfil_completo: true, comision: 0, por_cobrar: 0, por_pagar: 0 },
+  },
+  { clave: 'deudora', nombre: 'Diana Deudora', correo: 'deudora@tumbo.test', contrasena: 'Deudora-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000021' },
+  { clave: 'abonos', nombre: 'Bruno Abonos', correo: 'abonos@tumbo.test', contrasena: 'Abonos-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000022' },
+  { clave: 'sin_cuenta', nombre: 'Nora Nueva', correo: 'nueva@tumbo.test', contrasena: 'Nueva-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000023' },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);

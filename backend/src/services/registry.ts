@@ -1,5 +1,6 @@
 import { avisos } from './avisos';
 import { core } from './core';
+import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
@@ -7,6 +8,7 @@ import { menu } from './menu';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
+import { personal } from './personal';
 import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
@@ -22,6 +24,8 @@ export const serviceModules: ServiceModule[] = [
   disponibilidad,
   menu,
   avisos,
+  personal,
+  cuentas,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
