@@ -76,9 +76,15 @@ const MARCO_FIRMADO: Routes = [
     import('./Negocio/menu/platillo/platillo.module').then((m) => m.PlatilloModule),
   ),
   guardada('negocio/perfil', PENDIENTE),
-  guardada('negocio/usuarios', PENDIENTE),
-  guardada('negocio/usuario', PENDIENTE),
-  guardada('negocio/cuentas', PENDIENTE),
+  guardada('negocio/usuarios', () =>
+    import('./Negocio/usuarios/usuarios.module').then((m) => m.UsuariosNegocioModule),
+  ),
+  guardada('negocio/usuario', () =>
+    import('./Negocio/usuarios/usuario/usuario.module').then((m) => m.UsuarioNegocioModule),
+  ),
+  guardada('negocio/cuentas', () =>
+    import('./Negocio/cuentas/cuentas.module').then((m) => m.CuentasModule),
+  ),
   guardada('cliente/perfil', () =>
     import('./Cliente/perfil/perfil.module').then((m) => m.PerfilModule),
   ),
