@@ -238,7 +238,14 @@ export const menu: ServiceModule = {
             100,
           ),
           grupo_ingrediente: gruposDe(data['grupo_ingrediente']),
-          foto: fotoDeRegistro(store, env, data['foto'], anterior?.['foto'], usuario!._id, 'platillo'),
+          foto: fotoDeRegistro(
+            store,
+            env,
+            data['foto'],
+            anterior?.['foto'],
+            usuario!._id,
+            'platillo',
+          ),
           negocio_id: negocioId,
           fecha_alta: new Date().toISOString(),
         };
