@@ -146,16 +146,22 @@ describe('staff saves', () => {
     await signIn(server.app, 'mesero@tumbo.test', 'Mesero-2024');
   });
 
-  it('keeps a right the member had that the editing employee lacks', async () => {
-    store().update('usuarios', id('empleado_pedidos'), { m_distancias: true });
-    const { answer } = await call(
-      server.app,
+  it.each([
+    [
       'actualizar_usuario_negocio',
-      { data: guardado('empleado_pedidos') },
-      cookie.empleado,
-    );
-    expect(answer.status).toBe('success');
-    expect(store().get('usuarios', id('empleado_pedidos'))!['m_distancias']).toBe(true);
+      () => guardado('empleado_pedidos', { contrasena: 'Tomada-2024' }),
+    ],
+    ['borrar_usuario', () => ({ _id: id('empleado_pedidos') })],
+  ])('keeps an employee off a member holding a right it lacks (%s)', async (servicio, datos) => {
+    store().update('usuarios', id('empleado_pedidos'), { m_distancias: true });
+    const antes = store().get('usuarios', id('empleado_pedidos'));
+    const { answer } = await call(server.app, servicio, { data: datos() }, cookie.empleado);
+    expect(answer).toMatchObject({
+      status: 'error',
+      message: 'No puedes modificar a un usuario con permisos que tú no tienes.',
+    });
+    expect(store().get('usuarios', id('empleado_pedidos'))).toEqual(antes);
+    store().update('usuarios', id('empleado_pedidos'), { m_distancias: false });
   });
 });
 

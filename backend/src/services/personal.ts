@@ -28,8 +28,12 @@ function personalDe(store: Store, negocioId: string): Doc[] {
   );
 }
 
-/** A stored staff member of the business; anybody else (its administrator included) is refused. */
-function miembro(store: Store, id: string, negocioId: string): Doc {
+/**
+ * A stored staff member the caller may change: one of the business's staff (never its
+ * administrator), and, for an employee, one holding no right the employee lacks, since setting
+ * that member's password would hand the employee those rights.
+ */
+function miembro(store: Store, id: string, negocioId: string, llamante: Doc): Doc {
   const usuario = store.get('usuarios', id);
   if (!usuario) throw new Refusal('El usuario no existe');
   if (
@@ -37,6 +41,12 @@ function miembro(store: Store, id: string, negocioId: string): Doc {
     !TIPOS_PERSONAL.includes(usuario['tipo_usuario_id'] as string)
   ) {
     throw new Refusal(NO_TUYO);
+  }
+  if (
+    llamante['tipo_usuario_id'] === TipoUsuario.EMPLEADO &&
+    DERECHOS_EMPLEADO.some((d) => usuario[d] === true && llamante[d] !== true)
+  ) {
+    throw new Refusal('No puedes modificar a un usuario con permisos que tú no tienes.');
   }
   return usuario;
 }
@@ -56,18 +66,15 @@ function comisionDe(valor: unknown): number | string | undefined {
   throw new Refusal('El campo "data.comision" debe ser un número o un texto');
 }
 
-/**
- * The staff keys the save carries. An employee grants only the rights it holds itself; a right
- * the member already had stays as sent, so editing a colleague never needs every right.
- */
-function derechosDe(data: Record_, llamante: Doc, anterior: Doc | undefined): Record_ {
+/** The staff keys the save carries; an employee grants only the rights it holds itself. */
+function derechosDe(data: Record_, llamante: Doc): Record_ {
   const salida: Record_ = {};
   const empleado = llamante['tipo_usuario_id'] === TipoUsuario.EMPLEADO;
   for (const derecho of DERECHOS_EMPLEADO) {
     const valor = data[derecho];
     if (valor === undefined || valor === null) continue;
     const concedido = boolean(valor, `data.${derecho}`);
-    if (concedido && empleado && llamante[derecho] !== true && anterior?.[derecho] !== true) {
+    if (concedido && empleado && llamante[derecho] !== true) {
       throw new Refusal('Solo puedes otorgar los permisos que tú tienes.');
     }
     salida[derecho] = concedido;
@@ -118,7 +125,7 @@ export const personal: ServiceModule = {
         const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
         const data = object(body['data'], 'data');
         const id = optionalText(data['_id'], 'data._id') ?? '';
-        const anterior = id ? miembro(store, id, negocio._id) : undefined;
+        const anterior = id ? miembro(store, id, negocio._id, usuario!) : undefined;
 
         const nombre = lleno(data, 'nombre', 'Completa el nombre.');
         const dial_code = lleno(data, 'dial_code', 'Completa el código de país para el teléfono.');
@@ -132,7 +139,7 @@ export const personal: ServiceModule = {
         if (anterior && anterior._id === usuario!._id && tipo._id !== anterior['tipo_usuario_id']) {
           throw new Refusal('No puedes cambiar tu propio tipo de usuario.');
         }
-        const extra = derechosDe(data, usuario!, anterior);
+        const extra = derechosDe(data, usuario!);
         const country = optionalText(data['country'], 'data.country') ?? '';
         const foto = fotoDeRegistro(
           store,
@@ -190,7 +197,7 @@ export const personal: ServiceModule = {
         const data = object(body['data'], 'data');
         const id = text(data['_id'] ?? '', 'data._id');
         if (id === usuario!._id) throw new Refusal('No puedes borrar tu propia cuenta.');
-        const objetivo = miembro(store, id, negocio._id);
+        const objetivo = miembro(store, id, negocio._id, usuario!);
         store.remove('usuarios', objetivo._id);
         ctx.endSessionsOf(objetivo._id, false);
         return success([], 'Usuario borrado');
