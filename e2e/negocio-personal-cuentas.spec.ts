@@ -130,3 +130,59 @@ test('the Tacos administrator adds an employee for accounts and orders, who keep
   await historial.getByRole('button', { name: 'Cerrar' }).click();
   await expect(tarjeta(page, 'Bruno Abonos')).toContainText('134.50 / 1,500.00');
 });
+
+test('the Tacos administrator opens a member, changes it without its password, and deletes it', async ({
+  page,
+}) => {
+  const sufijo = Date.now().toString(36);
+  const nombre = `Tomás Temporal ${sufijo}`;
+  await entrarComo(page, 'negocio@tumbo.test', 'Negocio-2024');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
+  await page.goto('/#/negocio/usuarios');
+  await page.getByRole('button', { name: 'Crear nuevo' }).click();
+  const editor = page.locator('usuario-acceso');
+  await editor.getByLabel('Nombre', { exact: true }).fill(nombre);
+  await elegirCodigoPais(
+    page,
+    page.getByRole('button', { name: 'Código de país' }),
+    '+52 - México',
+  );
+  await editor.getByLabel('Teléfono', { exact: true }).fill('5551230000');
+  await editor.getByLabel('Contraseña', { exact: true }).fill('Temporal-2024');
+  await editor.getByLabel('Correo', { exact: true }).fill(`temporal.${sufijo}@tumbo.test`);
+  await page.getByRole('button', { name: /Tipo usuario\s+Selecciona/ }).click();
+  await dialogo(page, 'Tipo de Usuario').getByRole('button', { name: 'Cocinero' }).click();
+  await editor.getByLabel('Puede marcar pedido listo').check();
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await expect(page).toHaveURL(/#\/negocio\/usuarios$/);
+
+  // An existing member opens with its values and no password; saving keeps its password.
+  await page.getByRole('button', { name: new RegExp(`${nombre}\\s+Cocinero`) }).click();
+  await expect(editor.getByLabel('Nombre', { exact: true })).toHaveValue(nombre);
+  await expect(editor.getByLabel('Contraseña', { exact: true })).toHaveValue('');
+  await expect(editor.getByLabel('Puede marcar pedido listo')).toBeChecked();
+  await editor.getByLabel('Nombre', { exact: true }).fill(`${nombre} B`);
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await expect(page).toHaveURL(/#\/negocio\/usuarios$/);
+  const login = await page.request.post('/tumboapp/autenticacion_correo', {
+    data: { data: { correo: `temporal.${sufijo}@tumbo.test`, contrasena: 'Temporal-2024' } },
+  });
+  expect((await login.json()).status).toBe('success');
+
+  await entrarComo(page, 'negocio@tumbo.test', 'Negocio-2024');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
+  await page.goto('/#/negocio/usuarios');
+  await page.getByRole('button', { name: new RegExp(`${nombre} B\\s+Cocinero`) }).click();
+  await page.getByRole('button', { name: 'Borrar' }).click();
+  const borrar = dialogo(page, 'Borrar registro');
+  await borrar.getByRole('button', { name: 'Cerrar' }).first().click();
+  await expect(borrar).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/negocio\/usuario$/);
+  await page.getByRole('button', { name: 'Borrar' }).click();
+  await borrar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page).toHaveURL(/#\/negocio\/usuarios$/);
+  await expect(page.locator('.tarjeta').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(nombre) })).toHaveCount(0);
+});
