@@ -149,7 +149,7 @@ async function pedidoNuevo(baseURL: string, negocioId: string): Promise<void> {
         },
       },
     });
-    expect((await respuesta.json()).status).toBe('success');
+    expect(await respuesta.json()).toMatchObject({ status: 'success' });
   } finally {
     await api.dispose();
   }
@@ -178,7 +178,7 @@ test('after the channel drops and returns, the pending-order count takes in the 
     }
   });
 
-  const admin = await entrarComo(page, 'pizzeria@tumbo.test', 'Pizzeria-2024');
+  const admin = await entrarComo(page, 'negocio@tumbo.test', 'Negocio-2024');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
   await expect.poll(() => abiertos.length).toBeGreaterThan(0);
