@@ -5,6 +5,7 @@ import { cuentasEnSitio } from './carta';
 import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
+import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import {
@@ -96,7 +97,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     notificaciones: notificaciones(),
     alertas: alertas(),
     promociones: promociones(),
-    cuentas_cliente: cuentasCliente(),
+    cuentas_cliente: [...cuentasCliente(), ...cuentasNegocio()],
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
   };

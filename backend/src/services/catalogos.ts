@@ -1,10 +1,10 @@
 import { Refusal, success } from '../answers';
-import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { fotoDeRegistro } from '../imagenes';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, boolean, isPlainObject, object, text } from '../validate';
 import { gruposDe } from './menu';
-import type { Environment, ServiceModule } from './types';
+import type { ServiceModule } from './types';
 
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 const CATALOGO_NO_EXISTE = 'El catálogo ya no existe.';
@@ -85,20 +85,6 @@ function gruposEnteros(valor: unknown): Record_[] {
       })),
     };
   });
-}
-
-/** The picture as the record keeps it: a new PNG becomes a file, an address already stored stays. */
-function fotoDe(
-  store: Store,
-  env: Environment,
-  valor: unknown,
-  anterior: unknown,
-  usuarioId: string,
-): string {
-  const foto = text(valor ?? '', 'data.foto');
-  if (esDataUrlPng(foto)) return guardarPng(store, env, pngDe(foto), 'catalogo', usuarioId);
-  if (foto === '' || foto === anterior) return foto;
-  throw new Refusal('Sube una imagen.');
 }
 
 /** What a fresh category record carries, as the app's `Categoria` makes it. */
@@ -246,7 +232,14 @@ export const catalogos: ServiceModule = {
           costo,
           disponible: boolean(data['disponible'] ?? true, 'data.disponible'),
           grupo_ingrediente: gruposEnteros(data['grupo_ingrediente']),
-          foto: fotoDe(store, env, data['foto'], anterior?.['foto'], usuario!._id),
+          foto: fotoDeRegistro(
+            store,
+            env,
+            data['foto'],
+            anterior?.['foto'],
+            usuario!._id,
+            'catalogo',
+          ),
           categoria_id: categoria._id,
           ...negocioDelUsuario(usuario),
           fecha_alta: new Date().toISOString(),

@@ -4,6 +4,7 @@ import { catalogos } from './catalogos';
 import { categorias } from './categorias';
 import { checkout } from './checkout';
 import { core } from './core';
+import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
@@ -12,6 +13,7 @@ import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
+import { personal } from './personal';
 import { registro } from './registro';
 import type { Service, ServiceModule } from './types';
 
@@ -32,6 +34,8 @@ export const serviceModules: ServiceModule[] = [
   categorias,
   catalogos,
   checkout,
+  personal,
+  cuentas,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
