@@ -1,5 +1,6 @@
 import { avisos } from './avisos';
 import { carta } from './carta';
+import { catalogos } from './catalogos';
 import { categorias } from './categorias';
 import { checkout } from './checkout';
 import { core } from './core';
@@ -31,6 +32,7 @@ export const serviceModules: ServiceModule[] = [
   carta,
   perfilNegocio,
   categorias,
+  catalogos,
   checkout,
   personal,
   cuentas,
