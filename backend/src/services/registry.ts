@@ -7,6 +7,7 @@ import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { menu } from './menu';
+import { negocios } from './negocios';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
@@ -30,6 +31,7 @@ export const serviceModules: ServiceModule[] = [
   perfilNegocio,
   categorias,
   checkout,
+  negocios,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
