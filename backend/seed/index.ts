@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
-import { cuentasCliente, promociones } from './checkout';
+import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
@@ -96,5 +96,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     alertas: alertas(),
     promociones: promociones(),
     cuentas_cliente: cuentasCliente(),
+    tarjetas: tarjetasGuardadas(),
   };
 }

@@ -12,6 +12,7 @@ import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { registro } from './registro';
+import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
@@ -30,6 +31,7 @@ export const serviceModules: ServiceModule[] = [
   perfilNegocio,
   categorias,
   checkout,
+  tarjetas,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
