@@ -42,7 +42,8 @@ async function token(body: Record<string, unknown>, cookie = cliente) {
     headers: { cookie, 'content-type': 'application/json' },
     payload: JSON.stringify(body),
   });
-  return { code: res.statusCode, body: res.json() as { id?: string; message?: string } };
+  const respuesta = res.json() as { status: number; id?: string; message?: string };
+  return { code: respuesta.status, body: respuesta };
 }
 
 const tarjeta = (extra: Record<string, unknown> = {}) => ({
@@ -89,7 +90,7 @@ describe('the tokenizer stand-in', () => {
       url: `/${EDITION}/desarrollo/pasarelas/token`,
       payload: tarjeta(),
     });
-    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ status: 401 });
   });
 
   it('tokenises a saved card for its owner only', async () => {
