@@ -498,6 +498,22 @@ describe('CheckoutComponent', () => {
       expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
     });
 
+    it('forgets a typed number and code when the dialog is dismissed, sending nothing', async () => {
+      abrir();
+      cargar({ mercadopago: true });
+      pantalla.nuevaTarjeta();
+      const form = pantalla.tarjetaObject$;
+      Object.assign(form, {
+        cardNumber: '4123456789012349',
+        securityCode: '123',
+        cardExpirationMonth: '11',
+      });
+      dialogos.at(-1)!.descartar();
+      await flush();
+      expect(form).toMatchObject({ cardNumber: '', securityCode: '', cardExpirationMonth: '11' });
+      expect(biblioteca.createToken).not.toHaveBeenCalled();
+    });
+
     it('looks the card type up from six characters on, empties it on an empty list, keeps it on an unknown bin', async () => {
       abrir();
       cargar({ mercadopago: true });

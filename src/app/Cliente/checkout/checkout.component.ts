@@ -93,6 +93,10 @@ const camposTarjeta = (claves: string[]) =>
     etiqueta: ['Número de tarjeta', 'CVC', 'Mes de expiración', 'Año de expiración'][i],
   }));
 
+/** The number and code of either card record, emptied. */
+const vaciarNumeroYCodigo = (t: Tarjeta | Tarjeta_Token) =>
+  t instanceof Tarjeta ? { number: '', cvc: 0 } : { cardNumber: '', securityCode: '' };
+
 const MENSAJE_TARJETA = 'Algún dato de tu tarjeta es incorrecto.';
 const MENSAJE_ALOJADO = 'Tu tarjeta cuenta con un dato incorrecto y no pudo ser procesada.';
 /** A web address only: a gateway page is opened outside the app when it is http or https. */
@@ -458,7 +462,12 @@ export class CheckoutComponent implements OnInit {
 
   private abrirNuevaTarjeta(plantilla: TemplateRef<unknown>): NgbModalRef {
     this.guardandoTarjeta = false;
-    return this.abrir(plantilla, { ariaLabelledBy: 'titulo-nueva-tarjeta', scrollable: true });
+    const ref = this.abrir(plantilla, { ariaLabelledBy: 'titulo-nueva-tarjeta', scrollable: true });
+    // A number or code typed and left behind does not outlive its dialog.
+    const tarjeta = this.tarjetaObject$;
+    const olvidar = () => Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
+    ref.result.then(olvidar, olvidar);
+    return ref;
   }
 
   private paginaPagomedios(): void {
@@ -488,8 +497,7 @@ export class CheckoutComponent implements OnInit {
       .pipe(
         finalize(() => {
           this.guardandoTarjeta = false;
-          tarjeta.number = '';
-          tarjeta.cvc = 0;
+          Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
         }),
       )
       .subscribe({
