@@ -4,6 +4,7 @@ import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
+import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import {
@@ -95,7 +96,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     notificaciones: notificaciones(),
     alertas: alertas(),
     promociones: promociones(),
-    cuentas_cliente: cuentasCliente(),
+    cuentas_cliente: [...cuentasCliente(), ...cuentasNegocio()],
     tarjetas: tarjetasGuardadas(),
   };
 }

@@ -90,9 +90,15 @@ const MARCO_FIRMADO: Routes = [
   guardada('negocio/perfil', () =>
     import('./Negocio/perfil/perfil-negocio.module').then((m) => m.PerfilNegocioModule),
   ),
-  guardada('negocio/usuarios', PENDIENTE),
-  guardada('negocio/usuario', PENDIENTE),
-  guardada('negocio/cuentas', PENDIENTE),
+  guardada('negocio/usuarios', () =>
+    import('./Negocio/usuarios/usuarios.module').then((m) => m.UsuariosNegocioModule),
+  ),
+  guardada('negocio/usuario', () =>
+    import('./Negocio/usuarios/usuario/usuario.module').then((m) => m.UsuarioNegocioModule),
+  ),
+  guardada('negocio/cuentas', () =>
+    import('./Negocio/cuentas/cuentas.module').then((m) => m.CuentasModule),
+  ),
   guardada('cliente/perfil', () =>
     import('./Cliente/perfil/perfil.module').then((m) => m.PerfilModule),
   ),

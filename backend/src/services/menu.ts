@@ -1,8 +1,7 @@
 import { Refusal, success } from '../answers';
-import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { fotoDeRegistro, guardarPng, pngDe } from '../imagenes';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import type { Environment } from './types';
 import {
   type Record_,
   boolean,
@@ -69,20 +68,6 @@ function platillosDe(store: Store, categoriaId: string): Doc[] {
 
 function galeriaDe(store: Store, productoId: string): Doc[] {
   return store.list('galeria', { producto_id: productoId });
-}
-
-/** The photo as the record keeps it: a new PNG becomes a file, an address already stored stays. */
-function fotoGuardada(
-  store: Store,
-  env: Environment,
-  valor: unknown,
-  anterior: unknown,
-  usuarioId: string,
-): string {
-  const foto = text(valor ?? '', 'data.foto');
-  if (esDataUrlPng(foto)) return guardarPng(store, env, pngDe(foto), 'platillo', usuarioId);
-  if (foto === '' || foto === anterior) return foto;
-  throw new Refusal('Sube una imagen.');
 }
 
 function monto(value: unknown, campo: string, mensaje: string): number {
@@ -260,7 +245,14 @@ export const menu: ServiceModule = {
             100,
           ),
           grupo_ingrediente: gruposDe(data['grupo_ingrediente']),
-          foto: fotoGuardada(store, env, data['foto'], anterior?.['foto'], usuario!._id),
+          foto: fotoDeRegistro(
+            store,
+            env,
+            data['foto'],
+            anterior?.['foto'],
+            usuario!._id,
+            'platillo',
+          ),
           negocio_id: negocioId,
           fecha_alta: new Date().toISOString(),
         };

@@ -3,6 +3,7 @@ import { carta } from './carta';
 import { categorias } from './categorias';
 import { checkout } from './checkout';
 import { core } from './core';
+import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
@@ -11,6 +12,7 @@ import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
+import { personal } from './personal';
 import { registro } from './registro';
 import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
@@ -31,6 +33,8 @@ export const serviceModules: ServiceModule[] = [
   perfilNegocio,
   categorias,
   checkout,
+  personal,
+  cuentas,
   tarjetas,
 ];
 
