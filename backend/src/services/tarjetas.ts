@@ -111,15 +111,18 @@ export function revisarTarjetaDelPedido(
   store: Store,
   cliente: Doc,
   data: Record<string, unknown>,
-): void {
+): Record<string, unknown> {
   const pasarela = pasarelaActiva(store);
   const tarjeta = tarjetaDe(store, cliente._id, pasarela, data['tarjeta_id']);
   if (!tarjeta) throw new Refusal('Completa tu método de pago', 'info');
-  if (pasarela !== 'mercadopago' || data['tipo_servicio'] !== 2) return;
-  const token = usarToken(store, cliente._id, data['token_id']);
-  if (!token || token['tarjeta_id'] !== tarjeta._id) {
-    throw new Refusal('Algún dato de tu tarjeta es incorrecto.', 'info');
+  if (pasarela === 'mercadopago' && data['tipo_servicio'] === 2) {
+    const token = usarToken(store, cliente._id, data['token_id']);
+    if (!token || token['tarjeta_id'] !== tarjeta._id) {
+      throw new Refusal('Algún dato de tu tarjeta es incorrecto.', 'info');
+    }
   }
+  // The order keeps the saved card as its list shows it, whatever the app sent.
+  return tarjetaComoLista(tarjeta);
 }
 
 const listar = (pasarelas: Pasarela[]) => ({
