@@ -16,6 +16,7 @@ import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { personal } from './personal';
 import { registro } from './registro';
+import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
@@ -38,6 +39,7 @@ export const serviceModules: ServiceModule[] = [
   personal,
   cuentas,
   negocios,
+  tarjetas,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
