@@ -1,5 +1,5 @@
-import { Subject } from 'rxjs';
-import type { RespuestaServicio } from './data.service';
+import { type Observable, Subject } from 'rxjs';
+import { type Aviso, mostrandoFallo, type RespuestaServicio, soloExito } from './data.service';
 
 /** A request the screen made; the test answers it, or fails it on the way. */
 export interface PeticionFalsa {
@@ -24,6 +24,17 @@ export class DataServiceFalso {
 
   generalAlert(aviso: unknown): void {
     this.alertas.push(aviso);
+  }
+
+  // The failure path as the real service builds it, over the requests recorded here.
+  readonly mostrarFallo = (fallo: Aviso): void => this.generalAlert(fallo);
+
+  pedir(servicio: string, cuerpo: Record<string, unknown>): Observable<RespuestaServicio> {
+    return this.useService(servicio, cuerpo).pipe(mostrandoFallo(this));
+  }
+
+  pedirExito(servicio: string, cuerpo: Record<string, unknown>): Observable<RespuestaServicio> {
+    return this.pedir(servicio, cuerpo).pipe(soloExito(this));
   }
 
   /** Answers request number `n` (from 0). */
