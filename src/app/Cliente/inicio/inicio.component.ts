@@ -38,15 +38,15 @@ import {
   abrirProducto,
   type ConfiguracionDescubrimiento,
   configuracionVacia,
-  lista,
   pseudoCategoria,
-  sinDireccion,
-  leer,
-} from '../seleccion-categoria/descubrimiento';
-import { IMAGENES } from '../seleccion-categoria/imagenes';
+} from '../../_services/descubrimiento/descubrimiento';
+import { lista, leer } from '../../_services/lectura';
+import { sinDireccion } from '../../_services/descubrimiento/lugar';
+import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { revisarAyuda } from '../../_services/ayuda';
-import { OPCIONES_VISOR, baseDocumentos } from '../../Seguridad/login/acceso';
+import { OPCIONES_VISOR } from '../../_services/cuenta/acceso';
+import { baseDocumentos } from '../../_services/cuenta/direccion-segura';
 import { direccionEnlace } from './enlaces';
 import {
   type PasoRastreo,

@@ -43,7 +43,8 @@ import {
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
-import { esRegistro, lista } from '../seleccion-categoria/descubrimiento';
+import { esRegistro } from '../../_services/descubrimiento/lugar';
+import { lista } from '../../_services/lectura';
 
 /** A dish as the page holds it: the menu record with the dialog's marks and its photos. */
 export type PlatilloMenu = Platillo & PlatilloCarrito & { imagenes?: Imagen[] };

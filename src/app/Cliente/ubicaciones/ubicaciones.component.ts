@@ -6,7 +6,7 @@ import { Configuracion, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
-import { abrirDocumentoLegal } from '../../Seguridad/login/acceso';
+import { abrirDocumentoLegal } from '../../_services/cuenta/acceso';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {

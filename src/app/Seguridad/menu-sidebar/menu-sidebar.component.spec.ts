@@ -6,7 +6,7 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { MenuSidebarComponent } from './menu-sidebar.component';
-import { DatosFalsos, negocio, usuario } from './menu.testing';
+import { DatosFalsos, negocio, usuario } from '../../_services/menu/menu.testing';
 
 describe('MenuSidebarComponent', () => {
   let datos: DatosFalsos;

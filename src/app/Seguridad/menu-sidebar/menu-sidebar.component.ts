@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 import type { Pedido } from '../../_models';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
 import type { Aviso, RespuestaServicio } from '../../data.service';
-import { type EntradaMenu, entradasMenuSidebar } from './entradas-menu';
-import { MenuBase } from './menu-base';
+import { type EntradaMenu, entradasMenuSidebar } from '../../_services/menu/entradas-menu';
+import { MenuBase } from '../../_services/menu/menu-base';
 
 /**
  * The role menu of the frame's sidebar. It also keeps the user's count of pending orders, asked

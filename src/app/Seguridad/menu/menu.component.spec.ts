@@ -5,7 +5,7 @@ import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DatosFalsos, usuario } from '../menu-sidebar/menu.testing';
+import { DatosFalsos, usuario } from '../../_services/menu/menu.testing';
 import { MenuComponent } from './menu.component';
 
 describe('MenuComponent', () => {

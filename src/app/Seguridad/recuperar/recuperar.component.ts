@@ -6,12 +6,12 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { type Comprobacion, cargarConfiguracion, primerAviso } from '../login/acceso';
+import { type Comprobacion, cargarConfiguracion, primerAviso } from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,
   COMPROBACIONES_CORREO,
-} from './recuperar.reglas';
+} from './recuperar';
 
 /** Password recovery in three steps: e-mail, the code mailed to it, the new password twice. */
 @Component({

@@ -4,12 +4,8 @@ import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService, type RespuestaArchivo } from '../../data.service';
-import {
-  type ConfiguracionCuenta,
-  baseDocumentos,
-  cargarConfiguracion,
-  direccionSegura,
-} from '../login/acceso';
+import { type ConfiguracionCuenta, cargarConfiguracion } from '../../_services/cuenta/acceso';
+import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
 import {
   RANURAS,
   type Ranura,

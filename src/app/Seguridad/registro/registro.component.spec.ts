@@ -10,7 +10,7 @@ import {
   boton,
   escribir,
   proveedoresCuenta,
-} from '../login/cuenta.testing';
+} from '../../_services/cuenta/cuenta.testing';
 import { RegistroComponent } from './registro.component';
 
 const CLIENTE = '5c40513258209844a83c8629';

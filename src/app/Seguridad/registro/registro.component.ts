@@ -17,7 +17,7 @@ import {
   aceptarRespuestaAcceso,
   cargarConfiguracion,
   primerAviso,
-} from '../login/acceso';
+} from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CLIENTE,
   COMPROBACIONES_NEGOCIO,
@@ -26,7 +26,7 @@ import {
   datosRegistro,
   entregaTrasRegistro,
   leerEstadoRegistro,
-} from './registro.reglas';
+} from './registro';
 
 /** The choices of "Sexo", in the form's order. */
 const SEXOS: readonly { valor: number; etiqueta: string }[] = [

@@ -2,7 +2,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { type Routes, provideRouter } from '@angular/router';
 import { type Observable, Subject } from 'rxjs';
 import type { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { AuthenticationService } from '../authentication.service';
 import {
   type Aviso,
   DataService,
