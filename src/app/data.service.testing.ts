@@ -12,6 +12,29 @@ export interface PeticionFalsa {
  * A stand-in for DataService in unit tests: `{ provide: DataService, useValue: new DataServiceFalso() }`.
  * It keeps a copy of each request body as sent, and the toasts shown.
  */
+/** What a hand-written stand-in of DataService gives for the failure path to be built over it. */
+interface FalsoBasico {
+  useService(servicio: string, cuerpo: never): Observable<RespuestaServicio>;
+  generalAlert(aviso: never): void;
+}
+
+/**
+ * Gives a hand-written stand-in of DataService the failure path (`mostrarFallo`, `pedir`,
+ * `pedirExito`) as the real service builds it, over the stand-in's own `useService` and
+ * `generalAlert`, so a test sees the same requests and toasts whichever one a screen calls.
+ */
+export function conCaminoDeFallo<T extends FalsoBasico>(falso: T): T {
+  const avisador = { generalAlert: (aviso: Aviso) => falso.generalAlert(aviso as never) };
+  const pedir = (servicio: string, cuerpo: unknown) =>
+    falso.useService(servicio, cuerpo as never).pipe(mostrandoFallo(avisador));
+  return Object.assign(falso, {
+    mostrarFallo: (fallo: Aviso) => avisador.generalAlert(fallo),
+    pedir,
+    pedirExito: (servicio: string, cuerpo: unknown) =>
+      pedir(servicio, cuerpo).pipe(soloExito(avisador)),
+  });
+}
+
 export class DataServiceFalso {
   readonly peticiones: PeticionFalsa[] = [];
   readonly alertas: unknown[] = [];
@@ -26,15 +49,8 @@ export class DataServiceFalso {
     this.alertas.push(aviso);
   }
 
-  // The failure path as the real service builds it, over the requests recorded here.
-  readonly mostrarFallo = (fallo: Aviso): void => this.generalAlert(fallo);
-
-  pedir(servicio: string, cuerpo: Record<string, unknown>): Observable<RespuestaServicio> {
-    return this.useService(servicio, cuerpo).pipe(mostrandoFallo(this));
-  }
-
-  pedirExito(servicio: string, cuerpo: Record<string, unknown>): Observable<RespuestaServicio> {
-    return this.pedir(servicio, cuerpo).pipe(soloExito(this));
+  constructor() {
+    conCaminoDeFallo(this);
   }
 
   /** Answers request number `n` (from 0). */

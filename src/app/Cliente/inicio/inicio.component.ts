@@ -32,7 +32,7 @@ import {
 } from '../../_services/maps/maps';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { MapsService } from '../../_services/maps/maps.service';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   abrirProducto,
@@ -315,7 +315,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
     if (this.enviandoAyuda) return;
     this.enviandoAyuda = true;
     this.data
-      .useService('enviar_ayuda', { data: this.currentUser$, ayuda: this.ayuda$ })
+      .pedir('enviar_ayuda', { data: this.currentUser$, ayuda: this.ayuda$ })
       .pipe(finalize(() => (this.enviandoAyuda = false)))
       .subscribe({
         next: (respuesta: RespuestaServicio) => {
@@ -324,7 +324,6 @@ export class InicioComponent implements OnInit, AfterViewInit {
           // A refused message keeps what was typed for the next try.
           if (respuesta?.status === 'success') this.ayuda$ = new Ayuda();
         },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
       });
   }
 

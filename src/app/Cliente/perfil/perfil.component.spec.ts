@@ -9,6 +9,7 @@ import { RecorteCuadradoComponent } from '../../_modals/recorte-cuadrado/recorte
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { PerfilComponent } from './perfil.component';
+import { conCaminoDeFallo } from '../../data.service.testing';
 
 interface Llamada {
   servicio: string;
@@ -83,14 +84,14 @@ describe('PerfilComponent', () => {
         },
         {
           provide: DataService,
-          useValue: {
+          useValue: conCaminoDeFallo({
             useService: (servicio: string, cuerpo: Llamada['cuerpo']) => {
               const respuesta = new Subject<RespuestaServicio>();
               llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
               return respuesta;
             },
             generalAlert: (a: unknown) => alertas.push(a),
-          },
+          }),
         },
       ],
     });

@@ -74,20 +74,19 @@ export class PerfilComponent {
       return;
     }
     const enviado = structuredClone(this.currentUser$);
-    this.data.useService('actualizar_usuario_perfil', { data: enviado }).subscribe({
+    this.data.pedir('actualizar_usuario_perfil', { data: enviado }).subscribe({
       next: (r) => {
         this.data.generalAlert(r);
         if (r.status !== 'success') return;
         copiarPerfil(enviado, this.usuario);
         this.auth.setUserNoRedirect(this.usuario);
       },
-      error: (e) => this.data.generalAlert(e),
     });
   }
 
   getCodigosPaises(): void {
     this.data
-      .useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
+      .pedir<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
         data: this.currentUser$,
       })
       .subscribe({
@@ -103,7 +102,6 @@ export class PerfilComponent {
               () => undefined,
             );
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -126,7 +124,7 @@ export class PerfilComponent {
     }
     const dialogo = this.dialogoContrasenaAbierto;
     this.data
-      .useService('actualizar_usuario_contrasena', {
+      .pedir('actualizar_usuario_contrasena', {
         data: { ...this.usuario, ...this.contrasena },
       })
       .subscribe({
@@ -137,7 +135,6 @@ export class PerfilComponent {
           this.contrasena = sinContrasena();
           this.auth.setUserNoRedirect(quitarClavesSecretas(this.usuario));
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -171,7 +168,7 @@ export class PerfilComponent {
     const dialogo = this.dialogoImagenAbierto;
     this.currentUser$.foto = this.croppedImage;
     this.data
-      .useService('actualizar_foto_usuario', { data: { ...this.usuario, foto: this.croppedImage } })
+      .pedir('actualizar_foto_usuario', { data: { ...this.usuario, foto: this.croppedImage } })
       .subscribe({
         next: (r) => {
           dialogo?.close();
@@ -185,7 +182,6 @@ export class PerfilComponent {
           this.auth.setUserNoRedirect(this.usuario);
         },
         // No answer: the dialog stays open with the crop, which is shown but saved nowhere.
-        error: (e) => this.data.generalAlert(e),
       });
   }
 }

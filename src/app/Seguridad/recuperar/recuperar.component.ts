@@ -75,14 +75,13 @@ export class RecuperarComponent implements OnInit {
     }
     this.enviando = true;
     this.data
-      .useService(servicio, { data: this.mainObj$ })
+      .pedir(servicio, { data: this.mainObj$ })
       .pipe(finalize(() => (this.enviando = false)))
       .subscribe({
         next: (respuesta) => {
           this.data.generalAlert(respuesta);
           if (respuesta?.status === 'success' && this.step$ === paso) siguiente();
         },
-        error: (fallo) => this.data.generalAlert(fallo),
       });
   }
 

@@ -88,17 +88,16 @@ export class RegistroRepartidorComponent implements OnInit {
         elegidas.forEach((r, i) => (this.mainObj$[claveDireccion(r)] = respuestas[i].url));
         this.enviarPerfil();
       },
-      error: (fallo) => this.data.generalAlert(fallo),
+      error: this.data.mostrarFallo,
     });
   }
 
   private enviarPerfil(): void {
-    this.data.useService('actualizar_perfil_repartidor', { data: this.mainObj$ }).subscribe({
+    this.data.pedir('actualizar_perfil_repartidor', { data: this.mainObj$ }).subscribe({
       next: (respuesta) => {
         this.data.generalAlert(respuesta);
         if (respuesta?.status === 'success') this.completar();
       },
-      error: (fallo) => this.data.generalAlert(fallo),
     });
   }
 

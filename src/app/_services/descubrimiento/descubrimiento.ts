@@ -1,6 +1,6 @@
 import type { Router } from '@angular/router';
 import { Configuracion, type Negocio, type Platillo, type Ubicacion } from '../../_models';
-import type { Aviso, DataService } from '../../data.service';
+import type { DataService } from '../../data.service';
 import { lista } from '../lectura';
 
 /** The `_id` by which the business list tells "Cerca de mí" from a platform category. */
@@ -30,7 +30,7 @@ export function abrirProducto(
   producto: Platillo,
   ubicacion: Ubicacion,
 ): void {
-  data.useService('get_negocio_by_id', { data: { _id: producto.negocio_id } }).subscribe({
+  data.pedir('get_negocio_by_id', { data: { _id: producto.negocio_id } }).subscribe({
     next: (respuesta) => {
       const [negocio] = lista<Negocio>(respuesta);
       if (!negocio) return;
@@ -38,7 +38,6 @@ export function abrirProducto(
         state: { negocio, ubicacion, abrir_producto: true, producto },
       });
     },
-    error: (fallo: Aviso) => data.generalAlert(fallo),
   });
 }
 

@@ -98,14 +98,13 @@ export class CategoriaComponent {
     if (this.isClicked) return;
     this.isClicked = true;
     this.data
-      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
+      .pedir<RespuestaServicio>(servicio, { data: this.mainObj$ })
       .pipe(finalize(() => (this.isClicked = false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);
           if (r?.status === 'success') void this.router.navigate([LISTA]);
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 }

@@ -48,14 +48,13 @@ export class CategoriaComponent {
   private enviar(servicio: string): void {
     this.isClicked = true;
     this.data
-      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
+      .pedir<RespuestaServicio>(servicio, { data: this.mainObj$ })
       .pipe(finalize(() => (this.isClicked = false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);
           if (r.status === 'success') void this.router.navigate([LISTA]);
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 }

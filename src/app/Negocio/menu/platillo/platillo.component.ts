@@ -75,7 +75,7 @@ export class PlatilloComponent implements OnInit {
   /** Reads the stored article; after a gallery change only its gallery is taken, so typed edits stay. */
   getPlatilloById(soloGaleria = false): void {
     this.data
-      .useService<RespuestaServicio<PlatilloEditado[]>>('get_platillo_by_id', {
+      .pedir<RespuestaServicio<PlatilloEditado[]>>('get_platillo_by_id', {
         data: this.mainObj$,
       })
       .subscribe({
@@ -93,7 +93,6 @@ export class PlatilloComponent implements OnInit {
             this.cargado = true;
           }
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -103,7 +102,7 @@ export class PlatilloComponent implements OnInit {
 
   seleccionarCategoria(): void {
     this.data
-      .useService<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
+      .pedir<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
         data: this.currentUser$?.negocio,
       })
       .subscribe({
@@ -118,7 +117,6 @@ export class PlatilloComponent implements OnInit {
             () => undefined,
           );
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -173,7 +171,7 @@ export class PlatilloComponent implements OnInit {
     this.galeria$.foto = this.croppedImage;
     this.enviandoGaleria = true;
     this.data
-      .useService<RespuestaServicio>('guardar_galeria_producto', {
+      .pedir<RespuestaServicio>('guardar_galeria_producto', {
         data: this.mainObj$,
         imagen: this.galeria$,
       })
@@ -186,7 +184,6 @@ export class PlatilloComponent implements OnInit {
           dialogo?.close();
           this.getPlatilloById(true);
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -194,14 +191,13 @@ export class PlatilloComponent implements OnInit {
     if (this.borrandoGaleria.has(imagen._id)) return;
     this.borrandoGaleria.add(imagen._id);
     this.data
-      .useService<RespuestaServicio>('borrar_galeria', { data: imagen })
+      .pedir<RespuestaServicio>('borrar_galeria', { data: imagen })
       .pipe(finalize(() => this.borrandoGaleria.delete(imagen._id)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);
           if (r.status === 'success') this.getPlatilloById(true);
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -227,14 +223,13 @@ export class PlatilloComponent implements OnInit {
   private enviar(servicio: string): void {
     this.isClicked = true;
     this.data
-      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
+      .pedir<RespuestaServicio>(servicio, { data: this.mainObj$ })
       .pipe(finalize(() => (this.isClicked = false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);
           if (r.status === 'success') void this.router.navigate([LISTA]);
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
