@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Refusal, success } from '../answers';
 import { isId, newId } from '../ids';
+import { negocioPorDefecto } from '../negocio-por-defecto';
 import { checkNewPassword, hashPassword } from '../passwords';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
@@ -146,16 +147,10 @@ function negocioNuevo(
   dueno: Doc,
   categoria: Doc,
 ): Doc {
-  return {
+  return negocioPorDefecto({
     _id,
-    rfc: '',
     nombre,
-    descripcion: '',
     telefono: cuenta.telefono_formato,
-    direccion: '',
-    comision: 5,
-    latitude: 0,
-    longitude: 0,
     usuario: {
       _id: dueno._id,
       nombre: dueno['nombre'],
@@ -163,55 +158,15 @@ function negocioNuevo(
       telefono: dueno['telefono'],
       tipo_usuario_id: dueno['tipo_usuario_id'],
     },
-    location: '',
     usuario_id: dueno._id,
-    platillos: '',
-    categorias: [],
     categoria,
     categoria_id: categoria._id,
-    banner_image: '',
-    foto: '',
-    status: 4,
-    lat: 0,
-    lng: 0,
-    draggable: false,
-    delivery: false,
-    kms_delivery: 0,
-    distance: 0,
-    fecha_nacimiento: '',
-    id_personal: '',
-    id_foto_anverso: '',
-    id_foto_inverso: '',
-    id_foto_anverso_url: '',
-    id_foto_inverso_url: '',
-    id_foto_ruc: '',
-    id_foto_ruc_url: '',
-    estado: '',
-    sitio_web: '',
-    clabe_bancaria: '',
-    pago_efectivo: false,
-    pago_tarjeta: false,
-    costo_cancelacion: 0,
-    impuesto: 0,
-    costo_envio: 0,
-    tipo_delivery: 1,
-    titular_cuenta: '',
-    numero_cuenta: '',
-    tipo_cuenta_bancaria: 1,
-    banco: '',
-    cedula: '',
-    perfil_completo: false,
     correo: cuenta.correo,
     dial_code: cuenta.dial_code,
     country: cuenta.country,
     telefono_formato: cuenta.telefono_formato,
-    tipo_costo_envio: 1,
-    modulo_usuarios: false,
-    modulo_distancias: false,
-    cuentas_por_cobrar_cliente: false,
-    desactivado_por_admin: false,
     fecha_alta: new Date().toISOString(),
-  };
+  });
 }
 
 // ---- Recovery codes ------------------------------------------------------------------------

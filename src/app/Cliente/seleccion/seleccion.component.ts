@@ -20,11 +20,7 @@ export class SeleccionComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
-  // Shared constants are read through getters: copied into fields they came out empty in the
-  // unit-test bundle.
-  get servicioOfrecido(): string {
-    return SERVICIO_OFRECIDO;
-  }
+  readonly servicioOfrecido = SERVICIO_OFRECIDO;
 
   currentUser$: Usuario | null = null;
   mainArray$: Servicio[] = [];
