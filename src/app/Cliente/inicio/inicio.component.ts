@@ -127,13 +127,11 @@ export class InicioComponent implements OnInit, AfterViewInit {
 
   rastreoid = '';
   pedidoRastreo$: PedidoRastreo = new Pedido();
+  /** The tracked order's steps, worked out when the order changes rather than at every check. */
+  pasos: PasoRastreo[] = [];
   mapPoints: PuntoMapa[] = [];
   // A second folio searched before the first answer: only the second's answer shows.
   private readonly buscarRastreo = soloLaUltima((respuesta) => this.mostrarRastreo(respuesta));
-
-  get pasos(): PasoRastreo[] {
-    return pasosRastreo(this.pedidoRastreo$);
-  }
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -361,6 +359,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
 
   getPedidoByRastreo(): void {
     this.pedidoRastreo$ = new Pedido();
+    this.pasos = [];
     this.mapPoints = [];
     if (!this.rastreoid) {
       this.buscarRastreo(null);
@@ -380,6 +379,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
     const [pedido] = lista<PedidoRastreo>(respuesta);
     if (!pedido) return;
     this.pedidoRastreo$ = pedido;
+    this.pasos = pasosRastreo(pedido);
     this.generateMapPoints();
   }
 
