@@ -10,6 +10,7 @@ import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarPlatillo } from './revisar-platillo';
+import { enviarYVolver } from '../../../_services/editor-registro';
 
 const LISTA = '/administracion-negocio/menu';
 
@@ -221,16 +222,9 @@ export class PlatilloComponent implements OnInit {
   }
 
   private enviar(servicio: string): void {
-    this.isClicked = true;
-    this.data
-      .pedir<RespuestaServicio>(servicio, { data: this.mainObj$ })
-      .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status === 'success') void this.router.navigate([LISTA]);
-        },
-      });
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
   }
 
   private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
