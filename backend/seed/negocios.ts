@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { fixedId } from '../src/ids';
 import { negocioPorDefecto } from '../src/negocio-por-defecto';
+import { padreVacio } from '../src/services/categorias';
 
 /** Builds a picture's address from its file name under the seed's pictures. */
 export type UrlOf = (file: string) => string;
@@ -15,20 +16,6 @@ function shortId(name: string): string {
   return Array.from(bytes.subarray(0, 9), (b) => alphabet[b % alphabet.length]).join('');
 }
 
-function categoriaPadre(): Rec {
-  return {
-    _id: '',
-    nombre: '',
-    negocio_id: '',
-    categoria: '',
-    categoria_id: '',
-    foto: '',
-    status: 1,
-    expand: false,
-    platillos: [],
-  };
-}
-
 function categoria(
   _id: string,
   nombre: string,
@@ -40,7 +27,7 @@ function categoria(
     _id,
     nombre,
     negocio_id,
-    categoria: categoriaPadre(),
+    categoria: padreVacio(),
     categoria_id: '',
     foto,
     status: 1,
