@@ -2,15 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { MILESTONE_DATES } from '../src/services/pedidos';
-import { call, DEMO, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
+import { call, DEMO, pedidoDe, tempServer, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  sinLimiteDePedidos(server.app.store);
-  cliente = await signIn(server.app, ...DEMO.cliente);
+  ({
+    server,
+    sesiones: { cliente },
+  } = await servidorConSesiones({ cliente: DEMO.cliente }, { sinLimite: true }));
 });
 afterAll(() => server.close());
 

@@ -10,6 +10,7 @@ import { DataService, type RespuestaServicio } from '../../data.service';
 import { CheckoutComponent } from './checkout.component';
 import { CheckoutModule } from './checkout.module';
 import { FormaPagoId } from './hacer-pedido';
+import { conCaminoDeFallo } from '../../data.service.testing';
 
 interface Llamada {
   servicio: string;
@@ -179,14 +180,14 @@ describe('CheckoutComponent', () => {
         },
         {
           provide: DataService,
-          useValue: {
+          useValue: conCaminoDeFallo({
             useService: (servicio: string, cuerpo: Record<string, unknown>) => {
               const respuesta = new Subject<RespuestaServicio>();
               llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
               return respuesta;
             },
             generalAlert: (a: { status: unknown; message?: string }) => alertas.push(a),
-          },
+          }),
         },
       ],
     });

@@ -258,12 +258,11 @@ export class CheckoutComponent implements OnInit {
 
   /** One opening load: its answer goes to `aplicar`; a failure is shown and the default stays. */
   private cargar(servicio: string, cuerpo: unknown, aplicar: (r: RespuestaServicio) => void): void {
-    this.data.useService(servicio, cuerpo).subscribe({
+    this.data.pedir(servicio, cuerpo).subscribe({
       next: (respuesta) => {
         aplicar(respuesta);
         this.calcularTotalPedido();
       },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
     });
   }
 
@@ -654,14 +653,13 @@ export class CheckoutComponent implements OnInit {
       usuario: this.currentUser$,
       negocio: this.negocioObj$,
     };
-    this.data.useService('get_promocion_by_codigo', cuerpo).subscribe({
+    this.data.pedir('get_promocion_by_codigo', cuerpo).subscribe({
       next: (r) => {
         this.data.generalAlert(r);
         if (r.status !== 'success' || !r.data || typeof r.data !== 'object') return;
         Object.assign(this.mainObject$, camposPromocion(r.data as Record<string, unknown>));
         this.calcularTotalPedido();
       },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
     });
   }
 

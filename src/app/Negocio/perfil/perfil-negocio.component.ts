@@ -215,7 +215,8 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
       )
       .subscribe({
         next: ({ respuesta, registro }) => this.alGuardar(respuesta, registro),
-        error: (fallo) => this.data.generalAlert(fallo),
+        // The uploads' failures as well as the save's.
+        error: this.data.mostrarFallo,
       });
   }
 
@@ -235,7 +236,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
     const banner = this.croppedImage;
     this.enviandoBanner = true;
     this.data
-      .useService<RespuestaServicio>('actualizar_banner', {
+      .pedir<RespuestaServicio>('actualizar_banner', {
         data: { ...this.mainObj$, banner_image: banner },
       })
       .pipe(finalize(() => (this.enviandoBanner = false)))
@@ -246,7 +247,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
           this.mainObj$.banner_image = banner;
           dialogo?.close();
         },
-        error: (fallo) => this.data.generalAlert(fallo),
       });
   }
 
