@@ -49,17 +49,22 @@ test.describe('a reload forgets what the last visit handed on', () => {
     await expect(page).toHaveURL(/#\/pages\/inicio$/);
   });
 
-  test('the browser back to a list the app opened earlier replays no location', async ({
+  test('the browser back to a list the app opened in this visit keeps the list', async ({
     page,
   }) => {
     await desdeInicio(page);
     await page.getByRole('button', { name: '¡Ver los negocios!' }).click();
-    await expect(page.locator('.tarjeta__nombre').first()).toBeVisible();
+    const nombres = page.locator('.tarjeta__nombre');
+    await expect(nombres.first()).toBeVisible();
+    const lista = await nombres.allTextContents();
     await page.locator('cliente-tarjeta-negocio').first().click();
     await expect(page).toHaveURL(/#\/cliente\/perfil-restaurante$/);
 
     await page.goBack();
-    await expect(page).toHaveURL(/#\/pages\/inicio$/);
+    await expect(page).toHaveURL(/#\/cliente\/seleccion-negocio/);
+    await expect(nombres).toHaveText(lista);
+    // Kept by the page, not by the browser's history.
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('Zócalo');
   });
 });
 
