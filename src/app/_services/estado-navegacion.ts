@@ -53,7 +53,8 @@ export function seguirNavegaciones(router: Router, location: Location): Subscrip
         (CLAVES_ROUTER.includes(k) ? propio : registros)[k] = v;
       entradas.set(clave, registros);
       if (entradas.size > MAXIMO_ENTRADAS) entradas.delete(entradas.keys().next().value!);
-      location.replaceState(location.path(true), '', propio);
+      // The address the router just wrote, as written: the location's own path drops a final "/".
+      location.replaceState(evento.urlAfterRedirects, '', propio);
     }
   });
 }
