@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
+import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
@@ -97,5 +98,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     alertas: alertas(),
     promociones: promociones(),
     cuentas_cliente: [...cuentasCliente(), ...cuentasNegocio()],
+    ...catalogosDemo(categoriasPlataforma(url)),
+    platillos_catalogo: platillosCatalogo(url),
   };
 }

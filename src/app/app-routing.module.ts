@@ -48,27 +48,43 @@ const pagina = (path: string, loadChildren: LoadChildren): Route => ({
 /** Every path outside "pages/": shown in the signed-in frame, for guests too. One line per path. */
 const MARCO_FIRMADO: Routes = [
   guardada('administracion/dashboard', PENDIENTE),
-  guardada('administracion/negocios', PENDIENTE),
+  guardada('administracion/negocios', () =>
+    import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
+  ),
   guardada('administracion/negocio', PENDIENTE),
   guardada('administracion/categorias', () =>
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
   ),
   guardada('administracion/categoria', () =>
-    import('./Administracion/Categorias/categoria/categoria.module').then(
-      (m) => m.CategoriaModule,
-    ),
+    import('./Administracion/Categorias/categoria/categoria.module').then((m) => m.CategoriaModule),
   ),
   guardada('administracion/usuarios', PENDIENTE),
   guardada('administracion/usuario', PENDIENTE),
   guardada('administracion/configuraciones', PENDIENTE),
   guardada('administracion/distancias', PENDIENTE),
   guardada('administracion/distancia', PENDIENTE),
-  guardada('administracion/catalogos', PENDIENTE),
-  guardada('administracion/catalogo', PENDIENTE),
-  guardada('administracion/catalogos-categorias', PENDIENTE),
-  guardada('administracion/catalogos-categoria', PENDIENTE),
-  guardada('administracion/catalogos-productos', PENDIENTE),
-  guardada('administracion/catalogos-producto', PENDIENTE),
+  guardada('administracion/catalogos', () =>
+    import('./Administracion/Catalogos/catalogos/catalogos.module').then((m) => m.CatalogosModule),
+  ),
+  guardada('administracion/catalogo', () =>
+    import('./Administracion/Catalogos/catalogo/catalogo.module').then((m) => m.CatalogoModule),
+  ),
+  guardada('administracion/catalogos-categorias', () =>
+    import('./Administracion/Catalogos/categorias-productos/categorias-productos.module').then(
+      (m) => m.CategoriasProductosModule,
+    ),
+  ),
+  guardada('administracion/catalogos-categoria', () =>
+    import('./Administracion/Catalogos/categoria-productos/categoria-productos.module').then(
+      (m) => m.CategoriaProductosModule,
+    ),
+  ),
+  guardada('administracion/catalogos-productos', () =>
+    import('./Administracion/Catalogos/productos/productos.module').then((m) => m.ProductosModule),
+  ),
+  guardada('administracion/catalogos-producto', () =>
+    import('./Administracion/Catalogos/producto/producto.module').then((m) => m.ProductoModule),
+  ),
   guardada('administracion/promociones', PENDIENTE),
   guardada('administracion/promocion', PENDIENTE),
   guardada('administracion/incentivos', PENDIENTE),
@@ -142,9 +158,7 @@ const MARCO_FIRMADO: Routes = [
     import('./General/notificaciones/notificaciones.module').then((m) => m.NotificacionesModule),
   ),
   guardada('general/alertas', () =>
-    import('./General/alertas-cliente/alertas-cliente.module').then(
-      (m) => m.AlertasClienteModule,
-    ),
+    import('./General/alertas-cliente/alertas-cliente.module').then((m) => m.AlertasClienteModule),
   ),
   guardada('general/ayuda', () =>
     import('./General/ayuda/ayuda.module').then((m) => m.AyudaModule),

@@ -16,6 +16,7 @@ import {
   text,
 } from '../validate';
 import { negocioVisible } from './carta';
+import { borrarCategoriaCatalogo } from './catalogos';
 import type { ServiceModule } from './types';
 
 type Derecho = 'm_categorias' | 'm_catalogos';
@@ -77,7 +78,7 @@ function monto(value: unknown, campo: string, mensaje: string): number {
 }
 
 /** The option groups as the client's menu reads them: names, switches, numeric caps and extras. */
-function gruposDe(value: unknown): Record_[] {
+export function gruposDe(value: unknown): Record_[] {
   return list(value ?? [], 'data.grupo_ingrediente').map((g, i) => {
     const grupo = object(g, `data.grupo_ingrediente.${i}`);
     const campo = `data.grupo_ingrediente.${i}`;
@@ -183,8 +184,12 @@ export const menu: ServiceModule = {
     },
 
     borrar_categoria_negocio: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO, TipoUsuario.ADMINISTRADOR],
       handler({ body, store, usuario }) {
+        // The catalog category editor deletes through this service too.
+        if (usuario?.['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
+          return borrarCategoriaCatalogo(store, body['data']);
+        }
         const negocioId = negocioEscrito(usuario, 'm_categorias');
         const data = object(body['data'], 'data');
         const categoria = propio(store, 'categorias_menu', data['_id'], negocioId);

@@ -1,5 +1,6 @@
 import { avisos } from './avisos';
 import { carta } from './carta';
+import { catalogos } from './catalogos';
 import { categorias } from './categorias';
 import { checkout } from './checkout';
 import { core } from './core';
@@ -8,6 +9,7 @@ import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { menu } from './menu';
+import { negocios } from './negocios';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
@@ -31,9 +33,11 @@ export const serviceModules: ServiceModule[] = [
   carta,
   perfilNegocio,
   categorias,
+  catalogos,
   checkout,
   personal,
   cuentas,
+  negocios,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
