@@ -2,6 +2,7 @@ import { avisos } from './avisos';
 import { carta } from './carta';
 import { categorias } from './categorias';
 import { checkout } from './checkout';
+import { configuracion } from './configuracion';
 import { core } from './core';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
@@ -30,6 +31,7 @@ export const serviceModules: ServiceModule[] = [
   perfilNegocio,
   categorias,
   checkout,
+  configuracion,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
