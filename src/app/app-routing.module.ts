@@ -54,15 +54,21 @@ const MARCO_FIRMADO: Routes = [
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
   ),
   guardada('administracion/categoria', () =>
-    import('./Administracion/Categorias/categoria/categoria.module').then(
-      (m) => m.CategoriaModule,
-    ),
+    import('./Administracion/Categorias/categoria/categoria.module').then((m) => m.CategoriaModule),
   ),
   guardada('administracion/usuarios', PENDIENTE),
   guardada('administracion/usuario', PENDIENTE),
-  guardada('administracion/configuraciones', PENDIENTE),
-  guardada('administracion/distancias', PENDIENTE),
-  guardada('administracion/distancia', PENDIENTE),
+  guardada('administracion/configuraciones', () =>
+    import('./Administracion/Configuracion/configuracion.module').then(
+      (m) => m.ConfiguracionModule,
+    ),
+  ),
+  guardada('administracion/distancias', () =>
+    import('./Administracion/Distancias/distancias.module').then((m) => m.DistanciasModule),
+  ),
+  guardada('administracion/distancia', () =>
+    import('./Administracion/Distancias/distancia/distancia.module').then((m) => m.DistanciaModule),
+  ),
   guardada('administracion/catalogos', PENDIENTE),
   guardada('administracion/catalogo', PENDIENTE),
   guardada('administracion/catalogos-categorias', PENDIENTE),
@@ -136,9 +142,7 @@ const MARCO_FIRMADO: Routes = [
     import('./General/notificaciones/notificaciones.module').then((m) => m.NotificacionesModule),
   ),
   guardada('general/alertas', () =>
-    import('./General/alertas-cliente/alertas-cliente.module').then(
-      (m) => m.AlertasClienteModule,
-    ),
+    import('./General/alertas-cliente/alertas-cliente.module').then((m) => m.AlertasClienteModule),
   ),
   guardada('general/ayuda', () =>
     import('./General/ayuda/ayuda.module').then((m) => m.AyudaModule),
