@@ -1,12 +1,13 @@
 import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { type Observable, finalize, forkJoin, map, of, switchMap } from 'rxjs';
+import { finalize, map, switchMap } from 'rxjs';
 import { Configuracion, type Tipo_Moneda } from '../../_models';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
+import { subirTodos } from '../../_services/subidas';
 import { lista } from '../../_services/lectura';
-import { DataService, type RespuestaArchivo, type RespuestaServicio } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import {
   DOCUMENTOS_REPARTIDOR,
   ENLACES,
@@ -157,7 +158,10 @@ export class ConfiguracionComponent implements OnInit {
     if (!this.cargado || this.isClicked) return;
     this.isClicked = true;
     const elegidos = this.documentosElegidos();
-    this.subir(elegidos)
+    subirTodos(
+      this.data,
+      elegidos.map((e) => e.archivo),
+    )
       .pipe(
         switchMap((respuestas) => {
           const direcciones = direccionesSubidas(elegidos, respuestas);
@@ -187,21 +191,6 @@ export class ConfiguracionComponent implements OnInit {
       const archivo = archivos[i];
       return archivo ? [{ documento, archivo }] : [];
     });
-  }
-
-  /** Every upload's answer, in order; the first refusal or failure stops the save. */
-  private subir(elegidos: DocumentoElegido[]): Observable<RespuestaArchivo[]> {
-    if (!elegidos.length) return of([]);
-    return forkJoin(
-      elegidos.map(({ archivo }) =>
-        this.data.guardarArchivo(archivo).pipe(
-          map((r) => {
-            if (r?.status !== 'success') throw r;
-            return r;
-          }),
-        ),
-      ),
-    );
   }
 
   /** A new choice replaces the earlier one; a cancelled chooser keeps it. */
