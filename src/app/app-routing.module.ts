@@ -60,9 +60,17 @@ const MARCO_FIRMADO: Routes = [
   ),
   guardada('administracion/usuarios', PENDIENTE),
   guardada('administracion/usuario', PENDIENTE),
-  guardada('administracion/configuraciones', PENDIENTE),
-  guardada('administracion/distancias', PENDIENTE),
-  guardada('administracion/distancia', PENDIENTE),
+  guardada('administracion/configuraciones', () =>
+    import('./Administracion/Configuracion/configuracion.module').then(
+      (m) => m.ConfiguracionModule,
+    ),
+  ),
+  guardada('administracion/distancias', () =>
+    import('./Administracion/Distancias/distancias.module').then((m) => m.DistanciasModule),
+  ),
+  guardada('administracion/distancia', () =>
+    import('./Administracion/Distancias/distancia/distancia.module').then((m) => m.DistanciaModule),
+  ),
   guardada('administracion/catalogos', () =>
     import('./Administracion/Catalogos/catalogos/catalogos.module').then((m) => m.CatalogosModule),
   ),

@@ -3,6 +3,7 @@ import { carta } from './carta';
 import { catalogos } from './catalogos';
 import { categorias } from './categorias';
 import { checkout } from './checkout';
+import { configuracion } from './configuracion';
 import { core } from './core';
 import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
@@ -40,6 +41,7 @@ export const serviceModules: ServiceModule[] = [
   cuentas,
   negocios,
   tarjetas,
+  configuracion,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

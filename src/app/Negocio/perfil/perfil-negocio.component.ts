@@ -10,10 +10,11 @@ import {
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { type Observable, type Subscription, finalize, forkJoin, map, of, switchMap } from 'rxjs';
+import { type Subscription, finalize, map, switchMap } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
+import { subirTodos } from '../../_services/subidas';
 import {
   type IconoMarcador,
   type Mapa,
@@ -23,7 +24,7 @@ import {
   TIPOS_DIRECCION,
 } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
-import { DataService, type RespuestaArchivo, type RespuestaServicio } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   DOCUMENTOS,
@@ -203,7 +204,10 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
     }
     const elegidos = this.documentosElegidos();
     this.isClicked = true;
-    this.subir(elegidos)
+    subirTodos(
+      this.data,
+      elegidos.map((e) => e.archivo),
+    )
       .pipe(
         map((respuestas) => negocioConDocumentos(this.mainObj$, elegidos, respuestas)),
         switchMap((registro) =>
@@ -343,21 +347,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
       const archivo = archivos[i];
       return archivo ? [{ documento, archivo }] : [];
     });
-  }
-
-  /** Every upload's answer, in order; the first refusal or failure stops the save. */
-  private subir(elegidos: DocumentoElegido[]): Observable<RespuestaArchivo[]> {
-    if (!elegidos.length) return of([]);
-    return forkJoin(
-      elegidos.map(({ archivo }) =>
-        this.data.guardarArchivo(archivo).pipe(
-          map((r) => {
-            if (r?.status !== 'success') throw r;
-            return r;
-          }),
-        ),
-      ),
-    );
   }
 
   private elegirDocumento(event: Event, campo: (typeof DOCUMENTOS)[number]['campo']): File | null {

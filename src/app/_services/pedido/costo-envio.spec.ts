@@ -15,6 +15,11 @@ describe('costoEnvio', () => {
     ['beyond every row takes the last row', [r(0, 3, 10), r(3, 6, 15)], 40, 15],
     ['a fee served as text is a decimal', [r(0, 3, '12.5')], 1, 12.5],
     ['an empty table has no fee', [], 1, null],
+    ['a row with minimo above maximo never matches', [r(5, 1, 40), r(0, 10, 15)], 3, 15],
+    ['yet as the last row it is the fallback', [r(0, 2, 15), r(5, 1, 40)], 3, 40],
+    ['an overlap goes to the later row', [r(0, 10, 30), r(2, 4, 20)], 3, 20],
+    ['outside the overlap the wider row', [r(0, 10, 30), r(2, 4, 20)], 6, 30],
+    ['a fraction of a kilometre', [r(0, 1, 18), r(1, 5, 35)], 0.5, 18],
   ])('%s', (_caso, tabla, km, esperado) => {
     expect(costoEnvio(tabla, km)).toBe(esperado);
   });

@@ -18,6 +18,10 @@ export interface NegocioEnvio {
 
 export const TipoDelivery = { PLATAFORMA: 1, PROPIO: 2 } as const;
 export const TipoCostoEnvio = { TABLA: 1, SIN_COSTO: 2, FIJO: 3 } as const;
+/** The configuration's shipping mode: one platform-wide setting, or each business its own. */
+export const ModalidadEnvio = { GENERAL: 1, POR_NEGOCIO: 2 } as const;
+/** How the platform hands orders to drivers. */
+export const AsignacionDelivery = { AUTOMATICA: 1, MANUAL: 2 } as const;
 
 /**
  * The fee for a distance: rows in table order, bounds inclusive, the last matching row wins;

@@ -130,4 +130,16 @@ describe('calcularTotalPedido', () => {
   it('an empty cart delivered costs the fee', () => {
     expect(calcularTotalPedido(entrada({ platillos: [], forma_pago_id: EFECTIVO })).total).toBe(20);
   });
+
+  it.each<[string, Partial<PedidoTotal>, Partial<EntradaTotal['negocio']>]>([
+    ['pickup', { tipo_servicio: 1 }, {}],
+    ['dine-in', { tipo_servicio: 3 }, {}],
+    ['no service type yet', { tipo_servicio: 0 }, {}],
+    ['a business without a delivery kind', {}, { tipo_delivery: undefined }],
+  ])('%s pays no fee, whatever the tables hold', (_caso, pedido, negocio) => {
+    const e = entrada(pedido, { tablaNegocio: [{ minimo: 0, maximo: 10, costo: 45 }] });
+    e.negocio = { ...e.negocio, ...negocio };
+    expect(calcularTotalPedido(e)).toMatchObject({ costo_envio: 0 });
+    expect(calcularTotalPedido(e).distancia_diferencia).toBeUndefined();
+  });
 });

@@ -6,6 +6,7 @@ import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Categoria } from '../../../_models';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { CategoriaComponent } from './categoria.component';
 import { revisarCategoria } from './revisar-categoria';
 
@@ -37,7 +38,8 @@ describe('CategoriaComponent (platform)', () => {
   let pantalla: CategoriaComponent;
   let data: DataServiceFalso;
   let navegar: ReturnType<typeof vi.spyOn>;
-  let dialogos: { close: (v?: unknown) => void; dismiss: () => void }[];
+  let modal: NgbModalFalso;
+  let dialogos: DialogoFalso[];
 
   const el = () => fixture.nativeElement as HTMLElement;
   const marcados = () =>
@@ -63,30 +65,15 @@ describe('CategoriaComponent (platform)', () => {
 
   beforeEach(() => {
     data = new DataServiceFalso();
-    dialogos = [];
+    modal = new NgbModalFalso();
+    dialogos = modal.dialogos;
     TestBed.configureTestingModule({
       declarations: [CategoriaComponent],
       imports: [FormsModule],
       providers: [
         provideRouter([]),
         { provide: DataService, useValue: data },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              let cerrar!: (v?: unknown) => void;
-              let descartar!: () => void;
-              const result = new Promise((si, no) => ((cerrar = si), (descartar = no)));
-              const d = {
-                close: vi.fn((v?: unknown) => cerrar(v)),
-                dismiss: vi.fn(() => descartar()),
-                result,
-              };
-              dialogos.push(d);
-              return d;
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
       ],
     });
   });

@@ -1,0 +1,242 @@
+import { Refusal, success } from '../answers';
+import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { TipoUsuario } from '../roles';
+import type { Doc, Store } from '../store';
+import { type Record_, isPlainObject, number, object } from '../validate';
+import { configuracionActual } from './checkout';
+import type { Environment, ServiceModule } from './types';
+
+/** The switches the configuration screen edits. */
+const INTERRUPTORES = [
+  'productos_cercanos',
+  'pedidos_en_sitio',
+  'activar_promo_inicio',
+  'registro_negocio',
+  'registro_repartidor',
+  'registro_repartidor_vehicular',
+  'registro_repartidor_poliza',
+  'registro_repartidor_hoja_de_vida',
+  'registro_repartidor_identificacion',
+  'registro_repartidor_licencia',
+  'registro_repartidor_migracion',
+  'registro_repartidor_desarrollo',
+  'registro_repartidor_permiso_trabajo',
+  'mostrar_facebook',
+  'mostrar_twitter',
+  'mostrar_instagram',
+  'mostrar_youtube',
+  'mostrar_android',
+  'mostrar_ios',
+  'pide_lo_que_quieras',
+  'activar_costo_delivery_pideloquequieras',
+  'tracking_de_pedidos',
+  'incentivos_repartidores',
+  'negocio_propio_delivery',
+] as const;
+
+/** The one-line texts and addresses it edits. */
+const TEXTOS = [
+  'terminos_archivo_url',
+  'politicas_archivo_url',
+  'whatsapp',
+  'correo_soporte',
+  'mensaje_inicio',
+  'registro_repartidor_vehicular_texto',
+  'registro_repartidor_hoja_texto',
+  'registro_repartidor_identificacion_texto',
+  'registro_repartidor_licencia_texto',
+  'registro_repartidor_migracion_texto',
+  'registro_repartidor_desarrollo_texto',
+  'registro_repartidor_permiso_texto',
+  'facebook',
+  'twitter',
+  'instagram',
+  'youtube',
+  'android',
+  'ios',
+] as const;
+
+/** Its codes, with every value a stored record may hold (the screen itself offers no fee type 2). */
+const CODIGOS: Record<string, readonly number[]> = {
+  asignacion_delivery: [1, 2],
+  modalidad_envio: [1, 2],
+  tipo_costo_envio: [1, 2, 3],
+};
+
+const IMAGENES = ['foto', 'splash'] as const;
+
+/** A picture as the record keeps it: a new PNG becomes a file; the stored one or none stays. */
+function imagenGuardada(
+  store: Store,
+  env: Environment,
+  campo: string,
+  valor: unknown,
+  anterior: unknown,
+  usuarioId: string,
+): string {
+  if (valor === '' || valor === anterior) return valor as string;
+  if (esDataUrlPng(valor)) return guardarPng(store, env, pngDe(valor), campo, usuarioId);
+  throw new Refusal('Sube una imagen.');
+}
+
+function monedaElegida(store: Store, valor: unknown): Doc {
+  const id = isPlainObject(valor) ? valor['_id'] : undefined;
+  const moneda = typeof id === 'string' && id ? store.get('tipos_moneda', id) : undefined;
+  if (!moneda) throw new Refusal('Elige un tipo de moneda válido.');
+  return moneda;
+}
+
+/**
+ * What a save may change: only the fields the screen edits, each checked; a key the body lacks
+ * keeps its stored value. Everything set here (logo, gateways, referrals, labels…) stays.
+ */
+function cambiosDeConfiguracion(
+  store: Store,
+  env: Environment,
+  data: Record_,
+  guardada: Doc,
+  usuarioId: string,
+): Record_ {
+  const cambios: Record_ = {};
+  for (const campo of INTERRUPTORES) {
+    if (data[campo] === undefined) continue;
+    if (typeof data[campo] !== 'boolean') {
+      throw new Refusal(`El campo "data.${campo}" debe ser verdadero o falso`);
+    }
+    cambios[campo] = data[campo];
+  }
+  for (const campo of TEXTOS) {
+    if (data[campo] === undefined) continue;
+    if (typeof data[campo] !== 'string')
+      throw new Refusal(`El campo "data.${campo}" debe ser un texto`);
+    cambios[campo] = data[campo];
+  }
+  for (const [campo, valores] of Object.entries(CODIGOS)) {
+    const valor = data[campo];
+    if (valor === undefined) continue;
+    if (valor !== null && !valores.includes(valor as number)) {
+      throw new Refusal(`El campo "data.${campo}" no tiene un valor válido`);
+    }
+    cambios[campo] = valor;
+  }
+  if (data['costo_delivery'] !== undefined) {
+    const costo = data['costo_delivery'];
+    if (costo !== null && number(costo, 'data.costo_delivery') < 0) {
+      throw new Refusal('El costo fijo de delivery no puede ser negativo.');
+    }
+    cambios['costo_delivery'] = costo;
+  }
+  if (data['tipo_de_moneda'] !== undefined) {
+    const moneda = monedaElegida(store, data['tipo_de_moneda']);
+    cambios['tipo_de_moneda'] = moneda;
+    cambios['tipo_de_moneda_id'] = moneda._id;
+  }
+  // The documents arrive by upload; the record keeps only their addresses.
+  for (const campo of ['terminos_archivo', 'politicas_archivo']) {
+    if (data[campo] !== undefined) cambios[campo] = '';
+  }
+  for (const campo of IMAGENES) {
+    if (data[campo] === undefined) continue;
+    cambios[campo] = imagenGuardada(store, env, campo, data[campo], guardada[campo], usuarioId);
+  }
+  return cambios;
+}
+
+const RANGO_NO_EXISTE = 'La distancia ya no existe.';
+
+/** Bounds and fee as numbers; nothing else of the sent range is kept. */
+function valoresRango(data: Record_): Record_ {
+  return {
+    minimo: number(data['minimo'], 'data.minimo'),
+    maximo: number(data['maximo'], 'data.maximo'),
+    costo: number(data['costo'], 'data.costo'),
+  };
+}
+
+/** A stored range of this table (the platform's is the empty business), or a refusal. */
+function rangoDe(store: Store, id: unknown, negocioId: string): Doc {
+  const rango = typeof id === 'string' && id ? store.get('distancias', id) : undefined;
+  if (!rango) throw new Refusal(RANGO_NO_EXISTE);
+  if ((rango['negocio_id'] ?? '') !== negocioId) {
+    throw new Refusal('El registro no pertenece a tu comercio');
+  }
+  return rango;
+}
+
+function guardarRango(store: Store, data: Record_, negocioId: string) {
+  const valores = valoresRango(data);
+  const guardado = data['_id']
+    ? store.update('distancias', rangoDe(store, data['_id'], negocioId)._id, valores)!
+    : store.insert('distancias', { ...valores, negocio_id: negocioId });
+  return success([guardado], 'Distancia guardada');
+}
+
+function borrarRango(store: Store, data: Record_, negocioId: string) {
+  store.remove('distancias', rangoDe(store, data['_id'], negocioId)._id);
+  return success([], 'Distancia borrada');
+}
+
+/** The caller's business for its own fee table: from the session, never from the body. */
+function negocioDelLlamante(usuario: Doc | null): string {
+  const tipo = usuario?.['tipo_usuario_id'];
+  if (tipo === TipoUsuario.EMPLEADO && usuario!['m_distancias'] !== true) {
+    throw new Refusal('No tienes permiso para modificar las distancias');
+  }
+  const propio = usuario?.['negocio_id'];
+  if (typeof propio !== 'string' || !propio) throw new Refusal('Usuario no ligado a comercio');
+  return propio;
+}
+
+/** Who keeps a business's table; the sub-administrator has none and is told so. */
+const LADO_DISTANCIAS = [
+  TipoUsuario.SUBADMINISTRADOR,
+  TipoUsuario.ADMIN_NEGOCIO,
+  TipoUsuario.EMPLEADO,
+];
+
+/** The configuration record and the delivery-fee tables, as their screens write them. */
+export const configuracion: ServiceModule = {
+  services: {
+    get_tipo_moneda: {
+      roles: [TipoUsuario.ADMINISTRADOR],
+      handler: ({ store }) => success(store.list('tipos_moneda'), 'Tipos de moneda'),
+    },
+
+    actualizar_configuracion: {
+      roles: [TipoUsuario.ADMINISTRADOR],
+      imagen: true,
+      handler({ body, store, env, usuario }) {
+        const data = object(body['data'], 'data');
+        const guardada = configuracionActual(store);
+        if (!guardada._id) throw new Refusal('No hay configuración que actualizar.');
+        const cambios = cambiosDeConfiguracion(store, env, data, guardada, usuario!._id);
+        return success(
+          [store.update('configuracion', guardada._id, cambios)],
+          'Configuración guardada',
+        );
+      },
+    },
+
+    actualizar_distancia_admin: {
+      roles: [TipoUsuario.ADMINISTRADOR],
+      handler: ({ body, store }) => guardarRango(store, object(body['data'], 'data'), ''),
+    },
+
+    borrar_distancia_admin: {
+      roles: [TipoUsuario.ADMINISTRADOR],
+      handler: ({ body, store }) => borrarRango(store, object(body['data'], 'data'), ''),
+    },
+
+    actualizar_distancia: {
+      roles: LADO_DISTANCIAS,
+      handler: ({ body, store, usuario }) =>
+        guardarRango(store, object(body['data'], 'data'), negocioDelLlamante(usuario)),
+    },
+
+    borrar_distancia: {
+      roles: LADO_DISTANCIAS,
+      handler: ({ body, store, usuario }) =>
+        borrarRango(store, object(body['data'], 'data'), negocioDelLlamante(usuario)),
+    },
+  },
+};

@@ -1,0 +1,219 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { finalize, map, switchMap } from 'rxjs';
+import { Configuracion, type Tipo_Moneda } from '../../_models';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
+import { subirTodos } from '../../_services/subidas';
+import { lista } from '../../_services/lectura';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import {
+  DOCUMENTOS_REPARTIDOR,
+  ENLACES,
+  type RegistroConfiguracion,
+  controlesVisibles,
+} from './controles-configuracion';
+import {
+  DOCUMENTOS_LEGALES,
+  type DocumentoElegido,
+  direccionesSubidas,
+  registroParaGuardar,
+} from './guardar-configuracion';
+
+const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
+
+type Imagen = 'foto' | 'splash';
+
+/**
+ * The edition's one configuration record, edited whole and saved with one button. " Guardar "
+ * is offered only once the stored record has arrived, so a failed load never overwrites it.
+ */
+@Component({
+  selector: 'configuracion-acceso',
+  templateUrl: './configuracion.component.html',
+  styleUrl: './configuracion.component.scss',
+  standalone: false,
+})
+export class ConfiguracionComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly configuracion = inject(ConfiguracionService);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('mTipoMoneda', { static: true }) private mTipoMoneda!: TemplateRef<unknown>;
+  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
+  @ViewChild('mSplash', { static: true }) private mSplash!: TemplateRef<unknown>;
+  @ViewChild('mImagenSplash', { static: true }) private mImagenSplash!: TemplateRef<unknown>;
+
+  mainObj$: RegistroConfiguracion = new Configuracion() as RegistroConfiguracion;
+  /** The record is in: the form shows, and with a stored record " Guardar " too. */
+  respondido = false;
+  cargado = false;
+  tipoMoneda$: Tipo_Moneda[] = [];
+  archivo1$: File | null = null;
+  archivo2$: File | null = null;
+  imageChangedEvent: Event | '' = '';
+  showCropper = false;
+  /** Each crop dialog's crop, made in its current opening. */
+  readonly recortes: Record<Imagen, string> = { foto: '', splash: '' };
+  modalMaxHeight$ = 0;
+  isClicked = false;
+
+  readonly placeholder = './assets/images/avatars/nophoto.png';
+  readonly documentosRepartidor = DOCUMENTOS_REPARTIDOR;
+  readonly enlaces = ENLACES;
+  readonly etiquetaPide = 'Activar servicio: "Pide lo que quieras"';
+  readonly etiquetaCostoPide = 'Activar costo de envío: "Pide lo que quieras"';
+  private dialogoImagen?: NgbModalRef;
+
+  ngOnInit(): void {
+    this.getConfiguracion();
+  }
+
+  /** The shared source is read afresh, so this screen edits what is stored now. */
+  getConfiguracion(): void {
+    this.configuracion.recargar<RegistroConfiguracion>().subscribe((registro) => {
+      // A copy: the shared record changes only through a save and the reload after it.
+      this.mainObj$ = structuredClone(registro);
+      this.cargado = typeof registro._id === 'string' && registro._id !== '';
+      this.respondido = true;
+      if (!this.cargado) this.data.generalAlert({ status: 'error', message: SIN_CONFIGURACION });
+    });
+  }
+
+  visibles(): Set<string> {
+    return controlesVisibles(this.mainObj$);
+  }
+
+  seleccionarTipoMoneda(): void {
+    this.data.useService<RespuestaServicio<Tipo_Moneda[]>>('get_tipo_moneda', {}).subscribe({
+      next: (r) => {
+        this.tipoMoneda$ = lista<Tipo_Moneda>(r);
+        this.abrir(this.mTipoMoneda, {
+          ariaLabelledBy: 'tipo-moneda-titulo',
+          scrollable: true,
+        }).result.then(
+          (moneda: Tipo_Moneda) => {
+            this.mainObj$.tipo_de_moneda = moneda;
+            this.mainObj$['tipo_de_moneda_id'] = moneda._id;
+          },
+          () => undefined,
+        );
+      },
+      error: () => alert('Error'),
+    });
+  }
+
+  terminosArchivoFile(event: Event): void {
+    this.archivo1$ = this.elegirDocumento(event, 'terminos_archivo') ?? this.archivo1$;
+  }
+
+  politicasArchivoFile(event: Event): void {
+    this.archivo2$ = this.elegirDocumento(event, 'politicas_archivo') ?? this.archivo2$;
+  }
+
+  /** Only web addresses are opened, outside the app. */
+  abrirArchivo(direccion: unknown): void {
+    const url = typeof direccion === 'string' ? direccionSegura(direccion, baseDocumentos()) : null;
+    if (url) window.open(url, '_system');
+  }
+
+  subirImagen(): void {
+    this.abrirRecorte('foto', this.mImagen, 'recorte-inicio-titulo');
+  }
+
+  abrirSplash(): void {
+    this.modalMaxHeight$ = Math.round(window.innerHeight * 0.8);
+    this.abrir(this.mSplash, { ariaLabelledBy: 'splash-titulo' });
+  }
+
+  subirSplash(): void {
+    this.abrirRecorte('splash', this.mImagenSplash, 'recorte-splash-titulo');
+  }
+
+  fileChangeEvent(event: Event): void {
+    this.imageChangedEvent = event;
+  }
+
+  imageLoaded(): void {
+    this.showCropper = true;
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (event.base64) this.recortes.foto = event.base64;
+  }
+
+  imageCroppedSplash(event: ImageCroppedEvent): void {
+    if (event.base64) this.recortes.splash = event.base64;
+  }
+
+  /** Without a crop made in this opening the picture stays as it was. */
+  guardarImagen(imagen: Imagen): void {
+    if (this.recortes[imagen]) this.mainObj$[imagen] = this.recortes[imagen];
+    this.dialogoImagen?.close();
+  }
+
+  /** Uploads the chosen documents, all of them, and only then saves the record. */
+  guardar(): void {
+    if (!this.cargado || this.isClicked) return;
+    this.isClicked = true;
+    const elegidos = this.documentosElegidos();
+    subirTodos(
+      this.data,
+      elegidos.map((e) => e.archivo),
+    )
+      .pipe(
+        switchMap((respuestas) => {
+          const direcciones = direccionesSubidas(elegidos, respuestas);
+          return this.data
+            .useService<RespuestaServicio>('actualizar_configuracion', {
+              data: registroParaGuardar(this.mainObj$, direcciones),
+            })
+            .pipe(map((respuesta) => ({ respuesta, direcciones })));
+        }),
+        finalize(() => (this.isClicked = false)),
+      )
+      .subscribe({
+        next: ({ respuesta, direcciones }) => {
+          this.data.generalAlert(respuesta);
+          if (respuesta?.status !== 'success') return;
+          Object.assign(this.mainObj$, direcciones);
+          // Every screen opened from now on reads the record as stored.
+          this.configuracion.recargar().subscribe();
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  private documentosElegidos(): DocumentoElegido[] {
+    const archivos = [this.archivo1$, this.archivo2$];
+    return DOCUMENTOS_LEGALES.flatMap((documento, i) => {
+      const archivo = archivos[i];
+      return archivo ? [{ documento, archivo }] : [];
+    });
+  }
+
+  /** A new choice replaces the earlier one; a cancelled chooser keeps it. */
+  private elegirDocumento(event: Event, campo: string): File | null {
+    const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
+    if (archivo) this.mainObj$[campo] = archivo;
+    return archivo;
+  }
+
+  /** Each opening crops afresh: "Guardar" never takes a crop made in an earlier one. */
+  private abrirRecorte(imagen: Imagen, plantilla: TemplateRef<unknown>, titulo: string): void {
+    this.imageChangedEvent = '';
+    this.showCropper = false;
+    this.recortes[imagen] = '';
+    this.dialogoImagen = this.abrir(plantilla, { ariaLabelledBy: titulo });
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
+    const dialogo = this.modal.open(plantilla, opciones);
+    dialogo.result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return dialogo;
+  }
+}

@@ -1,0 +1,40 @@
+import type { RespuestaArchivo } from '../../data.service';
+import type { RegistroConfiguracion } from './controles-configuracion';
+
+/** The two legal documents: the file field the screen keeps and the address the record keeps. */
+export const DOCUMENTOS_LEGALES = [
+  { campo: 'terminos_archivo', url: 'terminos_archivo_url' },
+  { campo: 'politicas_archivo', url: 'politicas_archivo_url' },
+] as const;
+
+export type DocumentoLegal = (typeof DOCUMENTOS_LEGALES)[number];
+
+/** A document chosen in this visit, waiting for the save to upload it. */
+export interface DocumentoElegido {
+  documento: DocumentoLegal;
+  archivo: File;
+}
+
+/** The addresses the record takes from the uploads' answers, in the order they were uploaded. */
+export function direccionesSubidas(
+  elegidos: readonly DocumentoElegido[],
+  respuestas: readonly RespuestaArchivo[],
+): Record<string, string> {
+  return Object.fromEntries(elegidos.map(({ documento }, i) => [documento.url, respuestas[i].url]));
+}
+
+/**
+ * What "actualizar_configuracion" gets: the whole record with the uploaded addresses; a chosen
+ * file has no JSON form and travels as an empty object.
+ */
+export function registroParaGuardar(
+  registro: RegistroConfiguracion,
+  direcciones: Record<string, string>,
+): RegistroConfiguracion {
+  const enviado: RegistroConfiguracion = { ...registro, ...direcciones };
+  for (const { campo } of DOCUMENTOS_LEGALES) {
+    const valor = enviado[campo];
+    if (valor && typeof valor === 'object') enviado[campo] = {};
+  }
+  return enviado;
+}

@@ -1,0 +1,70 @@
+import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { finalize } from 'rxjs';
+import { Distancia, type Usuario } from '../../../_models';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { registroAdoptado } from '../../../_services/estado-navegacion';
+import { servicioTabla } from '../../../_services/pedido/tablas-envio';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+import { prepararRango } from './preparar-rango';
+
+const LISTA = '/administracion/distancias';
+
+/**
+ * One range of the signed-in user's fee table. It edits a copy of the range the list handed over
+ * and returns to the list only once the backend took the change.
+ */
+@Component({
+  selector: 'distancia-acceso',
+  templateUrl: './distancia.component.html',
+  styleUrl: './distancia.component.scss',
+  standalone: false,
+})
+export class DistanciaComponent {
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+  private readonly auth = inject(AuthenticationService);
+
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  mainObj$: Distancia = registroAdoptado(this.router, () => new Distancia());
+  currentUser$: Usuario | null = this.auth.currentUserValue;
+  isClicked = false;
+
+  guardar(): void {
+    if (this.isClicked) return;
+    const { rango, falta, servicio } = prepararRango(this.mainObj$, this.currentUser$);
+    this.mainObj$ = rango;
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    this.enviar(servicio);
+  }
+
+  borrar(): void {
+    if (this.isClicked || !this.mainObj$._id) return;
+    const dialogo = this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' });
+    dialogo.result.then(
+      () => this.enviar(servicioTabla(this.currentUser$, 'borrar_distancia')),
+      () => undefined,
+    );
+  }
+
+  private enviar(servicio: string): void {
+    if (this.isClicked) return;
+    this.isClicked = true;
+    this.data
+      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r?.status === 'success') void this.router.navigate([LISTA]);
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+}

@@ -1,0 +1,34 @@
+import type { Distancia } from '../../../_models';
+import { type UsuarioTabla, servicioTabla } from '../../../_services/pedido/tablas-envio';
+
+export const FALTA_COSTO = 'Completa el costo.';
+
+/** What " Actualizar " sends, or why it sends nothing. */
+export interface RangoPreparado {
+  /** The working range with empty bounds as 0, and a business user's own business as owner. */
+  rango: Distancia;
+  falta: string | null;
+  servicio: string;
+}
+
+const vacio = (v: unknown) => v === null || v === undefined || v === '' || v === 0;
+
+/**
+ * The checks before a range is saved: an empty bound is 0, an empty or zero fee stops the save.
+ * The platform administrator saves the platform's range as it is; anyone else saves into the
+ * business of their own record, whatever the range held.
+ */
+export function prepararRango(
+  actual: Distancia,
+  usuario: UsuarioTabla | null | undefined,
+): RangoPreparado {
+  const rango: Distancia = {
+    ...actual,
+    minimo: vacio(actual.minimo) ? 0 : actual.minimo,
+    maximo: vacio(actual.maximo) ? 0 : actual.maximo,
+  };
+  const servicio = servicioTabla(usuario, 'actualizar_distancia');
+  if (vacio(rango.costo)) return { rango, falta: FALTA_COSTO, servicio };
+  if (servicio === 'actualizar_distancia') rango.negocio_id = usuario?.negocio_id ?? '';
+  return { rango, falta: null, servicio };
+}
