@@ -6,6 +6,7 @@ import { core } from './core';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
+import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
@@ -31,6 +32,7 @@ export const serviceModules: ServiceModule[] = [
   perfilNegocio,
   categorias,
   checkout,
+  estatusPedido,
   tarjetas,
 ];
 
