@@ -1,5 +1,11 @@
 import type { EstiloMapa } from '../../_services/maps/maps';
 import { monto } from '../../_services/pedido/monto';
+import {
+  type IconosRastreo,
+  type PedidoRastreo,
+  type PuntoMapa,
+  puntosRastreo,
+} from '../../_services/pedido/rastreo';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 
 /** The payment forms whose payee data the payment dialog shows, by their fixed ids. */
@@ -200,3 +206,15 @@ export const ESTILOS_DETALLE: EstiloMapa[] = [
   },
   { featureType: 'water', elementType: 'all', stylers: [{ color: '#7dcdcd' }] },
 ];
+
+/**
+ * The detail's markers: a driver latitude of 0 is the record's "no position yet" here, so the
+ * driver shows only once a report came in.
+ */
+export function puntosDetalle(pedido: PedidoRastreo, iconos: IconosRastreo): PuntoMapa[] {
+  const conPosicion = Number(pedido.repartidor_latitude) !== 0;
+  return puntosRastreo(
+    conPosicion ? pedido : { ...pedido, repartidor_latitude: undefined },
+    iconos,
+  );
+}

@@ -22,12 +22,7 @@ import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
 import { monto, numeroMonto } from '../../_services/pedido/monto';
-import {
-  type PasoRastreo,
-  type PuntoMapa,
-  pasosRastreo,
-  puntosRastreo,
-} from '../../_services/pedido/rastreo';
+import { type PasoRastreo, type PuntoMapa, pasosRastreo } from '../../_services/pedido/rastreo';
 import { SIN_FOTO } from '../../Cliente/seleccion-categoria/imagenes';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import {
@@ -44,6 +39,7 @@ import {
   filaOrden,
   panelPago,
   primerosOcho,
+  puntosDetalle,
   rolesDetalle,
   totalOrden,
 } from './detalle-pedido';
@@ -241,7 +237,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
   }
 
   generateMapPoints(): void {
-    this.mapPoints = puntosRastreo(this.mainObj$, ICONOS_RASTREO);
+    this.mapPoints = puntosDetalle(this.mainObj$, ICONOS_RASTREO);
   }
 
   /** Order changes, driver positions and a reconnect (events missed meanwhile) reload the order. */
