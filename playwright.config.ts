@@ -64,7 +64,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
   webServer: {
-    command: `npx tsx backend/src/main.ts --port ${port} --data ${process.env['E2E_DATA']} --fresh --static ${appDir}`,
+    command: `npx tsx backend/src/main.ts --port ${port} --data ${process.env['E2E_DATA']} --fresh --static ${appDir} --intentos-por-direccion 100000`,
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,

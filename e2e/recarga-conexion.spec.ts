@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Page, request as nuevoContexto } from '@playwright/test';
+import { fixedId } from '../backend/src/ids';
 import { PHONE_UA, expect, test } from './fixtures';
 import { clienteNuevo, toast } from './signin-helpers';
 
@@ -133,13 +134,22 @@ async function pedidoNuevo(baseURL: string, negocioId: string): Promise<void> {
         data: {
           negocio_id: negocioId,
           tipo_servicio: 1,
-          platillos: [{ nombre: 'Taco al pastor', costo: 22, cantidad: 1, total: 22 }],
+          forma_pago_id: '5e0a9048ce07baeb91675dbd',
+          platillos: [
+            {
+              _id: fixedId('platillo:tacos:Refresco'),
+              nombre: 'Refresco',
+              costo: 22,
+              cantidad: 1,
+              total: 22,
+            },
+          ],
           subtotal: 22,
           total: 22,
         },
       },
     });
-    expect((await respuesta.json()).status).toBe('success');
+    expect(await respuesta.json()).toMatchObject({ status: 'success' });
   } finally {
     await api.dispose();
   }
@@ -168,7 +178,7 @@ test('after the channel drops and returns, the pending-order count takes in the 
     }
   });
 
-  const admin = await entrarComo(page, 'pizzeria@tumbo.test', 'Pizzeria-2024');
+  const admin = await entrarComo(page, 'negocio@tumbo.test', 'Negocio-2024');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
   await expect.poll(() => abiertos.length).toBeGreaterThan(0);

@@ -23,6 +23,11 @@ const INICIO: Record<string, string | null> = {
   cliente: 'cliente/seleccion-categoria',
   comensal: 'cliente/seleccion-categoria',
   creditos: 'cliente/seleccion-categoria',
+  // A driver with a business starts on the orders, documents or not.
+  repartidor_tacos: 'pedidos/admin',
+  deudora: 'cliente/seleccion-categoria',
+  abonos: 'cliente/seleccion-categoria',
+  sin_cuenta: 'cliente/seleccion-categoria',
 };
 
 for (const usuario of USUARIOS_SEED) {

@@ -2,8 +2,10 @@ import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
+import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
+import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import { pedidosComensal } from './pedidos-comensal';
@@ -96,7 +98,9 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     notificaciones: notificaciones(),
     alertas: alertas(),
     promociones: promociones(),
-    cuentas_cliente: cuentasCliente(),
+    cuentas_cliente: [...cuentasCliente(), ...cuentasNegocio()],
+    ...catalogosDemo(categoriasPlataforma(url)),
+    platillos_catalogo: platillosCatalogo(url),
     tarjetas: tarjetasGuardadas(),
   };
 }

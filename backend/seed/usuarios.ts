@@ -96,6 +96,23 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
       ganancia: 150,
     },
   },
+  // Tacos El Güero's own driver, and the clients of its credit accounts (never the demo client).
+  {
+    clave: 'repartidor_tacos', nombre: 'Rodrigo Repartidor', correo: 'repartidor.tacos@tumbo.test', contrasena: 'Repartidor-2024',
+    tipo: TipoUsuario.REPARTIDOR, negocio: 'tacos', telefono: '5550000020', extra: { perfil_completo: true, comision: 0, por_cobrar: 0, por_pagar: 0 },
+  },
+  {
+    clave: 'deudora', nombre: 'Diana Deudora', correo: 'deudora@tumbo.test', contrasena: 'Deudora-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000021',
+    extra: { direccion: 'República de Brasil 12, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4372, longitude: -99.1339, referencia: 'Local 3' },
+  },
+  {
+    clave: 'abonos', nombre: 'Bruno Abonos', correo: 'abonos@tumbo.test', contrasena: 'Abonos-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000022',
+    extra: { direccion: 'Avenida 5 de Mayo 32, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4339, longitude: -99.1385, referencia: 'Piso 2' },
+  },
+  {
+    clave: 'sin_cuenta', nombre: 'Nora Nueva', correo: 'nueva@tumbo.test', contrasena: 'Nueva-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000023',
+    extra: { direccion: 'Calle de Tacuba 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4358, longitude: -99.1372, referencia: 'Casa azul' },
+  },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);

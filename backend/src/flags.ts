@@ -9,10 +9,12 @@ export interface Flags {
   production: boolean;
   trustProxy: boolean;
   mapHosts: string[];
+  /** Sign-in and recovery requests one address may send per window; unset keeps the default. */
+  intentosPorDireccion?: number;
 }
 
 export const usage =
-  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy] [--map-host URL]...';
+  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy] [--map-host URL]... [--intentos-por-direccion N]';
 
 /** The command line of the backend; throws on anything it does not know. */
 export function parseFlags(argv: string[]): Flags {
@@ -65,6 +67,13 @@ export function parseFlags(argv: string[]): Flags {
         } catch {
           throw new Error(`dirección no válida: ${v}`);
         }
+        break;
+      }
+      // The browser journeys sign in from one address far more often than a person would.
+      case '--intentos-por-direccion': {
+        const v = value();
+        if (!/^\d+$/.test(v) || Number(v) < 1) throw new Error(`número no válido: ${v}`);
+        flags.intentosPorDireccion = Number(v);
         break;
       }
       case '--trust-proxy':

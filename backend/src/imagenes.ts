@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Refusal } from './answers';
 import type { Store } from './store';
 import type { Environment } from './services/types';
+import { text } from './validate';
 import { uploadUrl } from './uploads';
 
 /** A cropped picture is a few hundred kilobytes at most; anything near this is not one. */
@@ -45,4 +46,22 @@ export function guardarPng(
     fecha_alta: new Date().toISOString(),
   });
   return uploadUrl(env, nombre);
+}
+
+/**
+ * A record's photo as it is kept: a new PNG becomes a file named with the prefix, an address
+ * already stored (or none) stays, anything else is refused.
+ */
+export function fotoDeRegistro(
+  store: Store,
+  env: Environment,
+  valor: unknown,
+  anterior: unknown,
+  usuarioId: string,
+  prefijo: string,
+): string {
+  const foto = text(valor ?? '', 'data.foto');
+  if (esDataUrlPng(foto)) return guardarPng(store, env, pngDe(foto), prefijo, usuarioId);
+  if (foto === '' || foto === anterior) return foto;
+  throw new Refusal('Sube una imagen.');
 }

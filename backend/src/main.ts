@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     production: flags.production,
     trustProxy: flags.trustProxy,
     mapHosts: flags.mapHosts,
+    throttle: flags.intentosPorDireccion ? { porDireccion: flags.intentosPorDireccion } : {},
   });
   await app.listen({ port: flags.port, host: '127.0.0.1' });
   const address = app.server.address();

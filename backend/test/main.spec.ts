@@ -35,6 +35,8 @@ describe('parseFlags', () => {
         '--map-host',
         'https://tiles.example.com/{z}/{x}/{y}.png',
         '--map-host=https://geo.example.com/search',
+        '--intentos-por-direccion',
+        '500',
       ]),
     ).toEqual({
       port: 4100,
@@ -45,6 +47,7 @@ describe('parseFlags', () => {
       production: true,
       trustProxy: true,
       mapHosts: ['https://tiles.example.com', 'https://geo.example.com'],
+      intentosPorDireccion: 500,
     });
   });
 
@@ -56,6 +59,7 @@ describe('parseFlags', () => {
     [['--verbose'], 'opción desconocida: --verbose'],
     [['--map-host', "javascript:alert('x')"], "dirección no válida: javascript:alert('x')"],
     [['--map-host', 'tiles'], 'dirección no válida: tiles'],
+    [['--intentos-por-direccion', '0'], 'número no válido: 0'],
   ])('refuses %j', (argv, message) => {
     expect(() => parseFlags(argv)).toThrow(message);
   });

@@ -48,7 +48,9 @@ const pagina = (path: string, loadChildren: LoadChildren): Route => ({
 /** Every path outside "pages/": shown in the signed-in frame, for guests too. One line per path. */
 const MARCO_FIRMADO: Routes = [
   guardada('administracion/dashboard', PENDIENTE),
-  guardada('administracion/negocios', PENDIENTE),
+  guardada('administracion/negocios', () =>
+    import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
+  ),
   guardada('administracion/negocio', PENDIENTE),
   guardada('administracion/categorias', () =>
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
@@ -61,12 +63,28 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/configuraciones', PENDIENTE),
   guardada('administracion/distancias', PENDIENTE),
   guardada('administracion/distancia', PENDIENTE),
-  guardada('administracion/catalogos', PENDIENTE),
-  guardada('administracion/catalogo', PENDIENTE),
-  guardada('administracion/catalogos-categorias', PENDIENTE),
-  guardada('administracion/catalogos-categoria', PENDIENTE),
-  guardada('administracion/catalogos-productos', PENDIENTE),
-  guardada('administracion/catalogos-producto', PENDIENTE),
+  guardada('administracion/catalogos', () =>
+    import('./Administracion/Catalogos/catalogos/catalogos.module').then((m) => m.CatalogosModule),
+  ),
+  guardada('administracion/catalogo', () =>
+    import('./Administracion/Catalogos/catalogo/catalogo.module').then((m) => m.CatalogoModule),
+  ),
+  guardada('administracion/catalogos-categorias', () =>
+    import('./Administracion/Catalogos/categorias-productos/categorias-productos.module').then(
+      (m) => m.CategoriasProductosModule,
+    ),
+  ),
+  guardada('administracion/catalogos-categoria', () =>
+    import('./Administracion/Catalogos/categoria-productos/categoria-productos.module').then(
+      (m) => m.CategoriaProductosModule,
+    ),
+  ),
+  guardada('administracion/catalogos-productos', () =>
+    import('./Administracion/Catalogos/productos/productos.module').then((m) => m.ProductosModule),
+  ),
+  guardada('administracion/catalogos-producto', () =>
+    import('./Administracion/Catalogos/producto/producto.module').then((m) => m.ProductoModule),
+  ),
   guardada('administracion/promociones', PENDIENTE),
   guardada('administracion/promocion', PENDIENTE),
   guardada('administracion/incentivos', PENDIENTE),
@@ -88,9 +106,15 @@ const MARCO_FIRMADO: Routes = [
   guardada('negocio/perfil', () =>
     import('./Negocio/perfil/perfil-negocio.module').then((m) => m.PerfilNegocioModule),
   ),
-  guardada('negocio/usuarios', PENDIENTE),
-  guardada('negocio/usuario', PENDIENTE),
-  guardada('negocio/cuentas', PENDIENTE),
+  guardada('negocio/usuarios', () =>
+    import('./Negocio/usuarios/usuarios.module').then((m) => m.UsuariosNegocioModule),
+  ),
+  guardada('negocio/usuario', () =>
+    import('./Negocio/usuarios/usuario/usuario.module').then((m) => m.UsuarioNegocioModule),
+  ),
+  guardada('negocio/cuentas', () =>
+    import('./Negocio/cuentas/cuentas.module').then((m) => m.CuentasModule),
+  ),
   guardada('cliente/perfil', () =>
     import('./Cliente/perfil/perfil.module').then((m) => m.PerfilModule),
   ),

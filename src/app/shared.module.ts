@@ -16,9 +16,13 @@ import { MarcoModule } from './marco.module';
 import { PageTitleComponent } from './Layout/Components/page-title/page-title.component';
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
+import { CountryCodePickerDialogComponent } from './_modals/editor-dialogs/country-code-picker-dialog.component';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
+import { DriverCommissionFieldComponent } from './_modals/editor-dialogs/driver-commission-field.component';
 import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-dialog.component';
+import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
+import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -52,6 +56,10 @@ const PROPIOS = [
   RecorteCuadradoComponent,
   DeleteRecordDialogComponent,
   ImageCropDialogComponent,
+  CountryCodePickerDialogComponent,
+  UserTypePickerDialogComponent,
+  DriverCommissionFieldComponent,
+  UploadImagePreviewComponent,
   GruposOpcionesComponent,
   BarraListaComponent,
   FilterPipe,

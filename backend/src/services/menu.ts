@@ -1,8 +1,7 @@
 import { Refusal, success } from '../answers';
-import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { fotoDeRegistro, guardarPng, pngDe } from '../imagenes';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import type { Environment } from './types';
 import {
   type Record_,
   boolean,
@@ -17,6 +16,7 @@ import {
   text,
 } from '../validate';
 import { negocioVisible } from './carta';
+import { borrarCategoriaCatalogo } from './catalogos';
 import type { ServiceModule } from './types';
 
 type Derecho = 'm_categorias' | 'm_catalogos';
@@ -71,20 +71,6 @@ function galeriaDe(store: Store, productoId: string): Doc[] {
   return store.list('galeria', { producto_id: productoId });
 }
 
-/** The photo as the record keeps it: a new PNG becomes a file, an address already stored stays. */
-function fotoGuardada(
-  store: Store,
-  env: Environment,
-  valor: unknown,
-  anterior: unknown,
-  usuarioId: string,
-): string {
-  const foto = text(valor ?? '', 'data.foto');
-  if (esDataUrlPng(foto)) return guardarPng(store, env, pngDe(foto), 'platillo', usuarioId);
-  if (foto === '' || foto === anterior) return foto;
-  throw new Refusal('Sube una imagen.');
-}
-
 function monto(value: unknown, campo: string, mensaje: string): number {
   const n = number(value ?? 0, campo);
   if (n < 0) throw new Refusal(mensaje);
@@ -92,7 +78,7 @@ function monto(value: unknown, campo: string, mensaje: string): number {
 }
 
 /** The option groups as the client's menu reads them: names, switches, numeric caps and extras. */
-function gruposDe(value: unknown): Record_[] {
+export function gruposDe(value: unknown): Record_[] {
   return list(value ?? [], 'data.grupo_ingrediente').map((g, i) => {
     const grupo = object(g, `data.grupo_ingrediente.${i}`);
     const campo = `data.grupo_ingrediente.${i}`;
@@ -198,8 +184,12 @@ export const menu: ServiceModule = {
     },
 
     borrar_categoria_negocio: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO, TipoUsuario.ADMINISTRADOR],
       handler({ body, store, usuario }) {
+        // The catalog category editor deletes through this service too.
+        if (usuario?.['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
+          return borrarCategoriaCatalogo(store, body['data']);
+        }
         const negocioId = negocioEscrito(usuario, 'm_categorias');
         const data = object(body['data'], 'data');
         const categoria = propio(store, 'categorias_menu', data['_id'], negocioId);
@@ -260,7 +250,14 @@ export const menu: ServiceModule = {
             100,
           ),
           grupo_ingrediente: gruposDe(data['grupo_ingrediente']),
-          foto: fotoGuardada(store, env, data['foto'], anterior?.['foto'], usuario!._id),
+          foto: fotoDeRegistro(
+            store,
+            env,
+            data['foto'],
+            anterior?.['foto'],
+            usuario!._id,
+            'platillo',
+          ),
           negocio_id: negocioId,
           fecha_alta: new Date().toISOString(),
         };

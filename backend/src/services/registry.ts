@@ -1,17 +1,21 @@
 import { avisos } from './avisos';
 import { carta } from './carta';
+import { catalogos } from './catalogos';
 import { categorias } from './categorias';
 import { checkout } from './checkout';
 import { core } from './core';
+import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
+import { negocios } from './negocios';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
+import { personal } from './personal';
 import { registro } from './registro';
 import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
@@ -31,7 +35,11 @@ export const serviceModules: ServiceModule[] = [
   carta,
   perfilNegocio,
   categorias,
+  catalogos,
   checkout,
+  personal,
+  cuentas,
+  negocios,
   estatusPedido,
   tarjetas,
 ];

@@ -24,3 +24,4 @@ export * from './tarjeta';
 export * from './tarjeta-token';
 export * from './promocion';
 export * from './pago';
+export * from './cuenta';

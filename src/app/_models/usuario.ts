@@ -46,7 +46,8 @@ export class Usuario {
   declare dial_code?: string;
   declare telefono_formato?: string;
   declare country?: string;
-  declare comision?: number;
+  // Stored as a number, or as the text typed into the staff editor.
+  declare comision?: number | string;
   declare ganancia?: number;
   declare por_cobrar?: number;
   declare por_pagar?: number;

@@ -9,6 +9,7 @@ import { RecorteCuadradoComponent } from '../../_modals/recorte-cuadrado/recorte
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { PerfilComponent } from './perfil.component';
+import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 
 interface Llamada {
   servicio: string;
@@ -51,7 +52,7 @@ describe('PerfilComponent', () => {
     guardados = [];
     dialogos = [];
     TestBed.configureTestingModule({
-      declarations: [PerfilComponent, RecorteCuadradoComponent],
+      declarations: [PerfilComponent, RecorteCuadradoComponent, CountryCodePickerDialogComponent],
       imports: [FormsModule, NgbDatepickerModule],
       providers: [
         {

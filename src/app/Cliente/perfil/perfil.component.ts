@@ -2,17 +2,12 @@ import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, type NgbDateStruct, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Usuario } from '../../_models';
+import type { CodigoPais } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { type ContrasenaNueva, copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
-
-export interface CodigoPais {
-  dial_code: string;
-  name: string;
-  code: string;
-}
 
 const sinContrasena = (): ContrasenaNueva => ({
   contrasena_actual: '',

@@ -12,6 +12,7 @@ import {
   proveedoresCuenta,
 } from '../login/cuenta.testing';
 import { RegistroComponent } from './registro.component';
+import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 
 const CLIENTE = '5c40513258209844a83c8629';
 const REPARTIDOR = '5c40513658209844a83c862a';
@@ -33,7 +34,7 @@ describe('RegistroComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [RegistroComponent],
+      declarations: [RegistroComponent, CountryCodePickerDialogComponent],
       imports: [FormsModule, NgbModalModule],
       providers: proveedoresCuenta(data, auth, [
         { path: 'pages/registro', component: RegistroComponent },

@@ -5,11 +5,7 @@ import { EDICION } from '../../edition';
 import { type Comprobacion, info } from '../login/acceso';
 
 /** One element of "get_codigos_paises". */
-export interface CodigoPais {
-  dial_code: string;
-  name: string;
-  code: string;
-}
+export type { CodigoPais } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 
 // The password is checked first, though it is the last field on screen.
 export const COMPROBACIONES_CLIENTE: readonly Comprobacion<Usuario>[] = [

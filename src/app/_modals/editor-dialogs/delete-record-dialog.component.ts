@@ -12,6 +12,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 export class DeleteRecordDialogComponent {
   /** Id of the heading, for the dialog's accessible name. */
   @Input() tituloId = 'titulo-borrar-registro';
+  /** The question, for a host that names what it deletes. */
+  @Input() pregunta = '¿Deseas borrar este registro?';
   @Output() readonly cerrar = new EventEmitter<void>();
   @Output() readonly aceptar = new EventEmitter<void>();
 }

@@ -32,6 +32,8 @@ export class GruposOpcionesComponent {
   @Input() exigirOpciones = true;
   /** The currency text before each surcharge; none shows the surcharge as it is. */
   @Input() textoMoneda: string | null = null;
+  /** The group dialog's body scrolls past this height, in pixels; none lets it grow. */
+  @Input() altoCuerpoGrupo: number | null = null;
 
   @ViewChild('mGrupo', { static: true }) private mGrupo!: TemplateRef<unknown>;
   @ViewChild('mIngrediente', { static: true }) private mIngrediente!: TemplateRef<unknown>;

@@ -1,0 +1,192 @@
+import { Refusal, success } from '../answers';
+import { MODULO_CUENTAS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
+import { TipoUsuario } from '../roles';
+import type { Doc, Store } from '../store';
+import { findUserByEmail } from '../users';
+import { object, text } from '../validate';
+import type { ServiceModule } from './types';
+
+/**
+ * The clients' credit accounts, in the collection the checkout reads: `usuario_id` is the client,
+ * `limite` the credit limit, `saldo` the balance to collect, and `movimientos` what changed it
+ * (an order charged at checkout, or a payment with `tipo` 1). The screens see each account as
+ * {`monto`, `monto_maximo`, `cliente_id`} and each movement as {`fecha_alta`, `cantidad`, `tipo`}.
+ */
+const COLECCION = 'cuentas_cliente';
+const TIPO_PAGO = 1;
+const TIPO_POR_COBRAR = 2;
+
+interface Movimiento {
+  fecha?: string;
+  monto?: number;
+  tipo?: number;
+}
+
+const numero = (valor: unknown): number =>
+  typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
+
+/** The least of a client that another user may see. */
+function resumenCliente(cliente: Doc | undefined): Record<string, unknown> {
+  return cliente
+    ? { _id: cliente._id, nombre: cliente['nombre'] ?? '', foto: cliente['foto'] ?? '' }
+    : { _id: '', nombre: '', foto: '' };
+}
+
+function cuentaVista(store: Store, cuenta: Doc): Record<string, unknown> {
+  const clienteId = String(cuenta['usuario_id'] ?? '');
+  return {
+    _id: cuenta._id,
+    monto: numero(cuenta['saldo']),
+    monto_maximo: numero(cuenta['limite']),
+    negocio_id: cuenta['negocio_id'],
+    cliente_id: clienteId,
+    cliente: resumenCliente(clienteId ? store.get('usuarios', clienteId) : undefined),
+  };
+}
+
+/** The account named by the body's record, refused when it is another business's. */
+function cuentaPropia(store: Store, body: Record<string, unknown>, negocio: Doc): Doc {
+  const data = object(body['data'], 'data');
+  const id = text(data['_id'] ?? '', 'data._id');
+  const cuenta = id ? store.get(COLECCION, id) : undefined;
+  if (!cuenta) throw new Refusal('La cuenta no existe');
+  if (cuenta['negocio_id'] !== negocio._id) {
+    throw new Refusal('La cuenta no pertenece a tu comercio');
+  }
+  return cuenta;
+}
+
+/** An amount the business types: a number of at least 0. */
+function montoValido(valor: unknown, mensaje: string): number {
+  if (typeof valor !== 'number' || !Number.isFinite(valor) || valor < 0) {
+    throw new Refusal(mensaje);
+  }
+  return valor;
+}
+
+const LIMITE_INVALIDO = 'El monto máximo debe ser un número mayor o igual a 0.';
+
+export const cuentas: ServiceModule = {
+  services: {
+    get_cuentas_negocio: {
+      roles: ROLES_MODULO,
+      handler({ store, usuario }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const lista = store
+          .list(COLECCION, { negocio_id: negocio._id })
+          .map((c) => cuentaVista(store, c));
+        return success(lista, 'Cuentas');
+      },
+    },
+
+    get_cliente_by_correo: {
+      roles: ROLES_MODULO,
+      handler({ body, store, usuario }) {
+        negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const correo = text(body['correo'] ?? '', 'correo');
+        const cliente = correo.trim() ? findUserByEmail(store, correo) : undefined;
+        if (!cliente || cliente['tipo_usuario_id'] !== TipoUsuario.CLIENTE) {
+          throw new Refusal('No encontramos un cliente con ese correo.');
+        }
+        return success([resumenCliente(cliente)], 'Cliente encontrado');
+      },
+    },
+
+    get_movimientos_cuenta_negocio: {
+      roles: ROLES_MODULO,
+      handler({ body, store, usuario }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const cuenta = cuentaPropia(store, body, negocio);
+        const movimientos = (
+          Array.isArray(cuenta['movimientos']) ? (cuenta['movimientos'] as Movimiento[]) : []
+        )
+          .map((m) => ({
+            fecha_alta: m.fecha ?? '',
+            cantidad: numero(m.monto),
+            tipo: m.tipo === TIPO_PAGO ? TIPO_PAGO : TIPO_POR_COBRAR,
+          }))
+          .sort((a, b) => (a.fecha_alta < b.fecha_alta ? 1 : a.fecha_alta > b.fecha_alta ? -1 : 0));
+        return success(movimientos, 'Movimientos');
+      },
+    },
+
+    actualizar_cuenta_negocio: {
+      roles: ROLES_MODULO,
+      handler({ body, store, usuario }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const data = object(body['data'], 'data');
+        const clienteId = text(data['cliente_id'] ?? '', 'data.cliente_id');
+        const cliente = clienteId ? store.get('usuarios', clienteId) : undefined;
+        if (!cliente || cliente['tipo_usuario_id'] !== TipoUsuario.CLIENTE) {
+          throw new Refusal('Encuentra un cliente primero.');
+        }
+        const limite = montoValido(data['monto_maximo'], LIMITE_INVALIDO);
+        store.transaction(() => {
+          if (store.findOne(COLECCION, { usuario_id: cliente._id, negocio_id: negocio._id })) {
+            throw new Refusal('Este cliente ya tiene una cuenta en tu comercio.');
+          }
+          store.insert(COLECCION, {
+            usuario_id: cliente._id,
+            negocio_id: negocio._id,
+            limite,
+            saldo: 0,
+            movimientos: [],
+            fecha_alta: new Date().toISOString(),
+          });
+        });
+        return success([], 'Cuenta guardada');
+      },
+    },
+
+    actualizar_cuenta_monto_negocio: {
+      roles: ROLES_MODULO,
+      handler({ body, store, usuario }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const cuenta = cuentaPropia(store, body, negocio);
+        const data = object(body['data'], 'data');
+        const limite = montoValido(data['monto_maximo'], LIMITE_INVALIDO);
+        store.update(COLECCION, cuenta._id, { limite });
+        return success([], 'Monto actualizado');
+      },
+    },
+
+    actualizar_cuenta_pago_negocio: {
+      roles: ROLES_MODULO,
+      handler({ body, store, usuario }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const pago = object(body['pago'], 'pago');
+        const cantidad = montoValido(
+          pago['cantidad'],
+          'El pago debe ser un número mayor o igual a 0.',
+        );
+        store.transaction(() => {
+          // The balance is read from the store inside the write, never taken from the body.
+          const cuenta = cuentaPropia(store, body, negocio);
+          const saldo = numero(cuenta['saldo']);
+          if (cantidad > saldo + 1e-9) {
+            throw new Refusal('El pago no puede ser mayor al saldo de la cuenta.');
+          }
+          const movimientos = Array.isArray(cuenta['movimientos']) ? cuenta['movimientos'] : [];
+          store.update(COLECCION, cuenta._id, {
+            saldo: Math.round((saldo - cantidad) * 100) / 100,
+            movimientos: [
+              ...movimientos,
+              { tipo: TIPO_PAGO, monto: cantidad, fecha: new Date().toISOString() },
+            ],
+          });
+        });
+        return success([], 'Pago registrado');
+      },
+    },
+
+    borrar_cuenta_negocio: {
+      roles: ROLES_MODULO,
+      handler({ body, store, usuario }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const cuenta = cuentaPropia(store, body, negocio);
+        store.remove(COLECCION, cuenta._id);
+        return success([], 'Cuenta borrada');
+      },
+    },
+  },
+};

@@ -1,0 +1,207 @@
+import { Refusal, success, withoutSecrets } from '../answers';
+import { newId } from '../ids';
+import { fotoDeRegistro } from '../imagenes';
+import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
+import { checkNewPassword, hashPassword } from '../passwords';
+import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
+import type { Doc, Store } from '../store';
+import { checkEmail, findUserByEmail } from '../users';
+import { type Record_, boolean, object, optionalText, text } from '../validate';
+import type { ServiceModule } from './types';
+
+/** The kinds a business gives its staff, in the order the picker offers them. */
+export const TIPOS_PERSONAL: readonly string[] = [
+  TipoUsuario.REPARTIDOR,
+  TipoUsuario.COCINERO,
+  TipoUsuario.MESERO,
+  TipoUsuario.EMPLEADO,
+];
+
+const BANDERAS = ['puede_aceptar_pedidos_listos', 'puede_aceptar_platillos_en_sitio'] as const;
+
+const NO_TUYO = 'El usuario no pertenece a tu comercio';
+
+function personalDe(store: Store, negocioId: string): Doc[] {
+  return store.list(
+    'usuarios',
+    (u) => u['negocio_id'] === negocioId && TIPOS_PERSONAL.includes(u['tipo_usuario_id'] as string),
+  );
+}
+
+/**
+ * A stored staff member the caller may change: one of the business's staff (never its
+ * administrator), and, for an employee, one holding no right the employee lacks, since setting
+ * that member's password would hand the employee those rights.
+ */
+function miembro(store: Store, id: string, negocioId: string, llamante: Doc): Doc {
+  const usuario = store.get('usuarios', id);
+  if (!usuario) throw new Refusal('El usuario no existe');
+  if (
+    usuario['negocio_id'] !== negocioId ||
+    !TIPOS_PERSONAL.includes(usuario['tipo_usuario_id'] as string)
+  ) {
+    throw new Refusal(NO_TUYO);
+  }
+  if (
+    llamante['tipo_usuario_id'] === TipoUsuario.EMPLEADO &&
+    DERECHOS_EMPLEADO.some((d) => usuario[d] === true && llamante[d] !== true)
+  ) {
+    throw new Refusal('No puedes modificar a un usuario con permisos que tú no tienes.');
+  }
+  return usuario;
+}
+
+function lleno(data: Record_, campo: string, mensaje: string): string {
+  const valor = text(data[campo] ?? '', `data.${campo}`);
+  if (!valor.trim()) throw new Refusal(mensaje);
+  return valor;
+}
+
+/** The commission as the editor sends it: a number as stored, or the text typed. */
+function comisionDe(valor: unknown): number | string | undefined {
+  if (valor === undefined || valor === null) return undefined;
+  if (typeof valor === 'string' || (typeof valor === 'number' && Number.isFinite(valor))) {
+    return valor;
+  }
+  throw new Refusal('El campo "data.comision" debe ser un número o un texto');
+}
+
+/** The staff keys the save carries; an employee grants only the rights it holds itself. */
+function derechosDe(data: Record_, llamante: Doc): Record_ {
+  const salida: Record_ = {};
+  const empleado = llamante['tipo_usuario_id'] === TipoUsuario.EMPLEADO;
+  for (const derecho of DERECHOS_EMPLEADO) {
+    const valor = data[derecho];
+    if (valor === undefined || valor === null) continue;
+    const concedido = boolean(valor, `data.${derecho}`);
+    if (concedido && empleado && llamante[derecho] !== true) {
+      throw new Refusal('Solo puedes otorgar los permisos que tú tienes.');
+    }
+    salida[derecho] = concedido;
+  }
+  for (const bandera of BANDERAS) {
+    if (data[bandera] !== undefined && data[bandera] !== null) {
+      salida[bandera] = boolean(data[bandera], `data.${bandera}`);
+    }
+  }
+  const comision = comisionDe(data['comision']);
+  if (comision !== undefined) salida['comision'] = comision;
+  return salida;
+}
+
+function tipoDe(store: Store, data: Record_): Doc {
+  const id = text(data['tipo_usuario_id'] ?? '', 'data.tipo_usuario_id');
+  if (!id) throw new Refusal('Completa el tipo de usuario.');
+  if (!TIPOS_PERSONAL.includes(id)) {
+    throw new Refusal('Solo puedes dar de alta repartidores, cocineros, meseros o empleados.');
+  }
+  const tipo = store.get('tipos_usuario', id);
+  if (!tipo) throw new Refusal('El tipo de usuario no existe');
+  return tipo;
+}
+
+export const personal: ServiceModule = {
+  services: {
+    get_usuarios_negocio: {
+      roles: ROLES_MODULO,
+      handler({ store, usuario }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
+        return success(withoutSecrets(personalDe(store, negocio._id)), 'Usuarios');
+      },
+    },
+
+    get_tipos_usuario_negocio: {
+      roles: ROLES_MODULO,
+      handler({ store, usuario }) {
+        negocioDelModulo(store, usuario, MODULO_USUARIOS);
+        const tipos = TIPOS_PERSONAL.map((id) => store.get('tipos_usuario', id)).filter(Boolean);
+        return success(tipos, 'Tipos de usuario');
+      },
+    },
+
+    actualizar_usuario_negocio: {
+      roles: ROLES_MODULO,
+      async handler({ body, store, usuario, env }) {
+        const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
+        const data = object(body['data'], 'data');
+        const id = optionalText(data['_id'], 'data._id') ?? '';
+        const anterior = id ? miembro(store, id, negocio._id, usuario!) : undefined;
+
+        const nombre = lleno(data, 'nombre', 'Completa el nombre.');
+        const dial_code = lleno(data, 'dial_code', 'Completa el código de país para el teléfono.');
+        const telefono_formato = lleno(data, 'telefono_formato', 'Completa el teléfono.');
+        const correo = lleno(data, 'correo', 'Completa el correo.').trim();
+        checkEmail(correo);
+        const contrasena = optionalText(data['contrasena'], 'data.contrasena') ?? '';
+        if (!anterior && !contrasena) throw new Refusal('Completa la contraseña.');
+        if (contrasena) checkNewPassword(contrasena);
+        const tipo = tipoDe(store, data);
+        if (anterior && anterior._id === usuario!._id && tipo._id !== anterior['tipo_usuario_id']) {
+          throw new Refusal('No puedes cambiar tu propio tipo de usuario.');
+        }
+        const extra = derechosDe(data, usuario!);
+        const country = optionalText(data['country'], 'data.country') ?? '';
+        const foto = fotoDeRegistro(
+          store,
+          env,
+          data['foto'],
+          anterior?.['foto'],
+          usuario!._id,
+          'usuario',
+        );
+        const hash = contrasena ? await hashPassword(contrasena) : undefined;
+
+        const campos: Record_ = {
+          nombre,
+          foto,
+          dial_code,
+          country,
+          telefono_formato,
+          telefono: telefono_formato,
+          correo,
+          tipo_usuario: { _id: tipo._id, descripcion: tipo['descripcion'] },
+          tipo_usuario_id: tipo._id,
+          negocio_id: negocio._id,
+          ...extra,
+          ...(hash ? { contrasena_hash: hash } : {}),
+        };
+        const guardado = store.transaction(() => {
+          // Inside the transaction, so two saves can't both take one address.
+          const otro = findUserByEmail(store, correo);
+          if (otro && otro._id !== anterior?._id) {
+            throw new Refusal('Ya existe una cuenta con ese correo electrónico.');
+          }
+          if (anterior) return store.update('usuarios', anterior._id, campos)!;
+          return store.insert('usuarios', {
+            _id: newId(),
+            nombre_negocio: '',
+            fecha_alta: new Date().toISOString(),
+            direccion_id: '',
+            customer_id: '',
+            status: 1,
+            terminos: false,
+            aviso: false,
+            ...(tipo._id === TipoUsuario.REPARTIDOR ? { por_cobrar: 0, por_pagar: 0 } : {}),
+            ...campos,
+          });
+        });
+        return success(withoutSecrets(guardado), 'Usuario guardado');
+      },
+    },
+
+    borrar_usuario: {
+      roles: ROLES_MODULO,
+      handler(ctx) {
+        const { body, store, usuario } = ctx;
+        const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
+        const data = object(body['data'], 'data');
+        const id = text(data['_id'] ?? '', 'data._id');
+        if (id === usuario!._id) throw new Refusal('No puedes borrar tu propia cuenta.');
+        const objetivo = miembro(store, id, negocio._id, usuario!);
+        store.remove('usuarios', objetivo._id);
+        ctx.endSessionsOf(objetivo._id, false);
+        return success([], 'Usuario borrado');
+      },
+    },
+  },
+};

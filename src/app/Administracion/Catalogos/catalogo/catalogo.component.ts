@@ -1,0 +1,81 @@
+import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Categoria } from '../../../_models';
+import { registroAdoptado } from '../../../_services/estado-navegacion';
+import { lista } from '../../../_services/lectura';
+import { DataService } from '../../../data.service';
+import { CATALOGOS, CATEGORIAS, enviarYVolver } from '../navegacion-catalogos';
+import { revisarCatalogo } from './revisar-catalogo';
+
+/**
+ * One catalog: its name and the platform category it is filed under. It edits a copy of the
+ * record the list handed over, and leads a stored catalog on to its categories.
+ */
+@Component({
+  selector: 'catalogo-acceso',
+  templateUrl: './catalogo.component.html',
+  styleUrl: '../editor-catalogos.scss',
+  standalone: false,
+})
+export class CatalogoComponent {
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('listadoCategorias', { static: true })
+  private listadoCategorias!: TemplateRef<unknown>;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
+  categoriasArray$: Categoria[] = [];
+  isClicked = false;
+
+  /** The platform categories, asked afresh at every click. */
+  seleccionarCategoria(): void {
+    this.data.useService('get_categorias', {}).subscribe({
+      next: (r) => {
+        this.categoriasArray$ = lista<Categoria>(r);
+        this.modal
+          .open(this.listadoCategorias, { ariaLabelledBy: 'titulo-categorias', scrollable: true })
+          .result.then(
+            (categoria: Categoria) => {
+              this.mainObj$.categoria = categoria;
+              this.mainObj$.categoria_id = categoria._id;
+            },
+            () => undefined,
+          );
+      },
+      error: () => window.alert('Error'),
+    });
+  }
+
+  guardar(): void {
+    if (this.isClicked) return;
+    const falta = revisarCatalogo(this.mainObj$);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    this.enviar('actualizar_catalogo');
+  }
+
+  borrar(): void {
+    if (this.isClicked) return;
+    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+      () => this.enviar('borrar_catalogo'),
+      () => undefined,
+    );
+  }
+
+  /** Unsaved edits travel along: the category list shows the name as typed. */
+  irACategorias(): void {
+    void this.router.navigate([CATEGORIAS], { state: this.mainObj$ });
+  }
+
+  private enviar(servicio: string): void {
+    enviarYVolver(this, this.data, servicio, { data: this.mainObj$ }, () => {
+      void this.router.navigate([CATALOGOS]);
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import {
+  ApplicationRef,
+  type EmbeddedViewRef,
+  NO_ERRORS_SCHEMA,
+  type TemplateRef,
+  type Type,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { FormsModule } from '@angular/forms';
+import { Router, provideRouter } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { PageTitleComponent } from '../../Layout/Components/page-title/page-title.component';
+import { Categoria } from '../../_models';
+import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
+import { FilterPipe } from '../../_pipes/filter.pipe';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
+
+/** An open dialog of the stand-in modal service: its outcome and what it shows. */
+export interface DialogoFalso {
+  close: (valor?: unknown) => void;
+  dismiss: () => void;
+  result: Promise<unknown>;
+  vista: EmbeddedViewRef<unknown>;
+}
+
+/**
+ * A modal service that draws each dialog's template into the page, so a test reads and presses
+ * what the person would, and settles its outcome as the real one does.
+ */
+export class ModalFalso {
+  readonly abiertos: DialogoFalso[] = [];
+
+  open(plantilla: TemplateRef<unknown>): DialogoFalso {
+    let cerrar!: (v?: unknown) => void;
+    let descartar!: () => void;
+    const result = new Promise((si, no) => ((cerrar = si), (descartar = no)));
+    const dialogo = {} as DialogoFalso;
+    const quitar = () => {
+      TestBed.inject(ApplicationRef).detachView(dialogo.vista);
+      dialogo.vista.destroy();
+    };
+    dialogo.close = vi.fn((v?: unknown) => (quitar(), cerrar(v)));
+    dialogo.dismiss = vi.fn(() => (quitar(), descartar()));
+    dialogo.result = result;
+    dialogo.vista = plantilla.createEmbeddedView({ $implicit: dialogo });
+    TestBed.inject(ApplicationRef).attachView(dialogo.vista);
+    const caja = document.createElement('div');
+    caja.setAttribute('role', 'dialog');
+    caja.append(...(dialogo.vista.rootNodes as Node[]));
+    document.body.append(caja);
+    dialogo.vista.onDestroy(() => caja.remove());
+    dialogo.vista.detectChanges();
+    this.abiertos.push(dialogo);
+    return dialogo;
+  }
+}
+
+export const CATALOGO_GUARDADO = Object.assign(new Categoria(), {
+  _id: 'cat1',
+  nombre: 'Abarrotes',
+  categoria_id: 'sup',
+  categoria: { ...new Categoria(), _id: 'sup', nombre: 'Supermercados' },
+  orden: 3,
+});
+
+export const CATEGORIA_GUARDADA = Object.assign(new Categoria(), {
+  _id: 'cc1',
+  nombre: 'Bebidas',
+  catalogo_id: 'cat1',
+});
+
+/** The test bed of a catalog screen, with the state it is opened with and the user signed in. */
+export function prepararPantalla(
+  componentes: Type<unknown>[],
+  usuario: object | null = { _id: 'u1', negocio_id: '' },
+) {
+  const data = new DataServiceFalso();
+  const modal = new ModalFalso();
+  TestBed.configureTestingModule({
+    declarations: [...componentes, FilterPipe, BarraListaComponent, PageTitleComponent],
+    imports: [FormsModule],
+    schemas: [NO_ERRORS_SCHEMA],
+    providers: [
+      provideRouter([]),
+      { provide: DataService, useValue: data },
+      { provide: NgbModal, useValue: modal },
+      { provide: AuthenticationService, useValue: { currentUserValue: usuario } },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  /** Makes the screen as the router would, opened with `estado`. */
+  async function abrir<T>(componente: Type<T>, estado?: object) {
+    if (estado) {
+      vi.spyOn(router, 'currentNavigation').mockReturnValue({
+        extras: { state: estado },
+      } as never);
+    }
+    const fixture = TestBed.createComponent(componente);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture;
+  }
+  return { data, modal, navegar, abrir };
+}
+
+/** A button of the page, by its text. */
+export function boton(
+  texto: string,
+  raiz: ParentNode = document.body,
+): HTMLButtonElement | undefined {
+  return [...raiz.querySelectorAll<HTMLButtonElement>('button')].find(
+    (b) => b.textContent!.trim() === texto,
+  );
+}

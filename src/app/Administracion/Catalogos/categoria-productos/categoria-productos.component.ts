@@ -1,0 +1,72 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Categoria } from '../../../_models';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { DataService } from '../../../data.service';
+import {
+  CATEGORIAS,
+  PRODUCTOS,
+  adoptado,
+  enviarYVolver,
+  padreRecibido,
+} from '../navegacion-catalogos';
+
+/** Creates, renames or deletes one category of a catalog, and leads a stored one to its articles. */
+@Component({
+  selector: 'categoria-producto-acceso',
+  templateUrl: './categoria-productos.component.html',
+  styleUrl: '../editor-catalogos.scss',
+  standalone: false,
+})
+export class CategoriaProductosComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+  private readonly estado = estadoNavegacion(this.router);
+
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  mainObj$: Categoria = adoptado(this.estado['categoria'], () => new Categoria());
+  catalogo$?: Categoria;
+  currentUser$ = this.auth.currentUserValue;
+  isClicked = false;
+
+  ngOnInit(): void {
+    this.catalogo$ = padreRecibido<Categoria>(this.router, this.estado['catalogo']) ?? undefined;
+  }
+
+  guardar(): void {
+    if (this.isClicked || !this.catalogo$) return;
+    if (!this.mainObj$.nombre) {
+      this.data.generalAlert({ status: 'error', message: 'Completa el nombre.' });
+      return;
+    }
+    const negocioId = this.currentUser$?.negocio_id;
+    const categoria: Partial<Categoria> = this.mainObj$;
+    if (negocioId) categoria.negocio_id = negocioId;
+    else delete categoria.negocio_id;
+    this.enviar('actualizar_categoria_catalogo', { data: categoria, catalogo: this.catalogo$ });
+  }
+
+  borrar(): void {
+    if (this.isClicked || !this.catalogo$) return;
+    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+      () => this.enviar('borrar_categoria_negocio', { data: this.mainObj$ }),
+      () => undefined,
+    );
+  }
+
+  /** Unsaved edits travel along: the article list's heading shows the name as typed. */
+  irAArticulos(): void {
+    void this.router.navigate([PRODUCTOS], { state: this.mainObj$ });
+  }
+
+  private enviar(servicio: string, cuerpo: object): void {
+    enviarYVolver(this, this.data, servicio, cuerpo, () => {
+      void this.router.navigate([CATEGORIAS], { state: this.catalogo$ });
+    });
+  }
+}

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../../shared.module';
+import { CategoriasProductosRoutingModule } from './categorias-productos-routing.module';
+import { CategoriasProductosComponent } from './categorias-productos.component';
+
+@NgModule({
+  declarations: [CategoriasProductosComponent],
+  imports: [CommonModule, SharedModule, CategoriasProductosRoutingModule],
+})
+export class CategoriasProductosModule {}

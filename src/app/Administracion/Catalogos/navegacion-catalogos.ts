@@ -1,0 +1,61 @@
+import type { Router } from '@angular/router';
+import { finalize } from 'rxjs';
+import type { DataService, RespuestaServicio } from '../../data.service';
+
+export const CATALOGOS = '/administracion/catalogos';
+export const CATALOGO = '/administracion/catalogo';
+export const CATEGORIAS = '/administracion/catalogos-categorias';
+export const CATEGORIA = '/administracion/catalogos-categoria';
+export const PRODUCTOS = '/administracion/catalogos-productos';
+export const PRODUCTO = '/administracion/catalogos-producto';
+
+/** A record the backend stored: one with a non-empty `_id`. */
+export function guardado(registro: unknown): registro is { _id: string } {
+  const id = (registro as { _id?: unknown } | null)?._id;
+  return typeof registro === 'object' && typeof id === 'string' && id !== '';
+}
+
+/** The record to edit: a copy of a stored one, so abandoned edits never reach the list's record. */
+export function adoptado<T>(registro: unknown, nuevo: () => T): T {
+  return guardado(registro) ? (structuredClone(registro) as T) : nuevo();
+}
+
+/**
+ * The parent record a screen below the catalog editor works under. Without a stored one the
+ * screen cannot ask for anything, so the catalog list opens instead.
+ */
+export function padreRecibido<T>(router: Router, registro: unknown): T | null {
+  if (guardado(registro)) return registro as T;
+  void router.navigate([CATALOGOS]);
+  return null;
+}
+
+/** An editor's busy flag, read by its sending buttons. */
+export interface Ocupado {
+  isClicked: boolean;
+}
+
+/**
+ * Sends an editor's save or delete once at a time. Only a "success" leaves the editor; a refusal
+ * or a transport failure is shown and the editor keeps its input.
+ */
+export function enviarYVolver(
+  pantalla: Ocupado,
+  data: DataService,
+  servicio: string,
+  cuerpo: object,
+  volver: () => void,
+): void {
+  if (pantalla.isClicked) return;
+  pantalla.isClicked = true;
+  data
+    .useService<RespuestaServicio>(servicio, cuerpo)
+    .pipe(finalize(() => (pantalla.isClicked = false)))
+    .subscribe({
+      next: (r) => {
+        data.generalAlert(r);
+        if (r?.status === 'success') volver();
+      },
+      error: (e) => data.generalAlert(e),
+    });
+}

@@ -1,0 +1,140 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import {
+  type Categoria,
+  type Grupo_Ingrediente,
+  type Ingrediente,
+  Platillo,
+} from '../../../_models';
+import { GruposOpcionesComponent } from '../../../_modals/editor-dialogs/grupos-opciones.component';
+import { normalizarGrupos } from '../../../_modals/editor-dialogs/grupos-opciones';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { DataService } from '../../../data.service';
+import { PRODUCTOS, adoptado, enviarYVolver, padreRecibido } from '../navegacion-catalogos';
+import { revisarProducto } from './revisar-producto';
+
+/**
+ * One article of a catalog category: picture, name, description, cost, availability and option
+ * groups. It edits a copy of the listed article; keys it has no field for travel back unchanged.
+ */
+@Component({
+  selector: 'producto-acceso',
+  templateUrl: './producto.component.html',
+  styleUrls: ['../editor-catalogos.scss', './producto.component.scss'],
+  standalone: false,
+})
+export class ProductoComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+  private readonly estado = estadoNavegacion(this.router);
+
+  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  @ViewChild(GruposOpcionesComponent) private grupos?: GruposOpcionesComponent;
+
+  readonly avatar = './assets/images/avatars/nophoto.png';
+  mainObj$: Platillo = adoptado(this.estado['producto'], () => new Platillo());
+  categoria$?: Categoria;
+  currentUser$ = this.auth.currentUserValue;
+
+  imageChangedEvent: Event | '' = '';
+  croppedImage = '';
+  showCropper = false;
+  modalReference?: NgbModalRef;
+  isClicked = false;
+
+  ngOnInit(): void {
+    this.categoria$ = padreRecibido<Categoria>(this.router, this.estado['categoria']) ?? undefined;
+  }
+
+  guardar(): void {
+    if (this.isClicked || !this.categoria$) return;
+    const falta = revisarProducto(this.mainObj$);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    normalizarGrupos(this.mainObj$.grupo_ingrediente);
+    this.mainObj$.categoria_id = this.categoria$._id;
+    const negocioId = this.currentUser$?.negocio_id;
+    if (negocioId) this.mainObj$.negocio_id = negocioId;
+    else delete this.mainObj$.negocio_id;
+    this.mainObj$.fecha_alta = new Date().toISOString();
+    this.enviar('actualizar_platillo_catalogo');
+  }
+
+  borrar(): void {
+    if (this.isClicked || !this.categoria$) return;
+    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+      () => this.enviar('borrar_platillo_catalogo'),
+      () => undefined,
+    );
+  }
+
+  subirImagen(): void {
+    // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
+    this.imageChangedEvent = '';
+    this.croppedImage = '';
+    this.showCropper = false;
+    this.modalReference = this.modal.open(this.mImagen, {
+      ariaLabelledBy: 'recorte-producto-titulo',
+    });
+    this.modalReference.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  fileChangeEvent(event: Event): void {
+    this.imageChangedEvent = event;
+  }
+
+  imageLoaded(): void {
+    this.showCropper = true;
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (event.base64) this.croppedImage = event.base64;
+  }
+
+  /** Without a crop made in this opening the picture stays as it was. */
+  guardarImagen(): void {
+    if (this.croppedImage) this.mainObj$.foto = this.croppedImage;
+    this.modalReference?.close();
+  }
+
+  agregarGrupo(grupo?: Grupo_Ingrediente): void {
+    this.grupos?.agregarGrupo(grupo);
+  }
+
+  returnGrupo(): void {
+    this.grupos?.returnGrupo();
+  }
+
+  borrarGrupo(grupo: Grupo_Ingrediente): void {
+    this.grupos?.borrarGrupo(grupo);
+  }
+
+  agregarIngrediente(opcion?: Ingrediente): void {
+    this.grupos?.agregarIngrediente(opcion);
+  }
+
+  returnIngrediente(): void {
+    this.grupos?.returnIngrediente();
+  }
+
+  borrarIngrediente(opcion: Ingrediente): void {
+    this.grupos?.borrarIngrediente(opcion);
+  }
+
+  private enviar(servicio: string): void {
+    enviarYVolver(this, this.data, servicio, { data: this.mainObj$ }, () => {
+      void this.router.navigate([PRODUCTOS], { state: this.categoria$ });
+    });
+  }
+}

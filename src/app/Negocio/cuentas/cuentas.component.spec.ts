@@ -1,0 +1,160 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZoneChangeDetection } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
+import { CuentasComponent } from './cuentas.component';
+
+interface DialogoFalso {
+  result: Promise<unknown>;
+  close: (v?: unknown) => void;
+  dismiss: () => void;
+  cerrado: 'abierto' | 'cerrado' | 'descartado';
+}
+
+const CUENTA = {
+  _id: 'c1',
+  monto: 100,
+  monto_maximo: 500,
+  negocio_id: 'n1',
+  cliente_id: 'u1',
+  cliente: { _id: 'u1', nombre: 'Diana', foto: '' },
+};
+
+describe('CuentasComponent', () => {
+  let data: DataServiceFalso;
+  let dialogos: DialogoFalso[];
+  let pantalla: CuentasComponent;
+
+  const peticiones = (servicio: string) => data.peticiones.filter((p) => p.servicio === servicio);
+  const indice = (servicio: string) => data.peticiones.lastIndexOf(peticiones(servicio).at(-1)!);
+  const tick = () => new Promise((r) => setTimeout(r));
+
+  beforeEach(() => {
+    data = new DataServiceFalso();
+    dialogos = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection(),
+        { provide: DataService, useValue: data },
+        {
+          provide: AuthenticationService,
+          useValue: { currentUserValue: { negocio_id: 'otro', negocio: { _id: 'n1' } } },
+        },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: () => {
+              let cerrar!: (v: unknown) => void;
+              let descartar!: () => void;
+              const d: DialogoFalso = {
+                result: new Promise((res, rej) => ((cerrar = res), (descartar = rej))),
+                close: (v) => ((d.cerrado = 'cerrado'), cerrar(v)),
+                dismiss: () => ((d.cerrado = 'descartado'), descartar()),
+                cerrado: 'abierto',
+              };
+              dialogos.push(d);
+              return d;
+            },
+          },
+        },
+      ],
+    });
+    pantalla = TestBed.runInInjectionContext(() => new CuentasComponent());
+    pantalla.ngOnInit();
+    data.responder(0, { status: 'success', data: [structuredClone(CUENTA)] });
+  });
+
+  it('keeps the card as it was when the limit change is dismissed, and sends the draft when saved', async () => {
+    const tarjeta = pantalla.cuentas$[0];
+    pantalla.actualizarMontoCuenta(tarjeta);
+    pantalla.montoBorrador = 900;
+    dialogos[0].dismiss();
+    await tick();
+    expect(tarjeta.monto_maximo).toBe(500);
+    expect(peticiones('actualizar_cuenta_monto_negocio')).toHaveLength(0);
+
+    pantalla.actualizarMontoCuenta(tarjeta);
+    expect(pantalla.montoBorrador).toBe(500);
+    pantalla.montoBorrador = 750;
+    dialogos[1].close(true);
+    await tick();
+    expect(peticiones('actualizar_cuenta_monto_negocio')[0].cuerpo).toEqual({
+      data: { ...CUENTA, monto_maximo: 750 },
+    });
+    expect(tarjeta.monto_maximo).toBe(500);
+  });
+
+  it('opens no account before a client is found, then one for the found client', () => {
+    pantalla.nuevoCliente();
+    pantalla.guardarCliente();
+    expect(data.alertas).toEqual([{ status: 'error', message: 'Encuentra un cliente primero.' }]);
+    expect(peticiones('actualizar_cuenta_negocio')).toHaveLength(0);
+
+    pantalla.usuario$.correo = 'nadie@tumbo.test';
+    pantalla.buscarCliente();
+    pantalla.buscarCliente();
+    expect(peticiones('get_cliente_by_correo')).toHaveLength(1);
+    data.responder(indice('get_cliente_by_correo'), {
+      status: 'error',
+      message: 'No encontramos un cliente con ese correo.',
+    });
+    expect(pantalla.cuenta$.cliente_id).toBe('');
+    expect(pantalla.usuario$.correo).toBe('nadie@tumbo.test');
+
+    pantalla.usuario$.correo = 'nueva@tumbo.test';
+    pantalla.buscarCliente();
+    data.responder(indice('get_cliente_by_correo'), {
+      status: 'success',
+      data: [{ _id: 'u9', nombre: 'Nora', foto: '' }],
+    });
+    expect(pantalla.usuario$).toMatchObject({
+      _id: 'u9',
+      nombre: 'Nora',
+      correo: 'nueva@tumbo.test',
+    });
+    pantalla.cuenta$.monto_maximo = 300;
+    pantalla.guardarCliente();
+    expect(peticiones('actualizar_cuenta_negocio')[0].cuerpo).toEqual({
+      data: { _id: '', monto: 0, monto_maximo: 300, negocio_id: 'n1', cliente_id: 'u9' },
+    });
+    data.responder(indice('actualizar_cuenta_negocio'), { status: 'error', message: 'Ya tiene' });
+    expect(dialogos[0].cerrado).toBe('abierto');
+  });
+
+  it('keeps the payment dialog and its amount on a refusal, and reopens the history after a payment', () => {
+    pantalla.detalleCliente(pantalla.cuentas$[0]);
+    data.responder(indice('get_movimientos_cuenta_negocio'), { status: 'success' });
+    expect(pantalla.movimientos$).toEqual([]);
+
+    pantalla.registrarPago(dialogos[0]);
+    expect(dialogos[0].cerrado).toBe('cerrado');
+    pantalla.pago$.cantidad = 999;
+    pantalla.guardarPago();
+    pantalla.guardarPago();
+    expect(peticiones('actualizar_cuenta_pago_negocio')).toHaveLength(1);
+    data.responder(indice('actualizar_cuenta_pago_negocio'), {
+      status: 'error',
+      message: 'Mayor al saldo',
+    });
+    expect(dialogos[1].cerrado).toBe('abierto');
+    expect(pantalla.pago$.cantidad).toBe(999);
+
+    pantalla.pago$.cantidad = 40;
+    pantalla.guardarPago();
+    data.fallar(indice('actualizar_cuenta_pago_negocio'));
+    expect(dialogos[1].cerrado).toBe('abierto');
+
+    pantalla.guardarPago();
+    expect(peticiones('actualizar_cuenta_pago_negocio').at(-1)!.cuerpo).toEqual({
+      data: CUENTA,
+      pago: { _id: '', cantidad: 40 },
+    });
+    data.responder(indice('actualizar_cuenta_pago_negocio'), { status: 'success', message: 'ok' });
+    expect(dialogos[1].cerrado).toBe('cerrado');
+    expect(peticiones('get_cuentas_negocio')).toHaveLength(2);
+    expect(peticiones('get_movimientos_cuenta_negocio')).toHaveLength(2);
+    expect(dialogos).toHaveLength(3);
+  });
+});

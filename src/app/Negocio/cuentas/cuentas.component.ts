@@ -1,0 +1,185 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { finalize } from 'rxjs';
+import { Cuenta, type CuentaListada, type MovimientoCuenta, Pago, Usuario } from '../../_models';
+import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { saldoTarjeta, tipoMovimiento } from './cuentas.reglas';
+
+type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
+
+const lista = <T>(r: RespuestaServicio<T[]> | undefined): T[] =>
+  Array.isArray(r?.data) ? r.data : [];
+
+/** The business's credit accounts: open one for a client, change its limit, read it, pay, delete. */
+@Component({
+  selector: 'app-cuentas',
+  templateUrl: './cuentas.component.html',
+  styleUrl: './cuentas.component.scss',
+  standalone: false,
+})
+export class CuentasComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('mNuevoCliente', { static: true }) private mNuevoCliente!: TemplateRef<unknown>;
+  @ViewChild('mActualizarCuenta', { static: true })
+  private mActualizarCuenta!: TemplateRef<unknown>;
+  @ViewChild('mHistorial', { static: true }) private mHistorial!: TemplateRef<unknown>;
+  @ViewChild('mRegistrarPago', { static: true }) private mRegistrarPago!: TemplateRef<unknown>;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  readonly fotoPredeterminada = FOTO_PREDETERMINADA;
+  readonly saldoTarjeta = saldoTarjeta;
+  readonly tipoMovimiento = tipoMovimiento;
+
+  currentUser$ = this.auth.currentUserValue;
+  cuentas$: CuentaListada[] = [];
+  cuenta$: Cuenta = new Cuenta();
+  usuario$ = new Usuario();
+  pago$ = new Pago();
+  movimientos$: MovimientoCuenta[] = [];
+  /** The limit typed in the change dialog; the account keeps its own until the answer. */
+  montoBorrador: number | null = 0;
+  cargando = true;
+  cargandoMovimientos = false;
+  /** A look-up, save, change, payment or delete is under way. */
+  enviando = false;
+
+  private nuevoClienteRef?: NgbModalRef;
+  private pagoRef?: NgbModalRef;
+
+  private readonly pedirCuentas = soloLaUltima<RespuestaServicio<CuentaListada[]>>((r) => {
+    this.cuentas$ = lista(r);
+    this.cargando = false;
+  });
+  private readonly pedirMovimientos = soloLaUltima<RespuestaServicio<MovimientoCuenta[]>>((r) => {
+    this.movimientos$ = lista(r);
+    this.cargandoMovimientos = false;
+  });
+
+  ngOnInit(): void {
+    this.getCuentas();
+  }
+
+  getCuentas(): void {
+    this.pedirCuentas(
+      this.data.useService('get_cuentas_negocio', { data: this.currentUser$?.negocio }),
+    );
+  }
+
+  nuevoCliente(): void {
+    this.cuenta$ = new Cuenta();
+    this.usuario$ = new Usuario();
+    this.nuevoClienteRef = this.abrir(this.mNuevoCliente, 'titulo-nueva-cuenta');
+  }
+
+  buscarCliente(): void {
+    if (this.enviando) return;
+    const correo = this.usuario$.correo;
+    this.enviar<Cliente[]>('get_cliente_by_correo', { correo }, (r) => {
+      const cliente = lista(r)[0];
+      if (r.status !== 'success' || !cliente) {
+        this.data.generalAlert(r);
+        return;
+      }
+      this.usuario$ = Object.assign(new Usuario(), { correo }, cliente);
+      this.cuenta$.cliente_id = cliente._id;
+    });
+  }
+
+  guardarCliente(): void {
+    if (this.enviando) return;
+    if (!this.cuenta$.cliente_id) {
+      this.data.generalAlert({ status: 'error', message: 'Encuentra un cliente primero.' });
+      return;
+    }
+    const negocio = this.currentUser$?.negocio;
+    this.cuenta$.negocio_id = negocio ? negocio._id : '';
+    const dialogo = this.nuevoClienteRef;
+    this.enviar('actualizar_cuenta_negocio', { data: this.cuenta$ }, (r) => {
+      this.data.generalAlert(r);
+      if (r.status !== 'success') return;
+      dialogo?.close();
+      this.getCuentas();
+    });
+  }
+
+  actualizarMontoCuenta(cuenta: CuentaListada): void {
+    if (this.enviando) return;
+    this.cuenta$ = cuenta;
+    this.montoBorrador = cuenta.monto_maximo;
+    this.abrir(this.mActualizarCuenta, 'titulo-actualizar-cuenta').result.then(
+      () => {
+        const data = { ...cuenta, monto_maximo: this.montoBorrador };
+        this.enviar('actualizar_cuenta_monto_negocio', { data }, (r) => {
+          this.cuenta$ = new Cuenta();
+          this.data.generalAlert(r);
+          this.getCuentas();
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  borrarCliente(cuenta: CuentaListada): void {
+    if (this.enviando) return;
+    this.abrir(this.mBorrar, 'titulo-borrar-registro').result.then(
+      () =>
+        this.enviar('borrar_cuenta_negocio', { data: cuenta }, (r) => {
+          this.data.generalAlert(r);
+          this.getCuentas();
+        }),
+      () => undefined,
+    );
+  }
+
+  detalleCliente(cuenta: Cuenta): void {
+    this.cuenta$ = cuenta;
+    this.movimientos$ = [];
+    this.cargandoMovimientos = true;
+    this.pedirMovimientos(this.data.useService('get_movimientos_cuenta_negocio', { data: cuenta }));
+    this.abrir(this.mHistorial, 'titulo-historial');
+  }
+
+  registrarPago(historial: NgbModalRef | { close(): void }): void {
+    historial.close();
+    this.pago$ = new Pago();
+    this.pagoRef = this.abrir(this.mRegistrarPago, 'titulo-registrar-pago');
+  }
+
+  /** The payment dialog stays open with its amount until the backend takes the payment. */
+  guardarPago(): void {
+    if (this.enviando) return;
+    const cuenta = this.cuenta$;
+    const dialogo = this.pagoRef;
+    this.enviar('actualizar_cuenta_pago_negocio', { data: cuenta, pago: this.pago$ }, (r) => {
+      this.data.generalAlert(r);
+      if (r.status !== 'success') return;
+      dialogo?.close();
+      this.getCuentas();
+      this.detalleCliente(cuenta);
+    });
+  }
+
+  private enviar<T = unknown>(
+    servicio: string,
+    cuerpo: Record<string, unknown>,
+    alResponder: (r: RespuestaServicio<T>) => void,
+  ): void {
+    this.enviando = true;
+    this.data
+      .useService<RespuestaServicio<T>>(servicio, cuerpo)
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe({ next: alResponder, error: (e) => this.data.generalAlert(e) });
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
+    const ref = this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
+    ref.result.catch(() => undefined);
+    return ref;
+  }
+}

@@ -1,0 +1,131 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
+import { DataService } from '../../../data.service';
+import { DataServiceFalso } from '../../../data.service.testing';
+import { UsuarioComponent } from './usuario.component';
+
+const MIEMBRO = {
+  _id: 'u1',
+  nombre: 'Carmen',
+  dial_code: '+52',
+  telefono_formato: '5550000009',
+  correo: 'cocinero@tumbo.test',
+  tipo_usuario_id: T.COCINERO,
+  tipo_usuario: { _id: T.COCINERO, descripcion: 'Cocinero' },
+  negocio_id: 'viejo',
+  m_distancias: true,
+};
+
+describe('UsuarioComponent', () => {
+  let data: DataServiceFalso;
+  let navegaciones: unknown[];
+  let dialogos: { cerrar: (v: unknown) => void; descartar: () => void }[];
+
+  function abrir(estado: object): UsuarioComponent {
+    data = new DataServiceFalso();
+    navegaciones = [];
+    dialogos = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection(),
+        { provide: DataService, useValue: data },
+        {
+          provide: AuthenticationService,
+          useValue: { currentUserValue: { negocio: { _id: 'n1', tipo_costo_envio: 2 } } },
+        },
+        {
+          provide: Router,
+          useValue: {
+            currentNavigation: () => ({ extras: { state: estado } }),
+            navigate: (ruta: unknown) => navegaciones.push(ruta),
+          },
+        },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: () => {
+              const d = {} as (typeof dialogos)[number];
+              const result = new Promise((res, rej) => ((d.cerrar = res), (d.descartar = rej)));
+              dialogos.push(d);
+              return { result, close: d.cerrar, dismiss: d.descartar };
+            },
+          },
+        },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new UsuarioComponent());
+  }
+  const tick = () => new Promise((r) => setTimeout(r));
+
+  it('edits a copy, sends once without an untouched password, and stays on a refusal', () => {
+    const estado = structuredClone(MIEMBRO);
+    const editor = abrir(estado);
+    editor.mainObj$.nombre = 'Carmen C.';
+    expect(estado.nombre).toBe('Carmen');
+
+    editor.guardar();
+    editor.guardar();
+    expect(data.peticiones).toHaveLength(1);
+    const enviado = data.peticiones[0].cuerpo['data'] as Record<string, unknown>;
+    expect(enviado).toEqual({ ...MIEMBRO, nombre: 'Carmen C.', negocio_id: 'n1' });
+    expect('contrasena' in enviado).toBe(false);
+
+    data.responder(0, {
+      status: 'error',
+      message: 'Ya existe una cuenta con ese correo electrónico.',
+    });
+    expect(navegaciones).toEqual([]);
+    expect(editor.mainObj$.nombre).toBe('Carmen C.');
+
+    editor.mainObj$.contrasena = 'Nueva-2024';
+    editor.guardar();
+    expect((data.peticiones[1].cuerpo['data'] as Record<string, unknown>)['contrasena']).toBe(
+      'Nueva-2024',
+    );
+    expect(editor.mainObj$.contrasena).toBe('');
+    data.responder(1, { status: 'success', message: 'Usuario guardado' });
+    expect(navegaciones).toEqual([['/negocio/usuarios']]);
+  });
+
+  it('starts a new account for a state without id, and asks for its password', () => {
+    const editor = abrir({ _id: '', nombre: 'ignorado' });
+    expect(editor.mainObj$.nombre).toBe('');
+    Object.assign(editor.mainObj$, { ...MIEMBRO, _id: '' });
+    editor.guardar();
+    expect(data.alertas).toEqual([{ status: 'error', message: 'Completa la contraseña.' }]);
+    expect(data.peticiones).toHaveLength(0);
+  });
+
+  it('keeps the type and the other kind’s values when the picker is dismissed or fails', async () => {
+    const editor = abrir(structuredClone(MIEMBRO));
+    editor.seleccionarTipo();
+    data.responder(0, {
+      status: 'success',
+      data: [{ _id: T.REPARTIDOR, descripcion: 'Repartidor' }],
+    });
+    dialogos[0].descartar();
+    await tick();
+    expect(editor.mainObj$.tipo_usuario_id).toBe(T.COCINERO);
+
+    editor.seleccionarTipo();
+    data.responder(1, {
+      status: 'success',
+      data: [{ _id: T.REPARTIDOR, descripcion: 'Repartidor' }],
+    });
+    dialogos[1].cerrar({ _id: T.REPARTIDOR, descripcion: 'Repartidor' });
+    await tick();
+    expect(editor.bloque).toBe('comision');
+    expect(editor.mainObj$.m_distancias).toBe(true);
+
+    const alerta = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    editor.seleccionarTipo();
+    data.fallar(2);
+    expect(alerta).toHaveBeenCalledWith('Error');
+    expect(dialogos).toHaveLength(2);
+    alerta.mockRestore();
+  });
+});

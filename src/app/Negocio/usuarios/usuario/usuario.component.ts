@@ -1,0 +1,160 @@
+import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { finalize } from 'rxjs';
+import { type Tipo_Usuario, Usuario } from '../../../_models';
+import type { CodigoPais } from '../../../_modals/editor-dialogs/country-code-picker-dialog.component';
+import { AuthenticationService } from '../../../_services/authentication.service';
+import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
+
+const LISTA = '/negocio/usuarios';
+
+/** Creates, changes or deletes one staff account, on a copy of the record the list handed over. */
+@Component({
+  selector: 'usuario-acceso',
+  templateUrl: './usuario.component.html',
+  styleUrl: './usuario.component.scss',
+  standalone: false,
+})
+export class UsuarioComponent {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
+  @ViewChild('mCodigosPaises', { static: true }) private mCodigosPaises!: TemplateRef<unknown>;
+  @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  readonly modulos = MODULOS;
+
+  mainObj$: Usuario = this.adoptar(estadoNavegacion(this.router));
+  currentUser$ = this.auth.currentUserValue;
+  tiposArray$: Tipo_Usuario[] = [];
+  codigosPaises$: CodigoPais[] = [];
+  imageChangedEvent: Event | '' = '';
+  croppedImage = '';
+  showCropper = false;
+  isClicked = false;
+  private mImagenRef?: NgbModalRef;
+
+  get bloque() {
+    return bloqueDeTipo(this.mainObj$.tipo_usuario_id, this.currentUser$?.negocio);
+  }
+
+  subirImagen(): void {
+    // Each opening crops afresh, so "Guardar" never applies an older crop.
+    this.imageChangedEvent = '';
+    this.croppedImage = '';
+    this.showCropper = false;
+    this.mImagenRef = this.abrir(this.mImagen, 'recorte-usuario-titulo');
+    this.mImagenRef.result.catch(() => undefined);
+  }
+
+  fileChangeEvent(event: Event): void {
+    this.imageChangedEvent = event;
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (event.base64) this.croppedImage = event.base64;
+  }
+
+  imageLoaded(): void {
+    this.showCropper = true;
+  }
+
+  guardarImagen(): void {
+    if (!this.croppedImage) {
+      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
+      return;
+    }
+    this.mainObj$.foto = this.croppedImage;
+    this.mImagenRef?.close();
+  }
+
+  getCodigosPaises(): void {
+    this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
+      next: (r) => {
+        this.codigosPaises$ = Array.isArray(r?.data) ? r.data : [];
+        this.abrir(this.mCodigosPaises, 'titulo-codigos-paises').result.then(
+          (pais: CodigoPais) => {
+            this.mainObj$.dial_code = pais.dial_code;
+            this.mainObj$.country = pais.code;
+          },
+          () => undefined,
+        );
+      },
+      error: (e) => this.data.generalAlert(e),
+    });
+  }
+
+  seleccionarTipo(): void {
+    this.data
+      .useService<RespuestaServicio<Tipo_Usuario[]>>('get_tipos_usuario_negocio', {})
+      .subscribe({
+        next: (r) => {
+          this.tiposArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.abrir(this.listadoTipos, 'titulo-tipos-usuario').result.then(
+            (tipo: Tipo_Usuario) => {
+              this.mainObj$.tipo_usuario = tipo;
+              this.mainObj$.tipo_usuario_id = tipo._id;
+            },
+            () => undefined,
+          );
+        },
+        // This picker has always reported its failure with a blocking alert.
+        error: () => window.alert('Error'),
+      });
+  }
+
+  guardar(): void {
+    if (this.isClicked) return;
+    const aviso = revisarUsuario(this.mainObj$);
+    if (aviso) {
+      this.data.generalAlert({ status: 'error', message: aviso });
+      return;
+    }
+    const datos = registroParaGuardar(this.mainObj$, this.currentUser$?.negocio);
+    // What the save fills in shows in the form too; the password leaves it with the request.
+    this.mainObj$.comision = datos.comision;
+    this.mainObj$.negocio_id = datos.negocio_id;
+    this.mainObj$.contrasena = '';
+    this.enviar('actualizar_usuario_negocio', datos, (r) => r.status === 'success');
+  }
+
+  borrar(): void {
+    if (this.isClicked) return;
+    this.abrir(this.mBorrar, 'titulo-borrar-registro').result.then(
+      () => this.enviar('borrar_usuario', this.mainObj$, () => true),
+      () => undefined,
+    );
+  }
+
+  private enviar(servicio: string, data: Usuario, volver: (r: RespuestaServicio) => boolean): void {
+    this.isClicked = true;
+    this.data
+      .useService<RespuestaServicio>(servicio, { data })
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (volver(r)) void this.router.navigate([LISTA]);
+        },
+        error: (e) => this.data.generalAlert(e),
+      });
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
+    return this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
+  }
+
+  private adoptar(estado: Record<string, unknown>): Usuario {
+    return typeof estado['_id'] === 'string' && estado['_id']
+      ? (structuredClone(estado) as unknown as Usuario)
+      : new Usuario();
+  }
+}
