@@ -155,8 +155,12 @@ const MARCO_FIRMADO: Routes = [
     import('./Seguridad/alerta/alerta.module').then((m) => m.AlertaModule),
   ),
   // Client orders need a signed-in user.
-  guardada('pedidos/listado', PENDIENTE),
-  guardada('pedidos/pedido', PENDIENTE),
+  guardada('pedidos/listado', () =>
+    import('./Pedidos/listado/pedidos.module').then((m) => m.PedidosModule),
+  ),
+  guardada('pedidos/pedido', () =>
+    import('./Pedidos/pedido/pedido.module').then((m) => m.PedidoModule),
+  ),
   guardada('pedidos/admin', PENDIENTE),
   guardada('pedidos/pedidoadmin', PENDIENTE),
   guardada('ensitio/pedidos', PENDIENTE),

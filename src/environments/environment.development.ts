@@ -11,6 +11,8 @@ export const environment = {
   mapsTilesAttribution: '',
   /** A Nominatim-compatible place search of the edition's own. */
   nominatimURL: '/geo',
+  /** Host of the directions link: "/maps?daddr=" and the point follow it. */
+  navigationHost: 'maps.google.com',
   /** Sender id of the edition's push project (12 digits). */
   pushSenderId: '734018265590',
   /** Pictures named by file (logo, banners, pins); relative to the page. */

@@ -9,6 +9,7 @@ import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
+import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
 import { negocios } from './negocios';
 import { pedidos } from './pedidos';
@@ -40,6 +41,7 @@ export const serviceModules: ServiceModule[] = [
   personal,
   cuentas,
   negocios,
+  estatusPedido,
   tarjetas,
   configuracion,
 ];
