@@ -191,7 +191,8 @@ function segun(campo: Campo, value: unknown, nombre: string): unknown {
 function proyectar(record: Record<string, unknown>, forma: Forma, nombre: string) {
   const copia: Record<string, unknown> = {};
   for (const [clave, campo] of Object.entries(forma)) {
-    if (record[clave] !== undefined) copia[clave] = segun(campo, record[clave], `${nombre}.${clave}`);
+    if (record[clave] !== undefined)
+      copia[clave] = segun(campo, record[clave], `${nombre}.${clave}`);
   }
   return copia;
 }

@@ -135,7 +135,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (jsonDepth(text) > MAX_JSON_DEPTH) {
-      return done(Object.assign(new Error('body nested too deeply'), { code: TOO_DEEP }), undefined);
+      return done(
+        Object.assign(new Error('body nested too deeply'), { code: TOO_DEEP }),
+        undefined,
+      );
     }
     parseJson(request, text, done);
   });

@@ -48,15 +48,15 @@ const pagina = (path: string, loadChildren: LoadChildren): Route => ({
 /** Every path outside "pages/": shown in the signed-in frame, for guests too. One line per path. */
 const MARCO_FIRMADO: Routes = [
   guardada('administracion/dashboard', PENDIENTE),
-  guardada('administracion/negocios', PENDIENTE),
+  guardada('administracion/negocios', () =>
+    import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
+  ),
   guardada('administracion/negocio', PENDIENTE),
   guardada('administracion/categorias', () =>
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
   ),
   guardada('administracion/categoria', () =>
-    import('./Administracion/Categorias/categoria/categoria.module').then(
-      (m) => m.CategoriaModule,
-    ),
+    import('./Administracion/Categorias/categoria/categoria.module').then((m) => m.CategoriaModule),
   ),
   guardada('administracion/usuarios', PENDIENTE),
   guardada('administracion/usuario', PENDIENTE),

@@ -9,6 +9,7 @@ import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { menu } from './menu';
+import { negocios } from './negocios';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
@@ -36,6 +37,7 @@ export const serviceModules: ServiceModule[] = [
   checkout,
   personal,
   cuentas,
+  negocios,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
