@@ -9,6 +9,7 @@ import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { menu } from './menu';
+import { negocioEditor } from './negocio-editor';
 import { negocios } from './negocios';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
@@ -38,6 +39,7 @@ export const serviceModules: ServiceModule[] = [
   personal,
   cuentas,
   negocios,
+  negocioEditor,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
