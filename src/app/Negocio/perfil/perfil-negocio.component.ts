@@ -10,18 +10,12 @@ import {
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { type Observable, type Subscription, finalize, forkJoin, map, of, switchMap } from 'rxjs';
+import { type Observable, finalize, forkJoin, map, of, switchMap } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
-import {
-  type IconoMarcador,
-  type Mapa,
-  type Marcador,
-  type MotorMapas,
-  type Posicion,
-  TIPOS_DIRECCION,
-} from '../../_services/maps/maps';
+import { MapaNegocio } from '../../_services/maps/mapa-negocio';
+import type { IconoMarcador, Posicion } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
 import { DataService, type RespuestaArchivo, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
@@ -30,8 +24,9 @@ import {
   type DocumentoElegido,
   negocioConDocumentos,
   nombreDocumento,
-} from './documentos-negocio';
-import { falta, revisarPerfilNegocio } from './revisar-perfil-negocio';
+} from '../../_services/negocio/documentos-negocio';
+import { falta } from '../../_services/negocio/falta';
+import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -108,12 +103,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
     alto: 40,
   };
 
-  private motor?: MotorMapas;
-  private mapa?: Mapa;
-  private marcador?: Marcador;
-  private readonly suscripciones: Subscription[] = [];
-  private quitarSugerencias?: () => void;
-  private cerrado = false;
+  private ubicacion?: MapaNegocio;
 
   ngOnInit(): void {
     const negocio = this.currentUser$?.negocio;
@@ -135,10 +125,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    this.cerrado = true;
-    this.suscripciones.forEach((s) => s.unsubscribe());
-    this.quitarSugerencias?.();
-    this.mapa?.destruir();
+    this.ubicacion?.destruir();
   }
 
   get enRevision(): boolean {
@@ -170,7 +157,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
           const [negocio] = Array.isArray(r?.data) ? r.data : [];
           if (!negocio || typeof negocio !== 'object') return;
           this.mainObj$ = negocio;
-          this.pintarMapa();
+          this.ubicacion?.pintar();
         },
         // A blocking alert, as the sign-up page shows a failed read.
         error: (fallo) => window.alert(fallo?.message || 'Error'),
@@ -262,11 +249,11 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   mapClicked(posicion: Posicion): void {
     this.mainObj$.latitude = posicion.lat;
     this.mainObj$.longitude = posicion.lng;
-    this.pintarMapa();
+    this.ubicacion?.pintar();
   }
 
   nombreCambiado(): void {
-    this.marcador?.etiquetar(this.mainObj$.nombre ?? '');
+    this.ubicacion?.etiquetar();
   }
 
   fotoFrontalChangeEvent(event: Event): void {
@@ -300,27 +287,15 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   getPlaceAutocomplete(): void {
-    this.maps.listo().then(
-      (motor) => {
-        if (this.cerrado) return;
-        this.motor = motor;
-        const sugerencias = motor.sugerirLugares(this.buscador.nativeElement, TIPOS_DIRECCION);
-        this.quitarSugerencias = () => sugerencias.quitar();
-        this.suscripciones.push(
-          sugerencias.elegido.subscribe((lugar) => {
-            // Typed text confirmed as it is has no place: nothing moves.
-            if (!lugar.posicion) return;
-            this.mainObj$.direccion = lugar.direccion;
-            this.mainObj$.latitude = lugar.posicion.lat;
-            this.mainObj$.longitude = lugar.posicion.lng;
-            this.pintarMapa();
-          }),
-        );
-        this.pintarMapa();
-      },
-      // No maps library (offline vendor script): the address field still takes typed text.
-      () => undefined,
-    );
+    this.ubicacion = new MapaNegocio({
+      maps: this.maps,
+      buscador: this.buscador.nativeElement,
+      contenedor: this.contenedorMapa.nativeElement,
+      icono: this.icono,
+      zoom: this.zoom,
+      registro: () => this.mainObj$,
+    });
+    this.ubicacion.iniciar();
   }
 
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio): void {
@@ -364,29 +339,5 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
     const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
     this.mainObj$[campo] = archivo ?? '';
     return archivo;
-  }
-
-  private punto(): Posicion {
-    const lat = Number(this.mainObj$.latitude);
-    const lng = Number(this.mainObj$.longitude);
-    return { lat: Number.isFinite(lat) ? lat : 0, lng: Number.isFinite(lng) ? lng : 0 };
-  }
-
-  /** The map follows the record: made once the library is in, then centred with its marker. */
-  private pintarMapa(): void {
-    if (!this.motor || this.cerrado) return;
-    const punto = this.punto();
-    if (!this.mapa) {
-      this.mapa = this.motor.crearMapa(this.contenedorMapa.nativeElement, {
-        centro: punto,
-        zoom: this.zoom,
-      });
-      this.marcador = this.mapa.agregarMarcador(punto, this.icono, this.mainObj$.nombre ?? '');
-      this.suscripciones.push(this.mapa.clics.subscribe((p) => this.mapClicked(p)));
-      return;
-    }
-    this.mapa.centrar(punto);
-    this.marcador?.mover(punto);
-    this.nombreCambiado();
   }
 }
