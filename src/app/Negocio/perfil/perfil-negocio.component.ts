@@ -10,21 +10,24 @@ import {
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { type Observable, finalize, forkJoin, map, of, switchMap } from 'rxjs';
+import { finalize, map, switchMap } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
 import { MapaNegocio } from '../../_services/maps/mapa-negocio';
 import type { IconoMarcador, Posicion } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
-import { DataService, type RespuestaArchivo, type RespuestaServicio } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   DOCUMENTOS,
-  type DocumentoElegido,
+  documentosElegidos,
+  elegirDocumento,
   negocioConDocumentos,
   nombreDocumento,
+  subirDocumentos,
 } from '../../_services/negocio/documentos-negocio';
+import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-usuario';
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 
@@ -188,9 +191,9 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
       this.data.generalAlert({ status: 'error', message: mensaje });
       return;
     }
-    const elegidos = this.documentosElegidos();
+    const elegidos = documentosElegidos([this.archivo1$, this.archivo2$, this.archivo3$]);
     this.isClicked = true;
-    this.subir(elegidos)
+    subirDocumentos(this.data, elegidos)
       .pipe(
         map((respuestas) => negocioConDocumentos(this.mainObj$, elegidos, respuestas)),
         switchMap((registro) =>
@@ -257,15 +260,15 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   fotoFrontalChangeEvent(event: Event): void {
-    this.archivo1$ = this.elegirDocumento(event, 'id_foto_anverso');
+    this.archivo1$ = elegirDocumento(this.mainObj$, event, 'id_foto_anverso');
   }
 
   fotoInversaChangeEvent(event: Event): void {
-    this.archivo2$ = this.elegirDocumento(event, 'id_foto_inverso');
+    this.archivo2$ = elegirDocumento(this.mainObj$, event, 'id_foto_inverso');
   }
 
   fotoRUCChangeEvent(event: Event): void {
-    this.archivo3$ = this.elegirDocumento(event, 'id_foto_ruc');
+    this.archivo3$ = elegirDocumento(this.mainObj$, event, 'id_foto_ruc');
   }
 
   /** Only web addresses are opened; anything else in the record opens nothing. */
@@ -300,44 +303,8 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
 
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio): void {
     this.data.generalAlert(respuesta);
-    if (respuesta?.status !== 'success') return;
-    const usuario = this.auth.currentUserValue ?? this.currentUser$;
-    if (!usuario) return;
-    // Into the held record itself, so every screen holding it sees the saved business.
-    if (usuario.negocio && typeof usuario.negocio === 'object') {
-      Object.assign(usuario.negocio, registro);
-    } else {
-      usuario.negocio = registro;
+    if (respuesta?.status === 'success') {
+      guardarNegocioDelUsuario(this.auth, registro, this.currentUser$);
     }
-    this.auth.setUser(usuario);
-  }
-
-  private documentosElegidos(): DocumentoElegido[] {
-    const archivos = [this.archivo1$, this.archivo2$, this.archivo3$];
-    return DOCUMENTOS.flatMap((documento, i) => {
-      const archivo = archivos[i];
-      return archivo ? [{ documento, archivo }] : [];
-    });
-  }
-
-  /** Every upload's answer, in order; the first refusal or failure stops the save. */
-  private subir(elegidos: DocumentoElegido[]): Observable<RespuestaArchivo[]> {
-    if (!elegidos.length) return of([]);
-    return forkJoin(
-      elegidos.map(({ archivo }) =>
-        this.data.guardarArchivo(archivo).pipe(
-          map((r) => {
-            if (r?.status !== 'success') throw r;
-            return r;
-          }),
-        ),
-      ),
-    );
-  }
-
-  private elegirDocumento(event: Event, campo: (typeof DOCUMENTOS)[number]['campo']): File | null {
-    const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
-    this.mainObj$[campo] = archivo ?? '';
-    return archivo;
   }
 }
