@@ -3,7 +3,7 @@ import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
 import { catalogosDemo, platillosCatalogo } from './catalogos';
-import { cuentasCliente, promociones } from './checkout';
+import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
@@ -100,5 +100,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     cuentas_cliente: [...cuentasCliente(), ...cuentasNegocio()],
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
+    tarjetas: tarjetasGuardadas(),
   };
 }

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { fixedId } from '../src/ids';
+import { negocioPorDefecto } from '../src/negocio-por-defecto';
+import { padreVacio } from '../src/services/categorias';
 
 /** Builds a picture's address from its file name under the seed's pictures. */
 export type UrlOf = (file: string) => string;
@@ -14,20 +16,6 @@ function shortId(name: string): string {
   return Array.from(bytes.subarray(0, 9), (b) => alphabet[b % alphabet.length]).join('');
 }
 
-function categoriaPadre(): Rec {
-  return {
-    _id: '',
-    nombre: '',
-    negocio_id: '',
-    categoria: '',
-    categoria_id: '',
-    foto: '',
-    status: 1,
-    expand: false,
-    platillos: [],
-  };
-}
-
 function categoria(
   _id: string,
   nombre: string,
@@ -39,7 +27,7 @@ function categoria(
     _id,
     nombre,
     negocio_id,
-    categoria: categoriaPadre(),
+    categoria: padreVacio(),
     categoria_id: '',
     foto,
     status: 1,
@@ -158,52 +146,31 @@ export function negocios(url: UrlOf, adminOf: (clave: string) => Rec): Rec[] {
   return NEGOCIOS_SEED.map((n) => {
     const admin = adminOf(n.admin);
     const categoriaId = CATEGORIAS[n.categoria];
-    return {
+    return negocioPorDefecto({
       _id: NEGOCIOS[n.clave],
       rfc: `TUM${n.telefono.slice(-6)}AB1`,
       nombre: n.nombre,
       descripcion: n.descripcion,
       telefono: n.telefono,
       direccion: n.direccion,
-      comision: 5,
       latitude: n.latitude,
       longitude: n.longitude,
       usuario: admin,
       location: { type: 'Point', coordinates: [n.longitude, n.latitude] },
       usuario_id: admin['_id'],
-      platillos: '',
-      categorias: [],
       categoria: categorias.get(categoriaId),
       categoria_id: categoriaId,
       banner_image: url(`negocio-${n.clave}-banner.svg`),
       foto: url(`negocio-${n.clave}.svg`),
       status: 1,
-      lat: 0,
-      lng: 0,
-      draggable: false,
       delivery: true,
       kms_delivery: n.kms_delivery,
-      distance: 0,
-      fecha_nacimiento: '',
-      id_personal: '',
-      id_foto_anverso: '',
-      id_foto_inverso: '',
-      id_foto_anverso_url: '',
-      id_foto_inverso_url: '',
-      id_foto_ruc: '',
-      id_foto_ruc_url: '',
       estado: 'Ciudad de México',
-      sitio_web: '',
-      clabe_bancaria: '',
       pago_efectivo: true,
       pago_tarjeta: true,
-      costo_cancelacion: 0,
       impuesto: 16,
-      costo_envio: 0,
-      tipo_delivery: 1,
       titular_cuenta: admin['nombre'],
       numero_cuenta: `0123${n.telefono.slice(-6)}`,
-      tipo_cuenta_bancaria: 1,
       banco: 'Banco de Demostración',
       cedula: `CED${n.telefono.slice(-6)}`,
       perfil_completo: true,
@@ -213,7 +180,6 @@ export function negocios(url: UrlOf, adminOf: (clave: string) => Rec): Rec[] {
       en_sitio: true,
       programar_pedido: true,
       costo_delivery: 30,
-      tipo_costo_envio: 1,
       asignacion_delivery: 2,
       tipo_comision_domicilio: 1,
       comision_en_tienda: 3,
@@ -228,7 +194,6 @@ export function negocios(url: UrlOf, adminOf: (clave: string) => Rec): Rec[] {
       pedidos_masivos: true,
       aparecer_en_cercanos: true,
       aceptacion_automatica: false,
-      desactivado_por_admin: false,
       pago_beneficiario_yape: admin['nombre'],
       pago_telefono_yape: n.telefono,
       pago_beneficiario_plin: admin['nombre'],
@@ -245,7 +210,7 @@ export function negocios(url: UrlOf, adminOf: (clave: string) => Rec): Rec[] {
       fecha_alta: SEED_DATE,
       ...(n.clave === 'pizzeria' ? documentosDemo(url) : {}),
       ...n.extra,
-    };
+    });
   });
 }
 

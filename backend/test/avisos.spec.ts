@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { usuarioId } from '../seed/usuarios';
-import { call, DEMO, signIn, tempServer } from './helpers';
+import { call, DEMO, tempServer, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let admin: string;
@@ -8,10 +8,14 @@ let cliente: string;
 let negocio: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  admin = await signIn(server.app, ...DEMO.admin);
-  cliente = await signIn(server.app, ...DEMO.cliente);
-  negocio = await signIn(server.app, ...DEMO.negocio);
+  ({
+    server,
+    sesiones: { admin, cliente, negocio },
+  } = await servidorConSesiones({
+    admin: DEMO.admin,
+    cliente: DEMO.cliente,
+    negocio: DEMO.negocio,
+  }));
 });
 afterAll(() => server.close());
 

@@ -4,7 +4,7 @@ import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { fixedId } from '../src/ids';
 import type { Doc } from '../src/store';
-import { call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
+import { call, DEMO, pedidoDe, signIn, tempServer, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
@@ -18,11 +18,15 @@ const CUENTA = fixedId('pedido:en-sitio:comensal');
 const TACOS_MENU = fixedId('menu:tacos:Tacos');
 
 beforeAll(async () => {
-  server = await tempServer();
-  cliente = await signIn(server.app, ...DEMO.cliente);
-  comensal = await signIn(server.app, 'comensal@tumbo.test', 'Comensal-2024');
-  negocio = await signIn(server.app, ...DEMO.negocio);
-  pizzeria = await signIn(server.app, ...DEMO.pizzeria);
+  ({
+    server,
+    sesiones: { cliente, comensal, negocio, pizzeria },
+  } = await servidorConSesiones({
+    cliente: DEMO.cliente,
+    comensal: ['comensal@tumbo.test', 'Comensal-2024'] as const,
+    negocio: DEMO.negocio,
+    pizzeria: DEMO.pizzeria,
+  }));
 });
 afterAll(() => server.close());
 

@@ -2,15 +2,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { fixedId } from '../src/ids';
-import { call, DEMO, EDITION, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
+import {
+  call,
+  DEMO,
+  EDITION,
+  pedidoDe,
+  tempServer,
+  sinLimiteDePedidos,
+  servidorConSesiones,
+} from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  sinLimiteDePedidos(server.app.store);
-  cliente = await signIn(server.app, ...DEMO.cliente);
+  ({
+    server,
+    sesiones: { cliente },
+  } = await servidorConSesiones({ cliente: DEMO.cliente }, { sinLimite: true }));
 });
 afterAll(() => server.close());
 

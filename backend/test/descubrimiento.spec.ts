@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FOLIOS, NEGOCIOS_EXTRA } from '../seed/descubrimiento';
 import { CATEGORIAS, NEGOCIOS } from '../seed/negocios';
-import { call, DEMO, signIn, tempServer } from './helpers';
+import { call, DEMO, signIn, tempServer, servidorConSesiones } from './helpers';
 
 type Rec = Record<string, unknown>;
 
@@ -16,10 +16,14 @@ let otroNegocio: string;
 let admin: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  cliente = await signIn(server.app, ...DEMO.cliente);
-  otroNegocio = await signIn(server.app, ...DEMO.pizzeria);
-  admin = await signIn(server.app, ...DEMO.admin);
+  ({
+    server,
+    sesiones: { cliente, otroNegocio, admin },
+  } = await servidorConSesiones({
+    cliente: DEMO.cliente,
+    otroNegocio: DEMO.pizzeria,
+    admin: DEMO.admin,
+  }));
 });
 afterAll(() => server.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixedId } from '../src/ids';
 import { usuarioId } from '../seed/usuarios';
-import { call, DEMO, signIn, tempServer } from './helpers';
+import { call, DEMO, tempServer, servidorConSesiones } from './helpers';
 
 const CASA = fixedId('ubicacion:cliente:casa');
 const OFICINA = fixedId('ubicacion:cliente:oficina');
@@ -12,9 +12,10 @@ let cliente: string;
 let negocio: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  cliente = await signIn(server.app, ...DEMO.cliente);
-  negocio = await signIn(server.app, ...DEMO.negocio);
+  ({
+    server,
+    sesiones: { cliente, negocio },
+  } = await servidorConSesiones({ cliente: DEMO.cliente, negocio: DEMO.negocio }));
 });
 afterAll(() => server.close());
 

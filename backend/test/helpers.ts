@@ -91,6 +91,25 @@ export const DEMO = {
   cliente: ['cliente@tumbo.test', 'Cliente-2024'],
 } as const;
 
+/**
+ * A test file's server with the accounts it needs signed in: each name gets its session cookie.
+ * `sinLimite` lifts the order limits as `sinLimiteDePedidos` does.
+ */
+export async function servidorConSesiones<K extends string>(
+  cuentas: Record<K, readonly [correo: string, contrasena: string]>,
+  { sinLimite = false } = {},
+) {
+  const server = await tempServer();
+  if (sinLimite) sinLimiteDePedidos(server.app.store);
+  const sesiones = {} as Record<K, string>;
+  for (const [nombre, [correo, contrasena]] of Object.entries(cuentas) as [
+    K,
+    readonly [string, string],
+  ][])
+    sesiones[nombre] = await signIn(server.app, correo, contrasena);
+  return { server, sesiones };
+}
+
 /** A multipart body with one file part, written by hand so that any file name can be sent. */
 export function multipart(
   filename: string,

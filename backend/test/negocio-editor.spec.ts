@@ -99,14 +99,17 @@ describe("the platform administrator's business save", () => {
 
   it('names a document only when the administrator uploaded it', async () => {
     const subida = await upload(server.app, 'cedula.pdf', Buffer.from('%PDF-1.4'), cookie.admin);
-    const url = subida.data[0].url as string;
+    const url = (subida.data as { url: string }[])[0].url;
     const ajena = await upload(server.app, 'ajena.pdf', Buffer.from('%PDF-1.4'), cookie.negocio);
     const base = { ...negocio('cafe'), id_foto_ruc_url: url };
     expect(
       (await call(server.app, 'actualizar_negocio', { data: base }, cookie.admin)).answer.status,
     ).toBe('success');
     expect(negocio('cafe')['id_foto_ruc_url']).toBe(url);
-    const otra = { ...negocio('cafe'), id_foto_anverso_url: ajena.data[0].url };
+    const otra = {
+      ...negocio('cafe'),
+      id_foto_anverso_url: (ajena.data as { url: string }[])[0].url,
+    };
     const { answer } = await call(server.app, 'actualizar_negocio', { data: otra }, cookie.admin);
     expect(answer.message).toBe('El documento no es un archivo que hayas subido.');
   });
@@ -197,7 +200,7 @@ describe('the logo and the delete', () => {
 
   it('answers the administrator picker without passwords, and only to the administrator', async () => {
     const { answer } = await call(server.app, 'get_usuarios', {}, cookie.admin);
-    expect(answer.data.length).toBeGreaterThan(5);
+    expect((answer.data as unknown[]).length).toBeGreaterThan(5);
     expect(JSON.stringify(answer.data)).not.toContain('contrasena');
     const negado = await call(server.app, 'get_usuarios', {}, cookie.negocio);
     expect(negado.answer.status).not.toBe('success');

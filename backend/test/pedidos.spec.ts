@@ -2,15 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { MILESTONE_DATES } from '../src/services/pedidos';
-import { call, DEMO, pedidoDe, signIn, tempServer, sinLimiteDePedidos } from './helpers';
+import { call, DEMO, pedidoDe, tempServer, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  sinLimiteDePedidos(server.app.store);
-  cliente = await signIn(server.app, ...DEMO.cliente);
+  ({
+    server,
+    sesiones: { cliente },
+  } = await servidorConSesiones({ cliente: DEMO.cliente }, { sinLimite: true }));
 });
 afterAll(() => server.close());
 
@@ -49,7 +50,8 @@ describe('nuev_pedido', () => {
       zelvo_id: '',
       pideloquequieras: false,
       tarjeta_backup: '',
-      tarjeta: { id: 'card_1', last_four_digits: '1111' },
+      // A cash order keeps no card, whatever the body carried.
+      tarjeta: '',
       destino_direccion: 'Avenida Francisco I. Madero 20',
       platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 2 })],
     });

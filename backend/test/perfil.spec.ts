@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { usuarioId } from '../seed/usuarios';
 import { TipoUsuario } from '../src/roles';
-import { call, DEMO, EDITION, signIn, tempServer } from './helpers';
+import { call, DEMO, EDITION, signIn, tempServer, servidorConSesiones } from './helpers';
 
 const CLIENTE = usuarioId('cliente');
 /** A 1 × 1 transparent PNG. */
@@ -12,8 +12,10 @@ let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  cliente = await signIn(server.app, ...DEMO.cliente);
+  ({
+    server,
+    sesiones: { cliente },
+  } = await servidorConSesiones({ cliente: DEMO.cliente }));
 });
 afterAll(() => server.close());
 

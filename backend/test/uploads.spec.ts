@@ -1,16 +1,17 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, EDITION, signIn, tempServer, upload } from './helpers';
+import { DEMO, EDITION, tempServer, upload, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
 let negocio: string;
 
 beforeAll(async () => {
-  server = await tempServer();
-  cliente = await signIn(server.app, ...DEMO.cliente);
-  negocio = await signIn(server.app, ...DEMO.negocio);
+  ({
+    server,
+    sesiones: { cliente, negocio },
+  } = await servidorConSesiones({ cliente: DEMO.cliente, negocio: DEMO.negocio }));
 });
 afterAll(() => server.close());
 

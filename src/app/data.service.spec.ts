@@ -157,6 +157,53 @@ describe('DataService', () => {
     });
   });
 
+  describe('the failure path', () => {
+    type Caso = 'success' | 'refusal' | 'failure';
+    function responder(caso: Caso, servicio: string) {
+      const req = http.expectOne('/tumboapp/' + servicio);
+      if (caso === 'failure') req.error(new ProgressEvent('error'), { status: 0 });
+      else req.flush({ status: caso === 'success' ? 'success' : 'error', message: 'm' });
+    }
+    const sinConexion = [
+      'error',
+      'No hay conexión con el servidor. Revisa tu conexión a internet.',
+    ];
+
+    it.each([
+      ['pedir', 'success', [{ status: 'success', message: 'm' }], []],
+      ['pedir', 'refusal', [{ status: 'error', message: 'm' }], []],
+      ['pedir', 'failure', [], [sinConexion]],
+      ['pedirExito', 'success', [{ status: 'success', message: 'm' }], []],
+      ['pedirExito', 'refusal', [], [['error', 'm']]],
+      ['pedirExito', 'failure', [], [sinConexion]],
+    ] as const)(
+      '%s on a %s: the answers it passes on and the toasts; it always ends',
+      async (metodo, caso, respuestas, mostrados) => {
+        const recibidas: unknown[] = [];
+        const terminado = vi.fn();
+        servicio[metodo]('get_pedidos', {}).subscribe({
+          next: (r) => recibidas.push(r),
+          complete: terminado,
+        });
+        responder(caso, 'get_pedidos');
+        await Promise.resolve();
+        await Promise.resolve();
+
+        expect(recibidas).toEqual(respuestas);
+        expect(terminado).toHaveBeenCalledTimes(1);
+        expect(toasts.map((t) => [t.icon, t.titleText])).toEqual(mostrados);
+      },
+    );
+
+    it('mostrarFallo shows what it is given, detached from the service', async () => {
+      const { mostrarFallo } = servicio;
+      mostrarFallo({ status: 'warning', message: 'Cuidado' });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(toasts.map((t) => [t.icon, t.titleText])).toEqual([['warning', 'Cuidado']]);
+    });
+  });
+
   describe('guardarArchivo', () => {
     it('posts one "file" part under a unique name and gives the answer with the address to keep', () => {
       const archivo = new File(['%PDF'], 'Cédula frente.pdf', { type: 'application/pdf' });

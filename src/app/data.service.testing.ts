@@ -1,5 +1,5 @@
-import { Subject } from 'rxjs';
-import type { RespuestaServicio } from './data.service';
+import { type Observable, Subject } from 'rxjs';
+import { type Aviso, mostrandoFallo, type RespuestaServicio, soloExito } from './data.service';
 
 /** A request the screen made; the test answers it, or fails it on the way. */
 export interface PeticionFalsa {
@@ -12,6 +12,29 @@ export interface PeticionFalsa {
  * A stand-in for DataService in unit tests: `{ provide: DataService, useValue: new DataServiceFalso() }`.
  * It keeps a copy of each request body as sent, and the toasts shown.
  */
+/** What a hand-written stand-in of DataService gives for the failure path to be built over it. */
+interface FalsoBasico {
+  useService(servicio: string, cuerpo: never): Observable<RespuestaServicio>;
+  generalAlert(aviso: never): void;
+}
+
+/**
+ * Gives a hand-written stand-in of DataService the failure path (`mostrarFallo`, `pedir`,
+ * `pedirExito`) as the real service builds it, over the stand-in's own `useService` and
+ * `generalAlert`, so a test sees the same requests and toasts whichever one a screen calls.
+ */
+export function conCaminoDeFallo<T extends FalsoBasico>(falso: T): T {
+  const avisador = { generalAlert: (aviso: Aviso) => falso.generalAlert(aviso as never) };
+  const pedir = (servicio: string, cuerpo: unknown) =>
+    falso.useService(servicio, cuerpo as never).pipe(mostrandoFallo(avisador));
+  return Object.assign(falso, {
+    mostrarFallo: (fallo: Aviso) => avisador.generalAlert(fallo),
+    pedir,
+    pedirExito: (servicio: string, cuerpo: unknown) =>
+      pedir(servicio, cuerpo).pipe(soloExito(avisador)),
+  });
+}
+
 export class DataServiceFalso {
   readonly peticiones: PeticionFalsa[] = [];
   readonly alertas: unknown[] = [];
@@ -24,6 +47,10 @@ export class DataServiceFalso {
 
   generalAlert(aviso: unknown): void {
     this.alertas.push(aviso);
+  }
+
+  constructor() {
+    conCaminoDeFallo(this);
   }
 
   /** Answers request number `n` (from 0). */

@@ -1,7 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, Subject, map } from 'rxjs';
+import {
+  EMPTY,
+  type MonoTypeOperatorFunction,
+  Observable,
+  Subject,
+  catchError,
+  map,
+  mergeMap,
+  of,
+} from 'rxjs';
 import type { SweetAlertIcon } from 'sweetalert2';
 import { CanalTiempoReal } from './_services/canal-tiempo-real.service';
 import { EDICION } from './edition';
@@ -106,6 +115,33 @@ export function nombreArchivoUnico(
   return `${prefijo}-${limpio}${extension ? '.' + extension : ''}`;
 }
 
+/** What the failure path needs of a DataService (the real one or a test's stand-in). */
+interface Avisador {
+  generalAlert(aviso: Aviso): void;
+}
+
+/**
+ * Shows a failure (a transport failure, or an answer that is no JSON object) with the toast and
+ * ends the stream without a value, so that `finalize` still runs and no `error` handler is needed.
+ */
+export function mostrandoFallo<T>(data: Avisador): MonoTypeOperatorFunction<T> {
+  return catchError((fallo: Aviso) => {
+    data.generalAlert(fallo);
+    return EMPTY;
+  });
+}
+
+/** Lets only a "success" answer through; any other status is shown with the toast, as a failure is. */
+export function soloExito<T extends RespuestaServicio>(
+  data: Avisador,
+): MonoTypeOperatorFunction<T> {
+  return mergeMap((respuesta: T) => {
+    if (respuesta.status === 'success') return of(respuesta);
+    data.generalAlert(respuesta);
+    return EMPTY;
+  });
+}
+
 /** The one gateway to the backend, the toast, the general-message dialog and the real-time events. */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -128,6 +164,34 @@ export class DataService {
       headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
     });
     return this.sinCancelar(peticion);
+  }
+
+  /**
+   * The one failure handler: shows what failed with the toast. It is bound, so a caller that
+   * handles the failure itself only when it must do more writes `error: this.data.mostrarFallo`.
+   */
+  readonly mostrarFallo = (fallo: Aviso): void => this.generalAlert(fallo);
+
+  /**
+   * `useService` with the failure path built in: every answer reaches the reply handler whatever
+   * its status; a transport failure is shown and the stream ends without a value.
+   */
+  pedir<T extends RespuestaServicio = RespuestaServicio>(
+    servicio: string,
+    payload: unknown,
+  ): Observable<T> {
+    return this.useService<T>(servicio, payload).pipe(mostrandoFallo(this));
+  }
+
+  /**
+   * Like `pedir`, for a caller that acts only on success: a refusal is shown too and the stream
+   * ends without a value. A caller that must undo something on a refusal uses `pedir`.
+   */
+  pedirExito<T extends RespuestaServicio = RespuestaServicio>(
+    servicio: string,
+    payload: unknown,
+  ): Observable<T> {
+    return this.pedir<T>(servicio, payload).pipe(soloExito(this));
   }
 
   /** Uploads one file under a fresh unique name; the answer carries the address to keep for it. */

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
 import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
+import { MenuEntradasComponent } from './_modals/menu-entradas/menu-entradas.component';
 import { CerrarConAtrasDirective } from './_directives/cerrar-con-atras.directive';
 import { TituloDialogoDirective } from './_directives/titulo-dialogo.directive';
 import { TruncatePipe } from './_pipes/truncate.pipe';
@@ -16,6 +17,7 @@ import { SwipeDirective } from './_services/gestos';
 const MARCO = [
   UserBoxComponent,
   MenuSidebarComponent,
+  MenuEntradasComponent,
   TruncatePipe,
   SwipeDirective,
   AreaDesplazamientoDirective,

@@ -19,4 +19,16 @@ export const environment = {
   documentViewer: 'https://docs.google.com/viewer?embedded=true&url=',
   /** Click-to-chat host of the support line (https); "/send?phone=" and the number are appended. */
   chatHost: 'https://api.whatsapp.com',
+  /** Card gateways: the development backend's stand-ins keep the gateways' client-side contract. */
+  pasarelas: {
+    cardLibraryURL: '/tumboapp/desarrollo/pasarelas/biblioteca.js',
+    cardLibraryKey: 'clave-publica-desarrollo',
+    hostedCardFormURL: '/tumboapp/desarrollo/pasarelas/formulario.js',
+    /** Name of the field the hosted form appends to its form with the card token. */
+    hostedCardTokenField: 'paytpvToken',
+    /** The hosted form's account value (its first hidden field). */
+    hostedCardAccount: 'cuenta-desarrollo',
+    /** Holder data the card library is given with every new card. */
+    titular: { docType: 'DNI', docNumber: 123123131, cardholderName: 'Canasta Feria' },
+  },
 };

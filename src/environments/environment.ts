@@ -19,4 +19,16 @@ export const environment = {
   documentViewer: 'https://docs.google.com/viewer?embedded=true&url=',
   /** Click-to-chat host of the support line (https); "/send?phone=" and the number are appended. */
   chatHost: 'https://api.whatsapp.com',
+  /** Card gateways: their own scripts, over HTTPS, with the edition's public key and account. */
+  pasarelas: {
+    cardLibraryURL: 'https://secure.mlstatic.com/sdk/javascript/v1/mercadopago.js',
+    cardLibraryKey: '',
+    hostedCardFormURL: 'https://api.paycomet.com/gateway/paycomet.jetiframe.js?lang=es',
+    /** Name of the field the hosted form appends to its form with the card token. */
+    hostedCardTokenField: 'paytpvToken',
+    /** The hosted form's account value (its first hidden field). */
+    hostedCardAccount: '',
+    /** Holder data the card library is given with every new card. */
+    titular: { docType: 'DNI', docNumber: 123123131, cardholderName: 'Canasta Feria' },
+  },
 };

@@ -8,17 +8,19 @@ import type { Environment, ServiceModule } from './types';
 const YA_NO_EXISTE = 'La categoría ya no existe.';
 const TIPOS_LISTADO: readonly unknown[] = [1, 2];
 /** A platform category hangs under nothing; the record still carries the empty parent. */
-const PADRE_VACIO = {
-  _id: '',
-  nombre: '',
-  negocio_id: '',
-  categoria: '',
-  categoria_id: '',
-  foto: '',
-  status: 1,
-  expand: false,
-  platillos: [],
-};
+export function padreVacio(): Record<string, unknown> {
+  return {
+    _id: '',
+    nombre: '',
+    negocio_id: '',
+    categoria: '',
+    categoria_id: '',
+    foto: '',
+    status: 1,
+    expand: false,
+    platillos: [],
+  };
+}
 
 /** A stored platform category; business menu sections live apart and never match. */
 function categoriaDe(store: Store, id: unknown): Doc | undefined {
@@ -69,7 +71,7 @@ export const categorias: ServiceModule = {
           ? store.update('categorias', anterior._id, campos)!
           : store.insert('categorias', {
               negocio_id: '',
-              categoria: PADRE_VACIO,
+              categoria: padreVacio(),
               categoria_id: '',
               status: 1,
               expand: false,

@@ -17,6 +17,7 @@ import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { personal } from './personal';
 import { registro } from './registro';
+import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
@@ -40,6 +41,7 @@ export const serviceModules: ServiceModule[] = [
   cuentas,
   negocios,
   negocioEditor,
+  tarjetas,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

@@ -8,12 +8,8 @@ import {
   provideRouter,
 } from '@angular/router';
 import type { Usuario } from '../_models';
-import {
-  entradasMenuSidebar,
-  banderasRol,
-  rutaPedidos,
-} from '../Seguridad/menu-sidebar/entradas-menu';
-import { configuracion, negocio, usuario } from '../Seguridad/menu-sidebar/menu.testing';
+import { entradasMenuSidebar, banderasRol, rutaPedidos } from './menu/entradas-menu';
+import { configuracion, negocio, usuario } from './menu/menu.testing';
 import { entradasMenuPagina } from '../Seguridad/menu/menu-entradas';
 import { routes } from '../app-routing.module';
 import { AuthGuard } from './auth.guard';

@@ -1,4 +1,5 @@
-import type { Aviso, DataService, RespuestaServicio } from '../data.service';
+import { finalize } from 'rxjs';
+import { type DataService, type RespuestaServicio, mostrandoFallo } from '../data.service';
 
 /** An answer's list, or nothing when the answer carries none. */
 export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[] {
@@ -16,14 +17,8 @@ export function leer(
   aplicar: (respuesta: RespuestaServicio) => void,
   alTerminar: () => void = () => undefined,
 ): void {
-  data.useService(servicio, cuerpo).subscribe({
-    next: (respuesta) => {
-      aplicar(respuesta);
-      alTerminar();
-    },
-    error: (fallo: Aviso) => {
-      data.generalAlert(fallo);
-      alTerminar();
-    },
-  });
+  data
+    .useService(servicio, cuerpo)
+    .pipe(mostrandoFallo(data), finalize(alTerminar))
+    .subscribe(aplicar);
 }

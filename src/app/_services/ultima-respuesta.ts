@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, type Observable, Subject, catchError, switchMap } from 'rxjs';
-import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
+import { EMPTY, type Observable, Subject, switchMap } from 'rxjs';
+import { DataService, type RespuestaServicio, mostrandoFallo } from '../data.service';
 
 /**
  * A read that may be sent again before its answer: only the answer to the latest request is
@@ -16,14 +16,7 @@ export function soloLaUltima<T = RespuestaServicio>(
   const peticiones = new Subject<Observable<T> | null>();
   peticiones
     .pipe(
-      switchMap((peticion) =>
-        (peticion ?? EMPTY).pipe(
-          catchError((fallo: Aviso) => {
-            data.generalAlert(fallo);
-            return EMPTY;
-          }),
-        ),
-      ),
+      switchMap((peticion) => (peticion ?? EMPTY).pipe(mostrandoFallo<T>(data))),
       takeUntilDestroyed(inject(DestroyRef)),
     )
     .subscribe(aplicar);

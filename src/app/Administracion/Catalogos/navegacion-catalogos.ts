@@ -56,6 +56,6 @@ export function enviarYVolver(
         data.generalAlert(r);
         if (r?.status === 'success') volver();
       },
-      error: (e) => data.generalAlert(e),
+      error: data.mostrarFallo,
     });
 }

@@ -5,7 +5,7 @@ import {
   CLIENTE,
   type Escenario,
   UBICACION_INVITADO,
-} from '../seleccion-categoria/descubrimiento.testing';
+} from '../../_services/descubrimiento/descubrimiento.testing';
 import { BusquedaComponent } from './busqueda.component';
 import { BusquedaModule } from './busqueda.module';
 

@@ -9,10 +9,10 @@ import { DataService } from '../../data.service';
 import {
   abrirProducto,
   configuracionVacia,
-  esRegistro,
-  lista,
   type ConfiguracionDescubrimiento,
-} from '../seleccion-categoria/descubrimiento';
+} from '../../_services/descubrimiento/descubrimiento';
+import { esRegistro } from '../../_services/descubrimiento/lugar';
+import { lista } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 
 /** Businesses and products that match a text near a location. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared.module';
-import { MosaicoModule } from '../seleccion-categoria/mosaico.module';
-import { WebHeaderModule } from '../web-header/web-header.module';
+import { MosaicoModule } from '../../_modals/mosaico/mosaico.module';
+import { WebHeaderModule } from '../../_modals/web-header/web-header.module';
 import { BusquedaRoutingModule } from './busqueda-routing.module';
 import { BusquedaComponent } from './busqueda.component';
 

@@ -1,5 +1,5 @@
-import { direccionSegura } from '../../Seguridad/login/acceso';
-import type { ConfiguracionDescubrimiento } from '../seleccion-categoria/descubrimiento';
+import { direccionSegura } from '../../_services/cuenta/direccion-segura';
+import type { ConfiguracionDescubrimiento } from '../../_services/descubrimiento/descubrimiento';
 
 const CLAVES: Record<number, keyof ConfiguracionDescubrimiento> = {
   1: 'terminos_archivo_url',

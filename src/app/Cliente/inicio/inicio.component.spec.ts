@@ -8,7 +8,7 @@ import {
   bancoDescubrimiento,
   CLIENTE,
   type Escenario,
-} from '../seleccion-categoria/descubrimiento.testing';
+} from '../../_services/descubrimiento/descubrimiento.testing';
 import { InicioComponent } from './inicio.component';
 import { InicioModule } from './inicio.module';
 

@@ -32,21 +32,21 @@ import {
 } from '../../_services/maps/maps';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { MapsService } from '../../_services/maps/maps.service';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   abrirProducto,
   type ConfiguracionDescubrimiento,
   configuracionVacia,
-  lista,
   pseudoCategoria,
-  sinDireccion,
-  leer,
-} from '../seleccion-categoria/descubrimiento';
-import { IMAGENES } from '../seleccion-categoria/imagenes';
+} from '../../_services/descubrimiento/descubrimiento';
+import { lista, leer } from '../../_services/lectura';
+import { sinDireccion } from '../../_services/descubrimiento/lugar';
+import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { revisarAyuda } from '../../_services/ayuda';
-import { OPCIONES_VISOR, baseDocumentos } from '../../Seguridad/login/acceso';
+import { OPCIONES_VISOR } from '../../_services/cuenta/acceso';
+import { baseDocumentos } from '../../_services/cuenta/direccion-segura';
 import { direccionEnlace } from './enlaces';
 import {
   type PasoRastreo,
@@ -127,13 +127,11 @@ export class InicioComponent implements OnInit, AfterViewInit {
 
   rastreoid = '';
   pedidoRastreo$: PedidoRastreo = new Pedido();
+  /** The tracked order's steps, worked out when the order changes rather than at every check. */
+  pasos: PasoRastreo[] = [];
   mapPoints: PuntoMapa[] = [];
   // A second folio searched before the first answer: only the second's answer shows.
   private readonly buscarRastreo = soloLaUltima((respuesta) => this.mostrarRastreo(respuesta));
-
-  get pasos(): PasoRastreo[] {
-    return pasosRastreo(this.pedidoRastreo$);
-  }
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -315,7 +313,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
     if (this.enviandoAyuda) return;
     this.enviandoAyuda = true;
     this.data
-      .useService('enviar_ayuda', { data: this.currentUser$, ayuda: this.ayuda$ })
+      .pedir('enviar_ayuda', { data: this.currentUser$, ayuda: this.ayuda$ })
       .pipe(finalize(() => (this.enviandoAyuda = false)))
       .subscribe({
         next: (respuesta: RespuestaServicio) => {
@@ -324,7 +322,6 @@ export class InicioComponent implements OnInit, AfterViewInit {
           // A refused message keeps what was typed for the next try.
           if (respuesta?.status === 'success') this.ayuda$ = new Ayuda();
         },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
       });
   }
 
@@ -362,6 +359,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
 
   getPedidoByRastreo(): void {
     this.pedidoRastreo$ = new Pedido();
+    this.pasos = [];
     this.mapPoints = [];
     if (!this.rastreoid) {
       this.buscarRastreo(null);
@@ -381,6 +379,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
     const [pedido] = lista<PedidoRastreo>(respuesta);
     if (!pedido) return;
     this.pedidoRastreo$ = pedido;
+    this.pasos = pasosRastreo(pedido);
     this.generateMapPoints();
   }
 

@@ -9,7 +9,7 @@ import {
   bancoDescubrimiento,
   CLIENTE,
   type Escenario,
-} from '../seleccion-categoria/descubrimiento.testing';
+} from '../../_services/descubrimiento/descubrimiento.testing';
 import { BANNER_POR_DEFECTO, PerfilRestauranteComponent } from './perfil-restaurante.component';
 import { PerfilRestauranteModule } from './perfil-restaurante.module';
 import { centrarEnVentana } from './scroll-to-center.directive';

@@ -43,7 +43,8 @@ import {
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
-import { esRegistro, lista } from '../seleccion-categoria/descubrimiento';
+import { esRegistro } from '../../_services/descubrimiento/lugar';
+import { lista } from '../../_services/lectura';
 
 /** A dish as the page holds it: the menu record with the dialog's marks and its photos. */
 export type PlatilloMenu = Platillo & PlatilloCarrito & { imagenes?: Imagen[] };
@@ -152,16 +153,13 @@ export class PerfilRestauranteComponent implements OnInit {
   // ---- Menu ----------------------------------------------------------------------------
 
   getCategorias(): void {
-    this.data
-      .useService('get_categorias_negocio_sin_platillos', { data: this.negocioObj$ })
-      .subscribe({
-        next: (r) => {
-          this.negocioObj$.categorias = lista<Categoria>(r);
-          const [primera] = this.negocioObj$.categorias;
-          if (primera) this.seleccionarCategoria(primera, 0, 1);
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
+    this.data.pedir('get_categorias_negocio_sin_platillos', { data: this.negocioObj$ }).subscribe({
+      next: (r) => {
+        this.negocioObj$.categorias = lista<Categoria>(r);
+        const [primera] = this.negocioObj$.categorias;
+        if (primera) this.seleccionarCategoria(primera, 0, 1);
+      },
+    });
   }
 
   seleccionarCategoria(categoria: Categoria, index: number, mode: number): void {
@@ -456,7 +454,7 @@ export class PerfilRestauranteComponent implements OnInit {
       ...this.mainObject$.platillos,
     ];
     this.data
-      .useService('actualizar_pedido_ensitio_platillos_solicitados', {
+      .pedir('actualizar_pedido_ensitio_platillos_solicitados', {
         data: { ...cuenta, platillos_solicitados },
       })
       .pipe(finalize(() => (this.enviando = false)))
@@ -468,7 +466,6 @@ export class PerfilRestauranteComponent implements OnInit {
           this.guardarCarrito();
           void this.router.navigate(['/ensitio/pedido'], { state: actualizada ?? cuenta });
         },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
       });
   }
 

@@ -10,6 +10,7 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { PerfilComponent } from './perfil.component';
 import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
+import { conCaminoDeFallo } from '../../data.service.testing';
 
 interface Llamada {
   servicio: string;
@@ -84,14 +85,14 @@ describe('PerfilComponent', () => {
         },
         {
           provide: DataService,
-          useValue: {
+          useValue: conCaminoDeFallo({
             useService: (servicio: string, cuerpo: Llamada['cuerpo']) => {
               const respuesta = new Subject<RespuestaServicio>();
               llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
               return respuesta;
             },
             generalAlert: (a: unknown) => alertas.push(a),
-          },
+          }),
         },
       ],
     });

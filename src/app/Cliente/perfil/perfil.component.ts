@@ -69,20 +69,19 @@ export class PerfilComponent {
       return;
     }
     const enviado = structuredClone(this.currentUser$);
-    this.data.useService('actualizar_usuario_perfil', { data: enviado }).subscribe({
+    this.data.pedir('actualizar_usuario_perfil', { data: enviado }).subscribe({
       next: (r) => {
         this.data.generalAlert(r);
         if (r.status !== 'success') return;
         copiarPerfil(enviado, this.usuario);
         this.auth.setUserNoRedirect(this.usuario);
       },
-      error: (e) => this.data.generalAlert(e),
     });
   }
 
   getCodigosPaises(): void {
     this.data
-      .useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
+      .pedir<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
         data: this.currentUser$,
       })
       .subscribe({
@@ -98,7 +97,6 @@ export class PerfilComponent {
               () => undefined,
             );
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -121,7 +119,7 @@ export class PerfilComponent {
     }
     const dialogo = this.dialogoContrasenaAbierto;
     this.data
-      .useService('actualizar_usuario_contrasena', {
+      .pedir('actualizar_usuario_contrasena', {
         data: { ...this.usuario, ...this.contrasena },
       })
       .subscribe({
@@ -132,7 +130,6 @@ export class PerfilComponent {
           this.contrasena = sinContrasena();
           this.auth.setUserNoRedirect(quitarClavesSecretas(this.usuario));
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -166,7 +163,7 @@ export class PerfilComponent {
     const dialogo = this.dialogoImagenAbierto;
     this.currentUser$.foto = this.croppedImage;
     this.data
-      .useService('actualizar_foto_usuario', { data: { ...this.usuario, foto: this.croppedImage } })
+      .pedir('actualizar_foto_usuario', { data: { ...this.usuario, foto: this.croppedImage } })
       .subscribe({
         next: (r) => {
           dialogo?.close();
@@ -180,7 +177,6 @@ export class PerfilComponent {
           this.auth.setUserNoRedirect(this.usuario);
         },
         // No answer: the dialog stays open with the crop, which is shown but saved nowhere.
-        error: (e) => this.data.generalAlert(e),
       });
   }
 }

@@ -8,7 +8,7 @@ import {
   CLIENTE,
   type Escenario,
   UBICACION_INVITADO,
-} from './descubrimiento.testing';
+} from '../../_services/descubrimiento/descubrimiento.testing';
 
 function abrir(escenario: Escenario) {
   const banco = bancoDescubrimiento({ ...escenario, modulo: SeleccionCategoriaModule });

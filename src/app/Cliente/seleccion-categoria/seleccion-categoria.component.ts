@@ -10,15 +10,12 @@ import { DataService } from '../../data.service';
 import {
   abrirProducto,
   configuracionVacia,
-  esRegistro,
-  lista,
   pseudoCategoria,
-  sinDireccion,
-  sinLatitud,
-  leer,
   type ConfiguracionDescubrimiento,
-} from './descubrimiento';
-import { IMAGENES } from './imagenes';
+} from '../../_services/descubrimiento/descubrimiento';
+import { esRegistro, sinDireccion, sinLatitud } from '../../_services/descubrimiento/lugar';
+import { lista, leer } from '../../_services/lectura';
+import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { destinoPedidoPendiente } from './pedido-pendiente';
 
 /** The client's home: nearby businesses, the platform's categories, the search and orders in progress. */

@@ -5,7 +5,7 @@ import {
   CLIENTE,
   type Escenario,
   UBICACION_INVITADO,
-} from '../seleccion-categoria/descubrimiento.testing';
+} from '../../_services/descubrimiento/descubrimiento.testing';
 import { CLAVE_CATEGORIA } from './categoria-guardada';
 import { SeleccionRestauranteComponent } from './seleccion-restaurante.component';
 import { SeleccionRestauranteModule } from './seleccion-restaurante.module';

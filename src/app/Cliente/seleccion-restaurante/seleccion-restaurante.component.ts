@@ -10,11 +10,10 @@ import { DataService } from '../../data.service';
 import {
   CERCA_DE_MI_ID,
   configuracionVacia,
-  esRegistro,
-  lista,
-  leer,
   type ConfiguracionDescubrimiento,
-} from '../seleccion-categoria/descubrimiento';
+} from '../../_services/descubrimiento/descubrimiento';
+import { esRegistro } from '../../_services/descubrimiento/lugar';
+import { lista, leer } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { guardarCategoria, leerCategoriaGuardada } from './categoria-guardada';
 

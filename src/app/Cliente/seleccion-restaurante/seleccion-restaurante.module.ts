@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared.module';
-import { WebHeaderModule } from '../web-header/web-header.module';
+import { WebHeaderModule } from '../../_modals/web-header/web-header.module';
 import { SeleccionRestauranteRoutingModule } from './seleccion-restaurante-routing.module';
 import { SeleccionRestauranteComponent } from './seleccion-restaurante.component';
 import { TarjetaNegocioComponent } from './tarjeta-negocio.component';

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { Negocio } from '../../_models';
-import { IMAGENES, SIN_FOTO } from '../seleccion-categoria/imagenes';
+import { IMAGENES, SIN_FOTO } from '../../_services/descubrimiento/imagenes';
 import {
   distanciaKms,
   fotoTarjeta,

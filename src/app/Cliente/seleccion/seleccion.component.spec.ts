@@ -1,6 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { bancoDescubrimiento, CLIENTE } from '../seleccion-categoria/descubrimiento.testing';
+import {
+  bancoDescubrimiento,
+  CLIENTE,
+} from '../../_services/descubrimiento/descubrimiento.testing';
 import { SeleccionComponent } from './seleccion.component';
 import { SeleccionModule } from './seleccion.module';
 

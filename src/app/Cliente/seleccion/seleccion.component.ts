@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { Pedido, Servicio, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService } from '../../data.service';
-import { lista, leer } from '../seleccion-categoria/descubrimiento';
+import { lista, leer } from '../../_services/lectura';
 
 /** The one platform service this screen offers a card for. */
 export const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
@@ -20,11 +20,7 @@ export class SeleccionComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
-  // Shared constants are read through getters: copied into fields they came out empty in the
-  // unit-test bundle.
-  get servicioOfrecido(): string {
-    return SERVICIO_OFRECIDO;
-  }
+  readonly servicioOfrecido = SERVICIO_OFRECIDO;
 
   currentUser$: Usuario | null = null;
   mainArray$: Servicio[] = [];

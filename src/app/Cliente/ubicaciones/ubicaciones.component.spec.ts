@@ -10,6 +10,7 @@ import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { UbicacionesComponent } from './ubicaciones.component';
+import { conCaminoDeFallo } from '../../data.service.testing';
 
 interface Llamada {
   servicio: string;
@@ -118,7 +119,7 @@ describe('UbicacionesComponent', () => {
         { provide: NgbModal, useValue: { open: vi.fn(() => dialogo) } },
         {
           provide: DataService,
-          useValue: {
+          useValue: conCaminoDeFallo({
             useService: (servicio: string, cuerpo: Record<string, unknown>) => {
               const respuesta = new Subject<RespuestaServicio>();
               llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
@@ -126,7 +127,7 @@ describe('UbicacionesComponent', () => {
             },
             generalAlert: (a: unknown) => alertas.push(a),
             ejecutarModal: (m: unknown) => modales.push(m),
-          },
+          }),
         },
       ],
     });

@@ -6,7 +6,7 @@ import { Configuracion, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
-import { abrirDocumentoLegal } from '../../Seguridad/login/acceso';
+import { abrirDocumentoLegal } from '../../_services/cuenta/acceso';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
@@ -76,7 +76,7 @@ export class UbicacionesComponent implements OnInit {
   getRegistros(): void {
     this.leerDirecciones().subscribe({
       next: ({ lista }) => (this.mainArray$ = lista),
-      error: (e) => this.data.generalAlert(e),
+      error: this.data.mostrarFallo,
     });
   }
 
@@ -119,7 +119,7 @@ export class UbicacionesComponent implements OnInit {
     }
     const elegida = this.ubicacion$;
     this.data
-      .useService('actualizar_ubicacion_usuario', { usuario: { ...usuario, ...campos } })
+      .pedir('actualizar_ubicacion_usuario', { usuario: { ...usuario, ...campos } })
       .subscribe({
         next: (r) => {
           if (r.status !== 'success') return this.data.generalAlert(r);
@@ -129,7 +129,6 @@ export class UbicacionesComponent implements OnInit {
           this.volver(usuario);
           this.getRegistros();
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -139,7 +138,7 @@ export class UbicacionesComponent implements OnInit {
     if (!usuario) return;
     const actual = comoActual(ubicacion);
     this.data
-      .useService('actualizar_direccion_usuario', {
+      .pedir('actualizar_direccion_usuario', {
         usuario: { ...usuario, ...actual },
         direccion: ubicacion,
       })
@@ -159,7 +158,6 @@ export class UbicacionesComponent implements OnInit {
           this.cerrarDialogo();
           this.getRegistros();
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -180,10 +178,10 @@ export class UbicacionesComponent implements OnInit {
             this.cerrarDialogo();
             this.auth.changeUserInfo(usuario);
           },
-          error: (e) => this.data.generalAlert(e),
+          error: this.data.mostrarFallo,
         });
       },
-      error: (e) => this.data.generalAlert(e),
+      error: this.data.mostrarFallo,
     });
   }
 

@@ -4,7 +4,7 @@ import { Ayuda, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { revisarAyuda } from '../../_services/ayuda';
 import { leer, lista } from '../../_services/lectura';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { enlaceChat } from './chat';
 
@@ -61,7 +61,7 @@ export class AyudaComponent implements OnInit {
     this.enviando = true;
     const { nombre, correo, asunto } = this.mainObject$;
     this.data
-      .useService('enviar_ayuda', {
+      .pedir('enviar_ayuda', {
         data: this.currentUser$,
         ayuda: { _id: '', nombre, correo, asunto },
       })
@@ -72,7 +72,6 @@ export class AyudaComponent implements OnInit {
           // A refused request keeps what was typed.
           if (respuesta?.status === 'success') this.auth.redireccionarUsuario(this.currentUser$);
         },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
       });
   }
 

@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../_models';
+import { leer, lista } from '../../_services/lectura';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
 
 /** The business's menu categories, each with its number of articles; a card opens its editor. */
 @Component({
@@ -32,20 +33,13 @@ export class CategoriasComponent implements OnInit {
   }
 
   getRegistros(): void {
-    this.data
-      .useService<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
-        data: this.currentUser$?.negocio,
-      })
-      .subscribe({
-        next: (r) => {
-          this.mainArray$ = Array.isArray(r?.data) ? r.data : [];
-          this.cargando = false;
-        },
-        error: (e) => {
-          this.cargando = false;
-          this.data.generalAlert(e);
-        },
-      });
+    leer(
+      this.data,
+      'get_categorias_negocio',
+      { data: this.currentUser$?.negocio },
+      (r) => (this.mainArray$ = lista<Categoria>(r)),
+      () => (this.cargando = false),
+    );
   }
 
   articulos(categoria: Categoria): number {

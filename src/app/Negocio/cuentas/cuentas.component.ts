@@ -174,7 +174,7 @@ export class CuentasComponent implements OnInit {
     this.data
       .useService<RespuestaServicio<T>>(servicio, cuerpo)
       .pipe(finalize(() => (this.enviando = false)))
-      .subscribe({ next: alResponder, error: (e) => this.data.generalAlert(e) });
+      .subscribe({ next: alResponder, error: this.data.mostrarFallo });
   }
 
   private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {

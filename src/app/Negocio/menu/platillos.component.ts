@@ -1,6 +1,7 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria, type Configuracion, Platillo } from '../../_models';
+import { leer, lista } from '../../_services/lectura';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
@@ -42,20 +43,13 @@ export class PlatillosComponent implements OnInit {
   }
 
   getRegistros(): void {
-    this.data
-      .useService<RespuestaServicio<Categoria[]>>('get_categorias_negocio_admin', {
-        data: this.currentUser$?.negocio,
-      })
-      .subscribe({
-        next: (r) => {
-          this.mainArray$ = Array.isArray(r?.data) ? r.data : [];
-          this.cargando = false;
-        },
-        error: (e) => {
-          this.cargando = false;
-          this.data.generalAlert(e);
-        },
-      });
+    leer(
+      this.data,
+      'get_categorias_negocio_admin',
+      { data: this.currentUser$?.negocio },
+      (r) => (this.mainArray$ = lista<Categoria>(r)),
+      () => (this.cargando = false),
+    );
   }
 
   getConfiguracion(): void {

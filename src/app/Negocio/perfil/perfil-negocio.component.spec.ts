@@ -11,6 +11,7 @@ import { MapsServiceFalso } from '../../_services/maps/maps.testing';
 import { DataService, type RespuestaArchivo, type RespuestaServicio } from '../../data.service';
 import { PerfilNegocioComponent } from './perfil-negocio.component';
 import { PerfilNegocioModule } from './perfil-negocio.module';
+import { conCaminoDeFallo } from '../../data.service.testing';
 
 interface Llamada {
   servicio: string;
@@ -102,7 +103,7 @@ describe('PerfilNegocioComponent', () => {
       providers: [
         {
           provide: DataService,
-          useValue: {
+          useValue: conCaminoDeFallo({
             useService: (servicio: string, cuerpo: Record<string, unknown>) => {
               const respuesta = new Subject<RespuestaServicio>();
               llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
@@ -114,7 +115,7 @@ describe('PerfilNegocioComponent', () => {
               return respuesta;
             },
             generalAlert: (a: unknown) => alertas.push(a),
-          },
+          }),
         },
         {
           provide: AuthenticationService,

@@ -205,7 +205,8 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
       )
       .subscribe({
         next: ({ respuesta, registro }) => this.alGuardar(respuesta, registro),
-        error: (fallo) => this.data.generalAlert(fallo),
+        // The uploads' failures as well as the save's.
+        error: this.data.mostrarFallo,
       });
   }
 
@@ -225,7 +226,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
     const banner = this.croppedImage;
     this.enviandoBanner = true;
     this.data
-      .useService<RespuestaServicio>('actualizar_banner', {
+      .pedir<RespuestaServicio>('actualizar_banner', {
         data: { ...this.mainObj$, banner_image: banner },
       })
       .pipe(finalize(() => (this.enviandoBanner = false)))
@@ -236,7 +237,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
           this.mainObj$.banner_image = banner;
           dialogo?.close();
         },
-        error: (fallo) => this.data.generalAlert(fallo),
       });
   }
 

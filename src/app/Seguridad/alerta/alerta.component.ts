@@ -22,7 +22,7 @@ import {
   TIPOS_DIRECCION,
 } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { estadoConteo, revisarAlerta, revisarTextos, servicioConteo } from './alerta';
 
@@ -118,14 +118,13 @@ export class AlertaComponent implements OnInit, OnDestroy {
     if (this.contando) return;
     this.contando = true;
     this.data
-      .useService(servicioConteo(this.mainObj$), {
+      .pedir(servicioConteo(this.mainObj$), {
         data: this.mainObj$,
         usuario: this.currentUser$,
       })
       .pipe(finalize(() => (this.contando = false)))
       .subscribe({
         next: (respuesta: RespuestaServicio) => this.mostrarConteo(respuesta),
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
       });
   }
 
@@ -140,7 +139,7 @@ export class AlertaComponent implements OnInit, OnDestroy {
     this.enviando = true;
     this.mainObj$.fecha_alta = new Date();
     this.data
-      .useService('enviar_alertas', {
+      .pedir('enviar_alertas', {
         data: this.mainObj$,
         usuario: this.currentUser$,
         usuarios: this.usuariosArray$,
@@ -154,7 +153,6 @@ export class AlertaComponent implements OnInit, OnDestroy {
           this.dialogo?.close();
           void this.router.navigate(['/seguridad/alertas']);
         },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
       });
   }
 

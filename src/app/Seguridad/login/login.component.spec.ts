@@ -2,7 +2,13 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { EDICION } from '../../edition';
-import { AuthFalso, DatosFalsos, boton, escribir, proveedoresCuenta } from './cuenta.testing';
+import {
+  AuthFalso,
+  DatosFalsos,
+  boton,
+  escribir,
+  proveedoresCuenta,
+} from '../../_services/cuenta/cuenta.testing';
 import { LoginComponent } from './login.component';
 
 describe('LoginComponent', () => {

@@ -17,7 +17,7 @@ import {
   cargarConfiguracion,
   enterEnviaFormulario,
   primerAviso,
-} from './acceso';
+} from '../../_services/cuenta/acceso';
 
 /** Sign-in by e-mail, and the doors to sign-up, recovery and the legal documents. */
 @Component({

@@ -6,7 +6,8 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { MenuSidebarComponent } from './menu-sidebar.component';
-import { DatosFalsos, negocio, usuario } from './menu.testing';
+import { DatosFalsos, negocio, usuario } from '../../_services/menu/menu.testing';
+import { MenuEntradasComponent } from '../../_modals/menu-entradas/menu-entradas.component';
 
 describe('MenuSidebarComponent', () => {
   let datos: DatosFalsos;
@@ -18,7 +19,7 @@ describe('MenuSidebarComponent', () => {
     datos = new DatosFalsos();
     auth = { currentUserValue: quien, logout: vi.fn() };
     TestBed.configureTestingModule({
-      declarations: [MenuSidebarComponent],
+      declarations: [MenuSidebarComponent, MenuEntradasComponent],
       providers: [
         provideRouter([]),
         { provide: DataService, useValue: datos },

@@ -2,9 +2,9 @@ import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { Pedido } from '../../_models';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
-import type { Aviso, RespuestaServicio } from '../../data.service';
-import { type EntradaMenu, entradasMenuSidebar } from './entradas-menu';
-import { MenuBase } from './menu-base';
+import type { RespuestaServicio } from '../../data.service';
+import { type EntradaMenu, entradasMenuSidebar } from '../../_services/menu/entradas-menu';
+import { MenuBase } from '../../_services/menu/menu-base';
 
 /**
  * The role menu of the frame's sidebar. It also keeps the user's count of pending orders, asked
@@ -56,12 +56,11 @@ export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy 
   }
 
   getWhatsapp(): void {
-    this.data.useService<RespuestaServicio<{ telefono?: string }[]>>('get_whatsapp', {}).subscribe({
+    this.data.pedir<RespuestaServicio<{ telefono?: string }[]>>('get_whatsapp', {}).subscribe({
       next: (respuesta) => {
         const [registro] = Array.isArray(respuesta?.data) ? respuesta.data : [];
         if (registro?.telefono) this.whatsapp$ = registro.telefono;
       },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
     });
   }
 }

@@ -1,6 +1,6 @@
 import { Configuracion, type Usuario } from '../../_models';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
-import { bloqueDe, configuracion, negocio, usuario } from '../menu-sidebar/menu.testing';
+import { bloqueDe, configuracion, negocio, usuario } from '../../_services/menu/menu.testing';
 import { entradasMenuPagina } from './menu-entradas';
 
 const TODO_ENCENDIDO = configuracion({

@@ -18,7 +18,7 @@ import {
   USUARIOS_NEGOCIO,
   campo,
   componerMenu,
-} from '../menu-sidebar/entradas-menu';
+} from '../../_services/menu/entradas-menu';
 
 const T = TipoUsuarioId;
 

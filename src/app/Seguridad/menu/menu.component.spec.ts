@@ -5,8 +5,9 @@ import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DatosFalsos, usuario } from '../menu-sidebar/menu.testing';
+import { DatosFalsos, usuario } from '../../_services/menu/menu.testing';
 import { MenuComponent } from './menu.component';
+import { MenuEntradasComponent } from '../../_modals/menu-entradas/menu-entradas.component';
 
 describe('MenuComponent', () => {
   let datos: DatosFalsos;
@@ -22,7 +23,7 @@ describe('MenuComponent', () => {
     datos = new DatosFalsos();
     auth = { currentUserValue: quien, logout: vi.fn(), redireccionarUsuario: vi.fn() };
     TestBed.configureTestingModule({
-      declarations: [MenuComponent],
+      declarations: [MenuComponent, MenuEntradasComponent],
       providers: [
         provideRouter([]),
         { provide: DataService, useValue: datos },

@@ -1,7 +1,7 @@
 import { Component, type OnInit } from '@angular/core';
 import { EDICION } from '../../edition';
-import type { EntradaMenu } from '../menu-sidebar/entradas-menu';
-import { MenuBase } from '../menu-sidebar/menu-base';
+import type { EntradaMenu } from '../../_services/menu/entradas-menu';
+import { MenuBase } from '../../_services/menu/menu-base';
 import { entradasMenuPagina } from './menu-entradas';
 
 /** The role menu as a page of its own: a close line, the user box and the entries. */

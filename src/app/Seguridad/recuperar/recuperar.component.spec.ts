@@ -2,20 +2,20 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
-import { primerAviso } from '../login/acceso';
+import { primerAviso } from '../../_services/cuenta/acceso';
 import {
   AuthFalso,
   DatosFalsos,
   boton,
   escribir,
   proveedoresCuenta,
-} from '../login/cuenta.testing';
+} from '../../_services/cuenta/cuenta.testing';
 import { RecuperarComponent } from './recuperar.component';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,
   COMPROBACIONES_CORREO,
-} from './recuperar.reglas';
+} from './recuperar';
 
 describe('recovery checks', () => {
   const forma = (campos: Partial<Usuario>) => Object.assign(new Usuario(), campos);

@@ -6,12 +6,12 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { type Comprobacion, cargarConfiguracion, primerAviso } from '../login/acceso';
+import { type Comprobacion, cargarConfiguracion, primerAviso } from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,
   COMPROBACIONES_CORREO,
-} from './recuperar.reglas';
+} from './recuperar';
 
 /** Password recovery in three steps: e-mail, the code mailed to it, the new password twice. */
 @Component({
@@ -75,14 +75,13 @@ export class RecuperarComponent implements OnInit {
     }
     this.enviando = true;
     this.data
-      .useService(servicio, { data: this.mainObj$ })
+      .pedir(servicio, { data: this.mainObj$ })
       .pipe(finalize(() => (this.enviando = false)))
       .subscribe({
         next: (respuesta) => {
           this.data.generalAlert(respuesta);
           if (respuesta?.status === 'success' && this.step$ === paso) siguiente();
         },
-        error: (fallo) => this.data.generalAlert(fallo),
       });
   }
 

@@ -1,4 +1,4 @@
-import type { ConfiguracionCuenta } from '../login/acceso';
+import type { ConfiguracionCuenta } from '../../_services/cuenta/acceso';
 
 /**
  * A document the platform may ask a driver for: its switch in the configuration (also the user

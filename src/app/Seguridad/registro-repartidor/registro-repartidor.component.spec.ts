@@ -1,6 +1,11 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Configuracion, Usuario } from '../../_models';
-import { AuthFalso, DatosFalsos, boton, proveedoresCuenta } from '../login/cuenta.testing';
+import {
+  AuthFalso,
+  DatosFalsos,
+  boton,
+  proveedoresCuenta,
+} from '../../_services/cuenta/cuenta.testing';
 import { ranurasVisibles } from './documentos-repartidor';
 import { RegistroRepartidorComponent } from './registro-repartidor.component';
 

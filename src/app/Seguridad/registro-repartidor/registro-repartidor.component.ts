@@ -4,12 +4,8 @@ import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService, type RespuestaArchivo } from '../../data.service';
-import {
-  type ConfiguracionCuenta,
-  baseDocumentos,
-  cargarConfiguracion,
-  direccionSegura,
-} from '../login/acceso';
+import { type ConfiguracionCuenta, cargarConfiguracion } from '../../_services/cuenta/acceso';
+import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
 import {
   RANURAS,
   type Ranura,
@@ -92,17 +88,16 @@ export class RegistroRepartidorComponent implements OnInit {
         elegidas.forEach((r, i) => (this.mainObj$[claveDireccion(r)] = respuestas[i].url));
         this.enviarPerfil();
       },
-      error: (fallo) => this.data.generalAlert(fallo),
+      error: this.data.mostrarFallo,
     });
   }
 
   private enviarPerfil(): void {
-    this.data.useService('actualizar_perfil_repartidor', { data: this.mainObj$ }).subscribe({
+    this.data.pedir('actualizar_perfil_repartidor', { data: this.mainObj$ }).subscribe({
       next: (respuesta) => {
         this.data.generalAlert(respuesta);
         if (respuesta?.status === 'success') this.completar();
       },
-      error: (fallo) => this.data.generalAlert(fallo),
     });
   }
 

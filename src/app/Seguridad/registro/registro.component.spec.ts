@@ -10,7 +10,7 @@ import {
   boton,
   escribir,
   proveedoresCuenta,
-} from '../login/cuenta.testing';
+} from '../../_services/cuenta/cuenta.testing';
 import { RegistroComponent } from './registro.component';
 import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 

@@ -17,7 +17,7 @@ import {
   aceptarRespuestaAcceso,
   cargarConfiguracion,
   primerAviso,
-} from '../login/acceso';
+} from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CLIENTE,
   COMPROBACIONES_NEGOCIO,
@@ -26,7 +26,7 @@ import {
   datosRegistro,
   entregaTrasRegistro,
   leerEstadoRegistro,
-} from './registro.reglas';
+} from './registro';
 
 /** The choices of "Sexo", in the form's order. */
 const SEXOS: readonly { valor: number; etiqueta: string }[] = [
@@ -200,7 +200,7 @@ export class RegistroComponent implements OnInit {
   }
 
   private elegirCodigoPais(destino: { dial_code?: string; country?: string }): void {
-    this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
+    this.data.pedir<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
       next: (respuesta) => {
         this.codigosPaises$ = Array.isArray(respuesta?.data) ? respuesta.data : [];
         void this.elegir<CodigoPais>(this.mCodigosPaises).then((pais) => {
@@ -209,7 +209,6 @@ export class RegistroComponent implements OnInit {
           destino.country = pais.code;
         });
       },
-      error: (fallo) => this.data.generalAlert(fallo),
     });
   }
 

@@ -2,11 +2,11 @@ import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { finalize } from 'rxjs';
 import { Categoria } from '../../../_models';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
-import { DataService, type RespuestaServicio } from '../../../data.service';
+import { DataService } from '../../../data.service';
 import { revisarCategoria } from './revisar-categoria';
+import { enviarYVolver } from '../../../_services/editor-registro';
 
 const LISTA = '/administracion/categorias';
 
@@ -96,16 +96,8 @@ export class CategoriaComponent {
 
   private enviar(servicio: string): void {
     if (this.isClicked) return;
-    this.isClicked = true;
-    this.data
-      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
-      .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r?.status === 'success') void this.router.navigate([LISTA]);
-        },
-        error: (e) => this.data.generalAlert(e),
-      });
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
   }
 }

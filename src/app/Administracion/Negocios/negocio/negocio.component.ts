@@ -16,6 +16,8 @@ import { type Categoria, Configuracion, Negocio, type Usuario } from '../../../_
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../../_services/claves-secretas';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
+import { baseDocumentos, direccionSegura } from '../../../_services/cuenta/direccion-segura';
+import { enviarYVolver } from '../../../_services/editor-registro';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { MapaNegocio } from '../../../_services/maps/mapa-negocio';
 import type { IconoMarcador, Posicion } from '../../../_services/maps/maps';
@@ -31,7 +33,6 @@ import {
 import { falta } from '../../../_services/negocio/falta';
 import { guardarNegocioDelUsuario } from '../../../_services/negocio/negocio-del-usuario';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
-import { baseDocumentos, direccionSegura } from '../../../Seguridad/login/acceso';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { EDICION } from '../../../edition';
 import { avisoNegocio, revisarNegocio } from './revisar-negocio';
@@ -318,7 +319,7 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
         },
         error: (fallo) => {
           this.mainObj$.foto = anterior;
-          this.data.generalAlert(fallo);
+          this.data.mostrarFallo(fallo);
         },
       });
   }
@@ -416,7 +417,7 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
       )
       .subscribe({
         next: ({ respuesta, registro }) => this.alGuardar(respuesta, registro, admin),
-        error: (fallo) => this.data.generalAlert(fallo),
+        error: this.data.mostrarFallo,
       });
   }
 
@@ -432,16 +433,13 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private enviarBorrado(): void {
     if (this.borrando) return;
-    this.borrando = true;
-    this.data
-      .useService<RespuestaServicio>('borrar_negocio', { data: this.mainObj$ })
-      .pipe(finalize(() => (this.borrando = false)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r?.status === 'success') void this.router.navigate([LISTA_NEGOCIOS]);
-        },
-        error: (fallo) => this.data.generalAlert(fallo),
-      });
+    enviarYVolver(
+      this.data,
+      this.router,
+      'borrar_negocio',
+      this.mainObj$,
+      LISTA_NEGOCIOS,
+      (enCurso) => (this.borrando = enCurso),
+    );
   }
 }

@@ -1,11 +1,11 @@
 import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
 import { Categoria } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
-import { DataService, type RespuestaServicio } from '../../../data.service';
+import { DataService } from '../../../data.service';
+import { enviarYVolver } from '../../../_services/editor-registro';
 
 const LISTA = '/administracion-negocio/categorias';
 
@@ -46,16 +46,8 @@ export class CategoriaComponent {
   }
 
   private enviar(servicio: string): void {
-    this.isClicked = true;
-    this.data
-      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
-      .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status === 'success') void this.router.navigate([LISTA]);
-        },
-        error: (e) => this.data.generalAlert(e),
-      });
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
   }
 }

@@ -9,6 +9,7 @@ import { AuthenticationService } from '../../../_services/authentication.service
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { PlatilloComponent } from './platillo.component';
+import { conCaminoDeFallo } from '../../../data.service.testing';
 
 interface Llamada {
   servicio: string;
@@ -50,14 +51,14 @@ describe('PlatilloComponent', () => {
       providers: [
         {
           provide: DataService,
-          useValue: {
+          useValue: conCaminoDeFallo({
             useService: (servicio: string, cuerpo: Record<string, unknown>) => {
               const respuesta = new Subject<RespuestaServicio>();
               llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
               return respuesta;
             },
             generalAlert: (a: unknown) => alertas.push(a),
-          },
+          }),
         },
         {
           provide: AuthenticationService,

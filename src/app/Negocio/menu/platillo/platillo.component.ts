@@ -10,6 +10,7 @@ import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarPlatillo } from './revisar-platillo';
+import { enviarYVolver } from '../../../_services/editor-registro';
 
 const LISTA = '/administracion-negocio/menu';
 
@@ -75,7 +76,7 @@ export class PlatilloComponent implements OnInit {
   /** Reads the stored article; after a gallery change only its gallery is taken, so typed edits stay. */
   getPlatilloById(soloGaleria = false): void {
     this.data
-      .useService<RespuestaServicio<PlatilloEditado[]>>('get_platillo_by_id', {
+      .pedir<RespuestaServicio<PlatilloEditado[]>>('get_platillo_by_id', {
         data: this.mainObj$,
       })
       .subscribe({
@@ -93,7 +94,6 @@ export class PlatilloComponent implements OnInit {
             this.cargado = true;
           }
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -103,7 +103,7 @@ export class PlatilloComponent implements OnInit {
 
   seleccionarCategoria(): void {
     this.data
-      .useService<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
+      .pedir<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
         data: this.currentUser$?.negocio,
       })
       .subscribe({
@@ -118,7 +118,6 @@ export class PlatilloComponent implements OnInit {
             () => undefined,
           );
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -173,7 +172,7 @@ export class PlatilloComponent implements OnInit {
     this.galeria$.foto = this.croppedImage;
     this.enviandoGaleria = true;
     this.data
-      .useService<RespuestaServicio>('guardar_galeria_producto', {
+      .pedir<RespuestaServicio>('guardar_galeria_producto', {
         data: this.mainObj$,
         imagen: this.galeria$,
       })
@@ -186,7 +185,6 @@ export class PlatilloComponent implements OnInit {
           dialogo?.close();
           this.getPlatilloById(true);
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -194,14 +192,13 @@ export class PlatilloComponent implements OnInit {
     if (this.borrandoGaleria.has(imagen._id)) return;
     this.borrandoGaleria.add(imagen._id);
     this.data
-      .useService<RespuestaServicio>('borrar_galeria', { data: imagen })
+      .pedir<RespuestaServicio>('borrar_galeria', { data: imagen })
       .pipe(finalize(() => this.borrandoGaleria.delete(imagen._id)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);
           if (r.status === 'success') this.getPlatilloById(true);
         },
-        error: (e) => this.data.generalAlert(e),
       });
   }
 
@@ -225,17 +222,9 @@ export class PlatilloComponent implements OnInit {
   }
 
   private enviar(servicio: string): void {
-    this.isClicked = true;
-    this.data
-      .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
-      .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status === 'success') void this.router.navigate([LISTA]);
-        },
-        error: (e) => this.data.generalAlert(e),
-      });
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
   }
 
   private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {

@@ -88,7 +88,7 @@ export class UsuarioComponent {
           () => undefined,
         );
       },
-      error: (e) => this.data.generalAlert(e),
+      error: this.data.mostrarFallo,
     });
   }
 
@@ -144,7 +144,7 @@ export class UsuarioComponent {
           this.data.generalAlert(r);
           if (volver(r)) void this.router.navigate([LISTA]);
         },
-        error: (e) => this.data.generalAlert(e),
+        error: this.data.mostrarFallo,
       });
   }
 

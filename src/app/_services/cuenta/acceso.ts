@@ -1,11 +1,8 @@
 import type { Configuracion, Usuario } from '../../_models';
-import type { ConfiguracionService } from '../../_services/configuracion.service';
+import type { ConfiguracionService } from '../configuracion.service';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
-import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
-
-// Moved to the account rules; kept here for the screens that still import them from this file.
-export { baseDocumentos, direccionSegura };
+import { baseDocumentos, direccionSegura } from './direccion-segura';
 
 /** The served configuration: the account pages read keys beyond the record's declared ones. */
 export type ConfiguracionCuenta = Configuracion & {

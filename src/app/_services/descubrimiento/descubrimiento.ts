@@ -1,10 +1,7 @@
 import type { Router } from '@angular/router';
 import { Configuracion, type Negocio, type Platillo, type Ubicacion } from '../../_models';
-import type { Aviso, DataService } from '../../data.service';
-import { lista } from '../../_services/lectura';
-
-// The answer readers moved to the shared services; the discovery screens still import them here.
-export { leer, lista } from '../../_services/lectura';
+import type { DataService } from '../../data.service';
+import { lista } from '../lectura';
 
 /** The `_id` by which the business list tells "Cerca de mí" from a platform category. */
 export const CERCA_DE_MI_ID = 'cercademi';
@@ -23,13 +20,6 @@ export function pseudoCategoria(foto: string): PseudoCategoria {
   return { _id: CERCA_DE_MI_ID, nombre: 'Cerca de mí', negocio_id: '', status: 1, foto };
 }
 
-export {
-  type LugarEntrega,
-  esRegistro,
-  sinDireccion,
-  sinLatitud,
-} from '../../_services/descubrimiento/lugar';
-
 /**
  * Opens a product found by discovery on its business's page, with the product's dialog open. The
  * business is read fresh; when none comes back nothing opens.
@@ -40,7 +30,7 @@ export function abrirProducto(
   producto: Platillo,
   ubicacion: Ubicacion,
 ): void {
-  data.useService('get_negocio_by_id', { data: { _id: producto.negocio_id } }).subscribe({
+  data.pedir('get_negocio_by_id', { data: { _id: producto.negocio_id } }).subscribe({
     next: (respuesta) => {
       const [negocio] = lista<Negocio>(respuesta);
       if (!negocio) return;
@@ -48,7 +38,6 @@ export function abrirProducto(
         state: { negocio, ubicacion, abrir_producto: true, producto },
       });
     },
-    error: (fallo: Aviso) => data.generalAlert(fallo),
   });
 }
 

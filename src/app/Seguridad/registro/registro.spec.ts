@@ -1,12 +1,12 @@
 import { Negocio, Ubicacion, Usuario } from '../../_models';
-import { primerAviso } from '../login/acceso';
+import { primerAviso } from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CLIENTE,
   COMPROBACIONES_NEGOCIO,
   datosRegistro,
   entregaTrasRegistro,
   leerEstadoRegistro,
-} from './registro.reglas';
+} from './registro';
 
 const CLIENTE = '5c40513258209844a83c8629';
 const REPARTIDOR = '5c40513658209844a83c862a';

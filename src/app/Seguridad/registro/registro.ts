@@ -2,7 +2,7 @@ import { Negocio, Ubicacion, type Usuario } from '../../_models';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import type { MensajeGeneral, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
-import { type Comprobacion, info } from '../login/acceso';
+import { type Comprobacion, info } from '../../_services/cuenta/acceso';
 
 /** One element of "get_codigos_paises". */
 export type { CodigoPais } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';

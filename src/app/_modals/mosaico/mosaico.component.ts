@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { SIN_FOTO } from './imagenes';
+import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
 
 /** A discovery tile on the button that carries it: a picture over the button's bold text. */
 @Component({

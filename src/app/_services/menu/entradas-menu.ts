@@ -1,5 +1,5 @@
 import type { Configuracion, Usuario } from '../../_models';
-import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from '../../_services/tipo-usuario-id';
+import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from '../tipo-usuario-id';
 
 /** What a tap on an entry does: open a path with no navigation state, or run a menu operation. */
 export type AccionMenu =

@@ -1,6 +1,6 @@
 import { Configuracion, Usuario } from '../../_models';
-import { admite } from '../../_services/auth-guard.roles';
-import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
+import { admite } from '../auth-guard.roles';
+import { TipoUsuarioId as T } from '../tipo-usuario-id';
 import { banderasRol, encendido, entradasMenuSidebar, rutaPedidos } from './entradas-menu';
 import { bloqueDe, configuracion, negocio, usuario } from './menu.testing';
 

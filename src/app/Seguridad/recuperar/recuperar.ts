@@ -1,5 +1,5 @@
 import type { Usuario } from '../../_models';
-import { type Comprobacion, info } from '../login/acceso';
+import { type Comprobacion, info } from '../../_services/cuenta/acceso';
 
 /** A field is missing only when it is the empty text; blanks travel as typed. */
 export const COMPROBACIONES_CORREO: readonly Comprobacion<Usuario>[] = [

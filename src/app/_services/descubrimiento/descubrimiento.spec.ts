@@ -1,4 +1,5 @@
-import { pseudoCategoria, sinDireccion, sinLatitud } from './descubrimiento';
+import { pseudoCategoria } from './descubrimiento';
+import { sinDireccion, sinLatitud } from './lugar';
 
 describe('discovery location rules', () => {
   it.each([

@@ -14,7 +14,7 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import {
   type ConfiguracionDescubrimiento,
   configuracionVacia,
-} from '../seleccion-categoria/descubrimiento';
+} from '../../_services/descubrimiento/descubrimiento';
 
 /** Blue of the edition's buttons when the configuration sets none. */
 const BOTON_POR_DEFECTO = '#0f0dac';

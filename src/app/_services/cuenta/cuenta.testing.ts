@@ -2,7 +2,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { type Routes, provideRouter } from '@angular/router';
 import { type Observable, Subject } from 'rxjs';
 import type { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { AuthenticationService } from '../authentication.service';
 import {
   type Aviso,
   DataService,
@@ -10,6 +10,7 @@ import {
   type RespuestaArchivo,
   type RespuestaServicio,
 } from '../../data.service';
+import { conCaminoDeFallo } from '../../data.service.testing';
 
 /**
  * A stand-in for `DataService` for the account pages' tests: every request stays open until the
@@ -25,6 +26,10 @@ export class DatosFalsos {
   readonly efectos: string[] = [];
   private readonly abiertas = new Map<string, Subject<RespuestaServicio>[]>();
   private readonly archivos: Subject<RespuestaArchivo>[] = [];
+
+  constructor() {
+    conCaminoDeFallo(this);
+  }
 
   useService(servicio: string, cuerpo: unknown): Observable<RespuestaServicio> {
     // A copy, as the request would have carried it when it left.

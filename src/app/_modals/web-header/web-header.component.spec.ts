@@ -3,8 +3,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Ubicacion } from '../../_models';
-import type { ConfiguracionDescubrimiento } from '../seleccion-categoria/descubrimiento';
-import { bancoDescubrimiento } from '../seleccion-categoria/descubrimiento.testing';
+import type { ConfiguracionDescubrimiento } from '../../_services/descubrimiento/descubrimiento';
+import { bancoDescubrimiento } from '../../_services/descubrimiento/descubrimiento.testing';
 import { WebHeaderComponent } from './web-header.component';
 import { WebHeaderModule } from './web-header.module';
 

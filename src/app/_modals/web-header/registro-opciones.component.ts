@@ -4,7 +4,7 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import {
   type ConfiguracionDescubrimiento,
   configuracionVacia,
-} from '../seleccion-categoria/descubrimiento';
+} from '../../_services/descubrimiento/descubrimiento';
 
 /** The sign-up chooser "Regístrate como:": the kinds of account the configuration lets people open. */
 @Component({

@@ -1,6 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { Configuracion, Negocio, Usuario } from '../../_models';
 import type { Aviso, PendientesEvento, RespuestaServicio } from '../../data.service';
+import { conCaminoDeFallo } from '../../data.service.testing';
 
 /** Records and stand-ins for the menus' tests. */
 export function usuario(tipo: string, campos: Record<string, unknown> = {}): Usuario {
@@ -38,6 +39,10 @@ export class DatosFalsos {
   readonly eventos = new Subject<PendientesEvento>();
   readonly reconexiones = new Subject<void>();
   private readonly abiertas = new Map<string, Subject<RespuestaServicio>[]>();
+
+  constructor() {
+    conCaminoDeFallo(this);
+  }
 
   useService(servicio: string, cuerpo: unknown): Observable<RespuestaServicio> {
     this.llamadas.push({ servicio, cuerpo });

@@ -1,8 +1,8 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Configuracion, type Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
-import { ConfiguracionService } from '../../_services/configuracion.service';
+import { AuthenticationService } from '../authentication.service';
+import { ConfiguracionService } from '../configuracion.service';
 import { DataService } from '../../data.service';
 import {
   type BanderasRol,

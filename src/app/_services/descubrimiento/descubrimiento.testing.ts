@@ -9,9 +9,9 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { type Navigation, Router, provideRouter } from '@angular/router';
 import { Ubicacion, type Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
-import { CanalTiempoReal, FABRICA_SOCKET } from '../../_services/canal-tiempo-real.service';
-import { SocketFalso } from '../../_services/canal-tiempo-real.testing';
+import { AuthenticationService } from '../authentication.service';
+import { CanalTiempoReal, FABRICA_SOCKET } from '../canal-tiempo-real.service';
+import { SocketFalso } from '../canal-tiempo-real.testing';
 import { type Aviso, DataService } from '../../data.service';
 
 /** The signed-in state as discovery uses it, without sockets or storage. */

@@ -1,0 +1,23 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import type { EntradaMenu } from '../../_services/menu/entradas-menu';
+
+/** The entry list that the frame's role menu and the menu page share: an icon and a label each. */
+@Component({
+  selector: 'app-menu-entradas',
+  template: `<ul class="menu-entradas">
+    @for (entrada of entradas; track $index) {
+      <li>
+        <button type="button" class="menu-entradas__entrada" (click)="elegir.emit(entrada)">
+          <i class="icono-menu {{ entrada.icono }}" aria-hidden="true"></i>
+          <span>{{ entrada.etiqueta }}</span>
+        </button>
+      </li>
+    }
+  </ul>`,
+  styleUrl: './menu-entradas.component.scss',
+  standalone: false,
+})
+export class MenuEntradasComponent {
+  @Input() entradas: readonly EntradaMenu[] = [];
+  @Output() readonly elegir = new EventEmitter<EntradaMenu>();
+}
