@@ -28,6 +28,8 @@ const INICIO: Record<string, string | null> = {
   deudora: 'cliente/seleccion-categoria',
   abonos: 'cliente/seleccion-categoria',
   sin_cuenta: 'cliente/seleccion-categoria',
+  // A business administrator starts on the dashboard, with a business or still without one.
+  nuevo_negocio: 'administracion/dashboard',
 };
 
 for (const usuario of USUARIOS_SEED) {

@@ -82,6 +82,8 @@ const tiles = [
   ['platillo-paracetamol', 'Paracetamol', '#5dade2'],
   ['platillo-receta', 'Surtido de receta', '#85929e'],
   ['platillo-gel', 'Gel antibacterial', '#48c9b0'],
+  ['documento-anverso', 'Identificación (frente)', '#5d6d7e'],
+  ['documento-inverso', 'Identificación (reverso)', '#566573'],
 ];
 
 const banners = [
@@ -158,4 +160,10 @@ writeFileSync(
     'Puedes pedir la corrección o eliminación de tus datos escribiendo a soporte@tumbo.test.',
   ]),
 );
-console.log(`wrote ${tiles.length + banners.length + 3} files to ${out}`);
+writeFileSync(
+  join(out, 'documento-ruc.pdf'),
+  pdf('Registro fiscal de Pizzería La Roma (demostración)', [
+    'Este documento es un ejemplo para la edición de demostración de Tumbo. No tiene validez legal.',
+  ]),
+);
+console.log(`wrote ${tiles.length + banners.length + 4} files to ${out}`);

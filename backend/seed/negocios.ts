@@ -208,9 +208,22 @@ export function negocios(url: UrlOf, adminOf: (clave: string) => Rec): Rec[] {
         },
       ],
       fecha_alta: SEED_DATE,
+      ...(n.clave === 'pizzeria' ? documentosDemo(url) : {}),
       ...n.extra,
     });
   });
+}
+
+/** One business shows stored identity documents and its tax file in the editors. */
+function documentosDemo(url: UrlOf): Rec {
+  return {
+    id_foto_anverso: 'documento-anverso.svg',
+    id_foto_anverso_url: url('documento-anverso.svg'),
+    id_foto_inverso: 'documento-inverso.svg',
+    id_foto_inverso_url: url('documento-inverso.svg'),
+    id_foto_ruc: 'documento-ruc.pdf',
+    id_foto_ruc_url: url('documento-ruc.pdf'),
+  };
 }
 
 // ---- Menus -------------------------------------------------------------------------------

@@ -109,6 +109,8 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
     clave: 'abonos', nombre: 'Bruno Abonos', correo: 'abonos@tumbo.test', contrasena: 'Abonos-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000022',
     extra: { direccion: 'Avenida 5 de Mayo 32, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4339, longitude: -99.1385, referencia: 'Piso 2' },
   },
+  // A business administrator whom the platform administrator has not yet given a business.
+  { clave: 'nuevo_negocio', nombre: 'Nicolás Nuevo', correo: 'nuevo.negocio@tumbo.test', contrasena: 'NuevoNegocio-2024', tipo: TipoUsuario.ADMIN_NEGOCIO, telefono: '5550000024' },
   {
     clave: 'sin_cuenta', nombre: 'Nora Nueva', correo: 'nueva@tumbo.test', contrasena: 'Nueva-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000023',
     extra: { direccion: 'Calle de Tacuba 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4358, longitude: -99.1372, referencia: 'Casa azul' },

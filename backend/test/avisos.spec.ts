@@ -89,7 +89,7 @@ describe('alerts', () => {
     expect(clientes.map((u) => u['_id'])).toContain(usuarioId('cliente'));
     expect(Object.keys(clientes[0]).sort()).toEqual(['_id', 'nombre', 'tipo_usuario_id']);
     expect(ids((await grupos({ sucursales: true })).data)).toEqual(
-      ['negocio', 'pizzeria', 'cafe', 'farmacia'].map(usuarioId).sort(),
+      ['negocio', 'pizzeria', 'cafe', 'farmacia', 'nuevo_negocio'].map(usuarioId).sort(),
     );
     expect(await grupos({})).toMatchObject({ status: 'info', message: 'Error al enviar alerta' });
   });

@@ -69,7 +69,16 @@ describe('the demo edition', () => {
         tipo,
       ).toBe(true);
     }
-    for (const u of usuarios.filter((u) => LADO_NEGOCIO.includes(u['tipo_usuario_id'] as string))) {
+    // One business administrator waits, on purpose, for the platform administrator to give it one.
+    const sinNegocio = usuarios.find((u) => u['correo'] === 'nuevo.negocio@tumbo.test');
+    expect(sinNegocio).toMatchObject({
+      tipo_usuario_id: TipoUsuario.ADMIN_NEGOCIO,
+      negocio_id: '',
+    });
+    const ladoNegocio = usuarios.filter(
+      (u) => LADO_NEGOCIO.includes(u['tipo_usuario_id'] as string) && u !== sinNegocio,
+    );
+    for (const u of ladoNegocio) {
       expect(
         server.app.store.get('negocios', u['negocio_id'] as string),
         u['correo'] as string,

@@ -51,7 +51,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/negocios', () =>
     import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
   ),
-  guardada('administracion/negocio', PENDIENTE),
+  guardada('administracion/negocio', () =>
+    import('./Administracion/Negocios/negocio/negocio.module').then((m) => m.NegocioModule),
+  ),
   guardada('administracion/categorias', () =>
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
   ),

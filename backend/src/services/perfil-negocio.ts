@@ -1,20 +1,11 @@
 import { Refusal, success } from '../answers';
 import { guardarPng, pngDe } from '../imagenes';
-import { LADO_NEGOCIO } from '../roles';
+import { DOCUMENTOS, coordenada, documento, negocioPropio, presente } from '../negocio-campos';
+import { LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import { isValidFileName, uploadUrl } from '../uploads';
 import { type Record_, boolean, integer, isPlainObject, number, object, text } from '../validate';
-import type { Environment, ServiceModule } from './types';
-
-/** Missing as the profile screen counts it: absent, null, false, the number 0 or the empty text. */
-function falta(valor: unknown): boolean {
-  return valor === undefined || valor === null || valor === false || valor === 0 || valor === '';
-}
-
-function presente<T>(valor: T, mensaje: string): T {
-  if (falta(valor)) throw new Refusal(mensaje);
-  return valor;
-}
+import { actualizarNegocioAdmin } from './negocio-editor';
+import type { ServiceModule } from './types';
 
 /** A text the profile requires; blanks are present, as on the screen. */
 function requerido(data: Record_, campo: string, mensaje: string): string {
@@ -36,12 +27,6 @@ function interruptor(data: Record_, campo: string): boolean {
   return boolean(data[campo] ?? false, `data.${campo}`);
 }
 
-function coordenada(valor: unknown, campo: string, limite: number): number {
-  const n = number(valor, campo);
-  if (Math.abs(n) > limite) throw new Refusal('La ubicación del negocio no es válida.');
-  return n;
-}
-
 /** The date picker's record, or empty: the field is not required. */
 function fecha(valor: unknown): Record<string, number> | '' | null {
   if (valor === undefined || valor === null) return null;
@@ -57,36 +42,6 @@ function fecha(valor: unknown): Record<string, number> | '' | null {
   return { year, month, day };
 }
 
-const DOCUMENTOS = [
-  ['id_foto_anverso', 'id_foto_anverso_url'],
-  ['id_foto_inverso', 'id_foto_inverso_url'],
-  ['id_foto_ruc', 'id_foto_ruc_url'],
-] as const;
-
-/**
- * A document's name and address: as stored, emptied, or a file the caller itself uploaded, so a
- * profile can't point at another user's upload or at an address outside the uploads.
- */
-function documento(
-  store: Store,
-  env: Environment,
-  data: Record_,
-  guardado: Doc,
-  [campo, campoUrl]: (typeof DOCUMENTOS)[number],
-  usuarioId: string,
-): Record_ {
-  const url = text(data[campoUrl] ?? guardado[campoUrl] ?? '', `data.${campoUrl}`);
-  if (url === (guardado[campoUrl] ?? '')) return {};
-  if (url === '') return { [campo]: '', [campoUrl]: '' };
-  const marca = '/uploads/';
-  const nombre = url.includes(marca) ? url.slice(url.lastIndexOf(marca) + marca.length) : '';
-  const subido =
-    isValidFileName(nombre) &&
-    store.findOne('documentos', (d) => d['nombre'] === nombre && d['usuario_id'] === usuarioId);
-  if (!subido) throw new Refusal('El documento no es un archivo que hayas subido.');
-  return { [campo]: nombre, [campoUrl]: uploadUrl(env, nombre) };
-}
-
 /** The category the profile chose, as the platform keeps it; an unchanged one stays as stored. */
 function categoria(store: Store, data: Record_, guardado: Doc): Record_ {
   presente(data['categoria'], 'Captura la categoría del negocio.');
@@ -99,15 +54,27 @@ function categoria(store: Store, data: Record_, guardado: Doc): Record_ {
   return { categoria: elegida, categoria_id: id };
 }
 
-/** The caller's own business, which the body must name. */
-function negocioPropio(store: Store, usuario: Doc, data: Record_): Doc {
-  const negocioId = usuario['negocio_id'];
-  if (typeof negocioId !== 'string' || !negocioId)
-    throw new Refusal('Usuario no ligado a comercio');
-  if (data['_id'] !== negocioId) throw new Refusal('El registro no pertenece a tu comercio');
-  const negocio = store.get('negocios', negocioId);
-  if (!negocio) throw new Refusal('Usuario no ligado a comercio');
-  return negocio;
+/**
+ * The rows the business editor shows a business user beyond the profile's; a profile save, which
+ * doesn't show them, sends them back as stored.
+ */
+function editorNegocio(data: Record_, guardado: Doc): Record_ {
+  const minimo = data['costo_minimo'] ?? guardado['costo_minimo'] ?? '';
+  return {
+    costo_minimo: minimo === '' ? '' : number(minimo, 'data.costo_minimo'),
+    tiempo_estimado: text(
+      data['tiempo_estimado'] ?? guardado['tiempo_estimado'] ?? '',
+      'data.tiempo_estimado',
+    ),
+    aparecer_en_cercanos: boolean(
+      data['aparecer_en_cercanos'] ?? guardado['aparecer_en_cercanos'] ?? false,
+      'data.aparecer_en_cercanos',
+    ),
+    aceptacion_automatica: boolean(
+      data['aceptacion_automatica'] ?? guardado['aceptacion_automatica'] ?? false,
+      'data.aceptacion_automatica',
+    ),
+  };
 }
 
 /**
@@ -118,9 +85,12 @@ function negocioPropio(store: Store, usuario: Doc, data: Record_): Doc {
 export const perfilNegocio: ServiceModule = {
   services: {
     actualizar_negocio: {
-      roles: LADO_NEGOCIO,
+      roles: [TipoUsuario.ADMINISTRADOR, ...LADO_NEGOCIO],
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
+        if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
+          return actualizarNegocioAdmin(store, env, data, usuario!);
+        }
         const guardado = negocioPropio(store, usuario!, data);
         const cambios: Record_ = {
           rfc: requerido(data, 'rfc', 'Captura el RFC.'),
@@ -163,6 +133,7 @@ export const perfilNegocio: ServiceModule = {
           id_personal: opcional(data, 'id_personal'),
           estado: opcional(data, 'estado'),
           sitio_web: opcional(data, 'sitio_web'),
+          ...editorNegocio(data, guardado),
         });
         for (const d of DOCUMENTOS) {
           Object.assign(cambios, documento(store, env, data, guardado, d, usuario!._id));

@@ -11,6 +11,7 @@ import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
+import { negocioEditor } from './negocio-editor';
 import { negocios } from './negocios';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
@@ -42,6 +43,7 @@ export const serviceModules: ServiceModule[] = [
   cuentas,
   negocios,
   estatusPedido,
+  negocioEditor,
   tarjetas,
   configuracion,
 ];

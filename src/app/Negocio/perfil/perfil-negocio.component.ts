@@ -10,29 +10,26 @@ import {
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { type Subscription, finalize, map, switchMap } from 'rxjs';
+import { finalize, map, switchMap } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
-import { subirTodos } from '../../_services/subidas';
-import {
-  type IconoMarcador,
-  type Mapa,
-  type Marcador,
-  type MotorMapas,
-  type Posicion,
-  TIPOS_DIRECCION,
-} from '../../_services/maps/maps';
+import { MapaNegocio } from '../../_services/maps/mapa-negocio';
+import type { IconoMarcador, Posicion } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   DOCUMENTOS,
-  type DocumentoElegido,
+  documentosElegidos,
+  elegirDocumento,
   negocioConDocumentos,
   nombreDocumento,
-} from './documentos-negocio';
-import { falta, revisarPerfilNegocio } from './revisar-perfil-negocio';
+  subirDocumentos,
+} from '../../_services/negocio/documentos-negocio';
+import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-usuario';
+import { falta } from '../../_services/negocio/falta';
+import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -109,12 +106,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
     alto: 40,
   };
 
-  private motor?: MotorMapas;
-  private mapa?: Mapa;
-  private marcador?: Marcador;
-  private readonly suscripciones: Subscription[] = [];
-  private quitarSugerencias?: () => void;
-  private cerrado = false;
+  private ubicacion?: MapaNegocio;
 
   ngOnInit(): void {
     const negocio = this.currentUser$?.negocio;
@@ -136,10 +128,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    this.cerrado = true;
-    this.suscripciones.forEach((s) => s.unsubscribe());
-    this.quitarSugerencias?.();
-    this.mapa?.destruir();
+    this.ubicacion?.destruir();
   }
 
   get enRevision(): boolean {
@@ -171,7 +160,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
           const [negocio] = Array.isArray(r?.data) ? r.data : [];
           if (!negocio || typeof negocio !== 'object') return;
           this.mainObj$ = negocio;
-          this.pintarMapa();
+          this.ubicacion?.pintar();
         },
         // A blocking alert, as the sign-up page shows a failed read.
         error: (fallo) => window.alert(fallo?.message || 'Error'),
@@ -202,12 +191,9 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
       this.data.generalAlert({ status: 'error', message: mensaje });
       return;
     }
-    const elegidos = this.documentosElegidos();
+    const elegidos = documentosElegidos([this.archivo1$, this.archivo2$, this.archivo3$]);
     this.isClicked = true;
-    subirTodos(
-      this.data,
-      elegidos.map((e) => e.archivo),
-    )
+    subirDocumentos(this.data, elegidos)
       .pipe(
         map((respuestas) => negocioConDocumentos(this.mainObj$, elegidos, respuestas)),
         switchMap((registro) =>
@@ -266,23 +252,23 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   mapClicked(posicion: Posicion): void {
     this.mainObj$.latitude = posicion.lat;
     this.mainObj$.longitude = posicion.lng;
-    this.pintarMapa();
+    this.ubicacion?.pintar();
   }
 
   nombreCambiado(): void {
-    this.marcador?.etiquetar(this.mainObj$.nombre ?? '');
+    this.ubicacion?.etiquetar();
   }
 
   fotoFrontalChangeEvent(event: Event): void {
-    this.archivo1$ = this.elegirDocumento(event, 'id_foto_anverso');
+    this.archivo1$ = elegirDocumento(this.mainObj$, event, 'id_foto_anverso');
   }
 
   fotoInversaChangeEvent(event: Event): void {
-    this.archivo2$ = this.elegirDocumento(event, 'id_foto_inverso');
+    this.archivo2$ = elegirDocumento(this.mainObj$, event, 'id_foto_inverso');
   }
 
   fotoRUCChangeEvent(event: Event): void {
-    this.archivo3$ = this.elegirDocumento(event, 'id_foto_ruc');
+    this.archivo3$ = elegirDocumento(this.mainObj$, event, 'id_foto_ruc');
   }
 
   /** Only web addresses are opened; anything else in the record opens nothing. */
@@ -304,78 +290,21 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   getPlaceAutocomplete(): void {
-    this.maps.listo().then(
-      (motor) => {
-        if (this.cerrado) return;
-        this.motor = motor;
-        const sugerencias = motor.sugerirLugares(this.buscador.nativeElement, TIPOS_DIRECCION);
-        this.quitarSugerencias = () => sugerencias.quitar();
-        this.suscripciones.push(
-          sugerencias.elegido.subscribe((lugar) => {
-            // Typed text confirmed as it is has no place: nothing moves.
-            if (!lugar.posicion) return;
-            this.mainObj$.direccion = lugar.direccion;
-            this.mainObj$.latitude = lugar.posicion.lat;
-            this.mainObj$.longitude = lugar.posicion.lng;
-            this.pintarMapa();
-          }),
-        );
-        this.pintarMapa();
-      },
-      // No maps library (offline vendor script): the address field still takes typed text.
-      () => undefined,
-    );
+    this.ubicacion = new MapaNegocio({
+      maps: this.maps,
+      buscador: this.buscador.nativeElement,
+      contenedor: this.contenedorMapa.nativeElement,
+      icono: this.icono,
+      zoom: this.zoom,
+      registro: () => this.mainObj$,
+    });
+    this.ubicacion.iniciar();
   }
 
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio): void {
     this.data.generalAlert(respuesta);
-    if (respuesta?.status !== 'success') return;
-    const usuario = this.auth.currentUserValue ?? this.currentUser$;
-    if (!usuario) return;
-    // Into the held record itself, so every screen holding it sees the saved business.
-    if (usuario.negocio && typeof usuario.negocio === 'object') {
-      Object.assign(usuario.negocio, registro);
-    } else {
-      usuario.negocio = registro;
+    if (respuesta?.status === 'success') {
+      guardarNegocioDelUsuario(this.auth, registro, this.currentUser$);
     }
-    this.auth.setUser(usuario);
-  }
-
-  private documentosElegidos(): DocumentoElegido[] {
-    const archivos = [this.archivo1$, this.archivo2$, this.archivo3$];
-    return DOCUMENTOS.flatMap((documento, i) => {
-      const archivo = archivos[i];
-      return archivo ? [{ documento, archivo }] : [];
-    });
-  }
-
-  private elegirDocumento(event: Event, campo: (typeof DOCUMENTOS)[number]['campo']): File | null {
-    const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
-    this.mainObj$[campo] = archivo ?? '';
-    return archivo;
-  }
-
-  private punto(): Posicion {
-    const lat = Number(this.mainObj$.latitude);
-    const lng = Number(this.mainObj$.longitude);
-    return { lat: Number.isFinite(lat) ? lat : 0, lng: Number.isFinite(lng) ? lng : 0 };
-  }
-
-  /** The map follows the record: made once the library is in, then centred with its marker. */
-  private pintarMapa(): void {
-    if (!this.motor || this.cerrado) return;
-    const punto = this.punto();
-    if (!this.mapa) {
-      this.mapa = this.motor.crearMapa(this.contenedorMapa.nativeElement, {
-        centro: punto,
-        zoom: this.zoom,
-      });
-      this.marcador = this.mapa.agregarMarcador(punto, this.icono, this.mainObj$.nombre ?? '');
-      this.suscripciones.push(this.mapa.clics.subscribe((p) => this.mapClicked(p)));
-      return;
-    }
-    this.mapa.centrar(punto);
-    this.marcador?.mover(punto);
-    this.nombreCambiado();
   }
 }

@@ -1,12 +1,5 @@
 import type { Negocio } from '../../_models';
-
-/**
- * Missing: absent, null, false, the number 0 or the empty text. A record without fields, blanks
- * and the text "0" are present, so a tax typed as "0" passes while an untouched 0 does not.
- */
-export function falta(valor: unknown): boolean {
-  return valor === undefined || valor === null || valor === false || valor === 0 || valor === '';
-}
+import { falta } from '../../_services/negocio/falta';
 
 type Campo = keyof Negocio;
 

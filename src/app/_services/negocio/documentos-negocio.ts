@@ -1,5 +1,7 @@
 import type { Negocio } from '../../_models';
-import type { RespuestaArchivo } from '../../data.service';
+import type { Observable } from 'rxjs';
+import type { DataService, RespuestaArchivo } from '../../data.service';
+import { subirTodos } from '../subidas';
 
 /** The three document slots, in the order they are uploaded. */
 export const DOCUMENTOS = [
@@ -38,4 +40,37 @@ export function negocioConDocumentos(
     registro[documento.campo] = url.slice(url.lastIndexOf('/') + 1);
   });
   return registro;
+}
+
+/** The slots that hold a file chosen in this visit, in upload order. */
+export function documentosElegidos(archivos: readonly (File | null)[]): DocumentoElegido[] {
+  return DOCUMENTOS.flatMap((documento, i) => {
+    const archivo = archivos[i];
+    return archivo ? [{ documento, archivo }] : [];
+  });
+}
+
+/** Every upload's answer, in order, once all are in; the first refusal or failure stops the save. */
+export function subirDocumentos(
+  data: DataService,
+  elegidos: readonly DocumentoElegido[],
+): Observable<RespuestaArchivo[]> {
+  return subirTodos(
+    data,
+    elegidos.map((e) => e.archivo),
+  );
+}
+
+/**
+ * A document picker's change: the first file chosen goes into the record's field and is given
+ * back for the screen's holder; an emptied selection clears both.
+ */
+export function elegirDocumento(
+  negocio: Negocio,
+  event: Event,
+  campo: Documento['campo'],
+): File | null {
+  const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
+  negocio[campo] = archivo ?? '';
+  return archivo;
 }

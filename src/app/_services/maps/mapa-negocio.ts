@@ -1,0 +1,110 @@
+import type { Subscription } from 'rxjs';
+import {
+  type IconoMarcador,
+  type Mapa,
+  type Marcador,
+  type Posicion,
+  TIPOS_DIRECCION,
+} from './maps';
+import type { MapsService } from './maps.service';
+
+/** The fields of a business that its address entry and map edit. */
+export interface UbicacionNegocio {
+  nombre?: string;
+  direccion?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+}
+
+export interface OpcionesMapaNegocio {
+  maps: MapsService;
+  buscador: HTMLInputElement;
+  contenedor: HTMLElement;
+  icono: IconoMarcador;
+  zoom: number;
+  /** The record edited at this moment (a screen may replace it whole). */
+  registro: () => UbicacionNegocio;
+}
+
+/**
+ * A business's address entry with place suggestions and its map with one marker labelled with
+ * the business's name. A chosen place sets the address and the point; a tap sets only the point.
+ * Nothing appears until the maps library has loaded; without it the entry stays plain text.
+ */
+export class MapaNegocio {
+  private mapa?: Mapa;
+  private marcador?: Marcador;
+  private cargado = false;
+  private cerrado = false;
+  private readonly suscripciones: Subscription[] = [];
+  private quitarSugerencias?: () => void;
+
+  constructor(private readonly o: OpcionesMapaNegocio) {}
+
+  iniciar(): void {
+    this.o.maps.listo().then(
+      (motor) => {
+        if (this.cerrado) return;
+        this.cargado = true;
+        const sugerencias = motor.sugerirLugares(this.o.buscador, TIPOS_DIRECCION);
+        this.quitarSugerencias = () => sugerencias.quitar();
+        this.suscripciones.push(
+          sugerencias.elegido.subscribe((lugar) => {
+            // Typed text confirmed as it is has no place: nothing moves.
+            if (!lugar.posicion) return;
+            const registro = this.o.registro();
+            registro.direccion = lugar.direccion;
+            registro.latitude = lugar.posicion.lat;
+            registro.longitude = lugar.posicion.lng;
+            this.pintar();
+          }),
+        );
+        const punto = this.punto();
+        this.mapa = motor.crearMapa(this.o.contenedor, { centro: punto, zoom: this.o.zoom });
+        this.marcador = this.mapa.agregarMarcador(
+          punto,
+          this.o.icono,
+          this.o.registro().nombre ?? '',
+        );
+        this.suscripciones.push(this.mapa.clics.subscribe((p) => this.tocado(p)));
+      },
+      // No maps library (offline vendor script): the address field still takes typed text.
+      () => undefined,
+    );
+  }
+
+  /** A tap on the map moves the point only; no address is looked up for it. */
+  tocado(posicion: Posicion): void {
+    const registro = this.o.registro();
+    registro.latitude = posicion.lat;
+    registro.longitude = posicion.lng;
+    this.pintar();
+  }
+
+  /** The map and marker follow the record's point and name. */
+  pintar(): void {
+    if (!this.cargado || this.cerrado || !this.mapa) return;
+    const punto = this.punto();
+    this.mapa.centrar(punto);
+    this.marcador?.mover(punto);
+    this.etiquetar();
+  }
+
+  etiquetar(): void {
+    this.marcador?.etiquetar(this.o.registro().nombre ?? '');
+  }
+
+  destruir(): void {
+    this.cerrado = true;
+    this.suscripciones.forEach((s) => s.unsubscribe());
+    this.quitarSugerencias?.();
+    this.mapa?.destruir();
+  }
+
+  private punto(): Posicion {
+    const registro = this.o.registro();
+    const lat = Number(registro.latitude);
+    const lng = Number(registro.longitude);
+    return { lat: Number.isFinite(lat) ? lat : 0, lng: Number.isFinite(lng) ? lng : 0 };
+  }
+}

@@ -1,0 +1,22 @@
+import type { Negocio, Usuario } from '../../_models';
+import type { AuthenticationService } from '../authentication.service';
+
+/**
+ * After a saved business: the held user's business takes the saved record (into the held object
+ * itself, so every screen holding it sees the change), then the user is stored and its start
+ * screen opens.
+ */
+export function guardarNegocioDelUsuario(
+  auth: AuthenticationService,
+  registro: Negocio,
+  respaldo: Usuario | null = null,
+): void {
+  const usuario = auth.currentUserValue ?? respaldo;
+  if (!usuario) return;
+  if (usuario.negocio && typeof usuario.negocio === 'object') {
+    Object.assign(usuario.negocio, registro);
+  } else {
+    usuario.negocio = registro;
+  }
+  auth.setUser(usuario);
+}
