@@ -67,3 +67,26 @@ export function cuentasCliente(): Rec[] {
     },
   ];
 }
+
+/** One saved card of the demo client per gateway: brand, last four digits and expiry only. */
+export function tarjetasGuardadas(): Rec[] {
+  const tarjeta = (pasarela: string, brand: string, metodo: string, last4: string, extra = {}) => ({
+    _id: fixedId(`tarjeta:cliente:${pasarela}`),
+    usuario_id: usuarioId('cliente'),
+    pasarela,
+    brand,
+    payment_method_id: metodo,
+    last4,
+    exp_month: 11,
+    exp_year: 2031,
+    ...extra,
+  });
+  return [
+    tarjeta('mercadopago', 'Tarjeta A', 'tarjeta_a', '0004', {
+      issuer: { id: 'banco_1', name: 'Banco del Centro' },
+    }),
+    tarjeta('stripe', 'Tarjeta B', 'tarjeta_b', '0005'),
+    tarjeta('paycomet', 'Tarjeta A', 'tarjeta_a', '0006'),
+    tarjeta('pagomedios', 'Tarjeta C', 'tarjeta_c', '0007'),
+  ];
+}

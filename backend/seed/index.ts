@@ -3,11 +3,12 @@ import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
 import { catalogosDemo, platillosCatalogo } from './catalogos';
-import { cuentasCliente, promociones } from './checkout';
+import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
+import { pedidosComensal } from './pedidos-comensal';
 import {
   categoriaVacia,
   categoriasPlataforma,
@@ -87,7 +88,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     categorias_menu: [...categoriasMenu, ...extra.categorias_menu, categoriaVacia(url)],
     platillos: [...platillos, ...extra.platillos],
     galeria: galeria(url),
-    pedidos: [...extra.pedidos, ...cuentasEnSitio(url)],
+    pedidos: [...extra.pedidos, ...cuentasEnSitio(url), ...pedidosComensal(url)],
     distancias: distancias(),
     usuarios: usuarios(),
     ubicaciones: ubicaciones(),
@@ -100,5 +101,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     cuentas_cliente: [...cuentasCliente(), ...cuentasNegocio()],
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
+    tarjetas: tarjetasGuardadas(),
   };
 }

@@ -164,11 +164,17 @@ function valor(value: unknown, campo: string): unknown {
   throw new Refusal(`El campo "${campo}" no es válido`);
 }
 
-function plano(value: unknown, campo: string): unknown {
-  if (!isPlainObject(value)) return valor(value, campo);
+/** A record of values; a saved card nests one level more (its issuer, its card type). */
+function plano(value: unknown, campo: string, anidado = 1): unknown {
+  if (!isPlainObject(value) || anidado < 0) return valor(value, campo);
   const entradas = Object.entries(value);
   if (entradas.length > MAX_CLAVES_PLANO) throw new Refusal(`El campo "${campo}" no es válido`);
-  return Object.fromEntries(entradas.map(([k, v]) => [k, valor(v, `${campo}.${k}`)]));
+  return Object.fromEntries(
+    entradas.map(([k, v]) => [
+      k,
+      isPlainObject(v) ? plano(v, `${campo}.${k}`, anidado - 1) : valor(v, `${campo}.${k}`),
+    ]),
+  );
 }
 
 function segun(campo: Campo, value: unknown, nombre: string): unknown {
@@ -191,7 +197,8 @@ function segun(campo: Campo, value: unknown, nombre: string): unknown {
 function proyectar(record: Record<string, unknown>, forma: Forma, nombre: string) {
   const copia: Record<string, unknown> = {};
   for (const [clave, campo] of Object.entries(forma)) {
-    if (record[clave] !== undefined) copia[clave] = segun(campo, record[clave], `${nombre}.${clave}`);
+    if (record[clave] !== undefined)
+      copia[clave] = segun(campo, record[clave], `${nombre}.${clave}`);
   }
   return copia;
 }

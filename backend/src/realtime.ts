@@ -74,7 +74,7 @@ export class Realtime {
 
   /**
    * Tells everyone concerned that an order was placed or changed: "actualizar_pedido" to its
-   * client, business and driver, and "actualizar_pedidos_pendientes" with the pending count to
+   * client, business, driver and the administrators, and "actualizar_pedidos_pendientes" with the pending count to
    * the business and the administrators (skipped with `notice` false). By default an order at
    * status 10 is announced as new, any other change as a reminder.
    */
@@ -84,11 +84,10 @@ export class Realtime {
       .filter((id): id is string => !!id)
       .map(userRoom);
     if (negocioId) rooms.push(businessRoom(negocioId));
-    if (rooms.length) {
-      this.io
-        .to(rooms)
-        .emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
-    }
+    rooms.push(ADMINS_ROOM);
+    this.io
+      .to(rooms)
+      .emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
     if (notice === false) return;
     const tipo = notice.tipo ?? (pedido['status'] === 10 ? 1 : 2);
     const mensaje =

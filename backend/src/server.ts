@@ -135,7 +135,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (jsonDepth(text) > MAX_JSON_DEPTH) {
-      return done(Object.assign(new Error('body nested too deeply'), { code: TOO_DEEP }), undefined);
+      return done(
+        Object.assign(new Error('body nested too deeply'), { code: TOO_DEEP }),
+        undefined,
+      );
     }
     parseJson(request, text, done);
   });
@@ -252,7 +255,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   uploadRoutes(app, env);
   geoRoutes(app, store);
-  for (const module of modules) module.routes?.(app, env, store);
+  // The session's user for a family's own routes; the session is read, not renewed.
+  const usuarioDe = (request: FastifyRequest) => {
+    const session = sessions.fromCookieHeader(request.headers.cookie);
+    return session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
+  };
+  for (const module of modules) module.routes?.(app, env, store, usuarioDe);
   if (options.staticDir) await staticRoutes(app, options.staticDir, options.mapHosts);
   await app.ready();
   return app;

@@ -54,9 +54,7 @@ const MARCO_FIRMADO: Routes = [
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
   ),
   guardada('administracion/categoria', () =>
-    import('./Administracion/Categorias/categoria/categoria.module').then(
-      (m) => m.CategoriaModule,
-    ),
+    import('./Administracion/Categorias/categoria/categoria.module').then((m) => m.CategoriaModule),
   ),
   guardada('administracion/usuarios', PENDIENTE),
   guardada('administracion/usuario', PENDIENTE),
@@ -147,8 +145,12 @@ const MARCO_FIRMADO: Routes = [
     import('./Seguridad/alerta/alerta.module').then((m) => m.AlertaModule),
   ),
   // Client orders need a signed-in user.
-  guardada('pedidos/listado', PENDIENTE),
-  guardada('pedidos/pedido', PENDIENTE),
+  guardada('pedidos/listado', () =>
+    import('./Pedidos/listado/pedidos.module').then((m) => m.PedidosModule),
+  ),
+  guardada('pedidos/pedido', () =>
+    import('./Pedidos/pedido/pedido.module').then((m) => m.PedidoModule),
+  ),
   guardada('pedidos/admin', PENDIENTE),
   guardada('pedidos/pedidoadmin', PENDIENTE),
   guardada('ensitio/pedidos', PENDIENTE),

@@ -53,3 +53,7 @@ export const EDICION: Edicion = construirEdicion(
   environment,
   typeof location === 'undefined' ? '' : location.origin,
 );
+
+/** The card gateways' client-side settings: script addresses, public key, holder data. */
+export type AjustesPasarelas = typeof environment.pasarelas;
+export const PASARELAS: AjustesPasarelas = environment.pasarelas;

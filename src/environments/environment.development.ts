@@ -11,6 +11,8 @@ export const environment = {
   mapsTilesAttribution: '',
   /** A Nominatim-compatible place search of the edition's own. */
   nominatimURL: '/geo',
+  /** Host of the directions link: "/maps?daddr=" and the point follow it. */
+  navigationHost: 'maps.google.com',
   /** Sender id of the edition's push project (12 digits). */
   pushSenderId: '734018265590',
   /** Pictures named by file (logo, banners, pins); relative to the page. */
@@ -19,4 +21,16 @@ export const environment = {
   documentViewer: 'https://docs.google.com/viewer?embedded=true&url=',
   /** Click-to-chat host of the support line (https); "/send?phone=" and the number are appended. */
   chatHost: 'https://api.whatsapp.com',
+  /** Card gateways: the development backend's stand-ins keep the gateways' client-side contract. */
+  pasarelas: {
+    cardLibraryURL: '/tumboapp/desarrollo/pasarelas/biblioteca.js',
+    cardLibraryKey: 'clave-publica-desarrollo',
+    hostedCardFormURL: '/tumboapp/desarrollo/pasarelas/formulario.js',
+    /** Name of the field the hosted form appends to its form with the card token. */
+    hostedCardTokenField: 'paytpvToken',
+    /** The hosted form's account value (its first hidden field). */
+    hostedCardAccount: 'cuenta-desarrollo',
+    /** Holder data the card library is given with every new card. */
+    titular: { docType: 'DNI', docNumber: 123123131, cardholderName: 'Canasta Feria' },
+  },
 };

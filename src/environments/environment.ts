@@ -11,6 +11,8 @@ export const environment = {
   mapsTilesAttribution: '',
   /** A Nominatim-compatible place search of the edition's own. */
   nominatimURL: 'https://geo.tumbo.app',
+  /** Host of the directions link: "/maps?daddr=" and the point follow it. */
+  navigationHost: 'maps.google.com',
   /** Sender id of the edition's push project (12 digits). */
   pushSenderId: '734018265590',
   /** Pictures named by file (logo, banners, pins); relative to the page. */
@@ -19,4 +21,16 @@ export const environment = {
   documentViewer: 'https://docs.google.com/viewer?embedded=true&url=',
   /** Click-to-chat host of the support line (https); "/send?phone=" and the number are appended. */
   chatHost: 'https://api.whatsapp.com',
+  /** Card gateways: their own scripts, over HTTPS, with the edition's public key and account. */
+  pasarelas: {
+    cardLibraryURL: 'https://secure.mlstatic.com/sdk/javascript/v1/mercadopago.js',
+    cardLibraryKey: '',
+    hostedCardFormURL: 'https://api.paycomet.com/gateway/paycomet.jetiframe.js?lang=es',
+    /** Name of the field the hosted form appends to its form with the card token. */
+    hostedCardTokenField: 'paytpvToken',
+    /** The hosted form's account value (its first hidden field). */
+    hostedCardAccount: '',
+    /** Holder data the card library is given with every new card. */
+    titular: { docType: 'DNI', docNumber: 123123131, cardholderName: 'Canasta Feria' },
+  },
 };

@@ -8,6 +8,7 @@ import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
+import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
@@ -15,6 +16,7 @@ import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { personal } from './personal';
 import { registro } from './registro';
+import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
@@ -36,6 +38,8 @@ export const serviceModules: ServiceModule[] = [
   checkout,
   personal,
   cuentas,
+  estatusPedido,
+  tarjetas,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

@@ -14,7 +14,8 @@ import { isId } from '../ids';
 import type { Doc, Store } from '../store';
 import { rechazoApilamiento } from './carta';
 import { isPlainObject, optionalList } from '../validate';
-import { configuracionActual, cuentaDe, formasDePago, rechazoPromocion } from './checkout';
+import { configuracionActual, cuentaDe, FORMAS, formasDePago, rechazoPromocion } from './checkout';
+import { revisarTarjetaDelPedido } from './tarjetas';
 
 const TOLERANCIA = 0.01;
 
@@ -142,6 +143,7 @@ export function revisarPedido(
   if (!formasDePago(store, negocio).includes(data['forma_pago_id'] as string)) {
     throw new Refusal('La forma de pago no está disponible en este negocio.');
   }
+  if (data['forma_pago_id'] === FORMAS.TARJETA) revisarTarjetaDelPedido(store, cliente, data);
 
   const pedido = { ...data, platillos } as Record<string, unknown>;
   let promocion: Doc | undefined;

@@ -45,5 +45,10 @@ export interface Service {
 export interface ServiceModule {
   services: Record<string, Service>;
   /** HTTP routes of the family beyond its services (pages, stand-ins), registered at start. */
-  routes?(app: FastifyInstance, env: Environment, store: Store): void;
+  routes?(
+    app: FastifyInstance,
+    env: Environment,
+    store: Store,
+    usuarioDe: (request: FastifyRequest) => Doc | null,
+  ): void;
 }

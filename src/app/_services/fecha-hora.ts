@@ -21,3 +21,8 @@ export function fechaCorta(valor: unknown, zona?: string): string {
 export function horaDoce(valor: unknown, zona?: string): string {
   return formato(valor, 'hh:mm', zona);
 }
+
+/** "dd/MM/yyyy hh:mm a", the order screens' date with its time: 14:05 → "02:05 PM". */
+export function fechaHoraDoce(valor: unknown, zona?: string): string {
+  return formato(valor, 'dd/MM/yyyy hh:mm a', zona);
+}

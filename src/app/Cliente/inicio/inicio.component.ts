@@ -54,20 +54,14 @@ import {
   type PuntoMapa,
   pasosRastreo,
   puntosRastreo,
-} from './rastreo';
+} from '../../_services/pedido/rastreo';
+import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 
 /** A quiet map: no points of interest or transit lines competing with the order's markers. */
 export const ESTILOS_MAPA: EstiloMapa[] = [
   { featureType: 'poi', elementType: 'labels', stylers: [{ visibility: 'off' }] },
   { featureType: 'transit', stylers: [{ visibility: 'off' }] },
 ];
-
-const ICONOS_RASTREO = {
-  negocio: IMAGENES.pinNegocio,
-  auto: IMAGENES.auto,
-  casa: IMAGENES.pinCasa,
-  repartidor: IMAGENES.repartidor,
-};
 
 /** An entry of "Nuestros servicios". */
 export interface ServicioWeb {

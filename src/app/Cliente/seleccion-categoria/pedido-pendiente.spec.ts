@@ -17,17 +17,14 @@ describe('opening the one pending order', () => {
   it.each([
     [
       'a card with its inner value',
-      { tarjeta: { tarjeta: 'tok-4242', ultimos: '4242' }, tarjeta_backup: '' },
-      'tok-4242',
+      { tarjeta: { id: 'c1', tarjeta: 'tok-4242' }, tarjeta_backup: '' },
+      '',
     ],
-    [
-      'a card without its inner value',
-      { tarjeta: { tarjeta: '' }, tarjeta_backup: 'previo' },
-      'previo',
-    ],
-    ['no card', { tarjeta: '', tarjeta_backup: 'previo' }, 'previo'],
-  ])('with %s, tarjeta_backup ends as %p', (_caso, campos, backup) => {
-    const { estado } = destinoPedidoPendiente(pedido(campos));
+    ['no card', { tarjeta: '', tarjeta_backup: '' }, ''],
+  ])('with %s, the order is handed on as read, tarjeta_backup %p', (_caso, campos, backup) => {
+    const leido = pedido(campos);
+    const { estado } = destinoPedidoPendiente(leido);
+    expect(estado).toBe(leido);
     expect(estado.tarjeta_backup).toBe(backup);
     expect(estado._id).toBe('p1');
   });

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import type { EstiloMapa, Mapa, Marcador } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
-import type { PuntoMapa } from './rastreo';
+import type { PuntoMapa } from '../../_services/pedido/rastreo';
 
 /** The tracked order's places on a map, framed to show them all. */
 @Component({

@@ -1,0 +1,419 @@
+import { Refusal, success } from '../answers';
+import { isId } from '../ids';
+import { paged } from '../paging';
+import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../roles';
+import type { Doc, Store } from '../store';
+import { usarToken } from '../pasarelas';
+import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
+import { FORMAS } from './checkout';
+import { pasarelaActiva } from './tarjetas';
+import type { ServiceContext, ServiceModule } from './types';
+
+/** Every order status the system knows. */
+export const ESTATUS = {
+  REALIZADO: 10,
+  CONFIRMADO: 1,
+  REPARTIDOR_ASIGNADO: 5,
+  REPARTIDOR_ACEPTO: 6,
+  EN_CAMINO: 2,
+  ENTREGADO: 3,
+  CANCELADO: 15,
+} as const;
+
+const CONOCIDOS: readonly number[] = Object.values(ESTATUS);
+const CERRADOS: readonly number[] = [ESTATUS.ENTREGADO, ESTATUS.CANCELADO];
+
+export const YA_CONFIRMADO = 'Tu pedido ya fue confirmado, ya no se puede cancelar.';
+export const YA_CERRADO = 'El pedido ya está cerrado.';
+export const NO_PERMITIDO = 'No puedes realizar esta acción en este pedido.';
+export const ESTATUS_INVALIDO = 'El pedido no está en un estado que permita esta acción.';
+
+// --- Lists -------------------------------------------------------------------------------------
+
+/** `condiciones.status`: a list of known codes; absent means every status. */
+function statusPedidos(condiciones: unknown): readonly number[] {
+  const c = optionalObject(condiciones, 'condiciones');
+  if (c?.['status'] === undefined) return CONOCIDOS;
+  const codigos = list(c['status'], 'condiciones.status');
+  if (!codigos.every((s) => typeof s === 'number' && CONOCIDOS.includes(s))) {
+    throw new Refusal('Los estados pedidos no son válidos.');
+  }
+  return codigos as number[];
+}
+
+const fechaAlta = (p: Doc) => Date.parse(String(p['fecha_alta'] ?? '')) || 0;
+
+/** The list card shows the business's category picture when the business has none. */
+function conCategoria(store: Store, pedido: Doc): Doc {
+  const negocio = isPlainObject(pedido['negocio']) ? pedido['negocio'] : {};
+  const id = negocio['categoria_id'];
+  const categoria = typeof id === 'string' && isId(id) ? store.get('categorias', id) : undefined;
+  return { ...pedido, categoria: { _id: categoria?._id ?? '', foto: categoria?.['foto'] ?? '' } };
+}
+
+/** A paged list of the orders `deQuien` picks for the caller, newest first. */
+function listaDe(deQuien: (usuario: Doc) => ((p: Doc) => boolean) | null) {
+  return ({ body, store, usuario }: ServiceContext) => {
+    const status = statusPedidos(body['condiciones']);
+    const propio = deQuien(usuario!);
+    const pedidos = propio
+      ? store
+          .list('pedidos', (p) => status.includes(p['status'] as number) && propio(p))
+          .sort((a, b) => fechaAlta(b) - fechaAlta(a))
+      : [];
+    const answer = paged(pedidos, body['parametros'], 'Pedidos');
+    answer.data = (answer.data as Doc[]).map((p) => conCategoria(store, p));
+    return answer;
+  };
+}
+
+// --- Who acts ----------------------------------------------------------------------------------
+
+type Parte = 'administrador' | 'negocio' | 'repartidor' | 'cliente';
+
+/** The caller's parts in this order (a business employee only with its orders right). */
+function partesEn(pedido: Doc, usuario: Doc): Set<Parte> {
+  const partes = new Set<Parte>();
+  const tipo = usuario['tipo_usuario_id'];
+  if (isAdministrador(usuario)) partes.add('administrador');
+  const suyo = !!usuario['negocio_id'] && usuario['negocio_id'] === pedido['negocio_id'];
+  if (
+    suyo &&
+    (tipo === TipoUsuario.ADMIN_NEGOCIO ||
+      (tipo === TipoUsuario.EMPLEADO && usuario['m_pedidos'] === true))
+  ) {
+    partes.add('negocio');
+  }
+  if (tipo === TipoUsuario.REPARTIDOR && pedido['zelvo_id'] === usuario._id)
+    partes.add('repartidor');
+  if (tipo === TipoUsuario.CLIENTE && pedido['usuario_id'] === usuario._id) partes.add('cliente');
+  return partes;
+}
+
+/** The order the body names, if the caller has one of these parts in it; one refusal otherwise. */
+function pedidoDelLlamante(
+  ctx: ServiceContext,
+  partes: readonly Parte[],
+): {
+  pedido: Doc;
+  data: Record<string, unknown>;
+  como: Set<Parte>;
+} {
+  const data = object(ctx.body['data'], 'data');
+  const id = data['_id'];
+  const pedido = typeof id === 'string' && isId(id) ? ctx.store.get('pedidos', id) : undefined;
+  if (!pedido) throw new Refusal('No encontramos el pedido');
+  const como = partesEn(pedido, ctx.usuario!);
+  if (!partes.some((p) => como.has(p))) throw new Refusal(NO_PERMITIDO);
+  return { pedido, data, como };
+}
+
+/** Writes the change with its history entry and tells everyone who follows the order. */
+function asentar(
+  ctx: ServiceContext,
+  pedido: Doc,
+  cambios: Record<string, unknown>,
+  aviso: { tipo: number } | false = false,
+): Doc {
+  const historial = Array.isArray(pedido['historial']) ? pedido['historial'] : [];
+  const status = cambios['status'] ?? pedido['status'];
+  const guardado = ctx.store.update('pedidos', pedido._id, {
+    ...cambios,
+    historial:
+      status === pedido['status']
+        ? historial
+        : [...historial, { status, fecha: new Date().toISOString() }],
+  })!;
+  ctx.realtime.notifyPedido(guardado, aviso);
+  return guardado;
+}
+
+// --- Status steps ------------------------------------------------------------------------------
+
+interface Paso {
+  partes: readonly Parte[];
+  desde: number;
+  hacia: number;
+  /** The milestone this step reaches: set now, never from what the app sends. */
+  fecha: string;
+  mensaje: string;
+  /** A further check of the order, or the extra changes of the step. */
+  revisar?: (pedido: Doc, ctx: ServiceContext) => Record<string, unknown> | void;
+}
+
+const esErrand = (p: Doc) => p['pideloquequieras'] === true;
+
+function paso(p: Paso) {
+  return {
+    roles: 'signed' as const,
+    handler(ctx: ServiceContext) {
+      const { pedido } = pedidoDelLlamante(ctx, p.partes);
+      if (pedido['status'] !== p.desde) throw new Refusal(ESTATUS_INVALIDO);
+      const extra = p.revisar?.(pedido, ctx) ?? {};
+      const guardado = asentar(ctx, pedido, {
+        ...extra,
+        status: p.hacia,
+        [p.fecha]: new Date().toISOString(),
+      });
+      return success([guardado], p.mensaje);
+    },
+  };
+}
+
+const NEGOCIO: readonly Parte[] = ['administrador', 'negocio'];
+const REPARTO: readonly Parte[] = ['administrador', 'repartidor'];
+
+/** A driver the platform knows, as the order shows it. */
+function repartidorElegido(ctx: ServiceContext): Record<string, unknown> {
+  const zelvo = optionalObject(ctx.body['zelvo'], 'zelvo');
+  const id = zelvo?.['_id'];
+  const repartidor = typeof id === 'string' && isId(id) ? ctx.store.get('usuarios', id) : undefined;
+  if (!repartidor || repartidor['tipo_usuario_id'] !== TipoUsuario.REPARTIDOR) {
+    throw new Refusal('Completa el repartidor', 'info');
+  }
+  return {
+    zelvo_id: repartidor._id,
+    zelvo: {
+      _id: repartidor._id,
+      nombre: repartidor['nombre'] ?? '',
+      foto: repartidor['foto'] ?? '',
+      telefono: repartidor['telefono'] ?? '',
+    },
+  };
+}
+
+function sinPorCotizar(pedido: Doc): void {
+  const lineas = Array.isArray(pedido['platillos']) ? pedido['platillos'] : [];
+  if (lineas.some((l) => isPlainObject(l) && l['costo_por_validar'] === true)) {
+    throw new Refusal('Completa el costo de los productos por cotizar', 'info');
+  }
+  if (pedido['confirmacion_cliente'] === true) {
+    throw new Refusal('El pedido espera la confirmación del cliente.', 'info');
+  }
+}
+
+// --- Client actions ----------------------------------------------------------------------------
+
+function cancelar(ctx: ServiceContext) {
+  const { pedido, como } = pedidoDelLlamante(ctx, [
+    'administrador',
+    'negocio',
+    'repartidor',
+    'cliente',
+  ]);
+  const status = pedido['status'] as number;
+  if (CERRADOS.includes(status)) throw new Refusal(YA_CERRADO);
+  const puede =
+    como.has('administrador') ||
+    (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
+    (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
+    (como.has('cliente') && status === ESTATUS.REALIZADO);
+  if (!puede) throw new Refusal(YA_CONFIRMADO);
+  const guardado = asentar(ctx, pedido, {
+    status: ESTATUS.CANCELADO,
+    fecha_cancelacion: new Date().toISOString(),
+  });
+  return success([guardado], 'Pedido cancelado');
+}
+
+function esperaTotal(pedido: Doc): boolean {
+  return (
+    pedido['status'] === ESTATUS.EN_CAMINO &&
+    pedido['solicitar_confirmacion_cliente'] === true &&
+    pedido['confirmacion_total'] !== true
+  );
+}
+
+function aceptarTotal(ctx: ServiceContext) {
+  const { pedido, data } = pedidoDelLlamante(ctx, ['cliente']);
+  if (!esperaTotal(pedido)) throw new Refusal(ESTATUS_INVALIDO);
+  if (pedido['forma_pago_id'] === FORMAS.TARJETA && pasarelaActiva(ctx.store) === 'mercadopago') {
+    const token = usarToken(ctx.store, ctx.usuario!._id, data['token_id']);
+    if (!token || token['tarjeta_id'] !== pedido['tarjeta_id']) {
+      throw new Refusal('No se pudo completar el pago de tu pedido.');
+    }
+  }
+  const guardado = asentar(ctx, pedido, {
+    confirmacion_total: true,
+    solicitar_confirmacion_cliente: false,
+  });
+  return success([guardado], 'Total confirmado');
+}
+
+function proponerTotal(ctx: ServiceContext) {
+  const { pedido, data } = pedidoDelLlamante(ctx, ['administrador', 'negocio', 'repartidor']);
+  if (
+    !esErrand(pedido) ||
+    pedido['status'] !== ESTATUS.EN_CAMINO ||
+    pedido['solicitar_confirmacion_cliente'] === true ||
+    pedido['confirmacion_total'] === true
+  ) {
+    throw new Refusal(ESTATUS_INVALIDO);
+  }
+  const total = number(data['total'], 'data.total');
+  if (!(total > 0)) throw new Refusal('Completa el total', 'info');
+  const guardado = asentar(ctx, pedido, { total, solicitar_confirmacion_cliente: true });
+  return success([guardado], 'Total enviado al cliente');
+}
+
+function calificarNegocio(ctx: ServiceContext) {
+  const { pedido, data } = pedidoDelLlamante(ctx, ['cliente']);
+  if (pedido['status'] !== ESTATUS.ENTREGADO) throw new Refusal(ESTATUS_INVALIDO);
+  if (pedido['calificado_negocio'] === true) throw new Refusal('Ya calificaste este pedido.');
+  const estrellas = data['calificacion_negocio'];
+  if (
+    typeof estrellas !== 'number' ||
+    !Number.isInteger(estrellas) ||
+    estrellas < 1 ||
+    estrellas > 5
+  )
+    throw new Refusal('Captura la calificación.');
+  const comentarios = optionalText(
+    data['calificado_negocio_comentarios'],
+    'data.calificado_negocio_comentarios',
+  );
+  const guardado = asentar(ctx, pedido, {
+    calificacion_negocio: estrellas,
+    calificado_negocio_comentarios: (comentarios ?? '').slice(0, 1000),
+    calificado_negocio_amabilidad: data['calificado_negocio_amabilidad'] === true,
+    calificado_negocio_servicio: data['calificado_negocio_servicio'] === true,
+    calificado_negocio_rapidez: data['calificado_negocio_rapidez'] === true,
+    calificado_negocio: true,
+  });
+  return success([guardado], 'Gracias por calificar tu pedido');
+}
+
+/** The business side's lines: each an object with a whole quantity and a priced or quoted cost. */
+function lineasDelNegocio(data: Record<string, unknown>): Record<string, unknown>[] {
+  const lineas = list(data['platillos'], 'data.platillos');
+  if (!lineas.length) throw new Refusal('El pedido no tiene productos.');
+  return lineas.map((crudo, i) => {
+    const linea = object(crudo, `data.platillos[${i}]`);
+    const cantidad = number(linea['cantidad'], `data.platillos[${i}].cantidad`);
+    const costo = number(linea['costo'], `data.platillos[${i}].costo`);
+    if (!Number.isInteger(cantidad) || cantidad < 1 || costo < 0)
+      throw new Refusal('Las cantidades y los costos deben ser válidos.');
+    if (linea['costo_por_validar'] === true) {
+      throw new Refusal('Completa el costo de los productos por cotizar', 'info');
+    }
+    return { ...linea, cantidad, costo, total: costo * cantidad };
+  });
+}
+
+function modificarLineas(ctx: ServiceContext) {
+  const { pedido, data, como } = pedidoDelLlamante(ctx, ['administrador', 'negocio', 'cliente']);
+  if (pedido['status'] !== ESTATUS.REALIZADO) throw new Refusal(ESTATUS_INVALIDO);
+  if (como.has('administrador') || como.has('negocio')) {
+    const platillos = lineasDelNegocio(data);
+    const total = number(data['total'], 'data.total');
+    if (total < 0) throw new Refusal('Completa el total del pedido', 'info');
+    const guardado = asentar(ctx, pedido, {
+      platillos,
+      total,
+      por_cotizar: false,
+      confirmacion_cliente: true,
+      confirmacion_admins: false,
+    });
+    return success([guardado], 'Pedido modificado, espera la confirmación del cliente');
+  }
+  // The client only accepts what the business changed: lines and amounts stay as stored.
+  if (pedido['confirmacion_cliente'] !== true) throw new Refusal(ESTATUS_INVALIDO);
+  const guardado = asentar(
+    ctx,
+    pedido,
+    { confirmacion_cliente: false, confirmacion_admins: true },
+    { tipo: 2 },
+  );
+  return success([guardado], 'Cambios confirmados');
+}
+
+/** Order lists by role, the status steps, the client's actions on its orders. */
+export const estatusPedido: ServiceModule = {
+  services: {
+    get_pedidos_usuario: {
+      roles: [TipoUsuario.CLIENTE],
+      handler: listaDe((u) => (p) => p['usuario_id'] === u._id),
+    },
+    get_pedidos_negocio: {
+      roles: LADO_NEGOCIO,
+      handler: listaDe((u) => {
+        const negocioId = u['negocio_id'];
+        return typeof negocioId === 'string' && negocioId
+          ? (p) => p['negocio_id'] === negocioId
+          : null;
+      }),
+    },
+    get_pedidos_zelvo: {
+      roles: [TipoUsuario.REPARTIDOR],
+      handler: listaDe((u) => (p) => p['zelvo_id'] === u._id),
+    },
+    get_pedidos_administracion: {
+      roles: ADMINISTRADORES,
+      handler: listaDe(() => () => true),
+    },
+
+    actualizar_pedido_platillos_listos: paso({
+      partes: NEGOCIO,
+      desde: ESTATUS.REALIZADO,
+      hacia: ESTATUS.CONFIRMADO,
+      fecha: 'fecha_platillos_listos',
+      mensaje: 'Pedido confirmado',
+      revisar: sinPorCotizar,
+    }),
+    actualizar_asignar_zelvo: paso({
+      partes: NEGOCIO,
+      desde: ESTATUS.CONFIRMADO,
+      hacia: ESTATUS.REPARTIDOR_ASIGNADO,
+      fecha: 'fecha_asignar_zelvo',
+      mensaje: 'Repartidor asignado',
+      revisar(pedido, ctx) {
+        if (pedido['tipo_servicio'] !== 2) throw new Refusal(ESTATUS_INVALIDO);
+        return repartidorElegido(ctx);
+      },
+    }),
+    actualizar_pedido_confirmacion_repartidor: paso({
+      partes: REPARTO,
+      desde: ESTATUS.REPARTIDOR_ASIGNADO,
+      hacia: ESTATUS.REPARTIDOR_ACEPTO,
+      fecha: 'fecha_confirmacion_repartidor',
+      mensaje: 'Pedido aceptado',
+    }),
+    actualizar_pedido_recogi_productos: paso({
+      partes: REPARTO,
+      desde: ESTATUS.REPARTIDOR_ACEPTO,
+      hacia: ESTATUS.EN_CAMINO,
+      fecha: 'fecha_recogi_productos',
+      mensaje: 'Pedido recogido',
+    }),
+    actualizar_pedido_listo: paso({
+      partes: NEGOCIO,
+      desde: ESTATUS.CONFIRMADO,
+      hacia: ESTATUS.EN_CAMINO,
+      fecha: 'fecha_pedido_listo',
+      mensaje: 'Pedido listo',
+      revisar(pedido) {
+        if (pedido['tipo_servicio'] !== 1) throw new Refusal(ESTATUS_INVALIDO);
+      },
+    }),
+    actualizar_pedido_entregue_productos: paso({
+      partes: ['administrador', 'negocio', 'repartidor'],
+      desde: ESTATUS.EN_CAMINO,
+      hacia: ESTATUS.ENTREGADO,
+      fecha: 'fecha_entregue_productos',
+      mensaje: 'Pedido entregado',
+      revisar(pedido) {
+        if (esErrand(pedido) && pedido['confirmacion_total'] !== true) {
+          throw new Refusal('El cliente aún no confirma el total del pedido.', 'info');
+        }
+      },
+    }),
+    actualizar_pedido_total_confirmacion_adminneg: { roles: 'signed', handler: proponerTotal },
+    actualizar_pedido_cancelar: { roles: 'signed', handler: cancelar },
+    actualizar_pedido_total_confirmacion_cliente: {
+      roles: [TipoUsuario.CLIENTE],
+      handler: aceptarTotal,
+    },
+    calificar_pedido_negocio: { roles: [TipoUsuario.CLIENTE], handler: calificarNegocio },
+    actualizar_pedido_platillos_informacion: { roles: 'signed', handler: modificarLineas },
+  },
+};

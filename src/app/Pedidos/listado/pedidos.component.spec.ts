@@ -1,0 +1,154 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
+import { Subject, of } from 'rxjs';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
+import { PedidosComponent } from './pedidos.component';
+
+class DataConEventos extends DataServiceFalso {
+  readonly pendientes = new Subject<unknown>();
+  readonly pedido = new Subject<unknown>();
+  readonly reconectado = new Subject<void>();
+  getPedidosPendientes() {
+    return this.pendientes;
+  }
+  onMessage() {
+    return this.pedido;
+  }
+  onReconectado() {
+    return this.reconectado;
+  }
+}
+
+const usuario = { _id: 'u1', tipo_usuario_id: TipoUsuarioId.CLIENTE, nombre: 'Ana' };
+const pedidos = (n: number, desde = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    _id: 'p' + (desde + i),
+    negocio: { nombre: 'N' + (desde + i) },
+    total: 10,
+  }));
+
+describe('PedidosComponent', () => {
+  let fixture: ComponentFixture<PedidosComponent>;
+  let data: DataConEventos;
+  let navegar: ReturnType<typeof vi.spyOn>;
+  const redirigir = vi.fn();
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const tarjetas = () => [...el().querySelectorAll<HTMLButtonElement>('.orderCard')];
+  const mas = () => el().querySelector<HTMLButtonElement>('.loadMoreOrdersButton');
+  const listas = () => data.peticiones.filter((p) => p.servicio === 'get_pedidos_usuario');
+  const pestana = (texto: string) =>
+    [...el().querySelectorAll<HTMLButtonElement>('.nav-link')].find(
+      (b) => b.textContent!.trim() === texto,
+    )!;
+  const ultima = () => data.peticiones.length - 1;
+  const pintar = () => fixture.detectChanges();
+
+  beforeEach(() => {
+    data = new DataConEventos();
+    TestBed.configureTestingModule({
+      declarations: [PedidosComponent],
+      imports: [NgbNavModule],
+      providers: [
+        provideZoneChangeDetection(),
+        provideRouter([]),
+        { provide: DataService, useValue: data },
+        {
+          provide: AuthenticationService,
+          useValue: { currentUserValue: usuario, redireccionarUsuario: redirigir },
+        },
+        {
+          provide: ConfiguracionService,
+          useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
+        },
+      ],
+    });
+    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture = TestBed.createComponent(PedidosComponent);
+    pintar();
+  });
+
+  it('asks page 1 of "Pendientes" with the user, the window and the statuses, in that order', () => {
+    const [primera] = listas();
+    expect(Object.keys(primera.cuerpo)).toEqual(['data', 'parametros', 'condiciones']);
+    expect(primera.cuerpo).toEqual({
+      data: usuario,
+      parametros: { limit: 10, skip: 0 },
+      condiciones: { status: [10] },
+    });
+    data.responder(0, { status: 'success', data: pedidos(10), total_registros: 11 });
+    pintar();
+    expect(tarjetas()).toHaveLength(10);
+    expect(tarjetas()[0].textContent).toContain('$10.00');
+    mas()!.click();
+    expect(listas()[1].cuerpo['parametros']).toEqual({ limit: 20, skip: 10 });
+    data.responder(1, { status: 'success', data: pedidos(1, 10), total_registros: 11 });
+    pintar();
+    expect(tarjetas()).toHaveLength(11);
+    expect(mas()).toBeNull();
+  });
+
+  it('a tab change empties the list before asking its first page', () => {
+    data.responder(0, { status: 'success', data: pedidos(10), total_registros: 30 });
+    pintar();
+    mas()!.click();
+    pestana('Entregados').click();
+    pintar();
+    expect(tarjetas()).toHaveLength(0);
+    expect(listas().at(-1)!.cuerpo).toMatchObject({
+      parametros: { limit: 10, skip: 0 },
+      condiciones: { status: [3] },
+    });
+    // The page of the former tab answers late: it is dropped.
+    data.responder(1, { status: 'success', data: pedidos(10, 10), total_registros: 30 });
+    pintar();
+    expect(tarjetas()).toHaveLength(0);
+  });
+
+  it.each(['pendientes', 'pedido', 'reconectado'] as const)(
+    'reloads page 1 on %s, and stops listening once closed',
+    (evento) => {
+      data.responder(0, { status: 'success', data: pedidos(10), total_registros: 12 });
+      pintar();
+      mas()!.click();
+      data[evento].next(undefined as never);
+      expect(listas().at(-1)!.cuerpo['parametros']).toEqual({ limit: 10, skip: 0 });
+      const enviadas = data.peticiones.length;
+      fixture.destroy();
+      data[evento].next(undefined as never);
+      expect(data.peticiones).toHaveLength(enviadas);
+    },
+  );
+
+  it('opens the order as read afresh, copying nothing into it; a refusal stays', () => {
+    data.responder(0, { status: 'success', data: pedidos(2), total_registros: 2 });
+    pintar();
+    tarjetas()[1].click();
+    const lectura = data.peticiones[ultima()];
+    expect(lectura.servicio).toBe('get_pedido_by_id');
+    expect(lectura.cuerpo).toEqual({ data: pedidos(2)[1] });
+    data.responder(ultima(), { status: 'error', message: 'No encontramos el pedido' });
+    expect(navegar).not.toHaveBeenCalled();
+    tarjetas()[1].click();
+    const fresco = {
+      _id: 'p1',
+      total: 12,
+      tarjeta: { id: 'c1', tarjeta: 'x' },
+      tarjeta_backup: '',
+    };
+    data.responder(ultima(), { status: 'success', data: [fresco] });
+    expect(navegar).toHaveBeenCalledWith(['/pedidos/pedido'], { state: fresco });
+    expect(fresco.tarjeta_backup).toBe('');
+  });
+
+  it("goes back to the role's start", () => {
+    el().querySelector<HTMLButtonElement>('.atras')!.click();
+    expect(redirigir).toHaveBeenCalledWith(usuario);
+  });
+});

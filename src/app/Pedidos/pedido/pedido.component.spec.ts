@@ -1,0 +1,280 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Subject, of } from 'rxjs';
+import { Pedido } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { MapsService } from '../../_services/maps/maps.service';
+import { BibliotecaTarjetas } from '../../_services/pasarelas';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
+import { PAGO_FALLIDO, PedidoComponent } from './pedido.component';
+import { FORMA_TARJETA } from './detalle-pedido';
+
+class DataConEventos extends DataServiceFalso {
+  readonly pedido = new Subject<unknown>();
+  readonly ubicacion = new Subject<unknown>();
+  readonly reconectado = new Subject<void>();
+  onMessage() {
+    return this.pedido;
+  }
+  getPedidosUbicacion() {
+    return this.ubicacion;
+  }
+  onReconectado() {
+    return this.reconectado;
+  }
+}
+
+const ORDEN = {
+  _id: '5f1a2b3c4d5e6f7a8b9c0d1e',
+  status: 10,
+  tipo_servicio: 2,
+  origen_latitude: 19.1,
+  origen_longitude: -99.1,
+  destino_latitude: 19.2,
+  destino_longitude: -99.2,
+  repartidor_latitude: 0,
+};
+
+describe('PedidoComponent', () => {
+  let data: DataConEventos;
+  let navegaciones: unknown[][];
+  let dialogo: { resolver: (v: unknown) => void; rechazar: () => void };
+  let mapasListos: () => void;
+  let token: ReturnType<typeof vi.fn>;
+  const setPedido = vi.fn();
+  const leerConfiguracion = vi.fn();
+  const cargarMapas = vi.fn();
+
+  const servicios = () => data.peticiones.map((p) => p.servicio);
+  const ultima = () => data.peticiones.length - 1;
+  const esperar = () => new Promise((r) => setTimeout(r));
+
+  function abrir(estado: object, configuracion: object = {}, tipo = TipoUsuarioId.CLIENTE) {
+    data = new DataConEventos();
+    navegaciones = [];
+    setPedido.mockReset();
+    leerConfiguracion
+      .mockReset()
+      .mockReturnValue(of({ tipo_de_moneda: { descripcion: '$' }, ...configuracion }));
+    cargarMapas.mockReset().mockReturnValue(new Promise<void>((r) => (mapasListos = r)));
+    token = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: data },
+        {
+          provide: AuthenticationService,
+          useValue: { currentUserValue: { _id: 'u1', tipo_usuario_id: tipo }, setPedido },
+        },
+        {
+          provide: Router,
+          useValue: {
+            currentNavigation: () => ({ extras: { state: estado } }),
+            navigate: (ruta: unknown[]) => navegaciones.push(ruta),
+          },
+        },
+        { provide: ConfiguracionService, useValue: { leer: leerConfiguracion } },
+        { provide: MapsService, useValue: { listo: cargarMapas } },
+        { provide: BibliotecaTarjetas, useValue: { createToken: token, clearSession: vi.fn() } },
+        {
+          provide: NgbModal,
+          useValue: {
+            open: () => {
+              const result = new Promise((resolve, reject) => {
+                dialogo = { resolver: resolve, rechazar: () => reject(new Error('cerrado')) };
+              });
+              return { result, dismiss: vi.fn() };
+            },
+          },
+        },
+      ],
+    });
+    const c = TestBed.runInInjectionContext(() => new PedidoComponent());
+    c.ngOnInit();
+    return c;
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('opened without an order, opens the list and does nothing else', () => {
+    abrir({});
+    expect(navegaciones).toEqual([['/pedidos/listado']]);
+    expect(setPedido).not.toHaveBeenCalled();
+    expect(leerConfiguracion).not.toHaveBeenCalled();
+    expect(cargarMapas).not.toHaveBeenCalled();
+  });
+
+  it('shows the order at once, empties the cart, and follows it once the maps are in', async () => {
+    const c = abrir(ORDEN);
+    expect(c.mainObj$._id).toBe(ORDEN._id);
+    expect(setPedido).toHaveBeenCalledWith(new Pedido());
+    data.pedido.next({});
+    expect(data.peticiones).toHaveLength(0);
+    mapasListos();
+    await esperar();
+    expect(c.mapPoints.map((p) => p.icon.scaledSize)).toEqual([
+      { width: 50, height: 50 },
+      { width: 40, height: 40 },
+    ]);
+    data.ubicacion.next({});
+    expect(servicios()).toEqual(['get_pedido_by_id']);
+    data.responder(0, {
+      status: 'success',
+      data: [{ ...ORDEN, status: 2, repartidor_latitude: 19.15, repartidor_longitude: -99.15 }],
+    });
+    expect(c.mainObj$.status).toBe(2);
+    expect(c.mapPoints[2].icon.scaledSize).toEqual({ width: 35, height: 40 });
+  });
+
+  it('sends one reload at a time: a burst asks once more after the answer, a refusal changes nothing', async () => {
+    const c = abrir(ORDEN);
+    mapasListos();
+    await esperar();
+    data.pedido.next({});
+    data.ubicacion.next({});
+    data.ubicacion.next({});
+    data.reconectado.next();
+    expect(data.peticiones).toHaveLength(1);
+    data.responder(0, { status: 'error', message: 'No encontramos el pedido' });
+    expect(c.mainObj$.status).toBe(10);
+    expect(data.peticiones).toHaveLength(2);
+    data.fallar(1);
+    expect(data.alertas).toHaveLength(1);
+    c.ngOnDestroy();
+    TestBed.resetTestingModule();
+    data.pedido.next({});
+    expect(data.peticiones).toHaveLength(2);
+  });
+
+  it('cancels only once confirmed, then opens the list; a refusal stays', async () => {
+    const c = abrir(ORDEN);
+    c.actualizarCancelarPedido();
+    expect(c.mensajeAlerta$).toBe('¿Seguro que deseas cancelar este pedido?');
+    dialogo.rechazar();
+    await esperar();
+    expect(data.peticiones).toHaveLength(0);
+
+    c.actualizarCancelarPedido();
+    dialogo.resolver(true);
+    await esperar();
+    expect(servicios()).toEqual(['actualizar_pedido_cancelar']);
+    expect(data.peticiones[0].cuerpo['data']).toMatchObject({
+      _id: ORDEN._id,
+      fecha_cancelacion: expect.any(Date),
+    });
+    c.actualizarCancelarPedido();
+    expect(c.ocupado).toBe(true);
+    data.responder(0, {
+      status: 'error',
+      message: 'Tu pedido ya fue confirmado, ya no se puede cancelar.',
+    });
+    expect(navegaciones).toEqual([]);
+    expect(data.alertas).toEqual([
+      { status: 'error', message: 'Tu pedido ya fue confirmado, ya no se puede cancelar.' },
+    ]);
+
+    c.actualizarCancelarPedido();
+    dialogo.resolver(true);
+    await esperar();
+    data.responder(ultima(), { status: 'success', message: 'Pedido cancelado' });
+    expect(navegaciones).toEqual([['/pedidos/listado']]);
+  });
+
+  it('accepts changed products with the two switches and reloads', () => {
+    const c = abrir({ ...ORDEN, confirmacion_cliente: true });
+    c.guardarModificacionPlatillosPedido();
+    expect(data.peticiones[0]).toMatchObject({
+      servicio: 'actualizar_pedido_platillos_informacion',
+      cuerpo: {
+        data: { confirmacion_cliente: false, confirmacion_admins: true },
+        info: { fecha: expect.any(Date) },
+      },
+    });
+    data.responder(0, { status: 'success', message: 'Cambios confirmados' });
+    expect(servicios()).toEqual(['actualizar_pedido_platillos_informacion', 'get_pedido_by_id']);
+  });
+
+  describe('a new total', () => {
+    const CARTA = {
+      ...ORDEN,
+      status: 2,
+      solicitar_confirmacion_cliente: true,
+      forma_pago_id: FORMA_TARJETA,
+      tarjeta: { id: 'card-7' },
+    };
+
+    it('by card: a refused token shows the message and sends nothing; a second try asks afresh', async () => {
+      const c = abrir(CARTA, { mercadopago: true });
+      token.mockResolvedValueOnce({ status: 400, response: { id: '' } });
+      c.guardarConfirmacionPideLoQueQuieras();
+      await esperar();
+      expect(token).toHaveBeenCalledWith({ cardId: 'card-7' });
+      expect(data.alertas).toEqual([{ status: 'error', message: PAGO_FALLIDO }]);
+      expect(data.peticiones).toHaveLength(0);
+      expect(c.ocupado).toBe(false);
+
+      token.mockResolvedValueOnce({ status: 200, response: { id: 'tok-1' } });
+      c.guardarConfirmacionPideLoQueQuieras();
+      await esperar();
+      expect(token).toHaveBeenCalledTimes(2);
+      expect(data.peticiones[0]).toMatchObject({
+        servicio: 'actualizar_pedido_total_confirmacion_cliente',
+        cuerpo: { data: { token_id: 'tok-1' }, info: { fecha: expect.any(Date) } },
+      });
+      data.responder(0, { status: 'error', message: 'No se pudo completar el pago de tu pedido.' });
+      // The status stays the backend's; the order is read again.
+      expect(c.mainObj$.status).toBe(2);
+      expect(servicios()).toEqual([
+        'actualizar_pedido_total_confirmacion_cliente',
+        'get_pedido_by_id',
+      ]);
+    });
+
+    it('by cash, or with the card library off, sends at once', () => {
+      const c = abrir(
+        { ...CARTA, forma_pago_id: '5e0a9048ce07baeb91675dbd' },
+        { mercadopago: true },
+      );
+      c.guardarConfirmacionPideLoQueQuieras();
+      expect(token).not.toHaveBeenCalled();
+      expect(servicios()).toEqual(['actualizar_pedido_total_confirmacion_cliente']);
+      data.fallar(0);
+      expect(data.alertas).toHaveLength(1);
+    });
+
+    it('is turned down with a cancel without question, staying on the order at 15', () => {
+      const c = abrir(CARTA);
+      c.actualizarPedido(15);
+      expect(servicios()).toEqual(['actualizar_pedido_cancelar']);
+      data.responder(0, { status: 'success', message: 'Pedido cancelado' });
+      expect(c.mainObj$.status).toBe(15);
+      expect(servicios()).toEqual(['actualizar_pedido_cancelar', 'get_pedido_by_id']);
+      expect(navegaciones).toEqual([]);
+    });
+  });
+
+  it('rates: no stars are refused; a refusal stays editable; a success locks it', () => {
+    const c = abrir({ ...ORDEN, status: 3, calificacion_negocio: 0 });
+    c.calificarPedidoNegocio();
+    expect(data.alertas).toEqual([{ status: 'error', message: 'Captura la calificación.' }]);
+    expect(data.peticiones).toHaveLength(0);
+    c.mainObj$.calificacion_negocio = 4;
+    c.calificarPedidoNegocio();
+    data.responder(0, { status: 'error', message: 'Ya calificaste este pedido.' });
+    expect(c.mainObj$.calificado_negocio).toBeFalsy();
+    c.calificarPedidoNegocio();
+    expect(data.peticiones[1].cuerpo['data']).toMatchObject({ calificacion_negocio: 4 });
+    data.responder(1, { status: 'success', message: 'Gracias' });
+    expect(c.mainObj$.calificado_negocio).toBe(true);
+  });
+
+  it('confirms a copy, and nothing for an empty value', () => {
+    const c = abrir(ORDEN);
+    c.notify('');
+    c.notify('0123456789');
+    expect(data.alertas).toEqual([{ status: 'success', message: 'Dato copiado.' }]);
+  });
+});

@@ -1,0 +1,457 @@
+import {
+  Component,
+  DestroyRef,
+  type OnDestroy,
+  type OnInit,
+  type TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { type Observable, finalize, merge } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
+import { Configuracion, Pedido, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { fechaCorta, fechaHoraDoce } from '../../_services/fecha-hora';
+import { lista } from '../../_services/lectura';
+import { MapsService } from '../../_services/maps/maps.service';
+import { BibliotecaTarjetas } from '../../_services/pasarelas';
+import { monto, numeroMonto } from '../../_services/pedido/monto';
+import { type PasoRastreo, type PuntoMapa, pasosRastreo } from '../../_services/pedido/rastreo';
+import { SIN_FOTO } from '../../Cliente/seleccion-categoria/imagenes';
+import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import {
+  type BloquesDetalle,
+  ESTILOS_DETALLE,
+  FORMA_TARJETA,
+  type FilaOrden,
+  type PanelPago,
+  type RolesDetalle,
+  bloquesDetalle,
+  direccionNavegacion,
+  direccionSegura,
+  enlaceTelefono,
+  filaOrden,
+  panelPago,
+  primerosOcho,
+  puntosDetalle,
+  rolesDetalle,
+  totalOrden,
+} from './detalle-pedido';
+
+type ConfiguracionDetalle = Configuracion & {
+  logo?: string;
+  mostrar_rastreo_web?: boolean;
+  mercadopago?: boolean;
+};
+
+/** The order as this screen reads it: a stored order carries its status and more. */
+type PedidoMostrado = Pedido & Record<string, unknown>;
+
+interface Transferencia {
+  pago_cuenta_banco?: string;
+  banco?: string;
+  pago_beneficiario?: string;
+}
+
+export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
+
+/** One order followed live: its map, timeline, driver, contents, payment and the client's actions. */
+@Component({
+  selector: 'pedido-acceso',
+  templateUrl: './pedido.component.html',
+  styleUrl: './pedido.component.scss',
+  standalone: false,
+})
+export class PedidoComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly modal = inject(NgbModal);
+  private readonly configuracion = inject(ConfiguracionService);
+  private readonly maps = inject(MapsService);
+  private readonly tarjetas = inject(BibliotecaTarjetas);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('mConfirmarGeneral', { static: true }) mConfirmarGeneral!: TemplateRef<unknown>;
+  @ViewChild('mFormaDePago', { static: true }) mFormaDePago!: TemplateRef<unknown>;
+  @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
+
+  mainObj$: PedidoMostrado = new Pedido() as PedidoMostrado;
+  currentUser$: Usuario | null = null;
+  configuracion$: ConfiguracionDetalle = new Configuracion();
+  roles: RolesDetalle = rolesDetalle(null);
+  mensajeAlerta$ = '';
+  zoom = 13;
+  mapPoints: PuntoMapa[] = [];
+  readonly mapStyles = ESTILOS_DETALLE;
+  pointSeleccionado = { direccion: '', latitude: 0 as unknown, longitude: 0 as unknown };
+  /** An action's request (or its card token) is under way: the action buttons wait. */
+  ocupado = false;
+  readonly sinFoto = SIN_FOTO;
+  private modalReference?: NgbModalRef;
+  private recargando = false;
+  private otraRecarga = false;
+  private cerrado = false;
+
+  ngOnInit(): void {
+    const estado = estadoNavegacion(this.router);
+    if (typeof estado['_id'] !== 'string' || !estado['_id']) {
+      void this.router.navigate(['/pedidos/listado']);
+      return;
+    }
+    this.mainObj$ = estado as PedidoMostrado;
+    this.currentUser$ = this.auth.currentUserValue;
+    this.roles = rolesDetalle(this.currentUser$?.tipo_usuario_id);
+    this.getConfiguracion();
+    this.auth.setPedido(new Pedido());
+    this.maps.listo().then(
+      () => {
+        if (this.cerrado) return;
+        this.generateMapPoints();
+        this.initIoConnection();
+      },
+      // Without the maps engine the screen shows the order as it was opened.
+      () => undefined,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.cerrado = true;
+    this.modalReference?.dismiss();
+  }
+
+  // --- What the template shows -----------------------------------------------------------------
+
+  get isAdmin(): boolean {
+    return this.roles.isAdmin;
+  }
+  get isAdminNeg(): boolean {
+    return this.roles.isAdminNeg;
+  }
+  get isClient(): boolean {
+    return this.roles.isClient;
+  }
+
+  get bloques(): BloquesDetalle {
+    return bloquesDetalle(this.mainObj$, this.roles);
+  }
+
+  get pasos(): PasoRastreo[] {
+    return pasosRastreo(this.mainObj$);
+  }
+
+  get moneda(): string {
+    return this.configuracion$.tipo_de_moneda?.descripcion ?? '';
+  }
+
+  get filas(): FilaOrden[] {
+    const lineas = Array.isArray(this.mainObj$.platillos) ? this.mainObj$.platillos : [];
+    return lineas.map((l) =>
+      filaOrden(l as never, this.mainObj$.por_cotizar === true, this.moneda),
+    );
+  }
+
+  get fotoEncabezado(): string {
+    return this.mainObj$.negocio?.foto || this.configuracion$.logo || '';
+  }
+
+  get orden(): string {
+    return primerosOcho(this.mainObj$._id);
+  }
+
+  get folio(): string {
+    return primerosOcho(this.mainObj$.rastreo_id);
+  }
+
+  get fechaEntrega(): string {
+    return fechaCorta(this.mainObj$.fecha_pedido);
+  }
+
+  get costoEnvio(): string {
+    return monto(this.moneda, this.mainObj$.costo_envio);
+  }
+
+  get creditos(): string {
+    return numeroMonto(this.mainObj$.creditos);
+  }
+
+  get total(): string {
+    return totalOrden(this.mainObj$.total, this.moneda);
+  }
+
+  get repartidor(): { nombre: string; foto: string; telefono: string } {
+    const z = (this.mainObj$.zelvo || {}) as Partial<Usuario>;
+    return {
+      nombre: z.nombre ?? '',
+      foto: direccionSegura(z.foto) || this.sinFoto,
+      telefono: enlaceTelefono(z.telefono),
+    };
+  }
+
+  get panel(): PanelPago | null {
+    return panelPago(this.mainObj$.forma_pago_id);
+  }
+
+  get iconoPago(): string {
+    return direccionSegura(this.mainObj$.forma_pago?.icon);
+  }
+
+  /** The wallet's holder and phone, as the business keeps them. */
+  get billetera(): { beneficiario: string; telefono: string } {
+    const negocio = (this.mainObj$.negocio ?? {}) as unknown as Record<string, unknown>;
+    const panel = this.panel;
+    const valor = (campo: string) => {
+      const v = negocio[`${campo}_${panel}`];
+      return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+    };
+    return { beneficiario: valor('pago_beneficiario'), telefono: valor('pago_telefono') };
+  }
+
+  get transferencias(): Transferencia[] {
+    const lista = (this.mainObj$.negocio as unknown as Record<string, unknown>)?.['transferencias'];
+    return Array.isArray(lista) ? (lista as Transferencia[]) : [];
+  }
+
+  fechaPaso(paso: PasoRastreo): string {
+    return fechaHoraDoce(paso.fecha);
+  }
+
+  /** A pickup is collected at the business: the client may want directions there. */
+  get esRecoger(): boolean {
+    return Number(this.mainObj$.tipo_servicio) === 1 && !this.mainObj$.pideloquequieras;
+  }
+
+  // --- Loading -------------------------------------------------------------------------------
+
+  getConfiguracion(): void {
+    this.configuracion
+      .leer<ConfiguracionDetalle>()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((c) => (this.configuracion$ = c));
+  }
+
+  generateMapPoints(): void {
+    this.mapPoints = puntosDetalle(this.mainObj$, ICONOS_RASTREO);
+  }
+
+  /** Order changes, driver positions and a reconnect (events missed meanwhile) reload the order. */
+  initIoConnection(): void {
+    merge(this.data.onMessage(), this.data.getPedidosUbicacion(), this.data.onReconectado())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.refrescarPedido());
+  }
+
+  /**
+   * Reads the order again and replaces it whole. One read at a time: events arriving meanwhile
+   * ask for one more read once it answers, so a burst of positions never queues a read each.
+   */
+  refrescarPedido(): void {
+    if (this.cerrado) return;
+    if (this.recargando) {
+      this.otraRecarga = true;
+      return;
+    }
+    this.recargando = true;
+    const fin = () => {
+      this.recargando = false;
+      if (!this.otraRecarga) return;
+      this.otraRecarga = false;
+      this.refrescarPedido();
+    };
+    this.data.useService('get_pedido_by_id', { data: this.mainObj$ }).subscribe({
+      next: (respuesta) => {
+        const [fresco] = lista<PedidoMostrado>(respuesta);
+        if (respuesta?.status === 'success' && fresco && !this.cerrado) {
+          this.mainObj$ = fresco;
+          this.generateMapPoints();
+        }
+        fin();
+      },
+      error: (fallo: Aviso) => {
+        this.data.generalAlert(fallo);
+        fin();
+      },
+    });
+  }
+
+  // --- Actions -------------------------------------------------------------------------------
+
+  /** Sends one action; the buttons wait for it, and a transport failure is shown. */
+  private accion(
+    servicio: string,
+    cuerpo: object,
+    alResponder: (respuesta: RespuestaServicio) => void,
+  ): void {
+    this.ocupado = true;
+    this.enviar(this.data.useService(servicio, cuerpo), alResponder);
+  }
+
+  private enviar(
+    peticion: Observable<RespuestaServicio>,
+    alResponder: (respuesta: RespuestaServicio) => void,
+  ): void {
+    peticion.pipe(finalize(() => (this.ocupado = false))).subscribe({
+      next: alResponder,
+      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    });
+  }
+
+  actualizarCancelarPedido(): void {
+    if (this.ocupado) return;
+    this.mensajeAlerta$ = '¿Seguro que deseas cancelar este pedido?';
+    this.modalReference = this.modal.open(this.mConfirmarGeneral, {
+      ariaLabelledBy: 'tituloConfirmacion',
+    });
+    this.modalReference.result.then(
+      () => {
+        this.accion(
+          'actualizar_pedido_cancelar',
+          { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
+          (respuesta) => {
+            this.data.generalAlert(respuesta);
+            if (respuesta?.status === 'success') void this.router.navigate(['/pedidos/listado']);
+          },
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  /** The client accepts what the business changed; only the two switches change hands. */
+  guardarModificacionPlatillosPedido(): void {
+    if (this.ocupado) return;
+    this.accion(
+      'actualizar_pedido_platillos_informacion',
+      {
+        data: { ...this.mainObj$, confirmacion_cliente: false, confirmacion_admins: true },
+        info: { fecha: new Date() },
+      },
+      (respuesta) => {
+        this.data.generalAlert(respuesta);
+        this.refrescarPedido();
+      },
+    );
+  }
+
+  /**
+   * A new total paid by a saved card under the card library gets a fresh token of that card
+   * first; the order shows afterwards what the backend keeps.
+   */
+  guardarConfirmacionPideLoQueQuieras(): void {
+    if (this.ocupado) return;
+    const pedido = { ...this.mainObj$ };
+    const enviar = () =>
+      this.accion(
+        'actualizar_pedido_total_confirmacion_cliente',
+        { data: pedido, info: { fecha: new Date() } },
+        (respuesta) => {
+          this.data.generalAlert(respuesta);
+          this.refrescarPedido();
+        },
+      );
+    if (pedido.forma_pago_id !== FORMA_TARJETA || this.configuracion$.mercadopago !== true) {
+      enviar();
+      return;
+    }
+    const tarjeta = pedido.tarjeta as { id?: unknown } | '';
+    const cardId = tarjeta && typeof tarjeta.id === 'string' ? tarjeta.id : '';
+    const rechazar = () => {
+      this.ocupado = false;
+      this.data.generalAlert({ status: 'error', message: PAGO_FALLIDO });
+    };
+    if (!cardId) {
+      rechazar();
+      return;
+    }
+    this.ocupado = true;
+    this.tarjetas.createToken({ cardId }).then((r) => {
+      this.tarjetas.clearSession();
+      if (r.status !== 200 || !r.response?.id) {
+        rechazar();
+        return;
+      }
+      pedido.token_id = r.response.id;
+      enviar();
+    }, rechazar);
+  }
+
+  /** Cancels without a question: the client turned the new total down. */
+  actualizarPedido(codigo: 15): void {
+    if (this.ocupado || codigo !== 15) return;
+    this.accion(
+      'actualizar_pedido_cancelar',
+      { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
+      (respuesta) => {
+        this.data.generalAlert(respuesta);
+        if (respuesta?.status !== 'success') return;
+        this.mainObj$.status = 15;
+        this.refrescarPedido();
+      },
+    );
+  }
+
+  calificarPedidoNegocio(): void {
+    if (this.ocupado) return;
+    if (!Number(this.mainObj$.calificacion_negocio)) {
+      this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
+      return;
+    }
+    this.accion('calificar_pedido_negocio', { data: this.mainObj$ }, (respuesta) => {
+      this.data.generalAlert(respuesta);
+      if (respuesta?.status === 'success') this.mainObj$.calificado_negocio = true;
+    });
+  }
+
+  verFormaDePago(): void {
+    this.modalReference = this.modal.open(this.mFormaDePago, { ariaLabelledBy: 'tituloFormaPago' });
+    this.modalReference.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  notify(valor: string | number): void {
+    if (valor === '' || valor === null || valor === undefined) return;
+    this.data.generalAlert({ status: 'success', message: 'Dato copiado.' });
+  }
+
+  /** 1: the business (a pickup's directions); 2: the order's destination. */
+  abrirUbicacion(cual: 1 | 2): void {
+    const p = this.mainObj$;
+    this.pointSeleccionado =
+      cual === 1
+        ? {
+            direccion: p.negocio?.direccion ?? '',
+            latitude: p.negocio?.latitude,
+            longitude: p.negocio?.longitude,
+          }
+        : {
+            direccion: p.destino_direccion,
+            latitude: p.destino_latitude,
+            longitude: p.destino_longitude,
+          };
+    this.modalReference = this.modal.open(this.mDireccion, { ariaLabelledBy: 'tituloDireccion' });
+    this.modalReference.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  abrirNavegacion(): void {
+    const plataforma =
+      typeof navigator === 'undefined' ? '' : navigator.platform || navigator.userAgent;
+    window.open(
+      direccionNavegacion(this.pointSeleccionado, plataforma, environment.navigationHost),
+    );
+  }
+
+  regresar(): void {
+    void this.router.navigate(['/pedidos/listado']);
+  }
+}

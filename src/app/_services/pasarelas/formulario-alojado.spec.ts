@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { PASARELAS } from '../../edition';
+import { CARGAR_SCRIPT } from './cargar-script';
+import { FormularioAlojado, ID_MARCO } from './formulario-alojado';
+
+describe('FormularioAlojado', () => {
+  let cargar: ReturnType<typeof vi.fn>;
+  let alojado: FormularioAlojado;
+  let form: HTMLFormElement;
+
+  const agregarToken = (valor: string) => {
+    const campo = document.createElement('input');
+    campo.type = 'hidden';
+    campo.name = PASARELAS.hostedCardTokenField;
+    campo.value = valor;
+    form.appendChild(campo);
+  };
+
+  beforeEach(() => {
+    cargar = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: CARGAR_SCRIPT, useValue: cargar }] });
+    alojado = TestBed.inject(FormularioAlojado);
+    form = document.createElement('form');
+    form.id = 'paycometPaymentForm';
+    document.body.appendChild(form);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    form.remove();
+    alojado.cerrar();
+  });
+
+  it('adds its frame only when absent, asks its script from the setting, and removes the frame on close', async () => {
+    await alojado.abrir();
+    await alojado.abrir();
+    const marcos = document.querySelectorAll(`#${ID_MARCO}`);
+    expect(marcos).toHaveLength(1);
+    expect((marcos[0] as HTMLIFrameElement).name).toBe('paycometFrame');
+    expect(cargar).toHaveBeenCalledWith(PASARELAS.hostedCardFormURL);
+    alojado.cerrar();
+    expect(document.getElementById(ID_MARCO)).toBeNull();
+  });
+
+  it('reads a token that arrives after 2.5 s by its field name, whatever its position', async () => {
+    vi.useFakeTimers();
+    for (let i = 0; i < 3; i++) form.appendChild(document.createElement('input'));
+    const token = alojado.token(form);
+    setTimeout(() => agregarToken('jet-123'), 2500);
+    await vi.advanceTimersByTimeAsync(2600);
+    await expect(token).resolves.toBe('jet-123');
+  });
+
+  it('gives up after 10 s without a token', async () => {
+    vi.useFakeTimers();
+    let leido: string | null | undefined;
+    void alojado.token(form).then((t) => (leido = t));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(leido).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(leido).toBeNull();
+  });
+});

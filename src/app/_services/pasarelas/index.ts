@@ -1,0 +1,3 @@
+export * from './biblioteca-tarjetas';
+export * from './formulario-alojado';
+export * from './pasarela-activa';
