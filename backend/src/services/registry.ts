@@ -16,6 +16,7 @@ import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { personal } from './personal';
 import { registro } from './registro';
+import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
 
@@ -39,6 +40,7 @@ export const serviceModules: ServiceModule[] = [
   personal,
   cuentas,
   estatusPedido,
+  repartidoresPedido,
   tarjetas,
 ];
 
