@@ -37,6 +37,6 @@ export function pestanasLista(esRepartidor: boolean): PestanaLista[] {
 }
 
 /** A driver's balance without a value reads 0 in the header. */
-export function saldoRepartidor(valor: unknown): unknown {
+export function saldoRepartidor<T>(valor: T): T | 0 {
   return valor === undefined || valor === null || valor === '' || valor === 0 ? 0 : valor;
 }

@@ -1,6 +1,6 @@
 import { fechaHoraDoce } from '../../_services/fecha-hora';
 import { monto } from '../../_services/pedido/monto';
-import { totalPorDefinir } from '../../_services/pedido/servicio-lista';
+import { nombreRepartidor, totalPorDefinir } from '../../_services/pedido/servicio-lista';
 import type { RolesLista } from './roles-lista';
 
 export interface PedidoTarjeta {
@@ -30,11 +30,6 @@ export interface LineasTarjeta {
 
 const texto = (v: unknown): string =>
   typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-
-/** The driver's name once the order holds a driver record; an empty text means none. */
-export function nombreRepartidor(zelvo: unknown): string {
-  return zelvo && typeof zelvo === 'object' ? texto((zelvo as { nombre?: unknown }).nombre) : '';
-}
 
 export function etiquetaServicio(pedido: PedidoTarjeta): string {
   if (pedido.pideloquequieras === true) return 'Pide lo que quieras /';

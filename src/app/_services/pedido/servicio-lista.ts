@@ -25,3 +25,9 @@ export function servicioListaPedidos(tipoUsuarioId: string | null | undefined): 
 export function totalPorDefinir(pedido: { pideloquequieras?: unknown; total?: unknown }): boolean {
   return pedido.pideloquequieras === true && Number(pedido.total) === 0;
 }
+
+/** The driver's name once the order holds a driver record; an empty text means none. */
+export function nombreRepartidor(zelvo: unknown): string {
+  const nombre = zelvo && typeof zelvo === 'object' ? (zelvo as { nombre?: unknown }).nombre : '';
+  return typeof nombre === 'string' ? nombre : '';
+}
