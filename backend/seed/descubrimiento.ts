@@ -15,7 +15,8 @@ type Rec = Record<string, unknown>;
 /**
  * More businesses around the demo city, so that lists, paging and text search have something to
  * work on: some without a logo (their category's picture shows), one pickup-only, one paused, one
- * hidden from "Cerca de mí", one too far away; and two orders the public tracking can find.
+ * hidden from "Cerca de mí", one too far away, one just created, one switched off by the platform;
+ * and two orders the public tracking can find.
  */
 
 interface ProductoSeed {
@@ -117,6 +118,22 @@ const EXTRAS: ExtraSeed[] = [
     // In review: no client lists it until the platform turns it on.
     extra: { status: 4 },
     productos: [{ nombre: 'Helado de vainilla', costo: 40, descripcion: 'Una bola de vainilla de Papantla.', foto: '' }],
+  },
+  {
+    clave: 'floreria', nombre: 'Florería Las Camelias', descripcion: '',
+    direccion: 'Dolores 12, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4335, longitude: -99.1415,
+    categoria: 'supermercados', foto: '', kms_delivery: 3, costo_minimo: 0, tiempo_estimado: '30', seccion: 'Ramos',
+    // In review and with an incomplete profile, as a business the platform has just created.
+    extra: { status: 4, perfil_completo: false, rfc: '', cedula: '', banco: '' },
+    productos: [{ nombre: 'Ramo de rosas', costo: 350, descripcion: 'Doce rosas rojas.', foto: '' }],
+  },
+  {
+    clave: 'dulceria', nombre: 'Dulcería La Alameda', descripcion: 'Dulces típicos, cajeta y ates.',
+    direccion: 'Avenida Hidalgo 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.437, longitude: -99.1435,
+    categoria: 'cafeterias', foto: '', kms_delivery: 4, costo_minimo: 0, tiempo_estimado: '20', seccion: 'Dulces',
+    // Switched off by the platform's administrator: no client lists it until it is switched on.
+    extra: { status: 4, desactivado_por_admin: true },
+    productos: [{ nombre: 'Cocada', costo: 18, descripcion: 'Cocada horneada de la casa.', foto: '' }],
   },
   {
     clave: 'toluca', nombre: 'Chorizos de Toluca', descripcion: 'Chorizo verde y rojo de Toluca.',

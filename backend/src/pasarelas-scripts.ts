@@ -43,9 +43,8 @@ export function bibliotecaJs(edition: string): string {
         method: 'POST', credentials: 'same-origin',
         headers: { 'Content-Type': 'application/json', 'X-Clave-Publica': clave },
         body: JSON.stringify(cuerpo)
-      }).then(function (r) {
-        return r.json().then(function (j) { cb(r.ok ? 200 : r.status, j); });
-      }, function () { cb(500, { message: 'network' }); });
+      }).then(function (r) { return r.json(); })
+        .then(function (j) { cb(+j.status || 500, j); }, function () { cb(500, { message: 'network' }); });
     },
     clearSession: function () {}
   };
@@ -97,9 +96,9 @@ export function formularioJs(edition: string, campoToken: string): string {
       fetch(TOKEN, {
         method: 'POST', credentials: 'same-origin',
         headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo)
-      }).then(function (r) { return r.ok ? r.json() : null; }, function () { return null; })
+      }).then(function (r) { return r.json(); }, function () { return null; })
         .then(function (j) {
-          if (!j || !j.id) return;
+          if (!j || j.status !== 200 || !j.id) return;
           setTimeout(function () {
             var t = document.createElement('input');
             t.type = 'hidden'; t.name = CAMPO; t.value = j.id;

@@ -49,7 +49,8 @@ describe('nuev_pedido', () => {
       zelvo_id: '',
       pideloquequieras: false,
       tarjeta_backup: '',
-      tarjeta: { id: 'card_1', last_four_digits: '1111' },
+      // A cash order keeps no card, whatever the body carried.
+      tarjeta: '',
       destino_direccion: 'Avenida Francisco I. Madero 20',
       platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 2 })],
     });

@@ -42,7 +42,8 @@ async function token(body: Record<string, unknown>, cookie = cliente) {
     headers: { cookie, 'content-type': 'application/json' },
     payload: JSON.stringify(body),
   });
-  return { code: res.statusCode, body: res.json() as { id?: string; message?: string } };
+  const respuesta = res.json() as { status: number; id?: string; message?: string };
+  return { code: respuesta.status, body: respuesta };
 }
 
 const tarjeta = (extra: Record<string, unknown> = {}) => ({
@@ -89,7 +90,7 @@ describe('the tokenizer stand-in', () => {
       url: `/${EDITION}/desarrollo/pasarelas/token`,
       payload: tarjeta(),
     });
-    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ status: 401 });
   });
 
   it('tokenises a saved card for its owner only', async () => {
@@ -263,7 +264,7 @@ describe('placing a card order', () => {
     const puesto = await place(domicilio({ tarjeta: mia, tarjeta_id: mia.id, token_id: paraMia }));
     expect(puesto.status).toBe('success');
     const [pedido] = puesto.data as Record<string, unknown>[];
-    expect(pedido['tarjeta_backup']).toBe('');
+    expect(pedido).toMatchObject({ tarjeta_backup: '', token_id: '', tarjeta_id: mia.id });
     const otraVez = await place(domicilio({ tarjeta: mia, tarjeta_id: mia.id, token_id: paraMia }));
     expect(otraVez.message).toBe('Algún dato de tu tarjeta es incorrecto.');
   });
@@ -289,6 +290,16 @@ describe('placing a card order', () => {
     expect((await place(domicilio({ tarjeta: mia, tarjeta_id: mia.id }))).status).not.toBe(
       'success',
     );
+  });
+
+  it('stores the saved card as listed, not what the app sent with it', async () => {
+    await pasarela({ stripe: true });
+    const [stripe] = (await call(server.app, 'get_usuario_tarjetas', { data: {} }, cliente)).answer
+      .data as { id: string }[];
+    const puesto = await place(
+      domicilio({ tarjeta: { ...stripe, numero: BUENA }, tarjeta_id: stripe.id }),
+    );
+    expect((puesto.data as Record<string, unknown>[])[0]['tarjeta']).toEqual(stripe);
   });
 
   it('no stored record ever holds a card number or a security code', () => {

@@ -48,7 +48,9 @@ const pagina = (path: string, loadChildren: LoadChildren): Route => ({
 /** Every path outside "pages/": shown in the signed-in frame, for guests too. One line per path. */
 const MARCO_FIRMADO: Routes = [
   guardada('administracion/dashboard', PENDIENTE),
-  guardada('administracion/negocios', PENDIENTE),
+  guardada('administracion/negocios', () =>
+    import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
+  ),
   guardada('administracion/negocio', PENDIENTE),
   guardada('administracion/categorias', () =>
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),

@@ -114,6 +114,9 @@ export const pedidos: ServiceModule = {
           );
           const puesto = placeOrder(store, usuario!, crudo, negocio, {
             creditos: revision.montos.creditos,
+            tarjeta: revision.tarjeta,
+            tarjeta_id: revision.tarjeta ? revision.tarjeta['id'] : '',
+            token_id: '',
           });
           asentarPedido(store, usuario!, puesto, revision);
           return puesto;

@@ -4,6 +4,7 @@ import { isId, newId } from '../ids';
 import { checkNewPassword, hashPassword } from '../passwords';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
+import { categoriaDisponible, negocioEnRevision } from '../negocio-nuevo';
 import { isValidFileName } from '../uploads';
 import { checkEmail, findUserByEmail, publicUser } from '../users';
 import {
@@ -138,7 +139,7 @@ function cuentaNueva(store: Store, cuenta: Cuenta, tipo: string, hash: string): 
   };
 }
 
-/** The business a sign-up makes: in review, with the platform's defaults whatever the form sent. */
+/** The business a sign-up makes: in review, with the account's contact beside the defaults. */
 function negocioNuevo(
   _id: string,
   nombre: string,
@@ -147,70 +148,12 @@ function negocioNuevo(
   categoria: Doc,
 ): Doc {
   return {
-    _id,
-    rfc: '',
-    nombre,
-    descripcion: '',
+    ...negocioEnRevision(_id, nombre, categoria, dueno),
     telefono: cuenta.telefono_formato,
-    direccion: '',
-    comision: 5,
-    latitude: 0,
-    longitude: 0,
-    usuario: {
-      _id: dueno._id,
-      nombre: dueno['nombre'],
-      correo: dueno['correo'],
-      telefono: dueno['telefono'],
-      tipo_usuario_id: dueno['tipo_usuario_id'],
-    },
-    location: '',
-    usuario_id: dueno._id,
-    platillos: '',
-    categorias: [],
-    categoria,
-    categoria_id: categoria._id,
-    banner_image: '',
-    foto: '',
-    status: 4,
-    lat: 0,
-    lng: 0,
-    draggable: false,
-    delivery: false,
-    kms_delivery: 0,
-    distance: 0,
-    fecha_nacimiento: '',
-    id_personal: '',
-    id_foto_anverso: '',
-    id_foto_inverso: '',
-    id_foto_anverso_url: '',
-    id_foto_inverso_url: '',
-    id_foto_ruc: '',
-    id_foto_ruc_url: '',
-    estado: '',
-    sitio_web: '',
-    clabe_bancaria: '',
-    pago_efectivo: false,
-    pago_tarjeta: false,
-    costo_cancelacion: 0,
-    impuesto: 0,
-    costo_envio: 0,
-    tipo_delivery: 1,
-    titular_cuenta: '',
-    numero_cuenta: '',
-    tipo_cuenta_bancaria: 1,
-    banco: '',
-    cedula: '',
-    perfil_completo: false,
     correo: cuenta.correo,
     dial_code: cuenta.dial_code,
     country: cuenta.country,
     telefono_formato: cuenta.telefono_formato,
-    tipo_costo_envio: 1,
-    modulo_usuarios: false,
-    modulo_distancias: false,
-    cuentas_por_cobrar_cliente: false,
-    desactivado_por_admin: false,
-    fecha_alta: new Date().toISOString(),
   };
 }
 
@@ -373,8 +316,8 @@ export const registro: ServiceModule = {
         if (!nombreNegocio) throw new Refusal('Completa el nombre de tu negocio', 'info');
         if (vacio(data['categoria_id'])) throw new Refusal('Completa la categoría de tu negocio.');
         const categoriaId = text(data['categoria_id'], 'data.categoria_id');
-        const categoria = store.get('categorias', categoriaId);
-        if (!categoria || categoria['negocio_id'] || categoria['status'] === 2) {
+        const categoria = categoriaDisponible(store, categoriaId);
+        if (!categoria) {
           throw new Refusal('La categoría elegida no está disponible, elige otra');
         }
         const hash = await hashPassword(cuenta.contrasena);

@@ -10,6 +10,7 @@ import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
+import { negocios } from './negocios';
 import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
@@ -39,6 +40,7 @@ export const serviceModules: ServiceModule[] = [
   checkout,
   personal,
   cuentas,
+  negocios,
   estatusPedido,
   repartidoresPedido,
   tarjetas,

@@ -25,6 +25,8 @@ export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu 
 export interface Revision {
   negocio: Doc;
   montos: MontosPedido;
+  /** The saved card the order is paid with, as its gateway lists it; '' for other forms. */
+  tarjeta: Record<string, unknown> | '';
   promocion?: Doc;
   cuenta?: Doc;
 }
@@ -143,7 +145,8 @@ export function revisarPedido(
   if (!formasDePago(store, negocio).includes(data['forma_pago_id'] as string)) {
     throw new Refusal('La forma de pago no está disponible en este negocio.');
   }
-  if (data['forma_pago_id'] === FORMAS.TARJETA) revisarTarjetaDelPedido(store, cliente, data);
+  const tarjeta =
+    data['forma_pago_id'] === FORMAS.TARJETA ? revisarTarjetaDelPedido(store, cliente, data) : '';
 
   const pedido = { ...data, platillos } as Record<string, unknown>;
   let promocion: Doc | undefined;
@@ -197,7 +200,7 @@ export function revisarPedido(
 
   if (Math.abs(montos.total - monto(data['total'])) > TOLERANCIA)
     throw new Refusal(PRECIOS_CAMBIARON);
-  return { negocio, montos, promocion, cuenta };
+  return { negocio, montos, tarjeta, promocion, cuenta };
 }
 
 /** What a placed order changes besides itself: the credits spent, the promotion's uses, the account. */

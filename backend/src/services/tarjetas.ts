@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal, success } from '../answers';
+import { Refusal, refusal, success } from '../answers';
 import {
   EMISORES,
   emitirToken,
@@ -111,15 +111,18 @@ export function revisarTarjetaDelPedido(
   store: Store,
   cliente: Doc,
   data: Record<string, unknown>,
-): void {
+): Record<string, unknown> {
   const pasarela = pasarelaActiva(store);
   const tarjeta = tarjetaDe(store, cliente._id, pasarela, data['tarjeta_id']);
   if (!tarjeta) throw new Refusal('Completa tu método de pago', 'info');
-  if (pasarela !== 'mercadopago' || data['tipo_servicio'] !== 2) return;
-  const token = usarToken(store, cliente._id, data['token_id']);
-  if (!token || token['tarjeta_id'] !== tarjeta._id) {
-    throw new Refusal('Algún dato de tu tarjeta es incorrecto.', 'info');
+  if (pasarela === 'mercadopago' && data['tipo_servicio'] === 2) {
+    const token = usarToken(store, cliente._id, data['token_id']);
+    if (!token || token['tarjeta_id'] !== tarjeta._id) {
+      throw new Refusal('Algún dato de tu tarjeta es incorrecto.', 'info');
+    }
   }
+  // The order keeps the saved card as its list shows it, whatever the app sent.
+  return tarjetaComoLista(tarjeta);
 }
 
 const listar = (pasarelas: Pasarela[]) => ({
@@ -158,19 +161,20 @@ function rutasPasarelas(
     reply.header('Content-Type', 'text/html; charset=utf-8').send(pagina),
   );
 
-  // The tokenizer: a raw card (checked, then forgotten) or a saved card of the caller.
+  // The tokenizer: a raw card (checked, then forgotten) or a saved card of the caller. Its
+  // outcome is the answer's `status` (200 = a token), as the card library reports it.
   app.post(`${base}/token`, (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const usuario = usuarioDe(request);
-    if (!usuario) return reply.code(401).send({ message: 'Inicia sesión para continuar' });
+    if (!usuario) return { status: 401, message: 'Inicia sesión para continuar' };
     const body = isPlainObject(request.body) ? request.body : {};
     if ('cardId' in body) {
       const id = body['cardId'];
       const tarjeta = typeof id === 'string' ? store.get(TARJETAS, id) : undefined;
       if (!tarjeta || tarjeta['usuario_id'] !== usuario._id) {
-        return reply.code(404).send({ message: 'La tarjeta no existe.' });
+        return { status: 404, message: 'La tarjeta no existe.' };
       }
-      return { id: emitirToken(store, usuario._id, { tarjeta_id: tarjeta._id }) };
+      return { status: 200, id: emitirToken(store, usuario._id, { tarjeta_id: tarjeta._id }) };
     }
     const revision = revisarTarjeta({
       numero: body['cardNumber'],
@@ -178,15 +182,14 @@ function rutasPasarelas(
       anio: body['cardExpirationYear'],
       codigo: body['securityCode'],
     });
-    if ('rechazo' in revision) return reply.code(400).send({ message: revision.rechazo });
-    return { id: emitirToken(store, usuario._id, { resumen: revision.resumen }) };
+    if ('rechazo' in revision) return { status: 400, message: revision.rechazo };
+    return { status: 200, id: emitirToken(store, usuario._id, { resumen: revision.resumen }) };
   });
 
   // The pagomedios page's button: a test card for the signed-in client.
   app.post(`${base}/pagomedios`, (request, reply) => {
     const usuario = usuarioDe(request);
-    if (!usuario)
-      return reply.code(401).send({ status: 'error', message: 'Inicia sesión para continuar' });
+    if (!usuario) return reply.code(401).send(refusal('Inicia sesión para continuar'));
     guardarTarjeta(store, usuario._id, 'pagomedios', {
       brand: 'Tarjeta A',
       payment_method_id: 'tarjeta_a',

@@ -5,6 +5,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
 import { Categoria, Negocio, Pedido, Platillo, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { BibliotecaTarjetas, FormularioAlojado } from '../../_services/pasarelas';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { CheckoutComponent } from './checkout.component';
 import { CheckoutModule } from './checkout.module';
@@ -72,6 +73,11 @@ describe('CheckoutComponent', () => {
   let auth: Record<string, unknown>;
   let dialogos: { opciones: unknown; cerrar: (r: unknown) => void; descartar: () => void }[];
   let navegar: ReturnType<typeof vi.spyOn>;
+  let biblioteca: Record<
+    'getPaymentMethod' | 'getIssuers' | 'createToken' | 'clearSession',
+    ReturnType<typeof vi.fn>
+  >;
+  let alojado: Record<'abrir' | 'cerrar' | 'token', ReturnType<typeof vi.fn>>;
 
   const enviados = (servicio: string) => llamadas.filter((l) => l.servicio === servicio);
   function responder(servicio: string, respuesta: RespuestaServicio, n = 0): void {
@@ -142,9 +148,18 @@ describe('CheckoutComponent', () => {
       setUserNoRedirect: vi.fn(),
     };
     localStorage.clear();
+    biblioteca = {
+      getPaymentMethod: vi.fn(async () => ({ status: 200, response: [{ id: 'tarjeta_a' }] })),
+      getIssuers: vi.fn(async () => ({ status: 200, response: [{ id: 'b1', name: 'Banco' }] })),
+      createToken: vi.fn(async () => ({ status: 200, response: { id: 'tok' } })),
+      clearSession: vi.fn(),
+    };
+    alojado = { abrir: vi.fn(async () => undefined), cerrar: vi.fn(), token: vi.fn() };
     TestBed.configureTestingModule({
       imports: [CheckoutModule],
       providers: [
+        { provide: BibliotecaTarjetas, useValue: biblioteca },
+        { provide: FormularioAlojado, useValue: alojado },
         provideZoneChangeDetection(),
         provideRouter([]),
         { provide: AuthenticationService, useValue: auth },
@@ -409,6 +424,254 @@ describe('CheckoutComponent', () => {
       expect(pantalla.isClicked).toBe(false);
       expect(carrito.platillos).toHaveLength(3);
       expect(carrito.comentarios).toBe('Sin cebolla');
+    });
+  });
+
+  describe('cards', () => {
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    const guardada = { id: 'c1', issuer: { name: 'Banco del Centro' }, last_four_digits: '2349' };
+
+    it('lists the serving gateway alone, opens its picker on success only, and toasts a failure', () => {
+      abrir();
+      cargar({ mercadopago: true, stripe: true });
+      pantalla.seleccionarTarjeta();
+      expect(llamadas.filter((l) => l.servicio.startsWith('get_usuario_tarjetas'))).toEqual([
+        expect.objectContaining({
+          servicio: 'get_usuario_tarjetas_mercadopago',
+          cuerpo: { data: expect.objectContaining({ _id: 'u1' }) },
+        }),
+      ]);
+      responder('get_usuario_tarjetas_mercadopago', { status: 'success' });
+      expect(pantalla.tarjetas$).toEqual([]);
+      expect(dialogos).toHaveLength(1);
+      pantalla.seleccionarTarjeta();
+      responder('get_usuario_tarjetas_mercadopago', { status: 'error', message: 'No' }, 1);
+      pantalla.seleccionarTarjeta();
+      enviados('get_usuario_tarjetas_mercadopago')[2].respuesta.error({
+        status: 'error',
+        message: 'Sin conexión',
+      });
+      expect(dialogos).toHaveLength(1);
+      expect(alertas).toEqual([{ status: 'error', message: 'Sin conexión' }]);
+    });
+
+    it('picks a card, and the card button shows it', () => {
+      abrir();
+      cargar({ mercadopago: true });
+      carrito.forma_pago_id = FormaPagoId.TARJETA;
+      fixture.detectChanges();
+      const boton = () =>
+        (fixture.nativeElement as HTMLElement).querySelector('[data-testid="selectCardButton"]')!;
+      expect(boton().textContent!.trim()).toBe('Seleccionar tarjeta');
+      pantalla.returnTarjeta(guardada);
+      fixture.detectChanges();
+      expect(carrito).toMatchObject({ tarjeta: guardada, tarjeta_id: 'c1', tarjeta_backup: '' });
+      expect(boton().textContent!.trim()).toBe('Banco del Centro **** 2349');
+    });
+
+    it('sends the plain card once while it is under way, then empties its number and code', () => {
+      abrir();
+      cargar({ stripe: true });
+      pantalla.nuevaTarjeta();
+      Object.assign(pantalla.tarjetaObject$, {
+        number: '4123456789012349',
+        exp_month: 11,
+        exp_year: 2030,
+        cvc: '123',
+      });
+      pantalla.guardarTarjeta();
+      pantalla.guardarTarjeta();
+      expect(enviados('guardar_tarjeta')).toHaveLength(1);
+      expect(enviados('guardar_tarjeta')[0].cuerpo['tarjeta']).toMatchObject({
+        number: '4123456789012349',
+      });
+      responder('guardar_tarjeta', {
+        status: 'error',
+        message: 'x',
+        error: { message: 'Tarjeta rechazada' },
+      });
+      expect(alertas).toEqual([{ status: 'error', message: 'Tarjeta rechazada' }]);
+      expect(pantalla.tarjetaObject$).toMatchObject({ number: '', cvc: 0, exp_month: 11 });
+      Object.assign(pantalla.tarjetaObject$, { number: '4123456789012349', cvc: '123' });
+      pantalla.guardarTarjeta();
+      responder('guardar_tarjeta', { status: 'success', message: 'Tarjeta guardada' }, 1);
+      expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
+    });
+
+    it('forgets a typed number and code when the dialog is dismissed, sending nothing', async () => {
+      abrir();
+      cargar({ mercadopago: true });
+      pantalla.nuevaTarjeta();
+      const form = pantalla.tarjetaObject$;
+      Object.assign(form, {
+        cardNumber: '4123456789012349',
+        securityCode: '123',
+        cardExpirationMonth: '11',
+      });
+      dialogos.at(-1)!.descartar();
+      await flush();
+      expect(form).toMatchObject({ cardNumber: '', securityCode: '', cardExpirationMonth: '11' });
+      expect(biblioteca.createToken).not.toHaveBeenCalled();
+    });
+
+    it('looks the card type up from six characters on, empties it on an empty list, keeps it on an unknown bin', async () => {
+      abrir();
+      cargar({ mercadopago: true });
+      pantalla.nuevaTarjeta();
+      const form = pantalla.tarjetaObject$ as { cardNumber: string; payment_method_id: string };
+      form.cardNumber = '41234';
+      pantalla.guessingPaymentMethod();
+      expect(biblioteca.getPaymentMethod).not.toHaveBeenCalled();
+      form.cardNumber = '4123456789';
+      pantalla.guessingPaymentMethod();
+      await flush();
+      expect(biblioteca.getPaymentMethod).toHaveBeenCalledWith({ bin: '412345' });
+      expect(pantalla.paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
+      expect(pantalla.issuersMP$).toEqual([{ id: 'b1', name: 'Banco' }]);
+      expect(form.payment_method_id).toBe('tarjeta_a');
+      biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 404, response: {} });
+      form.cardNumber = '7123456';
+      pantalla.guessingPaymentMethod();
+      await flush();
+      expect(pantalla.paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
+      biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 200, response: [] });
+      form.cardNumber = '9123456';
+      pantalla.guessingPaymentMethod();
+      await flush();
+      expect(pantalla.paymentMethodsMP$).toEqual([]);
+      expect(biblioteca.getIssuers).toHaveBeenCalledTimes(1);
+    });
+
+    it('saves a MercadoPago card by its token, with the holder data and without number or code', async () => {
+      abrir();
+      cargar({ mercadopago: true });
+      pantalla.nuevaTarjeta();
+      Object.assign(pantalla.tarjetaObject$, {
+        cardNumber: '4123456789019997',
+        securityCode: '123',
+        cardExpirationMonth: '11',
+        cardExpirationYear: '2030',
+      });
+      biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: { message: 'no' } });
+      await pantalla.guardarTarjetaMercadoPago();
+      expect(alertas).toEqual([
+        { status: 'info', message: 'Algún dato de tu tarjeta es incorrecto.' },
+      ]);
+      expect(enviados('guardar_tarjeta_mercadopago')).toEqual([]);
+      expect(biblioteca.clearSession).toHaveBeenCalledTimes(1);
+      await pantalla.guardarTarjetaMercadoPago();
+      expect(biblioteca.createToken.mock.calls[1][0]).toMatchObject({
+        docType: 'DNI',
+        docNumber: 123123131,
+        cardholderName: 'Canasta Feria',
+      });
+      const [envio] = enviados('guardar_tarjeta_mercadopago');
+      expect(envio.cuerpo['tarjeta']).toMatchObject({ token_id: 'tok', cardExpirationMonth: '11' });
+      expect(envio.cuerpo['tarjeta']).not.toHaveProperty('cardNumber');
+      expect(envio.cuerpo['tarjeta']).not.toHaveProperty('securityCode');
+      responder('guardar_tarjeta_mercadopago', { status: 'success', message: 'Tarjeta guardada' });
+      expect(pantalla.tarjetaObject$).toMatchObject({ cardNumber: '', securityCode: '' });
+      expect(enviados('get_usuario_tarjetas_mercadopago')).toEqual([]);
+    });
+
+    it.each([
+      ["the order's card clears it", 'c1', { tarjeta: '', tarjeta_id: '' }],
+      ["another card keeps the order's", 'c2', { tarjeta: guardada, tarjeta_id: 'c1' }],
+    ])('deleting %s', async (_caso, borrada, esperado) => {
+      abrir();
+      cargar({ mercadopago: true });
+      pantalla.returnTarjeta(guardada);
+      pantalla.borrarTarjetaMercadoPago({ ...guardada, id: borrada });
+      dialogos.at(-1)!.cerrar('Close click');
+      await flush();
+      expect(enviados('borrar_tarjeta_mercadopago')[0].cuerpo['tarjeta']).toMatchObject({
+        id: borrada,
+      });
+      responder('borrar_tarjeta_mercadopago', { status: 'success', message: 'Tarjeta eliminada' });
+      expect(carrito).toMatchObject(esperado);
+    });
+
+    it('a dismissed delete sends nothing', async () => {
+      abrir();
+      cargar({ mercadopago: true });
+      pantalla.borrarTarjetaMercadoPago(guardada);
+      dialogos.at(-1)!.descartar();
+      await flush();
+      expect(enviados('borrar_tarjeta_mercadopago')).toEqual([]);
+    });
+
+    it('a hosted form without a token shows the refusal and sends nothing; a token is saved and the picker reopens', async () => {
+      abrir();
+      cargar({ paycomet: true });
+      pantalla.nuevaTarjeta();
+      expect(alojado.abrir).toHaveBeenCalled();
+      const form = document.createElement('form');
+      const evento = { preventDefault: vi.fn(), target: form } as unknown as Event;
+      alojado.token.mockResolvedValueOnce(null);
+      await pantalla.guardarTarjetaPaycomet(evento);
+      expect(alertas).toEqual([
+        {
+          status: 'info',
+          message: 'Tu tarjeta cuenta con un dato incorrecto y no pudo ser procesada.',
+        },
+      ]);
+      alojado.token.mockResolvedValueOnce('jet-1');
+      await pantalla.guardarTarjetaPaycomet(evento);
+      expect(enviados('guardar_tarjeta_paycomet')[0].cuerpo['tarjeta']).toEqual({
+        jettoken: 'jet-1',
+      });
+      responder('guardar_tarjeta_paycomet', { status: 'success', message: 'Tarjeta guardada' });
+      expect(enviados('get_usuario_tarjetas_paycomet')).toHaveLength(1);
+      dialogos[0].cerrar('ok');
+      await flush();
+      expect(alojado.cerrar).toHaveBeenCalled();
+    });
+
+    describe('placing', () => {
+      beforeEach(() => {
+        abrir();
+        cargar({ mercadopago: true });
+        Object.assign(carrito, {
+          forma_pago_id: FormaPagoId.TARJETA,
+          tarjeta: guardada,
+          tarjeta_id: 'c1',
+          tarjeta_backup: { cardNumber: 'x' },
+        });
+      });
+
+      it('tokenises a home delivery by the card\'s id after "Continuar", afresh at every attempt', async () => {
+        carrito.tipo_servicio = 2;
+        pantalla.calcularTotalPedido();
+        biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: {} });
+        pantalla.hacerPedido();
+        dialogos.at(-1)!.cerrar('ok');
+        await flush();
+        expect(alertas.at(-1)).toEqual({
+          status: 'info',
+          message: 'Algún dato de tu tarjeta es incorrecto.',
+        });
+        expect(pantalla.isClicked).toBe(false);
+        expect(enviados('nuev_pedido')).toEqual([]);
+        pantalla.hacerPedido();
+        dialogos.at(-1)!.cerrar('ok');
+        await flush();
+        expect(biblioteca.createToken.mock.calls).toEqual([[{ cardId: 'c1' }], [{ cardId: 'c1' }]]);
+        expect(biblioteca.clearSession).toHaveBeenCalledTimes(2);
+        expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
+          token_id: 'tok',
+          tarjeta_backup: '',
+        });
+      });
+
+      it('sends a pickup by card without a token', () => {
+        carrito.tipo_servicio = 1;
+        pantalla.hacerPedido();
+        expect(biblioteca.createToken).not.toHaveBeenCalled();
+        expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
+          token_id: '',
+          tarjeta_backup: '',
+        });
+      });
     });
   });
 

@@ -270,7 +270,7 @@ describe('SeleccionCategoriaComponent', () => {
       expect(texto()).not.toContain('Pedido(s) Pendientes');
     });
 
-    it('opens the one pending order read fresh, with its card value kept for a new token', () => {
+    it('opens the one pending order as read fresh, copying nothing of its card', () => {
       const { banco, boton, texto } = conPendientes([{ _id: 'p1' }]);
       expect(texto()).toContain('1Pedido(s) Pendientes');
       boton('Pedido(s) Pendientes').click();
@@ -287,7 +287,7 @@ describe('SeleccionCategoriaComponent', () => {
             _id: 'p1',
             tipo_servicio: 2,
             tarjeta: { tarjeta: 'tok' },
-            tarjeta_backup: 'tok',
+            tarjeta_backup: '',
           },
         },
       ]);

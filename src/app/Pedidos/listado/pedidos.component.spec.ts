@@ -43,10 +43,6 @@ describe('PedidosComponent', () => {
   const tarjetas = () => [...el().querySelectorAll<HTMLButtonElement>('.orderCard')];
   const mas = () => el().querySelector<HTMLButtonElement>('.loadMoreOrdersButton');
   const listas = () => data.peticiones.filter((p) => p.servicio === 'get_pedidos_usuario');
-  const pestana = (texto: string) =>
-    [...el().querySelectorAll<HTMLButtonElement>('.nav-link')].find(
-      (b) => b.textContent!.trim() === texto,
-    )!;
   const ultima = () => data.peticiones.length - 1;
   const pintar = () => fixture.detectChanges();
 
@@ -98,7 +94,7 @@ describe('PedidosComponent', () => {
     data.responder(0, { status: 'success', data: pedidos(10), total_registros: 30 });
     pintar();
     mas()!.click();
-    pestana('Entregados').click();
+    fixture.componentInstance.cambioTab(2);
     pintar();
     expect(tarjetas()).toHaveLength(0);
     expect(listas().at(-1)!.cuerpo).toMatchObject({

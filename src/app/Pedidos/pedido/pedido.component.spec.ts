@@ -110,7 +110,10 @@ describe('PedidoComponent', () => {
   it('shows the order at once, empties the cart, and follows it once the maps are in', async () => {
     const c = abrir(ORDEN);
     expect(c.mainObj$._id).toBe(ORDEN._id);
-    expect(setPedido).toHaveBeenCalledWith(new Pedido());
+    expect(setPedido).toHaveBeenCalledTimes(1);
+    const carrito = setPedido.mock.calls[0][0] as Pedido;
+    expect(carrito).toBeInstanceOf(Pedido);
+    expect(carrito).toMatchObject({ _id: '', platillos: [], total: 0 });
     data.pedido.next({});
     expect(data.peticiones).toHaveLength(0);
     mapasListos();
