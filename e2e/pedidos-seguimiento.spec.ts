@@ -32,12 +32,14 @@ test('a client follows its home delivery live from placing to rating it', async 
 
   const negocio = await sesionDe(baseURL!, 'negocio@tumbo.test', 'Negocio-2024');
   const repartidor = await sesionDe(baseURL!, 'repartidor@tumbo.test', 'Repartidor-2024');
+  // A business gives its orders only to its own drivers: the platform's are assigned by its staff.
+  const admin = await sesionDe(baseURL!, 'admin@tumbo.test', 'Admin-2024');
   try {
     await servicio(negocio.api, 'actualizar_pedido_platillos_listos', { data: { _id } });
     await expect(paso(page, 'Pedido confirmado')).toHaveClass(/--hecho/);
     await expect(page.getByRole('button', { name: 'Cancelar pedido' })).toHaveCount(0);
 
-    await servicio(negocio.api, 'actualizar_asignar_zelvo', {
+    await servicio(admin.api, 'actualizar_asignar_zelvo', {
       data: { _id },
       zelvo: { _id: repartidor.usuario['_id'] },
     });
@@ -76,6 +78,7 @@ test('a client follows its home delivery live from placing to rating it', async 
   } finally {
     await negocio.api.dispose();
     await repartidor.api.dispose();
+    await admin.api.dispose();
   }
 
   const calificacion = page.getByRole('region', { name: 'Calificación del pedido' });

@@ -25,6 +25,8 @@ const INICIO: Record<string, string | null> = {
   creditos: 'cliente/seleccion-categoria',
   // A driver with a business starts on the orders, documents or not.
   repartidor_tacos: 'pedidos/admin',
+  repartidor2: 'pedidos/admin',
+  repartidor_pizzeria: 'pedidos/admin',
   deudora: 'cliente/seleccion-categoria',
   abonos: 'cliente/seleccion-categoria',
   sin_cuenta: 'cliente/seleccion-categoria',

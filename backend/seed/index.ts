@@ -8,6 +8,7 @@ import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
+import { pedidosAdministracion } from './pedidos-admin';
 import { pedidosComensal } from './pedidos-comensal';
 import {
   categoriaVacia,
@@ -88,7 +89,12 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     categorias_menu: [...categoriasMenu, ...extra.categorias_menu, categoriaVacia(url)],
     platillos: [...platillos, ...extra.platillos],
     galeria: galeria(url),
-    pedidos: [...extra.pedidos, ...cuentasEnSitio(url), ...pedidosComensal(url)],
+    pedidos: [
+      ...extra.pedidos,
+      ...cuentasEnSitio(url),
+      ...pedidosComensal(url),
+      ...pedidosAdministracion(url),
+    ],
     distancias: distancias(),
     usuarios: usuarios(),
     ubicaciones: ubicaciones(),

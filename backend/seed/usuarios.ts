@@ -101,6 +101,17 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
     clave: 'repartidor_tacos', nombre: 'Rodrigo Repartidor', correo: 'repartidor.tacos@tumbo.test', contrasena: 'Repartidor-2024',
     tipo: TipoUsuario.REPARTIDOR, negocio: 'tacos', telefono: '5550000020', extra: { perfil_completo: true, comision: 0, por_cobrar: 0, por_pagar: 0 },
   },
+  // A second platform driver and the Pizzería's own driver, for the assignment and its change.
+  {
+    clave: 'repartidor2', nombre: 'Paula Plataforma', correo: 'repartidor2@tumbo.test', contrasena: 'Repartidor-2024',
+    tipo: TipoUsuario.REPARTIDOR, telefono: '5550000024',
+    extra: { perfil_completo: true, comision: 10, por_cobrar: 0, por_pagar: 0, latitude: 19.4301, longitude: -99.1401 },
+  },
+  {
+    clave: 'repartidor_pizzeria', nombre: 'Pedro Pizzería', correo: 'repartidor.pizzeria@tumbo.test', contrasena: 'Repartidor-2024',
+    tipo: TipoUsuario.REPARTIDOR, negocio: 'pizzeria', telefono: '5550000025',
+    extra: { perfil_completo: true, comision: 0, por_cobrar: 0, por_pagar: 0, latitude: 19.4195, longitude: -99.1626 },
+  },
   {
     clave: 'deudora', nombre: 'Diana Deudora', correo: 'deudora@tumbo.test', contrasena: 'Deudora-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000021',
     extra: { direccion: 'República de Brasil 12, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4372, longitude: -99.1339, referencia: 'Local 3' },

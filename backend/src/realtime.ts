@@ -98,6 +98,22 @@ export class Realtime {
     announce(ADMINS_ROOM, this.pendingCount());
   }
 
+  /** "actualizar_pedido" to one more user, one the order no longer names (a replaced driver). */
+  notifyUsuario(usuarioId: unknown, pedido: Doc): void {
+    const id = idOf(usuarioId);
+    if (!id) return;
+    this.io
+      .to(userRoom(id))
+      .emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
+  }
+
+  /** The administrators alone hear that an order waits for them (a platform driver wanted). */
+  remindAdmins(mensaje: string): void {
+    this.io.to(ADMINS_ROOM).emit('actualizar_pedidos_pendientes', {
+      data: { cantidad: this.pendingCount(), mensaje, tipo: 2 },
+    });
+  }
+
   /** A driver's position changed on this order: "actualizar_pedidos_ubicacion" to all who follow it. */
   notifyUbicacion(pedido: Doc): void {
     const rooms = [ADMINS_ROOM];

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FOLIOS, NEGOCIOS_EXTRA } from '../seed/descubrimiento';
 import { CATEGORIAS, NEGOCIOS } from '../seed/negocios';
+import { usuarioId } from '../seed/usuarios';
 import { call, DEMO, signIn, tempServer, servidorConSesiones } from './helpers';
 
 type Rec = Record<string, unknown>;
@@ -301,6 +302,7 @@ describe('orders a driver may read', () => {
     };
     const fixture: Record<string, Rec> = {
       ofrecido: comun,
+      suyo: { ...comun, status: 5, zelvo_id: usuarioId('repartidor') },
       recoger: { ...comun, tipo_servicio: 1 },
       entregado: { ...comun, status: 3 },
       deOtro: { ...comun, status: 5, zelvo_id: 'f'.repeat(24) },
@@ -314,7 +316,8 @@ describe('orders a driver may read', () => {
     call(server.app, 'get_pedido_by_id', { data: { _id: pedido[nombre] } }, cookie);
 
   it.each([
-    ['a home delivery waiting for a driver', 'ofrecido', true],
+    ['a home delivery waiting for a driver', 'ofrecido', false],
+    ['an order handed to him', 'suyo', true],
     ['a pickup order', 'recoger', false],
     ['a delivered order', 'entregado', false],
     ["another driver's order", 'deOtro', false],
@@ -322,14 +325,6 @@ describe('orders a driver may read', () => {
   ])('a driver with documents reads %s: %s', async (_caso, nombre, lee) => {
     const { answer } = await leer(nombre, repartidor);
     expect(answer.status).toBe(lee ? 'success' : 'error');
-  });
-
-  it('tells a driver an order is offered to nothing of how to reach its client', async () => {
-    const [visto] = (await leer('ofrecido', repartidor)).answer.data as Rec[];
-    expect(visto['usuario']).toEqual({ _id: 'c'.repeat(24), nombre: 'Clara', foto: '' });
-    expect(visto).not.toHaveProperty('telefono');
-    for (const key of ['numero_cuenta', 'clabe_bancaria', 'id_personal', 'usuario'])
-      expect(visto['negocio']).not.toHaveProperty(key);
   });
 
   it('gives a driver who just signed up no order at all', async () => {

@@ -64,7 +64,7 @@ describe('order lists', () => {
       condiciones: { status: [10] },
     });
     expect((segunda.data as { _id: string }[])[0]._id).toBe(ids[0]);
-    expect(segunda.data[0].categoria).toEqual(
+    expect((segunda.data as { categoria: unknown }[])[0].categoria).toEqual(
       expect.objectContaining({ foto: expect.any(String) }),
     );
   });
@@ -133,7 +133,8 @@ describe('status steps', () => {
   it.each([
     [pasos.platillos_listos, 'negocio', 1, 'fecha_platillos_listos'],
     [pasos.platillos_listos, 'empleado', 1, 'fecha_platillos_listos'],
-    [pasos.asignar, 'negocio', 5, 'fecha_asignar_zelvo'],
+    // A platform driver: the administrators assign them (a business only its own, tested apart).
+    [pasos.asignar, 'admin', 5, 'fecha_asignar_zelvo'],
     [pasos.acepta, 'repartidor', 6, 'fecha_confirmacion_repartidor'],
     [pasos.recoge, 'repartidor', 2, 'fecha_recogi_productos'],
     [pasos.listo, 'admin', 2, 'fecha_pedido_listo'],
@@ -185,7 +186,10 @@ describe('status steps', () => {
       data: { _id: id },
       zelvo: { _id: usuarioId('cliente') },
     });
-    expect(answer).toMatchObject({ status: 'info', message: 'Completa el repartidor' });
+    expect(answer).toMatchObject({ status: 'error', message: 'El repartidor no está disponible.' });
+    expect(
+      await como('negocio', pasos.asignar.servicio, { data: { _id: id }, zelvo: {} }),
+    ).toMatchObject({ status: 'info', message: 'Completa el repartidor' });
     const cotizar = await pedidoEn(10, { platillos: [{ nombre: 'x', costo_por_validar: true }] });
     expect(
       (await como('negocio', pasos.platillos_listos.servicio, { data: { _id: cotizar } })).message,

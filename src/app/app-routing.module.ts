@@ -163,8 +163,12 @@ const MARCO_FIRMADO: Routes = [
   guardada('pedidos/pedido', () =>
     import('./Pedidos/pedido/pedido.module').then((m) => m.PedidoModule),
   ),
-  guardada('pedidos/admin', PENDIENTE),
-  guardada('pedidos/pedidoadmin', PENDIENTE),
+  guardada('pedidos/admin', () =>
+    import('./Pedidos/admin/pedidos-admin.module').then((m) => m.PedidosAdminModule),
+  ),
+  guardada('pedidos/pedidoadmin', () =>
+    import('./Pedidos/pedido-admin/pedido-admin.module').then((m) => m.PedidoAdminModule),
+  ),
   guardada('ensitio/pedidos', PENDIENTE),
   guardada('ensitio/pedido', PENDIENTE),
   guardada('usuario/menu', () => import('./Seguridad/menu/menu.module').then((m) => m.MenuModule)),

@@ -197,32 +197,15 @@ function idDePedido(data: Record<string, unknown>): string {
   throw new Refusal('No encontramos el pedido');
 }
 
-/** Placed or confirmed, with no driver yet: when a home delivery waits for one. */
-const ESPERA_REPARTIDOR = [10, 1];
-
-/**
- * A home delivery no driver has taken yet, that this driver may take: a business's own driver
- * only its business's, any other only those of businesses the platform delivers for.
- */
-function ofrecidoA(pedido: Doc, repartidor: Doc): boolean {
-  if (pedido['zelvo_id'] || pedido['tipo_servicio'] !== 2) return false;
-  if (!ESPERA_REPARTIDOR.includes(pedido['status'] as number)) return false;
-  const propio = repartidor['negocio_id'];
-  if (typeof propio === 'string' && propio) return pedido['negocio_id'] === propio;
-  const negocio = isPlainObject(pedido['negocio']) ? pedido['negocio'] : {};
-  return negocio['tipo_delivery'] !== 2;
-}
-
-/** Whoever takes part in an order, the platform's staff, and a driver it is offered to. */
+/** Whoever takes part in an order, and the platform's staff. */
 function puedeVerPedido(pedido: Doc, usuario: Doc): boolean {
   if (isAdministrador(usuario)) return true;
   if (pedido['usuario_id'] === usuario._id) return true;
   if (isLadoNegocio(usuario))
     return !!usuario['negocio_id'] && pedido['negocio_id'] === usuario['negocio_id'];
   if (usuario['tipo_usuario_id'] === TipoUsuario.REPARTIDOR) {
-    if (pedido['zelvo_id'] === usuario._id) return true;
-    // Someone who just signed up as a driver is not one yet: documents first.
-    return usuario['perfil_completo'] === true && ofrecidoA(pedido, usuario);
+    // A driver reads the orders handed to him, no other.
+    return pedido['zelvo_id'] === usuario._id;
   }
   return false;
 }

@@ -69,10 +69,10 @@ function listaDe(deQuien: (usuario: Doc) => ((p: Doc) => boolean) | null) {
 
 // --- Who acts ----------------------------------------------------------------------------------
 
-type Parte = 'administrador' | 'negocio' | 'repartidor' | 'cliente';
+export type Parte = 'administrador' | 'negocio' | 'repartidor' | 'cliente';
 
 /** The caller's parts in this order (a business employee only with its orders right). */
-function partesEn(pedido: Doc, usuario: Doc): Set<Parte> {
+export function partesEn(pedido: Doc, usuario: Doc): Set<Parte> {
   const partes = new Set<Parte>();
   const tipo = usuario['tipo_usuario_id'];
   if (isAdministrador(usuario)) partes.add('administrador');
@@ -91,15 +91,16 @@ function partesEn(pedido: Doc, usuario: Doc): Set<Parte> {
 }
 
 /** The order the body names, if the caller has one of these parts in it; one refusal otherwise. */
-function pedidoDelLlamante(
+export function pedidoDelLlamante(
   ctx: ServiceContext,
   partes: readonly Parte[],
+  clave = 'data',
 ): {
   pedido: Doc;
   data: Record<string, unknown>;
   como: Set<Parte>;
 } {
-  const data = object(ctx.body['data'], 'data');
+  const data = object(ctx.body[clave], clave);
   const id = data['_id'];
   const pedido = typeof id === 'string' && isId(id) ? ctx.store.get('pedidos', id) : undefined;
   if (!pedido) throw new Refusal('No encontramos el pedido');
@@ -109,7 +110,7 @@ function pedidoDelLlamante(
 }
 
 /** Writes the change with its history entry and tells everyone who follows the order. */
-function asentar(
+export function asentar(
   ctx: ServiceContext,
   pedido: Doc,
   cambios: Record<string, unknown>,
@@ -141,7 +142,7 @@ interface Paso {
   revisar?: (pedido: Doc, ctx: ServiceContext) => Record<string, unknown> | void;
 }
 
-const esErrand = (p: Doc) => p['pideloquequieras'] === true;
+export const esErrand = (p: Doc) => p['pideloquequieras'] === true;
 
 function paso(p: Paso) {
   return {
@@ -163,14 +164,8 @@ function paso(p: Paso) {
 const NEGOCIO: readonly Parte[] = ['administrador', 'negocio'];
 const REPARTO: readonly Parte[] = ['administrador', 'repartidor'];
 
-/** A driver the platform knows, as the order shows it. */
-function repartidorElegido(ctx: ServiceContext): Record<string, unknown> {
-  const zelvo = optionalObject(ctx.body['zelvo'], 'zelvo');
-  const id = zelvo?.['_id'];
-  const repartidor = typeof id === 'string' && isId(id) ? ctx.store.get('usuarios', id) : undefined;
-  if (!repartidor || repartidor['tipo_usuario_id'] !== TipoUsuario.REPARTIDOR) {
-    throw new Refusal('Completa el repartidor', 'info');
-  }
+/** What an order keeps of its driver: the public fields, as every reader may see them. */
+export function zelvoDelPedido(repartidor: Doc): Record<string, unknown> {
   return {
     zelvo_id: repartidor._id,
     zelvo: {
@@ -180,6 +175,34 @@ function repartidorElegido(ctx: ServiceContext): Record<string, unknown> {
       telefono: repartidor['telefono'] ?? '',
     },
   };
+}
+
+/** An active driver's account: a business's own drivers carry its `negocio_id`. */
+export function esRepartidorActivo(usuario: Doc | undefined): usuario is Doc {
+  return (
+    !!usuario && usuario['tipo_usuario_id'] === TipoUsuario.REPARTIDOR && usuario['status'] === 1
+  );
+}
+
+/**
+ * The driver the body names, read from the store by its `_id`; a business may only give its
+ * orders to its own drivers.
+ */
+export function repartidorDelCuerpo(
+  ctx: ServiceContext,
+  pedido: Doc,
+  clave: string,
+): Record<string, unknown> {
+  const elegido = optionalObject(ctx.body[clave], clave);
+  const id = elegido?.['_id'];
+  if (typeof id !== 'string' || !id) throw new Refusal('Completa el repartidor', 'info');
+  const repartidor = isId(id) ? ctx.store.get('usuarios', id) : undefined;
+  if (!esRepartidorActivo(repartidor)) throw new Refusal('El repartidor no está disponible.');
+  const como = partesEn(pedido, ctx.usuario!);
+  if (!como.has('administrador') && repartidor['negocio_id'] !== pedido['negocio_id']) {
+    throw new Refusal('El repartidor no pertenece a tu negocio.');
+  }
+  return zelvoDelPedido(repartidor);
 }
 
 function sinPorCotizar(pedido: Doc): void {
@@ -368,7 +391,7 @@ export const estatusPedido: ServiceModule = {
       mensaje: 'Repartidor asignado',
       revisar(pedido, ctx) {
         if (pedido['tipo_servicio'] !== 2) throw new Refusal(ESTATUS_INVALIDO);
-        return repartidorElegido(ctx);
+        return repartidorDelCuerpo(ctx, pedido, 'zelvo');
       },
     }),
     actualizar_pedido_confirmacion_repartidor: paso({

@@ -19,6 +19,7 @@ import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { personal } from './personal';
 import { registro } from './registro';
+import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
 
@@ -44,6 +45,7 @@ export const serviceModules: ServiceModule[] = [
   negocios,
   estatusPedido,
   negocioEditor,
+  repartidoresPedido,
   tarjetas,
   configuracion,
 ];

@@ -1,0 +1,442 @@
+import {
+  Component,
+  DestroyRef,
+  type OnDestroy,
+  type OnInit,
+  type TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { finalize, merge } from 'rxjs';
+import { Configuracion, Pedido, type Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { fechaHoraDoce } from '../../_services/fecha-hora';
+import { lista } from '../../_services/lectura';
+import { monto } from '../../_services/pedido/monto';
+import { nombreRepartidor } from '../../_services/pedido/servicio-lista';
+import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import {
+  type AccionPedido,
+  type Bloque,
+  type Control,
+  type RolesDetalleAdmin,
+  SERVICIO_ACCION,
+  bloquesAccion,
+  puedeCambiarRepartidor,
+  restriccionEntregado,
+  revisarAccion,
+  rolesDetalleAdmin,
+  tieneRepartidor,
+} from './acciones-pedido';
+import {
+  type FilaContenido,
+  type FilasServicio,
+  cabecera,
+  cuentaLineas,
+  filaContenido,
+  filasServicio,
+} from './contenido-pedido';
+import {
+  type PuntoPedido,
+  enlaceNavegacion,
+  enlaceTelefono,
+  puntoOrigen,
+  puntoServicio,
+} from './enlaces';
+
+type PedidoAdmin = Pedido & Record<string, unknown>;
+
+/** A driver row of the driver lists. */
+export interface RepartidorFila {
+  _id: string;
+  nombre?: string;
+  pedidos_asignados?: number;
+  distancia?: unknown;
+  [clave: string]: unknown;
+}
+
+/** The flows the order-change screens add; this screen offers them once they exist. */
+const FLUJOS_AJENOS = new Set(['actualizarTotal', 'modificarPedido', 'revertirCambios']);
+
+/** One order worked on by the administrators, the business and the driver. */
+@Component({
+  selector: 'pedido-admin',
+  templateUrl: './pedido-admin.component.html',
+  styleUrl: './pedido-admin.component.scss',
+  standalone: false,
+})
+export class PedidoAdminComponent implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly modal = inject(NgbModal);
+  private readonly configuracion = inject(ConfiguracionService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('mConfirmarGeneral', { static: true }) mConfirmarGeneral!: TemplateRef<unknown>;
+  @ViewChild('listadoUsuarios', { static: true }) listadoUsuarios!: TemplateRef<unknown>;
+  @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
+
+  mainObj$: PedidoAdmin = new Pedido() as PedidoAdmin;
+  currentUser$: Usuario | null = null;
+  configuracion$: Configuracion = new Configuracion();
+  roles: RolesDetalleAdmin = rolesDetalleAdmin(null);
+  vista$ = 1;
+  usuariosArray$: RepartidorFila[] = [];
+  cambioRepartidor$: RepartidorFila | null = null;
+  mensajeAlerta$ = '';
+  pointSeleccionado: PuntoPedido = { direccion: '', latitude: 0, longitude: 0 };
+  /** A status or driver request is under way: its buttons wait for the answer. */
+  ocupado = false;
+  private dialogos: NgbModalRef[] = [];
+  private cerrado = false;
+
+  private readonly recarga = soloLaUltima((respuesta: RespuestaServicio) => {
+    const [fresco] = lista<PedidoAdmin>(respuesta);
+    if (respuesta?.status === 'success' && fresco && !this.cerrado) this.mainObj$ = fresco;
+  });
+
+  ngOnInit(): void {
+    const estado = estadoNavegacion(this.router);
+    if (typeof estado['_id'] !== 'string' || !estado['_id']) {
+      void this.router.navigate(['/pedidos/admin']);
+      return;
+    }
+    this.mainObj$ = estado as PedidoAdmin;
+    this.currentUser$ = this.auth.currentUserValue;
+    this.roles = rolesDetalleAdmin(this.currentUser$?.tipo_usuario_id);
+    this.getConfiguracion();
+    this.generateMapPoints();
+    this.initIoConnection();
+    this.initIoConnection2();
+    this.auth.setPedido(new Pedido());
+  }
+
+  ngOnDestroy(): void {
+    this.cerrado = true;
+    for (const d of this.dialogos) d.dismiss();
+  }
+
+  // --- What the template shows -----------------------------------------------------------------
+
+  get isAdmin(): boolean {
+    return this.roles.isAdmin;
+  }
+
+  get isAdminNeg(): boolean {
+    return this.roles.isAdminNeg;
+  }
+
+  get isZelvo(): boolean {
+    return this.roles.isZelvo;
+  }
+
+  get isClient(): boolean {
+    return this.roles.isClient;
+  }
+
+  get moneda(): string {
+    return this.configuracion$.tipo_de_moneda?.descripcion ?? '';
+  }
+
+  get restriccion(): boolean {
+    return restriccionEntregado(this.mainObj$, this.roles);
+  }
+
+  get cabecera(): { orden: string; realizado: string } {
+    return cabecera(this.mainObj$);
+  }
+
+  get total(): string {
+    return monto(this.moneda, this.mainObj$.total);
+  }
+
+  get servicio(): FilasServicio {
+    return filasServicio(this.mainObj$ as never, this.moneda);
+  }
+
+  get filas(): FilaContenido[] {
+    const lineas = Array.isArray(this.mainObj$.platillos) ? this.mainObj$.platillos : [];
+    return lineas.map((l) =>
+      filaContenido(l as never, this.mainObj$.por_cotizar === true, this.moneda),
+    );
+  }
+
+  get cuentaLineas(): number {
+    return cuentaLineas(this.mainObj$);
+  }
+
+  get tieneNegocio(): boolean {
+    const n = this.mainObj$.negocio as { _id?: unknown; nombre?: unknown } | null | undefined;
+    return !!n && typeof n === 'object' && !!(n._id || n.nombre);
+  }
+
+  get tieneRepartidor(): boolean {
+    return tieneRepartidor(this.mainObj$.zelvo);
+  }
+
+  get nombreRepartidor(): string {
+    return nombreRepartidor(this.mainObj$.zelvo);
+  }
+
+  get puedeCambiar(): boolean {
+    return puedeCambiarRepartidor(this.mainObj$, this.roles);
+  }
+
+  /** The action area; the order-change flows are not offered by this screen. */
+  get bloques(): Bloque[] {
+    return bloquesAccion(this.mainObj$, this.roles, this.vista$)
+      .map((b) => ({
+        ...b,
+        controles: b.controles.filter((c) => !('flujo' in c) || !FLUJOS_AJENOS.has(c.flujo)),
+      }))
+      .filter((b) => b.controles.length);
+  }
+
+  fecha(valor: unknown): string {
+    return fechaHoraDoce(valor);
+  }
+
+  distancia(fila: RepartidorFila): string {
+    const km = Number(fila.distancia);
+    return fila.distancia !== '' && Number.isFinite(km) && km > 0
+      ? `A ${km.toFixed(2)} km`
+      : 'Distancia no disponible';
+  }
+
+  // --- Loading -------------------------------------------------------------------------------
+
+  getConfiguracion(): void {
+    this.configuracion
+      .leer()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((c) => (this.configuracion$ = c));
+  }
+
+  /** This screen draws no map: there is nothing to prepare. */
+  generateMapPoints(): void {
+    return;
+  }
+
+  /** The order's changes, and a reconnect (changes missed meanwhile), reload it. */
+  initIoConnection(): void {
+    merge(this.data.onMessage(), this.data.onReconectado())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.refrescarPedido());
+  }
+
+  initIoConnection2(): void {
+    this.data
+      .getPedidosUbicacion()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.refrescarPedido());
+  }
+
+  /** The order as the backend holds it now; only the latest read counts. */
+  refrescarPedido(): void {
+    if (this.cerrado) return;
+    this.recarga(this.data.useService('get_pedido_by_id', { data: this.mainObj$ }));
+  }
+
+  regresar(): void {
+    void this.router.navigate(['/pedidos/admin']);
+  }
+
+  // --- Status actions --------------------------------------------------------------------------
+
+  pulsar(control: Control): void {
+    if ('accion' in control) this.actualizarPedido(control.accion);
+    else if (control.tipo !== 'etiqueta' && control.flujo === 'seleccionarZelvo')
+      this.seleccionarZelvo();
+    else if (control.tipo !== 'etiqueta' && control.flujo === 'cancelarPedidoRepartidor')
+      this.cancelarPedidoRepartidor();
+  }
+
+  /**
+   * One status step: its check, its milestone date, the request, the answer's toast and a reload.
+   * A request that never arrived puts the date back, so the order reads as it was.
+   */
+  actualizarPedido(codigo: AccionPedido): void {
+    if (this.ocupado) return;
+    const aviso = revisarAccion(codigo, this.mainObj$, this.cambioRepartidor$);
+    if (aviso) {
+      this.data.generalAlert({ status: 'info', message: aviso });
+      return;
+    }
+    const { servicio, fecha } = SERVICIO_ACCION[codigo];
+    const pedido = this.mainObj$;
+    const antes = Object.hasOwn(pedido, fecha) ? pedido[fecha] : undefined;
+    const tenia = Object.hasOwn(pedido, fecha);
+    pedido[fecha] = new Date().toISOString();
+    this.ocupado = true;
+    this.data
+      .useService(servicio, { data: pedido, zelvo: this.cambioRepartidor$ ?? '' })
+      .pipe(finalize(() => (this.ocupado = false)))
+      .subscribe({
+        next: (respuesta) => {
+          this.data.generalAlert(respuesta);
+          this.refrescarPedido();
+        },
+        error: (fallo: Aviso) => {
+          if (tenia) pedido[fecha] = antes;
+          else delete pedido[fecha];
+          this.data.generalAlert(fallo);
+        },
+      });
+  }
+
+  // --- Drivers -------------------------------------------------------------------------------
+
+  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
+    const ref = this.modal.open(plantilla, { centered: true, ariaLabelledBy: titulo });
+    this.dialogos.push(ref);
+    const quitar = () => (this.dialogos = this.dialogos.filter((d) => d !== ref));
+    ref.result.then(quitar, quitar);
+    return ref;
+  }
+
+  /** "Confirmación" with the question; resolves only on "Confirmar". */
+  private confirmar(pregunta: string, alConfirmar: () => void): void {
+    this.mensajeAlerta$ = pregunta;
+    this.abrir(this.mConfirmarGeneral, 'tituloConfirmacion').result.then(
+      (r) => {
+        if (r === true) alConfirmar();
+      },
+      () => undefined,
+    );
+  }
+
+  /** A failed driver list stops the flow with the web view's blocking alert. */
+  private fallaLista(fallo: Aviso): void {
+    window.alert(fallo?.message || 'Error');
+  }
+
+  private elegirRepartidor(alElegir: (r: RepartidorFila) => void): void {
+    this.abrir(this.listadoUsuarios, 'tituloRepartidores').result.then(
+      (fila: RepartidorFila | undefined) => {
+        if (!fila) return;
+        this.cambioRepartidor$ = fila;
+        alElegir(fila);
+      },
+      () => undefined,
+    );
+  }
+
+  seleccionarZelvo(): void {
+    const pedido = this.mainObj$;
+    const asignar = (r: RepartidorFila) =>
+      this.confirmar(`¿Seguro que desea asignar a ${r.nombre ?? ''}?`, () =>
+        this.actualizarPedido(1),
+      );
+    if (this.isAdmin) {
+      this.data.useService('get_usuarios_repartidor_administrador', { pedido }).subscribe({
+        next: (respuesta) => {
+          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
+          this.elegirRepartidor(asignar);
+        },
+        error: (fallo: Aviso) => this.fallaLista(fallo),
+      });
+      return;
+    }
+    pedido.fecha_platillos_listos = new Date().toISOString() as never;
+    this.data
+      .useService('get_usuarios_repartidor_negocio', { negocio: pedido.negocio, pedido })
+      .subscribe({
+        next: (respuesta) => {
+          if (respuesta?.['tipo'] !== 2) {
+            this.data.generalAlert(respuesta);
+            this.refrescarPedido();
+            return;
+          }
+          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
+          this.elegirRepartidor(asignar);
+        },
+        error: (fallo: Aviso) => this.fallaLista(fallo),
+      });
+  }
+
+  cambiarRepartidor(): void {
+    this.data
+      .useService('get_usuarios_repartidor_administrador', { pedido: this.mainObj$ })
+      .subscribe({
+        next: (respuesta) => {
+          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
+          this.elegirRepartidor(() =>
+            this.confirmar('¿Seguro que desea agregar este repartidor?', () => this.enviarCambio()),
+          );
+        },
+        error: (fallo: Aviso) => this.fallaLista(fallo),
+      });
+  }
+
+  private enviarCambio(): void {
+    if (this.ocupado) return;
+    this.ocupado = true;
+    this.data
+      .useService('actualizar_pedido_cambiar_repartidor', {
+        data: this.mainObj$,
+        repartidor: this.cambioRepartidor$,
+      })
+      .pipe(finalize(() => (this.ocupado = false)))
+      .subscribe({
+        next: (respuesta) => {
+          this.data.generalAlert(respuesta);
+          if (respuesta?.status === 'success') this.refrescarPedido();
+        },
+        error: (fallo: Aviso) => this.data.generalAlert(fallo),
+      });
+  }
+
+  cancelarPedidoRepartidor(): void {
+    this.confirmar('¿Seguro que desea no atender el pedido?', () => {
+      if (this.ocupado) return;
+      this.ocupado = true;
+      this.data
+        .useService('actualizar_pedido_cancelacion_repartidor', { data: this.mainObj$ })
+        .pipe(finalize(() => (this.ocupado = false)))
+        .subscribe({
+          next: (respuesta) => {
+            this.data.generalAlert(respuesta);
+            if (respuesta?.status === 'success') void this.router.navigate(['/pedidos/admin']);
+          },
+          error: (fallo: Aviso) => this.data.generalAlert(fallo),
+        });
+    });
+  }
+
+  // --- Addresses and phone -------------------------------------------------------------------
+
+  abrirUbicacion(): void {
+    const punto = puntoServicio(this.mainObj$ as never);
+    if (punto) this.pointSeleccionado = punto;
+    this.abrir(this.mDireccion, 'tituloDireccion').result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  abrirUbicacionOrigen(): void {
+    this.pointSeleccionado = puntoOrigen(this.mainObj$ as never);
+    this.abrir(this.mDireccion, 'tituloDireccion').result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  abrirNavegacion(): void {
+    const plataforma =
+      typeof navigator === 'undefined' ? '' : navigator.platform || navigator.userAgent;
+    window.open(enlaceNavegacion(this.pointSeleccionado, plataforma), '_system');
+  }
+
+  llamarTelefono(telefono: unknown, tipo: number): void {
+    const enlace = enlaceTelefono(telefono, tipo);
+    if (enlace) window.open(enlace, '_system');
+  }
+}

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../shared.module';
+import { PedidoAdminRoutingModule } from './pedido-admin-routing.module';
+import { PedidoAdminComponent } from './pedido-admin.component';
+
+@NgModule({
+  declarations: [PedidoAdminComponent],
+  imports: [CommonModule, SharedModule, PedidoAdminRoutingModule],
+})
+export class PedidoAdminModule {}
