@@ -32,6 +32,8 @@ test('a client follows its home delivery live from placing to rating it', async 
 
   const negocio = await sesionDe(baseURL!, 'negocio@tumbo.test', 'Negocio-2024');
   const repartidor = await sesionDe(baseURL!, 'repartidor@tumbo.test', 'Repartidor-2024');
+  // An earlier journey may have left the driver not receiving orders; only a receiving one is assigned.
+  await servicio(repartidor.api, 'actualizar_repartidor_estatus', { data: { status: 1 } });
   // A business gives its orders only to its own drivers: the platform's are assigned by its staff.
   const admin = await sesionDe(baseURL!, 'admin@tumbo.test', 'Admin-2024');
   try {
