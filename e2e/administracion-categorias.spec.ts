@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { medidas, png } from './imagen-helpers';
 import { entrarComo } from './sesion-helpers';
@@ -13,6 +14,7 @@ async function abrirLista(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
   await page.goto('/#/administracion/categorias');
   await expect(page.getByRole('button', { name: 'Restaurantes' })).toBeVisible();
+  await sinViolacionesGraves(page);
 }
 
 /** The client's category home, signed in as the demo client. */
@@ -22,6 +24,7 @@ async function inicioCliente(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
   await expect(page.getByRole('button', { name: 'Restaurantes' })).toBeVisible();
+  await sinViolacionesGraves(page);
 }
 
 test('the administrator adds a category that clients browse, then deletes it', async ({
@@ -32,6 +35,7 @@ test('the administrator adds a category that clients browse, then deletes it', a
   await page.getByRole('button', { name: 'Crear nuevo' }).click();
   await expect(page).toHaveURL(/#\/administracion\/categoria$/);
   await expect(page.getByLabel('Un registro por renglón')).toBeChecked();
+  await sinViolacionesGraves(page);
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(toast(page)).toHaveText('Completa el nombre.');
   await page.getByLabel('Nombre de la categoría').fill('Florerías');
@@ -46,6 +50,7 @@ test('the administrator adds a category that clients browse, then deletes it', a
     buffer: png(600, 400),
   });
   await expect(dialogo.locator('image-cropper .ngx-ic-cropper')).toBeVisible();
+  await sinViolacionesGraves(page);
   await dialogo.getByRole('button', { name: 'Guardar' }).click();
   await expect(dialogo).toHaveCount(0);
   await expect(
@@ -80,6 +85,7 @@ test('the administrator adds a category that clients browse, then deletes it', a
   await page.getByRole('button', { name: 'Borrar' }).click();
   const borrar = page.getByRole('dialog', { name: 'Borrar registro' });
   await expect(borrar).toContainText('¿Deseas borrar este registro?');
+  await sinViolacionesGraves(page);
   await borrar.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page).toHaveURL(/#\/administracion\/categorias$/);
   await expect(toast(page)).toHaveText('Categoría borrada');

@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';
 
@@ -8,4 +9,5 @@ test('a client who types the alert editor stays out of it', async ({ page }) => 
   await page.goto('/#/seguridad/alerta');
   await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
   await expect(page.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
+  await sinViolacionesGraves(page);
 });

@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';
 import { toast } from './signin-helpers';
@@ -13,6 +14,7 @@ test('the administrator sends an alert to the clients near a place, and the demo
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
   await page.goto('/#/seguridad/alertas');
   await expect(page.getByText('Administración de las alertas')).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.getByRole('button', { name: 'Crear alerta' }).click();
   await expect(page).toHaveURL(/#\/seguridad\/alerta$/);
 
@@ -23,6 +25,7 @@ test('the administrator sends an alert to the clients near a place, and the demo
   await expect(direccion).toHaveAttribute('aria-autocomplete', 'list');
   await direccion.fill('templo mayor');
   await page.getByRole('option', { name: /Templo Mayor/ }).click();
+  await sinViolacionesGraves(page);
   await page.getByLabel('Título').fill(titulo);
   await page.getByLabel('Mensaje').fill(mensaje);
   await page.screenshot({ path: 'test-results/screens/alerta-editor.png' });
@@ -34,6 +37,7 @@ test('the administrator sends an alert to the clients near a place, and the demo
   const n = Number(/(\d+)/.exec((await conteo.textContent()) ?? '')?.[1]);
   expect(n).toBeGreaterThan(0);
   await expect(dialogo.getByText('¿Deseas enviar esta alerta?')).toBeVisible();
+  await sinViolacionesGraves(page);
   await dialogo.getByRole('button', { name: 'Enviar' }).click();
 
   await expect(toast(page)).toHaveText(`Alerta enviada a ${n} usuarios`);
@@ -41,6 +45,7 @@ test('the administrator sends an alert to the clients near a place, and the demo
   const tarjeta = page.locator('.alerta').filter({ hasText: titulo });
   await expect(tarjeta).toContainText(mensaje);
   await expect(tarjeta.locator('.numero')).toHaveText(String(n));
+  await sinViolacionesGraves(page);
   await page.screenshot({ path: 'test-results/screens/alertas-lista.png' });
 
   await page.evaluate(() => localStorage.clear());
@@ -50,7 +55,9 @@ test('the administrator sends an alert to the clients near a place, and the demo
   await page.goto('/#/general/notificaciones');
   await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible();
   await expect(page.getByText(`${titulo}: ${mensaje}`)).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.goto('/#/general/alertas');
   await expect(page.getByText('Alertas recibidas')).toBeVisible();
   await expect(page.locator('.alerta').filter({ hasText: titulo })).toContainText(mensaje);
+  await sinViolacionesGraves(page);
 });

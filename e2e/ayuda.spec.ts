@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';
 import { toast } from './signin-helpers';
@@ -11,6 +12,7 @@ test('a client sends a help request and lands on the category home', async ({ pa
   await expect(page.getByRole('heading', { name: 'Ayuda y soporte técnico' })).toBeVisible();
   // The form starts empty even for a signed-in user with a name and an address.
   await expect(page.getByLabel('Nombre y apellido')).toHaveValue('');
+  await sinViolacionesGraves(page);
 
   await page.getByLabel('Nombre y apellido').fill('Claudia Cliente');
   await page.getByRole('button', { name: 'Enviar mensaje' }).click();

@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { PHONE_UA, expect, test } from './fixtures';
 import { iniciarSesion, toast } from './signin-helpers';
 
@@ -25,6 +26,7 @@ test('a signed-in client fills the cart, changes address on the way and reaches 
     .locator('.encabezado-negocio')
     .getByRole('button', { name: /Tu ubicación/ });
   await expect(ubicacion).toContainText('Avenida Francis..');
+  await sinViolacionesGraves(page);
 
   const carrito = page.getByRole('button', { name: 'Ver carrito' });
   await carrito.click();
@@ -33,6 +35,7 @@ test('a signed-in client fills the cart, changes address on the way and reaches 
   const dialogo = page.getByRole('dialog');
   await gringa.click();
   await expect(dialogo.locator('.monto')).toHaveText('$ 49.50');
+  await sinViolacionesGraves(page);
   await dialogo.getByRole('button', { name: 'Agregar al carrito' }).click();
   await page.getByRole('tab', { name: 'Bebidas' }).click();
   await page.getByRole('button', { name: 'Refresco' }).click();
@@ -44,6 +47,8 @@ test('a signed-in client fills the cart, changes address on the way and reaches 
     // The address book, then back with the same cart.
     await ubicacion.click();
     await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
+    await expect(page.locator('button.direccion').filter({ hasText: 'Colima 180' })).toBeVisible();
+    await sinViolacionesGraves(page);
     await page.locator('button.direccion').filter({ hasText: 'Colima 180' }).click();
     await page
       .getByRole('dialog', { name: 'Ubicaciones' })
@@ -84,6 +89,8 @@ test('a signed-in client fills the cart, changes address on the way and reaches 
   await page.getByRole('searchbox', { name: '¿Qué se te antoja hoy?' }).fill('gringa');
   await page.getByRole('button', { name: 'Buscar', exact: true }).click();
   await expect(page).toHaveURL(/#\/cliente\/busqueda/);
+  await expect(page.getByRole('button', { name: 'Gringa de pastor' })).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.getByRole('button', { name: 'Gringa de pastor' }).click();
   await expect(page).toHaveURL(/#\/cliente\/perfil-restaurante$/);
   await expect(dialogo.getByRole('heading', { name: 'Gringa de pastor' })).toBeVisible();

@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { PHONE_UA, expect, test } from './fixtures';
 import { correoNuevo, continuarDialogo, elegirCodigoPais, toast } from './signin-helpers';
 
@@ -20,6 +21,7 @@ test('a guest configures a dish, adds it and registers on the way to checkout', 
   await direcciones
     .getByLabel('Piso, departamento o referencia para el repartidor')
     .fill('Frente a la catedral');
+  await sinViolacionesGraves(page);
   await direcciones.getByRole('button', { name: 'Guardar' }).click();
   await page.getByRole('button', { name: 'Restaurantes' }).click();
   await page.locator('.tarjeta__nombre', { hasText: 'Tacos El Güero' }).click();
@@ -29,6 +31,7 @@ test('a guest configures a dish, adds it and registers on the way to checkout', 
   // A guest has no "Tu ubicación"; the device position fills where the order goes.
   await expect(page.locator('.encabezado-negocio').getByText('Tu ubicación')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Entregar en: Zócalo/ })).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.screenshot({
     path: 'test-results/screens/carrito-perfil-restaurante.png',
     animations: 'disabled',
@@ -53,6 +56,7 @@ test('a guest configures a dish, adds it and registers on the way to checkout', 
   await expect(dialogo.locator('.monto')).toHaveText('$ 42.00');
   await dialogo.getByRole('button', { name: 'Uno más' }).click();
   await expect(dialogo.locator('.monto')).toHaveText('$ 84.00');
+  await sinViolacionesGraves(page);
   await dialogo.getByLabel('Instrucciones adicionales (opcional)').fill('Sin cebolla');
   await page.screenshot({
     path: 'test-results/screens/carrito-dialogo-platillo.png',
@@ -83,6 +87,7 @@ test('a guest configures a dish, adds it and registers on the way to checkout', 
   await carrito.click();
   await expect(toast(page)).toHaveText('Estás a un paso de hacer tu pedido, por favor regístrate');
   await expect(page).toHaveURL(/#\/pages\/registro/);
+  await sinViolacionesGraves(page);
 
   const formulario = page.locator('.registro-cliente');
   await formulario.getByLabel('Nombre completo').fill('Iván Invitado');

@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { PHONE_UA, expect, test } from './fixtures';
 import { abrirNegocio, agregar, irACheckout, tipoDeEntrega, total } from './checkout-helpers';
 import { iniciarSesion } from './signin-helpers';
@@ -26,6 +27,7 @@ test('a client spends its credits on a pickup order and its balance goes down', 
 
   const creditos = page.getByLabel(/^Usar mis créditos \$/);
   await expect(creditos).toHaveAccessibleName(`Usar mis créditos $${antes.toFixed(2)}`);
+  await sinViolacionesGraves(page);
   await creditos.check();
   await expect(total(page)).toHaveText('$0.00');
 

@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { PHONE_UA, expect, test } from './fixtures';
 import {
   abrirNegocio,
@@ -38,6 +39,7 @@ test('a new client orders home delivery with a code, pays cash and the order ope
   await expect(toast(page)).toHaveText('Código de promoción aplicado');
   await expect(total(page)).toHaveText('$91.10');
   await expect(page.getByText('Descuento sobre el total de los productos')).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.screenshot({ path: 'test-results/screens/checkout.png', animations: 'disabled' });
 
   const efectivo = page.getByTestId('cashAmountInput');
@@ -50,6 +52,7 @@ test('a new client orders home delivery with a code, pays cash and the order ope
   await expect(alerta).toContainText(
     'Confirma que el pedido se enviará a la dirección: Avenida Francisco I. Madero 20',
   );
+  await sinViolacionesGraves(page);
   const colocado = page.waitForResponse((r) => r.url().endsWith('/nuev_pedido'));
   await alerta.getByRole('button', { name: 'Continuar' }).click();
   const [pedido] = (await (await colocado).json()).data as { _id: string }[];

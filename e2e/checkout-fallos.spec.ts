@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { PHONE_UA, expect, test } from './fixtures';
 import {
   abrirNegocio,
@@ -41,6 +42,7 @@ test('a paused business refuses the order as entered; resumed, a double tap plac
     await expect(toast(page)).toHaveText('El negocio no está recibiendo pedidos en este momento.');
     await expect(page.getByTestId('checkoutCartLine')).toHaveCount(1);
     await expect(page.getByLabel('Comentarios al negocio')).toHaveValue('Sin bolsa, por favor');
+    await sinViolacionesGraves(page);
   } finally {
     await pausar(1);
   }
@@ -75,6 +77,7 @@ test('an answer lost after the order was stored: the retry opens that same order
   );
   await expect(page.getByTestId('checkoutCartLine')).toHaveCount(1);
   expect(await pedidosDelCliente(page)).toHaveLength(1);
+  await sinViolacionesGraves(page);
 
   await page.unroute('**/nuev_pedido');
   await page.getByTestId('confirmOrderButton').click();

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { sinViolacionesGraves } from './accesibilidad';
 import { expect } from './fixtures';
 import { clienteNuevo, iniciarSesion } from './signin-helpers';
 
@@ -50,10 +51,10 @@ export async function tipoDeEntrega(page: Page, tipo: string): Promise<void> {
       name: /^(Selecciona|Entrega en tienda|Entrega a domicilio|Consumo en sitio)$/,
     })
     .click();
-  await page
-    .getByRole('dialog', { name: 'Tipo de entrega' })
-    .getByRole('button', { name: tipo })
-    .click();
+  const dialogo = page.getByRole('dialog', { name: 'Tipo de entrega' });
+  await expect(dialogo.getByRole('button', { name: tipo })).toBeVisible();
+  await sinViolacionesGraves(page);
+  await dialogo.getByRole('button', { name: tipo }).click();
 }
 
 export const total = (page: Page) => page.getByTestId('checkoutTotal');

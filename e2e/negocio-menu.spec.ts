@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test
 import { expect, storeUser, test } from './fixtures';
 import { medidas, png } from './imagen-helpers';
 import { toast } from './signin-helpers';
+import { sinViolacionesGraves } from './accesibilidad';
 
 /** Signs in with the backend (its session cookie stays in the browser) and starts the app as that user. */
 async function entrarComo(
@@ -94,8 +95,10 @@ test('the Tacos administrator keeps an article with options, photo and gallery t
   await expect(page.getByRole('button', { name: /^Especiales/ })).toContainText(
     '0 artículos relacionados',
   );
+  await sinViolacionesGraves(page);
   await page.getByRole('button', { name: 'Crear nuevo' }).click();
   await expect(page.getByRole('button', { name: 'Borrar' })).toHaveCount(0);
+  await sinViolacionesGraves(page);
   await page.getByLabel('Nombre de la categoría').fill(categoria);
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page).toHaveURL(/#\/administracion-negocio\/categorias$/);
@@ -105,11 +108,15 @@ test('the Tacos administrator keeps an article with options, photo and gallery t
 
   await page.goto('/#/administracion-negocio/menu');
   await expect(page.getByRole('button', { name: categoria.toUpperCase() })).toBeVisible();
+  await sinViolacionesGraves(page);
   await page.getByRole('button', { name: 'Crear nuevo' }).click();
   await expect(page.getByRole('button', { name: 'Borrar' })).toHaveCount(0);
+  await sinViolacionesGraves(page);
   await page.getByLabel('Nombre del artículo').fill(articulo);
   await page.getByLabel('Costo del artículo').fill('85');
   await page.getByRole('button', { name: /Categoría\s+Selecciona/ }).click();
+  await expect(dialogo(page, 'Categorías')).toBeVisible();
+  await sinViolacionesGraves(page);
   await dialogo(page, 'Categorías').getByRole('button', { name: categoria }).click();
   await expect(
     page.getByRole('button', { name: new RegExp(`Categoría\\s+${categoria}`) }),
@@ -123,6 +130,7 @@ test('the Tacos administrator keeps an article with options, photo and gallery t
   await expect(toast(page)).toHaveText('Agregue al menos una opción de selección.');
   await opcion(page, 'Maíz');
   await opcion(page, 'Harina');
+  await sinViolacionesGraves(page);
   await expect(grupo.getByRole('row', { name: /Maíz/ })).toContainText('$0');
   await expect(grupo.getByRole('row', { name: /Maíz/ })).toContainText('No');
   await grupo.getByRole('button', { name: 'Guardar' }).click();
@@ -135,6 +143,11 @@ test('the Tacos administrator keeps an article with options, photo and gallery t
   await grupo.getByLabel('Genera costo').check();
   await grupo.getByLabel('Configurar máximo de opciones').check();
   await grupo.getByLabel('Máximo de selección').fill('2');
+  await grupo.getByRole('button', { name: 'Agregar opción' }).click();
+  await expect(dialogo(page, 'Opción')).toBeVisible();
+  await sinViolacionesGraves(page);
+  await dialogo(page, 'Opción').getByRole('button', { name: 'Cerrar' }).first().click();
+  await expect(dialogo(page, 'Opción')).toHaveCount(0);
   await opcion(page, 'Queso', '8');
   await opcion(page, 'Guacamole', '12');
   await grupo.getByRole('button', { name: 'Guardar' }).click();
@@ -142,6 +155,7 @@ test('the Tacos administrator keeps an article with options, photo and gallery t
 
   await page.getByRole('button', { name: 'Cambiar la foto del artículo' }).click();
   await recortar(page);
+  await sinViolacionesGraves(page);
   await dialogo(page, 'Imagen').getByRole('button', { name: 'Guardar' }).click();
   await expect(dialogo(page, 'Imagen')).toHaveCount(0);
   await expect(
@@ -199,6 +213,7 @@ test('the Tacos administrator keeps an article with options, photo and gallery t
   await expect(dialogo(page, 'Imagen')).toHaveCount(0);
   const enGaleria = page.getByRole('img', { name: 'Imagen 1 de la galería' });
   await expect(enGaleria).toHaveAttribute('src', /^\/tumboapp\/uploads\/.+\.png$/);
+  await sinViolacionesGraves(page);
   const fotoGaleria = (await enGaleria.getAttribute('src'))!;
   expect(await medidas(page.request, fotoGaleria)).toEqual([400, 400]);
 
@@ -250,6 +265,7 @@ test('the Tacos administrator keeps an article with options, photo and gallery t
   await expect(extras.locator('label', { hasText: 'Queso' })).toContainText('$8');
   await expect(extras.locator('label', { hasText: 'Guacamole' })).toContainText('$12');
   await expect(pedido.locator('.monto')).toHaveText('$ 85.00');
+  await sinViolacionesGraves(cliente);
 
   await pedido.getByRole('button', { name: 'Agregar al carrito' }).click();
   await expect(toast(cliente)).toHaveText('Selecciona una opción de Tortilla');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, storeUser, test } from './fixtures';
 import { toast, usuarioGuardado } from './signin-helpers';
+import { sinViolacionesGraves } from './accesibilidad';
 
 type Registro = Record<string, unknown>;
 
@@ -56,10 +57,12 @@ test.describe('the business profile', () => {
     await expect(page.getByRole('heading', { name: 'Tacos El Güero', level: 1 })).toBeVisible();
     await expect(page.getByText('Tu perfil está en revisión')).toHaveCount(0);
     await expect(page.getByLabel('Kilómetros de distancia delivery')).toHaveValue('8');
+    await sinViolacionesGraves(page);
 
     await page.getByRole('button', { name: 'Restaurantes' }).click();
     const categorias = page.locator('ngb-modal-window');
     await expect(categorias.getByRole('heading', { name: 'Categoría' })).toBeVisible();
+    await sinViolacionesGraves(page);
     await categorias.getByRole('button', { name: 'Cafeterías' }).click();
     await expect(categorias).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cafeterías' })).toBeVisible();

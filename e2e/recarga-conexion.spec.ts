@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, request as nuevoContexto } from '@playwright/test';
 import { fixedId } from '../backend/src/ids';
+import { sinViolacionesGraves } from './accesibilidad';
 import { PHONE_UA, expect, test } from './fixtures';
 import { clienteNuevo, toast } from './signin-helpers';
 
@@ -25,6 +26,7 @@ test.describe('a reload forgets what the last visit handed on', () => {
     await page.getByRole('button', { name: '¡Ver los negocios!' }).click();
     await expect(page).toHaveURL(/#\/cliente\/seleccion-negocio/);
     await expect(page.locator('.tarjeta__nombre').first()).toBeVisible();
+    await sinViolacionesGraves(page);
 
     await page.reload();
     await expect(page).toHaveURL(/#\/pages\/inicio$/);
@@ -41,22 +43,28 @@ test.describe('a reload forgets what the last visit handed on', () => {
     await busqueda.press('Enter');
     await expect(page).toHaveURL(/#\/cliente\/busqueda$/);
     await expect(page.locator('.barra-web')).toContainText('Dirección: Zócalo');
+    await sinViolacionesGraves(page);
 
     await page.reload();
     await expect(page).toHaveURL(/#\/pages\/inicio$/);
   });
 
-  test('the browser back to a list the app opened earlier replays no location', async ({
+  test('the browser back to a list the app opened in this visit keeps the list', async ({
     page,
   }) => {
     await desdeInicio(page);
     await page.getByRole('button', { name: '¡Ver los negocios!' }).click();
-    await expect(page.locator('.tarjeta__nombre').first()).toBeVisible();
+    const nombres = page.locator('.tarjeta__nombre');
+    await expect(nombres.first()).toBeVisible();
+    const lista = await nombres.allTextContents();
     await page.locator('cliente-tarjeta-negocio').first().click();
     await expect(page).toHaveURL(/#\/cliente\/perfil-restaurante$/);
 
     await page.goBack();
-    await expect(page).toHaveURL(/#\/pages\/inicio$/);
+    await expect(page).toHaveURL(/#\/cliente\/seleccion-negocio/);
+    await expect(nombres).toHaveText(lista);
+    // Kept by the page, not by the browser's history.
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('Zócalo');
   });
 });
 
@@ -81,6 +89,7 @@ test.describe('on a phone', () => {
     await dialogo.getByRole('button', { name: 'Guardar' }).click();
     await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
     await expect(page.getByText(/Museo Frida Kahlo/).first()).toBeVisible();
+    await sinViolacionesGraves(page);
 
     await page.reload();
     await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
@@ -182,6 +191,7 @@ test('after the channel drops and returns, the pending-order count takes in the 
   await page.goto('/');
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
   await expect.poll(() => abiertos.length).toBeGreaterThan(0);
+  await sinViolacionesGraves(page);
   // The count is first asked for by a new order's event.
   await pedidoNuevo(baseURL!, admin.negocio_id);
   await expect.poll(() => cuentas.length).toBe(1);

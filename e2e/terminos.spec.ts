@@ -1,3 +1,4 @@
+import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 
 test('a guest reads the terms, whose tag shows as characters', async ({ page }) => {
@@ -8,6 +9,7 @@ test('a guest reads the terms, whose tag shows as characters', async ({ page }) 
   const texto = page.locator('.texto');
   await expect(texto).toContainText('<b>Importante:</b>');
   await expect(texto.locator('b')).toHaveCount(0);
+  await sinViolacionesGraves(page);
   await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(page).not.toHaveURL(/terminos/);
 });

@@ -3,6 +3,8 @@
  * record nested deeper than any screen sends ever reaches a handler, the store or an answer.
  */
 export const MAX_JSON_BYTES = 1024 * 1024;
+/** A service that keeps a picture inside its record: one 1 MB PNG as base64 text, plus the record. */
+export const MAX_JSON_BYTES_CON_IMAGEN = 1.5 * 1024 * 1024;
 export const MAX_JSON_DEPTH = 32;
 
 /** How deeply the objects and lists of a JSON text nest (0 for a bare value); no recursion. */

@@ -9,7 +9,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { refusal, Refusal, withoutSecrets, type Answer } from './answers';
-import { jsonDepth, MAX_JSON_BYTES, MAX_JSON_DEPTH } from './bodies';
+import { jsonDepth, MAX_JSON_BYTES, MAX_JSON_BYTES_CON_IMAGEN, MAX_JSON_DEPTH } from './bodies';
 import { geoRoutes } from './geo';
 import { Realtime } from './realtime';
 import { seedStore } from './seed';
@@ -63,9 +63,9 @@ function startFresh(dataDir: string): void {
 }
 
 /** Why fastify turned a request down before any service saw it, in words for the user. */
-function parseFailureMessage(err: FastifyError): string | undefined {
+function parseFailureMessage(err: FastifyError, bodyLimit: number): string | undefined {
   if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    return 'La solicitud excede el tamaño máximo permitido de 1 MB';
+    return `La solicitud excede el tamaño máximo permitido de ${bodyLimit / (1024 * 1024)} MB`;
   }
   if (err.code === TOO_DEEP) return 'La solicitud tiene demasiados niveles anidados';
   if (
@@ -146,7 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (request.method === 'POST' && request.url.startsWith(`/${edition}/`)) {
-      const message = parseFailureMessage(err);
+      const message = parseFailureMessage(err, request.routeOptions.bodyLimit ?? MAX_JSON_BYTES);
       if (!message) console.error(err);
       // The app takes any HTTP error as a lost connection: refusals always travel as 200.
       return reply
@@ -159,12 +159,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(code).send({ error: code >= 500 ? 'Error del servidor' : err.message });
   });
 
-  app.post<{ Params: { servicio: string } }>(`/${edition}/:servicio`, async (request, reply) => {
+  async function serve(request: FastifyRequest, reply: FastifyReply, name: string) {
     reply.header('Cache-Control', 'no-store');
-    const name = request.params.servicio;
     const answer = await throttled(name, request, () => dispatch(request, reply, name));
     return withoutSecrets(answer);
-  });
+  }
+  app.post<{ Params: { servicio: string } }>(`/${edition}/:servicio`, (request, reply) =>
+    serve(request, reply, request.params.servicio),
+  );
+  // A picture service has a route of its own, whose limit leaves room for one picture.
+  for (const [name, service] of services) {
+    if (!service.imagen) continue;
+    app.post(`/${edition}/${name}`, { bodyLimit: MAX_JSON_BYTES_CON_IMAGEN }, (request, reply) =>
+      serve(request, reply, name),
+    );
+  }
 
   async function dispatch(
     request: FastifyRequest,

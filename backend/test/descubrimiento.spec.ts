@@ -223,10 +223,8 @@ describe('orders', () => {
       fecha_pedido_listo: '',
     });
     expect(pedido['repartidor_latitude']).toBeTypeOf('number');
-    // Its handle is the folio itself, not the order's id.
-    expect(pedido['_id']).toBe(FOLIOS.aDomicilio);
-    expect(server.app.store.get('pedidos', pedido['_id'] as string)).toBeUndefined();
-    for (const key of ['usuario', 'usuario_id', 'negocio', 'total', 'telefono', 'zelvo'])
+    // The folio is its only handle: no id names the order to other services.
+    for (const key of ['_id', 'usuario', 'usuario_id', 'negocio', 'total', 'telefono', 'zelvo'])
       expect(pedido).not.toHaveProperty(key);
   });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { usuarioId } from '../seed/usuarios';
+import { FOTO_MAXIMA } from '../src/imagenes';
 import { TipoUsuario } from '../src/roles';
 import { call, DEMO, EDITION, signIn, tempServer, servidorConSesiones } from './helpers';
 
@@ -170,6 +171,30 @@ describe('actualizar_foto_usuario', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.equals(Buffer.from(PNG, 'base64'))).toBe(true);
+  });
+
+  it('takes a picture of the largest size with its record, which a service without pictures refuses', async () => {
+    // The PNG signature padded to the largest picture kept: about 1.37 MB as base64 text.
+    const png = Buffer.alloc(FOTO_MAXIMA);
+    Buffer.from(PNG, 'base64').copy(png);
+    const data = { ...storedUser(), foto: `data:image/png;base64,${png.toString('base64')}` };
+    const grande = await call(server.app, 'actualizar_foto_usuario', { data }, cliente);
+    expect(grande.answer.status).toBe('success');
+    const foto = storedUser()['foto'];
+    expect(foto).toBe(grande.answer['foto']);
+
+    const otro = await call(server.app, 'actualizar_usuario_perfil', { data }, cliente);
+    expect(otro.answer).toMatchObject({
+      status: 'error',
+      message: 'La solicitud excede el tamaño máximo permitido de 1 MB',
+    });
+    const demasiado = { ...data, relleno: 'x'.repeat(200 * 1024) };
+    const excede = await call(server.app, 'actualizar_foto_usuario', { data: demasiado }, cliente);
+    expect(excede.answer).toMatchObject({
+      status: 'error',
+      message: 'La solicitud excede el tamaño máximo permitido de 1.5 MB',
+    });
+    expect(storedUser()['foto']).toBe(foto);
   });
 
   it.each([

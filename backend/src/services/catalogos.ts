@@ -212,6 +212,7 @@ export const catalogos: ServiceModule = {
 
     actualizar_platillo_catalogo: {
       roles: SOLO_ADMINISTRADOR,
+      imagen: true,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const anterior = guardado(store, 'platillos_catalogo', data, ARTICULO_NO_EXISTE);

@@ -52,6 +52,7 @@ export const categorias: ServiceModule = {
   services: {
     actualizar_categoria: {
       roles: [TipoUsuario.ADMINISTRADOR],
+      imagen: true,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const anterior = categoriaDe(store, data['_id']);

@@ -439,9 +439,8 @@ export const descubrimiento: ServiceModule = {
         // Two folios sharing their first characters: the most recent order is the one being followed.
         const pedido = encontrados[encontrados.length - 1];
         if (!pedido) return success([], 'No encontramos un pedido con ese folio');
-        // The tracking screen shows a result while it has an `_id`: it gets the folio it already
-        // knows, never the order's own id, which would name the order to every other service.
-        const visible: Record<string, unknown> = { _id: pedido['rastreo_id'] };
+        // Never the order's own id, which would name the order to every other service.
+        const visible: Record<string, unknown> = {};
         for (const campo of CAMPOS_RASTREO) visible[campo] = pedido[campo] ?? '';
         return success([visible], 'Pedido encontrado');
       },

@@ -204,6 +204,7 @@ export const menu: ServiceModule = {
 
     actualizar_platillo_negocio: {
       roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      imagen: true,
       handler({ body, store, usuario, env }) {
         const negocioId = negocioEscrito(usuario, 'm_catalogos');
         const data = object(body['data'], 'data');
@@ -293,6 +294,7 @@ export const menu: ServiceModule = {
 
     guardar_galeria_producto: {
       roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
+      imagen: true,
       handler({ body, store, usuario, env }) {
         const negocioId = negocioEscrito(usuario, 'm_catalogos');
         const platillo = propio(store, 'platillos', object(body['data'], 'data')['_id'], negocioId);

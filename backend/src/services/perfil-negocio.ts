@@ -174,6 +174,7 @@ export const perfilNegocio: ServiceModule = {
 
     actualizar_banner: {
       roles: LADO_NEGOCIO,
+      imagen: true,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const guardado = negocioPropio(store, usuario!, data);

@@ -96,6 +96,7 @@ export const perfil: ServiceModule = {
 
     actualizar_foto_usuario: {
       roles: 'signed',
+      imagen: true,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const png = pngDe(text(data['foto'], 'data.foto'));

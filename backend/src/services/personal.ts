@@ -121,6 +121,7 @@ export const personal: ServiceModule = {
 
     actualizar_usuario_negocio: {
       roles: ROLES_MODULO,
+      imagen: true,
       async handler({ body, store, usuario, env }) {
         const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
         const data = object(body['data'], 'data');

@@ -37,6 +37,8 @@ export interface Service {
   handler(ctx: ServiceContext): Answer | Promise<Answer>;
   /** Takes a multipart form instead of a JSON body. */
   multipart?: boolean;
+  /** Its JSON body carries a PNG picture (a data address): it takes a larger body. */
+  imagen?: boolean;
   /** Left out with --production. */
   devOnly?: boolean;
 }

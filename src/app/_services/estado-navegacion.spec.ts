@@ -55,7 +55,10 @@ describe('opening state across reloads and history', () => {
     seguir();
     await router.navigate(['b'], { state: { pedido } });
     expect(estadoNavegacion(router)).toEqual({ pedido });
-    expect(Object.keys(location.getState() as object)).toEqual(['navigationId']);
+    expect(Object.keys(location.getState() as object).sort()).toEqual([
+      'estadoEntrada',
+      'navigationId',
+    ]);
   });
 
   it('gives nothing when a reload replays the state an earlier run left in the entry', async () => {
@@ -67,15 +70,35 @@ describe('opening state across reloads and history', () => {
     expect(estadoNavegacion(router)).toEqual({});
   });
 
-  it('gives nothing on the browser back, and again the state on the next navigation of the app', async () => {
+  it("gives the entry's own state on the browser back and forward, and the app's on its next navigation", async () => {
     seguir();
     router.setUpLocationChangeListener();
     await router.navigate(['a'], { state: { pedido } });
-    await router.navigate(['b']);
+    await router.navigate(['b'], { state: { otra: 1 } });
+    location.back();
+    await vi.waitFor(() => expect(router.url).toBe('/a'));
+    expect(estadoNavegacion(router)).toEqual({ pedido });
+    // What a screen does with it stays out of the entry's next return.
+    (estadoNavegacion(router)['pedido'] as Record<string, unknown>)['_id'] = 'otro';
+    location.forward();
+    await vi.waitFor(() => expect(router.url).toBe('/b'));
+    expect(estadoNavegacion(router)).toEqual({ otra: 1 });
+    location.back();
+    await vi.waitFor(() => expect(router.url).toBe('/a'));
+    expect(estadoNavegacion(router)).toEqual({ pedido: { _id: 'p1', tarjeta_backup: 'tok' } });
+    expect(JSON.stringify(location.getState())).not.toContain('tok');
+    await router.navigate(['b'], { state: { tercera: 1 } });
+    expect(estadoNavegacion(router)).toEqual({ tercera: 1 });
+  });
+
+  it('gives nothing on the browser back to an entry made before this run', async () => {
+    location.replaceState('/a', '', { navigationId: 1, estadoEntrada: 'corrida-anterior-1' });
+    seguir();
+    router.initialNavigation();
+    await vi.waitFor(() => expect(router.url).toBe('/a'));
+    await router.navigate(['b'], { state: { pedido } });
     location.back();
     await vi.waitFor(() => expect(router.url).toBe('/a'));
     expect(estadoNavegacion(router)).toEqual({});
-    await router.navigate(['b'], { state: { otra: 1 } });
-    expect(estadoNavegacion(router)).toEqual({ otra: 1 });
   });
 });

@@ -371,7 +371,7 @@ describe('InicioComponent', () => {
 
   describe('tracking by folio', () => {
     const PEDIDO = {
-      _id: 'p1',
+      rastreo_id: 'PRIMERO1',
       tipo_servicio: 2,
       origen_latitude: 19.43,
       origen_longitude: -99.13,
@@ -445,10 +445,13 @@ describe('InicioComponent', () => {
       componente.rastreoid = 'SEGUNDO2';
       componente.getPedidoByRastreo();
       const [primero, segundo] = banco.http.match('/tumboapp/get_pedido_by_rastreoid');
-      segundo.flush({ status: 'success', data: [{ ...PEDIDO, _id: 'p2', tipo_servicio: 1 }] });
+      segundo.flush({
+        status: 'success',
+        data: [{ ...PEDIDO, rastreo_id: 'SEGUNDO2', tipo_servicio: 1 }],
+      });
       primero.flush({ status: 'success', data: [PEDIDO] });
       fixture.detectChanges();
-      expect(componente.pedidoRastreo$._id).toBe('p2');
+      expect(componente.pedidoRastreo$.rastreo_id).toBe('SEGUNDO2');
       expect(pasos(el).map(([titulo]) => titulo)).toEqual([
         'Pedido realizado',
         'Pedido confirmado',

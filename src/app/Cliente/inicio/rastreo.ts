@@ -1,6 +1,6 @@
 /** What the tracking section reads of an order found by its folio. */
 export interface PedidoRastreo {
-  _id?: string;
+  rastreo_id?: string;
   tipo_servicio?: number | string;
   origen_direccion?: string;
   origen_latitude?: number;
