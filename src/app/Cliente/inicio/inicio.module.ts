@@ -3,10 +3,21 @@ import { SharedModule } from '../../shared.module';
 import { WebHeaderModule } from '../../_modals/web-header/web-header.module';
 import { InicioRoutingModule } from './inicio-routing.module';
 import { InicioComponent } from './inicio.component';
+import { InicioContactoComponent } from './inicio-contacto.component';
+import { InicioDireccionComponent } from './inicio-direccion.component';
+import { InicioRastreoComponent } from './inicio-rastreo.component';
+import { InicioSeccionesComponent } from './inicio-secciones.component';
 import { MapaRastreoComponent } from './mapa-rastreo.component';
 
 @NgModule({
-  declarations: [InicioComponent, MapaRastreoComponent],
+  declarations: [
+    InicioComponent,
+    InicioContactoComponent,
+    InicioDireccionComponent,
+    InicioRastreoComponent,
+    InicioSeccionesComponent,
+    MapaRastreoComponent,
+  ],
   imports: [SharedModule, WebHeaderModule, InicioRoutingModule],
 })
 export class InicioModule {}
