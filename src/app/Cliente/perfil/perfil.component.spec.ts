@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
 import { NgbDatepickerModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
@@ -53,7 +54,12 @@ describe('PerfilComponent', () => {
     guardados = [];
     dialogos = [];
     TestBed.configureTestingModule({
-      declarations: [PerfilComponent, RecorteCuadradoComponent, CountryCodePickerDialogComponent],
+      declarations: [
+        PerfilComponent,
+        RecorteCuadradoComponent,
+        CountryCodePickerDialogComponent,
+        CampoContrasenaComponent,
+      ],
       imports: [FormsModule, NgbDatepickerModule],
       providers: [
         {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -34,7 +35,7 @@ describe('RegistroComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [RegistroComponent, CountryCodePickerDialogComponent],
+      declarations: [RegistroComponent, CountryCodePickerDialogComponent, CampoContrasenaComponent],
       imports: [FormsModule, NgbModalModule],
       providers: proveedoresCuenta(data, auth, [
         { path: 'pages/registro', component: RegistroComponent },
