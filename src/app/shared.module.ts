@@ -24,6 +24,7 @@ import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-di
 import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
+import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -52,6 +53,7 @@ const KIT = [
 
 const PROPIOS = [
   CampoContrasenaComponent,
+  CampoTelefonoComponent,
   PageTitleComponent,
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,

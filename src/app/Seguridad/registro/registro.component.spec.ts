@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CampoTelefonoComponent } from '../../_modals/campos/campo-telefono.component';
 import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -35,7 +36,12 @@ describe('RegistroComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [RegistroComponent, CountryCodePickerDialogComponent, CampoContrasenaComponent],
+      declarations: [
+        RegistroComponent,
+        CountryCodePickerDialogComponent,
+        CampoContrasenaComponent,
+        CampoTelefonoComponent,
+      ],
       imports: [FormsModule, NgbModalModule],
       providers: proveedoresCuenta(data, auth, [
         { path: 'pages/registro', component: RegistroComponent },
