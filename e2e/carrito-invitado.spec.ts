@@ -99,7 +99,7 @@ test('a guest configures a dish, adds it and registers on the way to checkout', 
   await formulario.getByLabel('Teléfono').fill('5587654322');
   await formulario.getByLabel('Hombre').check();
   await formulario.getByLabel('Correo electrónico').fill(correoNuevo('carrito'));
-  await formulario.getByLabel('Contraseña').fill('Invitado-1');
+  await formulario.getByLabel('Contraseña', { exact: true }).fill('Invitado-1');
   await formulario.getByLabel('Acepto los').check();
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
   await continuarDialogo(page, '¡Bienvenido a Tumbo!');

@@ -188,7 +188,7 @@ test('a general message from a screen opens one dialog, and "Continuar" closes i
     .click();
   await page.getByLabel('Teléfono').fill('5512345678');
   await page.getByLabel('Correo electrónico').fill(`mensaje.${Date.now()}@tumbo.test`);
-  await page.getByLabel('Contraseña').fill('Secreta-2024');
+  await page.getByLabel('Contraseña', { exact: true }).fill('Secreta-2024');
   await page.getByLabel('Acepto los').check();
   await page.getByRole('button', { name: 'Registrarme ahora' }).click();
 

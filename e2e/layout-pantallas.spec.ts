@@ -67,7 +67,7 @@ for (const { nombre, viewport, userAgent } of TAMANOS) {
       );
       await formulario.getByLabel('Teléfono').fill('5511223344');
       await formulario.getByLabel('Correo electrónico').fill(correoNuevo('bienvenida'));
-      await formulario.getByLabel('Contraseña').fill('Bienvenida-1');
+      await formulario.getByLabel('Contraseña', { exact: true }).fill('Bienvenida-1');
       await formulario.getByLabel('Acepto los').check();
       await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
 

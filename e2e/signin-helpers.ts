@@ -18,7 +18,7 @@ export function cuenta(page: Page): Locator {
 
 export async function iniciarSesion(page: Page, correo: string, contrasena: string): Promise<void> {
   await cuenta(page).getByLabel('Correo electrónico').fill(correo);
-  await cuenta(page).getByLabel('Contraseña').fill(contrasena);
+  await cuenta(page).getByLabel('Contraseña', { exact: true }).fill(contrasena);
   await cuenta(page).getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 

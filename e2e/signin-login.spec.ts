@@ -75,8 +75,8 @@ test('an empty form is checked before anything is sent, and Enter signs in', asy
   await cuenta(page).getByLabel('Correo electrónico').press('Enter');
   await expect(toast(page)).toHaveText('Completa tu contraseña');
   expect(enviadas).toEqual([]);
-  await cuenta(page).getByLabel('Contraseña').fill('Cliente-2024');
-  await cuenta(page).getByLabel('Contraseña').press('Enter');
+  await cuenta(page).getByLabel('Contraseña', { exact: true }).fill('Cliente-2024');
+  await cuenta(page).getByLabel('Contraseña', { exact: true }).press('Enter');
   await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
 });
 

@@ -56,7 +56,7 @@ test('a password is recovered with the code from the outbox, and the old one sto
   await page.goto('/#/pages/login');
   await iniciarSesion(page, correo, contrasena);
   await expect(toast(page)).toHaveText('Correo o contraseña incorrectos');
-  await cuenta(page).getByLabel('Contraseña').fill('Recuperada-1');
+  await cuenta(page).getByLabel('Contraseña', { exact: true }).fill('Recuperada-1');
   await cuenta(page).getByRole('button', { name: 'Iniciar sesión' }).click();
   // The client's start screen asks a client without a delivery address for one first.
   await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);

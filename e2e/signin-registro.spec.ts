@@ -26,7 +26,7 @@ test('a new client registers through the invitation link and is signed in', asyn
   await formulario.getByLabel('Teléfono').fill('5587654321');
   await formulario.getByLabel('Mujer').check();
   await formulario.getByLabel('Correo electrónico').fill(correo);
-  await formulario.getByLabel('Contraseña').fill('Invitada-1');
+  await formulario.getByLabel('Contraseña', { exact: true }).fill('Invitada-1');
 
   // Checked in the order of the form's rules, before anything is sent.
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
@@ -84,7 +84,7 @@ test('an address already registered is refused and the form keeps what was typed
   );
   await formulario.getByLabel('Teléfono').fill('987654321');
   await formulario.getByLabel('Correo electrónico').fill('cliente@tumbo.test');
-  await formulario.getByLabel('Contraseña').fill('Otra-2024');
+  await formulario.getByLabel('Contraseña', { exact: true }).fill('Otra-2024');
   await formulario.getByLabel('Acepto los').check();
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
   await expect(toast(page)).toContainText('Ya existe una cuenta');
@@ -108,7 +108,7 @@ test('a business registers, is in review, and its owner is signed in', async ({ 
   );
   await formulario.getByLabel('Teléfono').fill('5598765432');
   await formulario.getByLabel('Correo electrónico').fill(correo);
-  await formulario.getByLabel('Contraseña').fill('Tortas-1');
+  await formulario.getByLabel('Contraseña', { exact: true }).fill('Tortas-1');
   await formulario.getByLabel('Acepto los').check();
 
   await formulario.getByRole('button', { name: 'Registrarme', exact: true }).click();

@@ -25,7 +25,7 @@ async function registrarRepartidor(page: Page): Promise<string> {
   );
   await formulario.getByLabel('Teléfono').fill('5544332211');
   await formulario.getByLabel('Correo electrónico').fill(correo);
-  await formulario.getByLabel('Contraseña').fill('Rueda-2024');
+  await formulario.getByLabel('Contraseña', { exact: true }).fill('Rueda-2024');
   await formulario.getByLabel('Acepto los').check();
   await formulario.getByRole('button', { name: 'Registrarme ahora' }).click();
   await continuarDialogo(page, '¡Bienvenido a Tumbo!');

@@ -23,6 +23,8 @@ import { DriverCommissionFieldComponent } from './_modals/editor-dialogs/driver-
 import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-dialog.component';
 import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
+import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
+import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -50,6 +52,8 @@ const KIT = [
 ];
 
 const PROPIOS = [
+  CampoContrasenaComponent,
+  CampoTelefonoComponent,
   PageTitleComponent,
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,

@@ -9,6 +9,6 @@ describe('revisarAyuda', () => {
     ['only blanks, which count as filled', new Ayuda('', ' ', ' ', ' '), null],
     ['an address that is only a word', new Ayuda('', 'Ana', 'ana', 'Ayuda'), null],
   ])('%s', (_caso, ayuda, mensaje) => {
-    expect(revisarAyuda(ayuda)).toBe(mensaje);
+    expect(revisarAyuda(ayuda)?.message ?? null).toBe(mensaje);
   });
 });

@@ -1,5 +1,7 @@
+import { ApplicationRef } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
@@ -10,6 +12,7 @@ import {
   type Escenario,
 } from '../../_services/descubrimiento/descubrimiento.testing';
 import { InicioComponent } from './inicio.component';
+import { InicioRastreoComponent } from './inicio-rastreo.component';
 import { InicioModule } from './inicio.module';
 
 const ZOCALO = { lat: 19.4326, lng: -99.1332 };
@@ -66,7 +69,33 @@ async function abrir(escenario: Escenario & { sinGeo?: boolean; mapasTardios?: b
       .flush({ data: [{ _id: 'p1', nombre: 'Taco', foto: 't.svg', negocio_id: 'n1' }] });
     fixture.detectChanges();
   };
-  return { banco, fixture, componente, el, geo, maps, motor: maps.motor, leerApertura };
+  // The tracking section and the contact form are the page's children.
+  const rastreo = () =>
+    fixture.debugElement.query(By.directive(InicioRastreoComponent))
+      .componentInstance as InicioRastreoComponent;
+  // The dialog's view belongs to the application, not to the fixture.
+  const revisar = () => {
+    TestBed.inject(ApplicationRef).tick();
+    fixture.detectChanges();
+  };
+  const contacto = () => {
+    revisar();
+    if (!componente.contacto) componente.abrirModalAyuda();
+    revisar();
+    return componente.contacto!;
+  };
+  return {
+    banco,
+    fixture,
+    componente,
+    el,
+    geo,
+    maps,
+    motor: maps.motor,
+    leerApertura,
+    rastreo,
+    contacto,
+  };
 }
 
 describe('InicioComponent', () => {
@@ -294,10 +323,10 @@ describe('InicioComponent', () => {
       [{ nombre: 'Ana', correo: '', asunto: 'x' }, 'Completa el correo.'],
       [{ nombre: 'Ana', correo: 'a@b.c', asunto: '' }, 'Completa el asunto.'],
     ])('checks %o before sending', async (ayuda, message) => {
-      const { banco, componente, leerApertura } = await abrir();
+      const { banco, componente, contacto, leerApertura } = await abrir();
       leerApertura();
       Object.assign(componente.ayuda$, ayuda);
-      componente.guardarAyuda();
+      contacto().guardarAyuda();
       expect(banco.avisos).toEqual([{ status: 'error', message }]);
     });
 
@@ -307,7 +336,7 @@ describe('InicioComponent', () => {
     ])(
       'closes on a %s answer and keeps the fields only after a refusal',
       async (status, nombre) => {
-        const { banco, fixture, componente, leerApertura } = await abrir();
+        const { banco, fixture, componente, contacto, leerApertura } = await abrir();
         leerApertura();
         componente.abrirModalAyuda();
         Object.assign(componente.ayuda$, {
@@ -315,7 +344,7 @@ describe('InicioComponent', () => {
           correo: 'ana@correo.test',
           asunto: 'Hola',
         });
-        componente.guardarAyuda();
+        contacto().guardarAyuda();
         const req = banco.pedido('enviar_ayuda');
         expect(req.request.body).toEqual({
           data: null,
@@ -330,7 +359,7 @@ describe('InicioComponent', () => {
     );
 
     it('keeps the dialog open when the message can’t be sent', async () => {
-      const { banco, componente, leerApertura } = await abrir();
+      const { banco, componente, contacto, leerApertura } = await abrir();
       leerApertura();
       componente.abrirModalAyuda();
       Object.assign(componente.ayuda$, {
@@ -338,7 +367,7 @@ describe('InicioComponent', () => {
         correo: 'ana@correo.test',
         asunto: 'Hola',
       });
-      componente.guardarAyuda();
+      contacto().guardarAyuda();
       banco.pedido('enviar_ayuda').error(new ProgressEvent('error'), { status: 0 });
       expect(TestBed.inject(NgbModal).hasOpenModals()).toBe(true);
       expect(banco.avisos[0].status).toBe(0);
@@ -395,26 +424,26 @@ describe('InicioComponent', () => {
     }
 
     it('refuses an empty folio and hides an earlier result', async () => {
-      const { banco, fixture, componente, el, leerApertura } = await abrir();
+      const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      componente.rastreoid = 'DEMQ7KP3';
-      componente.getPedidoByRastreo();
+      rastreo().rastreoid = 'DEMQ7KP3';
+      rastreo().getPedidoByRastreo();
       banco.pedido('get_pedido_by_rastreoid').flush({ status: 'success', data: [PEDIDO] });
       fixture.detectChanges();
       expect(el.querySelector('.inicio-rastreo__resultado')).not.toBeNull();
 
-      componente.rastreoid = '';
-      componente.getPedidoByRastreo();
+      rastreo().rastreoid = '';
+      rastreo().getPedidoByRastreo();
       fixture.detectChanges();
       expect(el.querySelector('.inicio-rastreo__resultado')).toBeNull();
       expect(banco.avisos).toEqual([{ status: 'error', message: 'Escribe el folio de rastreo.' }]);
     });
 
     it('shows the steps of the found order and its places on the map', async () => {
-      const { banco, fixture, componente, el, motor, leerApertura } = await abrir();
+      const { banco, fixture, rastreo, el, motor, leerApertura } = await abrir();
       leerApertura();
-      componente.rastreoid = ' demq7kp3 ';
-      componente.getPedidoByRastreo();
+      rastreo().rastreoid = ' demq7kp3 ';
+      rastreo().getPedidoByRastreo();
       const req = banco.pedido('get_pedido_by_rastreoid');
       expect(req.request.body).toEqual({ data: { rastreo_id: ' demq7kp3 ' } });
       req.flush({ status: 'success', data: [PEDIDO] });
@@ -438,12 +467,12 @@ describe('InicioComponent', () => {
     });
 
     it('shows the later folio when the earlier answer comes back last', async () => {
-      const { banco, fixture, componente, el, leerApertura } = await abrir();
+      const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      componente.rastreoid = 'PRIMERO1';
-      componente.getPedidoByRastreo();
-      componente.rastreoid = 'SEGUNDO2';
-      componente.getPedidoByRastreo();
+      rastreo().rastreoid = 'PRIMERO1';
+      rastreo().getPedidoByRastreo();
+      rastreo().rastreoid = 'SEGUNDO2';
+      rastreo().getPedidoByRastreo();
       const [primero, segundo] = banco.http.match('/tumboapp/get_pedido_by_rastreoid');
       segundo.flush({
         status: 'success',
@@ -451,7 +480,7 @@ describe('InicioComponent', () => {
       });
       primero.flush({ status: 'success', data: [PEDIDO] });
       fixture.detectChanges();
-      expect(componente.pedidoRastreo$.rastreo_id).toBe('SEGUNDO2');
+      expect(rastreo().pedidoRastreo$.rastreo_id).toBe('SEGUNDO2');
       expect(pasos(el).map(([titulo]) => titulo)).toEqual([
         'Pedido realizado',
         'Pedido confirmado',
@@ -461,10 +490,10 @@ describe('InicioComponent', () => {
     });
 
     it('shows nothing for a folio without an order', async () => {
-      const { banco, fixture, componente, el, leerApertura } = await abrir();
+      const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      componente.rastreoid = 'ZZZZZZZZ';
-      componente.getPedidoByRastreo();
+      rastreo().rastreoid = 'ZZZZZZZZ';
+      rastreo().getPedidoByRastreo();
       banco.pedido('get_pedido_by_rastreoid').flush({ status: 'success', data: [] });
       fixture.detectChanges();
       expect(el.querySelector('.inicio-rastreo__resultado')).toBeNull();

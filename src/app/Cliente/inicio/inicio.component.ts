@@ -1,21 +1,9 @@
-import {
-  type AfterViewInit,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  TemplateRef,
-  ViewChild,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type Subscription, finalize } from 'rxjs';
 import {
   Ayuda,
   type Categoria,
-  Pedido,
   type Platillo,
   type Servicio,
   Ubicacion,
@@ -23,16 +11,8 @@ import {
 } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { Esperas } from '../../_services/descubrimiento/esperas';
-import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
-import {
-  type EstiloMapa,
-  type LugarSugerido,
-  type MotorMapas,
-  TIPOS_DIRECCION,
-} from '../../_services/maps/maps';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { MapsService } from '../../_services/maps/maps.service';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   abrirProducto,
@@ -43,31 +23,11 @@ import {
 import { lista, leer } from '../../_services/lectura';
 import { sinDireccion } from '../../_services/descubrimiento/lugar';
 import { IMAGENES } from '../../_services/descubrimiento/imagenes';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
-import { revisarAyuda } from '../../_services/ayuda';
 import { OPCIONES_VISOR } from '../../_services/cuenta/acceso';
 import { baseDocumentos } from '../../_services/cuenta/direccion-segura';
 import { direccionEnlace } from './enlaces';
-import {
-  type PasoRastreo,
-  type PedidoRastreo,
-  type PuntoMapa,
-  pasosRastreo,
-  puntosRastreo,
-} from '../../_services/pedido/rastreo';
-import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
-
-/** A quiet map: no points of interest or transit lines competing with the order's markers. */
-export const ESTILOS_MAPA: EstiloMapa[] = [
-  { featureType: 'poi', elementType: 'labels', stylers: [{ visibility: 'off' }] },
-  { featureType: 'transit', stylers: [{ visibility: 'off' }] },
-];
-
-/** An entry of "Nuestros servicios". */
-export interface ServicioWeb {
-  foto: string;
-  descripcion: string;
-}
+import { InicioContactoComponent } from './inicio-contacto.component';
+import type { ServicioWeb } from './inicio-secciones.component';
 
 /** The public start page in a desktop browser: address, categories, best sellers, tracking, contact. */
 @Component({
@@ -76,25 +36,21 @@ export interface ServicioWeb {
   styleUrl: './inicio.component.scss',
   standalone: false,
 })
-export class InicioComponent implements OnInit, AfterViewInit {
+export class InicioComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
-  private readonly maps = inject(MapsService);
-  private readonly geo = inject(GeolocalizacionService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('campoDireccion', { static: true }) campoDireccion!: ElementRef<HTMLInputElement>;
   @ViewChild('mAyuda', { static: true }) mAyuda!: TemplateRef<unknown>;
   @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
+  /** The contact form, while its dialog is open. */
+  @ViewChild(InicioContactoComponent) contacto?: InicioContactoComponent;
 
-  // Shared constants are read through getters: copied into fields they came out empty in the
-  // unit-test bundle.
-  get mapStyles(): EstiloMapa[] {
-    return ESTILOS_MAPA;
-  }
+  // Imported constants are read through getters. In the unit-test bundle each module runs in a
+  // lazy initialiser, and the test runner's transform copies an import named in a field
+  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
   get imagenes(): typeof IMAGENES {
     return IMAGENES;
   }
@@ -109,34 +65,13 @@ export class InicioComponent implements OnInit, AfterViewInit {
   servicios$: ServicioWeb[] = [];
   searchText = '';
   ayuda$ = new Ayuda();
-  enviandoAyuda = false;
-  zoom?: number;
-  /** The maps layer's geocoder, once it has loaded. */
-  private geocoder?: MotorMapas;
-  /** The pending look-up of the device position's address. */
-  private direccionPendiente?: Subscription;
-  /** A place the visitor chose outranks whatever the device position brings later. */
-  private lugarElegido = false;
   private dialogo?: NgbModalRef;
-
-  rastreoid = '';
-  pedidoRastreo$: PedidoRastreo = new Pedido();
-  /** The tracked order's steps, worked out when the order changes rather than at every check. */
-  pasos: PasoRastreo[] = [];
-  mapPoints: PuntoMapa[] = [];
-  // A second folio searched before the first answer: only the second's answer shows.
-  private readonly buscarRastreo = soloLaUltima((respuesta) => this.mostrarRastreo(respuesta));
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
     this.getCategorias();
     this.getConfiguracion();
     this.getLoMasVendido();
-    this.setCurrentPosition();
-  }
-
-  ngAfterViewInit(): void {
-    this.getPlaceAutocomplete();
   }
 
   getCategorias(): void {
@@ -178,86 +113,12 @@ export class InicioComponent implements OnInit, AfterViewInit {
       {},
       (respuesta) =>
         (this.servicios$ = lista<Servicio>(respuesta).map((s) => ({
+          _id: s._id,
           foto: s.cover,
           descripcion: s.descripcion,
         }))),
       () => this.esperas.termino('servicios'),
     );
-  }
-
-  setCurrentPosition(): void {
-    if (!this.geo.disponible) {
-      this.data.generalAlert({
-        status: 'info',
-        message: 'Activa tu geoubicación para poder ubicarte automáticamente',
-      });
-      return;
-    }
-    this.geo
-      .posicionActual()
-      .then((posicion) => {
-        if (this.lugarElegido) return;
-        this.ubicacion$.latitude = posicion.coords.latitude;
-        this.ubicacion$.longitude = posicion.coords.longitude;
-        this.auth.setUbicacion(this.ubicacion$);
-        this.getDireccion();
-      })
-      // A refused or failed fix leaves the location empty, without a word.
-      .catch(() => undefined);
-  }
-
-  getDireccion(): void {
-    if (!this.geocoder) return;
-    this.direccionPendiente?.unsubscribe();
-    this.direccionPendiente = this.geocoder
-      .direccionDe({ lat: this.ubicacion$.latitude, lng: this.ubicacion$.longitude })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (direccion) => {
-          if (!direccion) return this.sinDireccionEncontrada();
-          this.ubicacion$.direccion = direccion;
-          this.auth.setUbicacion(this.ubicacion$);
-        },
-        error: () => this.sinDireccionEncontrada(),
-      });
-  }
-
-  getPlaceAutocomplete(): void {
-    this.maps
-      .listo()
-      .then((motor) => {
-        this.zoom = 16;
-        this.geocoder = motor;
-        // A fix that came before the maps code still gets its address, or the visitor would see
-        // none depending on which finished first.
-        if (this.ubicacion$.latitude && !this.ubicacion$.direccion) this.getDireccion();
-        const sugerencias = motor.sugerirLugares(
-          this.campoDireccion.nativeElement,
-          TIPOS_DIRECCION,
-        );
-        this.destroyRef.onDestroy(() => sugerencias.quitar());
-        sugerencias.elegido
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe((lugar) => this.elegirLugar(lugar));
-      })
-      // Without a maps engine the address can still be typed; it just finds no coordinates.
-      .catch(() => undefined);
-  }
-
-  /** Typing changes only the text; a chosen place also brings its coordinates. */
-  elegirLugar(lugar: LugarSugerido): void {
-    if (!lugar.posicion) return;
-    // A late address of the device position must not overwrite the place chosen.
-    this.lugarElegido = true;
-    this.direccionPendiente?.unsubscribe();
-    this.ubicacion$.direccion = lugar.direccion;
-    this.ubicacion$.latitude = lugar.posicion.lat;
-    this.ubicacion$.longitude = lugar.posicion.lng;
-    this.auth.setUbicacion(this.ubicacion$);
-  }
-
-  limpiarDireccion(): void {
-    this.ubicacion$.direccion = '';
   }
 
   busquedaUsuario(): void {
@@ -291,32 +152,12 @@ export class InicioComponent implements OnInit, AfterViewInit {
   }
 
   abrirModalAyuda(): void {
-    this.dialogo = this.modal.open(this.mAyuda, { centered: true });
-    this.dialogo.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.abrirDialogo(this.mAyuda);
   }
 
-  guardarAyuda(): void {
-    const faltante = revisarAyuda(this.ayuda$);
-    if (faltante) {
-      this.data.generalAlert({ status: 'error', message: faltante });
-      return;
-    }
-    if (this.enviandoAyuda) return;
-    this.enviandoAyuda = true;
-    this.data
-      .pedir('enviar_ayuda', { data: this.currentUser$, ayuda: this.ayuda$ })
-      .pipe(finalize(() => (this.enviandoAyuda = false)))
-      .subscribe({
-        next: (respuesta: RespuestaServicio) => {
-          this.data.generalAlert(respuesta);
-          this.cerrarDialogo();
-          // A refused message keeps what was typed for the next try.
-          if (respuesta?.status === 'success') this.ayuda$ = new Ayuda();
-        },
-      });
+  /** A message taken: the next one starts blank. */
+  nuevoMensaje(): void {
+    this.ayuda$ = new Ayuda();
   }
 
   abrirLink(n: number): void {
@@ -339,11 +180,7 @@ export class InicioComponent implements OnInit, AfterViewInit {
       void this.router.navigate(['pages/login']);
       return;
     }
-    this.dialogo = this.modal.open(this.mRegistro, { centered: true });
-    this.dialogo.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.abrirDialogo(this.mRegistro);
   }
 
   cerrarDialogo(): void {
@@ -351,30 +188,12 @@ export class InicioComponent implements OnInit, AfterViewInit {
     this.dialogo = undefined;
   }
 
-  getPedidoByRastreo(): void {
-    this.pedidoRastreo$ = new Pedido();
-    this.pasos = [];
-    this.mapPoints = [];
-    if (!this.rastreoid) {
-      this.buscarRastreo(null);
-      this.data.generalAlert({ status: 'error', message: 'Escribe el folio de rastreo.' });
-      return;
-    }
-    this.buscarRastreo(
-      this.data.useService('get_pedido_by_rastreoid', { data: { rastreo_id: this.rastreoid } }),
+  private abrirDialogo(plantilla: TemplateRef<unknown>): void {
+    this.dialogo = this.modal.open(plantilla, { centered: true });
+    this.dialogo.result.then(
+      () => undefined,
+      () => undefined,
     );
-  }
-
-  generateMapPoints(): void {
-    this.mapPoints = puntosRastreo(this.pedidoRastreo$, ICONOS_RASTREO);
-  }
-
-  private mostrarRastreo(respuesta: RespuestaServicio): void {
-    const [pedido] = lista<PedidoRastreo>(respuesta);
-    if (!pedido) return;
-    this.pedidoRastreo$ = pedido;
-    this.pasos = pasosRastreo(pedido);
-    this.generateMapPoints();
   }
 
   /** The address check of search, categories and best sellers: the user's own address, else the page's. */
@@ -385,9 +204,5 @@ export class InicioComponent implements OnInit, AfterViewInit {
       message: 'Completa tu dirección para encontrar negocios cerca de tí.',
     });
     return false;
-  }
-
-  private sinDireccionEncontrada(): void {
-    this.data.generalAlert({ status: 'info', message: 'No pudimos encontrar esta dirección.' });
   }
 }

@@ -83,6 +83,7 @@ export class PerfilRestauranteComponent implements OnInit {
   pedidoEnSitio$ = new Pedido();
   regresarAEnSitio = false;
   categoriaSeleccionada$ = new Categoria();
+  platillosVisibles: PlatilloMenu[] = [];
   index$?: number;
   currentUser$: Usuario | null = null;
   geocoder?: MotorMapas;
@@ -100,6 +101,7 @@ export class PerfilRestauranteComponent implements OnInit {
   private readonly cargarPlatillos = soloLaUltima<{ categoria: Categoria; r: RespuestaServicio }>(
     ({ categoria, r }) => {
       categoria.platillos = lista<PlatilloMenu>(r).map((p) => aplicarPromocion(p));
+      this.verPlatillos();
     },
   );
 
@@ -173,6 +175,7 @@ export class PerfilRestauranteComponent implements OnInit {
       c.expand = false;
       c.platillos = [];
     }
+    this.verPlatillos();
     const pedida = this.negocioObj$.categorias[index];
     if (!pedida) return;
     pedida.expand = true;
@@ -224,8 +227,11 @@ export class PerfilRestauranteComponent implements OnInit {
     return monto(this.negocioObj$.costo_minimo);
   }
 
-  get platillosVisibles(): PlatilloMenu[] {
-    return (this.categoriaSeleccionada$.platillos as PlatilloMenu[]).filter((p) => p.disponible);
+  /** The open category's available dishes, worked out when its dishes change. */
+  private verPlatillos(): void {
+    this.platillosVisibles = (this.categoriaSeleccionada$.platillos as PlatilloMenu[]).filter(
+      (p) => p.disponible,
+    );
   }
 
   // ---- Position and distance -----------------------------------------------------------

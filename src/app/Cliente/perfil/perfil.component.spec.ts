@@ -1,4 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ImageCropDialogComponent } from '../../_modals/editor-dialogs/image-crop-dialog.component';
+import { By } from '@angular/platform-browser';
+import { CampoTelefonoComponent } from '../../_modals/campos/campo-telefono.component';
+import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
 import { NgbDatepickerModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
@@ -27,6 +31,10 @@ interface DialogoFalso {
 describe('PerfilComponent', () => {
   let fixture: ComponentFixture<PerfilComponent>;
   let perfil: PerfilComponent;
+  // The dial code is the phone field's own.
+  const telefono = () =>
+    fixture.debugElement.query(By.directive(CampoTelefonoComponent))
+      .componentInstance as CampoTelefonoComponent;
   let usuario: Usuario;
   let llamadas: Llamada[];
   let alertas: unknown[];
@@ -53,7 +61,14 @@ describe('PerfilComponent', () => {
     guardados = [];
     dialogos = [];
     TestBed.configureTestingModule({
-      declarations: [PerfilComponent, RecorteCuadradoComponent, CountryCodePickerDialogComponent],
+      declarations: [
+        PerfilComponent,
+        RecorteCuadradoComponent,
+        CountryCodePickerDialogComponent,
+        CampoContrasenaComponent,
+        CampoTelefonoComponent,
+        ImageCropDialogComponent,
+      ],
       imports: [FormsModule, NgbDatepickerModule],
       providers: [
         {
@@ -175,13 +190,13 @@ describe('PerfilComponent', () => {
 
   describe('the dialling code', () => {
     it('fetches the list on every tap and a chosen row sets code and country, sending nothing', async () => {
-      (fixture.nativeElement.querySelector('input[name="dial_code"]') as HTMLInputElement).click();
+      (fixture.nativeElement.querySelector('[name="dial_code"]') as HTMLButtonElement).click();
       responder('get_codigos_paises', {
         status: 'success',
         data: [{ dial_code: '+51', name: 'Perú', code: 'PE' }],
       });
-      expect(perfil.codigosPaises$).toEqual([{ dial_code: '+51', name: 'Perú', code: 'PE' }]);
-      dialogos[0].close(perfil.codigosPaises$[0]);
+      expect(telefono().paises).toEqual([{ dial_code: '+51', name: 'Perú', code: 'PE' }]);
+      dialogos[0].close(telefono().paises[0]);
       await dialogos[0].result;
       expect(perfil.currentUser$).toMatchObject({ dial_code: '+51', country: 'PE' });
       expect(usuario).toMatchObject({ dial_code: '+52', country: 'MX' });
@@ -189,9 +204,9 @@ describe('PerfilComponent', () => {
     });
 
     it('closing the list by its cross changes nothing; a list-less answer opens no rows', async () => {
-      perfil.getCodigosPaises();
+      telefono().elegirCodigo();
       responder('get_codigos_paises', { status: 'error', message: 'x' });
-      expect(perfil.codigosPaises$).toEqual([]);
+      expect(telefono().paises).toEqual([]);
       dialogos[0].dismiss('cruz');
       await dialogos[0].result.catch(() => undefined);
       expect(perfil.currentUser$).toMatchObject({ dial_code: '+52', country: 'MX' });

@@ -2,10 +2,9 @@ import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, type NgbDateStruct, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Usuario } from '../../_models';
-import type { CodigoPais } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { type ContrasenaNueva, copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
 
@@ -31,7 +30,6 @@ export class PerfilComponent {
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
 
-  @ViewChild('dialogoPaises', { static: true }) private dialogoPaises!: TemplateRef<unknown>;
   @ViewChild('dialogoContrasena', { static: true })
   private dialogoContrasena!: TemplateRef<unknown>;
   @ViewChild('dialogoImagen', { static: true }) private dialogoImagen!: TemplateRef<unknown>;
@@ -39,7 +37,6 @@ export class PerfilComponent {
   /** The signed-in record as held; the guard opens this screen only with one. */
   private readonly usuario = this.auth.currentUserValue ?? new Usuario();
   currentUser$: Usuario = quitarClavesSecretas(structuredClone(this.usuario));
-  codigosPaises$: CodigoPais[] = [];
   /** Typed in the password dialog only; never put on a user record. */
   contrasena: ContrasenaNueva = sinContrasena();
 
@@ -79,27 +76,6 @@ export class PerfilComponent {
     });
   }
 
-  getCodigosPaises(): void {
-    this.data
-      .pedir<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
-        data: this.currentUser$,
-      })
-      .subscribe({
-        next: (r) => {
-          this.codigosPaises$ = Array.isArray(r.data) ? r.data : [];
-          this.modal
-            .open(this.dialogoPaises, { scrollable: true, ariaLabelledBy: 'titulo-paises' })
-            .result.then(
-              (pais: CodigoPais) => {
-                this.currentUser$.dial_code = pais.dial_code;
-                this.currentUser$.country = pais.code;
-              },
-              () => undefined,
-            );
-        },
-      });
-  }
-
   abrirCambiarContrasena(): void {
     const abierto = this.modal.open(this.dialogoContrasena, {
       ariaLabelledBy: 'titulo-contrasena',
@@ -134,7 +110,7 @@ export class PerfilComponent {
   }
 
   subirImagen(): void {
-    const abierto = this.modal.open(this.dialogoImagen, { ariaLabelledBy: 'titulo-imagen' });
+    const abierto = this.modal.open(this.dialogoImagen, { ariaLabelledBy: 'perfil-titulo' });
     this.dialogoImagenAbierto = abierto;
     abierto.result.then(
       () => undefined,

@@ -34,8 +34,9 @@ export class SeleccionCategoriaComponent implements OnInit {
   private readonly pendientes = inject(PedidosPendientes);
   private readonly estado = estadoNavegacion(this.router);
 
-  // Shared constants are read through getters: copied into fields they came out empty in the
-  // unit-test bundle.
+  // Imported constants are read through getters. In the unit-test bundle each module runs in a
+  // lazy initialiser, and the test runner's transform copies an import named in a field
+  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
   get imagenes(): typeof IMAGENES {
     return IMAGENES;
   }

@@ -21,8 +21,9 @@ export class TarjetaNegocioComponent {
   @Input() web = false;
   @Output() readonly seleccionar = new EventEmitter<Negocio>();
 
-  // Shared constants are read through getters: copied into fields they came out empty in the
-  // unit-test bundle.
+  // Imported constants are read through getters. In the unit-test bundle each module runs in a
+  // lazy initialiser, and the test runner's transform copies an import named in a field
+  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
   get imagenes(): typeof IMAGENES {
     return IMAGENES;
   }

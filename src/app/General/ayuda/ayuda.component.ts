@@ -54,7 +54,7 @@ export class AyudaComponent implements OnInit {
   guardarAyuda(): void {
     const falta = revisarAyuda(this.mainObject$);
     if (falta) {
-      this.data.generalAlert({ status: 'error', message: falta });
+      this.data.generalAlert(falta);
       return;
     }
     if (this.enviando) return;

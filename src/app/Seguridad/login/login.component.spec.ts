@@ -1,4 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { EDICION } from '../../edition';
@@ -22,7 +23,7 @@ describe('LoginComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [LoginComponent],
+      declarations: [LoginComponent, CampoContrasenaComponent],
       imports: [FormsModule],
       providers: proveedoresCuenta(data, auth),
     });

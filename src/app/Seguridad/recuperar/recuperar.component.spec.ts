@@ -1,4 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
@@ -72,7 +73,7 @@ describe('RecuperarComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [RecuperarComponent],
+      declarations: [RecuperarComponent, CampoContrasenaComponent],
       imports: [FormsModule],
       providers: proveedoresCuenta(data, auth),
     });

@@ -33,18 +33,21 @@ export class RegistroRepartidorComponent implements OnInit {
   /** The file chosen on this screen for each slot, by slot number. */
   archivos$: Partial<Record<number, File>> = {};
 
-  get ranuras(): RanuraVisible[] {
-    return ranurasVisibles(this.configuracion$);
-  }
+  /** The document slots the configuration shows, worked out when it arrives. */
+  ranuras: RanuraVisible[] = [];
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
     this.mainObj$ = structuredClone(this.currentUser$ ?? new Usuario());
+    this.ranuras = ranurasVisibles(this.configuracion$);
     this.getConfiguracion();
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
+    cargarConfiguracion(this.configuracionFuente, (c) => {
+      this.configuracion$ = c;
+      this.ranuras = ranurasVisibles(c);
+    });
   }
 
   direccion(ranura: Ranura): string {

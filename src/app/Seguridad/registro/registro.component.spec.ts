@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { CampoTelefonoComponent } from '../../_modals/campos/campo-telefono.component';
+import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -34,7 +36,12 @@ describe('RegistroComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [RegistroComponent, CountryCodePickerDialogComponent],
+      declarations: [
+        RegistroComponent,
+        CountryCodePickerDialogComponent,
+        CampoContrasenaComponent,
+        CampoTelefonoComponent,
+      ],
       imports: [FormsModule, NgbModalModule],
       providers: proveedoresCuenta(data, auth, [
         { path: 'pages/registro', component: RegistroComponent },

@@ -21,7 +21,6 @@ import {
 import {
   COMPROBACIONES_CLIENTE,
   COMPROBACIONES_NEGOCIO,
-  type CodigoPais,
   bienvenida,
   datosRegistro,
   entregaTrasRegistro,
@@ -52,7 +51,6 @@ export class RegistroComponent implements OnInit {
   private readonly modal = inject(NgbModal);
   private readonly estadoNavegacion = estadoNavegacion(this.router);
 
-  @ViewChild('mCodigosPaises') mCodigosPaises!: TemplateRef<unknown>;
   @ViewChild('listadoCategorias') listadoCategorias!: TemplateRef<unknown>;
 
   readonly carpetaImagenes = EDICION.imageFolder;
@@ -69,7 +67,6 @@ export class RegistroComponent implements OnInit {
   regresarAPideLoQueQuieras$ = false;
   tipoUsuarioId$?: string;
   configuracion$: ConfiguracionCuenta = new Configuracion();
-  codigosPaises$: CodigoPais[] = [];
   categoriasArray$: Categoria[] = [];
   modalReference?: NgbModalRef;
 
@@ -106,14 +103,6 @@ export class RegistroComponent implements OnInit {
 
   abrirLink(n: number): void {
     abrirDocumentoLegal(this.configuracion$, n);
-  }
-
-  getCodigosPaises(): void {
-    this.elegirCodigoPais(this.mainObj$);
-  }
-
-  getCodigosPaisesNegocio(): void {
-    this.elegirCodigoPais(this.negocioObj$);
   }
 
   registrarme(): void {
@@ -197,19 +186,6 @@ export class RegistroComponent implements OnInit {
     }
     this.auth.setUserNoRedirect(entrega.usuario);
     void this.router.navigate([entrega.ruta], { state: entrega.estado });
-  }
-
-  private elegirCodigoPais(destino: { dial_code?: string; country?: string }): void {
-    this.data.pedir<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
-      next: (respuesta) => {
-        this.codigosPaises$ = Array.isArray(respuesta?.data) ? respuesta.data : [];
-        void this.elegir<CodigoPais>(this.mCodigosPaises).then((pais) => {
-          if (!pais) return;
-          destino.dial_code = pais.dial_code;
-          destino.country = pais.code;
-        });
-      },
-    });
   }
 
   /** Opens a picker; its result is the tapped element, or undefined when it was dismissed. */
