@@ -8,6 +8,12 @@ import { CheckoutComponent } from './checkout.component';
 
 @NgModule({
   declarations: [CheckoutComponent],
-  imports: [CommonModule, SharedModule, NgbDatepickerModule, TarjetasPedidoModule, CheckoutRoutingModule],
+  imports: [
+    CommonModule,
+    SharedModule,
+    NgbDatepickerModule,
+    TarjetasPedidoModule,
+    CheckoutRoutingModule,
+  ],
 })
 export class CheckoutModule {}
