@@ -42,6 +42,7 @@ import {
   calcularTotalPedido as calcularMontos,
   TipoServicio,
 } from '../../_services/pedido/total-pedido';
+import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { platilloParaEditar } from './editor-linea';
@@ -478,21 +479,7 @@ export class CheckoutComponent implements OnInit {
   /** The placed cart is gone at once; the order opens, or the list when it can't be read back. */
   irAPedido(respuesta: RespuestaServicio): void {
     this.auth.clearPedido();
-    this.data.useService('get_pedido_by_id', { data: respuesta }).subscribe({
-      next: (r) => {
-        const [pedido] = lista<Pedido>(r.data);
-        if (r.status === 'success' && pedido) {
-          void this.router.navigate(['/pedidos/pedido'], { state: pedido });
-          return;
-        }
-        this.data.generalAlert(r);
-        void this.router.navigate(['/pedidos/listado']);
-      },
-      error: (fallo: Aviso) => {
-        this.data.generalAlert(fallo);
-        void this.router.navigate(['/pedidos/listado']);
-      },
-    });
+    abrirPedidoColocado(this.data, this.router, respuesta);
   }
 
   irAMenu(): void {
