@@ -135,7 +135,11 @@ const MARCO_FIRMADO: Routes = [
   guardada('cliente/inicio', () =>
     import('./Cliente/seleccion/seleccion.module').then((m) => m.SeleccionModule),
   ),
-  abierta('cliente/pideloquequieras', PENDIENTE),
+  abierta('cliente/pideloquequieras', () =>
+    import('./Cliente/pide-lo-que-quieras/pide-lo-que-quieras.module').then(
+      (m) => m.PideLoQueQuierasModule,
+    ),
+  ),
   conUbicacion('cliente/seleccion-categoria', () =>
     import('./Cliente/seleccion-categoria/seleccion-categoria.module').then(
       (m) => m.SeleccionCategoriaModule,

@@ -36,7 +36,7 @@ function withoutCardSecrets(value: unknown): unknown {
   return value;
 }
 
-function uniqueFolio(store: Store): string {
+export function uniqueFolio(store: Store): string {
   for (;;) {
     const folio = newFolio();
     if (!store.findOne('pedidos', { rastreo_id: folio })) return folio;

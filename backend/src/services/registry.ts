@@ -17,6 +17,7 @@ import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
+import { pideloquequieras } from './pideloquequieras';
 import { personal } from './personal';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
@@ -50,6 +51,7 @@ export const serviceModules: ServiceModule[] = [
   tarjetas,
   configuracion,
   usuariosAdmin,
+  pideloquequieras,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

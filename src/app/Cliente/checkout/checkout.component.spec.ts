@@ -5,6 +5,8 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
 import { Categoria, Negocio, Pedido, Platillo, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { By } from '@angular/platform-browser';
+import { TarjetasPedidoComponent } from '../../_modals/tarjetas-pedido/tarjetas-pedido.component';
 import { BibliotecaTarjetas, FormularioAlojado } from '../../_services/pasarelas';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { CheckoutComponent } from './checkout.component';
@@ -429,13 +431,16 @@ describe('CheckoutComponent', () => {
   });
 
   describe('cards', () => {
+    const tarjetas = () =>
+      fixture.debugElement.query(By.directive(TarjetasPedidoComponent))
+        .componentInstance as TarjetasPedidoComponent;
     const flush = () => new Promise((r) => setTimeout(r, 0));
     const guardada = { id: 'c1', issuer: { name: 'Banco del Centro' }, last_four_digits: '2349' };
 
     it('lists the serving gateway alone, opens its picker on success only, and toasts a failure', () => {
       abrir();
       cargar({ mercadopago: true, stripe: true });
-      pantalla.seleccionarTarjeta();
+      tarjetas().seleccionarTarjeta();
       expect(llamadas.filter((l) => l.servicio.startsWith('get_usuario_tarjetas'))).toEqual([
         expect.objectContaining({
           servicio: 'get_usuario_tarjetas_mercadopago',
@@ -443,11 +448,11 @@ describe('CheckoutComponent', () => {
         }),
       ]);
       responder('get_usuario_tarjetas_mercadopago', { status: 'success' });
-      expect(pantalla.tarjetas$).toEqual([]);
+      expect(tarjetas().tarjetas$).toEqual([]);
       expect(dialogos).toHaveLength(1);
-      pantalla.seleccionarTarjeta();
+      tarjetas().seleccionarTarjeta();
       responder('get_usuario_tarjetas_mercadopago', { status: 'error', message: 'No' }, 1);
-      pantalla.seleccionarTarjeta();
+      tarjetas().seleccionarTarjeta();
       enviados('get_usuario_tarjetas_mercadopago')[2].respuesta.error({
         status: 'error',
         message: 'Sin conexión',
@@ -464,7 +469,7 @@ describe('CheckoutComponent', () => {
       const boton = () =>
         (fixture.nativeElement as HTMLElement).querySelector('[data-testid="selectCardButton"]')!;
       expect(boton().textContent!.trim()).toBe('Seleccionar tarjeta');
-      pantalla.returnTarjeta(guardada);
+      tarjetas().returnTarjeta(guardada);
       fixture.detectChanges();
       expect(carrito).toMatchObject({ tarjeta: guardada, tarjeta_id: 'c1', tarjeta_backup: '' });
       expect(boton().textContent!.trim()).toBe('Banco del Centro **** 2349');
@@ -473,15 +478,15 @@ describe('CheckoutComponent', () => {
     it('sends the plain card once while it is under way, then empties its number and code', () => {
       abrir();
       cargar({ stripe: true });
-      pantalla.nuevaTarjeta();
-      Object.assign(pantalla.tarjetaObject$, {
+      tarjetas().nuevaTarjeta();
+      Object.assign(tarjetas().tarjetaObject$, {
         number: '4123456789012349',
         exp_month: 11,
         exp_year: 2030,
         cvc: '123',
       });
-      pantalla.guardarTarjeta();
-      pantalla.guardarTarjeta();
+      tarjetas().guardarTarjeta();
+      tarjetas().guardarTarjeta();
       expect(enviados('guardar_tarjeta')).toHaveLength(1);
       expect(enviados('guardar_tarjeta')[0].cuerpo['tarjeta']).toMatchObject({
         number: '4123456789012349',
@@ -492,9 +497,9 @@ describe('CheckoutComponent', () => {
         error: { message: 'Tarjeta rechazada' },
       });
       expect(alertas).toEqual([{ status: 'error', message: 'Tarjeta rechazada' }]);
-      expect(pantalla.tarjetaObject$).toMatchObject({ number: '', cvc: 0, exp_month: 11 });
-      Object.assign(pantalla.tarjetaObject$, { number: '4123456789012349', cvc: '123' });
-      pantalla.guardarTarjeta();
+      expect(tarjetas().tarjetaObject$).toMatchObject({ number: '', cvc: 0, exp_month: 11 });
+      Object.assign(tarjetas().tarjetaObject$, { number: '4123456789012349', cvc: '123' });
+      tarjetas().guardarTarjeta();
       responder('guardar_tarjeta', { status: 'success', message: 'Tarjeta guardada' }, 1);
       expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
     });
@@ -502,8 +507,8 @@ describe('CheckoutComponent', () => {
     it('forgets a typed number and code when the dialog is dismissed, sending nothing', async () => {
       abrir();
       cargar({ mercadopago: true });
-      pantalla.nuevaTarjeta();
-      const form = pantalla.tarjetaObject$;
+      tarjetas().nuevaTarjeta();
+      const form = tarjetas().tarjetaObject$;
       Object.assign(form, {
         cardNumber: '4123456789012349',
         securityCode: '123',
@@ -518,49 +523,49 @@ describe('CheckoutComponent', () => {
     it('looks the card type up from six characters on, empties it on an empty list, keeps it on an unknown bin', async () => {
       abrir();
       cargar({ mercadopago: true });
-      pantalla.nuevaTarjeta();
-      const form = pantalla.tarjetaObject$ as { cardNumber: string; payment_method_id: string };
+      tarjetas().nuevaTarjeta();
+      const form = tarjetas().tarjetaObject$ as { cardNumber: string; payment_method_id: string };
       form.cardNumber = '41234';
-      pantalla.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       expect(biblioteca.getPaymentMethod).not.toHaveBeenCalled();
       form.cardNumber = '4123456789';
-      pantalla.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       await flush();
       expect(biblioteca.getPaymentMethod).toHaveBeenCalledWith({ bin: '412345' });
-      expect(pantalla.paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
-      expect(pantalla.issuersMP$).toEqual([{ id: 'b1', name: 'Banco' }]);
+      expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
+      expect(tarjetas().issuersMP$).toEqual([{ id: 'b1', name: 'Banco' }]);
       expect(form.payment_method_id).toBe('tarjeta_a');
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 404, response: {} });
       form.cardNumber = '7123456';
-      pantalla.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       await flush();
-      expect(pantalla.paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
+      expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 200, response: [] });
       form.cardNumber = '9123456';
-      pantalla.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       await flush();
-      expect(pantalla.paymentMethodsMP$).toEqual([]);
+      expect(tarjetas().paymentMethodsMP$).toEqual([]);
       expect(biblioteca.getIssuers).toHaveBeenCalledTimes(1);
     });
 
     it('saves a MercadoPago card by its token, with the holder data and without number or code', async () => {
       abrir();
       cargar({ mercadopago: true });
-      pantalla.nuevaTarjeta();
-      Object.assign(pantalla.tarjetaObject$, {
+      tarjetas().nuevaTarjeta();
+      Object.assign(tarjetas().tarjetaObject$, {
         cardNumber: '4123456789019997',
         securityCode: '123',
         cardExpirationMonth: '11',
         cardExpirationYear: '2030',
       });
       biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: { message: 'no' } });
-      await pantalla.guardarTarjetaMercadoPago();
+      await tarjetas().guardarTarjetaMercadoPago();
       expect(alertas).toEqual([
         { status: 'info', message: 'Algún dato de tu tarjeta es incorrecto.' },
       ]);
       expect(enviados('guardar_tarjeta_mercadopago')).toEqual([]);
       expect(biblioteca.clearSession).toHaveBeenCalledTimes(1);
-      await pantalla.guardarTarjetaMercadoPago();
+      await tarjetas().guardarTarjetaMercadoPago();
       expect(biblioteca.createToken.mock.calls[1][0]).toMatchObject({
         docType: 'DNI',
         docNumber: 123123131,
@@ -571,7 +576,7 @@ describe('CheckoutComponent', () => {
       expect(envio.cuerpo['tarjeta']).not.toHaveProperty('cardNumber');
       expect(envio.cuerpo['tarjeta']).not.toHaveProperty('securityCode');
       responder('guardar_tarjeta_mercadopago', { status: 'success', message: 'Tarjeta guardada' });
-      expect(pantalla.tarjetaObject$).toMatchObject({ cardNumber: '', securityCode: '' });
+      expect(tarjetas().tarjetaObject$).toMatchObject({ cardNumber: '', securityCode: '' });
       expect(enviados('get_usuario_tarjetas_mercadopago')).toEqual([]);
     });
 
@@ -581,8 +586,8 @@ describe('CheckoutComponent', () => {
     ])('deleting %s', async (_caso, borrada, esperado) => {
       abrir();
       cargar({ mercadopago: true });
-      pantalla.returnTarjeta(guardada);
-      pantalla.borrarTarjetaMercadoPago({ ...guardada, id: borrada });
+      tarjetas().returnTarjeta(guardada);
+      tarjetas().borrarTarjetaMercadoPago({ ...guardada, id: borrada });
       dialogos.at(-1)!.cerrar('Close click');
       await flush();
       expect(enviados('borrar_tarjeta_mercadopago')[0].cuerpo['tarjeta']).toMatchObject({
@@ -595,7 +600,7 @@ describe('CheckoutComponent', () => {
     it('a dismissed delete sends nothing', async () => {
       abrir();
       cargar({ mercadopago: true });
-      pantalla.borrarTarjetaMercadoPago(guardada);
+      tarjetas().borrarTarjetaMercadoPago(guardada);
       dialogos.at(-1)!.descartar();
       await flush();
       expect(enviados('borrar_tarjeta_mercadopago')).toEqual([]);
@@ -604,12 +609,12 @@ describe('CheckoutComponent', () => {
     it('a hosted form without a token shows the refusal and sends nothing; a token is saved and the picker reopens', async () => {
       abrir();
       cargar({ paycomet: true });
-      pantalla.nuevaTarjeta();
+      tarjetas().nuevaTarjeta();
       expect(alojado.abrir).toHaveBeenCalled();
       const form = document.createElement('form');
       const evento = { preventDefault: vi.fn(), target: form } as unknown as Event;
       alojado.token.mockResolvedValueOnce(null);
-      await pantalla.guardarTarjetaPaycomet(evento);
+      await tarjetas().guardarTarjetaPaycomet(evento);
       expect(alertas).toEqual([
         {
           status: 'info',
@@ -617,7 +622,7 @@ describe('CheckoutComponent', () => {
         },
       ]);
       alojado.token.mockResolvedValueOnce('jet-1');
-      await pantalla.guardarTarjetaPaycomet(evento);
+      await tarjetas().guardarTarjetaPaycomet(evento);
       expect(enviados('guardar_tarjeta_paycomet')[0].cuerpo['tarjeta']).toEqual({
         jettoken: 'jet-1',
       });

@@ -7,7 +7,7 @@ import {
   type NgbModalOptions,
   type NgbModalRef,
 } from '@ng-bootstrap/ng-bootstrap';
-import { finalize, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   type Categoria,
   Configuracion,
@@ -16,8 +16,6 @@ import {
   Negocio,
   Pedido,
   type Platillo,
-  Tarjeta,
-  Tarjeta_Token,
   type Usuario,
 } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -25,11 +23,10 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import {
   BibliotecaTarjetas,
-  type Emisor,
-  FormularioAlojado,
-  type MetodoPago,
+  MENSAJE_TARJETA,
   type Pasarela,
   pasarelaActiva,
+  type TarjetaGuardada,
 } from '../../_services/pasarelas';
 import {
   construirLinea,
@@ -45,8 +42,9 @@ import {
   calcularTotalPedido as calcularMontos,
   TipoServicio,
 } from '../../_services/pedido/total-pedido';
+import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
-import { EDICION, PASARELAS } from '../../edition';
+import { EDICION } from '../../edition';
 import { platilloParaEditar } from './editor-linea';
 import {
   cuerpoPedido,
@@ -63,15 +61,7 @@ import {
   promocionEfectivoActiva,
   textoTipoDescuento,
 } from './promocion';
-import {
-  aniosExpiracion,
-  faltaEnTarjeta,
-  lineasTarjeta,
-  MESES,
-  SERVICIO_TARJETAS,
-  type TarjetaGuardada,
-  tokenizarAlPedir,
-} from './tarjetas';
+import { tokenizarAlPedir } from './tarjetas';
 import { etiquetaServicio, opcionesServicio, tipoServicioForzado } from './tipo-servicio';
 
 /** The configuration switches the checkout reads beyond the record's declared ones. */
@@ -84,31 +74,6 @@ export type ConfiguracionCheckout = Configuracion & {
 };
 
 const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
-
-/** The four fields of a new card, on screen in this order, with the record keys they edit. */
-const camposTarjeta = (claves: string[]) =>
-  ['numero', 'cvc', 'mes', 'anio'].map((nombre, i) => ({
-    nombre,
-    clave: claves[i],
-    etiqueta: ['Número de tarjeta', 'CVC', 'Mes de expiración', 'Año de expiración'][i],
-  }));
-
-/** The number and code of either card record, emptied. */
-const vaciarNumeroYCodigo = (t: Tarjeta | Tarjeta_Token) =>
-  t instanceof Tarjeta ? { number: '', cvc: 0 } : { cardNumber: '', securityCode: '' };
-
-const MENSAJE_TARJETA = 'Algún dato de tu tarjeta es incorrecto.';
-const MENSAJE_ALOJADO = 'Tu tarjeta cuenta con un dato incorrecto y no pudo ser procesada.';
-/** A web address only: a gateway page is opened outside the app when it is http or https. */
-const direccionWeb = (url: unknown): string | null => {
-  if (typeof url !== 'string') return null;
-  try {
-    const u = new URL(url, location.href);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
-  } catch {
-    return null;
-  }
-};
 
 /**
  * The checkout: the cart of one business, how it is served and paid, its amounts, and placing it.
@@ -128,22 +93,12 @@ export class CheckoutComponent implements OnInit {
   private readonly modal = inject(NgbModal);
   private readonly destroyRef = inject(DestroyRef);
   private readonly biblioteca = inject(BibliotecaTarjetas);
-  private readonly alojado = inject(FormularioAlojado);
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
 
   @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
   @ViewChild('mTipoServicio', { static: true }) mTipoServicio!: TemplateRef<unknown>;
   @ViewChild('mMensaje', { static: true }) mMensaje!: TemplateRef<unknown>;
-  @ViewChild('mTarjetas', { static: true }) mTarjetas!: TemplateRef<unknown>;
-  @ViewChild('mTarjetasMercadoPago', { static: true }) mTarjetasMercadoPago!: TemplateRef<unknown>;
-  @ViewChild('mTarjetasPaycomet', { static: true }) mTarjetasPaycomet!: TemplateRef<unknown>;
-  @ViewChild('mNuevaTarjeta', { static: true }) mNuevaTarjeta!: TemplateRef<unknown>;
-  @ViewChild('mNuevaTarjetaMercadoPago', { static: true })
-  mNuevaTarjetaMercadoPago!: TemplateRef<unknown>;
-  @ViewChild('mNuevaTarjetaPaycomet', { static: true })
-  mNuevaTarjetaPaycomet!: TemplateRef<unknown>;
-  @ViewChild('mBorrarTarjeta', { static: true }) mBorrarTarjeta!: TemplateRef<unknown>;
 
   mainObject$: PedidoPorEnviar = new Pedido();
   negocioObj$: Negocio = new Negocio();
@@ -155,26 +110,6 @@ export class CheckoutComponent implements OnInit {
   distanciasArrayAdmin$: Distancia[] = [];
   promocionEfectivo$ = false;
   porCobrar$ = false;
-  tarjetas$: TarjetaGuardada[] = [];
-  /** The card being added: a plain card, or the card library's form. Never stored or logged. */
-  tarjetaObject$: Tarjeta | Tarjeta_Token = new Tarjeta();
-  paymentMethodsMP$: MetodoPago[] = [];
-  issuersMP$: Emisor[] = [];
-  /** A card dialog's save (its request or its token) is under way. */
-  guardandoTarjeta = false;
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get meses(): typeof MESES {
-    return MESES;
-  }
-  readonly anios = aniosExpiracion();
-  readonly cuentaAlojada = PASARELAS.hostedCardAccount;
-  readonly camposPlanos = camposTarjeta(['number', 'cvc', 'exp_month', 'exp_year']);
-  readonly camposMercadoPago = camposTarjeta([
-    'cardNumber',
-    'securityCode',
-    'cardExpirationMonth',
-    'cardExpirationYear',
-  ]);
   isClicked = false;
   modalMaxHeight$ = '';
   modalReference?: NgbModalRef;
@@ -395,258 +330,6 @@ export class CheckoutComponent implements OnInit {
     return pasarelaActiva(this.configuracion$);
   }
 
-  get lineasTarjeta(): string[] | null {
-    return lineasTarjeta(this.pasarela, this.mainObject$.tarjeta);
-  }
-
-  get tarjetaToken(): Tarjeta_Token {
-    return this.tarjetaObject$ as Tarjeta_Token;
-  }
-
-  get tarjetaPlana(): Tarjeta {
-    return this.tarjetaObject$ as Tarjeta;
-  }
-
-  /** The serving gateway's saved cards, in its picker. */
-  seleccionarTarjeta(): void {
-    const pasarela = this.pasarela;
-    if (!pasarela) return;
-    this.data.useService(SERVICIO_TARJETAS[pasarela], { data: this.currentUser$ }).subscribe({
-      next: (r) => {
-        if (r.status !== 'success') return;
-        this.tarjetas$ = lista<TarjetaGuardada>(r.data);
-        const picker =
-          pasarela === 'mercadopago'
-            ? this.mTarjetasMercadoPago
-            : pasarela === 'paycomet'
-              ? this.mTarjetasPaycomet
-              : this.mTarjetas;
-        this.abrir(picker, { ariaLabelledBy: 'titulo-tarjetas', scrollable: true });
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
-  }
-
-  returnTarjeta(tarjeta: TarjetaGuardada): void {
-    this.mainObject$.tarjeta = tarjeta as Pedido['tarjeta'];
-    this.mainObject$.tarjeta_id = String(tarjeta.id ?? '');
-    // A saved card is tokenised by its id; no card data travels with the order.
-    this.mainObject$.tarjeta_backup = '';
-    this.modalReference?.close();
-  }
-
-  nuevaTarjeta(): void {
-    this.modalReference?.close();
-    switch (this.pasarela) {
-      case 'pagomedios':
-        this.paginaPagomedios();
-        return;
-      case 'mercadopago':
-        this.tarjetaObject$ = new Tarjeta_Token();
-        this.abrirNuevaTarjeta(this.mNuevaTarjetaMercadoPago);
-        return;
-      case 'stripe':
-        this.tarjetaObject$ = new Tarjeta();
-        this.abrirNuevaTarjeta(this.mNuevaTarjeta);
-        return;
-      case 'paycomet': {
-        this.tarjetaObject$ = new Tarjeta();
-        const ref = this.abrirNuevaTarjeta(this.mNuevaTarjetaPaycomet);
-        this.alojado
-          .abrir()
-          .catch((fallo: Error) =>
-            this.data.generalAlert({ status: 'error', message: fallo.message }),
-          );
-        // Closed or dismissed, the gateway's frame goes with the dialog.
-        const cerrar = () => this.alojado.cerrar();
-        ref.result.then(cerrar, cerrar);
-        return;
-      }
-    }
-  }
-
-  private abrirNuevaTarjeta(plantilla: TemplateRef<unknown>): NgbModalRef {
-    this.guardandoTarjeta = false;
-    const ref = this.abrir(plantilla, { ariaLabelledBy: 'titulo-nueva-tarjeta', scrollable: true });
-    // A number or code typed and left behind does not outlive its dialog.
-    const tarjeta = this.tarjetaObject$;
-    const olvidar = () => Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
-    ref.result.then(olvidar, olvidar);
-    return ref;
-  }
-
-  private paginaPagomedios(): void {
-    this.data.useService('guardar_tarjeta', { data: this.currentUser$ }).subscribe({
-      next: (r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success') return;
-        const url = direccionWeb((r.data as { data?: { url?: unknown } } | undefined)?.data?.url);
-        if (url) window.open(url, '_system', 'noopener,noreferrer');
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
-  }
-
-  /** The plain card: checked here, tokenised by the backend in this one request. */
-  guardarTarjeta(): void {
-    if (this.guardandoTarjeta) return;
-    const tarjeta = this.tarjetaPlana;
-    const falta = faltaEnTarjeta(tarjeta);
-    if (falta) {
-      this.data.generalAlert({ status: 'info', message: falta });
-      return;
-    }
-    this.guardandoTarjeta = true;
-    this.data
-      .useService('guardar_tarjeta', { data: this.currentUser$, tarjeta })
-      .pipe(
-        finalize(() => {
-          this.guardandoTarjeta = false;
-          Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
-        }),
-      )
-      .subscribe({
-        next: (r) => {
-          const error = r['error'] as { message?: string } | undefined;
-          if (error) {
-            this.data.generalAlert({ status: 'error', message: String(error.message ?? '') });
-            return;
-          }
-          if (r.status === 'success') {
-            this.modalReference?.close();
-            this.data.generalAlert(r);
-            this.seleccionarTarjeta();
-            return;
-          }
-          this.data.generalAlert(r);
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
-  }
-
-  /** The MercadoPago form's number committed a change. */
-  cambioEnFormulario(evento: Event): void {
-    if ((evento.target as HTMLInputElement | null)?.name === 'numero') this.guessingPaymentMethod();
-  }
-
-  /** The card type and its banks, from the number's first six digits. */
-  guessingPaymentMethod(): void {
-    const numero = String(this.tarjetaToken.cardNumber ?? '').replace(/\s/g, '');
-    if (numero.length < 6) return;
-    this.biblioteca.getPaymentMethod({ bin: numero.slice(0, 6) }).then(
-      ({ status, response }) => {
-        if (status !== 200) return;
-        const metodos = lista<MetodoPago>(response);
-        this.paymentMethodsMP$ = metodos;
-        if (!metodos.length) return;
-        this.tarjetaToken.payment_method_id = metodos[0].id;
-        return this.biblioteca.getIssuers(metodos[0].id).then((emisores) => {
-          if (emisores.status === 200) this.issuersMP$ = lista<Emisor>(emisores.response);
-        });
-      },
-      () => undefined,
-    );
-  }
-
-  async guardarTarjetaMercadoPago(): Promise<void> {
-    if (this.guardandoTarjeta) return;
-    this.guardandoTarjeta = true;
-    const form = this.tarjetaToken;
-    Object.assign(form, PASARELAS.titular);
-    let status: number;
-    try {
-      const respuesta = await this.biblioteca.createToken(form);
-      status = respuesta.status;
-      form.token_id = (respuesta.response as { id?: string } | undefined)?.id ?? '';
-    } catch (fallo) {
-      this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'error', message: (fallo as Error).message });
-      return;
-    }
-    this.biblioteca.clearSession();
-    if (status !== 200) {
-      this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'info', message: MENSAJE_TARJETA });
-      return;
-    }
-    // The number and the code went to the gateway only; the backend gets the token.
-    const { cardNumber: _n, securityCode: _c, ...tarjeta } = form;
-    this.data
-      .useService('guardar_tarjeta_mercadopago', {
-        parametro: { fecha: new Date() },
-        data: this.currentUser$,
-        tarjeta,
-      })
-      .pipe(
-        finalize(() => {
-          this.guardandoTarjeta = false;
-          this.tarjetaObject$ = new Tarjeta_Token();
-        }),
-      )
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status === 'success') this.modalReference?.close();
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
-  }
-
-  borrarTarjetaMercadoPago(tarjeta: TarjetaGuardada): void {
-    this.modalReference?.close();
-    this.abrir(this.mBorrarTarjeta, {
-      centered: true,
-      ariaLabelledBy: 'titulo-borrar-tarjeta',
-    }).result.then(
-      () => this.enviarBorrado(tarjeta),
-      () => undefined,
-    );
-  }
-
-  private enviarBorrado(tarjeta: TarjetaGuardada): void {
-    const cuerpo = { customer: this.currentUser$, tarjeta };
-    this.data.useService('borrar_tarjeta_mercadopago', cuerpo).subscribe({
-      next: (r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success') return;
-        // The order's own card is gone: the order has no card any more.
-        if (tarjeta.id !== undefined && String(tarjeta.id) === this.mainObject$.tarjeta_id) {
-          this.mainObject$.tarjeta = '';
-          this.mainObject$.tarjeta_id = '';
-        }
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
-  }
-
-  /** The hosted form's submit: its script appends the token field; the card never reaches us. */
-  async guardarTarjetaPaycomet(evento: Event): Promise<void> {
-    evento.preventDefault();
-    if (this.guardandoTarjeta) return;
-    const form = evento.target as HTMLFormElement;
-    this.guardandoTarjeta = true;
-    const jettoken = await this.alojado.token(form);
-    if (!jettoken) {
-      this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'info', message: MENSAJE_ALOJADO });
-      return;
-    }
-    // A token is good once: a later submit waits for a new one.
-    (form.elements.namedItem(PASARELAS.hostedCardTokenField) as Element | null)?.remove();
-    this.data
-      .useService('guardar_tarjeta_paycomet', { data: this.currentUser$, tarjeta: { jettoken } })
-      .pipe(finalize(() => (this.guardandoTarjeta = false)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status !== 'success') return;
-          this.modalReference?.close();
-          this.seleccionarTarjeta();
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
-  }
-
   cambiarCreditos(usar: boolean): void {
     this.mainObject$.usar_creditos = usar;
     this.calcularTotalPedido();
@@ -799,21 +482,7 @@ export class CheckoutComponent implements OnInit {
   /** The placed cart is gone at once; the order opens, or the list when it can't be read back. */
   irAPedido(respuesta: RespuestaServicio): void {
     this.auth.clearPedido();
-    this.data.useService('get_pedido_by_id', { data: respuesta }).subscribe({
-      next: (r) => {
-        const [pedido] = lista<Pedido>(r.data);
-        if (r.status === 'success' && pedido) {
-          void this.router.navigate(['/pedidos/pedido'], { state: pedido });
-          return;
-        }
-        this.data.generalAlert(r);
-        void this.router.navigate(['/pedidos/listado']);
-      },
-      error: (fallo: Aviso) => {
-        this.data.generalAlert(fallo);
-        void this.router.navigate(['/pedidos/listado']);
-      },
-    });
+    abrirPedidoColocado(this.data, this.router, respuesta);
   }
 
   irAMenu(): void {

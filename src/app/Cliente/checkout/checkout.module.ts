@@ -1,12 +1,19 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { TarjetasPedidoModule } from '../../_modals/tarjetas-pedido/tarjetas-pedido.module';
 import { SharedModule } from '../../shared.module';
 import { CheckoutRoutingModule } from './checkout-routing.module';
 import { CheckoutComponent } from './checkout.component';
 
 @NgModule({
   declarations: [CheckoutComponent],
-  imports: [CommonModule, SharedModule, NgbDatepickerModule, CheckoutRoutingModule],
+  imports: [
+    CommonModule,
+    SharedModule,
+    NgbDatepickerModule,
+    TarjetasPedidoModule,
+    CheckoutRoutingModule,
+  ],
 })
 export class CheckoutModule {}

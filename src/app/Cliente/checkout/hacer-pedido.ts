@@ -1,4 +1,5 @@
 import type { Negocio, Pedido, Usuario } from '../../_models';
+import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
 import { FORMA_PAGO_TARJETA, TipoServicio } from '../../_services/pedido/total-pedido';
 
 /** The payment forms with a meaning of their own. */
@@ -55,12 +56,6 @@ export function primerRechazo(
   }
   if (!pedido.tipo_servicio) return { mensaje: 'Completa el tipo de entrega' };
   return null;
-}
-
-/** 16 random hexadecimal digits. */
-export function nuevaClavePedido(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(8));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** What placing sets on the order just before it leaves. The key is kept once the cart has one. */

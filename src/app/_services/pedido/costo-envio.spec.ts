@@ -1,4 +1,4 @@
-import { costoEnvio, elegirCostoEnvio, type RangoEnvio } from './costo-envio';
+import { costoEnvio, costoEnvioMandado, elegirCostoEnvio, type RangoEnvio } from './costo-envio';
 
 const r = (minimo: number, maximo: number, costo: number | string): RangoEnvio => ({
   minimo,
@@ -65,5 +65,53 @@ describe('elegirCostoEnvio', () => {
       costo_envio: 0,
       distancia_diferencia: 4,
     });
+  });
+});
+
+describe('costoEnvioMandado', () => {
+  const tabla = [r(0, 3, 20), r(3, 6, '35.5')];
+  const config = (c: object = {}) => ({
+    activar_costo_delivery_pideloquequieras: true,
+    tipo_costo_envio: 1,
+    costo_delivery: 40,
+    ...c,
+  });
+  // 0.01° of latitude on a meridian is 1.1119 km.
+  const extremos = (dLat: number, origen = 19.4) => ({
+    origen_latitude: origen,
+    origen_longitude: -99.1,
+    destino_latitude: origen + dLat,
+    destino_longitude: -99.1,
+  });
+
+  it('prices the distance on the table, reading the fee as a decimal, and keeps the distance', () => {
+    const cambio = costoEnvioMandado(extremos(0.01), config(), tabla);
+    expect(cambio.costo_envio).toBe(20);
+    expect(cambio.distancia_diferencia).toBeCloseTo(1.1119, 4);
+    expect(costoEnvioMandado(extremos(0.04), config(), tabla).costo_envio).toBe(35.5);
+  });
+
+  it.each<[string, ReturnType<typeof extremos>, object, RangoEnvio[], object]>([
+    ['switch off', extremos(0.01), { activar_costo_delivery_pideloquequieras: false }, tabla, {}],
+    ['no origin', { ...extremos(0.01), origen_latitude: 0 }, {}, tabla, {}],
+    ['no destination', { ...extremos(0.01), destino_latitude: '' as never }, {}, tabla, {}],
+    ['the type as the text "1"', extremos(0.01), { tipo_costo_envio: '1' }, tabla, {}],
+    ['type 2', extremos(0.01), { tipo_costo_envio: 2 }, tabla, {}],
+    ['an empty table', extremos(0.01), {}, [], {}],
+    ['a flat fee', extremos(0.01), { tipo_costo_envio: 3 }, tabla, { costo_envio: 40 }],
+    ['a flat fee of 0', extremos(0.01), { tipo_costo_envio: 3, costo_delivery: 0 }, tabla, {}],
+    ['no match: the last row', extremos(0.5), {}, tabla, { costo_envio: 35.5 }],
+  ])('%s', (_caso, pedido, c, t, esperado) => {
+    const cambio = costoEnvioMandado(pedido, config(c), t);
+    if (Object.keys(esperado).length) expect(cambio).toMatchObject(esperado);
+    else expect(cambio).toEqual({});
+  });
+
+  it('takes the worked ranges: a shared bound to the later row, a gap to the last', () => {
+    const km = (d: number) => extremos(d / 111.19492664455873);
+    const compartida = [r(0, 3, 10), r(3, 6, 15)];
+    const hueco = [r(0, 3, 10), r(4, 6, 15)];
+    expect(costoEnvioMandado(km(3), config(), compartida).costo_envio).toBe(15);
+    expect(costoEnvioMandado(km(3.5), config(), hueco).costo_envio).toBe(15);
   });
 });

@@ -1,4 +1,5 @@
 // Pure rules, no Angular: the development backend imports this file by its relative path.
+import { distanciaKm } from './distancia';
 
 /** One range of a delivery-fee table, as served (the fee may come as text). */
 export interface RangoEnvio {
@@ -62,4 +63,49 @@ export function elegirCostoEnvio(
     default:
       return { costo_envio: 0 };
   }
+}
+
+/** The configuration fields that decide an errand's fee. */
+export interface ConfiguracionMandado {
+  activar_costo_delivery_pideloquequieras?: unknown;
+  tipo_costo_envio?: unknown;
+  costo_delivery?: unknown;
+}
+
+/** The two ends of an errand, in decimal degrees. */
+export interface ExtremosMandado {
+  origen_latitude: number | string;
+  origen_longitude: number | string;
+  destino_latitude: number | string;
+  destino_longitude: number | string;
+}
+
+const puesto = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && +v !== 0;
+
+/**
+ * What an errand's fee changes: the platform's table for the distance between its ends (type 1,
+ * the number), or the flat fee (type 3) when there is one. Empty when nothing applies (switch off,
+ * an end without its latitude, an empty table, no flat fee, another type), so the fee stays.
+ */
+export function costoEnvioMandado(
+  pedido: ExtremosMandado,
+  configuracion: ConfiguracionMandado,
+  tabla: readonly RangoEnvio[],
+): Partial<CostoElegido> {
+  if (!puesto(pedido.origen_latitude) || !puesto(pedido.destino_latitude)) return {};
+  if (configuracion.activar_costo_delivery_pideloquequieras !== true) return {};
+  if (configuracion.tipo_costo_envio === TipoCostoEnvio.TABLA) {
+    const km = distanciaKm(
+      +pedido.origen_latitude,
+      +pedido.origen_longitude,
+      +pedido.destino_latitude,
+      +pedido.destino_longitude,
+    );
+    const costo = costoEnvio(tabla, km);
+    return costo === null ? {} : { costo_envio: costo, distancia_diferencia: km };
+  }
+  if (configuracion.tipo_costo_envio === TipoCostoEnvio.FIJO && puesto(configuracion.costo_delivery)) {
+    return { costo_envio: configuracion.costo_delivery as number };
+  }
+  return {};
 }

@@ -1,0 +1,37 @@
+import type { Pedido, Usuario } from '../../_models';
+import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
+
+/** The errand's own cash form, preselected when the screen opens. */
+export const EFECTIVO_PIDELOQUEQUIERAS = {
+  _id: '5d9fa677f7101c5be6f63ccd',
+  descripcion: 'Efectivo',
+} as const;
+
+/** The errand as placing reads and stamps it; `clave_pedido` makes a retry the same errand. */
+export type Mandado = Pedido & { clave_pedido?: string; status?: number };
+
+/** What a press of "Hacer mi pedido" leads to. */
+export type Paso = { registro: true } | { mensaje: string } | { enviar: true };
+
+const sinLatitud = (v: unknown) => v === '' || v === null || v === undefined || +v === 0;
+
+/**
+ * Stamps the errand and decides the press, in order: a guest registers first (no check runs);
+ * then the two ends by their latitudes, the description, the reference (blanks pass), and a card
+ * form needs its card.
+ */
+export function pasoPedido(pedido: Mandado, usuario: Usuario | null, ahora = new Date()): Paso {
+  pedido.fecha_alta = ahora;
+  pedido.tipo_servicio = 1;
+  if (!usuario) return { registro: true };
+  pedido.usuario_id = usuario._id;
+  if (sinLatitud(pedido.origen_latitude))
+    return { mensaje: 'Completa la ubicación donde encontraremos tus productos.' };
+  if (sinLatitud(pedido.destino_latitude))
+    return { mensaje: 'Completa la ubicación de entrega de tus productos.' };
+  if (!pedido.descripcion) return { mensaje: 'Completa la descripción de tus productos.' };
+  if (!pedido.referencia) return { mensaje: 'Completa la referencia de tu ubicación.' };
+  if (pedido.forma_pago_id === FORMA_PAGO_TARJETA && !pedido.tarjeta)
+    return { mensaje: 'Completa tu método de pago' };
+  return { enviar: true };
+}

@@ -1,0 +1,316 @@
+import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { finalize, type Observable } from 'rxjs';
+import {
+  Configuracion,
+  type Distancia,
+  type Forma_Pago,
+  type Imagen,
+  Pedido,
+  Ubicacion,
+  type Usuario,
+} from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
+import { MapsService } from '../../_services/maps/maps.service';
+import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
+import { type ConfiguracionMandado, costoEnvioMandado } from '../../_services/pedido/costo-envio';
+import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
+import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { EDICION } from '../../edition';
+import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado, pasoPedido } from './hacer-pedido';
+
+/** The configuration fields the errand reads beyond the record's declared ones. */
+export type ConfiguracionPideLoQueQuieras = Configuracion &
+  ConfiguracionMandado & { mercadopago?: boolean; stripe?: boolean; paycomet?: boolean };
+
+const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
+const puesto = (v: unknown) => v !== '' && v !== null && v !== undefined && +v !== 0;
+const SIN_UBICACION = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
+
+/**
+ * The ask-for-anything errand: where the things are found and where they go, what they are, how it
+ * is paid, and its fee. A guest registers on the way and comes back to the same errand.
+ */
+@Component({
+  selector: 'cliente-pideloquequieras',
+  templateUrl: './pide-lo-que-quieras.component.html',
+  styleUrl: './pide-lo-que-quieras.component.scss',
+  standalone: false,
+})
+export class PideLoQueQuierasComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly configuracion = inject(ConfiguracionService);
+  private readonly modal = inject(NgbModal);
+  private readonly maps = inject(MapsService);
+  private readonly geo = inject(GeolocalizacionService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Read while the navigation that opened the screen is still current. */
+  private readonly estado = estadoNavegacion(this.router);
+
+  @ViewChild('mCambiarUbicacion', { static: true }) mCambiarUbicacion!: TemplateRef<unknown>;
+  @ViewChild('mImagen', { static: true }) mImagen!: TemplateRef<unknown>;
+
+  currentUser$: Usuario | null = null;
+  ubicacion$ = new Ubicacion();
+  mainObj$: Mandado = new Pedido();
+  mostrarFoto$: unknown;
+  tiposPago$: Forma_Pago[] = [];
+  configuracion$: ConfiguracionPideLoQueQuieras = new Configuracion();
+  distanciasArrayAdmin$: Distancia[] = [];
+  ubicacionObj$ = new Ubicacion();
+  tipoUbicacion$ = 1;
+  isClicked = false;
+  modalReference?: NgbModalRef;
+  readonly fotoSubir = EDICION.imageFolder + 'subir_foto.svg';
+  /** Bumped whenever the destination is set: a device position or address for an older one is dropped. */
+  private vueltaDestino = 0;
+  private cerrado = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.cerrado = true));
+  }
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue ?? null;
+    const ubicacion = this.estado['ubicacion'];
+    if (ubicacion && typeof ubicacion === 'object') this.ubicacion$ = ubicacion as Ubicacion;
+    this.mainObj$ = this.estado['regresar_a_pide_lo_que_quieras']
+      ? (this.auth.currentPedidoValue ?? new Pedido())
+      : new Pedido();
+    this.preseleccionarEfectivo();
+    this.getRegistros();
+    this.getTiposPago();
+    this.getConfiguracion();
+    this.getDistanciasAdmin();
+    // An errand taken back may already have both ends.
+    this.calcularCostoEnvio();
+    this.maps.listo().then(
+      () => {
+        if (!this.cerrado) this.setCurrentPosition();
+      },
+      // Without the maps code there is no address look-up; the position still fills the end.
+      () => {
+        if (!this.cerrado) this.setCurrentPosition();
+      },
+    );
+  }
+
+  // Opening
+
+  private preseleccionarEfectivo(): void {
+    this.mainObj$.forma_pago = { ...EFECTIVO_PIDELOQUEQUIERAS };
+    this.mainObj$.forma_pago_id = EFECTIVO_PIDELOQUEQUIERAS._id;
+  }
+
+  getRegistros(): void {
+    this.data.pedir('get_indicador_apple_foto', {}).subscribe((r) => (this.mostrarFoto$ = r.data));
+  }
+
+  getTiposPago(): void {
+    this.tiposPago$ = [];
+    this.data
+      .pedir('get_tipo_pago_pide_lo_que_quieras', { usuario: this.currentUser$ })
+      .subscribe((r) => {
+        this.tiposPago$ = lista<Forma_Pago>(r.data);
+        const [primera] = this.tiposPago$;
+        if (primera) this.elegirForma(primera);
+      });
+  }
+
+  getConfiguracion(): void {
+    (
+      this.configuracion.leer<ConfiguracionPideLoQueQuieras>() as Observable<ConfiguracionPideLoQueQuieras>
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((registro) => {
+        this.configuracion$ = registro;
+        this.calcularCostoEnvio();
+      });
+  }
+
+  getDistanciasAdmin(): void {
+    this.data.pedir('get_distancias_admin', { data: this.currentUser$ }).subscribe((r) => {
+      this.distanciasArrayAdmin$ = lista<Distancia>(r.data);
+      this.calcularCostoEnvio();
+    });
+  }
+
+  // The two ends
+
+  cambiarUbicacion(evento: Event, tipo: number): void {
+    (evento.target as HTMLElement | null)?.blur();
+    evento.preventDefault();
+    this.tipoUbicacion$ = tipo;
+    const p = this.mainObj$;
+    const [direccion, latitude, longitude] =
+      tipo === 1
+        ? [p.origen_direccion, p.origen_latitude, p.origen_longitude]
+        : [p.destino_direccion, p.destino_latitude, p.destino_longitude];
+    const ubicacion = new Ubicacion();
+    if (direccion) ubicacion.direccion = direccion;
+    if (puesto(latitude)) ubicacion.latitude = +latitude;
+    if (puesto(longitude)) ubicacion.longitude = +longitude;
+    this.ubicacionObj$ = ubicacion;
+    this.abrir(this.mCambiarUbicacion, {
+      fullscreen: true,
+      backdrop: false,
+      ariaLabelledBy: 'titulo-ubicacion',
+    });
+  }
+
+  seleccionarDireccion(ubicacion: Ubicacion): void {
+    const p = this.mainObj$;
+    if (this.tipoUbicacion$ === 1) {
+      p.origen_direccion = ubicacion.direccion;
+      p.origen_latitude = ubicacion.latitude;
+      p.origen_longitude = ubicacion.longitude;
+    } else {
+      this.vueltaDestino++;
+      p.destino_direccion = ubicacion.direccion;
+      p.destino_latitude = ubicacion.latitude;
+      p.destino_longitude = ubicacion.longitude;
+    }
+    this.calcularCostoEnvio();
+    this.modalReference?.close();
+  }
+
+  /** The destination from the device position and its address; a late answer is dropped. */
+  setCurrentPosition(): void {
+    if (!this.geo.disponible) {
+      this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
+      return;
+    }
+    const vuelta = ++this.vueltaDestino;
+    const vigente = () => !this.cerrado && vuelta === this.vueltaDestino;
+    this.geo.posicionActual({}).then(
+      (posicion) => {
+        if (!vigente()) return;
+        const p = this.mainObj$;
+        p.destino_latitude = posicion.coords.latitude;
+        p.destino_longitude = posicion.coords.longitude;
+        this.calcularCostoEnvio();
+        this.getDireccionDestino(vigente);
+      },
+      // Refused or unavailable: the destination stays as it was.
+      () => undefined,
+    );
+  }
+
+  getDireccionDestino(vigente: () => boolean = () => true): void {
+    const p = this.mainObj$;
+    const punto = { lat: +p.destino_latitude, lng: +p.destino_longitude };
+    const sinDireccion = () => {
+      if (vigente()) this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
+    };
+    this.maps.listo().then((motor) => {
+      if (!vigente()) return;
+      motor.direccionDe(punto).subscribe({
+        next: (direccion) => {
+          if (!vigente()) return;
+          if (direccion) p.destino_direccion = direccion;
+          else sinDireccion();
+        },
+        error: sinDireccion,
+      });
+    }, sinDireccion);
+  }
+
+  // The photo
+
+  subirImagen(): void {
+    this.abrir(this.mImagen, { ariaLabelledBy: 'titulo-imagen' });
+  }
+
+  seleccionarImagen(imagen: Imagen): void {
+    this.mainObj$.foto = imagen.foto;
+    this.modalReference?.close();
+  }
+
+  // Payment and fee
+
+  toggleFormaDePago(forma: Forma_Pago): void {
+    if (forma._id !== this.mainObj$.forma_pago_id) {
+      this.mainObj$.tarjeta = '';
+      this.mainObj$.tarjeta_id = '';
+    }
+    this.elegirForma(forma);
+  }
+
+  private elegirForma(forma: Forma_Pago): void {
+    this.mainObj$.forma_pago = forma;
+    this.mainObj$.forma_pago_id = forma._id;
+  }
+
+  calcularCostoEnvio(): void {
+    Object.assign(
+      this.mainObj$,
+      costoEnvioMandado(this.mainObj$, this.configuracion$, this.distanciasArrayAdmin$),
+    );
+  }
+
+  // Leaving
+
+  regresar(): void {
+    if (this.currentUser$) {
+      this.auth.redireccionarUsuario(this.currentUser$);
+      return;
+    }
+    void this.router.navigate(['cliente/seleccion-categoria'], {
+      state: { ubicacion: this.ubicacion$ },
+    });
+  }
+
+  hacerPedido(): void {
+    if (this.isClicked) return;
+    const paso = pasoPedido(this.mainObj$, this.currentUser$);
+    if ('registro' in paso) {
+      this.data.generalAlert({
+        status: 'success',
+        message: 'Estás a un paso de hacer tu pedido, por favor regístrate',
+      });
+      this.auth.setPedido(this.mainObj$);
+      void this.router.navigate(['/pages/registro/'], {
+        state: { ubicacion: this.ubicacion$, regresar_a_pide_lo_que_quieras: true },
+      });
+      return;
+    }
+    if ('mensaje' in paso) {
+      this.data.generalAlert({ status: 'error', message: paso.mensaje });
+      return;
+    }
+    this.mainObj$.status = 10;
+    this.mainObj$.clave_pedido ||= nuevaClavePedido();
+    this.isClicked = true;
+    let colocado = false;
+    this.data
+      .useService('nuev_pedido_pideloquequieras', { data: this.mainObj$ })
+      .pipe(finalize(() => (this.isClicked = colocado)))
+      .subscribe({
+        next: (r) => {
+          this.data.generalAlert(r);
+          if (r.status !== 'success') return;
+          colocado = true;
+          this.irAPedido(r);
+        },
+        error: (fallo: Aviso) => this.data.generalAlert(fallo),
+      });
+  }
+
+  /** The placed errand opens, or the order list when it can't be read back. */
+  irAPedido(respuesta: RespuestaServicio): void {
+    abrirPedidoColocado(this.data, this.router, respuesta);
+  }
+
+  private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
+    this.modalReference = this.modal.open(plantilla, opciones);
+    this.modalReference.result.catch(() => undefined);
+    return this.modalReference;
+  }
+}
