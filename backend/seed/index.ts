@@ -6,6 +6,7 @@ import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
+import { incentivosDefinidos } from './incentivos';
 import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import { pedidosAdministracion } from './pedidos-admin';
@@ -108,5 +109,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
     tarjetas: tarjetasGuardadas(),
+    incentivos: incentivosDefinidos(),
   };
 }

@@ -10,6 +10,7 @@ import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { estatusPedido } from './estatus-pedido';
+import { incentivos } from './incentivos';
 import { menu } from './menu';
 import { negocioEditor } from './negocio-editor';
 import { negocios } from './negocios';
@@ -17,6 +18,7 @@ import { pedidos } from './pedidos';
 import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
+import { promociones } from './promociones';
 import { personal } from './personal';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
@@ -48,6 +50,8 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  promociones,
+  incentivos,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
