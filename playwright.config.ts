@@ -31,7 +31,9 @@ const port = Number(process.env['E2E_PORT']);
 const baseURL = `http://127.0.0.1:${port}`;
 const appDir = 'dist/e2e/browser';
 if (!existsSync(appDir)) {
-  throw new Error(`Falta ${appDir}: ejecuta "npx ng build --configuration e2e" antes de las pruebas de navegador`);
+  throw new Error(
+    `Falta ${appDir}: ejecuta "npx ng build --configuration e2e" antes de las pruebas de navegador`,
+  );
 }
 
 export default defineConfig({
@@ -62,7 +64,21 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
+  projects: [
+    {
+      name: 'chromium',
+      testIgnore: /administracion-incentivos\.spec\.ts/,
+      use: { ...devices['Desktop Chrome'], channel: undefined },
+    },
+    // An incentive made for today is earned by every driver who delivers today, so the journey
+    // that makes one waits until every other journey is done.
+    {
+      name: 'despues',
+      testMatch: /administracion-incentivos\.spec\.ts/,
+      dependencies: ['chromium'],
+      use: { ...devices['Desktop Chrome'], channel: undefined },
+    },
+  ],
   webServer: {
     command: `npx tsx backend/src/main.ts --port ${port} --data ${process.env['E2E_DATA']} --fresh --static ${appDir} --intentos-por-direccion 100000`,
     url: `${baseURL}/`,

@@ -6,6 +6,7 @@ import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
+import { incentivosDefinidos } from './incentivos';
 import { descubrimiento } from './descubrimiento';
 import { conDocumentosRepartidor } from './documentos-repartidor';
 import { lugares } from './lugares';
@@ -109,5 +110,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
     tarjetas: tarjetasGuardadas(),
+    incentivos: incentivosDefinidos(),
   };
 }

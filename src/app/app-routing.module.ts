@@ -99,10 +99,20 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/catalogos-producto', () =>
     import('./Administracion/Catalogos/producto/producto.module').then((m) => m.ProductoModule),
   ),
-  guardada('administracion/promociones', PENDIENTE),
-  guardada('administracion/promocion', PENDIENTE),
-  guardada('administracion/incentivos', PENDIENTE),
-  guardada('administracion/incentivo', PENDIENTE),
+  guardada('administracion/promociones', () =>
+    import('./Administracion/Promociones/promociones.module').then((m) => m.PromocionesModule),
+  ),
+  guardada('administracion/promocion', () =>
+    import('./Administracion/Promociones/promocion/promocion.module').then(
+      (m) => m.PromocionModule,
+    ),
+  ),
+  guardada('administracion/incentivos', () =>
+    import('./Administracion/Incentivos/incentivos.module').then((m) => m.IncentivosModule),
+  ),
+  guardada('administracion/incentivo', () =>
+    import('./Administracion/Incentivos/incentivo/incentivo.module').then((m) => m.IncentivoModule),
+  ),
   guardada('administracion/puntos', PENDIENTE),
   guardada('negocio/dashboard', PENDIENTE),
   guardada('administracion-negocio/categorias', () =>

@@ -6,6 +6,7 @@ import type { Doc, Store } from '../store';
 import { usarToken } from '../pasarelas';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
 import { FORMAS } from './checkout';
+import { ganarIncentivos } from './incentivos';
 import { pasarelaActiva } from './tarjetas';
 import type { ServiceContext, ServiceModule } from './types';
 
@@ -125,6 +126,8 @@ export function asentar(
         ? historial
         : [...historial, { status, fecha: new Date().toISOString() }],
   })!;
+  if (status === ESTATUS.ENTREGADO && pedido['status'] !== status)
+    ganarIncentivos(ctx.store, guardado);
   ctx.realtime.notifyPedido(guardado, aviso);
   return guardado;
 }

@@ -10,6 +10,7 @@ import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { estatusPedido } from './estatus-pedido';
+import { incentivos } from './incentivos';
 import { menu } from './menu';
 import { negocioEditor } from './negocio-editor';
 import { negocios } from './negocios';
@@ -18,6 +19,7 @@ import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { pideloquequieras } from './pideloquequieras';
+import { promociones } from './promociones';
 import { personal } from './personal';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
@@ -50,6 +52,8 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  promociones,
+  incentivos,
   usuariosAdmin,
   pideloquequieras,
 ];

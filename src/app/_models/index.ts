@@ -25,3 +25,4 @@ export * from './tarjeta-token';
 export * from './promocion';
 export * from './pago';
 export * from './cuenta';
+export * from './incentivo';

@@ -9,6 +9,7 @@ import {
   Forma_Pago,
   Grupo_Ingrediente,
   Imagen,
+  Incentivo,
   Ingrediente,
   Lugar,
   makeid,
@@ -361,6 +362,19 @@ const RECORDS: [string, () => object, object][] = [
   ['Tarjeta_Token', () => new Tarjeta_Token(), TARJETA_TOKEN],
   ['Promocion', () => new Promocion(), PROMOCION],
   ['Pago', () => new Pago(), { _id: '', cantidad: 0 }],
+  [
+    'Incentivo',
+    () => new Incentivo(),
+    {
+      _id: '',
+      nombre: '',
+      status: 1,
+      cantidad: 0,
+      cantidad_pedidos: 0,
+      fecha_alta: ISO,
+      fecha_incentivo: ISO,
+    },
+  ],
 ];
 
 /** Every object reachable from both records that is the same instance in each. */

@@ -26,3 +26,21 @@ export function horaDoce(valor: unknown, zona?: string): string {
 export function fechaHoraDoce(valor: unknown, zona?: string): string {
   return formato(valor, 'dd/MM/yyyy hh:mm a', zona);
 }
+
+/** A date the editors hold as a day: only a real date counts; typed text that is none gives null. */
+function dia(valor: unknown, horas: [number, number, number, number]): Date | null {
+  if (!(valor instanceof Date) || Number.isNaN(valor.getTime())) return null;
+  const copia = new Date(valor);
+  copia.setHours(...horas);
+  return copia;
+}
+
+/** 00:00 local of the date's day. */
+export function inicioDelDia(valor: unknown): Date | null {
+  return dia(valor, [0, 0, 0, 0]);
+}
+
+/** The day's last moment, 23:59:59.999 local. */
+export function finDelDia(valor: unknown): Date | null {
+  return dia(valor, [23, 59, 59, 999]);
+}

@@ -1,0 +1,41 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
+import { Incentivo } from '../../../_models';
+import { enviarYVolver } from '../../../_services/editor-registro';
+import { DataService } from '../../../data.service';
+import { incentivoAEnviar, revisarIncentivo } from './revisar-incentivo';
+
+const LISTA = '/administracion/incentivos';
+
+/** Creates one driver incentive; it always starts empty, whatever the opener hands over. */
+@Component({
+  selector: 'incentivo-producto-acceso',
+  templateUrl: './incentivo.component.html',
+  styleUrl: './incentivo.component.scss',
+  standalone: false,
+})
+export class IncentivoComponent {
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+
+  readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
+  // The calendar needs some last day; this one sets no practical limit.
+  readonly fechaMaxima: NgbDateStruct = { year: 9999, month: 12, day: 31 };
+
+  mainObj$ = new Incentivo();
+  isClicked = false;
+
+  guardar(): void {
+    if (this.isClicked) return;
+    const incentivo = incentivoAEnviar(this.mainObj$);
+    const falta = revisarIncentivo(incentivo);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    enviarYVolver(this.data, this.router, 'nuev_incentivo', incentivo, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
+  }
+}

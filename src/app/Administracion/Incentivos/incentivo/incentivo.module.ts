@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import {
+  NgbDateAdapter,
+  NgbDateNativeAdapter,
+  NgbDatepickerModule,
+} from '@ng-bootstrap/ng-bootstrap';
+import { SharedModule } from '../../../shared.module';
+import { IncentivoRoutingModule } from './incentivo-routing.module';
+import { IncentivoComponent } from './incentivo.component';
+
+@NgModule({
+  declarations: [IncentivoComponent],
+  imports: [SharedModule, NgbDatepickerModule, IncentivoRoutingModule],
+  // The record holds its dates as date-times, so the pickers read and write native dates.
+  providers: [{ provide: NgbDateAdapter, useClass: NgbDateNativeAdapter }],
+})
+export class IncentivoModule {}

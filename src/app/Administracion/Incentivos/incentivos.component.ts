@@ -1,0 +1,45 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { type Incentivo, Promocion } from '../../_models';
+import { ListaAdministrador } from '../../_services/lista-administrador';
+import { lineasIncentivo } from './lineas-incentivo';
+
+/** The driver incentives as cards; a card can only be deleted, "Crear nuevo" opens a new one. */
+@Component({
+  selector: 'administracion-empresas',
+  templateUrl: './incentivos.component.html',
+  styleUrl: '../lista-tarjetas.scss',
+  standalone: false,
+})
+export class IncentivosComponent implements OnInit {
+  private readonly router = inject(Router);
+
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  readonly heading = 'Incentivos';
+  readonly subheading = 'Administración de las incentivos';
+  readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
+  // The body of every load, an empty promotion record; the backend reads nothing of it.
+  readonly mainObj$ = new Promocion();
+  readonly lista = new ListaAdministrador<Incentivo>(
+    'get_incentivos',
+    { data: this.mainObj$ },
+    'borrar_incentivo',
+    (i) => lineasIncentivo(i),
+  );
+  // The search field only opens and closes: it narrows no card.
+  searchText = '';
+  isActive = false;
+
+  ngOnInit(): void {
+    this.lista.getRegistros();
+  }
+
+  nuevoRegistro(): void {
+    void this.router.navigate(['/administracion/incentivo']);
+  }
+
+  borrar(incentivo: Incentivo): void {
+    this.lista.borrar(incentivo, this.mBorrar);
+  }
+}

@@ -1,0 +1,70 @@
+import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgbModal, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
+import { type Negocio, Promocion } from '../../../_models';
+import { enviarYVolver } from '../../../_services/editor-registro';
+import { lista } from '../../../_services/lectura';
+import { DataService } from '../../../data.service';
+import { promocionAEnviar, revisarPromocion } from './revisar-promocion';
+
+const LISTA = '/administracion/promociones';
+
+/** Creates one promotion code; it always starts empty, whatever the opener hands over. */
+@Component({
+  selector: 'promocion-producto-acceso',
+  templateUrl: './promocion.component.html',
+  styleUrl: './promocion.component.scss',
+  standalone: false,
+})
+export class PromocionComponent {
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('mNegocios', { static: true }) private mNegocios!: TemplateRef<unknown>;
+
+  readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
+  // The calendar needs some last day; this one sets no practical limit.
+  readonly fechaMaxima: NgbDateStruct = { year: 9999, month: 12, day: 31 };
+
+  readonly bases = [
+    { valor: 1, texto: 'Monto de la compra' },
+    { valor: 2, texto: 'Envío' },
+    { valor: 3, texto: 'Ambos' },
+  ];
+
+  mainObj$ = new Promocion();
+  negociosArray$: Negocio[] = [];
+  isClicked = false;
+
+  seleccionarNegocio(): void {
+    this.data.useService('get_negocios', {}).subscribe({
+      next: (r) => {
+        this.negociosArray$ = lista<Negocio>(r);
+        this.modal
+          .open(this.mNegocios, { ariaLabelledBy: 'titulo-negocios', scrollable: true })
+          .result.then(
+            (negocio: Negocio) => {
+              this.mainObj$.negocio = negocio;
+              this.mainObj$.negocio_id = negocio._id;
+            },
+            () => undefined,
+          );
+      },
+      error: () => window.alert('Error'),
+    });
+  }
+
+  guardar(): void {
+    if (this.isClicked) return;
+    const promocion = promocionAEnviar(this.mainObj$);
+    const falta = revisarPromocion(promocion);
+    if (falta) {
+      this.data.generalAlert({ status: 'error', message: falta });
+      return;
+    }
+    enviarYVolver(this.data, this.router, 'nuev_promocion', promocion, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Promocion } from '../../_models';
+import { ListaAdministrador } from '../../_services/lista-administrador';
+import { lineasPromocion } from './lineas-promocion';
+
+/** The promotion codes as cards; a card can only be deleted, "Crear nuevo" opens a new code. */
+@Component({
+  selector: 'administracion-empresas',
+  templateUrl: './promociones.component.html',
+  styleUrl: '../lista-tarjetas.scss',
+  standalone: false,
+})
+export class PromocionesComponent implements OnInit {
+  private readonly router = inject(Router);
+
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+
+  readonly heading = 'Promociones';
+  readonly subheading = 'Administración de las promociones';
+  readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
+  readonly mainObj$ = new Promocion();
+  readonly lista = new ListaAdministrador<Promocion>(
+    'get_promociones',
+    { data: this.mainObj$ },
+    'borrar_promocion',
+    (p) => lineasPromocion(p),
+  );
+  // The search field only opens and closes: it narrows no card.
+  searchText = '';
+  isActive = false;
+
+  ngOnInit(): void {
+    this.lista.getRegistros();
+  }
+
+  nuevoRegistro(): void {
+    void this.router.navigate(['/administracion/promocion']);
+  }
+
+  borrar(promocion: Promocion): void {
+    this.lista.borrar(promocion, this.mBorrar);
+  }
+}

@@ -1,0 +1,72 @@
+import { TemplateRef, inject } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { finalize } from 'rxjs';
+import { DataService } from '../data.service';
+import { lista } from './lectura';
+
+/** A card of the list: the record as received, kept whole to be sent back, and its lines. */
+export interface Tarjeta<T> {
+  registro: T;
+  lineas: string[];
+}
+
+/**
+ * An administrator's unpaged list whose cards only delete their record, after the shared
+ * question. Every reply to a delete is shown and reloads the list; a failure reloads nothing.
+ * Made in a field initializer, where `inject` works.
+ */
+export class ListaAdministrador<T> {
+  private readonly data = inject(DataService);
+  private readonly modal = inject(NgbModal);
+
+  mainArray$?: T[];
+  tarjetas: Tarjeta<T>[] = [];
+  cargando = true;
+  /** A delete is under way: the trash icons wait for its answer. */
+  enviando = false;
+  private ultima = 0;
+
+  constructor(
+    private readonly servicioLista: string,
+    private readonly cuerpo: object,
+    private readonly servicioBorrar: string,
+    private readonly lineas: (registro: T) => string[],
+  ) {}
+
+  getRegistros(): void {
+    // Two loads may overlap (a reload after a delete): the latest one decides the cards.
+    const esta = ++this.ultima;
+    this.data
+      .pedir(this.servicioLista, this.cuerpo)
+      .pipe(finalize(() => esta === this.ultima && (this.cargando = false)))
+      .subscribe((r) => {
+        if (esta !== this.ultima) return;
+        this.mainArray$ = lista<T>(r);
+        this.tarjetas = this.mainArray$.map((registro) => ({
+          registro,
+          lineas: this.lineas(registro),
+        }));
+      });
+  }
+
+  borrar(registro: T, pregunta: TemplateRef<unknown>): void {
+    if (this.enviando) return;
+    const dialogo = this.modal.open(pregunta, { ariaLabelledBy: 'titulo-borrar-registro' });
+    dialogo.result.then(
+      () => this.enviarBorrado(registro),
+      () => undefined,
+    );
+  }
+
+  private enviarBorrado(registro: T): void {
+    if (this.enviando) return;
+    this.enviando = true;
+    this.data
+      .pedir(this.servicioBorrar, { data: registro })
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe((r) => {
+        this.data.generalAlert(r);
+        this.getRegistros();
+      });
+  }
+}
