@@ -10,6 +10,7 @@ import { descubrimiento } from './descubrimiento';
 import { lugares } from './lugares';
 import { pedidosAdministracion } from './pedidos-admin';
 import { pedidosComensal } from './pedidos-comensal';
+import { pedidosModificacion } from './pedidos-modificacion';
 import {
   categoriaVacia,
   categoriasPlataforma,
@@ -94,6 +95,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...cuentasEnSitio(url),
       ...pedidosComensal(url),
       ...pedidosAdministracion(url),
+      ...pedidosModificacion(url),
     ],
     distancias: distancias(),
     usuarios: usuarios(),

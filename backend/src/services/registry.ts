@@ -21,6 +21,7 @@ import { personal } from './personal';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
+import { modificacionPedido } from './modificacion-pedido';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
@@ -48,6 +49,7 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  modificacionPedido,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
