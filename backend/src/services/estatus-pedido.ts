@@ -281,7 +281,9 @@ function proponerTotal(ctx: ServiceContext) {
 
 /** A rating is one to five whole stars. */
 export function estrellasValidas(estrellas: unknown): estrellas is number {
-  return typeof estrellas === 'number' && Number.isInteger(estrellas) && estrellas >= 1 && estrellas <= 5;
+  return (
+    typeof estrellas === 'number' && Number.isInteger(estrellas) && estrellas >= 1 && estrellas <= 5
+  );
 }
 
 function calificarNegocio(ctx: ServiceContext) {

@@ -26,9 +26,7 @@ function mismaLinea(guardada: Linea, enviada: Linea): boolean {
   if (String(guardada['nombre'] ?? '') !== String(enviada['nombre'] ?? '')) return false;
   return ['_id', 'ingredientes', 'instrucciones'].every(
     (k) =>
-      enviada[k] === undefined ||
-      guardada[k] === undefined ||
-      mismoValor(guardada[k], enviada[k]),
+      enviada[k] === undefined || guardada[k] === undefined || mismoValor(guardada[k], enviada[k]),
   );
 }
 

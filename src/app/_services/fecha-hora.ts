@@ -26,3 +26,23 @@ export function horaDoce(valor: unknown, zona?: string): string {
 export function fechaHoraDoce(valor: unknown, zona?: string): string {
   return formato(valor, 'dd/MM/yyyy hh:mm a', zona);
 }
+
+/** A calendar day as the date pickers hold it (month from 1). */
+export interface DiaCalendario {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The day of a stored date, in the device's zone; none for a missing or unreadable one. */
+export function diaDeFecha(valor: unknown): DiaCalendario | null {
+  if (valor === null || valor === undefined || valor === '') return null;
+  const fecha = new Date(valor as string | number | Date);
+  if (Number.isNaN(fecha.getTime())) return null;
+  return { year: fecha.getFullYear(), month: fecha.getMonth() + 1, day: fecha.getDate() };
+}
+
+/** The start of a picked day, in the device's zone, as orders keep their delivery date. */
+export function fechaDeDia(dia: DiaCalendario): Date {
+  return new Date(dia.year, dia.month - 1, dia.day);
+}
