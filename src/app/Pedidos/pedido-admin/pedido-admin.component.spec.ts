@@ -241,6 +241,17 @@ describe('PedidoAdminComponent', () => {
     const evento = { nombre: 'Evento', cantidad: 1, costo: 0, costo_por_validar: true };
     const PLACED = { ...ORDEN, status: 10, por_cotizar: true, total: 150 };
 
+    it.each<[string, object, boolean]>([
+      [TipoUsuarioId.EMPLEADO, {}, true],
+      [TipoUsuarioId.SUBADMINISTRADOR, { confirmacion_cliente: true }, true],
+      [TipoUsuarioId.REPARTIDOR, {}, false],
+      [TipoUsuarioId.COCINERO, {}, false],
+      [TipoUsuarioId.ADMINISTRADOR, { pideloquequieras: true }, false],
+      [TipoUsuarioId.ADMINISTRADOR, { status: 1 }, false],
+    ])('"Editar" for %s on %j: %s', (tipo, cambio, esperado) => {
+      expect(abrir({ ...PLACED, ...cambio }, tipo).puedeEditar).toBe(esperado);
+    });
+
     it('lowers, asks before removing, reverts, and holds reloads until the edit ends', async () => {
       const c = abrir({ ...PLACED, platillos: [taco, agua, evento] });
       expect(c.puedeEditar).toBe(true);

@@ -384,7 +384,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     this.vista$ = 2;
   }
 
-  /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts the 1 back. */
+  /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
   triggerCantidadPlatillo(codigo: number, linea: LineaPedido, indice: number): void {
     if (codigo !== 2 || this.vista$ !== 2) return;
     const cantidad = Number(linea.cantidad) || 0;
@@ -402,7 +402,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       () => this.finDialogoEdicion(ref),
       () => {
         this.finDialogoEdicion(ref);
-        if (this.lineas[indice] === linea) linea.cantidad = 1;
+        if (this.lineas[indice] === linea) linea.cantidad = cantidad;
         this.calcularTotalPedido();
       },
     );
