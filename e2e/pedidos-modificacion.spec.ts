@@ -26,7 +26,7 @@ async function clienteAbreSuPedido(page: Page, pestana: string, titulo: string):
   return cliente;
 }
 
-test('the Tacos administrator lowers a line and prices a quoted one; the client accepts it', async ({
+test('the Tacos administrator lowers a line and prices a quoted one; the client accepts it, then a new date', async ({
   page,
 }) => {
   const id = fixedId('pedido:modificacion:cotizado');
@@ -80,6 +80,23 @@ test('the Tacos administrator lowers a line and prices a quoted one; the client 
   await expect(accion(page, 'Confirmar pedido')).toBeVisible();
   await expect(page.getByText('Esperando confirmación del cliente')).toHaveCount(0);
   await cliente.context().close();
+
+  // Date, time and comments are put to the client the same way.
+  await page.getByRole('button', { name: 'Cambiar fecha, hora o comentarios' }).click();
+  const info = page.getByRole('dialog', { name: 'Modificar pedido' });
+  await expect(info.getByLabel('Total del pedido:')).toHaveValue('164');
+  await info.getByLabel('Fecha del pedido').fill('2026-12-31');
+  await info.getByLabel('Hora del pedido').fill('13:45');
+  await info.getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('Completa los comentarios');
+  await info.getByLabel('Comentarios:').fill('Llevar a las 13:45');
+  await sinViolacionesGraves(page);
+  await info.getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('Pedido modificado');
+  await expect(info).toHaveCount(0);
+  await expect(page.getByText('Hora de entrega: 13:45')).toBeVisible();
+  await expect(page.getByText('Fecha de entrega: 31/12/2026')).toBeVisible();
+  await expect(page.getByText('Esperando confirmación del cliente')).toBeVisible();
 });
 
 test('an administrator sets the total of an errand on its way; once accepted it can be delivered', async ({
