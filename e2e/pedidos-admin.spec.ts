@@ -4,20 +4,9 @@ import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';
 import { clienteNuevo } from './signin-helpers';
+import { aLaLista, abrirDesdeLista, sesionEnNavegador, tarjetaAdmin } from './pedidos-helpers';
 
 const EFECTIVO = '5e0a9048ce07baeb91675dbd';
-
-/** A browser session of its own, offline as every journey, signed in as that user. */
-async function sesion(browser: Browser, baseURL: string, correo: string, clave: string) {
-  const contexto = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
-  await contexto.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
-    (route) => route.abort(),
-  );
-  const page = await contexto.newPage();
-  await entrarComo(page, correo, clave);
-  return page;
-}
 
 /** A client registered for the journey, signed in its own session. */
 async function clienteDelViaje(browser: Browser, baseURL: string): Promise<Page> {
@@ -30,14 +19,6 @@ async function clienteDelViaje(browser: Browser, baseURL: string): Promise<Page>
   const { correo, contrasena } = await clienteNuevo(page.request);
   await entrarComo(page, correo, contrasena);
   return page;
-}
-
-/** The app starts on the user's start screen; the list is opened from there. */
-async function aLaLista(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/.+/);
-  await page.goto('/#/pedidos/admin');
-  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 /** Places an order through the API as the page's client; gives its id. */
@@ -88,24 +69,6 @@ const recogerTacos = {
   total: 22,
 };
 
-const tarjeta = (page: Page, id: string) =>
-  page.locator('.tarjetaAdmin', { hasText: `/ ${id.slice(0, 8)}` });
-
-/** Opens the order's card in the list, loading more pages while it is not shown. */
-async function abrir(page: Page, id: string): Promise<void> {
-  await expect(page.locator('.tarjetaAdmin').first()).toBeVisible();
-  for (let i = 0; i < 10 && !(await tarjeta(page, id).count()); i++) {
-    const mas = page.getByRole('button', { name: 'Cargar más pedidos' });
-    if (!(await mas.count())) break;
-    const cuantas = await page.locator('.tarjetaAdmin').count();
-    await mas.click();
-    await expect.poll(() => page.locator('.tarjetaAdmin').count()).toBeGreaterThan(cuantas);
-  }
-  await tarjeta(page, id).click();
-  await expect(page).toHaveURL(/#\/pedidos\/pedidoadmin$/);
-  await expect(page.getByText(`Orden: ${id.slice(0, 8)}`)).toBeVisible();
-}
-
 /** The new-order alarm over the business's screen: put away without leaving the screen. */
 async function cerrarAlarma(page: Page): Promise<void> {
   const alarma = page.locator('.alarma-pedidos');
@@ -121,8 +84,13 @@ test('a home delivery at the Pizzería goes from "Pendientes" to delivered, each
   browser,
   baseURL,
 }) => {
-  const negocio = await sesion(browser, baseURL!, 'pizzeria@tumbo.test', 'Pizzeria-2024');
-  const repartidor = await sesion(
+  const negocio = await sesionEnNavegador(
+    browser,
+    baseURL!,
+    'pizzeria@tumbo.test',
+    'Pizzeria-2024',
+  );
+  const repartidor = await sesionEnNavegador(
     browser,
     baseURL!,
     'repartidor.pizzeria@tumbo.test',
@@ -137,9 +105,9 @@ test('a home delivery at the Pizzería goes from "Pendientes" to delivered, each
   await expect(repartidor.getByRole('tab', { name: 'Pendientes' })).toHaveCount(0);
 
   const id = await pedir(cliente, domicilioPizzeria);
-  await expect(tarjeta(negocio, id)).toBeVisible();
-  await expect(tarjeta(negocio, id)).toContainText('Entrega a domicilio / Efectivo');
-  await expect(tarjeta(negocio, id)).toContainText('$210.00');
+  await expect(tarjetaAdmin(negocio, id)).toBeVisible();
+  await expect(tarjetaAdmin(negocio, id)).toContainText('Entrega a domicilio / Efectivo');
+  await expect(tarjetaAdmin(negocio, id)).toContainText('$210.00');
   await cerrarAlarma(negocio);
   await sinViolacionesGraves(negocio);
 
@@ -151,7 +119,7 @@ test('a home delivery at the Pizzería goes from "Pendientes" to delivered, each
   const hechos = cliente.locator('.linea-tiempo__paso--hecho');
   await expect(hechos).toHaveCount(1);
 
-  await abrir(negocio, id);
+  await abrirDesdeLista(negocio, id);
   await sinViolacionesGraves(negocio);
   await accion(negocio, 'Confirmar pedido').click();
   await expect(accion(negocio, 'Asignar repartidor')).toBeVisible();
@@ -170,8 +138,8 @@ test('a home delivery at the Pizzería goes from "Pendientes" to delivered, each
   await expect(negocio.locator('.acciones button')).toHaveCount(0);
 
   // The driver's list takes the order in live.
-  await expect(tarjeta(repartidor, id)).toBeVisible();
-  await abrir(repartidor, id);
+  await expect(tarjetaAdmin(repartidor, id)).toBeVisible();
+  await abrirDesdeLista(repartidor, id);
   await sinViolacionesGraves(repartidor);
   await accion(repartidor, 'Confirmar el pedido').click();
   await accion(repartidor, 'Recogí el pedido').click();
@@ -190,7 +158,7 @@ test('a pickup goes through "Confirmar pedido listo"', async ({ browser, baseURL
   const id = await pedir(cliente, recogerTacos);
   await entrarComo(page, 'negocio@tumbo.test', 'Negocio-2024');
   await aLaLista(page);
-  await abrir(page, id);
+  await abrirDesdeLista(page, id);
   await expect(page.getByText('Entrega en tienda', { exact: true })).toBeVisible();
   await accion(page, 'Confirmar pedido').click();
   await accion(page, 'Confirmar pedido listo').click();
@@ -210,7 +178,7 @@ test('the Tacos administrator pages its pending orders', async ({ page }) => {
   await page.getByRole('button', { name: 'Cargar más pedidos' }).click();
   await expect.poll(() => page.locator('.tarjetaAdmin').count()).toBeGreaterThanOrEqual(12);
   await page.getByRole('tab', { name: 'Cancelados' }).click();
-  await expect(tarjeta(page, fixedId('pedido:admin:cancelado'))).toBeVisible();
+  await expect(tarjetaAdmin(page, fixedId('pedido:admin:cancelado'))).toBeVisible();
   await sinViolacionesGraves(page);
 });
 
@@ -219,7 +187,7 @@ test('an administrator changes the driver of an assigned order', async ({ page }
   await entrarComo(page, 'admin@tumbo.test', 'Admin-2024');
   await aLaLista(page);
   await page.getByRole('tab', { name: 'Confirmados' }).click();
-  await abrir(page, id);
+  await abrirDesdeLista(page, id);
   await expect(page.getByText('Negocio: Tacos El Güero')).toBeVisible();
   await expect(accion(page, 'Confirmar el pedido')).toBeVisible();
   await page.getByRole('button', { name: 'Cambiar' }).click();
@@ -235,7 +203,7 @@ test('an administrator changes the driver of an assigned order', async ({ page }
 test('a cook reads an order without any action', async ({ page }) => {
   await entrarComo(page, 'cocinero@tumbo.test', 'Cocinero-2024');
   await aLaLista(page);
-  await abrir(page, fixedId('pedido:admin:pendiente1'));
+  await abrirDesdeLista(page, fixedId('pedido:admin:pendiente1'));
   await expect(page.getByText(/Productos/)).toBeVisible();
   await expect(page.locator('.acciones button')).toHaveCount(0);
   await expect(page.getByText('Negocio:')).toHaveCount(0);

@@ -1,6 +1,12 @@
-import { request as nuevoContexto, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  request as nuevoContexto,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from '@playwright/test';
 import { DOMICILIO_DEMO } from './checkout-helpers';
 import { expect } from './fixtures';
+import { entrarComo } from './sesion-helpers';
 
 export const TACOS = '69342910c40d4b29bd481aac';
 const REFRESCO = '42f6c5d6f265912eac1f74d1';
@@ -86,3 +92,57 @@ export async function misPedidos(page: Page): Promise<void> {
 
 export const paso = (page: Page, titulo: string) =>
   page.locator('.linea-tiempo__paso', { hasText: titulo });
+
+/** The card of an order in the management list, found by the start of its id. */
+export const tarjetaAdmin = (page: Page, id: string) =>
+  page.locator('.tarjetaAdmin', { hasText: `/ ${id.slice(0, 8)}` });
+
+/** Opens the order's card in the management list, loading more pages while it is not shown. */
+export async function abrirDesdeLista(page: Page, id: string): Promise<void> {
+  await expect(page.locator('.tarjetaAdmin').first()).toBeVisible();
+  for (let i = 0; i < 10 && !(await tarjetaAdmin(page, id).count()); i++) {
+    const mas = page.getByRole('button', { name: 'Cargar más pedidos' });
+    if (!(await mas.count())) break;
+    const cuantas = await page.locator('.tarjetaAdmin').count();
+    await mas.click();
+    await expect.poll(() => page.locator('.tarjetaAdmin').count()).toBeGreaterThan(cuantas);
+  }
+  await tarjetaAdmin(page, id).click();
+  await expect(page).toHaveURL(/#\/pedidos\/pedidoadmin$/);
+  await expect(page.getByText(`Orden: ${id.slice(0, 8)}`)).toBeVisible();
+}
+
+/**
+ * The new-order alarm may open over a business screen whenever a parallel journey places an
+ * order there; it is put away before each action so the journey goes on.
+ */
+export async function sinAlarma(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.locator('.alarma-pedidos'), async () => {
+    await page.keyboard.press('Escape');
+  });
+}
+
+/** A browser session of its own, offline as every journey, signed in as that user. */
+export async function sesionEnNavegador(
+  browser: Browser,
+  baseURL: string,
+  correo: string,
+  clave: string,
+): Promise<Page> {
+  const contexto = await browser.newContext({ baseURL, viewport: { width: 1280, height: 900 } });
+  await contexto.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
+    (route) => route.abort(),
+  );
+  const page = await contexto.newPage();
+  await entrarComo(page, correo, clave);
+  return page;
+}
+
+/** The app starts on the user's start screen; the management list is opened from there. */
+export async function aLaLista(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/.+/);
+  await page.goto('/#/pedidos/admin');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}

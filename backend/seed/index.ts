@@ -12,6 +12,7 @@ import { conDocumentosRepartidor } from './documentos-repartidor';
 import { lugares } from './lugares';
 import { pedidosAdministracion } from './pedidos-admin';
 import { pedidosComensal } from './pedidos-comensal';
+import { pedidosModificacion } from './pedidos-modificacion';
 import {
   categoriaVacia,
   categoriasPlataforma,
@@ -96,6 +97,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...cuentasEnSitio(url),
       ...pedidosComensal(url),
       ...pedidosAdministracion(url),
+      ...pedidosModificacion(url),
     ],
     distancias: distancias(),
     usuarios: conDocumentosRepartidor(usuarios(), url),

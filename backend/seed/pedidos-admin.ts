@@ -6,7 +6,7 @@ type Rec = Record<string, unknown>;
 
 const minutos = (n: number) => new Date(Date.parse(SEED_DATE) + n * 60_000).toISOString();
 
-const EFECTIVO = {
+export const EFECTIVO = {
   forma_pago_id: '5e0a9048ce07baeb91675dbd',
   forma_pago: { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' },
   tarjeta: '',
@@ -23,7 +23,7 @@ const PASOS: [number, string][] = [
 ];
 
 /** The dates and history of an order placed at `inicio` that went as far as `status`. */
-function recorrido(status: number, inicio: number, recoger = false): Rec {
+export function recorrido(status: number, inicio: number, recoger = false): Rec {
   const fechas: Rec = { fecha_alta: minutos(inicio) };
   const historial = [{ status: 10, fecha: minutos(inicio) }];
   if (status === 15) {

@@ -282,18 +282,19 @@ function proponerTotal(ctx: ServiceContext) {
   return success([guardado], 'Total enviado al cliente');
 }
 
+/** A rating is one to five whole stars. */
+export function estrellasValidas(estrellas: unknown): estrellas is number {
+  return (
+    typeof estrellas === 'number' && Number.isInteger(estrellas) && estrellas >= 1 && estrellas <= 5
+  );
+}
+
 function calificarNegocio(ctx: ServiceContext) {
   const { pedido, data } = pedidoDelLlamante(ctx, ['cliente']);
   if (pedido['status'] !== ESTATUS.ENTREGADO) throw new Refusal(ESTATUS_INVALIDO);
   if (pedido['calificado_negocio'] === true) throw new Refusal('Ya calificaste este pedido.');
   const estrellas = data['calificacion_negocio'];
-  if (
-    typeof estrellas !== 'number' ||
-    !Number.isInteger(estrellas) ||
-    estrellas < 1 ||
-    estrellas > 5
-  )
-    throw new Refusal('Captura la calificación.');
+  if (!estrellasValidas(estrellas)) throw new Refusal('Captura la calificación.');
   const comentarios = optionalText(
     data['calificado_negocio_comentarios'],
     'data.calificado_negocio_comentarios',
@@ -307,50 +308,6 @@ function calificarNegocio(ctx: ServiceContext) {
     calificado_negocio: true,
   });
   return success([guardado], 'Gracias por calificar tu pedido');
-}
-
-/** The business side's lines: each an object with a whole quantity and a priced or quoted cost. */
-function lineasDelNegocio(data: Record<string, unknown>): Record<string, unknown>[] {
-  const lineas = list(data['platillos'], 'data.platillos');
-  if (!lineas.length) throw new Refusal('El pedido no tiene productos.');
-  return lineas.map((crudo, i) => {
-    const linea = object(crudo, `data.platillos[${i}]`);
-    const cantidad = number(linea['cantidad'], `data.platillos[${i}].cantidad`);
-    const costo = number(linea['costo'], `data.platillos[${i}].costo`);
-    if (!Number.isInteger(cantidad) || cantidad < 1 || costo < 0)
-      throw new Refusal('Las cantidades y los costos deben ser válidos.');
-    if (linea['costo_por_validar'] === true) {
-      throw new Refusal('Completa el costo de los productos por cotizar', 'info');
-    }
-    return { ...linea, cantidad, costo, total: costo * cantidad };
-  });
-}
-
-function modificarLineas(ctx: ServiceContext) {
-  const { pedido, data, como } = pedidoDelLlamante(ctx, ['administrador', 'negocio', 'cliente']);
-  if (pedido['status'] !== ESTATUS.REALIZADO) throw new Refusal(ESTATUS_INVALIDO);
-  if (como.has('administrador') || como.has('negocio')) {
-    const platillos = lineasDelNegocio(data);
-    const total = number(data['total'], 'data.total');
-    if (total < 0) throw new Refusal('Completa el total del pedido', 'info');
-    const guardado = asentar(ctx, pedido, {
-      platillos,
-      total,
-      por_cotizar: false,
-      confirmacion_cliente: true,
-      confirmacion_admins: false,
-    });
-    return success([guardado], 'Pedido modificado, espera la confirmación del cliente');
-  }
-  // The client only accepts what the business changed: lines and amounts stay as stored.
-  if (pedido['confirmacion_cliente'] !== true) throw new Refusal(ESTATUS_INVALIDO);
-  const guardado = asentar(
-    ctx,
-    pedido,
-    { confirmacion_cliente: false, confirmacion_admins: true },
-    { tipo: 2 },
-  );
-  return success([guardado], 'Cambios confirmados');
 }
 
 /** Order lists by role, the status steps, the client's actions on its orders. */
@@ -440,6 +397,5 @@ export const estatusPedido: ServiceModule = {
       handler: aceptarTotal,
     },
     calificar_pedido_negocio: { roles: [TipoUsuario.CLIENTE], handler: calificarNegocio },
-    actualizar_pedido_platillos_informacion: { roles: 'signed', handler: modificarLineas },
   },
 };

@@ -24,6 +24,7 @@ import { personal } from './personal';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
+import { modificacionPedido } from './modificacion-pedido';
 import type { Service, ServiceModule } from './types';
 import { usuariosAdmin } from './usuarios-admin';
 
@@ -56,6 +57,7 @@ export const serviceModules: ServiceModule[] = [
   incentivos,
   usuariosAdmin,
   pideloquequieras,
+  modificacionPedido,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

@@ -44,3 +44,23 @@ export function inicioDelDia(valor: unknown): Date | null {
 export function finDelDia(valor: unknown): Date | null {
   return dia(valor, [23, 59, 59, 999]);
 }
+
+/** A calendar day as the date pickers hold it (month from 1). */
+export interface DiaCalendario {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The day of a stored date, in the device's zone; none for a missing or unreadable one. */
+export function diaDeFecha(valor: unknown): DiaCalendario | null {
+  if (valor === null || valor === undefined || valor === '') return null;
+  const fecha = new Date(valor as string | number | Date);
+  if (Number.isNaN(fecha.getTime())) return null;
+  return { year: fecha.getFullYear(), month: fecha.getMonth() + 1, day: fecha.getDate() };
+}
+
+/** The start of a picked day, in the device's zone, as orders keep their delivery date. */
+export function fechaDeDia(dia: DiaCalendario): Date {
+  return new Date(dia.year, dia.month - 1, dia.day);
+}

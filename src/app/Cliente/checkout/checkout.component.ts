@@ -21,6 +21,7 @@ import {
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
 import {
   BibliotecaTarjetas,
   MENSAJE_TARJETA,
@@ -355,14 +356,11 @@ export class CheckoutComponent implements OnInit {
   // Scheduling: the picker's day is kept as a date on the order.
 
   get fechaProgramada(): NgbDateStruct | null {
-    const fecha = new Date(this.mainObject$.fecha_pedido);
-    if (Number.isNaN(fecha.getTime())) return null;
-    return { year: fecha.getFullYear(), month: fecha.getMonth() + 1, day: fecha.getDate() };
+    return diaDeFecha(this.mainObject$.fecha_pedido);
   }
 
   set fechaProgramada(dia: NgbDateStruct | null) {
-    if (dia && typeof dia === 'object')
-      this.mainObject$.fecha_pedido = new Date(dia.year, dia.month - 1, dia.day);
+    if (dia && typeof dia === 'object') this.mainObject$.fecha_pedido = fechaDeDia(dia);
   }
 
   // Line editor

@@ -55,15 +55,27 @@ describe('rolesDetalleAdmin', () => {
 
 describe('bloquesAccion', () => {
   it.each<[string, PedidoAcciones, string, number, string]>([
-    ['placed', { status: 10 }, 'admin', 1, 'Confirmar pedido:10, Rechazar pedido:15'],
-    ['placed', { status: 10 }, 'negocio', 1, 'Confirmar pedido:10, Rechazar pedido:15'],
+    [
+      'placed',
+      { status: 10 },
+      'admin',
+      1,
+      'Confirmar pedido:10, Rechazar pedido:15, Cambiar fecha, hora o comentarios',
+    ],
+    [
+      'placed',
+      { status: 10 },
+      'negocio',
+      1,
+      'Confirmar pedido:10, Rechazar pedido:15, Cambiar fecha, hora o comentarios',
+    ],
     ['placed', { status: 10 }, 'zelvo', 1, ''],
     [
       'changed, waiting for the client',
       { status: 10, confirmacion_cliente: true },
       'negocio',
       1,
-      'Esperando confirmación del cliente, Rechazar pedido:15',
+      'Esperando confirmación del cliente, Rechazar pedido:15, Cambiar fecha, hora o comentarios',
     ],
     ['pickup confirmed', { status: 1, tipo_servicio: 1 }, 'admin', 1, 'Confirmar pedido listo:2'],
     ['delivery confirmed', { status: 1, tipo_servicio: 2 }, 'negocio', 1, 'Asignar repartidor'],

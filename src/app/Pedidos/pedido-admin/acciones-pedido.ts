@@ -74,14 +74,15 @@ export type Control =
   | { tipo: 'etiqueta'; texto: string }
   | { tipo: 'boton' | 'enlace'; texto: string; accion: AccionPedido }
   | {
-      tipo: 'boton';
+      tipo: 'boton' | 'enlace';
       texto: string;
       flujo:
         | 'seleccionarZelvo'
         | 'cancelarPedidoRepartidor'
         | 'actualizarTotal'
         | 'modificarPedido'
-        | 'revertirCambios';
+        | 'revertirCambios'
+        | 'modificarInfo';
     };
 
 export interface Bloque {
@@ -119,6 +120,12 @@ export function bloquesAccion(
     if (status === 10 && pedido.confirmacion_cliente !== true)
       a.push(boton('Confirmar pedido', AccionPedido.CONFIRMAR));
     if (status === 10) a.push(boton('Rechazar pedido', AccionPedido.CANCELAR));
+    if (status === 10)
+      a.push({
+        tipo: 'enlace',
+        texto: 'Cambiar fecha, hora o comentarios',
+        flujo: 'modificarInfo',
+      });
     if (status === 1 && tipo === 2)
       a.push({ tipo: 'boton', texto: 'Asignar repartidor', flujo: 'seleccionarZelvo' });
     if (status === 1 && tipo === 1)

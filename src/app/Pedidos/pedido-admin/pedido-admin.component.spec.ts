@@ -68,10 +68,12 @@ describe('PedidoAdminComponent', () => {
           provide: NgbModal,
           useValue: {
             open: () => {
+              let cerrar: (v: unknown) => void = () => undefined;
               const result = new Promise((resolve, reject) => {
+                cerrar = resolve;
                 dialogos.push({ resolver: resolve, rechazar: () => reject(new Error('x')) });
               });
-              return { result, dismiss: vi.fn() };
+              return { result, dismiss: vi.fn(), close: vi.fn((v: unknown) => cerrar(v)) };
             },
           },
         },
@@ -231,5 +233,177 @@ describe('PedidoAdminComponent', () => {
     c.llamarTelefono('+52 555', 2);
     expect(abrirVentana).toHaveBeenLastCalledWith('sms:+52555', '_system');
     abrirVentana.mockRestore();
+  });
+
+  describe('changing the order', () => {
+    const taco = { nombre: 'Taco', cantidad: 2, costo: 50 };
+    const agua = { nombre: 'Agua', cantidad: 1, costo: 30 };
+    const evento = { nombre: 'Evento', cantidad: 1, costo: 0, costo_por_validar: true };
+    const PLACED = { ...ORDEN, status: 10, por_cotizar: true, total: 150 };
+
+    it.each<[string, object, boolean]>([
+      [TipoUsuarioId.EMPLEADO, {}, true],
+      [TipoUsuarioId.SUBADMINISTRADOR, { confirmacion_cliente: true }, true],
+      [TipoUsuarioId.REPARTIDOR, {}, false],
+      [TipoUsuarioId.COCINERO, {}, false],
+      [TipoUsuarioId.ADMINISTRADOR, { pideloquequieras: true }, false],
+      [TipoUsuarioId.ADMINISTRADOR, { status: 1 }, false],
+    ])('"Editar" for %s on %j: %s', (tipo, cambio, esperado) => {
+      expect(abrir({ ...PLACED, ...cambio }, tipo).puedeEditar).toBe(esperado);
+    });
+
+    it('lowers, asks before removing, reverts, and holds reloads until the edit ends', async () => {
+      const c = abrir({ ...PLACED, platillos: [taco, agua, evento] });
+      expect(c.puedeEditar).toBe(true);
+      c.triggerEdicion();
+      c.triggerCantidadPlatillo(2, c.lineas[0], 0);
+      expect(c.mainObj$.total).toBe(100);
+      data.pedido.next({});
+      expect(data.peticiones).toHaveLength(0);
+
+      c.triggerCantidadPlatillo(2, c.lineas[1], 1);
+      expect(c.lineas[1].cantidad).toBe(0);
+      dialogos[0].rechazar();
+      await esperar();
+      expect(c.lineas[1].cantidad).toBe(1);
+      c.triggerCantidadPlatillo(2, c.lineas[1], 1);
+      c.confimarEliminarPlatillo();
+      await esperar();
+      expect(c.lineas.map((l) => l.nombre)).toEqual(['Taco', 'Evento']);
+      expect(c.mainObj$.total).toBe(50 + 0 + 150 - 130);
+
+      c.revertirCambios();
+      expect(c.vista$).toBe(1);
+      expect(c.lineas).toEqual([taco, agua, evento]);
+      expect(c.mainObj$.total).toBe(150);
+      expect(servicios()).toEqual(['get_pedido_by_id']);
+    });
+
+    it('checks every quote first, asks, and puts the change to the client', async () => {
+      const c = abrir({ ...PLACED, platillos: [{ ...evento, costo: 40 }, taco, evento] });
+      c.triggerEdicion();
+      c.guardarModificacionPlatillosPedido();
+      expect(data.alertas).toEqual([
+        { status: 'info', message: 'Completa el costo de los productos por cotizar' },
+      ]);
+      expect(c.lineas.map((l) => l.costo_por_validar)).toEqual([true, undefined, true]);
+      expect(dialogos).toHaveLength(0);
+
+      c.lineas[2].costo = 10;
+      c.guardarModificacionPlatillosPedido();
+      expect(c.mensaje$).toBe('Confirma el envío esta actualización al cliente');
+      dialogos[0].rechazar();
+      await esperar();
+      expect(data.peticiones).toHaveLength(0);
+      expect(c.vista$).toBe(2);
+
+      c.guardarModificacionPlatillosPedido();
+      dialogos[1].resolver(true);
+      await esperar();
+      expect(data.peticiones[0]).toMatchObject({
+        servicio: 'actualizar_pedido_platillos_informacion',
+        cuerpo: {
+          data: {
+            total: 150 - 100 + 40 + 100 + 10,
+            confirmacion_cliente: true,
+            confirmacion_admins: false,
+            platillos: [
+              { costo: 40, costo_por_validar: false },
+              taco,
+              { costo: 10, costo_por_validar: false },
+            ],
+          },
+          info: { fecha: expect.any(String) },
+        },
+      });
+      data.responder(0, { status: 'error', message: 'Solo puedes bajar cantidades' });
+      expect(c.vista$).toBe(2);
+      expect(c.lineas[2].costo).toBe(10);
+
+      c.guardarModificacionPlatillosPedido();
+      dialogos[2].resolver(true);
+      await esperar();
+      data.responder(1, { status: 'success', message: 'Pedido modificado' });
+      expect(c.vista$).toBe(1);
+      expect(servicios()).toEqual([
+        'actualizar_pedido_platillos_informacion',
+        'actualizar_pedido_platillos_informacion',
+        'get_pedido_by_id',
+      ]);
+    });
+
+    it('edits date, time, total and comments on a draft; only success closes the dialog', async () => {
+      const c = abrir({ ...PLACED, comentarios: '', hora_pedido: '' });
+      c.pulsar({
+        tipo: 'enlace',
+        texto: 'Cambiar fecha, hora o comentarios',
+        flujo: 'modificarInfo',
+      });
+      c.borradorInfo.total = 0;
+      c.guardarModificacionPedido();
+      expect(data.alertas).toEqual([{ status: 'info', message: 'Completa la fecha del pedido' }]);
+      Object.assign(c.borradorInfo, {
+        fecha: { year: 2026, month: 12, day: 31 },
+        hora: '13:45',
+        total: 200,
+        comentarios: 'Sin cebolla',
+      });
+      data.pedido.next({});
+      c.guardarModificacionPedido();
+      expect(servicios()).toEqual(['actualizar_pedido_informacion']);
+      expect(data.peticiones[0].cuerpo['data']).toMatchObject({
+        hora_pedido: '13:45',
+        total: 200,
+        comentarios: 'Sin cebolla',
+        confirmacion_cliente: true,
+        confirmacion_admins: false,
+      });
+      data.responder(0, { status: 'error', message: 'No' });
+      expect(c.mainObj$.total).toBe(150);
+      expect(c.borradorInfo.comentarios).toBe('Sin cebolla');
+      c.guardarModificacionPedido();
+      data.responder(1, { status: 'success', message: 'Pedido modificado' });
+      await esperar();
+      expect(servicios()).toEqual([
+        'actualizar_pedido_informacion',
+        'actualizar_pedido_informacion',
+        'get_pedido_by_id',
+      ]);
+    });
+
+    it('sends the errand total typed, not 0', () => {
+      const c = abrir({ ...ORDEN, status: 2, pideloquequieras: true, total: 0 });
+      c.actualizarTotalConfirmacionCliente();
+      expect(data.alertas).toEqual([{ status: 'info', message: 'Completa el total' }]);
+      c.totalErrand = 245.5;
+      c.actualizarTotalConfirmacionCliente();
+      expect(data.peticiones[0]).toMatchObject({
+        servicio: 'actualizar_pedido_total_confirmacion_adminneg',
+        cuerpo: { data: { total: 245.5 }, info: { fecha: expect.any(String) } },
+      });
+    });
+
+    it('rates the client with a star at least; only success locks the rating', () => {
+      const c = abrir({ ...ORDEN, status: 3, calificado_cliente: false }, TipoUsuarioId.REPARTIDOR);
+      c.calificarPedidoCliente();
+      expect(data.alertas).toEqual([{ status: 'error', message: 'Captura la calificación.' }]);
+      c.mainObj$.calificacion_cliente = 1;
+      c.calificarPedidoCliente();
+      expect(data.peticiones[0].cuerpo).toMatchObject({
+        data: { calificacion_cliente: 1, calificado_cliente: false },
+      });
+      data.responder(0, { status: 'error', message: 'No' });
+      expect(c.puedeCalificar).toBe(true);
+      data.pedido.next({});
+      data.responder(1, { status: 'success', data: [{ ...ORDEN, status: 3 }] });
+      expect(c.mainObj$.calificacion_cliente).toBe(1);
+      c.calificarPedidoCliente();
+      data.fallar(2);
+      expect(c.puedeCalificar).toBe(true);
+      c.calificarPedidoCliente();
+      data.responder(3, { status: 'success', message: 'Gracias' });
+      expect(c.mainObj$.calificado_cliente).toBe(true);
+      expect(c.puedeCalificar).toBe(false);
+    });
   });
 });

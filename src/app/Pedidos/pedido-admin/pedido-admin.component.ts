@@ -43,6 +43,18 @@ import {
   filasServicio,
 } from './contenido-pedido';
 import {
+  type BorradorInfo,
+  borradorInfo,
+  calcularTotalPedido,
+  camposInformacion,
+  editaTotalErrand,
+  faltaCotizar,
+  puedeCalificarCliente,
+  revisarInformacion,
+  sinMarcas,
+  switchesConfirmacion,
+} from './modificacion-pedido';
+import {
   type PuntoPedido,
   enlaceNavegacion,
   enlaceTelefono,
@@ -61,8 +73,14 @@ export interface RepartidorFila {
   [clave: string]: unknown;
 }
 
-/** The flows the order-change screens add; this screen offers them once they exist. */
-const FLUJOS_AJENOS = new Set(['actualizarTotal', 'modificarPedido', 'revertirCambios']);
+/** A cart line as the edit mode changes it. */
+interface LineaPedido {
+  nombre?: string;
+  cantidad?: number;
+  costo?: number;
+  costo_por_validar?: boolean;
+  [clave: string]: unknown;
+}
 
 /** One order worked on by the administrators, the business and the driver. */
 @Component({
@@ -82,6 +100,10 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   @ViewChild('mConfirmarGeneral', { static: true }) mConfirmarGeneral!: TemplateRef<unknown>;
   @ViewChild('listadoUsuarios', { static: true }) listadoUsuarios!: TemplateRef<unknown>;
   @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
+  @ViewChild('mConfirmarEliminarPlatillo', { static: true })
+  mConfirmarEliminarPlatillo!: TemplateRef<unknown>;
+  @ViewChild('mModificarInfo', { static: true }) mModificarInfo!: TemplateRef<unknown>;
+  @ViewChild('mMensaje', { static: true }) mMensaje!: TemplateRef<unknown>;
 
   mainObj$: PedidoAdmin = new Pedido() as PedidoAdmin;
   currentUser$: Usuario | null = null;
@@ -92,14 +114,35 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   cambioRepartidor$: RepartidorFila | null = null;
   mensajeAlerta$ = '';
   pointSeleccionado: PuntoPedido = { direccion: '', latitude: 0, longitude: 0 };
+  mensaje$ = '';
+  /** What the dialog "Modificar pedido" edits until it is sent. */
+  borradorInfo: BorradorInfo = borradorInfo({});
+  /** The errand's total as typed; reloads while a driver moves leave it alone. */
+  totalErrand: number | null = null;
   /** A status or driver request is under way: its buttons wait for the answer. */
   ocupado = false;
+  modalReference: NgbModalRef | null = null;
   private dialogos: NgbModalRef[] = [];
   private cerrado = false;
+  /** The lines and the total as they were when editing began, for "Revertir cambios". */
+  private inicioEdicion: { platillos: LineaPedido[]; total: unknown } | null = null;
+  private lineaPorEliminar = -1;
+  private dialogoEdicion: NgbModalRef | null = null;
+  private recargaPendiente = false;
 
   private readonly recarga = soloLaUltima((respuesta: RespuestaServicio) => {
     const [fresco] = lista<PedidoAdmin>(respuesta);
-    if (respuesta?.status === 'success' && fresco && !this.cerrado) this.mainObj$ = fresco;
+    if (respuesta?.status !== 'success' || !fresco || this.cerrado) return;
+    if (this.editando) {
+      this.recargaPendiente = true;
+      return;
+    }
+    // Stars chosen and a comment typed before sending survive a reload.
+    if (fresco['calificado_cliente'] !== true && this.mainObj$._id === fresco._id) {
+      fresco['calificacion_cliente'] = this.mainObj$['calificacion_cliente'];
+      fresco['calificado_cliente_comentarios'] = this.mainObj$['calificado_cliente_comentarios'];
+    }
+    this.mainObj$ = fresco;
   });
 
   ngOnInit(): void {
@@ -189,14 +232,41 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     return puedeCambiarRepartidor(this.mainObj$, this.roles);
   }
 
-  /** The action area; the order-change flows are not offered by this screen. */
   get bloques(): Bloque[] {
-    return bloquesAccion(this.mainObj$, this.roles, this.vista$)
-      .map((b) => ({
-        ...b,
-        controles: b.controles.filter((c) => !('flujo' in c) || !FLUJOS_AJENOS.has(c.flujo)),
-      }))
-      .filter((b) => b.controles.length);
+    return bloquesAccion(this.mainObj$, this.roles, this.vista$);
+  }
+
+  get lineas(): LineaPedido[] {
+    return Array.isArray(this.mainObj$.platillos)
+      ? (this.mainObj$.platillos as unknown as LineaPedido[])
+      : [];
+  }
+
+  /** "Editar": the business side, on an order of products that waits for it. */
+  get puedeEditar(): boolean {
+    return (
+      (this.isAdmin || this.isAdminNeg) &&
+      this.mainObj$.pideloquequieras !== true &&
+      Number(this.mainObj$.status) === 10 &&
+      this.vista$ === 1
+    );
+  }
+
+  get editaTotalErrand(): boolean {
+    return editaTotalErrand(this.mainObj$);
+  }
+
+  get entregado(): boolean {
+    return Number(this.mainObj$.status) === 3;
+  }
+
+  get puedeCalificar(): boolean {
+    return puedeCalificarCliente(this.mainObj$, this.roles);
+  }
+
+  /** Lines or the dialog are being edited: reloads wait, so nothing typed is lost. */
+  private get editando(): boolean {
+    return this.vista$ === 2 || !!this.dialogoEdicion;
   }
 
   fecha(valor: unknown): string {
@@ -241,6 +311,10 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   /** The order as the backend holds it now; only the latest read counts. */
   refrescarPedido(): void {
     if (this.cerrado) return;
+    if (this.editando) {
+      this.recargaPendiente = true;
+      return;
+    }
     this.recarga(this.data.useService('get_pedido_by_id', { data: this.mainObj$ }));
   }
 
@@ -251,11 +325,20 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   // --- Status actions --------------------------------------------------------------------------
 
   pulsar(control: Control): void {
-    if ('accion' in control) this.actualizarPedido(control.accion);
-    else if (control.tipo !== 'etiqueta' && control.flujo === 'seleccionarZelvo')
-      this.seleccionarZelvo();
-    else if (control.tipo !== 'etiqueta' && control.flujo === 'cancelarPedidoRepartidor')
-      this.cancelarPedidoRepartidor();
+    if (control.tipo === 'etiqueta') return;
+    if ('accion' in control) {
+      this.actualizarPedido(control.accion);
+      return;
+    }
+    const flujos: Record<typeof control.flujo, () => void> = {
+      seleccionarZelvo: () => this.seleccionarZelvo(),
+      cancelarPedidoRepartidor: () => this.cancelarPedidoRepartidor(),
+      actualizarTotal: () => this.actualizarTotalConfirmacionCliente(),
+      modificarPedido: () => this.guardarModificacionPlatillosPedido(),
+      revertirCambios: () => this.revertirCambios(),
+      modificarInfo: () => this.abrirModificarInfo(),
+    };
+    flujos[control.flujo]();
   }
 
   /**
@@ -288,6 +371,209 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
           else delete pedido[fecha];
           this.data.generalAlert(fallo);
         },
+      });
+  }
+
+  // --- Changing the order ---------------------------------------------------------------------
+
+  triggerEdicion(): void {
+    this.inicioEdicion = structuredClone({
+      platillos: this.lineas,
+      total: this.mainObj$.total,
+    });
+    this.vista$ = 2;
+  }
+
+  /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
+  triggerCantidadPlatillo(codigo: number, linea: LineaPedido, indice: number): void {
+    if (codigo !== 2 || this.vista$ !== 2) return;
+    const cantidad = Number(linea.cantidad) || 0;
+    if (cantidad > 1) {
+      linea.cantidad = cantidad - 1;
+      this.calcularTotalPedido();
+      return;
+    }
+    linea.cantidad = 0;
+    this.calcularTotalPedido();
+    this.lineaPorEliminar = indice;
+    const ref = this.abrir(this.mConfirmarEliminarPlatillo, 'tituloEliminarPlatillo');
+    this.dialogoEdicion = ref;
+    ref.result.then(
+      () => this.finDialogoEdicion(ref),
+      () => {
+        this.finDialogoEdicion(ref);
+        if (this.lineas[indice] === linea) linea.cantidad = cantidad;
+        this.calcularTotalPedido();
+      },
+    );
+  }
+
+  confimarEliminarPlatillo(): void {
+    const ref = this.dialogoEdicion;
+    if (this.lineaPorEliminar >= 0) this.lineas.splice(this.lineaPorEliminar, 1);
+    this.lineaPorEliminar = -1;
+    this.calcularTotalPedido();
+    ref?.close(true);
+  }
+
+  /** The total follows the edited lines, a priced quote counting once it has its price. */
+  calcularTotalPedido(): void {
+    if (!this.inicioEdicion) return;
+    this.mainObj$.total = calcularTotalPedido(
+      this.inicioEdicion.total,
+      this.inicioEdicion.platillos,
+      sinMarcas(this.lineas),
+    );
+  }
+
+  revertirCambios(): void {
+    if (this.inicioEdicion) {
+      this.mainObj$.platillos = this.inicioEdicion.platillos as never;
+      this.mainObj$.total = this.inicioEdicion.total as number;
+    }
+    this.salirDeEdicion();
+  }
+
+  private salirDeEdicion(): void {
+    this.inicioEdicion = null;
+    this.vista$ = 1;
+    this.recargaSiEsperaba();
+  }
+
+  private finDialogoEdicion(ref: NgbModalRef): void {
+    if (this.dialogoEdicion === ref) this.dialogoEdicion = null;
+    this.recargaSiEsperaba();
+  }
+
+  private recargaSiEsperaba(): void {
+    if (!this.recargaPendiente || this.editando) return;
+    this.recargaPendiente = false;
+    this.refrescarPedido();
+  }
+
+  /** Every quoted line is checked before any is unmarked; then the change is put to the client. */
+  guardarModificacionPlatillosPedido(): void {
+    if (this.ocupado || this.vista$ !== 2) return;
+    if (faltaCotizar(this.lineas)) {
+      this.data.generalAlert({
+        status: 'info',
+        message: 'Completa el costo de los productos por cotizar',
+      });
+      return;
+    }
+    this.calcularTotalPedido();
+    this.mensaje$ = 'Confirma el envío esta actualización al cliente';
+    this.abrir(this.mMensaje, 'tituloMensaje').result.then(
+      (r) => {
+        if (r === true) this.enviarLineas();
+      },
+      () => undefined,
+    );
+  }
+
+  private enviarLineas(): void {
+    if (this.ocupado || this.vista$ !== 2) return;
+    const data = {
+      ...this.mainObj$,
+      platillos: sinMarcas(this.lineas),
+      ...switchesConfirmacion(this.roles),
+    };
+    this.ocupado = true;
+    this.data
+      .pedir('actualizar_pedido_platillos_informacion', {
+        data,
+        info: { fecha: new Date().toISOString() },
+      })
+      .pipe(finalize(() => (this.ocupado = false)))
+      .subscribe((respuesta) => {
+        this.data.generalAlert(respuesta);
+        if (respuesta?.status !== 'success') return;
+        Object.assign(this.mainObj$, {
+          status: 10,
+          confirmacion_cliente: data.confirmacion_cliente,
+        });
+        this.recargaPendiente = true;
+        this.salirDeEdicion();
+      });
+  }
+
+  abrirModificarInfo(): void {
+    if (!this.isAdmin && !this.isAdminNeg) return;
+    this.borradorInfo = borradorInfo(this.mainObj$);
+    const ref = this.abrir(this.mModificarInfo, 'tituloModificarInfo');
+    this.dialogoEdicion = ref;
+    this.modalReference = ref;
+    ref.result.then(
+      () => this.finDialogoEdicion(ref),
+      () => this.finDialogoEdicion(ref),
+    );
+  }
+
+  /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */
+  guardarModificacionPedido(): void {
+    if (this.ocupado) return;
+    const ref = this.dialogoEdicion;
+    const aviso = revisarInformacion(this.borradorInfo);
+    if (aviso) {
+      this.data.generalAlert({ status: 'info', message: aviso });
+      return;
+    }
+    this.ocupado = true;
+    this.data
+      .pedir('actualizar_pedido_informacion', {
+        data: {
+          ...this.mainObj$,
+          ...camposInformacion(this.borradorInfo),
+          ...switchesConfirmacion(this.roles),
+        },
+        info: { fecha: new Date().toISOString() },
+      })
+      .pipe(finalize(() => (this.ocupado = false)))
+      .subscribe((respuesta) => {
+        this.data.generalAlert(respuesta);
+        if (respuesta?.status !== 'success') return;
+        this.recargaPendiente = true;
+        ref?.close(true);
+        this.recargaSiEsperaba();
+      });
+  }
+
+  actualizarTotalConfirmacionCliente(): void {
+    if (this.ocupado) return;
+    const total = Number(this.totalErrand);
+    if (!(total > 0)) {
+      this.data.generalAlert({ status: 'info', message: 'Completa el total' });
+      return;
+    }
+    this.ocupado = true;
+    this.data
+      .pedir('actualizar_pedido_total_confirmacion_adminneg', {
+        data: { ...this.mainObj$, total },
+        info: { fecha: new Date().toISOString() },
+      })
+      .pipe(finalize(() => (this.ocupado = false)))
+      .subscribe((respuesta) => {
+        this.data.generalAlert(respuesta);
+        if (respuesta?.status === 'success') this.totalErrand = null;
+        this.refrescarPedido();
+      });
+  }
+
+  // --- Rating the client ---------------------------------------------------------------------
+
+  calificarPedidoCliente(): void {
+    if (this.ocupado || !this.puedeCalificar) return;
+    if (!Number(this.mainObj$['calificacion_cliente'])) {
+      this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
+      return;
+    }
+    this.ocupado = true;
+    this.data
+      .pedir('calificar_pedido_cliente', { data: this.mainObj$ })
+      .pipe(finalize(() => (this.ocupado = false)))
+      .subscribe((respuesta) => {
+        if (respuesta?.status === 'success') this.mainObj$['calificado_cliente'] = true;
+        this.data.generalAlert(respuesta);
       });
   }
 

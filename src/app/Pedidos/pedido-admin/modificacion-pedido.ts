@@ -1,0 +1,133 @@
+import { type DiaCalendario, diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
+import type { RolesDetalleAdmin } from './acciones-pedido';
+
+/** What the edit mode reads and changes of a cart line. */
+export interface LineaEditable {
+  cantidad?: unknown;
+  costo?: unknown;
+  costo_por_validar?: unknown;
+}
+
+const cotiza = (l: LineaEditable) => l.costo_por_validar === true;
+const precio = (l: LineaEditable) => (Number(l.costo) || 0) * (Number(l.cantidad) || 0);
+
+/** Σ costo × cantidad over the lines that have a price (a quoted line has none yet). */
+export function sumaPrecios(lineas: readonly LineaEditable[]): number {
+  return lineas.reduce((s, l) => s + (cotiza(l) ? 0 : precio(l)), 0);
+}
+
+/**
+ * The order's new total: only the lines' part moves, so the fee, commission, discount and credits
+ * the order was placed with stay in it; never below zero.
+ */
+export function calcularTotalPedido(
+  totalInicio: unknown,
+  lineasInicio: readonly LineaEditable[],
+  lineasAhora: readonly LineaEditable[],
+): number {
+  return Math.max(
+    0,
+    (Number(totalInicio) || 0) - sumaPrecios(lineasInicio) + sumaPrecios(lineasAhora),
+  );
+}
+
+/** A quoted line still without a price above 0. */
+export function faltaCotizar(lineas: readonly LineaEditable[]): boolean {
+  return lineas.some((l) => cotiza(l) && !(Number(l.costo) > 0));
+}
+
+/** The lines with every priced quote unmarked, as they are sent and counted. */
+export function sinMarcas<T extends LineaEditable>(lineas: readonly T[]): T[] {
+  return lineas.map((l) =>
+    cotiza(l) && Number(l.costo) > 0
+      ? { ...l, costo: Number(l.costo), costo_por_validar: false }
+      : l,
+  );
+}
+
+/** Whose acceptance a change waits for: the business side's waits for the client, and back. */
+export function switchesConfirmacion(roles: RolesDetalleAdmin): {
+  confirmacion_cliente: boolean;
+  confirmacion_admins: boolean;
+} {
+  return {
+    confirmacion_cliente: roles.isAdmin || roles.isAdminNeg,
+    confirmacion_admins: roles.isClient,
+  };
+}
+
+/** What the dialog "Modificar pedido" edits, apart from the order until it is sent. */
+export interface BorradorInfo {
+  fecha: DiaCalendario | null;
+  /** "HH:mm", as the time field gives it and checkout stores it. */
+  hora: string;
+  total: number | null;
+  comentarios: string;
+}
+
+export function borradorInfo(pedido: {
+  fecha_pedido?: unknown;
+  hora_pedido?: unknown;
+  total?: unknown;
+  comentarios?: unknown;
+}): BorradorInfo {
+  return {
+    fecha: diaDeFecha(pedido.fecha_pedido),
+    hora: typeof pedido.hora_pedido === 'string' ? pedido.hora_pedido : '',
+    total: Number(pedido.total) || 0,
+    comentarios: typeof pedido.comentarios === 'string' ? pedido.comentarios : '',
+  };
+}
+
+/** The first missing field, in the dialog's order; the total is checked for every user. */
+export function revisarInformacion(b: BorradorInfo): string | null {
+  if (!b.fecha) return 'Completa la fecha del pedido';
+  if (!(Number(b.total) > 0)) return 'Completa el total del pedido';
+  if (!b.comentarios.trim()) return 'Completa los comentarios';
+  return null;
+}
+
+/** The fields the draft gives the order. */
+export function camposInformacion(b: BorradorInfo): {
+  fecha_pedido: string;
+  hora_pedido: string;
+  total: number;
+  comentarios: string;
+} {
+  return {
+    fecha_pedido: b.fecha ? fechaDeDia(b.fecha).toISOString() : '',
+    hora_pedido: b.hora ?? '',
+    total: Number(b.total) || 0,
+    comentarios: b.comentarios,
+  };
+}
+
+/** What the two rating blocks read of the order. */
+export interface PedidoCalificacion {
+  status?: unknown;
+  calificado_cliente?: unknown;
+}
+
+/** "Calificar pedido": the platform, the business side and the driver, while not rated. */
+export function puedeCalificarCliente(p: PedidoCalificacion, roles: RolesDetalleAdmin): boolean {
+  return (
+    Number(p.status) === 3 &&
+    p.calificado_cliente !== true &&
+    (roles.isAdmin || roles.isAdminNeg || roles.isZelvo)
+  );
+}
+
+/** The errand's total field: a home delivery on its way whose total was not yet put to the client. */
+export function editaTotalErrand(p: {
+  pideloquequieras?: unknown;
+  status?: unknown;
+  solicitar_confirmacion_cliente?: unknown;
+  confirmacion_total?: unknown;
+}): boolean {
+  return (
+    p.pideloquequieras === true &&
+    Number(p.status) === 2 &&
+    p.solicitar_confirmacion_cliente !== true &&
+    p.confirmacion_total !== true
+  );
+}
