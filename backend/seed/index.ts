@@ -20,6 +20,7 @@ import {
   type UrlOf,
 } from './negocios';
 import { codigosPaises } from './paises';
+import { incentivosRepartidores } from './incentivos';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -108,5 +109,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
     tarjetas: tarjetasGuardadas(),
+    ...incentivosRepartidores(),
   };
 }

@@ -21,6 +21,8 @@ import { personal } from './personal';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
+import { incentivosGanados } from './incentivos-ganados';
+import { pedidosMasivos } from './pedidos-masivos';
 import type { Service, ServiceModule } from './types';
 
 /** Every service family; a new family is one module file and one line here. */
@@ -48,6 +50,8 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  incentivosGanados,
+  pedidosMasivos,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
