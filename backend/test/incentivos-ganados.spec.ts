@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { incentivoGanadoId, incentivoId } from '../seed/incentivos';
 import { usuarioId } from '../seed/usuarios';
 import { DEMO, call, servidorConSesiones } from './helpers';
