@@ -86,3 +86,11 @@ export async function misPedidos(page: Page): Promise<void> {
 
 export const paso = (page: Page, titulo: string) =>
   page.locator('.linea-tiempo__paso', { hasText: titulo });
+
+/** The app starts on the user's start screen; the order management list is opened from there. */
+export async function aLaListaDePedidos(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/.+/);
+  await page.goto('/#/pedidos/admin');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
