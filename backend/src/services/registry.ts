@@ -24,6 +24,7 @@ import { tarjetas } from './tarjetas';
 import { incentivosGanados } from './incentivos-ganados';
 import { pedidosMasivos } from './pedidos-masivos';
 import type { Service, ServiceModule } from './types';
+import { usuariosAdmin } from './usuarios-admin';
 
 /** Every service family; a new family is one module file and one line here. */
 export const serviceModules: ServiceModule[] = [
@@ -50,6 +51,7 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  usuariosAdmin,
   incentivosGanados,
   pedidosMasivos,
 ];
