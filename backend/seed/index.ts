@@ -6,7 +6,6 @@ import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
-import { incentivosDefinidos } from './incentivos';
 import { descubrimiento } from './descubrimiento';
 import { conDocumentosRepartidor } from './documentos-repartidor';
 import { lugares } from './lugares';
@@ -23,6 +22,7 @@ import {
   type UrlOf,
 } from './negocios';
 import { codigosPaises } from './paises';
+import { incentivosRepartidores } from './incentivos';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -112,6 +112,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
     tarjetas: tarjetasGuardadas(),
-    incentivos: incentivosDefinidos(),
+    ...incentivosRepartidores(),
   };
 }

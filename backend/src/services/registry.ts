@@ -25,6 +25,8 @@ import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
 import { modificacionPedido } from './modificacion-pedido';
+import { incentivosGanados } from './incentivos-ganados';
+import { pedidosMasivos } from './pedidos-masivos';
 import type { Service, ServiceModule } from './types';
 import { usuariosAdmin } from './usuarios-admin';
 
@@ -58,6 +60,8 @@ export const serviceModules: ServiceModule[] = [
   usuariosAdmin,
   pideloquequieras,
   modificacionPedido,
+  incentivosGanados,
+  pedidosMasivos,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

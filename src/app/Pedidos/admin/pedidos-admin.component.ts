@@ -1,12 +1,37 @@
-import { Component, DestroyRef, type OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  type OnInit,
+  type TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { merge } from 'rxjs';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { finalize, merge } from 'rxjs';
 import { Configuracion, type Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { ListaPaginada } from '../../_services/pedido/lista-paginada';
-import { DataService } from '../../data.service';
+import { monto, numeroMonto } from '../../_services/pedido/monto';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import {
+  type IncentivoGanado,
+  type LineasIncentivo,
+  lineasIncentivo,
+  sumasIncentivos,
+} from './incentivos';
+import {
+  COLUMNAS_PLANTILLA,
+  type ControlMasivos,
+  type Fila,
+  PLANTILLA_NO_VALIDA,
+  controlMasivos,
+  leerPlantilla,
+  pedidosDeFilas,
+  plantillaAceptada,
+} from './pedidos-masivos';
 import {
   type PestanaLista,
   type RolesLista,
@@ -18,6 +43,9 @@ import {
 import { type LineasTarjeta, lineasTarjeta } from './tarjeta-admin';
 
 type UsuarioLista = Usuario;
+
+/** The administrators' incentive tab comes after the four order tabs. */
+export const TAB_INCENTIVOS = 4;
 
 /** The orders of every role but the client, by status tab, ten at a time, reloaded live. */
 @Component({
@@ -32,6 +60,10 @@ export class PedidosAdminComponent implements OnInit {
   private readonly configuracion = inject(ConfiguracionService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modal = inject(NgbModal);
+
+  @ViewChild('mAccionIncentivo') mAccionIncentivo!: TemplateRef<unknown>;
+  @ViewChild('mPedidosMasivos') mPedidosMasivos!: TemplateRef<unknown>;
 
   currentUser$: UsuarioLista | null = null;
   configuracion$: Configuracion = new Configuracion();
@@ -52,6 +84,28 @@ export class PedidosAdminComponent implements OnInit {
     (fallo) => this.data.generalAlert(fallo),
   );
 
+  incentivosPorPagar$ = 0;
+  incentivosPagados$ = 0;
+  incentivoSeleccionado$: IncentivoGanado | null = null;
+  modalReference?: NgbModalRef;
+  actualizandoIncentivo = false;
+  /** The incentive tab pages on its own, so an order answer never moves its count, nor the reverse. */
+  readonly incentivos = new ListaPaginada<IncentivoGanado>(
+    (parametros) =>
+      this.data.useService('get_incentivos_todos', { usuario: this.currentUser$, parametros }),
+    (fallo) => this.data.generalAlert(fallo),
+  );
+
+  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
+  get columnasPlantilla(): typeof COLUMNAS_PLANTILLA {
+    return COLUMNAS_PLANTILLA;
+  }
+  pedidosMasivosArray$: Fila[] = [];
+  guardandoMasivos = false;
+  private masivosRef?: NgbModalRef;
+  /** Counts the files chosen, so that only the last one's rows land. */
+  private lecturaPlantilla = 0;
+
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue as UsuarioLista | null;
     this.roles = rolesLista(this.currentUser$?.tipo_usuario_id);
@@ -62,6 +116,7 @@ export class PedidosAdminComponent implements OnInit {
       this.currentUser$.por_cobrar = saldoRepartidor(this.currentUser$.por_cobrar);
     }
     this.getRegistros();
+    if (this.roles.isZelvo) this.getIncentivos();
     this.getConfiguracion();
     this.initIoConnection();
   }
@@ -91,6 +146,11 @@ export class PedidosAdminComponent implements OnInit {
   }
 
   cambioTab(indice: number): void {
+    if (indice === TAB_INCENTIVOS) {
+      this.indexTabs$ = indice;
+      this.incentivos.reiniciar();
+      return;
+    }
     const pestana = this.pestanas[indice];
     if (!pestana) return;
     this.indexTabs$ = indice;
@@ -124,5 +184,140 @@ export class PedidosAdminComponent implements OnInit {
       this.roles,
       this.configuracion$.tipo_de_moneda?.descripcion ?? '',
     );
+  }
+
+  get incentivosArray$(): IncentivoGanado[] {
+    return this.incentivos.registros;
+  }
+
+  get tabIncentivos(): boolean {
+    return this.roles.isAdmin && this.configuracion$.incentivos_repartidores === true;
+  }
+
+  get incentivosVisibles(): boolean {
+    return this.roles.isZelvo && this.configuracion$.incentivos_repartidores === true;
+  }
+
+  get masivos(): ControlMasivos {
+    return controlMasivos(this.roles, this.configuracion$, this.currentUser$);
+  }
+
+  saldo(valor: unknown): string {
+    return numeroMonto(valor) || numeroMonto(0);
+  }
+
+  montoIncentivos(valor: number): string {
+    return monto(this.configuracion$.tipo_de_moneda?.descripcion, valor);
+  }
+
+  /** The driver's sums come from one answer; an answer without a list sums 0. */
+  getIncentivos(): void {
+    this.data
+      .pedir('get_incentivos_repartidor', { usuario: this.currentUser$ })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((respuesta) => {
+        const { pagados, porPagar } = sumasIncentivos(respuesta?.data);
+        this.incentivosPagados$ = pagados;
+        this.incentivosPorPagar$ = porPagar;
+      });
+  }
+
+  getIncentivosTodos(): void {
+    this.incentivos.recargar();
+  }
+
+  agregarRegistrosIncentivos(): void {
+    this.incentivos.siguiente();
+  }
+
+  tarjetaIncentivo(ganado: IncentivoGanado): LineasIncentivo {
+    return lineasIncentivo(ganado);
+  }
+
+  abrirIncentivo(ganado: IncentivoGanado): void {
+    this.incentivoSeleccionado$ = ganado;
+    this.modalReference = this.abrirDialogo(this.mAccionIncentivo, 'titulo-accion-incentivo');
+  }
+
+  /**
+   * Sends the entry as held: the backend stores the opposite mark. Any answer reloads page 1 and
+   * closes this dialog, so the card shows what the backend now holds; a failure keeps it open.
+   */
+  actualizarIncentivo(): void {
+    if (this.actualizandoIncentivo || !this.incentivoSeleccionado$) return;
+    const dialogo = this.modalReference;
+    this.actualizandoIncentivo = true;
+    this.data
+      .pedir('actualizar_incentivo', { data: this.incentivoSeleccionado$ })
+      .pipe(finalize(() => (this.actualizandoIncentivo = false)))
+      .subscribe((respuesta) => {
+        this.data.generalAlert(respuesta);
+        this.getIncentivosTodos();
+        dialogo?.close();
+      });
+  }
+
+  /** A new opening starts with no rows: the chooser in it holds no file yet. */
+  abrirPedidosMasivos(): void {
+    this.pedidosMasivosArray$ = [];
+    this.lecturaPlantilla++;
+    this.masivosRef = this.abrirDialogo(this.mPedidosMasivos, 'titulo-pedidos-masivos');
+  }
+
+  get pedidosEncontrados(): number {
+    return Math.max(0, this.pedidosMasivosArray$.length - 1);
+  }
+
+  /** Only what this file holds counts: the earlier rows go at once, whatever comes of this one. */
+  subirPedidosMasivos(event: Event): void {
+    const archivo = (event.target as HTMLInputElement | null)?.files?.[0];
+    this.pedidosMasivosArray$ = [];
+    const lectura = ++this.lecturaPlantilla;
+    const noValida = () => {
+      if (lectura === this.lecturaPlantilla) {
+        this.data.generalAlert({ status: 'error', message: PLANTILLA_NO_VALIDA });
+      }
+    };
+    if (!archivo || !plantillaAceptada(archivo.name)) {
+      noValida();
+      return;
+    }
+    archivo
+      .arrayBuffer()
+      .then(leerPlantilla)
+      .then((filas) => {
+        if (lectura === this.lecturaPlantilla) this.pedidosMasivosArray$ = filas;
+      }, noValida);
+  }
+
+  /** Every row is checked here first; the backend checks again and saves all of them or none. */
+  guardarPedidosMasivos(): void {
+    if (this.guardandoMasivos) return;
+    const resultado = pedidosDeFilas(this.pedidosMasivosArray$);
+    if ('error' in resultado) {
+      this.data.generalAlert({ status: 'error', message: resultado.error });
+      return;
+    }
+    const dialogo = this.masivosRef;
+    this.guardandoMasivos = true;
+    this.data
+      .pedir<RespuestaServicio>('guardar_pedidos_masivos', {
+        data: this.currentUser$?.negocio,
+        pedidos: resultado.pedidos,
+      })
+      .pipe(finalize(() => (this.guardandoMasivos = false)))
+      .subscribe((respuesta) => {
+        this.data.generalAlert(respuesta);
+        if (respuesta.status !== 'success') return;
+        this.pedidosMasivosArray$ = [];
+        dialogo?.close();
+        this.getRegistros();
+      });
+  }
+
+  private abrirDialogo(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
+    const ref = this.modal.open(plantilla, { ariaLabelledBy: titulo, centered: true });
+    ref.result.catch(() => undefined);
+    return ref;
   }
 }

@@ -1,0 +1,139 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { incentivoGanadoId, incentivoId } from '../seed/incentivos';
+import { usuarioId } from '../seed/usuarios';
+import { DEMO, call, servidorConSesiones } from './helpers';
+
+const { server, sesiones } = await servidorConSesiones({
+  admin: DEMO.admin,
+  repartidor: DEMO.repartidor,
+  negocio: DEMO.negocio,
+});
+afterAll(() => server.close());
+
+type Ganado = Record<string, unknown> & {
+  incentivo: Record<string, unknown>;
+  usuario: Record<string, unknown>;
+};
+
+describe("a driver's earned incentives", () => {
+  it("answers only the caller's own, each with its whole definition", async () => {
+    const { answer } = await call(
+      server.app,
+      'get_incentivos_repartidor',
+      // The body's user is not who asks.
+      { usuario: { _id: usuarioId('repartidor2') } },
+      sesiones.repartidor,
+    );
+    const propios = answer.data as Ganado[];
+    expect(propios.map((g) => [g.incentivo['cantidad'], g['pagado']]).sort()).toEqual(
+      [
+        [100, true],
+        [50, false],
+        ['25.5', false],
+      ].sort(),
+    );
+    expect(propios.every((g) => g.usuario === (usuarioId('repartidor') as unknown))).toBe(true);
+    expect(propios[0].incentivo).toMatchObject({
+      nombre: expect.any(String),
+      fecha_incentivo: expect.any(String),
+    });
+  });
+
+  it.each([['admin'], ['negocio']] as const)('is refused to %s', async (quien) => {
+    const { answer } = await call(server.app, 'get_incentivos_repartidor', {}, sesiones[quien]);
+    expect(answer.status).not.toBe('success');
+  });
+});
+
+describe('every earned incentive, for the administrators', () => {
+  it('pages by the window, counts all, sums what is unpaid, and names the driver without secrets', async () => {
+    const primera = (
+      await call(
+        server.app,
+        'get_incentivos_todos',
+        { parametros: { limit: 10, skip: 0 } },
+        sesiones.admin,
+      )
+    ).answer;
+    expect(primera).toMatchObject({ status: 'success', total_registros: 11 });
+    expect(primera.data).toHaveLength(10);
+    // 50 + 25.5 (demo driver) + 25.5 + 75 + 40 + 40 + 100
+    expect(primera['total_incentivos_pendientes']).toBe(356);
+    const segunda = (
+      await call(
+        server.app,
+        'get_incentivos_todos',
+        { parametros: { limit: 20, skip: 10 } },
+        sesiones.admin,
+      )
+    ).answer;
+    expect(segunda.data).toHaveLength(1);
+    const [g] = primera.data as Ganado[];
+    expect(g.usuario).toMatchObject({ _id: expect.any(String), nombre: expect.any(String) });
+    expect(JSON.stringify(primera)).not.toMatch(/contrasena/);
+  });
+
+  it('is refused to a driver', async () => {
+    const { answer } = await call(server.app, 'get_incentivos_todos', {}, sesiones.repartidor);
+    expect(answer.status).not.toBe('success');
+  });
+
+  it('answers an entry whose definition was deleted with the bare id, worth 0', async () => {
+    const store = server.app.store;
+    const definicion = store.get('incentivos', incentivoId('julio'))!;
+    store.remove('incentivos', definicion._id);
+    try {
+      const { answer } = await call(
+        server.app,
+        'get_incentivos_todos',
+        { parametros: { limit: 20, skip: 0 } },
+        sesiones.admin,
+      );
+      const huerfano = (answer.data as Ganado[]).find(
+        (x) => x._id === incentivoGanadoId('repartidor2', 'julio'),
+      )!;
+      expect(huerfano.incentivo).toEqual({ _id: definicion._id });
+      expect(answer['total_incentivos_pendientes']).toBe(356 - 75);
+    } finally {
+      store.insert('incentivos', definicion);
+    }
+  });
+});
+
+describe('switching the paid mark', () => {
+  const id = incentivoGanadoId('repartidor_pizzeria', 'enero');
+  const pagado = () => server.app.store.get('incentivos_ganados', id)!['pagado'];
+
+  it('stores the opposite of the mark sent, so a repeat sends the same result', async () => {
+    for (const vez of [1, 2]) {
+      const { answer } = await call(
+        server.app,
+        'actualizar_incentivo',
+        { data: { _id: id, pagado: false, usuario: 'otro' } },
+        sesiones.admin,
+      );
+      expect(answer.status, `vez ${vez}`).toBe('success');
+      expect(pagado()).toBe(true);
+    }
+    await call(
+      server.app,
+      'actualizar_incentivo',
+      { data: { _id: id, pagado: true } },
+      sesiones.admin,
+    );
+    expect(pagado()).toBe(false);
+    expect(server.app.store.get('incentivos_ganados', id)!['usuario']).toBe(
+      usuarioId('repartidor_pizzeria'),
+    );
+  });
+
+  it.each([
+    ['a driver', 'repartidor', { _id: id, pagado: false }],
+    ['an unknown entry', 'admin', { _id: '0'.repeat(24), pagado: false }],
+    ['a mark that is no boolean', 'admin', { _id: id, pagado: 'false' }],
+  ] as const)('refuses %s', async (_caso, quien, data) => {
+    const { answer } = await call(server.app, 'actualizar_incentivo', { data }, sesiones[quien]);
+    expect(answer.status).not.toBe('success');
+    expect(pagado()).toBe(false);
+  });
+});
