@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
+import { cuentasMesa } from './ensitio';
 import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
@@ -94,6 +95,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...cuentasEnSitio(url),
       ...pedidosComensal(url),
       ...pedidosAdministracion(url),
+      ...cuentasMesa(url),
     ],
     distancias: distancias(),
     usuarios: usuarios(),

@@ -9,6 +9,7 @@ import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
+import { ensitio } from './ensitio';
 import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
 import { negocioEditor } from './negocio-editor';
@@ -48,6 +49,7 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  ensitio,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
