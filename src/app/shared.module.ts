@@ -26,6 +26,7 @@ import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-typ
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
+import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
@@ -70,6 +71,7 @@ const PROPIOS = [
   PedidoPipe,
   IfChangesDirective,
   CopyClipboardDirective,
+  CalificacionNegocioComponent,
 ];
 
 @NgModule({
