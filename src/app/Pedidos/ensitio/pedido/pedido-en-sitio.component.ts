@@ -90,7 +90,6 @@ export class PedidoEnSitioComponent implements OnInit, OnDestroy {
   configuracion$: ConfiguracionCuenta = new Configuracion();
   roles: RolesCuenta = rolesCuenta(null);
   mensajeAlerta$ = '';
-  readonly textoBoton = TEXTO_BOTON;
   /** An action's request is under way: every sending control waits for it. */
   ocupado = false;
   /** The cancellation reason being typed; the bill takes it only in the request. */
@@ -179,6 +178,11 @@ export class PedidoEnSitioComponent implements OnInit, OnDestroy {
           ? String(lineas[i]['motivo_cancelacion'])
           : '',
     }));
+  }
+
+  /** Read through a getter: the test bundle may copy an imported constant before it is set. */
+  get textoBoton(): Record<BotonCuenta, string> {
+    return TEXTO_BOTON;
   }
 
   get botones(): BotonCuenta[] {
