@@ -32,10 +32,10 @@ export class PedidosEnSitioComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly pestanas = PESTANAS_EN_SITIO;
   currentUser$: Usuario | null = null;
   configuracion$: ConfiguracionLista = new Configuracion();
-  status$: number[] = PESTANAS_EN_SITIO[0].status;
+  /** The statuses of "Por confirmar" until another tab is chosen. */
+  status$: number[] = [10];
   pestana = 0;
   readonly lista = new ListaPaginada<Pedido>(
     (parametros) => {
@@ -58,6 +58,11 @@ export class PedidosEnSitioComponent implements OnInit {
     this.initIoConnection();
   }
 
+  /** Read through a getter: the test bundle may copy an imported constant before it is set. */
+  get pestanas(): { titulo: string; status: number[] }[] {
+    return PESTANAS_EN_SITIO;
+  }
+
   get mainArray$(): Pedido[] {
     return this.lista.registros;
   }
@@ -72,7 +77,7 @@ export class PedidosEnSitioComponent implements OnInit {
 
   cambioTab(indice: number): void {
     this.pestana = indice;
-    this.status$ = PESTANAS_EN_SITIO[indice]?.status ?? PESTANAS_EN_SITIO[0].status;
+    this.status$ = this.pestanas[indice]?.status ?? this.pestanas[0].status;
     this.lista.reiniciar();
   }
 

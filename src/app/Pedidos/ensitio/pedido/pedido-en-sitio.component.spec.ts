@@ -53,7 +53,6 @@ describe('PedidoEnSitioComponent', () => {
   const pintar = () => fixture.detectChanges();
   const textos = () =>
     [...el().querySelectorAll('.acciones button')].map((b) => b.textContent!.trim());
-  const ultima = () => data.peticiones.length - 1;
   const esperar = () => new Promise((r) => setTimeout(r));
 
   function crear(tipo: string, bill: Record<string, unknown> | null, usuarioExtra = {}) {
