@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fixedId } from '../src/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
+import { cuentasMesa } from './ensitio';
 import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
@@ -98,6 +99,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...pedidosComensal(url),
       ...pedidosAdministracion(url),
       ...pedidosModificacion(url),
+      ...cuentasMesa(url),
     ],
     distancias: distancias(),
     usuarios: conDocumentosRepartidor(usuarios(), url),

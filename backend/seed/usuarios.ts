@@ -126,6 +126,11 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
     clave: 'sin_cuenta', nombre: 'Nora Nueva', correo: 'nueva@tumbo.test', contrasena: 'Nueva-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000023',
     extra: { direccion: 'Calle de Tacuba 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4358, longitude: -99.1372, referencia: 'Casa azul' },
   },
+  // The client of the seeded dine-in bills at every status (the bill list and its journeys).
+  {
+    clave: 'mesa', nombre: 'Marta Mesa', correo: 'mesa@tumbo.test', contrasena: 'Mesa-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000026',
+    extra: { direccion: 'Avenida 5 de Mayo 10, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4341, longitude: -99.1362, referencia: 'Mesa 7 en Tacos El Güero' },
+  },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);

@@ -191,8 +191,12 @@ const MARCO_FIRMADO: Routes = [
   guardada('pedidos/pedidoadmin', () =>
     import('./Pedidos/pedido-admin/pedido-admin.module').then((m) => m.PedidoAdminModule),
   ),
-  guardada('ensitio/pedidos', PENDIENTE),
-  guardada('ensitio/pedido', PENDIENTE),
+  guardada('ensitio/pedidos', () =>
+    import('./Pedidos/ensitio/pedidos.module').then((m) => m.PedidosModule),
+  ),
+  guardada('ensitio/pedido', () =>
+    import('./Pedidos/ensitio/pedido/pedido.module').then((m) => m.PedidoModule),
+  ),
   guardada('usuario/menu', () => import('./Seguridad/menu/menu.module').then((m) => m.MenuModule)),
   guardada('general/notificaciones', () =>
     import('./General/notificaciones/notificaciones.module').then((m) => m.NotificacionesModule),

@@ -27,6 +27,7 @@ import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.comp
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
+import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
@@ -72,6 +73,7 @@ const PROPIOS = [
   PedidoPipe,
   IfChangesDirective,
   CopyClipboardDirective,
+  CalificacionNegocioComponent,
 ];
 
 @NgModule({

@@ -53,7 +53,7 @@ function conCategoria(store: Store, pedido: Doc): Doc {
 }
 
 /** A paged list of the orders `deQuien` picks for the caller, newest first. */
-function listaDe(deQuien: (usuario: Doc) => ((p: Doc) => boolean) | null) {
+export function listaDe(deQuien: (usuario: Doc) => ((p: Doc) => boolean) | null) {
   return ({ body, store, usuario }: ServiceContext) => {
     const status = statusPedidos(body['condiciones']);
     const propio = deQuien(usuario!);
@@ -229,17 +229,40 @@ function cancelar(ctx: ServiceContext) {
   ]);
   const status = pedido['status'] as number;
   if (CERRADOS.includes(status)) throw new Refusal(YA_CERRADO);
-  const puede =
-    como.has('administrador') ||
+  const puede = esCuentaEnSitio(pedido)
+    ? puedeCancelarCuenta(status, como, ctx.usuario!)
+    : como.has('administrador') ||
     (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
     (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
     (como.has('cliente') && status === ESTATUS.REALIZADO);
   if (!puede) throw new Refusal(YA_CONFIRMADO);
+  const motivo = optionalText(
+    object(ctx.body['data'], 'data')['motivo_cancelacion'],
+    'data.motivo_cancelacion',
+  );
   const guardado = asentar(ctx, pedido, {
     status: ESTATUS.CANCELADO,
     fecha_cancelacion: new Date().toISOString(),
+    ...(motivo === undefined ? {} : { motivo_cancelacion: motivo.slice(0, 500) }),
   });
   return success([guardado], 'Pedido cancelado');
+}
+
+export const TIPO_EN_SITIO = 3;
+export const esCuentaEnSitio = (p: Doc) => p['tipo_servicio'] === TIPO_EN_SITIO;
+
+/** The administrators, or the administrator of the bill's own business (not its other staff). */
+export function gestionaCuenta(como: Set<Parte>, usuario: Doc): boolean {
+  return (
+    como.has('administrador') ||
+    (como.has('negocio') && usuario['tipo_usuario_id'] === TipoUsuario.ADMIN_NEGOCIO)
+  );
+}
+
+/** A bill's client cancels it until it is closed; the business only once it is open. */
+function puedeCancelarCuenta(status: number, como: Set<Parte>, usuario: Doc): boolean {
+  if (como.has('cliente')) return status === ESTATUS.REALIZADO || status === ESTATUS.CONFIRMADO;
+  return status === ESTATUS.CONFIRMADO && gestionaCuenta(como, usuario);
 }
 
 function esperaTotal(pedido: Doc): boolean {

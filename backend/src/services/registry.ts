@@ -9,6 +9,7 @@ import { cuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
+import { ensitio } from './ensitio';
 import { estatusPedido } from './estatus-pedido';
 import { incentivos } from './incentivos';
 import { menu } from './menu';
@@ -62,6 +63,7 @@ export const serviceModules: ServiceModule[] = [
   modificacionPedido,
   incentivosGanados,
   pedidosMasivos,
+  ensitio,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

@@ -1,5 +1,5 @@
 import type { EstiloMapa } from '../../_services/maps/maps';
-import { monto } from '../../_services/pedido/monto';
+import { texto } from '../../_services/pedido/fila-orden';
 import {
   type IconosRastreo,
   type PedidoRastreo,
@@ -7,6 +7,13 @@ import {
   puntosRastreo,
 } from '../../_services/pedido/rastreo';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+
+export {
+  type FilaOrden,
+  filaOrden,
+  primerosOcho,
+  totalOrden,
+} from '../../_services/pedido/fila-orden';
 
 /** The payment forms whose payee data the payment dialog shows, by their fixed ids. */
 export const FORMA_TARJETA = '5e0a904ece07baeb91675dbe';
@@ -96,56 +103,6 @@ export function bloquesDetalle(pedido: PedidoDetalle, roles: RolesDetalle): Bloq
     calificacion: status === 3,
     calificacionCliente: pedido.calificado_cliente === true,
   };
-}
-
-/** The first eight characters of an id or folio; nothing when it is missing. */
-export function primerosOcho(valor: unknown): string {
-  return typeof valor === 'string' || typeof valor === 'number' ? String(valor).slice(0, 8) : '';
-}
-
-interface LineaPedido {
-  cantidad?: unknown;
-  nombre?: unknown;
-  costo?: unknown;
-  costo_por_validar?: boolean;
-  instrucciones?: unknown;
-  ingredientes?: unknown;
-}
-
-export interface FilaOrden {
-  cantidad: string;
-  nombre: string;
-  opciones: string[];
-  instrucciones: string;
-  precio: string;
-}
-
-const texto = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
-/** A row of "Tu orden": the line price is worked out here, never a stored line total. */
-export function filaOrden(linea: LineaPedido, porCotizar: boolean, moneda: string): FilaOrden {
-  const opciones = Array.isArray(linea.ingredientes)
-    ? linea.ingredientes.map((o: { nombre?: unknown } | null) => texto(o?.nombre))
-    : [];
-  let precio = '';
-  if (!linea.costo_por_validar)
-    precio = monto(moneda, Number(linea.costo) * Number(linea.cantidad));
-  else if (porCotizar) precio = 'Por cotizar';
-  return {
-    cantidad: texto(linea.cantidad) + 'x ',
-    nombre: texto(linea.nombre),
-    opciones,
-    instrucciones: texto(linea.instrucciones),
-    precio,
-  };
-}
-
-/** "Por definir" while the total is 0; nothing when it is below 0 or missing. */
-export function totalOrden(total: unknown, moneda: string): string {
-  if (total === null || total === undefined || total === '') return '';
-  const n = Number(total);
-  if (n === 0) return 'Por definir';
-  return n > 0 ? monto(moneda, n) : '';
 }
 
 /** A picture address from a record, used only when it is http or https. */
