@@ -94,7 +94,6 @@ test.describe.serial('a driver incentive for today', () => {
   });
 
   test('the driver sees it among the pending incentives', async ({ page, baseURL }) => {
-    test.fixme(true, 'the driver’s incentive cards and their read services are not in main yet');
     const repartidor = await sesionDe(baseURL!, ...REPARTIDOR2);
     const r = await repartidor.api.post('/tumboapp/get_incentivos_repartidor', {
       data: { usuario: repartidor.usuario },
