@@ -20,6 +20,7 @@ import {
   type UrlOf,
 } from './negocios';
 import { codigosPaises } from './paises';
+import { movimientosCliente, puntosClientes } from './puntos';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -108,5 +109,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     ...catalogosDemo(categoriasPlataforma(url)),
     platillos_catalogo: platillosCatalogo(url),
     tarjetas: tarjetasGuardadas(),
+    puntos_clientes: puntosClientes(),
+    movimientos: movimientosCliente(),
   };
 }

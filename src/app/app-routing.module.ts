@@ -99,7 +99,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/promocion', PENDIENTE),
   guardada('administracion/incentivos', PENDIENTE),
   guardada('administracion/incentivo', PENDIENTE),
-  guardada('administracion/puntos', PENDIENTE),
+  guardada('administracion/puntos', () =>
+    import('./Administracion/Puntos/puntos.module').then((m) => m.PuntosModule),
+  ),
   guardada('negocio/dashboard', PENDIENTE),
   guardada('administracion-negocio/categorias', () =>
     import('./Negocio/categorias/categorias.module').then((m) => m.CategoriasNegocioModule),
@@ -147,7 +149,9 @@ const MARCO_FIRMADO: Routes = [
       (m) => m.PerfilRestauranteModule,
     ),
   ),
-  guardada('cliente/billetera', PENDIENTE),
+  guardada('cliente/billetera', () =>
+    import('./Cliente/billetera/billetera.module').then((m) => m.BilleteraModule),
+  ),
   abierta('seguridad/usuarios', PENDIENTE),
   abierta('seguridad/accesos', PENDIENTE),
   guardada('seguridad/alertas', () =>
@@ -189,6 +193,12 @@ const MARCO_FIRMADO: Routes = [
       (m) => m.RegistroRepartidorModule,
     ),
   ),
+  guardada('administracion/punto', () =>
+    import('./Administracion/Puntos/punto/punto.module').then((m) => m.PuntoModule),
+  ),
+  guardada('cliente/puntos', () =>
+    import('./Cliente/puntos/cliente-puntos.module').then((m) => m.ClientePuntosModule),
+  ),
 ];
 
 /** Account pages: sign-in, recovery and registration, with the invitation link. */
@@ -216,7 +226,9 @@ const MARCO_SIMPLE: Routes = [
   pagina('pages/inicio', () =>
     import('./Cliente/inicio/inicio.module').then((m) => m.InicioModule),
   ),
-  pagina('pages/referido', PENDIENTE),
+  pagina('pages/referido', () =>
+    import('./Cliente/referido/referido.module').then((m) => m.ReferidoModule),
+  ),
 ];
 
 const INICIO = 'cliente/seleccion-categoria';

@@ -11,6 +11,7 @@ import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
 import { estatusPedido } from './estatus-pedido';
 import { menu } from './menu';
+import { movimientos } from './movimientos';
 import { negocioEditor } from './negocio-editor';
 import { negocios } from './negocios';
 import { pedidos } from './pedidos';
@@ -18,6 +19,7 @@ import { pendientes } from './pendientes';
 import { perfil } from './perfil';
 import { perfilNegocio } from './perfil-negocio';
 import { personal } from './personal';
+import { puntos } from './puntos';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
@@ -48,6 +50,8 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  puntos,
+  movimientos,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

@@ -25,3 +25,5 @@ export * from './tarjeta-token';
 export * from './promocion';
 export * from './pago';
 export * from './cuenta';
+export * from './punto';
+export * from './referido';

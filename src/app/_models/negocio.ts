@@ -53,9 +53,9 @@ export class Negocio {
   declare por_cobrar?: number;
   declare por_pagar?: number;
   declare sistema_de_puntos?: boolean;
-  declare secuencia?: number;
-  declare creditos_por_secuencia?: number;
-  declare minimo_puntos?: number;
+  declare secuencia?: number | string;
+  declare creditos_por_secuencia?: number | string;
+  declare minimo_puntos?: number | string;
   // Put on a new business by the sign-up form; `contrasena` travels only in that request.
   declare nombre_negocio?: string;
   declare correo?: string;
