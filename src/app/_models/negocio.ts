@@ -2,7 +2,7 @@ import { Categoria } from './categoria';
 import { Usuario } from './usuario';
 
 /** A served position: `coordinates` holds longitude first, then latitude. */
-export interface Punto {
+export interface PuntoGeografico {
   type?: string;
   coordinates: number[];
 }
@@ -75,7 +75,7 @@ export class Negocio {
     public latitude = 0,
     public longitude = 0,
     public usuario = new Usuario(),
-    public location: Punto | '' = '',
+    public location: PuntoGeografico | '' = '',
     public usuario_id = '',
     public platillos = '',
     public categorias: Categoria[] = [],

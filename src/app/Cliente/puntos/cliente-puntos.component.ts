@@ -7,7 +7,7 @@ import { DataService } from '../../data.service';
 
 /** The client's points with one business, as the backend counts them. */
 export interface PuntosNegocio {
-  negocio: Negocio;
+  negocio: Negocio | null;
   puntos: number;
 }
 
@@ -41,7 +41,7 @@ export class ClientePuntosComponent implements OnInit {
     this.auth.redireccionarUsuario(this.currentUser$);
   }
 
-  seleccionarRestaurante(negocio: Negocio): void {
+  seleccionarRestaurante(negocio: Negocio | null): void {
     void this.router.navigate(['/cliente/perfil-restaurante'], { state: { negocio } });
   }
 }
