@@ -88,9 +88,13 @@ describe('PuntoComponent', () => {
     expect(data.peticiones.map((p) => p.cuerpo)).toEqual([
       { data: { _id: '', mayor_a: '100', puntos: '5', negocio_id: 'n1' } },
     ]);
-    // Any answer returns to the settings, after its toast.
+    // A refusal keeps the entries; a saved rule returns to the settings.
     data.responder(0, { status: 'error', message: 'No' });
     expect(data.alertas).toEqual([{ status: 'error', message: 'No' }]);
+    expect(navegar).not.toHaveBeenCalled();
+    expect(pantalla.mainObj$).toMatchObject({ mayor_a: '100', puntos: '5' });
+    boton('Guardar')!.click();
+    data.responder(1, { status: 'success', message: 'Guardada' });
     expect(navegar).toHaveBeenCalledWith(['/administracion/puntos']);
   });
 
@@ -115,6 +119,8 @@ describe('PuntoComponent', () => {
       cuerpo: { data: { ...guardada, puntos: '3', negocio_id: 'n1' } },
     });
     expect(guardada.negocio_id).toBe('otro');
+    data.responder(1, { status: 'success', message: 'Guardada' });
+    expect(navegar).toHaveBeenCalledWith(['/administracion/puntos']);
   });
 
   it('a dismissed delete sends nothing; a failed check sends nothing', async () => {

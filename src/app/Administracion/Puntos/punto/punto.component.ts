@@ -13,7 +13,7 @@ const AJUSTES = '/administracion/puntos';
 
 /**
  * One rule of the business's points system: a new one, or a copy of the stored rule it was handed.
- * Any answer to a save or a delete returns to the points settings; a refused one is shown first.
+ * A saved or deleted rule returns to the points settings.
  */
 @Component({
   selector: 'punto-acceso',
@@ -74,7 +74,8 @@ export class PuntoComponent implements OnInit {
       .pipe(finalize(() => (this.isClicked = false)))
       .subscribe((respuesta) => {
         this.data.generalAlert(respuesta);
-        void this.router.navigate([AJUSTES]);
+        // A refused rule stays on screen to be corrected.
+        if (respuesta?.status === 'success') void this.router.navigate([AJUSTES]);
       });
   }
 }
