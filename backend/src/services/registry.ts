@@ -24,6 +24,7 @@ import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
+import { usuariosAdmin } from './usuarios-admin';
 
 /** Every service family; a new family is one module file and one line here. */
 export const serviceModules: ServiceModule[] = [
@@ -52,6 +53,7 @@ export const serviceModules: ServiceModule[] = [
   configuracion,
   puntos,
   movimientos,
+  usuariosAdmin,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */
