@@ -72,7 +72,10 @@ test('a new driver uploads its documents and reaches the orders screen', async (
 
   await subir(page, 'Licencia de conducir', 'licencia de conducir.pdf', PDF);
   await subir(page, 'Identificación oficial', 'ine.pdf', PDF);
-  await page.screenshot({ path: 'test-results/screens/signin-repartidor-documentos.png', fullPage: true });
+  await page.screenshot({
+    path: 'test-results/screens/signin-repartidor-documentos.png',
+    fullPage: true,
+  });
   const perfil = page.waitForRequest((r) =>
     r.url().endsWith('/tumboapp/actualizar_perfil_repartidor'),
   );

@@ -93,7 +93,8 @@ export function configuracion(url: UrlOf): Rec {
     pagomedios: false,
     invitaciones: true,
     pago_efectivo_sin_comision: false,
-    invitacion_link_base: 'https://tumbo.app/#/pages/registro/',
+    // The address `npm start` serves, so a copied invitation link opens this app's registration.
+    invitacion_link_base: 'http://localhost:4200/#/pages/registro/',
     etiqueta_mis_pedidos: 'Mis pedidos',
     etiqueta_en_sitio: 'En sitio',
     header_inicio_color: '#FFFFFF',

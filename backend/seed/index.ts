@@ -24,6 +24,7 @@ import {
 } from './negocios';
 import { codigosPaises } from './paises';
 import { incentivosRepartidores } from './incentivos';
+import { movimientosCliente, puntosClientes } from './puntos';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -115,5 +116,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     platillos_catalogo: platillosCatalogo(url),
     tarjetas: tarjetasGuardadas(),
     ...incentivosRepartidores(),
+    puntos_clientes: puntosClientes(),
+    movimientos: movimientosCliente(),
   };
 }

@@ -113,7 +113,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/incentivo', () =>
     import('./Administracion/Incentivos/incentivo/incentivo.module').then((m) => m.IncentivoModule),
   ),
-  guardada('administracion/puntos', PENDIENTE),
+  guardada('administracion/puntos', () =>
+    import('./Administracion/Puntos/puntos.module').then((m) => m.PuntosModule),
+  ),
   guardada('negocio/dashboard', PENDIENTE),
   guardada('administracion-negocio/categorias', () =>
     import('./Negocio/categorias/categorias.module').then((m) => m.CategoriasNegocioModule),
@@ -165,7 +167,9 @@ const MARCO_FIRMADO: Routes = [
       (m) => m.PerfilRestauranteModule,
     ),
   ),
-  guardada('cliente/billetera', PENDIENTE),
+  guardada('cliente/billetera', () =>
+    import('./Cliente/billetera/billetera.module').then((m) => m.BilleteraModule),
+  ),
   abierta('seguridad/usuarios', () =>
     import('./Seguridad/usuarios/usuarios.module').then((m) => m.UsuariosModule),
   ),
@@ -215,6 +219,12 @@ const MARCO_FIRMADO: Routes = [
       (m) => m.RegistroRepartidorModule,
     ),
   ),
+  guardada('administracion/punto', () =>
+    import('./Administracion/Puntos/punto/punto.module').then((m) => m.PuntoModule),
+  ),
+  guardada('cliente/puntos', () =>
+    import('./Cliente/puntos/cliente-puntos.module').then((m) => m.ClientePuntosModule),
+  ),
 ];
 
 /** Account pages: sign-in, recovery and registration, with the invitation link. */
@@ -242,7 +252,9 @@ const MARCO_SIMPLE: Routes = [
   pagina('pages/inicio', () =>
     import('./Cliente/inicio/inicio.module').then((m) => m.InicioModule),
   ),
-  pagina('pages/referido', PENDIENTE),
+  pagina('pages/referido', () =>
+    import('./Cliente/referido/referido.module').then((m) => m.ReferidoModule),
+  ),
 ];
 
 const INICIO = 'cliente/seleccion-categoria';

@@ -13,6 +13,7 @@ import { ensitio } from './ensitio';
 import { estatusPedido } from './estatus-pedido';
 import { incentivos } from './incentivos';
 import { menu } from './menu';
+import { movimientos } from './movimientos';
 import { negocioEditor } from './negocio-editor';
 import { negocios } from './negocios';
 import { pedidos } from './pedidos';
@@ -22,6 +23,7 @@ import { perfilNegocio } from './perfil-negocio';
 import { pideloquequieras } from './pideloquequieras';
 import { promociones } from './promociones';
 import { personal } from './personal';
+import { puntos } from './puntos';
 import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
@@ -58,6 +60,8 @@ export const serviceModules: ServiceModule[] = [
   configuracion,
   promociones,
   incentivos,
+  puntos,
+  movimientos,
   usuariosAdmin,
   pideloquequieras,
   modificacionPedido,

@@ -10,6 +10,8 @@ export class Configuracion {
   declare tipo_de_moneda_id?: string;
   declare stripe?: boolean;
   declare pagomedios?: boolean;
+  /** The invitation link's beginning, to which a user's `_id` is appended. */
+  declare invitacion_link_base?: string;
 
   constructor(
     public _id = '',

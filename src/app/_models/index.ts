@@ -26,3 +26,5 @@ export * from './promocion';
 export * from './pago';
 export * from './cuenta';
 export * from './incentivo';
+export * from './punto';
+export * from './referido';

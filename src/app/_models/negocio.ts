@@ -2,7 +2,7 @@ import { Categoria } from './categoria';
 import { Usuario } from './usuario';
 
 /** A served position: `coordinates` holds longitude first, then latitude. */
-export interface Punto {
+export interface PuntoGeografico {
   type?: string;
   coordinates: number[];
 }
@@ -53,9 +53,9 @@ export class Negocio {
   declare por_cobrar?: number;
   declare por_pagar?: number;
   declare sistema_de_puntos?: boolean;
-  declare secuencia?: number;
-  declare creditos_por_secuencia?: number;
-  declare minimo_puntos?: number;
+  declare secuencia?: number | string;
+  declare creditos_por_secuencia?: number | string;
+  declare minimo_puntos?: number | string;
   // Put on a new business by the sign-up form; `contrasena` travels only in that request.
   declare nombre_negocio?: string;
   declare correo?: string;
@@ -75,7 +75,7 @@ export class Negocio {
     public latitude = 0,
     public longitude = 0,
     public usuario = new Usuario(),
-    public location: Punto | '' = '',
+    public location: PuntoGeografico | '' = '',
     public usuario_id = '',
     public platillos = '',
     public categorias: Categoria[] = [],

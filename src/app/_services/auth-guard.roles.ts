@@ -146,6 +146,10 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
   'cliente/billetera': [T.CLIENTE],
   // The driver's start screen until its profile is complete.
   'repartidor/registro': [T.REPARTIDOR],
+  // Opened by their paths: a points rule (whoever keeps the points settings it returns to), and
+  // the client's points.
+  'administracion/punto': LADO_NEGOCIO,
+  'cliente/puntos': [T.CLIENTE],
 };
 
 export function admite(ruta: string, usuario: Usuario): boolean {

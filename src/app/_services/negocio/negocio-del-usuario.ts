@@ -20,3 +20,11 @@ export function guardarNegocioDelUsuario(
   }
   auth.setUser(usuario);
 }
+
+export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
+
+/** The business the signed-in user works for, when its record carries one. */
+export function negocioDeUsuario(usuario: Usuario | null | undefined): Negocio | null {
+  const negocio = usuario?.negocio;
+  return negocio && typeof negocio === 'object' && negocio._id ? negocio : null;
+}

@@ -1,0 +1,75 @@
+import { Component, DestroyRef, type OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Configuracion, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { ConfiguracionService } from '../../_services/configuracion.service';
+import { fechaCorta } from '../../_services/fecha-hora';
+import { leer, lista } from '../../_services/lectura';
+import { DataService } from '../../data.service';
+import { type Movimiento, enlaceInvitacion, importe, saldoDe, tipoMovimiento } from './billetera';
+
+/**
+ * The client's wallet: its balance (also written into the held user, which the checkout's credits
+ * read), the balance's movements and the invitation link to copy. Each part fills in on its own.
+ */
+@Component({
+  selector: 'cliente-billetera',
+  templateUrl: './billetera.component.html',
+  styleUrl: './billetera.component.scss',
+  standalone: false,
+})
+export class BilleteraComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly configuracion = inject(ConfiguracionService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly importe = importe;
+  readonly fecha = fechaCorta;
+  readonly tipo = tipoMovimiento;
+
+  currentUser$: Usuario | null = null;
+  mainArray$: Movimiento[] = [];
+  configuracion$?: Configuracion;
+  url$ = '';
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    this.getRegistros();
+    this.getGanancia();
+    this.getConfiguracion();
+  }
+
+  getRegistros(): void {
+    leer(this.data, 'get_historial_movimientos_cliente', { data: this.currentUser$ }, (r) => {
+      this.mainArray$ = lista<Movimiento>(r);
+    });
+  }
+
+  getGanancia(): void {
+    leer(this.data, 'get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
+      const saldo = saldoDe(r);
+      if (saldo === null || !this.currentUser$) return;
+      this.currentUser$.ganancia = saldo;
+      this.auth.setUserNoRedirect(this.currentUser$);
+    });
+  }
+
+  getConfiguracion(): void {
+    this.configuracion
+      .leer()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((configuracion) => {
+        this.configuracion$ = configuracion;
+        this.url$ = enlaceInvitacion(configuracion.invitacion_link_base, this.currentUser$?._id);
+      });
+  }
+
+  notify(): void {
+    this.data.generalAlert({ status: 'success', message: 'Liga copiada.' });
+  }
+
+  regresar(): void {
+    this.auth.redireccionarUsuario(this.currentUser$);
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, type OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { Negocio, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { leer, lista } from '../../_services/lectura';
+import { DataService } from '../../data.service';
+
+/** The client's points with one business, as the backend counts them. */
+export interface PuntosNegocio {
+  negocio: Negocio | null;
+  puntos: number;
+}
+
+/** "Mis puntos": the signed-in client's points with each business; a tap opens the business. */
+@Component({
+  selector: 'cliente-clientepuntos',
+  templateUrl: './cliente-puntos.component.html',
+  styleUrl: './cliente-puntos.component.scss',
+  standalone: false,
+})
+export class ClientePuntosComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+
+  currentUser$: Usuario | null = null;
+  mainArray$: PuntosNegocio[] = [];
+
+  ngOnInit(): void {
+    this.currentUser$ = this.auth.currentUserValue;
+    this.getRegistros();
+  }
+
+  getRegistros(): void {
+    leer(this.data, 'get_negocios_puntos_usuario', { data: this.currentUser$ }, (respuesta) => {
+      this.mainArray$ = lista<PuntosNegocio>(respuesta);
+    });
+  }
+
+  regresar(): void {
+    this.auth.redireccionarUsuario(this.currentUser$);
+  }
+
+  seleccionarRestaurante(negocio: Negocio | null): void {
+    void this.router.navigate(['/cliente/perfil-restaurante'], { state: { negocio } });
+  }
+}
