@@ -7,6 +7,7 @@ import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
+import { conSaldos, pedidosEstadisticas } from './estadisticas';
 import { lugares } from './lugares';
 import { pedidosAdministracion } from './pedidos-admin';
 import { pedidosComensal } from './pedidos-comensal';
@@ -85,7 +86,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     formas_pago: formasPago(url),
     servicios: servicios(url),
     categorias: categoriasPlataforma(url),
-    negocios: [...negocios(url, resumenUsuario), ...extra.negocios],
+    negocios: conSaldos([...negocios(url, resumenUsuario), ...extra.negocios]),
     categorias_menu: [...categoriasMenu, ...extra.categorias_menu, categoriaVacia(url)],
     platillos: [...platillos, ...extra.platillos],
     galeria: galeria(url),
@@ -94,6 +95,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...cuentasEnSitio(url),
       ...pedidosComensal(url),
       ...pedidosAdministracion(url),
+      ...pedidosEstadisticas(url),
     ],
     distancias: distancias(),
     usuarios: usuarios(),

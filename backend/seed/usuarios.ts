@@ -126,6 +126,8 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
     clave: 'sin_cuenta', nombre: 'Nora Nueva', correo: 'nueva@tumbo.test', contrasena: 'Nueva-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000023',
     extra: { direccion: 'Calle de Tacuba 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4358, longitude: -99.1372, referencia: 'Casa azul' },
   },
+  // The client of the year of finished orders the statistics dashboards count.
+  { clave: 'estadisticas', nombre: 'Esteban Estadístico', correo: 'estadisticas@tumbo.test', contrasena: 'Estadisticas-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000026' },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);

@@ -47,7 +47,9 @@ const pagina = (path: string, loadChildren: LoadChildren): Route => ({
 
 /** Every path outside "pages/": shown in the signed-in frame, for guests too. One line per path. */
 const MARCO_FIRMADO: Routes = [
-  guardada('administracion/dashboard', PENDIENTE),
+  guardada('administracion/dashboard', () =>
+    import('./Administracion/Dashboard/analytics.module').then((m) => m.AnalyticsModule),
+  ),
   guardada('administracion/negocios', () =>
     import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
   ),
@@ -100,7 +102,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/incentivos', PENDIENTE),
   guardada('administracion/incentivo', PENDIENTE),
   guardada('administracion/puntos', PENDIENTE),
-  guardada('negocio/dashboard', PENDIENTE),
+  guardada('negocio/dashboard', () =>
+    import('./Negocio/Dashboard/analytics.module').then((m) => m.AnalyticsNegocioModule),
+  ),
   guardada('administracion-negocio/categorias', () =>
     import('./Negocio/categorias/categorias.module').then((m) => m.CategoriasNegocioModule),
   ),
