@@ -32,6 +32,7 @@ const INICIO: Record<string, string | null> = {
   sin_cuenta: 'cliente/seleccion-categoria',
   // A business administrator starts on the dashboard, with a business or still without one.
   nuevo_negocio: 'administracion/dashboard',
+  estadisticas: 'cliente/seleccion-categoria',
 };
 
 for (const usuario of USUARIOS_SEED) {

@@ -127,7 +127,10 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
     extra: { direccion: 'Calle de Tacuba 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4358, longitude: -99.1372, referencia: 'Casa azul' },
   },
   // The client of the year of finished orders the statistics dashboards count.
-  { clave: 'estadisticas', nombre: 'Esteban Estadístico', correo: 'estadisticas@tumbo.test', contrasena: 'Estadisticas-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000026' },
+  {
+    clave: 'estadisticas', nombre: 'Esteban Estadístico', correo: 'estadisticas@tumbo.test', contrasena: 'Estadisticas-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000026',
+    extra: { direccion: 'Calle de Regina 51, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4279, longitude: -99.1352, referencia: 'Puerta roja' },
+  },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);
