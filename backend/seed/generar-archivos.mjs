@@ -166,4 +166,23 @@ writeFileSync(
     'Este documento es un ejemplo para la edición de demostración de Tumbo. No tiene validez legal.',
   ]),
 );
-console.log(`wrote ${tiles.length + banners.length + 4} files to ${out}`);
+/** The seeded driver's registration documents, one per document the sign-up asks for. */
+const documentosRepartidor = [
+  ['repartidor-vehicular', 'Registro del vehículo'],
+  ['repartidor-poliza', 'Póliza del vehículo'],
+  ['repartidor-hoja-de-vida', 'Hoja de vida'],
+  ['repartidor-identificacion', 'Identificación oficial'],
+  ['repartidor-licencia', 'Licencia de conducir'],
+  ['repartidor-migracion', 'Documento migratorio'],
+  ['repartidor-desarrollo', 'Constancia de desarrollo laboral'],
+  ['repartidor-permiso-trabajo', 'Permiso de trabajo'],
+];
+for (const [name, title] of documentosRepartidor) {
+  writeFileSync(
+    join(out, `${name}.pdf`),
+    pdf(`${title} de Raúl Repartidor (demostración)`, [
+      'Este documento es un ejemplo para la edición de demostración de Tumbo. No tiene validez legal.',
+    ]),
+  );
+}
+console.log(`wrote ${tiles.length + banners.length + 4 + documentosRepartidor.length} files to ${out}`);

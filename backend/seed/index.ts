@@ -7,6 +7,7 @@ import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
+import { conDocumentosRepartidor } from './documentos-repartidor';
 import { conSaldos, pedidosEstadisticas } from './estadisticas';
 import { lugares } from './lugares';
 import { pedidosAdministracion } from './pedidos-admin';
@@ -98,7 +99,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...pedidosEstadisticas(url),
     ],
     distancias: distancias(),
-    usuarios: usuarios(),
+    usuarios: conDocumentosRepartidor(usuarios(), url),
     ubicaciones: ubicaciones(),
     lugares: lugares.map((l) => ({ _id: fixedId(`lugar:${l.nombre}`), ...l })),
     codigos_paises: codigosPaises(),

@@ -62,8 +62,12 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/categoria', () =>
     import('./Administracion/Categorias/categoria/categoria.module').then((m) => m.CategoriaModule),
   ),
-  guardada('administracion/usuarios', PENDIENTE),
-  guardada('administracion/usuario', PENDIENTE),
+  guardada('administracion/usuarios', () =>
+    import('./Administracion/Usuarios/usuarios.module').then((m) => m.UsuariosModule),
+  ),
+  guardada('administracion/usuario', () =>
+    import('./Administracion/Usuarios/usuario/usuario.module').then((m) => m.UsuarioModule),
+  ),
   guardada('administracion/configuraciones', () =>
     import('./Administracion/Configuracion/configuracion.module').then(
       (m) => m.ConfiguracionModule,
@@ -152,8 +156,12 @@ const MARCO_FIRMADO: Routes = [
     ),
   ),
   guardada('cliente/billetera', PENDIENTE),
-  abierta('seguridad/usuarios', PENDIENTE),
-  abierta('seguridad/accesos', PENDIENTE),
+  abierta('seguridad/usuarios', () =>
+    import('./Seguridad/usuarios/usuarios.module').then((m) => m.UsuariosModule),
+  ),
+  abierta('seguridad/accesos', () =>
+    import('./Seguridad/accesos/accesos.module').then((m) => m.AccesosModule),
+  ),
   guardada('seguridad/alertas', () =>
     import('./Seguridad/alertas/alertas.module').then((m) => m.AlertasModule),
   ),

@@ -25,6 +25,7 @@ import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-ima
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
+import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -66,6 +67,7 @@ const PROPIOS = [
   UploadImagePreviewComponent,
   GruposOpcionesComponent,
   BarraListaComponent,
+  BarraBusquedaComponent,
   FilterPipe,
   PedidoPipe,
   IfChangesDirective,

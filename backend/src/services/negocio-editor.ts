@@ -1,4 +1,4 @@
-import { Refusal, success, withoutSecrets } from '../answers';
+import { Refusal, success } from '../answers';
 import { guardarPng, pngDe } from '../imagenes';
 import {
   DOCUMENTOS,
@@ -180,17 +180,9 @@ function negocioDe(store: Store, usuario: Doc, data: Record_): Doc {
   return negocio;
 }
 
-/** The business editor's user picker, photo and delete. */
+/** The business editor's photo and delete; its user picker reads "get_usuarios". */
 export const negocioEditor: ServiceModule = {
   services: {
-    // Every account, for the editor's administrator picker; never a password.
-    get_usuarios: {
-      roles: [TipoUsuario.ADMINISTRADOR],
-      handler({ store }) {
-        return success(withoutSecrets(store.list('usuarios')), 'Usuarios');
-      },
-    },
-
     actualizar_logo: {
       roles: [TipoUsuario.ADMINISTRADOR, ...LADO_NEGOCIO],
       handler({ body, store, usuario, env }) {

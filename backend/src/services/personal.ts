@@ -7,7 +7,7 @@ import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { checkEmail, findUserByEmail } from '../users';
 import { type Record_, boolean, object, optionalText, text } from '../validate';
-import type { ServiceModule } from './types';
+import type { Service, ServiceModule } from './types';
 
 /** The kinds a business gives its staff, in the order the picker offers them. */
 export const TIPOS_PERSONAL: readonly string[] = [
@@ -58,7 +58,7 @@ function lleno(data: Record_, campo: string, mensaje: string): string {
 }
 
 /** The commission as the editor sends it: a number as stored, or the text typed. */
-function comisionDe(valor: unknown): number | string | undefined {
+export function comisionDe(valor: unknown): number | string | undefined {
   if (valor === undefined || valor === null) return undefined;
   if (typeof valor === 'string' || (typeof valor === 'number' && Number.isFinite(valor))) {
     return valor;
@@ -189,20 +189,24 @@ export const personal: ServiceModule = {
         return success(withoutSecrets(guardado), 'Usuario guardado');
       },
     },
+  },
+};
 
-    borrar_usuario: {
-      roles: ROLES_MODULO,
-      handler(ctx) {
-        const { body, store, usuario } = ctx;
-        const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
-        const data = object(body['data'], 'data');
-        const id = text(data['_id'] ?? '', 'data._id');
-        if (id === usuario!._id) throw new Refusal('No puedes borrar tu propia cuenta.');
-        const objetivo = miembro(store, id, negocio._id, usuario!);
-        store.remove('usuarios', objetivo._id);
-        ctx.endSessionsOf(objetivo._id, false);
-        return success([], 'Usuario borrado');
-      },
-    },
+/**
+ * A business deleting one of its staff; "borrar_usuario" is served with the platform
+ * administrator's deletion, which hands the business side's calls here.
+ */
+export const borrarPersonal: Service = {
+  roles: ROLES_MODULO,
+  handler(ctx) {
+    const { body, store, usuario } = ctx;
+    const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
+    const data = object(body['data'], 'data');
+    const id = text(data['_id'] ?? '', 'data._id');
+    if (id === usuario!._id) throw new Refusal('No puedes borrar tu propia cuenta.');
+    const objetivo = miembro(store, id, negocio._id, usuario!);
+    store.remove('usuarios', objetivo._id);
+    ctx.endSessionsOf(objetivo._id, false);
+    return success([], 'Usuario borrado');
   },
 };

@@ -23,6 +23,7 @@ import { registro } from './registro';
 import { repartidoresPedido } from './repartidores';
 import { tarjetas } from './tarjetas';
 import type { Service, ServiceModule } from './types';
+import { usuariosAdmin } from './usuarios-admin';
 
 /** Every service family; a new family is one module file and one line here. */
 export const serviceModules: ServiceModule[] = [
@@ -49,6 +50,7 @@ export const serviceModules: ServiceModule[] = [
   repartidoresPedido,
   tarjetas,
   configuracion,
+  usuariosAdmin,
   dashboard,
 ];
 

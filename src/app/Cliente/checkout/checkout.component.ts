@@ -162,7 +162,10 @@ export class CheckoutComponent implements OnInit {
   issuersMP$: Emisor[] = [];
   /** A card dialog's save (its request or its token) is under way. */
   guardandoTarjeta = false;
-  readonly meses = MESES;
+  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
+  get meses(): typeof MESES {
+    return MESES;
+  }
   readonly anios = aniosExpiracion();
   readonly cuentaAlojada = PASARELAS.hostedCardAccount;
   readonly camposPlanos = camposTarjeta(['number', 'cvc', 'exp_month', 'exp_year']);
@@ -181,7 +184,10 @@ export class CheckoutComponent implements OnInit {
   /** The open screen is showing a business: the opening checks passed. */
   listo = false;
 
-  readonly formas = FormaPagoId;
+  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
+  get formas(): typeof FormaPagoId {
+    return FormaPagoId;
+  }
   get servicios() {
     return TipoServicio;
   }

@@ -33,7 +33,10 @@ export class PedidosComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly pestanas = PESTANAS_PEDIDOS;
+  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
+  get pestanas(): typeof PESTANAS_PEDIDOS {
+    return PESTANAS_PEDIDOS;
+  }
   currentUser$: Usuario | null = null;
   configuracion$: ConfiguracionLista = new Configuracion();
   status$: number[] = PESTANAS_PEDIDOS[0].status;

@@ -89,11 +89,17 @@ export class PedidoComponent implements OnInit, OnDestroy {
   mensajeAlerta$ = '';
   zoom = 13;
   mapPoints: PuntoMapa[] = [];
-  readonly mapStyles = ESTILOS_DETALLE;
+  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
+  get mapStyles(): typeof ESTILOS_DETALLE {
+    return ESTILOS_DETALLE;
+  }
   pointSeleccionado = { direccion: '', latitude: 0 as unknown, longitude: 0 as unknown };
   /** An action's request (or its card token) is under way: the action buttons wait. */
   ocupado = false;
-  readonly sinFoto = SIN_FOTO;
+  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
+  get sinFoto(): typeof SIN_FOTO {
+    return SIN_FOTO;
+  }
   private modalReference?: NgbModalRef;
   private recargando = false;
   private otraRecarga = false;

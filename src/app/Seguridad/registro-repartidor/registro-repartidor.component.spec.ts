@@ -6,7 +6,7 @@ import {
   boton,
   proveedoresCuenta,
 } from '../../_services/cuenta/cuenta.testing';
-import { ranurasVisibles } from './documentos-repartidor';
+import { ranurasVisibles } from '../../_services/cuenta/documentos-repartidor';
 import { RegistroRepartidorComponent } from './registro-repartidor.component';
 
 const TITULOS = {

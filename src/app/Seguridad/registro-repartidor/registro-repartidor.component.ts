@@ -12,7 +12,7 @@ import {
   type RanuraVisible,
   claveDireccion,
   ranurasVisibles,
-} from './documentos-repartidor';
+} from '../../_services/cuenta/documentos-repartidor';
 
 /** A new driver's documents: one file per slot the configuration asks for, then the profile. */
 @Component({

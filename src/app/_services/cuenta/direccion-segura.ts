@@ -21,3 +21,9 @@ export function direccionSegura(direccion: string, base: string): string | null 
 export function baseDocumentos(): string {
   return new URL(EDICION.apiURL, location.href).href;
 }
+
+/** Opens a stored document in the system browser; an address that isn't http(s) opens nothing. */
+export function abrirDocumento(direccion: string): void {
+  const url = direccionSegura(direccion, baseDocumentos());
+  if (url) window.open(url, '_system');
+}

@@ -30,7 +30,10 @@ export class UsuarioComponent {
   @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
-  readonly modulos = MODULOS;
+  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
+  get modulos(): typeof MODULOS {
+    return MODULOS;
+  }
 
   mainObj$: Usuario = this.adoptar(estadoNavegacion(this.router));
   currentUser$ = this.auth.currentUserValue;

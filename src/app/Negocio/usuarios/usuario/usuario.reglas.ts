@@ -1,4 +1,5 @@
 import type { Negocio, Usuario } from '../../../_models';
+import { falta, revisarCuenta } from '../../../_services/cuenta/revisar-cuenta';
 import { type DerechoEmpleado, TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 
 /** The block under the type picker that each staff kind gets. */
@@ -17,10 +18,6 @@ export const MODULOS: readonly { etiqueta: string; campo: DerechoEmpleado }[] = 
 
 /** A business without delivery fee pays its drivers a commission instead. */
 const SIN_COSTO_ENVIO = 2;
-
-/** Missing for a form check: absent, null, false, 0 or the empty text. */
-const falta = (valor: unknown) =>
-  valor === undefined || valor === null || valor === false || valor === 0 || valor === '';
 
 export function bloqueDeTipo(
   tipoUsuarioId: unknown,
@@ -42,15 +39,7 @@ export function bloqueDeTipo(
 
 /** The first missing entry's message, in the form's order; a password only for a new account. */
 export function revisarUsuario(u: Usuario): string | null {
-  const comprobaciones: [unknown, string][] = [
-    [u.nombre, 'Completa el nombre.'],
-    [u.dial_code, 'Completa el código de país para el teléfono.'],
-    [u.telefono_formato, 'Completa el teléfono.'],
-    [u.correo, 'Completa el correo.'],
-    [u._id ? 'sin cambio' : u.contrasena, 'Completa la contraseña.'],
-    [u.tipo_usuario_id, 'Completa el tipo de usuario.'],
-  ];
-  return comprobaciones.find(([valor]) => falta(valor))?.[1] ?? null;
+  return revisarCuenta(u);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ConfiguracionCuenta } from '../../_services/cuenta/acceso';
+import type { ConfiguracionCuenta } from './acceso';
 
 /**
  * A document the platform may ask a driver for: its switch in the configuration (also the user

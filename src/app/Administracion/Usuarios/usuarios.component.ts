@@ -1,0 +1,75 @@
+import { Component, type OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Usuario } from '../../_models';
+import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
+import { leer, lista } from '../../_services/lectura';
+import { DataService } from '../../data.service';
+import { OPCIONES_TIPO, type VistaTarjeta, usuariosDeTipo, vistaTarjeta } from './filtro-usuarios';
+
+const EDITOR = '/administracion/usuario';
+
+/** Every account of the platform, narrowed by type and by name; a card opens the editor. */
+@Component({
+  selector: 'administracion-empresas',
+  templateUrl: './usuarios.component.html',
+  styleUrl: './usuarios.component.scss',
+  standalone: false,
+})
+export class UsuariosComponent implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+
+  // Getters: in the unit-test build a field copied from an imported constant comes out empty.
+  get opciones(): typeof OPCIONES_TIPO {
+    return OPCIONES_TIPO;
+  }
+  get fotoPredeterminada(): typeof FOTO_PREDETERMINADA {
+    return FOTO_PREDETERMINADA;
+  }
+
+  mainArray2$: Usuario[] = [];
+  mainArray$: Usuario[] = [];
+  /** The type chosen; "Todos", the first option, at first. */
+  filtroTipo: string = OPCIONES_TIPO[0].valor;
+  searchText = '';
+  isActive = false;
+  mainObject$ = new Usuario();
+  cargando = true;
+  /** Each card's texts, worked out once per answer. */
+  private vistas = new Map<Usuario, VistaTarjeta>();
+
+  ngOnInit(): void {
+    this.getRegistros();
+  }
+
+  getRegistros(): void {
+    leer(
+      this.data,
+      'get_usuarios',
+      {},
+      (r) => {
+        this.mainArray2$ = lista<Usuario>(r);
+        this.mainArray$ = this.mainArray2$;
+        this.vistas = new Map(this.mainArray2$.map((u) => [u, vistaTarjeta(u)]));
+      },
+      () => (this.cargando = false),
+    );
+  }
+
+  filtroCambio(change: { value: string }): void {
+    this.mainArray$ = usuariosDeTipo(this.mainArray2$, change.value);
+  }
+
+  vista(usuario: Usuario): VistaTarjeta {
+    return this.vistas.get(usuario) ?? vistaTarjeta(usuario);
+  }
+
+  nuevoRegistro(): void {
+    this.mainObject$ = new Usuario();
+    void this.router.navigate([EDITOR], { state: this.mainObject$ });
+  }
+
+  editarRegistro(usuario: Usuario): void {
+    void this.router.navigate([EDITOR], { state: usuario });
+  }
+}
