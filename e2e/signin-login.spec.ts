@@ -33,6 +33,7 @@ const INICIO: Record<string, string | null> = {
   // A business administrator starts on the dashboard, with a business or still without one.
   nuevo_negocio: 'administracion/dashboard',
   mesa: 'cliente/seleccion-categoria',
+  estadisticas: 'cliente/seleccion-categoria',
 };
 
 for (const usuario of USUARIOS_SEED) {

@@ -9,6 +9,7 @@ import { configuracion, MONEDAS } from './configuracion';
 import { cuentasNegocio } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { conDocumentosRepartidor } from './documentos-repartidor';
+import { conSaldos, pedidosEstadisticas } from './estadisticas';
 import { lugares } from './lugares';
 import { pedidosAdministracion } from './pedidos-admin';
 import { pedidosComensal } from './pedidos-comensal';
@@ -90,7 +91,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     formas_pago: formasPago(url),
     servicios: servicios(url),
     categorias: categoriasPlataforma(url),
-    negocios: [...negocios(url, resumenUsuario), ...extra.negocios],
+    negocios: conSaldos([...negocios(url, resumenUsuario), ...extra.negocios]),
     categorias_menu: [...categoriasMenu, ...extra.categorias_menu, categoriaVacia(url)],
     platillos: [...platillos, ...extra.platillos],
     galeria: galeria(url),
@@ -101,6 +102,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...pedidosAdministracion(url),
       ...pedidosModificacion(url),
       ...cuentasMesa(url),
+      ...pedidosEstadisticas(url),
     ],
     distancias: distancias(),
     usuarios: conDocumentosRepartidor(usuarios(), url),

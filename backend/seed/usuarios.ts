@@ -131,6 +131,11 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
     clave: 'mesa', nombre: 'Marta Mesa', correo: 'mesa@tumbo.test', contrasena: 'Mesa-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000026',
     extra: { direccion: 'Avenida 5 de Mayo 10, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4341, longitude: -99.1362, referencia: 'Mesa 7 en Tacos El Güero' },
   },
+  // The client of the year of finished orders the statistics dashboards count.
+  {
+    clave: 'estadisticas', nombre: 'Esteban Estadístico', correo: 'estadisticas@tumbo.test', contrasena: 'Estadisticas-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000027',
+    extra: { direccion: 'Calle de Regina 51, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4279, longitude: -99.1352, referencia: 'Puerta roja' },
+  },
 ];
 
 export const usuarioId = (clave: string) => fixedId(`usuario:${clave}`);

@@ -87,8 +87,9 @@ describe('order lists', () => {
     ],
     ['admin', 'get_pedidos_administracion', () => true],
   ])('%s reads %s: only its orders of the asked statuses', async (quien, servicio, suyo) => {
+    // One page that holds every order: the seed keeps a year of delivered orders.
     const answer = await como(quien, servicio, {
-      parametros: { limit: 100, skip: 0 },
+      parametros: { limit: 1000, skip: 0 },
       condiciones: { status: [2, 3] },
     });
     const esperados = server.app.store.list(

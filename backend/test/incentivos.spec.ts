@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
+import { fixedId } from '../src/ids';
 import { ganarIncentivos } from '../src/services/incentivos';
 import { call, DEMO, pedidoDe, servidorConSesiones } from './helpers';
 
@@ -77,7 +78,8 @@ describe('incentive definitions', () => {
 });
 
 describe('earning an incentive', () => {
-  const repartidor = usuarioId('repartidor2');
+  // Drivers of this test's own: the seeded drivers delivered seeded orders on many days.
+  const repartidor = fixedId('usuario:repartidor-de-prueba');
   const DIA = '2026-06-10T06:00:00.000Z';
   const hora = (h: number) => new Date(Date.parse(DIA) + h * 3_600_000).toISOString();
   let definicion: string;
@@ -130,7 +132,7 @@ describe('earning an incentive', () => {
 
   it('counts each driver apart', () => {
     entregar(1);
-    entregar(2, usuarioId('repartidor'));
+    entregar(2, fixedId('usuario:otro-repartidor-de-prueba'));
     expect(ganados()).toEqual([]);
   });
 
@@ -143,12 +145,13 @@ describe('earning an incentive', () => {
     );
     const [pedido] = (await como('cliente', 'nuev_pedido', { data: pedidoDe(NEGOCIOS.tacos) }))
       .data as { _id: string }[];
+    const repartidor2 = usuarioId('repartidor2');
     store().update('pedidos', pedido._id, {
       status: 2,
-      zelvo_id: repartidor,
+      zelvo_id: repartidor2,
     });
     const r = await como('repartidor2', 'actualizar_pedido_entregue_productos', { data: pedido });
     expect(r.status).toBe('success');
-    expect(ganados()).toEqual([expect.objectContaining({ usuario: repartidor, pagado: false })]);
+    expect(ganados()).toEqual([expect.objectContaining({ usuario: repartidor2, pagado: false })]);
   });
 });

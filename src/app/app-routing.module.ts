@@ -12,10 +12,6 @@ import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.compone
 import { AuthGuard } from './_services/auth.guard';
 import { ubicacionGuard } from './_services/descubrimiento/ubicacion.guard';
 
-/** The shared stand-in screen, until a path's own feature module takes its line. */
-const PENDIENTE: LoadChildren = () =>
-  import('./General/placeholder/placeholder.module').then((m) => m.PlaceholderModule);
-
 /** One screen, the business list, at both of its paths. */
 const NEGOCIOS: LoadChildren = () =>
   import('./Cliente/seleccion-restaurante/seleccion-restaurante.module').then(
@@ -47,7 +43,9 @@ const pagina = (path: string, loadChildren: LoadChildren): Route => ({
 
 /** Every path outside "pages/": shown in the signed-in frame, for guests too. One line per path. */
 const MARCO_FIRMADO: Routes = [
-  guardada('administracion/dashboard', PENDIENTE),
+  guardada('administracion/dashboard', () =>
+    import('./Administracion/Dashboard/analytics.module').then((m) => m.AnalyticsModule),
+  ),
   guardada('administracion/negocios', () =>
     import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
   ),
@@ -116,7 +114,9 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/puntos', () =>
     import('./Administracion/Puntos/puntos.module').then((m) => m.PuntosModule),
   ),
-  guardada('negocio/dashboard', PENDIENTE),
+  guardada('negocio/dashboard', () =>
+    import('./Negocio/Dashboard/analytics.module').then((m) => m.AnalyticsNegocioModule),
+  ),
   guardada('administracion-negocio/categorias', () =>
     import('./Negocio/categorias/categorias.module').then((m) => m.CategoriasNegocioModule),
   ),

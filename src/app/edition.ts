@@ -57,3 +57,6 @@ export const EDICION: Edicion = construirEdicion(
 /** The card gateways' client-side settings: script addresses, public key, holder data. */
 export type AjustesPasarelas = typeof environment.pasarelas;
 export const PASARELAS: AjustesPasarelas = environment.pasarelas;
+
+/** The edition's display name, shown in headings. */
+export const NOMBRE_EDICION: string = environment.nombreEdicion;

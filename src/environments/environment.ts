@@ -4,6 +4,8 @@ export const environment = {
   apiScheme: 'https',
   apiHost: 'api.tumbo.app',
   editionKey: 'tumboapp',
+  /** The edition's name as people read it (headings, the guest's greeting). */
+  nombreEdicion: 'TumboApp',
   /** The maps vendor's browser key (39 letters and digits); empty: Leaflet over Nominatim. */
   mapsKey: '',
   /** Tile address template ("{z}/{x}/{y}"); empty: the map draws no tiles. */

@@ -6,6 +6,7 @@ import { checkout } from './checkout';
 import { configuracion } from './configuracion';
 import { core } from './core';
 import { cuentas } from './cuentas';
+import { dashboard } from './dashboard';
 import { descubrimiento } from './descubrimiento';
 import { disponibilidad } from './disponibilidad';
 import { direcciones } from './direcciones';
@@ -68,6 +69,7 @@ export const serviceModules: ServiceModule[] = [
   incentivosGanados,
   pedidosMasivos,
   ensitio,
+  dashboard,
 ];
 
 /** The service table by name; a name served twice is a programming error, caught at start. */

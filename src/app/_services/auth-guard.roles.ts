@@ -72,8 +72,9 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
     T.ADMINISTRADOR_NEGOCIO,
     empleado('m_estadisticas'),
   ],
-  // The business administrator's header button on the menu page.
-  'negocio/dashboard': [T.ADMINISTRADOR_NEGOCIO],
+  // The business administrator's header button on the menu page; the platform administrator sees
+  // every business's orders there.
+  'negocio/dashboard': [T.ADMINISTRADOR_NEGOCIO, T.ADMINISTRADOR],
   // The editor: the list's "Gestionar"; "Mi comercio" (business administrator, employee with
   // `m_comercio`, also that employee's start screen); it gives the sub-administrator the business
   // side's form. It returns to the list after a delete whoever deleted, and when it has no record.

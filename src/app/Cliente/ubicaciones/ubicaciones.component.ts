@@ -8,7 +8,7 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { abrirDocumentoLegal } from '../../_services/cuenta/acceso';
 import { DataService, type RespuestaServicio } from '../../data.service';
-import { EDICION } from '../../edition';
+import { EDICION, NOMBRE_EDICION } from '../../edition';
 import {
   actualTrasBorrar,
   camposDireccion,
@@ -24,7 +24,7 @@ type ConfiguracionUbicaciones = Configuracion & {
 };
 
 /** The product name the greeting offers a guest. */
-export const PRODUCTO = 'TumboApp';
+export const PRODUCTO = NOMBRE_EDICION;
 
 /**
  * The address book of a signed-in user, and a guest's first screen on a phone: the guest gives a

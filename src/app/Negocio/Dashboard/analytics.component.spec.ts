@@ -1,0 +1,119 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NgbDateAdapter, NgbDateNativeAdapter } from '@ng-bootstrap/ng-bootstrap';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
+import { AnalyticsNegocioComponent } from './analytics.component';
+
+describe('AnalyticsNegocioComponent', () => {
+  let data: DataServiceFalso;
+  let usuario: Record<string, unknown>;
+  let guardados: unknown[];
+
+  const abrir = (negocio: unknown, tipo: string = TipoUsuarioId.ADMINISTRADOR_NEGOCIO) => {
+    usuario = { _id: 'u1', tipo_usuario_id: tipo, negocio };
+    data = new DataServiceFalso();
+    guardados = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection(),
+        { provide: DataService, useValue: data },
+        {
+          provide: AuthenticationService,
+          useValue: {
+            currentUserValue: usuario,
+            setUserNoRedirect: (u: unknown) => guardados.push(structuredClone(u)),
+          },
+        },
+        { provide: NgbDateAdapter, useClass: NgbDateNativeAdapter },
+      ],
+    });
+    const pantalla = TestBed.runInInjectionContext(() => new AnalyticsNegocioComponent());
+    pantalla.ngOnInit();
+    return pantalla;
+  };
+
+  it.each([
+    [TipoUsuarioId.ADMINISTRADOR_NEGOCIO, 'get_pedidos_negocio_dashboard', 'Pedido listo'],
+    [TipoUsuarioId.ADMINISTRADOR, 'get_pedidos_administracion_dashboard', 'Pedido entregado'],
+  ])('loads for %s through %s and words the states for it', (tipo, servicio, estado) => {
+    const pantalla = abrir({ _id: 'n1', status: 1, comision: 10 }, tipo);
+    expect(data.peticiones.map((p) => p.servicio)).toEqual([servicio]);
+    data.responder(0, {
+      status: 'success',
+      data: [{ _id: 'p', status: 3, total: 200, fecha_alta: '2026-01-01T00:00:00Z' }],
+    });
+    expect(pantalla.pedidosArrayExcel$[0]).toMatchObject({ comision: '20.00', estado });
+    expect(pantalla.pedidosEnCursoArray$).toHaveLength(1);
+    expect(pantalla.profitPedidos$).toBe(200);
+  });
+
+  it('empties the figures at a date change and keeps only the latest answer', () => {
+    const pantalla = abrir({ _id: 'n1', status: 1 });
+    data.responder(0, {
+      status: 'success',
+      data: [{ _id: 'a', status: 4, total: 5, fecha_alta: 'x' }],
+    });
+    expect(pantalla.pedidosCompletadosArray$).toHaveLength(1);
+    pantalla.cambioFecha(null);
+    pantalla.cambioFecha(null);
+    expect([pantalla.pedidosArray$, pantalla.labels, pantalla.profitPedidos$]).toEqual([[], [], 0]);
+    data.responder(2, { status: 'success', data: [{ _id: 'c', status: 15, total: 3 }] });
+    data.responder(1, { status: 'success', data: [{ _id: 'b', status: 4, total: 8 }] });
+    expect(pantalla.pedidosArray$.map((p) => p._id)).toEqual(['c']);
+    expect(pantalla.profitPedidosCancelados$).toBe(3);
+    expect(pantalla.profitPedidos$).toBe(0);
+  });
+
+  it.each([
+    [{ status: 1 }, true, true],
+    [{ status: 4 }, true, false],
+    [{ status: 5 }, false, false],
+    ['', false, true],
+    [null, false, true],
+  ])('with business %j shows the switch: %s, on: %s', (negocio, muestra, encendido) => {
+    const pantalla = abrir(negocio);
+    expect(pantalla.muestraOperacion).toBe(muestra);
+    expect(pantalla.operando).toBe(encendido);
+  });
+
+  it.each([
+    [1, 4],
+    [4, 1],
+  ])('from status %s sends %s and stores it only on success', (antes, nuevo) => {
+    const negocio = { _id: 'n1', status: antes };
+    const pantalla = abrir(negocio);
+    pantalla.triggerOperacionNegocio();
+    expect(data.peticiones[1]).toMatchObject({
+      servicio: 'actualizar_negocio_estatus',
+      cuerpo: { data: { status: nuevo }, negocio: { _id: 'n1', status: antes } },
+    });
+    data.responder(1, { status: 'success', message: 'Listo' });
+    expect(negocio.status).toBe(nuevo);
+    expect(guardados).toEqual([expect.objectContaining({ negocio: { _id: 'n1', status: nuevo } })]);
+    expect(data.alertas).toEqual([{ status: 'success', message: 'Listo' }]);
+  });
+
+  it('keeps the status on a refusal and on a failure, showing each', () => {
+    const negocio = { _id: 'n1', status: 1 };
+    const pantalla = abrir(negocio);
+    pantalla.triggerOperacionNegocio();
+    data.responder(1, {
+      status: 'error',
+      message: 'Tu comercio fue desactivado por el administrador',
+    });
+    pantalla.triggerOperacionNegocio();
+    data.fallar(2);
+    expect(negocio.status).toBe(1);
+    expect(guardados).toEqual([]);
+    expect(data.alertas).toHaveLength(2);
+  });
+
+  it('sends nothing from the switch without a business', () => {
+    const pantalla = abrir('');
+    pantalla.triggerOperacionNegocio();
+    expect(data.peticiones).toHaveLength(1);
+  });
+});

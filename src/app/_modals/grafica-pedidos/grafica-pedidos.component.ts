@@ -1,0 +1,45 @@
+import { Component, Input, type OnChanges } from '@angular/core';
+import type { ChartDataset, ChartOptions, ChartType } from 'chart.js';
+import type { EstiloSerie } from './grafica-pedidos.config';
+
+/** The dashboards' line chart: each series drawn with the style at its place in `colors`. */
+@Component({
+  selector: 'app-grafica-pedidos',
+  template: `<div class="grafica-pedidos">
+    <canvas
+      baseChart
+      role="img"
+      aria-label="Pedidos por día"
+      [type]="chartType"
+      [datasets]="series"
+      [labels]="labels"
+      [options]="options"
+      [legend]="false"
+    ></canvas>
+  </div>`,
+  styles: `
+    .grafica-pedidos {
+      position: relative;
+      height: 100%;
+      width: 100%;
+    }
+  `,
+  standalone: false,
+})
+export class GraficaPedidosComponent implements OnChanges {
+  @Input() chartType: ChartType = 'line';
+  @Input() labels: string[] = [];
+  @Input() options: ChartOptions = {};
+  @Input() colors: readonly EstiloSerie[] = [];
+
+  @Input() datasets: readonly object[] = [];
+
+  series: ChartDataset[] = [];
+
+  /** A new list at every change, so that the chart redraws with the answer's values. */
+  ngOnChanges(): void {
+    this.series = (this.datasets ?? []).map(
+      (serie, i) => ({ ...this.colors[i], ...serie }) as unknown as ChartDataset,
+    );
+  }
+}
