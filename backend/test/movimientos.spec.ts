@@ -82,17 +82,18 @@ describe('the settlement desk', () => {
     'hacer_cobro_negocio_repartidor',
     'hacer_pago_negocio_cliente',
   ];
-  it.each(SERVICIOS.flatMap((s) => ['negocio', 'cliente', undefined].map((q) => [s, q])))(
-    '%s refuses %s',
-    async (servicio, quien) => {
-      const r = await como(quien, servicio, {
-        data: { _id: NEGOCIOS.tacos },
-        pago: { cantidad: '1' },
-        cobro: { cantidad: '1' },
-      });
-      expect(r.status).not.toBe('success');
-    },
-  );
+  it.each(
+    SERVICIOS.flatMap((s) =>
+      ['negocio', 'cliente', undefined].map((q): [string, string | undefined] => [s, q]),
+    ),
+  )('%s refuses %s', async (servicio, quien) => {
+    const r = await como(quien, servicio, {
+      data: { _id: NEGOCIOS.tacos },
+      pago: { cantidad: '1' },
+      cobro: { cantidad: '1' },
+    });
+    expect(r.status).not.toBe('success');
+  });
 
   // Each operation with a party of its own, so the cases don't share balances.
   type Caso = [servicio: string, llave: string, coleccion: string, id: string, campo: string];
