@@ -68,9 +68,18 @@ for (const [ruta, chunk] of rutas) {
   mapa[ruta] = cierre.get(chunk);
 }
 
-// A guest's screens outside "pages/" may send them on from a guard before their chunk is needed,
-// so for a guest only the "pages/" screens are fetched ahead. `:param` segments match any segment.
-const guion = `(function(a,m){try{var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0],s=p.split("/"),c=null,k;for(k in m){var r=k.split("/");if(r.length===s.length&&r.every(function(x,i){return x[0]===":"||x===s[i]})){c=m[k];break}}if(!c||(p.indexOf("pages/")!==0&&!Object.keys(localStorage).some(function(x){return x.indexOf("currentUser_")===0})))return;c.forEach(function(i){var l=document.createElement("link");l.rel="modulepreload";l.href=a[i];document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(archivos)},${JSON.stringify(mapa)});`;
+// Where a cold start's first address takes it: the bare address opens the category home, which sends
+// a guest (no place chosen yet) on to the address page. A guest's other screens outside "pages/" may
+// send them on from a guard too, so for a guest only the "pages/" screens are fetched ahead.
+// `:param` segments match any segment.
+const DESTINO = { '': 'cliente/seleccion-categoria' };
+const DESTINO_INVITADO = {
+  '': 'pages/ubicaciones',
+  'cliente/seleccion-categoria': 'pages/ubicaciones',
+};
+const guion = `(function(a,m,d,g){try{var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0],u=Object.keys(localStorage).some(function(x){return x.indexOf("currentUser_")===0});p=(u?d:g)[p]||d[p]||p;var s=p.split("/"),c=null,k;if(!u&&p.indexOf("pages/")!==0)return;for(k in m){var r=k.split("/");if(r.length===s.length&&r.every(function(x,i){return x[0]===":"||x===s[i]})){c=m[k];break}}(c||[]).forEach(function(i){var l=document.createElement("link");l.rel="modulepreload";l.href=a[i];document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(archivos)},${JSON.stringify(mapa)},${JSON.stringify(DESTINO)},${JSON.stringify(DESTINO_INVITADO)});`;
 html = html.replace('</head>', `<script ${MARCA}>${guion}</script></head>`);
 writeFileSync(indexFile, html);
-console.log(`precarga de rutas: ${rutas.size} rutas, ${archivos.length} chunks (${guion.length} bytes)`);
+console.log(
+  `precarga de rutas: ${rutas.size} rutas, ${archivos.length} chunks (${guion.length} bytes)`,
+);
