@@ -5,9 +5,9 @@ import {
   menus,
   NEGOCIOS,
   negocios,
-  SEED_DATE,
   type UrlOf,
 } from './negocios';
+import { EFECTIVO, hitos } from './fechas-pedido';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;
@@ -244,8 +244,6 @@ export function descubrimiento(url: UrlOf): {
 /** The tracking folios of the demo orders; the order detail shows their first eight characters. */
 export const FOLIOS = { aDomicilio: 'DEMQ7KP3WX', recoger: 'DEMP4TX9RZ' };
 
-const minutos = (n: number) => new Date(Date.parse(SEED_DATE) + n * 60_000).toISOString();
-
 const LINEA_PASTOR = {
   _id: fixedId('platillo:tacos:Taco al pastor'),
   nombre: 'Taco al pastor',
@@ -276,10 +274,7 @@ function pedidos(url: UrlOf): Rec[] {
     usuario: cliente,
     negocio_id: NEGOCIOS.tacos,
     negocio: tacos,
-    forma_pago_id: '5e0a9048ce07baeb91675dbd',
-    forma_pago: { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' },
-    tarjeta: '',
-    tarjeta_backup: '',
+    ...EFECTIVO,
     comentarios: '',
     pideloquequieras: false,
   };
@@ -300,20 +295,14 @@ function pedidos(url: UrlOf): Rec[] {
       repartidor_direccion: 'Avenida 5 de Mayo y Eje Central',
       repartidor_latitude: 19.4341,
       repartidor_longitude: -99.1398,
-      fecha_alta: minutos(0),
-      fecha_platillos_listos: minutos(6),
-      fecha_asignar_zelvo: minutos(8),
-      fecha_confirmacion_repartidor: minutos(9),
-      fecha_recogi_productos: minutos(21),
-      fecha_entregue_productos: minutos(38),
-      historial: [
-        { status: 10, fecha: minutos(0) },
-        { status: 1, fecha: minutos(6) },
-        { status: 5, fecha: minutos(8) },
-        { status: 6, fecha: minutos(9) },
-        { status: 2, fecha: minutos(21) },
-        { status: 3, fecha: minutos(38) },
-      ],
+      ...hitos(
+        [10, 'fecha_alta', 0],
+        [1, 'fecha_platillos_listos', 6],
+        [5, 'fecha_asignar_zelvo', 8],
+        [6, 'fecha_confirmacion_repartidor', 9],
+        [2, 'fecha_recogi_productos', 21],
+        [3, 'fecha_entregue_productos', 38],
+      ),
     },
     {
       ...comun,
@@ -327,17 +316,13 @@ function pedidos(url: UrlOf): Rec[] {
       total: 44,
       zelvo_id: '',
       zelvo: '',
-      fecha_alta: minutos(-1440),
-      fecha_platillos_listos: minutos(-1436),
-      fecha_pedido_listo: minutos(-1425),
-      fecha_entregue_productos: minutos(-1410),
       calificado_cliente: false,
-      historial: [
-        { status: 10, fecha: minutos(-1440) },
-        { status: 1, fecha: minutos(-1436) },
-        { status: 2, fecha: minutos(-1425) },
-        { status: 3, fecha: minutos(-1410) },
-      ],
+      ...hitos(
+        [10, 'fecha_alta', -1440],
+        [1, 'fecha_platillos_listos', -1436],
+        [2, 'fecha_pedido_listo', -1425],
+        [3, 'fecha_entregue_productos', -1410],
+      ),
     },
   ];
 }
