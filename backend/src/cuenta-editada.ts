@@ -17,6 +17,9 @@ export function lleno(data: Record_, campo: string, mensaje: string): string {
 
 /** The account fields a user editor's form fills, checked in the form's order. */
 export interface CuentaDelFormulario {
+  data: Record_;
+  /** The stored account being edited; none for a new one. */
+  anterior: Doc | undefined;
   nombre: string;
   dial_code: string;
   telefono_formato: string;
@@ -34,7 +37,7 @@ export function cuentaDelFormulario(data: Record_, anterior: Doc | undefined): C
   const contrasena = optionalText(data['contrasena'], 'data.contrasena') ?? '';
   if (!anterior && !contrasena) throw new Refusal('Completa la contraseña.');
   if (contrasena) checkNewPassword(contrasena);
-  return { nombre, dial_code, telefono_formato, correo, contrasena };
+  return { data, anterior, nombre, dial_code, telefono_formato, correo, contrasena };
 }
 
 /** The user type chosen in the form; `permitido` refuses a type this editor may not give. */
@@ -47,37 +50,29 @@ export function tipoElegido(store: Store, data: Record_, permitido?: (id: string
   return tipo;
 }
 
-export interface CuentaAGuardar {
+/** Where an account is saved, and by whom (the owner of its stored picture). */
+export interface Editor {
   store: Store;
   env: Environment;
-  data: Record_;
-  /** The stored account being edited; none for a new one. */
-  anterior: Doc | undefined;
-  /** The signed-in editor, who owns the stored picture. */
   usuario: Doc;
-  cuenta: CuentaDelFormulario;
-  tipo: Doc;
-  /** This editor's own fields, saved after the account's. */
-  propios: Record_;
-  /** Fields only a new account starts with. */
-  alta?: Record_;
 }
 
 /**
  * An edited account saved, or a new one created: its picture stored, its password hashed, and
  * the address checked against every other account in the same transaction as the write.
  */
-export async function guardarCuenta(o: CuentaAGuardar): Promise<Doc> {
-  const { store, data, anterior, cuenta, tipo } = o;
+export async function guardarCuenta(
+  { store, env, usuario }: Editor,
+  cuenta: CuentaDelFormulario,
+  tipo: Doc,
+  /** This editor's own fields, saved after the account's. */
+  propios: Record_,
+  /** Fields only a new account starts with. */
+  alta: Record_ = {},
+): Promise<Doc> {
+  const { data, anterior } = cuenta;
   const country = optionalText(data['country'], 'data.country') ?? '';
-  const foto = fotoDeRegistro(
-    store,
-    o.env,
-    data['foto'],
-    anterior?.['foto'],
-    o.usuario._id,
-    'usuario',
-  );
+  const foto = fotoDeRegistro(store, env, data['foto'], anterior?.['foto'], usuario._id, 'usuario');
   const hash = cuenta.contrasena ? await hashPassword(cuenta.contrasena) : undefined;
   const campos: Record_ = {
     nombre: cuenta.nombre,
@@ -89,7 +84,7 @@ export async function guardarCuenta(o: CuentaAGuardar): Promise<Doc> {
     correo: cuenta.correo,
     tipo_usuario: { _id: tipo._id, descripcion: tipo['descripcion'] },
     tipo_usuario_id: tipo._id,
-    ...o.propios,
+    ...propios,
     ...(hash ? { contrasena_hash: hash } : {}),
   };
   return store.transaction(() => {
@@ -105,7 +100,7 @@ export async function guardarCuenta(o: CuentaAGuardar): Promise<Doc> {
       fecha_alta: new Date().toISOString(),
       direccion_id: '',
       customer_id: '',
-      ...o.alta,
+      ...alta,
       terminos: false,
       aviso: false,
       ...(tipo._id === TipoUsuario.REPARTIDOR ? { por_cobrar: 0, por_pagar: 0 } : {}),

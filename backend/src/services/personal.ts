@@ -122,17 +122,13 @@ export const personal: ServiceModule = {
           throw new Refusal('No puedes cambiar tu propio tipo de usuario.');
         }
         const extra = derechosDe(data, usuario!);
-        const guardado = await guardarCuenta({
-          store,
-          env,
-          data,
-          anterior,
-          usuario: usuario!,
+        const guardado = await guardarCuenta(
+          { store, env, usuario: usuario! },
           cuenta,
           tipo,
-          propios: { negocio_id: negocio._id, ...extra },
-          alta: { status: 1 },
-        });
+          { negocio_id: negocio._id, ...extra },
+          { status: 1 },
+        );
         return success(withoutSecrets(guardado), 'Usuario guardado');
       },
     },

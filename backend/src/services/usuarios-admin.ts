@@ -79,16 +79,13 @@ export const usuariosAdmin: ServiceModule = {
         const negocio_id = negocioIdDe(store, data, tipo._id);
         const status = estatusDe(data, anterior);
         const comision = comisionDe(data['comision']);
-        const guardado = await guardarCuenta({
-          store,
-          env,
-          data,
-          anterior,
-          usuario: usuario!,
+        const propios = { negocio_id, status, ...(comision !== undefined ? { comision } : {}) };
+        const guardado = await guardarCuenta(
+          { store, env, usuario: usuario! },
           cuenta,
           tipo,
-          propios: { negocio_id, status, ...(comision !== undefined ? { comision } : {}) },
-        });
+          propios,
+        );
         return success(paraLista(store, guardado), 'Usuario guardado');
       },
     },
