@@ -9,7 +9,6 @@ import {
   inject,
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { finalize } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -26,6 +25,7 @@ import {
 import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-usuario';
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
+import { RecorteDeImagen } from '../../_services/recorte-imagen';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -40,7 +40,10 @@ export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
   styleUrl: './perfil-negocio.component.scss',
   standalone: false,
 })
-export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+export class PerfilNegocioComponent
+  extends RecorteDeImagen
+  implements OnInit, AfterViewInit, OnDestroy
+{
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
@@ -59,9 +62,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   zoom = ZOOM_PERFIL;
   categoriasArray$: Categoria[] = [];
   tipoImagen$ = 1;
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
   readonly documentos = new DocumentosEnEdicion(() => this.mainObj$);
   readonly fotoFrontalChangeEvent = this.documentos.elegidor(0);
   readonly fotoInversaChangeEvent = this.documentos.elegidor(1);
@@ -210,18 +210,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
 
   nombreCambiado(): void {
     this.ubicacion?.etiquetar();
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
   }
 
   getPlaceAutocomplete(): void {

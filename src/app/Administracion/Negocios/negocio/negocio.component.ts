@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, type Usuario } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
@@ -32,6 +31,7 @@ import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { EDICION } from '../../../edition';
 import { avisoNegocio, revisarNegocio } from './revisar-negocio';
+import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 
 export const LISTA_NEGOCIOS = '/administracion/negocios';
 export const ZOOM_NEGOCIO = 13;
@@ -47,7 +47,7 @@ export const ZOOM_NEGOCIO = 13;
   styleUrl: './negocio.component.scss',
   standalone: false,
 })
-export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterViewInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -71,9 +71,6 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   usuariosArray$: Usuario[] = [];
   categoriasArray$: Categoria[] = [];
   tipoImagen$ = 2;
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
   modalReference?: NgbModalRef;
   readonly documentos = new DocumentosEnEdicion(() => this.mainObj$);
   readonly fotoFrontalChangeEvent = this.documentos.elegidor(0);
@@ -237,22 +234,8 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   subirImagen(tipo: number): void {
     this.tipoImagen$ = tipo;
     // Each opening crops afresh: "Guardar" never sends a crop made in an earlier one.
-    this.imageChangedEvent = '';
-    this.croppedImage = '';
-    this.showCropper = false;
+    this.empezarRecorte();
     this.open(this.templateSubirImagen, 'negocio-logo-titulo');
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
   }
 
   guardarImagen(): void {
