@@ -153,20 +153,11 @@ export class PerfilNegocioComponent
   /** Every check first, then every chosen document uploaded, then the record saved. */
   guardar(): void {
     if (this.isClicked) return;
-    const mensaje = revisarPerfilNegocio(this.mainObj$);
-    if (mensaje) {
-      this.data.generalAlert({ status: 'error', message: mensaje });
-      return;
-    }
-    this.isClicked = true;
-    this.documentos
-      .guardar(this.data)
-      .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe({
-        next: ({ respuesta, registro }) => this.alGuardar(respuesta, registro),
-        // The uploads' failures as well as the save's.
-        error: this.data.mostrarFallo,
-      });
+    this.documentos.guardar(this.data, {
+      mensaje: revisarPerfilNegocio(this.mainObj$),
+      enCurso: (si) => (this.isClicked = si),
+      guardado: (respuesta, registro) => this.alGuardar(respuesta, registro),
+    });
   }
 
   subirImagen(tipo: number): void {

@@ -1,5 +1,5 @@
 import type { Negocio } from '../../_models';
-import { type Observable, map, switchMap } from 'rxjs';
+import { type Observable, finalize, map, switchMap } from 'rxjs';
 import type { DataService, RespuestaArchivo, RespuestaServicio } from '../../data.service';
 import { baseDocumentos, direccionSegura } from '../cuenta/direccion-segura';
 import { subirTodos } from '../subidas';
@@ -120,19 +120,39 @@ export class DocumentosEnEdicion {
   }
 
   /**
-   * Every chosen document uploaded and waited for, then the record (as it is once they are in)
-   * sent with "actualizar_negocio"; the answer comes with the record that was sent.
+   * A business screen's save: with a failing check (`mensaje`) only that is shown; otherwise every
+   * chosen document is uploaded and waited for, then the record (as it is once they are in) sent
+   * with "actualizar_negocio". `enCurso` hears when the save starts and ends; `guardado` gets
+   * the answer with the record that was sent. A failed upload or send is shown as a failure.
    */
-  guardar(data: DataService): Observable<{ respuesta: RespuestaServicio; registro: Negocio }> {
+  guardar(
+    data: DataService,
+    o: {
+      mensaje: string | null;
+      enCurso: (si: boolean) => void;
+      guardado: (respuesta: RespuestaServicio, registro: Negocio) => void;
+    },
+  ): void {
+    if (o.mensaje) {
+      data.generalAlert({ status: 'error', message: o.mensaje });
+      return;
+    }
     const elegidos = documentosElegidos(this.archivos);
-    return subirDocumentos(data, elegidos).pipe(
-      map((respuestas) => negocioConDocumentos(this.negocio(), elegidos, respuestas)),
-      switchMap((registro) =>
-        data
-          .useService<RespuestaServicio>('actualizar_negocio', { data: registro })
-          .pipe(map((respuesta) => ({ respuesta, registro }))),
-      ),
-    );
+    o.enCurso(true);
+    subirDocumentos(data, elegidos)
+      .pipe(
+        map((respuestas) => negocioConDocumentos(this.negocio(), elegidos, respuestas)),
+        switchMap((registro) =>
+          data
+            .useService<RespuestaServicio>('actualizar_negocio', { data: registro })
+            .pipe(map((respuesta) => ({ respuesta, registro }))),
+        ),
+        finalize(() => o.enCurso(false)),
+      )
+      .subscribe({
+        next: ({ respuesta, registro }) => o.guardado(respuesta, registro),
+        error: data.mostrarFallo,
+      });
   }
 }
 

@@ -324,19 +324,11 @@ export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterVi
   /** The checks, then every chosen document uploaded and waited for, then the record sent. */
   private guardar(admin: boolean): void {
     if (this.isClicked) return;
-    const mensaje = revisarNegocio(this.mainObj$, this.configuracion$, admin);
-    if (mensaje) {
-      this.data.generalAlert({ status: 'error', message: mensaje });
-      return;
-    }
-    this.isClicked = true;
-    this.documentos
-      .guardar(this.data)
-      .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe({
-        next: ({ respuesta, registro }) => this.alGuardar(respuesta, registro, admin),
-        error: this.data.mostrarFallo,
-      });
+    this.documentos.guardar(this.data, {
+      mensaje: revisarNegocio(this.mainObj$, this.configuracion$, admin),
+      enCurso: (si) => (this.isClicked = si),
+      guardado: (respuesta, registro) => this.alGuardar(respuesta, registro, admin),
+    });
   }
 
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio, admin: boolean): void {
