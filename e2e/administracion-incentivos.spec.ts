@@ -98,11 +98,11 @@ test.describe.serial('a driver incentive for today', () => {
     const r = await repartidor.api.post('/tumboapp/get_incentivos_repartidor', {
       data: { usuario: repartidor.usuario },
     });
-    await repartidor.api.dispose();
     const ganados = (await r.json()).data as {
       pagado: boolean;
       incentivo: { _id: string; cantidad?: string | number };
     }[];
+    await repartidor.api.dispose();
     expect(ganados.filter((g) => g.incentivo._id === creado)).toEqual([
       expect.objectContaining({
         pagado: false,

@@ -135,3 +135,34 @@ test.describe('the category home of a signed-in client on a phone', () => {
     });
   }
 });
+
+test.describe('the address page of a guest on a phone', () => {
+  test.use({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 } });
+
+  // The record, and the logo it names.
+  const RETENIDOS: [string, (url: URL) => boolean][] = [
+    ['get_configuracion', esServicio('get_configuracion')],
+    ['the logo', (url) => url.pathname.endsWith('/logo.svg')],
+  ];
+  for (const [nombre, retenido] of RETENIDOS) {
+    test(`stays still when ${nombre} arrives last`, async ({ page }) => {
+      await observarDesplazamientos(page);
+      let soltar!: () => void;
+      const suelto = new Promise<void>((r) => (soltar = r));
+      await page.route(retenido, async (route: Route) => {
+        await suelto;
+        await route.continue();
+      });
+      await page.goto('/#/pages/ubicaciones');
+      await expect(page.getByRole('heading', { name: /Bienvenido/ })).toBeVisible();
+      await desplazamientos(page);
+      soltar();
+      const logo = page.getByRole('img', { name: 'Logo' });
+      await expect(logo).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Regístrate', exact: true })).toBeVisible();
+      await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
+      const d = await desplazamientos(page);
+      expect(total(d), JSON.stringify(d)).toBeLessThanOrEqual(LIMITE_CLS);
+    });
+  }
+});

@@ -2,9 +2,11 @@
 // served compressed by the development backend on a free loopback port, three runs per page. Prints
 // the medians and writes the table into README between its bench markers. Needs Chromium: the
 // CHROMIUM_PATH setting, or `chromium` on the PATH (Debian: apt-get install chromium).
-//   node scripts/bench-web.mjs [--runs N] [--no-build]
+//   node scripts/bench-web.mjs [--runs N] [--no-build] [--page N] [--reports DIR]
+// --app DIR serves another build (then nothing is built); --page N measures only the N-th page (1-3) and leaves README alone; --reports DIR keeps each run's
+// Lighthouse JSON there, to see where the time goes.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,8 +14,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1]) || 3;
-const APP = join(root, 'dist/e2e/browser');
+const opcion = (nombre) => (args.includes(nombre) ? args[args.indexOf(nombre) + 1] : undefined);
+const RUNS = Number(opcion('--runs')) || 3;
+const SOLO = Number(opcion('--page')) || 0;
+const INFORMES = opcion('--reports');
+const APP = opcion('--app') ?? join(root, 'dist/e2e/browser');
 const EDICION = 'tumboapp';
 const CLIENTE = { correo: 'cliente@tumbo.test', contrasena: 'Cliente-2024' };
 const CLAVE_USUARIO = 'currentUser_Dalmire5';
@@ -96,7 +101,7 @@ async function registroCliente(origen) {
 
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function medir(navegador, lighthouse, url, usuario) {
+async function medir(navegador, lighthouse, url, usuario, informe) {
   // A context of its own per run: a cold start, with no storage left by an earlier run.
   const contexto = await navegador.createBrowserContext();
   const pagina = await contexto.newPage();
@@ -115,6 +120,10 @@ async function medir(navegador, lighthouse, url, usuario) {
     pagina,
   );
   await contexto.close();
+  if (INFORMES) {
+    mkdirSync(INFORMES, { recursive: true });
+    writeFileSync(join(INFORMES, `${informe}.json`), JSON.stringify(lhr));
+  }
   const a = lhr.audits;
   const js = (a['network-requests']?.details?.items ?? [])
     .filter((i) => i.resourceType === 'Script')
@@ -171,13 +180,17 @@ function escribirReadme(texto) {
 
 async function main() {
   const ejecutable = chromium();
-  if (!args.includes('--no-build') || !existsSync(join(APP, 'index.html'))) {
+  if (!opcion('--app') && (!args.includes('--no-build') || !existsSync(join(APP, 'index.html')))) {
     const build = spawnSync(
       process.execPath,
       [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e'],
       { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
+    const precarga = spawnSync(process.execPath, [join(root, 'scripts/precarga-rutas.mjs'), APP], {
+      stdio: 'inherit',
+    });
+    if (precarga.status !== 0) process.exit(precarga.status ?? 1);
   }
   const { default: lighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
@@ -193,7 +206,7 @@ async function main() {
   try {
     const usuario = await registroCliente(origen);
     const filas = [];
-    for (const p of PAGINAS) {
+    for (const p of SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS) {
       const corridas = [];
       for (let i = 0; i < RUNS; i++) {
         const { url, ...medidas } = await medir(
@@ -201,6 +214,7 @@ async function main() {
           lighthouse,
           origen + p.ruta,
           p.cliente ? usuario : null,
+          `pagina${PAGINAS.indexOf(p) + 1}-corrida${i + 1}`,
         );
         corridas.push(medidas);
         process.stderr.write(
@@ -214,7 +228,7 @@ async function main() {
     }
     const texto = `Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version} mobile, medians of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):\n\n${tabla(filas)}`;
     console.log(texto);
-    escribirReadme(texto);
+    if (!SOLO) escribirReadme(texto);
   } finally {
     await navegador.close();
     backend.kill('SIGTERM');

@@ -3,8 +3,8 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// What the start reached (177 kB) plus 10 %, so a regression shows at once.
-const LIMIT = 195 * 1024;
+// What the start reached (158 kB) plus 10 %, so a regression shows at once.
+const LIMIT = 174 * 1024;
 const dir = process.argv[2] ?? 'dist/app/browser';
 const indexFile = join(dir, 'index.html');
 if (!existsSync(indexFile)) {

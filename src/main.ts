@@ -2,9 +2,14 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { esperarDispositivo } from './app/_services/dispositivo';
+import { adelantarLectura } from './app/_services/lectura-adelantada';
+import { EDICION } from './app/edition';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
+
+// Every screen waits for the configuration record: it is on its way while the app starts.
+adelantarLectura(EDICION.apiURL, 'get_configuracion');
 
 // Inside the phone's web view the plugins are usable only once the bridge says the device is ready.
 esperarDispositivo()

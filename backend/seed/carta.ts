@@ -1,4 +1,5 @@
 import { fixedId } from '../src/ids';
+import { EFECTIVO } from './fechas-pedido';
 import { menus, NEGOCIOS, negocios, SEED_DATE, type UrlOf } from './negocios';
 import { resumenUsuario, usuarioId } from './usuarios';
 
@@ -28,10 +29,7 @@ export function cuentasEnSitio(url: UrlOf): Rec[] {
       origen_direccion: tacos['direccion'],
       origen_latitude: tacos['latitude'],
       origen_longitude: tacos['longitude'],
-      forma_pago_id: '5e0a9048ce07baeb91675dbd',
-      forma_pago: { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' },
-      tarjeta: '',
-      tarjeta_backup: '',
+      ...EFECTIVO,
       platillos: [solicitado],
       platillos_solicitados: [solicitado],
       subtotal: 44,

@@ -1,22 +1,12 @@
 import { fixedId } from '../src/ids';
+import { seccionNueva } from '../src/seccion-menu';
 import { CATEGORIAS, SEED_DATE, type UrlOf } from './negocios';
 
 type Rec = Record<string, unknown>;
 
 const CATALOGO = fixedId('catalogo:despensa');
 
-const vacia = (nombre: string, _id: string): Rec => ({
-  _id,
-  nombre,
-  negocio_id: '',
-  categoria: '',
-  categoria_id: '',
-  foto: '',
-  status: 1,
-  expand: false,
-  tipo_listado: 1,
-  platillos: [],
-});
+const vacia = (nombre: string, _id: string): Rec => ({ _id, ...seccionNueva(nombre, '') });
 
 /** The demo catalog "Despensa", filed under the supermarkets, with its two categories. */
 export function catalogosDemo(plataforma: Rec[]): { catalogos: Rec[]; categorias_catalogo: Rec[] } {

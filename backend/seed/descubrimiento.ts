@@ -5,9 +5,10 @@ import {
   menus,
   NEGOCIOS,
   negocios,
-  SEED_DATE,
   type UrlOf,
 } from './negocios';
+import extras from './descubrimiento.json';
+import { EFECTIVO, hitos } from './fechas-pedido';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;
@@ -45,104 +46,15 @@ interface ExtraSeed {
   extra?: Rec;
 }
 
-// prettier-ignore
-const EXTRAS: ExtraSeed[] = [
-  {
-    clave: 'panaderia', nombre: 'Panadería La Espiga', descripcion: 'Pan de dulce y bolillo recién salidos del horno.',
-    direccion: 'Avenida Chapultepec 120, Juárez, Cuauhtémoc, Ciudad de México', latitude: 19.427, longitude: -99.158,
-    categoria: 'cafeterias', foto: '', kms_delivery: 4, costo_minimo: 60, tiempo_estimado: '25', seccion: 'Pan dulce',
-    productos: [
-      { nombre: 'Concha de chocolate', costo: 16, descripcion: 'Concha suave con cubierta de chocolate.', foto: 'platillo-concha.svg' },
-      { nombre: 'Oreja de hojaldre', costo: 20, descripcion: 'Hojaldre caramelizado.', foto: '' },
-      { nombre: 'Bolillo', costo: 4, descripcion: 'Bolillo crujiente de la mañana.', foto: '' },
-    ],
-  },
-  {
-    clave: 'super', nombre: 'Súper Económico Centro', descripcion: 'Abarrotes, lácteos y limpieza a precio de mercado.',
-    direccion: 'República de Brasil 15, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.44, longitude: -99.134,
-    categoria: 'supermercados', foto: '', kms_delivery: 6, costo_minimo: 150, tiempo_estimado: '40', seccion: 'Abarrotes',
-    productos: [
-      { nombre: 'Leche entera 1 L', costo: 28, descripcion: 'Leche de vaca pasteurizada.', foto: '' },
-      { nombre: 'Café molido 400 g', costo: 95, descripcion: 'Café de altura de Chiapas.', foto: 'platillo-americano.svg' },
-      { nombre: 'Huevo blanco 12 piezas', costo: 42, descripcion: 'Huevo fresco de granja.', foto: '' },
-    ],
-  },
-  {
-    clave: 'mariscos', nombre: 'Mariscos El Puerto', descripcion: 'Ceviches, cócteles y tostadas de marisco fresco.',
-    direccion: 'Medellín 85, Roma Norte, Cuauhtémoc, Ciudad de México', latitude: 19.4165, longitude: -99.1625,
-    categoria: 'restaurantes', foto: '', kms_delivery: 5, costo_minimo: 120, tiempo_estimado: '35', seccion: 'Del mar',
-    productos: [
-      { nombre: 'Ceviche de pescado', costo: 135, descripcion: 'Pescado curado en limón con jitomate y cilantro.', foto: '' },
-      { nombre: 'Cóctel de camarón', costo: 160, descripcion: 'Camarón en salsa de la casa con aguacate.', foto: '' },
-      { nombre: 'Tostada de atún', costo: 85, descripcion: 'Atún fresco con mayonesa de chipotle.', foto: '' },
-    ],
-  },
-  {
-    clave: 'lupita', nombre: 'Cocina Económica Doña Lupita', descripcion: 'Comida corrida, chilaquiles y guisos caseros.',
-    direccion: 'Belisario Domínguez 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4385, longitude: -99.1365,
-    categoria: 'restaurantes', foto: '', kms_delivery: 0, costo_minimo: 0, tiempo_estimado: '20', seccion: 'Guisos',
-    // Pickup only: no delivery line on its card.
-    extra: { delivery: false },
-    productos: [
-      { nombre: 'Chilaquiles verdes', costo: 75, descripcion: 'Con pollo, crema y queso.', foto: '' },
-      { nombre: 'Enchiladas suizas', costo: 90, descripcion: 'Bañadas en salsa verde y gratinadas.', foto: '' },
-    ],
-  },
-  {
-    clave: 'botica', nombre: 'Botica Reforma', descripcion: 'Medicamentos de patente y genéricos, con servicio nocturno.',
-    direccion: 'Paseo de la Reforma 300, Juárez, Cuauhtémoc, Ciudad de México', latitude: 19.4285, longitude: -99.1635,
-    categoria: 'farmacias', foto: '', kms_delivery: 7, costo_minimo: 0, tiempo_estimado: '30', seccion: 'Medicamentos',
-    productos: [
-      { nombre: 'Ibuprofeno 400 mg', costo: 58, descripcion: 'Caja con 10 tabletas.', foto: 'platillo-paracetamol.svg' },
-      { nombre: 'Suero oral', costo: 25, descripcion: 'Bebida hidratante de 625 ml.', foto: '' },
-    ],
-  },
-  {
-    clave: 'jugos', nombre: 'Jugos y Licuados Nutrivida', descripcion: 'Jugos naturales, licuados y fruta picada.',
-    direccion: 'Bolívar 50, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.431, longitude: -99.139,
-    categoria: 'cafeterias', foto: '', kms_delivery: 3, costo_minimo: 0, tiempo_estimado: '15', seccion: 'Bebidas',
-    // Listed by its category and found by text, but kept out of "Cerca de mí" by its own switch.
-    extra: { aparecer_en_cercanos: false },
-    productos: [{ nombre: 'Licuado de plátano', costo: 45, descripcion: 'Con leche y miel.', foto: 'platillo-limonada.svg' }],
-  },
-  {
-    clave: 'tortas', nombre: 'Tortas Coyoacán', descripcion: 'Tortas de milanesa, pierna y cubana.',
-    direccion: 'Ignacio Allende 30, Del Carmen, Coyoacán, Ciudad de México', latitude: 19.3485, longitude: -99.162,
-    categoria: 'restaurantes', foto: '', kms_delivery: 4, costo_minimo: 80, tiempo_estimado: '30', seccion: 'Tortas',
-    productos: [{ nombre: 'Torta de milanesa', costo: 70, descripcion: 'Milanesa de res con aguacate y frijoles.', foto: '' }],
-  },
-  {
-    clave: 'heladeria', nombre: 'Heladería Polar', descripcion: 'Helados artesanales y nieves de agua.',
-    direccion: 'Motolinía 22, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4332, longitude: -99.1375,
-    categoria: 'cafeterias', foto: '', kms_delivery: 3, costo_minimo: 0, tiempo_estimado: '15', seccion: 'Helados',
-    // In review: no client lists it until the platform turns it on.
-    extra: { status: 4 },
-    productos: [{ nombre: 'Helado de vainilla', costo: 40, descripcion: 'Una bola de vainilla de Papantla.', foto: '' }],
-  },
-  {
-    clave: 'floreria', nombre: 'Florería Las Camelias', descripcion: '',
-    direccion: 'Dolores 12, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4335, longitude: -99.1415,
-    categoria: 'supermercados', foto: '', kms_delivery: 3, costo_minimo: 0, tiempo_estimado: '30', seccion: 'Ramos',
-    // In review and with an incomplete profile, as a business the platform has just created.
-    extra: { status: 4, perfil_completo: false, rfc: '', cedula: '', banco: '' },
-    productos: [{ nombre: 'Ramo de rosas', costo: 350, descripcion: 'Doce rosas rojas.', foto: '' }],
-  },
-  {
-    clave: 'dulceria', nombre: 'Dulcería La Alameda', descripcion: 'Dulces típicos, cajeta y ates.',
-    direccion: 'Avenida Hidalgo 40, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.437, longitude: -99.1435,
-    categoria: 'cafeterias', foto: '', kms_delivery: 4, costo_minimo: 0, tiempo_estimado: '20', seccion: 'Dulces',
-    // Switched off by the platform's administrator: no client lists it until it is switched on.
-    extra: { status: 4, desactivado_por_admin: true },
-    productos: [{ nombre: 'Cocada', costo: 18, descripcion: 'Cocada horneada de la casa.', foto: '' }],
-  },
-  {
-    clave: 'toluca', nombre: 'Chorizos de Toluca', descripcion: 'Chorizo verde y rojo de Toluca.',
-    direccion: 'Avenida Hidalgo 100, Centro, Toluca, Estado de México', latitude: 19.2826, longitude: -99.6557,
-    categoria: 'supermercados', foto: '', kms_delivery: 10, costo_minimo: 0, tiempo_estimado: '90', seccion: 'Embutidos',
-    // Out of reach of the demo city.
-    productos: [{ nombre: 'Chorizo verde 500 g', costo: 110, descripcion: 'Chorizo verde tradicional.', foto: '' }],
-  },
-];
+/**
+ * The businesses themselves are data (descubrimiento.json). Besides those without a logo: "lupita"
+ * is pickup only (no delivery line on its card); "jugos" is listed by its category and found by
+ * text but kept out of "Cerca de mí" by its own switch; "heladeria" is in review (no client lists it
+ * until the platform turns it on); "floreria" is in review with an incomplete profile, as a business
+ * the platform has just created; "dulceria" is switched off by the platform's administrator;
+ * "toluca" is out of reach of the demo city.
+ */
+const EXTRAS = extras as ExtraSeed[];
 
 export const NEGOCIOS_EXTRA = Object.fromEntries(
   EXTRAS.map((e) => [e.clave, fixedId(`negocio:${e.clave}`)]),
@@ -244,8 +156,6 @@ export function descubrimiento(url: UrlOf): {
 /** The tracking folios of the demo orders; the order detail shows their first eight characters. */
 export const FOLIOS = { aDomicilio: 'DEMQ7KP3WX', recoger: 'DEMP4TX9RZ' };
 
-const minutos = (n: number) => new Date(Date.parse(SEED_DATE) + n * 60_000).toISOString();
-
 const LINEA_PASTOR = {
   _id: fixedId('platillo:tacos:Taco al pastor'),
   nombre: 'Taco al pastor',
@@ -276,10 +186,7 @@ function pedidos(url: UrlOf): Rec[] {
     usuario: cliente,
     negocio_id: NEGOCIOS.tacos,
     negocio: tacos,
-    forma_pago_id: '5e0a9048ce07baeb91675dbd',
-    forma_pago: { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' },
-    tarjeta: '',
-    tarjeta_backup: '',
+    ...EFECTIVO,
     comentarios: '',
     pideloquequieras: false,
   };
@@ -300,20 +207,14 @@ function pedidos(url: UrlOf): Rec[] {
       repartidor_direccion: 'Avenida 5 de Mayo y Eje Central',
       repartidor_latitude: 19.4341,
       repartidor_longitude: -99.1398,
-      fecha_alta: minutos(0),
-      fecha_platillos_listos: minutos(6),
-      fecha_asignar_zelvo: minutos(8),
-      fecha_confirmacion_repartidor: minutos(9),
-      fecha_recogi_productos: minutos(21),
-      fecha_entregue_productos: minutos(38),
-      historial: [
-        { status: 10, fecha: minutos(0) },
-        { status: 1, fecha: minutos(6) },
-        { status: 5, fecha: minutos(8) },
-        { status: 6, fecha: minutos(9) },
-        { status: 2, fecha: minutos(21) },
-        { status: 3, fecha: minutos(38) },
-      ],
+      ...hitos(
+        [10, 'fecha_alta', 0],
+        [1, 'fecha_platillos_listos', 6],
+        [5, 'fecha_asignar_zelvo', 8],
+        [6, 'fecha_confirmacion_repartidor', 9],
+        [2, 'fecha_recogi_productos', 21],
+        [3, 'fecha_entregue_productos', 38],
+      ),
     },
     {
       ...comun,
@@ -327,17 +228,13 @@ function pedidos(url: UrlOf): Rec[] {
       total: 44,
       zelvo_id: '',
       zelvo: '',
-      fecha_alta: minutos(-1440),
-      fecha_platillos_listos: minutos(-1436),
-      fecha_pedido_listo: minutos(-1425),
-      fecha_entregue_productos: minutos(-1410),
       calificado_cliente: false,
-      historial: [
-        { status: 10, fecha: minutos(-1440) },
-        { status: 1, fecha: minutos(-1436) },
-        { status: 2, fecha: minutos(-1425) },
-        { status: 3, fecha: minutos(-1410) },
-      ],
+      ...hitos(
+        [10, 'fecha_alta', -1440],
+        [1, 'fecha_platillos_listos', -1436],
+        [2, 'fecha_pedido_listo', -1425],
+        [3, 'fecha_entregue_productos', -1410],
+      ),
     },
   ];
 }

@@ -1,17 +1,9 @@
 import { fixedId } from '../src/ids';
-import { NEGOCIOS, negocios, SEED_DATE, type UrlOf } from './negocios';
+import { EFECTIVO, minutos } from './fechas-pedido';
+import { NEGOCIOS, negocios, type UrlOf } from './negocios';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;
-
-const minutos = (n: number) => new Date(Date.parse(SEED_DATE) + n * 60_000).toISOString();
-
-export const EFECTIVO = {
-  forma_pago_id: '5e0a9048ce07baeb91675dbd',
-  forma_pago: { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' },
-  tarjeta: '',
-  tarjeta_backup: '',
-};
 
 /** The milestone each status was reached with, in the order a home delivery reaches them. */
 const PASOS: [number, string][] = [

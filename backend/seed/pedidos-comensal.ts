@@ -1,10 +1,9 @@
 import { fixedId } from '../src/ids';
-import { NEGOCIOS, negocios, SEED_DATE, type UrlOf } from './negocios';
+import { EFECTIVO, hitos } from './fechas-pedido';
+import { NEGOCIOS, negocios, type UrlOf } from './negocios';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;
-
-const minutos = (n: number) => new Date(Date.parse(SEED_DATE) + n * 60_000).toISOString();
 
 /**
  * Orders of the second demo client: an errand on its way with its driver, whose total the
@@ -19,12 +18,6 @@ export function pedidosComensal(url: UrlOf): Rec[] {
     destino_direccion: 'Calle República de Cuba 12, Centro, Cuauhtémoc, Ciudad de México',
     destino_latitude: 19.4369,
     destino_longitude: -99.1368,
-  };
-  const efectivo = {
-    forma_pago_id: '5e0a9048ce07baeb91675dbd',
-    forma_pago: { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' },
-    tarjeta: '',
-    tarjeta_backup: '',
   };
   return [
     {
@@ -45,25 +38,20 @@ export function pedidosComensal(url: UrlOf): Rec[] {
       ...destino,
       zelvo_id: usuarioId('repartidor'),
       zelvo: repartidor,
-      ...efectivo,
+      ...EFECTIVO,
       platillos: [],
       costo_envio: 35,
       total: 0,
       solicitar_confirmacion_cliente: false,
       confirmacion_total: false,
       comentarios: '',
-      fecha_alta: minutos(60),
-      fecha_platillos_listos: minutos(62),
-      fecha_asignar_zelvo: minutos(63),
-      fecha_confirmacion_repartidor: minutos(64),
-      fecha_recogi_productos: minutos(80),
-      historial: [
-        { status: 10, fecha: minutos(60) },
-        { status: 1, fecha: minutos(62) },
-        { status: 5, fecha: minutos(63) },
-        { status: 6, fecha: minutos(64) },
-        { status: 2, fecha: minutos(80) },
-      ],
+      ...hitos(
+        [10, 'fecha_alta', 60],
+        [1, 'fecha_platillos_listos', 62],
+        [5, 'fecha_asignar_zelvo', 63],
+        [6, 'fecha_confirmacion_repartidor', 64],
+        [2, 'fecha_recogi_productos', 80],
+      ),
     },
     {
       _id: fixedId('pedido:entregado:comensal'),
@@ -81,7 +69,7 @@ export function pedidosComensal(url: UrlOf): Rec[] {
       ...destino,
       zelvo_id: usuarioId('repartidor'),
       zelvo: repartidor,
-      ...efectivo,
+      ...EFECTIVO,
       platillos: [
         {
           _id: fixedId('platillo:tacos:Taco al pastor'),
@@ -101,20 +89,14 @@ export function pedidosComensal(url: UrlOf): Rec[] {
       calificacion_cliente: 4,
       calificado_negocio: false,
       calificacion_negocio: 0,
-      fecha_alta: minutos(0),
-      fecha_platillos_listos: minutos(5),
-      fecha_asignar_zelvo: minutos(7),
-      fecha_confirmacion_repartidor: minutos(8),
-      fecha_recogi_productos: minutos(20),
-      fecha_entregue_productos: minutos(35),
-      historial: [
-        { status: 10, fecha: minutos(0) },
-        { status: 1, fecha: minutos(5) },
-        { status: 5, fecha: minutos(7) },
-        { status: 6, fecha: minutos(8) },
-        { status: 2, fecha: minutos(20) },
-        { status: 3, fecha: minutos(35) },
-      ],
+      ...hitos(
+        [10, 'fecha_alta', 0],
+        [1, 'fecha_platillos_listos', 5],
+        [5, 'fecha_asignar_zelvo', 7],
+        [6, 'fecha_confirmacion_repartidor', 8],
+        [2, 'fecha_recogi_productos', 20],
+        [3, 'fecha_entregue_productos', 35],
+      ),
     },
   ];
 }

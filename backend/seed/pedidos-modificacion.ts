@@ -1,6 +1,7 @@
 import { fixedId } from '../src/ids';
 import { NEGOCIOS, negocios, type UrlOf } from './negocios';
-import { EFECTIVO, recorrido } from './pedidos-admin';
+import { EFECTIVO } from './fechas-pedido';
+import { recorrido } from './pedidos-admin';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;

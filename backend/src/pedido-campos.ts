@@ -76,15 +76,20 @@ const LINEA: Forma = {
 const LUGAR: Forma = valores('direccion', 'latitude', 'longitude');
 const LINEAS: Lista = { lista: LINEA, max: MAX_LINEAS_PEDIDO };
 
+/** An order's two ends: where it is picked up and where it goes. */
+export const EXTREMOS = [
+  'origen_direccion',
+  'origen_latitude',
+  'origen_longitude',
+  'destino_direccion',
+  'destino_latitude',
+  'destino_longitude',
+] as const;
+
 /** The keys the app sends when it places an order; what the backend sets itself is not here. */
 const PEDIDO: Forma = {
   ...valores(
-    'origen_direccion',
-    'origen_latitude',
-    'origen_longitude',
-    'destino_direccion',
-    'destino_latitude',
-    'destino_longitude',
+    ...EXTREMOS,
     'descripcion',
     'referencia',
     'comentarios',

@@ -9,6 +9,7 @@ import { PushService } from './_services/push.service';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { DataService, type MensajeGeneral } from './data.service';
+import { DIALOGOS_INMEDIATOS } from './ngb-modal.testing';
 
 describe('AppComponent', () => {
   let bitacora: string[];
@@ -58,6 +59,7 @@ describe('AppComponent', () => {
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
+        DIALOGOS_INMEDIATOS,
         { provide: DataService, useValue: data },
         { provide: AuthenticationService, useValue: auth },
         {

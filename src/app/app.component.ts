@@ -8,19 +8,15 @@ import {
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationError, Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import { ConfiguracionService } from './_services/configuracion.service';
+import { Dialogos } from './_services/dialogos';
 import { seguirNavegaciones } from './_services/estado-navegacion';
 import type { Deslizamiento } from './_services/gestos';
 import { PushService } from './_services/push.service';
-import {
-  DataService,
-  type MensajeGeneral,
-  SIN_CONEXION,
-  SIN_RESPUESTA,
-} from './data.service';
+import { DataService, type MensajeGeneral, SIN_CONEXION, SIN_RESPUESTA } from './data.service';
 import { EDICION } from './edition';
 
 /** How each browser words a screen's code that could not be fetched. */
@@ -47,7 +43,7 @@ export class AppComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly data = inject(DataService);
   private readonly configuracionFuente = inject(ConfiguracionService);
-  private readonly modal = inject(NgbModal);
+  private readonly dialogos = inject(Dialogos);
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
 
@@ -109,13 +105,17 @@ export class AppComponent implements OnInit {
     this.mostrarImagen$ = mensaje?.mostrar_imagen === true;
     this.urlImagen$ = mensaje?.url_imagen;
     // One set of fields backs the dialog, so a newer message replaces the one showing.
-    this.modalReference?.close();
-    this.modalReference = this.abrir(this.mMensajeGeneral, {
-      fullscreen: true,
-      backdrop: false,
-      keyboard: false,
-      windowClass: 'modal-mensaje-general',
-    });
+    this.abrir(
+      this.mMensajeGeneral,
+      {
+        fullscreen: true,
+        backdrop: false,
+        keyboard: false,
+        windowClass: 'modal-mensaje-general',
+      },
+      (r) => (this.modalReference = r),
+      () => this.modalReference?.close(),
+    );
   }
 
   closeModal(): void {
@@ -146,28 +146,38 @@ export class AppComponent implements OnInit {
     if (configuracion.logo) this.data.setAppFavicon(configuracion.logo);
     // `banners` is a switch of the served record.
     if ((configuracion as { banners?: unknown }).banners === true) {
-      this.modalReference3 = this.abrir(this.mBanner, {
-        fullscreen: true,
-        backdrop: false,
-        keyboard: false,
-        windowClass: 'modal-banner',
-      });
+      this.abrir(
+        this.mBanner,
+        {
+          fullscreen: true,
+          backdrop: false,
+          keyboard: false,
+          windowClass: 'modal-banner',
+        },
+        (r) => (this.modalReference3 = r),
+      );
     }
     if (configuracion.activar_promo_inicio === true) {
-      this.modalReference2 = this.abrir(this.mPromocion, { centered: true });
+      this.abrir(this.mPromocion, { centered: true }, (r) => (this.modalReference2 = r));
     }
   }
 
+  /** `antes`, the dialog and `guardar` run together, so a newer message replaces the one showing. */
   private abrir(
     plantilla: TemplateRef<unknown>,
     opciones: Parameters<NgbModal['open']>[1],
-  ): NgbModalRef {
-    const referencia = this.modal.open(plantilla, opciones);
-    referencia.result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return referencia;
+    guardar: (referencia: NgbModalRef) => void,
+    antes?: () => void,
+  ): void {
+    this.dialogos.con((modal) => {
+      antes?.();
+      const referencia = modal.open(plantilla, opciones);
+      referencia.result.then(
+        () => undefined,
+        () => undefined,
+      );
+      guardar(referencia);
+    });
   }
 
   private iniciarPush(): void {

@@ -1,4 +1,7 @@
+import { inject } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { vi } from 'vitest';
+import { Dialogos } from './_services/dialogos';
 
 /** A dialog the screen opened: the test closes it with a value or dismisses it. */
 export interface DialogoFalso {
@@ -27,3 +30,12 @@ export class NgbModalFalso {
     return dialogo;
   }
 }
+
+/** Dialogs that open at once, as in a run whose dialog code has already arrived. */
+export const DIALOGOS_INMEDIATOS = {
+  provide: Dialogos,
+  useFactory: () => {
+    const modal = inject(NgbModal);
+    return { con: (usar: (m: NgbModal) => void) => usar(modal) };
+  },
+};

@@ -23,6 +23,7 @@ import { DriverCommissionFieldComponent } from './_modals/editor-dialogs/driver-
 import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-dialog.component';
 import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
+import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nombres-dialog.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.component';
@@ -74,6 +75,7 @@ const PROPIOS = [
   IfChangesDirective,
   CopyClipboardDirective,
   CalificacionNegocioComponent,
+  ListaNombresDialogComponent,
 ];
 
 @NgModule({

@@ -1,6 +1,7 @@
 import { Refusal, success, type Answer } from '../answers';
 import { fold } from '../geo';
 import { isId } from '../ids';
+import { EXTREMOS } from '../pedido-campos';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import {
@@ -235,12 +236,7 @@ function pedidoPara(pedido: Doc, usuario: Doc): Doc {
 const CAMPOS_RASTREO = [
   'rastreo_id',
   'tipo_servicio',
-  'origen_direccion',
-  'origen_latitude',
-  'origen_longitude',
-  'destino_direccion',
-  'destino_latitude',
-  'destino_longitude',
+  ...EXTREMOS,
   'repartidor_direccion',
   'repartidor_latitude',
   'repartidor_longitude',

@@ -17,6 +17,7 @@ import {
 } from '../validate';
 import { negocioVisible } from './carta';
 import { borrarCategoriaCatalogo } from './catalogos';
+import { seccionNueva } from '../seccion-menu';
 import type { ServiceModule } from './types';
 
 type Derecho = 'm_categorias' | 'm_catalogos';
@@ -168,17 +169,7 @@ export const menu: ServiceModule = {
         if (data['_id'] && !anterior) throw new Refusal('La categoría ya no existe.');
         const guardada = anterior
           ? store.update('categorias_menu', anterior._id, { nombre })!
-          : store.insert('categorias_menu', {
-              nombre,
-              negocio_id: negocioId,
-              categoria: '',
-              categoria_id: '',
-              foto: '',
-              status: 1,
-              expand: false,
-              tipo_listado: 1,
-              platillos: [],
-            });
+          : store.insert('categorias_menu', seccionNueva(nombre, negocioId));
         return success([guardada], 'Categoría guardada');
       },
     },

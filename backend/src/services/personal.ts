@@ -1,11 +1,8 @@
 import { Refusal, success, withoutSecrets } from '../answers';
-import { newId } from '../ids';
-import { fotoDeRegistro } from '../imagenes';
+import { cuentaDelFormulario, guardarCuenta, tipoElegido } from '../cuenta-editada';
 import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
-import { checkNewPassword, hashPassword } from '../passwords';
 import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import { checkEmail, findUserByEmail } from '../users';
 import { type Record_, boolean, object, optionalText, text } from '../validate';
 import type { Service, ServiceModule } from './types';
 
@@ -51,12 +48,6 @@ function miembro(store: Store, id: string, negocioId: string, llamante: Doc): Do
   return usuario;
 }
 
-function lleno(data: Record_, campo: string, mensaje: string): string {
-  const valor = text(data[campo] ?? '', `data.${campo}`);
-  if (!valor.trim()) throw new Refusal(mensaje);
-  return valor;
-}
-
 /** The commission as the editor sends it: a number as stored, or the text typed. */
 export function comisionDe(valor: unknown): number | string | undefined {
   if (valor === undefined || valor === null) return undefined;
@@ -90,14 +81,11 @@ function derechosDe(data: Record_, llamante: Doc): Record_ {
 }
 
 function tipoDe(store: Store, data: Record_): Doc {
-  const id = text(data['tipo_usuario_id'] ?? '', 'data.tipo_usuario_id');
-  if (!id) throw new Refusal('Completa el tipo de usuario.');
-  if (!TIPOS_PERSONAL.includes(id)) {
-    throw new Refusal('Solo puedes dar de alta repartidores, cocineros, meseros o empleados.');
-  }
-  const tipo = store.get('tipos_usuario', id);
-  if (!tipo) throw new Refusal('El tipo de usuario no existe');
-  return tipo;
+  return tipoElegido(store, data, (id) => {
+    if (!TIPOS_PERSONAL.includes(id)) {
+      throw new Refusal('Solo puedes dar de alta repartidores, cocineros, meseros o empleados.');
+    }
+  });
 }
 
 export const personal: ServiceModule = {
@@ -128,64 +116,19 @@ export const personal: ServiceModule = {
         const id = optionalText(data['_id'], 'data._id') ?? '';
         const anterior = id ? miembro(store, id, negocio._id, usuario!) : undefined;
 
-        const nombre = lleno(data, 'nombre', 'Completa el nombre.');
-        const dial_code = lleno(data, 'dial_code', 'Completa el código de país para el teléfono.');
-        const telefono_formato = lleno(data, 'telefono_formato', 'Completa el teléfono.');
-        const correo = lleno(data, 'correo', 'Completa el correo.').trim();
-        checkEmail(correo);
-        const contrasena = optionalText(data['contrasena'], 'data.contrasena') ?? '';
-        if (!anterior && !contrasena) throw new Refusal('Completa la contraseña.');
-        if (contrasena) checkNewPassword(contrasena);
+        const cuenta = cuentaDelFormulario(data, anterior);
         const tipo = tipoDe(store, data);
         if (anterior && anterior._id === usuario!._id && tipo._id !== anterior['tipo_usuario_id']) {
           throw new Refusal('No puedes cambiar tu propio tipo de usuario.');
         }
         const extra = derechosDe(data, usuario!);
-        const country = optionalText(data['country'], 'data.country') ?? '';
-        const foto = fotoDeRegistro(
-          store,
-          env,
-          data['foto'],
-          anterior?.['foto'],
-          usuario!._id,
-          'usuario',
+        const guardado = await guardarCuenta(
+          { store, env, usuario: usuario! },
+          cuenta,
+          tipo,
+          { negocio_id: negocio._id, ...extra },
+          { status: 1 },
         );
-        const hash = contrasena ? await hashPassword(contrasena) : undefined;
-
-        const campos: Record_ = {
-          nombre,
-          foto,
-          dial_code,
-          country,
-          telefono_formato,
-          telefono: telefono_formato,
-          correo,
-          tipo_usuario: { _id: tipo._id, descripcion: tipo['descripcion'] },
-          tipo_usuario_id: tipo._id,
-          negocio_id: negocio._id,
-          ...extra,
-          ...(hash ? { contrasena_hash: hash } : {}),
-        };
-        const guardado = store.transaction(() => {
-          // Inside the transaction, so two saves can't both take one address.
-          const otro = findUserByEmail(store, correo);
-          if (otro && otro._id !== anterior?._id) {
-            throw new Refusal('Ya existe una cuenta con ese correo electrónico.');
-          }
-          if (anterior) return store.update('usuarios', anterior._id, campos)!;
-          return store.insert('usuarios', {
-            _id: newId(),
-            nombre_negocio: '',
-            fecha_alta: new Date().toISOString(),
-            direccion_id: '',
-            customer_id: '',
-            status: 1,
-            terminos: false,
-            aviso: false,
-            ...(tipo._id === TipoUsuario.REPARTIDOR ? { por_cobrar: 0, por_pagar: 0 } : {}),
-            ...campos,
-          });
-        });
         return success(withoutSecrets(guardado), 'Usuario guardado');
       },
     },

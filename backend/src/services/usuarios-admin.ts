@@ -1,10 +1,8 @@
 import { Refusal, success } from '../answers';
-import { newId } from '../ids';
-import { fotoDeRegistro } from '../imagenes';
-import { checkNewPassword, hashPassword } from '../passwords';
+import { cuentaDelFormulario, guardarCuenta, tipoElegido } from '../cuenta-editada';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import { checkEmail, findUserByEmail, publicUser } from '../users';
+import { publicUser } from '../users';
 import { type Record_, integer, object, optionalText, text } from '../validate';
 import { borrarPersonal, comisionDe } from './personal';
 import type { ServiceModule } from './types';
@@ -26,20 +24,6 @@ function paraLista(store: Store, usuario: Doc): Doc {
     ? { ...usuario, tipo_usuario: { _id: tipo._id, descripcion: tipo['descripcion'] } }
     : usuario;
   return publicUser(store, conTipo as Doc);
-}
-
-function lleno(data: Record_, campo: string, mensaje: string): string {
-  const valor = text(data[campo] ?? '', `data.${campo}`);
-  if (!valor.trim()) throw new Refusal(mensaje);
-  return valor;
-}
-
-function tipoDe(store: Store, data: Record_): Doc {
-  const id = text(data['tipo_usuario_id'] ?? '', 'data.tipo_usuario_id');
-  if (!id) throw new Refusal('Completa el tipo de usuario.');
-  const tipo = store.get('tipos_usuario', id);
-  if (!tipo) throw new Refusal('El tipo de usuario no existe');
-  return tipo;
 }
 
 /** The business the user is bound to: an existing one, and one at all for the types that need it. */
@@ -90,64 +74,18 @@ export const usuariosAdmin: ServiceModule = {
         const anterior = id ? store.get('usuarios', id) : undefined;
         if (id && !anterior) throw new Refusal('El usuario no existe');
 
-        const nombre = lleno(data, 'nombre', 'Completa el nombre.');
-        const dial_code = lleno(data, 'dial_code', 'Completa el código de país para el teléfono.');
-        const telefono_formato = lleno(data, 'telefono_formato', 'Completa el teléfono.');
-        const correo = lleno(data, 'correo', 'Completa el correo.').trim();
-        checkEmail(correo);
-        // An existing account keeps its password unless a new one is typed.
-        const contrasena = optionalText(data['contrasena'], 'data.contrasena') ?? '';
-        if (!anterior && !contrasena) throw new Refusal('Completa la contraseña.');
-        if (contrasena) checkNewPassword(contrasena);
-        const tipo = tipoDe(store, data);
+        const cuenta = cuentaDelFormulario(data, anterior);
+        const tipo = tipoElegido(store, data);
         const negocio_id = negocioIdDe(store, data, tipo._id);
         const status = estatusDe(data, anterior);
         const comision = comisionDe(data['comision']);
-        const country = optionalText(data['country'], 'data.country') ?? '';
-        const foto = fotoDeRegistro(
-          store,
-          env,
-          data['foto'],
-          anterior?.['foto'],
-          usuario!._id,
-          'usuario',
+        const propios = { negocio_id, status, ...(comision !== undefined ? { comision } : {}) };
+        const guardado = await guardarCuenta(
+          { store, env, usuario: usuario! },
+          cuenta,
+          tipo,
+          propios,
         );
-        const hash = contrasena ? await hashPassword(contrasena) : undefined;
-
-        const campos: Record_ = {
-          nombre,
-          foto,
-          dial_code,
-          country,
-          telefono_formato,
-          telefono: telefono_formato,
-          correo,
-          tipo_usuario: { _id: tipo._id, descripcion: tipo['descripcion'] },
-          tipo_usuario_id: tipo._id,
-          negocio_id,
-          status,
-          ...(comision !== undefined ? { comision } : {}),
-          ...(hash ? { contrasena_hash: hash } : {}),
-        };
-        const guardado = store.transaction(() => {
-          // Inside the transaction, so two saves can't both take one address.
-          const otro = findUserByEmail(store, correo);
-          if (otro && otro._id !== anterior?._id) {
-            throw new Refusal('Ya existe una cuenta con ese correo electrónico.');
-          }
-          if (anterior) return store.update('usuarios', anterior._id, campos)!;
-          return store.insert('usuarios', {
-            _id: newId(),
-            nombre_negocio: '',
-            fecha_alta: new Date().toISOString(),
-            direccion_id: '',
-            customer_id: '',
-            terminos: false,
-            aviso: false,
-            ...(tipo._id === TipoUsuario.REPARTIDOR ? { por_cobrar: 0, por_pagar: 0 } : {}),
-            ...campos,
-          });
-        });
         return success(paraLista(store, guardado), 'Usuario guardado');
       },
     },

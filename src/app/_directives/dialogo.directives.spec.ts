@@ -66,12 +66,16 @@ describe('CerrarConAtrasDirective', () => {
   afterEach(() => atras.mockRestore());
 
   it('adds one entry with the state it found, and Back dismisses the dialog', async () => {
+    // The entries are read off the calls: the test window's history is shared with other suites,
+    // whose late navigations may add entries of their own meanwhile.
+    const empujar = vi.spyOn(history, 'pushState');
     const fixture = montar();
-    const largo = history.length;
     fixture.componentInstance.abierto = true;
     await renderizado(fixture);
-    expect(history.length).toBe(largo + 1);
-    expect(history.state).toMatchObject({ navigationId: 3 });
+    const propias = empujar.mock.calls.filter(([estado]) => estado?.dialogoAbierto);
+    empujar.mockRestore();
+    expect(propias).toHaveLength(1);
+    expect(propias[0][0]).toMatchObject({ navigationId: 3 });
 
     window.dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 3 } }));
     expect(fixture.componentInstance.modal.dismiss).toHaveBeenCalledOnce();

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, throwError } from 'rxjs';
+import { Subject, firstValueFrom, throwError } from 'rxjs';
 import { Configuracion } from '../_models';
 import { DataService, type RespuestaServicio } from '../data.service';
 import { ConfiguracionService } from './configuracion.service';
+import { adelantarLectura } from './lectura-adelantada';
 
 describe('ConfiguracionService', () => {
   let respuestas: Subject<RespuestaServicio>[];
@@ -79,5 +80,47 @@ describe('ConfiguracionService', () => {
     fuente.leer().subscribe((c) => leidos.push(c));
     expect(data.useService).toHaveBeenCalledTimes(2);
     expect(leidos).toEqual([{ _id: 'nuevo' }, { _id: 'nuevo' }]);
+  });
+
+  describe('with the read sent before the start', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    const adelantar = (respuesta: () => Promise<Partial<Response>>) => {
+      const enviar = vi.fn(respuesta);
+      vi.stubGlobal('fetch', enviar);
+      adelantarLectura('/tumboapp/', 'get_configuracion');
+      return enviar;
+    };
+
+    it('takes its answer, once, with no request of its own', async () => {
+      const registro = { _id: 'c1' };
+      const enviar = adelantar(async () => ({
+        ok: true,
+        json: async () => ({ status: 'success', data: [registro] }),
+      }));
+      expect(enviar).toHaveBeenCalledWith('/tumboapp/get_configuracion', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      await expect(firstValueFrom(fuente.leer())).resolves.toEqual(registro);
+      expect(data.useService).not.toHaveBeenCalled();
+      // Taken: after a reload the source asks the usual way.
+      fuente.recargar().subscribe();
+      expect(data.useService).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['a server error', async () => ({ ok: false })],
+      ['an answer that is no object', async () => ({ ok: true, json: async () => [1] })],
+    ])('after %s asks the usual way', async (_caso, respuesta) => {
+      adelantar(respuesta as () => Promise<Partial<Response>>);
+      const leido = firstValueFrom(fuente.leer());
+      await vi.waitFor(() => expect(data.useService).toHaveBeenCalledTimes(1));
+      responder(0, { status: 'success', data: [{ _id: 'c2' }] });
+      await expect(leido).resolves.toEqual({ _id: 'c2' });
+      expect(data.generalAlert).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { type Observable, catchError, map, of, shareReplay } from 'rxjs';
+import { type Observable, catchError, from, map, of, shareReplay, switchMap } from 'rxjs';
 import { Configuracion } from '../_models';
 import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
+import { tomarLectura } from './lectura-adelantada';
+
+const SERVICIO = 'get_configuracion';
+type Respuesta = RespuestaServicio<Configuracion[]>;
 
 /**
  * The edition's configuration record, the one source every screen reads. It is asked for once per
@@ -27,23 +31,31 @@ export class ConfiguracionService {
   }
 
   private pedir(): Observable<Configuracion> {
-    const pedido = this.data
-      .useService<RespuestaServicio<Configuracion[]>>('get_configuracion', {})
-      .pipe(
-        map((respuesta) => {
-          const [registro] = Array.isArray(respuesta?.data) ? respuesta.data : [];
-          if (registro && typeof registro === 'object' && !Array.isArray(registro)) return registro;
-          this.olvidar(pedido);
-          return new Configuracion();
-        }),
-        catchError((fallo: Aviso) => {
-          this.olvidar(pedido);
-          this.data.generalAlert(fallo);
-          return of(new Configuracion());
-        }),
-        shareReplay(1),
-      );
+    const pedido = this.respuesta().pipe(
+      map((respuesta) => {
+        const [registro] = Array.isArray(respuesta?.data) ? respuesta.data : [];
+        if (registro && typeof registro === 'object' && !Array.isArray(registro)) return registro;
+        this.olvidar(pedido);
+        return new Configuracion();
+      }),
+      catchError((fallo: Aviso) => {
+        this.olvidar(pedido);
+        this.data.generalAlert(fallo);
+        return of(new Configuracion());
+      }),
+      shareReplay(1),
+    );
     return pedido;
+  }
+
+  /** The answer read ahead of the start when there is one, else a request of its own. */
+  private respuesta(): Observable<Respuesta> {
+    const pedir = () => this.data.useService<Respuesta>(SERVICIO, {});
+    const adelantada = tomarLectura<Respuesta>(SERVICIO);
+    if (!adelantada) return pedir();
+    return from(adelantada).pipe(
+      switchMap((r) => (r && typeof r === 'object' && !Array.isArray(r) ? of(r) : pedir())),
+    );
   }
 
   /** Drops a read that brought no record, unless a newer one has taken its place already. */

@@ -8,7 +8,6 @@ import { lineasIncentivo } from './lineas-incentivo';
 @Component({
   selector: 'administracion-empresas',
   templateUrl: './incentivos.component.html',
-  styleUrl: '../lista-tarjetas.scss',
   standalone: false,
 })
 export class IncentivosComponent implements OnInit {

@@ -8,7 +8,6 @@ import { lineasPromocion } from './lineas-promocion';
 @Component({
   selector: 'administracion-empresas',
   templateUrl: './promociones.component.html',
-  styleUrl: '../lista-tarjetas.scss',
   standalone: false,
 })
 export class PromocionesComponent implements OnInit {

@@ -1,12 +1,12 @@
 import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, type NgbDateStruct, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { type ContrasenaNueva, copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
+import { RecorteDeImagen } from '../../_services/recorte-imagen';
 
 const sinContrasena = (): ContrasenaNueva => ({
   contrasena_actual: '',
@@ -25,7 +25,7 @@ const sinContrasena = (): ContrasenaNueva => ({
   styleUrl: './perfil.component.scss',
   standalone: false,
 })
-export class PerfilComponent {
+export class PerfilComponent extends RecorteDeImagen {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
@@ -39,10 +39,6 @@ export class PerfilComponent {
   currentUser$: Usuario = quitarClavesSecretas(structuredClone(this.usuario));
   /** Typed in the password dialog only; never put on a user record. */
   contrasena: ContrasenaNueva = sinContrasena();
-
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
 
   readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
   readonly avatar = './assets/images/avatars/nophoto.png';
@@ -116,18 +112,6 @@ export class PerfilComponent {
       () => undefined,
       () => undefined,
     );
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
   }
 
   guardarImagen(): void {

@@ -50,6 +50,7 @@ export class UbicacionesComponent implements OnInit {
 
   currentUser$: Usuario | null = null;
   configuracion$: ConfiguracionUbicaciones = new Configuracion();
+  configuracionLeida = false;
   mainArray$: Ubicacion[] = [];
   ubicacion$ = new Ubicacion();
   myLocation$ = false;
@@ -81,7 +82,10 @@ export class UbicacionesComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    this.configuracionFuente.leer().subscribe((c) => (this.configuracion$ = c));
+    this.configuracionFuente.leer().subscribe((c) => {
+      this.configuracion$ = c;
+      this.configuracionLeida = true;
+    });
   }
 
   esActual(u: Ubicacion): boolean {

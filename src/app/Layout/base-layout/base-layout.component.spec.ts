@@ -12,6 +12,7 @@ import { ConfigActions } from '../../theme-options/config-actions';
 import { ThemeOptions } from '../../theme-options/theme-options';
 import { CAMPANA } from '../Components/alarma/alarma';
 import { BaseLayoutComponent } from './base-layout.component';
+import { DIALOGOS_INMEDIATOS } from '../../ngb-modal.testing';
 
 describe('BaseLayoutComponent', () => {
   let fixture: ComponentFixture<BaseLayoutComponent>;
@@ -30,6 +31,7 @@ describe('BaseLayoutComponent', () => {
       imports: [CommonModule, NgbModalModule],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
+        DIALOGOS_INMEDIATOS,
         provideRouter([]),
         ThemeOptions,
         ConfigActions,

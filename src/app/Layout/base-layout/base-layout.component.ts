@@ -1,9 +1,10 @@
 import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Subscription } from 'rxjs';
 import { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { Dialogos } from '../../_services/dialogos';
 import { DataService, type PendientesEvento } from '../../data.service';
 import { ConfigActions } from '../../theme-options/config-actions';
 import { ThemeOptions } from '../../theme-options/theme-options';
@@ -30,7 +31,7 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
   readonly router = inject(Router);
   readonly data = inject(DataService);
   readonly auth = inject(AuthenticationService);
-  readonly modal = inject(NgbModal);
+  private readonly dialogos = inject(Dialogos);
   readonly globals = inject(ThemeOptions);
   readonly configActions = inject(ConfigActions);
   private readonly campana = inject(CAMPANA);
@@ -49,6 +50,7 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
   modalReference?: NgbModalRef;
   ioConnection?: Subscription;
   private idRevision?: ReturnType<typeof setInterval>;
+  private cerrado = false;
 
   ngOnInit(): void {
     if (this.auth.currentUserValue && recibeAlarma(this.currentUser$)) this.initIoConnection();
@@ -56,6 +58,7 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cerrado = true;
     const abierta = this.modalOpened$;
     this.destroyInterval();
     this.ioConnection?.unsubscribe();
@@ -118,14 +121,18 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
     if (this.modalOpened$) return;
     this.runInterval();
     this.modalOpened$ = true;
-    this.modalReference = this.modal.open(this.mPedidosPendientes, {
-      fullscreen: true,
-      windowClass: 'modal-alarma-pedidos',
+    this.dialogos.con((modal) => {
+      // The frame may have closed, or the alarm been handled, while the dialog's code came.
+      if (this.cerrado || !this.modalOpened$) return;
+      this.modalReference = modal.open(this.mPedidosPendientes, {
+        fullscreen: true,
+        windowClass: 'modal-alarma-pedidos',
+      });
+      this.modalReference.result.then(
+        () => this.destroyInterval(),
+        () => this.destroyInterval(),
+      );
     });
-    this.modalReference.result.then(
-      () => this.destroyInterval(),
-      () => this.destroyInterval(),
-    );
   }
 
   /** A bell whose dialog has gone (however it went) stops. */

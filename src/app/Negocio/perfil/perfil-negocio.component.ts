@@ -9,27 +9,23 @@ import {
   inject,
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { finalize, map, switchMap } from 'rxjs';
+import { finalize } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
+import { elegirDeLista } from '../../_services/elegir-de-lista';
 import { MapaNegocio } from '../../_services/maps/mapa-negocio';
-import type { IconoMarcador, Posicion } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
-  DOCUMENTOS,
-  documentosElegidos,
-  elegirDocumento,
-  negocioConDocumentos,
+  DocumentosEnEdicion,
+  abrirDocumento,
   nombreDocumento,
-  subirDocumentos,
 } from '../../_services/negocio/documentos-negocio';
 import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-usuario';
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
+import { RecorteDeImagen } from '../../_services/recorte-imagen';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -44,7 +40,10 @@ export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
   styleUrl: './perfil-negocio.component.scss',
   standalone: false,
 })
-export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+export class PerfilNegocioComponent
+  extends RecorteDeImagen
+  implements OnInit, AfterViewInit, OnDestroy
+{
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
@@ -63,12 +62,10 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   zoom = ZOOM_PERFIL;
   categoriasArray$: Categoria[] = [];
   tipoImagen$ = 1;
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
-  archivo1$: File | null = null;
-  archivo2$: File | null = null;
-  archivo3$: File | null = null;
+  readonly documentos = new DocumentosEnEdicion(() => this.mainObj$);
+  readonly fotoFrontalChangeEvent = this.documentos.elegidor(0);
+  readonly fotoInversaChangeEvent = this.documentos.elegidor(1);
+  readonly fotoRUCChangeEvent = this.documentos.elegidor(2);
   isClicked = false;
   enviandoBanner = false;
   modalReference?: NgbModalRef;
@@ -77,34 +74,8 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   readonly bannerPredeterminado = EDICION.imageFolder + 'background_negocio.png';
   readonly nombreDocumento = nombreDocumento;
   /** The three document slots in screen order; only the tax file's stored copy is a link. */
-  readonly ranuras = [
-    {
-      id: 'perfil-doc-frontal',
-      titulo: 'Foto identificación (frontal)',
-      ...DOCUMENTOS[0],
-      miniatura: true,
-      elegir: (e: Event) => this.fotoFrontalChangeEvent(e),
-    },
-    {
-      id: 'perfil-doc-inverso',
-      titulo: 'Foto identificación (inverso)',
-      ...DOCUMENTOS[1],
-      miniatura: true,
-      elegir: (e: Event) => this.fotoInversaChangeEvent(e),
-    },
-    {
-      id: 'perfil-doc-ruc',
-      titulo: 'Archivo RUC',
-      ...DOCUMENTOS[2],
-      miniatura: false,
-      elegir: (e: Event) => this.fotoRUCChangeEvent(e),
-    },
-  ];
-  private readonly icono: IconoMarcador = {
-    url: EDICION.imageFolder + 'icon_ubication_.png',
-    ancho: 40,
-    alto: 40,
-  };
+  readonly ranuras = this.documentos.ranuras('perfil', 'Archivo RUC');
+  readonly abrirArchivo = abrirDocumento;
 
   private ubicacion?: MapaNegocio;
 
@@ -168,46 +139,25 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   seleccionarCategoria(): void {
-    this.data.useService<RespuestaServicio<Categoria[]>>('get_categorias', {}).subscribe({
-      next: (r) => {
-        this.categoriasArray$ = Array.isArray(r?.data) ? r.data : [];
-        this.open(this.listadoCategorias, 'perfil-categorias-titulo').result.then(
-          (categoria: Categoria) => {
-            this.mainObj$.categoria = categoria;
-            this.mainObj$.categoria_id = categoria._id;
-          },
-          () => undefined,
-        );
+    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+      lista: (categorias) => (this.categoriasArray$ = categorias),
+      abrir: () => this.open(this.listadoCategorias, 'perfil-categorias-titulo'),
+      elegido: (categoria) => {
+        this.mainObj$.categoria = categoria;
+        this.mainObj$.categoria_id = categoria._id;
       },
-      error: (fallo) => window.alert(fallo?.message || 'Error'),
+      fallo: (fallo) => window.alert(fallo?.message || 'Error'),
     });
   }
 
   /** Every check first, then every chosen document uploaded, then the record saved. */
   guardar(): void {
     if (this.isClicked) return;
-    const mensaje = revisarPerfilNegocio(this.mainObj$);
-    if (mensaje) {
-      this.data.generalAlert({ status: 'error', message: mensaje });
-      return;
-    }
-    const elegidos = documentosElegidos([this.archivo1$, this.archivo2$, this.archivo3$]);
-    this.isClicked = true;
-    subirDocumentos(this.data, elegidos)
-      .pipe(
-        map((respuestas) => negocioConDocumentos(this.mainObj$, elegidos, respuestas)),
-        switchMap((registro) =>
-          this.data
-            .useService<RespuestaServicio>('actualizar_negocio', { data: registro })
-            .pipe(map((respuesta) => ({ respuesta, registro }))),
-        ),
-        finalize(() => (this.isClicked = false)),
-      )
-      .subscribe({
-        next: ({ respuesta, registro }) => this.alGuardar(respuesta, registro),
-        // The uploads' failures as well as the save's.
-        error: this.data.mostrarFallo,
-      });
+    this.documentos.guardar(this.data, {
+      mensaje: revisarPerfilNegocio(this.mainObj$),
+      enCurso: (si) => (this.isClicked = si),
+      guardado: (respuesta, registro) => this.alGuardar(respuesta, registro),
+    });
   }
 
   subirImagen(tipo: number): void {
@@ -249,44 +199,8 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
     return this.modalReference;
   }
 
-  mapClicked(posicion: Posicion): void {
-    this.mainObj$.latitude = posicion.lat;
-    this.mainObj$.longitude = posicion.lng;
-    this.ubicacion?.pintar();
-  }
-
   nombreCambiado(): void {
     this.ubicacion?.etiquetar();
-  }
-
-  fotoFrontalChangeEvent(event: Event): void {
-    this.archivo1$ = elegirDocumento(this.mainObj$, event, 'id_foto_anverso');
-  }
-
-  fotoInversaChangeEvent(event: Event): void {
-    this.archivo2$ = elegirDocumento(this.mainObj$, event, 'id_foto_inverso');
-  }
-
-  fotoRUCChangeEvent(event: Event): void {
-    this.archivo3$ = elegirDocumento(this.mainObj$, event, 'id_foto_ruc');
-  }
-
-  /** Only web addresses are opened; anything else in the record opens nothing. */
-  abrirArchivo(direccion: string): void {
-    const url = direccionSegura(direccion, baseDocumentos());
-    if (url) window.open(url, '_system');
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
   }
 
   getPlaceAutocomplete(): void {
@@ -294,7 +208,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
       maps: this.maps,
       buscador: this.buscador.nativeElement,
       contenedor: this.contenedorMapa.nativeElement,
-      icono: this.icono,
       zoom: this.zoom,
       registro: () => this.mainObj$,
     });

@@ -10,11 +10,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize, merge } from 'rxjs';
+import { finalize } from 'rxjs';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
 import { fechaHoraDoce } from '../../_services/fecha-hora';
 import { lista } from '../../_services/lectura';
 import { monto } from '../../_services/pedido/monto';
@@ -157,7 +158,6 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     this.getConfiguracion();
     this.generateMapPoints();
     this.initIoConnection();
-    this.initIoConnection2();
     this.auth.setPedido(new Pedido());
   }
 
@@ -294,18 +294,9 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     return;
   }
 
-  /** The order's changes, and a reconnect (changes missed meanwhile), reload it. */
+  /** The order's changes, driver positions and a reconnect (changes missed meanwhile) reload it. */
   initIoConnection(): void {
-    merge(this.data.onMessage(), this.data.onReconectado())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.refrescarPedido());
-  }
-
-  initIoConnection2(): void {
-    this.data
-      .getPedidosUbicacion()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.refrescarPedido());
+    recargarConAvisos(this.data, this.destroyRef, () => this.refrescarPedido());
   }
 
   /** The order as the backend holds it now; only the latest read counts. */
@@ -315,7 +306,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       this.recargaPendiente = true;
       return;
     }
-    this.recarga(this.data.useService('get_pedido_by_id', { data: this.mainObj$ }));
+    this.recarga(leerPedido(this.data, this.mainObj$));
   }
 
   regresar(): void {

@@ -10,13 +10,14 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type Observable, finalize, merge } from 'rxjs';
+import { type Observable, finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
 import { fechaCorta, fechaHoraDoce } from '../../_services/fecha-hora';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
@@ -248,9 +249,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
 
   /** Order changes, driver positions and a reconnect (events missed meanwhile) reload the order. */
   initIoConnection(): void {
-    merge(this.data.onMessage(), this.data.getPedidosUbicacion(), this.data.onReconectado())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.refrescarPedido());
+    recargarConAvisos(this.data, this.destroyRef, () => this.refrescarPedido());
   }
 
   /**
@@ -270,7 +269,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
       this.otraRecarga = false;
       this.refrescarPedido();
     };
-    this.data.useService('get_pedido_by_id', { data: this.mainObj$ }).subscribe({
+    leerPedido(this.data, this.mainObj$).subscribe({
       next: (respuesta) => {
         const [fresco] = lista<PedidoMostrado>(respuesta);
         if (respuesta?.status === 'success' && fresco && !this.cerrado) {

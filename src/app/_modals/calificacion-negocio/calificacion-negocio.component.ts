@@ -26,6 +26,8 @@ export class CalificacionNegocioComponent {
   @Input() ocupado = false;
   /** False: the block shows the rating read-only and offers no button (not this user's to give). */
   @Input() puedeCalificar = true;
+  /** The comment box's accessible name: whose comment it is, as the host screen says it. */
+  @Input() etiquetaComentarios = 'Comentarios';
   @Output() readonly calificar = new EventEmitter<void>();
 
   get soloLectura(): boolean {

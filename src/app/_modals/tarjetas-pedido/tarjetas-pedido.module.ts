@@ -2,12 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgbModalModule } from '@ng-bootstrap/ng-bootstrap';
+import { MediosPagoComponent } from './medios-pago.component';
 import { TarjetasPedidoComponent } from './tarjetas-pedido.component';
 
-/** The card button and dialogs of the screens that place an order paid by card. */
+/** The payment forms, card button and dialogs of the screens that place an order paid by card. */
 @NgModule({
-  declarations: [TarjetasPedidoComponent],
+  declarations: [TarjetasPedidoComponent, MediosPagoComponent],
   imports: [CommonModule, FormsModule, NgbModalModule],
-  exports: [TarjetasPedidoComponent],
+  exports: [TarjetasPedidoComponent, MediosPagoComponent],
 })
 export class TarjetasPedidoModule {}

@@ -7,6 +7,7 @@ import {
   TIPOS_DIRECCION,
 } from './maps';
 import type { MapsService } from './maps.service';
+import { EDICION } from '../../edition';
 
 /** The fields of a business that its address entry and map edit. */
 export interface UbicacionNegocio {
@@ -20,7 +21,8 @@ export interface OpcionesMapaNegocio {
   maps: MapsService;
   buscador: HTMLInputElement;
   contenedor: HTMLElement;
-  icono: IconoMarcador;
+  /** The marker; the edition's location pin by default. */
+  icono?: IconoMarcador;
   zoom: number;
   /** The record edited at this moment (a screen may replace it whole). */
   registro: () => UbicacionNegocio;
@@ -63,7 +65,7 @@ export class MapaNegocio {
         this.mapa = motor.crearMapa(this.o.contenedor, { centro: punto, zoom: this.o.zoom });
         this.marcador = this.mapa.agregarMarcador(
           punto,
-          this.o.icono,
+          this.o.icono ?? { url: EDICION.imageFolder + 'icon_ubication_.png', ancho: 40, alto: 40 },
           this.o.registro().nombre ?? '',
         );
         this.suscripciones.push(this.mapa.clics.subscribe((p) => this.tocado(p)));

@@ -1,6 +1,7 @@
 import type { Negocio } from '../../_models';
-import type { Observable } from 'rxjs';
-import type { DataService, RespuestaArchivo } from '../../data.service';
+import { type Observable, finalize, map, switchMap } from 'rxjs';
+import type { DataService, RespuestaArchivo, RespuestaServicio } from '../../data.service';
+import { baseDocumentos, direccionSegura } from '../cuenta/direccion-segura';
 import { subirTodos } from '../subidas';
 
 /** The three document slots, in the order they are uploaded. */
@@ -73,4 +74,90 @@ export function elegirDocumento(
   const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
   negocio[campo] = archivo ?? '';
   return archivo;
+}
+
+/** One document picker on a business screen: its slot, its heading and what its change does. */
+export interface RanuraDocumento {
+  id: string;
+  titulo: string;
+  campo: Documento['campo'];
+  url: Documento['url'];
+  /** A stored picture shows as a thumbnail; the tax file's stored copy is a download link. */
+  miniatura: boolean;
+  elegir: (event: Event) => void;
+}
+
+/**
+ * The files a business screen has chosen for the three slots in this visit, kept beside the
+ * record being edited (which a screen may replace whole) until the save uploads them.
+ */
+export class DocumentosEnEdicion {
+  readonly archivos: (File | null)[] = DOCUMENTOS.map(() => null);
+
+  constructor(private readonly negocio: () => Negocio) {}
+
+  /** The change handler of slot `i`. */
+  elegidor(i: number): (event: Event) => void {
+    return (event) => {
+      this.archivos[i] = elegirDocumento(this.negocio(), event, DOCUMENTOS[i].campo);
+    };
+  }
+
+  /** The pickers in screen order, their ids led by `prefijo`; the third is titled `tituloArchivo`. */
+  ranuras(prefijo: string, tituloArchivo: string): RanuraDocumento[] {
+    const titulos = [
+      'Foto identificación (frontal)',
+      'Foto identificación (inverso)',
+      tituloArchivo,
+    ];
+    return DOCUMENTOS.map((documento, i) => ({
+      id: `${prefijo}-doc-${['frontal', 'inverso', 'ruc'][i]}`,
+      titulo: titulos[i],
+      ...documento,
+      miniatura: i < 2,
+      elegir: this.elegidor(i),
+    }));
+  }
+
+  /**
+   * A business screen's save: with a failing check (`mensaje`) only that is shown; otherwise every
+   * chosen document is uploaded and waited for, then the record (as it is once they are in) sent
+   * with "actualizar_negocio". `enCurso` hears when the save starts and ends; `guardado` gets
+   * the answer with the record that was sent. A failed upload or send is shown as a failure.
+   */
+  guardar(
+    data: DataService,
+    o: {
+      mensaje: string | null;
+      enCurso: (si: boolean) => void;
+      guardado: (respuesta: RespuestaServicio, registro: Negocio) => void;
+    },
+  ): void {
+    if (o.mensaje) {
+      data.generalAlert({ status: 'error', message: o.mensaje });
+      return;
+    }
+    const elegidos = documentosElegidos(this.archivos);
+    o.enCurso(true);
+    subirDocumentos(data, elegidos)
+      .pipe(
+        map((respuestas) => negocioConDocumentos(this.negocio(), elegidos, respuestas)),
+        switchMap((registro) =>
+          data
+            .useService<RespuestaServicio>('actualizar_negocio', { data: registro })
+            .pipe(map((respuesta) => ({ respuesta, registro }))),
+        ),
+        finalize(() => o.enCurso(false)),
+      )
+      .subscribe({
+        next: ({ respuesta, registro }) => o.guardado(respuesta, registro),
+        error: data.mostrarFallo,
+      });
+  }
+}
+
+/** Only web addresses are opened; anything else in the record opens nothing. */
+export function abrirDocumento(direccion: string): void {
+  const url = direccionSegura(direccion, baseDocumentos());
+  if (url) window.open(url, '_system');
 }

@@ -1,7 +1,6 @@
 import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import {
   type Categoria,
   type Grupo_Ingrediente,
@@ -15,6 +14,7 @@ import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
 import { PRODUCTOS, adoptado, enviarYVolver, padreRecibido } from '../navegacion-catalogos';
 import { revisarProducto } from './revisar-producto';
+import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 
 /**
  * One article of a catalog category: picture, name, description, cost, availability and option
@@ -26,7 +26,7 @@ import { revisarProducto } from './revisar-producto';
   styleUrls: ['../editor-catalogos.scss', './producto.component.scss'],
   standalone: false,
 })
-export class ProductoComponent implements OnInit {
+export class ProductoComponent extends RecorteDeImagen implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -42,9 +42,6 @@ export class ProductoComponent implements OnInit {
   categoria$?: Categoria;
   currentUser$ = this.auth.currentUserValue;
 
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
   modalReference?: NgbModalRef;
   isClicked = false;
 
@@ -78,9 +75,7 @@ export class ProductoComponent implements OnInit {
 
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
-    this.imageChangedEvent = '';
-    this.croppedImage = '';
-    this.showCropper = false;
+    this.empezarRecorte();
     this.modalReference = this.modal.open(this.mImagen, {
       ariaLabelledBy: 'recorte-producto-titulo',
     });
@@ -88,18 +83,6 @@ export class ProductoComponent implements OnInit {
       () => undefined,
       () => undefined,
     );
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
   }
 
   /** Without a crop made in this opening the picture stays as it was. */

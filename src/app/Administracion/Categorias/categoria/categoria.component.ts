@@ -1,12 +1,12 @@
 import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Categoria } from '../../../_models';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
 import { revisarCategoria } from './revisar-categoria';
 import { enviarYVolver } from '../../../_services/editor-registro';
+import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 
 const LISTA = '/administracion/categorias';
 
@@ -20,7 +20,7 @@ const LISTA = '/administracion/categorias';
   styleUrl: './categoria.component.scss',
   standalone: false,
 })
-export class CategoriaComponent {
+export class CategoriaComponent extends RecorteDeImagen {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
   private readonly modal = inject(NgbModal);
@@ -35,17 +35,12 @@ export class CategoriaComponent {
     { valor: 2, texto: 'Dos registros por renglón' },
   ];
 
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
   modalReference?: NgbModalRef;
   isClicked = false;
 
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
-    this.imageChangedEvent = '';
-    this.croppedImage = '';
-    this.showCropper = false;
+    this.empezarRecorte();
     this.open(this.mImagen, 'recorte-categoria-titulo');
   }
 
@@ -56,18 +51,6 @@ export class CategoriaComponent {
       () => undefined,
     );
     return this.modalReference;
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
   }
 
   /** Without a crop made in this opening the picture stays as it was. */

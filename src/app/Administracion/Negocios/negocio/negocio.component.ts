@@ -10,25 +10,20 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { finalize, map, switchMap } from 'rxjs';
+import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, type Usuario } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../../_services/claves-secretas';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
-import { baseDocumentos, direccionSegura } from '../../../_services/cuenta/direccion-segura';
 import { enviarYVolver } from '../../../_services/editor-registro';
+import { elegirDeLista } from '../../../_services/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { MapaNegocio } from '../../../_services/maps/mapa-negocio';
-import type { IconoMarcador, Posicion } from '../../../_services/maps/maps';
 import { MapsService } from '../../../_services/maps/maps.service';
 import {
-  DOCUMENTOS,
-  documentosElegidos,
-  elegirDocumento,
-  negocioConDocumentos,
+  DocumentosEnEdicion,
+  abrirDocumento,
   nombreDocumento,
-  subirDocumentos,
 } from '../../../_services/negocio/documentos-negocio';
 import { falta } from '../../../_services/negocio/falta';
 import { guardarNegocioDelUsuario } from '../../../_services/negocio/negocio-del-usuario';
@@ -36,6 +31,7 @@ import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { EDICION } from '../../../edition';
 import { avisoNegocio, revisarNegocio } from './revisar-negocio';
+import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 
 export const LISTA_NEGOCIOS = '/administracion/negocios';
 export const ZOOM_NEGOCIO = 13;
@@ -51,7 +47,7 @@ export const ZOOM_NEGOCIO = 13;
   styleUrl: './negocio.component.scss',
   standalone: false,
 })
-export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterViewInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -75,13 +71,11 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   usuariosArray$: Usuario[] = [];
   categoriasArray$: Categoria[] = [];
   tipoImagen$ = 2;
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
   modalReference?: NgbModalRef;
-  archivo1$: File | null = null;
-  archivo2$: File | null = null;
-  archivo3$: File | null = null;
+  readonly documentos = new DocumentosEnEdicion(() => this.mainObj$);
+  readonly fotoFrontalChangeEvent = this.documentos.elegidor(0);
+  readonly fotoInversaChangeEvent = this.documentos.elegidor(1);
+  readonly fotoRUCChangeEvent = this.documentos.elegidor(2);
   /** The open tab: 1 company data, 2 further data. */
   pestana = 1;
   isClicked = false;
@@ -162,34 +156,8 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
     { valor: 2, texto: 'Corriente' },
   ];
   /** The three document pickers; only the business's own file shows as a link. */
-  readonly ranuras = [
-    {
-      id: 'negocio-doc-frontal',
-      titulo: 'Foto identificación (frontal)',
-      ...DOCUMENTOS[0],
-      miniatura: true,
-      elegir: (e: Event) => this.fotoFrontalChangeEvent(e),
-    },
-    {
-      id: 'negocio-doc-inverso',
-      titulo: 'Foto identificación (inverso)',
-      ...DOCUMENTOS[1],
-      miniatura: true,
-      elegir: (e: Event) => this.fotoInversaChangeEvent(e),
-    },
-    {
-      id: 'negocio-doc-ruc',
-      titulo: 'Archivo identificación negocio',
-      ...DOCUMENTOS[2],
-      miniatura: false,
-      elegir: (e: Event) => this.fotoRUCChangeEvent(e),
-    },
-  ];
-  private readonly icono: IconoMarcador = {
-    url: EDICION.imageFolder + 'icon_ubication_.png',
-    ancho: 40,
-    alto: 40,
-  };
+  readonly ranuras = this.documentos.ranuras('negocio', 'Archivo identificación negocio');
+  readonly abrirArchivo = abrirDocumento;
   private ubicacion?: MapaNegocio;
   private abierto = false;
 
@@ -213,7 +181,6 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
       maps: this.maps,
       buscador: this.searchElementRef.nativeElement,
       contenedor: this.contenedorMapa.nativeElement,
-      icono: this.icono,
       zoom: this.zoom,
       registro: () => this.mainObj$,
     });
@@ -251,12 +218,6 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
     this.configuraciones.leer().subscribe((c) => (this.configuracion$ = c));
   }
 
-  mapClicked(posicion: Posicion): void {
-    this.mainObj$.latitude = posicion.lat;
-    this.mainObj$.longitude = posicion.lng;
-    this.ubicacion?.pintar();
-  }
-
   nombreCambiado(): void {
     this.ubicacion?.etiquetar();
   }
@@ -273,22 +234,8 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   subirImagen(tipo: number): void {
     this.tipoImagen$ = tipo;
     // Each opening crops afresh: "Guardar" never sends a crop made in an earlier one.
-    this.imageChangedEvent = '';
-    this.croppedImage = '';
-    this.showCropper = false;
+    this.empezarRecorte();
     this.open(this.templateSubirImagen, 'negocio-logo-titulo');
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
   }
 
   guardarImagen(): void {
@@ -325,34 +272,26 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   seleccionarAdministrador(): void {
-    this.data.useService<RespuestaServicio<Usuario[]>>('get_usuarios', {}).subscribe({
-      next: (r) => {
-        this.usuariosArray$ = Array.isArray(r?.data) ? r.data : [];
-        this.open(this.listadoUsuarios, 'negocio-usuarios-titulo').result.then(
-          (usuario: Usuario) => {
-            this.mainObj$.usuario = quitarClavesSecretas({ ...usuario });
-            this.mainObj$.usuario_id = usuario._id;
-          },
-          () => undefined,
-        );
+    elegirDeLista<Usuario>(this.data, 'get_usuarios', {
+      lista: (usuarios) => (this.usuariosArray$ = usuarios),
+      abrir: () => this.open(this.listadoUsuarios, 'negocio-usuarios-titulo'),
+      elegido: (usuario) => {
+        this.mainObj$.usuario = quitarClavesSecretas({ ...usuario });
+        this.mainObj$.usuario_id = usuario._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 
   seleccionarCategoria(): void {
-    this.data.useService<RespuestaServicio<Categoria[]>>('get_categorias', {}).subscribe({
-      next: (r) => {
-        this.categoriasArray$ = Array.isArray(r?.data) ? r.data : [];
-        this.open(this.listadoCategorias, 'negocio-categorias-titulo').result.then(
-          (categoria: Categoria) => {
-            this.mainObj$.categoria = categoria;
-            this.mainObj$.categoria_id = categoria._id;
-          },
-          () => undefined,
-        );
+    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+      lista: (categorias) => (this.categoriasArray$ = categorias),
+      abrir: () => this.open(this.listadoCategorias, 'negocio-categorias-titulo'),
+      elegido: (categoria) => {
+        this.mainObj$.categoria = categoria;
+        this.mainObj$.categoria_id = categoria._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 
@@ -377,48 +316,19 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
     this.guardar(false);
   }
 
-  fotoFrontalChangeEvent(event: Event): void {
-    this.archivo1$ = elegirDocumento(this.mainObj$, event, 'id_foto_anverso');
-  }
-
-  fotoInversaChangeEvent(event: Event): void {
-    this.archivo2$ = elegirDocumento(this.mainObj$, event, 'id_foto_inverso');
-  }
-
-  fotoRUCChangeEvent(event: Event): void {
-    this.archivo3$ = elegirDocumento(this.mainObj$, event, 'id_foto_ruc');
-  }
-
-  /** Only web addresses are opened; anything else in the record opens nothing. */
-  abrirArchivo(direccion: string): void {
-    const url = direccionSegura(direccion, baseDocumentos());
-    if (url) window.open(url, '_system');
+  /** The chosen identity front, kept until the save uploads it. */
+  get archivo1$(): File | null {
+    return this.documentos.archivos[0];
   }
 
   /** The checks, then every chosen document uploaded and waited for, then the record sent. */
   private guardar(admin: boolean): void {
     if (this.isClicked) return;
-    const mensaje = revisarNegocio(this.mainObj$, this.configuracion$, admin);
-    if (mensaje) {
-      this.data.generalAlert({ status: 'error', message: mensaje });
-      return;
-    }
-    const elegidos = documentosElegidos([this.archivo1$, this.archivo2$, this.archivo3$]);
-    this.isClicked = true;
-    subirDocumentos(this.data, elegidos)
-      .pipe(
-        map((respuestas) => negocioConDocumentos(this.mainObj$, elegidos, respuestas)),
-        switchMap((registro) =>
-          this.data
-            .useService<RespuestaServicio>('actualizar_negocio', { data: registro })
-            .pipe(map((respuesta) => ({ respuesta, registro }))),
-        ),
-        finalize(() => (this.isClicked = false)),
-      )
-      .subscribe({
-        next: ({ respuesta, registro }) => this.alGuardar(respuesta, registro, admin),
-        error: this.data.mostrarFallo,
-      });
+    this.documentos.guardar(this.data, {
+      mensaje: revisarNegocio(this.mainObj$, this.configuracion$, admin),
+      enCurso: (si) => (this.isClicked = si),
+      guardado: (respuesta, registro) => this.alGuardar(respuesta, registro, admin),
+    });
   }
 
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio, admin: boolean): void {

@@ -22,6 +22,7 @@ import {
   usuarioAdoptado,
   usuarioParaGuardar,
 } from './usuario-reglas';
+import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 
 const LISTA = '/administracion/usuarios';
 
@@ -32,7 +33,7 @@ const LISTA = '/administracion/usuarios';
   styleUrl: './usuario.component.scss',
   standalone: false,
 })
-export class UsuarioComponent implements OnInit {
+export class UsuarioComponent extends RecorteDeImagen implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -53,9 +54,6 @@ export class UsuarioComponent implements OnInit {
   codigosPaises$: CodigoPais[] = [];
   negociosArray$: Negocio[] = [];
   // The crop state lives with the screen, across openings of the dialog.
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
   /** Whether the open crop dialog has made a crop: "Guardar" without one changes nothing. */
   private recorteNuevo = false;
   isClicked = false;
@@ -91,17 +89,9 @@ export class UsuarioComponent implements OnInit {
     this.modalReference.result.catch(() => undefined);
   }
 
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
+  override imageCropped(event: ImageCroppedEvent): void {
     if (!event.base64) return;
-    this.croppedImage = event.base64;
+    super.imageCropped(event);
     this.recorteNuevo = true;
   }
 

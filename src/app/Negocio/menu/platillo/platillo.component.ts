@@ -1,7 +1,6 @@
 import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { finalize } from 'rxjs';
 import { Categoria, Configuracion, Imagen, Platillo } from '../../../_models';
 import { normalizarGrupos } from '../../../_modals/editor-dialogs/grupos-opciones';
@@ -11,6 +10,7 @@ import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarPlatillo } from './revisar-platillo';
 import { enviarYVolver } from '../../../_services/editor-registro';
+import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 
 const LISTA = '/administracion-negocio/menu';
 
@@ -28,7 +28,7 @@ type PlatilloEditado = Platillo & { galeria?: Imagen[] };
   styleUrl: './platillo.component.scss',
   standalone: false,
 })
-export class PlatilloComponent implements OnInit {
+export class PlatilloComponent extends RecorteDeImagen implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -46,10 +46,6 @@ export class PlatilloComponent implements OnInit {
   configuracion$ = new Configuracion();
   categoriasArray$: Categoria[] = [];
   galeria$ = new Imagen();
-
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
 
   /** A stored article is saved or deleted only from the backend's copy. */
   cargado = !this.mainObj$._id;
@@ -202,23 +198,9 @@ export class PlatilloComponent implements OnInit {
       });
   }
 
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
   /** Each picture dialog starts without a crop, so "Guardar" never takes one made for the other. */
   private limpiarRecorte(): void {
-    this.imageChangedEvent = '';
-    this.croppedImage = '';
-    this.showCropper = false;
+    this.empezarRecorte();
   }
 
   private enviar(servicio: string): void {

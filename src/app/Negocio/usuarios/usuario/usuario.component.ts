@@ -1,7 +1,6 @@
 import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { finalize } from 'rxjs';
 import { type Tipo_Usuario, Usuario } from '../../../_models';
 import type { CodigoPais } from '../../../_modals/editor-dialogs/country-code-picker-dialog.component';
@@ -9,6 +8,7 @@ import { AuthenticationService } from '../../../_services/authentication.service
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
+import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 
 const LISTA = '/negocio/usuarios';
 
@@ -19,7 +19,7 @@ const LISTA = '/negocio/usuarios';
   styleUrl: './usuario.component.scss',
   standalone: false,
 })
-export class UsuarioComponent {
+export class UsuarioComponent extends RecorteDeImagen {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -39,9 +39,6 @@ export class UsuarioComponent {
   currentUser$ = this.auth.currentUserValue;
   tiposArray$: Tipo_Usuario[] = [];
   codigosPaises$: CodigoPais[] = [];
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
   isClicked = false;
   private mImagenRef?: NgbModalRef;
 
@@ -51,23 +48,9 @@ export class UsuarioComponent {
 
   subirImagen(): void {
     // Each opening crops afresh, so "Guardar" never applies an older crop.
-    this.imageChangedEvent = '';
-    this.croppedImage = '';
-    this.showCropper = false;
+    this.empezarRecorte();
     this.mImagenRef = this.abrir(this.mImagen, 'recorte-usuario-titulo');
     this.mImagenRef.result.catch(() => undefined);
-  }
-
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
   }
 
   guardarImagen(): void {

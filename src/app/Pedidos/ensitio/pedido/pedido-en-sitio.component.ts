@@ -10,12 +10,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize, merge } from 'rxjs';
+import { finalize } from 'rxjs';
 import type { CalificacionNegocio } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
 import { Configuracion, Pedido, type Usuario } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import { leerPedido, recargarConAvisos } from '../../../_services/pedido/avisos-pedido';
 import { lista } from '../../../_services/lectura';
 import {
   type FilaOrden,
@@ -218,13 +219,11 @@ export class PedidoEnSitioComponent implements OnInit, OnDestroy {
 
   /** Order changes, driver positions and a reconnect (events missed meanwhile) reload the bill. */
   initIoConnection(): void {
-    merge(this.data.onMessage(), this.data.getPedidosUbicacion(), this.data.onReconectado())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.refrescarPedido());
+    recargarConAvisos(this.data, this.destroyRef, () => this.refrescarPedido());
   }
 
   refrescarPedido(): void {
-    this.recargar(this.data.useService('get_pedido_by_id', { data: this.mainObj$ }));
+    this.recargar(leerPedido(this.data, this.mainObj$));
   }
 
   // --- Actions ---------------------------------------------------------------------------------

@@ -1,0 +1,27 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** A record the dialog lists by its name. */
+export interface ConNombre {
+  _id?: string;
+  nombre?: string;
+}
+
+/**
+ * The editors' pick-one dialog over a list of records shown by name (a category, a business's
+ * administrator): the host reads the list before opening it and takes the record a row is closed
+ * with; the cross only dismisses.
+ */
+@Component({
+  selector: 'lista-nombres-dialog',
+  templateUrl: './lista-nombres-dialog.component.html',
+  styleUrl: './lista-nombres-dialog.component.scss',
+  standalone: false,
+})
+export class ListaNombresDialogComponent<T extends ConNombre = ConNombre> {
+  @Input() titulo = '';
+  /** Id of the heading, for the dialog's accessible name. */
+  @Input() tituloId = 'titulo-lista';
+  @Input() registros: readonly T[] = [];
+  @Output() readonly elegir = new EventEmitter<T>();
+  @Output() readonly cerrar = new EventEmitter<void>();
+}
