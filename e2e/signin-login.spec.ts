@@ -34,6 +34,7 @@ const INICIO: Record<string, string | null> = {
   nuevo_negocio: 'administracion/dashboard',
   mesa: 'cliente/seleccion-categoria',
   estadisticas: 'cliente/seleccion-categoria',
+  referidos: 'cliente/seleccion-categoria',
 };
 
 for (const usuario of USUARIOS_SEED) {

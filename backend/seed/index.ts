@@ -26,6 +26,7 @@ import {
 import { codigosPaises } from './paises';
 import { incentivosRepartidores } from './incentivos';
 import { movimientosCliente, puntosClientes } from './puntos';
+import { movimientosLiquidacion } from './movimientos';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -119,6 +120,6 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     tarjetas: tarjetasGuardadas(),
     ...incentivosRepartidores(),
     puntos_clientes: puntosClientes(),
-    movimientos: movimientosCliente(),
+    movimientos: [...movimientosCliente(), ...movimientosLiquidacion()],
   };
 }

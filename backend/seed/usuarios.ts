@@ -105,7 +105,8 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
   {
     clave: 'repartidor2', nombre: 'Paula Plataforma', correo: 'repartidor2@tumbo.test', contrasena: 'Repartidor-2024',
     tipo: TipoUsuario.REPARTIDOR, telefono: '5550000024',
-    extra: { perfil_completo: true, comision: 10, por_cobrar: 0, por_pagar: 0, latitude: 19.4301, longitude: -99.1401 },
+    // Balances of its own for the settlement desk, so the demo driver's figures stay untouched.
+    extra: { perfil_completo: true, comision: 10, por_cobrar: 385, por_pagar: 210.5, latitude: 19.4301, longitude: -99.1401 },
   },
   {
     clave: 'repartidor_pizzeria', nombre: 'Pedro Pizzería', correo: 'repartidor.pizzeria@tumbo.test', contrasena: 'Repartidor-2024',
@@ -135,6 +136,11 @@ export const USUARIOS_SEED: UsuarioSeed[] = [
   {
     clave: 'estadisticas', nombre: 'Esteban Estadístico', correo: 'estadisticas@tumbo.test', contrasena: 'Estadisticas-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000027',
     extra: { direccion: 'Calle de Regina 51, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4279, longitude: -99.1352, referencia: 'Puerta roja' },
+  },
+  // The client whose referral commission the settlement desk pays out.
+  {
+    clave: 'referidos', nombre: 'Renata Referidos', correo: 'referidos@tumbo.test', contrasena: 'Referidos-2024', tipo: TipoUsuario.CLIENTE, telefono: '5550000028',
+    extra: { direccion: 'Calle de Tacuba 15, Centro, Cuauhtémoc, Ciudad de México', latitude: 19.4361, longitude: -99.1365, referencia: 'Piso 1', ganancia: 240 },
   },
 ];
 

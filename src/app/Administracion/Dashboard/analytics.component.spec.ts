@@ -1,11 +1,14 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NgbDateAdapter, NgbDateNativeAdapter } from '@ng-bootstrap/ng-bootstrap';
+import { provideRouter } from '@angular/router';
+import { NgbDateAdapter, NgbDateNativeAdapter, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { AnalyticsComponent } from './analytics.component';
+import { AnalyticsModule } from './analytics.module';
+import type { Liquidacion } from './liquidacion';
 
 const T = TipoUsuarioId;
 
@@ -121,5 +124,284 @@ describe('AnalyticsComponent', () => {
     });
     expect(pantalla.clientesArray$).toHaveLength(4);
     expect(pantalla.clientesConComision.map((c) => c.nombre)).toEqual(['B']);
+  });
+
+  describe('the settlement desk', () => {
+    /** The dialog handles the screen opened, with what was done to each. */
+    let dialogos: { plantilla: unknown; cerrado: boolean }[];
+    const abrirDesk = () => {
+      const pantalla = abrir(T.ADMINISTRADOR);
+      dialogos = [];
+      (pantalla as unknown as { modalService: Pick<NgbModal, 'open'> }).modalService = {
+        open: ((plantilla: unknown) => {
+          const dialogo = { plantilla, cerrado: false };
+          dialogos.push(dialogo);
+          return { result: new Promise(() => undefined), close: () => (dialogo.cerrado = true) };
+        }) as never,
+      };
+      return pantalla;
+    };
+
+    type Caso = [
+      handler: Liquidacion,
+      opener:
+        | 'hacerPago'
+        | 'hacerCobro'
+        | 'hacerPagoRepartidor'
+        | 'hacerCobroRepartidor'
+        | 'hacerPagoCliente',
+      saldo: string,
+      servicio: string,
+      llave: string,
+      recarga: string,
+      mensajes: [string, string, string],
+    ];
+    const PAGO_NEGOCIO: Caso['6'] = [
+      'Captura la cantidad del pago.',
+      'La cuenta por cobrar del negocio esta en cero.',
+      'La cuenta por cobrar del negocio es menor que la cantidad del pago.',
+    ];
+    const COBRO_NEGOCIO: Caso['6'] = [
+      'Captura la cantidad del cobro.',
+      'La cuenta por pagar del negocio esta en cero.',
+      'La cuenta por pagar del negocio es menor que la cantidad del pago.',
+    ];
+    const HANDLERS: Caso[] = [
+      [
+        'returnPago',
+        'hacerPago',
+        'por_cobrar',
+        'hacer_pago_negocio',
+        'pago',
+        'get_pedidos_administracion_dashboard',
+        PAGO_NEGOCIO,
+      ],
+      [
+        'returnCobro',
+        'hacerCobro',
+        'por_pagar',
+        'hacer_cobro_negocio',
+        'cobro',
+        'get_pedidos_administracion_dashboard',
+        COBRO_NEGOCIO,
+      ],
+      [
+        'returnPagoRepartidor',
+        'hacerPagoRepartidor',
+        'por_cobrar',
+        'hacer_pago_negocio_repartidor',
+        'pago',
+        'get_usuarios_repartidor_administrador_dashboard',
+        PAGO_NEGOCIO,
+      ],
+      [
+        'returnCobroRepartidor',
+        'hacerCobroRepartidor',
+        'por_pagar',
+        'hacer_cobro_negocio_repartidor',
+        'cobro',
+        'get_usuarios_repartidor_administrador_dashboard',
+        COBRO_NEGOCIO,
+      ],
+      [
+        'returnPagoCliente',
+        'hacerPagoCliente',
+        'ganancia',
+        'hacer_pago_negocio_cliente',
+        'pago',
+        'get_usuarios_clientes',
+        [
+          'Captura la cantidad del pago.',
+          'La ganancia del usuario esta en cero.',
+          'La ganancia del usuario es menor que la cantidad del pago.',
+        ],
+      ],
+    ];
+    // amount typed, balance of the party → the message index, or null when it is sent.
+    const MONTOS: [string, unknown, unknown, number | null][] = [
+      ['untouched', undefined, 100, 0],
+      ['empty', '', 100, 0],
+      ['text', 'abc', 100, 0],
+      ['negative', '-5', 100, 0],
+      ['zero', '0', 100, 0],
+      ['zero balance', '10', 0, 1],
+      ['no balance', '10', undefined, 1],
+      ['above', '100.01', 100, 2],
+      ['negative balance', '1', -3, 2],
+      ['equal', '100', 100, null],
+    ];
+
+    describe.each(HANDLERS)('%s', (handler, opener, saldo, servicio, llave, recarga, mensajes) => {
+      it.each(MONTOS)('with an amount %s', (_caso, cantidad, balance, mensaje) => {
+        const pantalla = abrirDesk();
+        const parte = {
+          _id: 'p1',
+          nombre: 'Alguien',
+          ...(balance === undefined ? {} : { [saldo]: balance }),
+        };
+        pantalla[opener](parte);
+        const monto = llave === 'pago' ? pantalla.pago$ : pantalla.cobro$;
+        if (cantidad !== undefined) (monto as { cantidad: unknown }).cantidad = cantidad;
+        const antes = data.peticiones.length;
+        pantalla[handler]();
+        if (mensaje !== null) {
+          expect(data.alertas).toEqual([{ status: 'info', message: mensajes[mensaje] }]);
+          expect(data.peticiones).toHaveLength(antes);
+          return;
+        }
+        expect(data.peticiones.slice(antes).map((p) => [p.servicio, p.cuerpo])).toEqual([
+          [servicio, { data: parte, [llave]: { _id: '', cantidad: '100' } }],
+        ]);
+        data.responder(antes, { status: 'success', message: 'Pago registrado.' });
+        expect(data.alertas).toEqual([{ status: 'success', message: 'Pago registrado.' }]);
+        expect(data.peticiones.slice(antes + 1).map((p) => p.servicio)).toEqual([recarga]);
+        expect(dialogos.map((d) => d.cerrado)).toEqual([true]);
+      });
+    });
+
+    it.each([
+      [
+        'a refusal',
+        (n: number) => data.responder(n, { status: 'info', message: 'No' }),
+        { status: 'info', message: 'No' },
+      ],
+      [
+        'a failure',
+        (n: number) => data.fallar(n),
+        { status: 0, message: 'No hay conexión con el servidor.' },
+      ],
+    ])(
+      'keeps the dialog and its amount after %s, reloads nothing, and sends again',
+      (_c, fin, alerta) => {
+        const pantalla = abrirDesk();
+        pantalla.hacerPago({ _id: 'n1', por_cobrar: 500 });
+        pantalla.pago$.cantidad = '50' as never;
+        pantalla.returnPago();
+        pantalla.returnPago();
+        const enviados = () => data.peticiones.filter((p) => p.servicio === 'hacer_pago_negocio');
+        expect(enviados()).toHaveLength(1);
+        const pedidos = data.peticiones.length;
+        fin(data.peticiones.length - 1);
+        expect(data.alertas).toEqual([alerta]);
+        expect(data.peticiones).toHaveLength(pedidos);
+        expect(dialogos[0].cerrado).toBe(false);
+        expect(pantalla.pago$.cantidad).toBe('50');
+        pantalla.returnPago();
+        expect(enviados()).toHaveLength(2);
+      },
+    );
+
+    it('shares one payment amount across parties and keeps the collection apart', () => {
+      const pantalla = abrirDesk();
+      pantalla.hacerPago({ _id: 'n1' });
+      pantalla.pago$.cantidad = '50' as never;
+      pantalla.hacerPagoRepartidor({ _id: 'r1' });
+      pantalla.hacerPagoCliente({ _id: 'c1' });
+      expect(pantalla.pago$.cantidad).toBe('50');
+      expect(pantalla.cobro$.cantidad).toBe(0);
+      expect(pantalla.usuario$).toEqual({ _id: 'c1' });
+      expect(pantalla.negocio$).toEqual({ _id: 'n1' });
+    });
+  });
+
+  describe('the history dialogs', () => {
+    const MOVIMIENTOS = [
+      { fecha_alta: '2025-06-03T17:00:00.000Z', cantidad: 100.5, tipo: 1 },
+      { fecha_alta: '2025-02-14T17:00:00.000Z', cantidad: 1250, tipo: 2 },
+      { fecha_alta: '2025-01-10T17:00:00.000Z', cantidad: 7 },
+    ];
+
+    async function pantallaReal() {
+      data = new DataServiceFalso();
+      TestBed.configureTestingModule({
+        imports: [AnalyticsModule],
+        providers: [
+          provideZoneChangeDetection(),
+          provideRouter([]),
+          { provide: DataService, useValue: data },
+          {
+            provide: AuthenticationService,
+            useValue: { currentUserValue: { _id: 'u1', tipo_usuario_id: T.ADMINISTRADOR } },
+          },
+        ],
+      });
+      const fixture = TestBed.createComponent(AnalyticsComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return fixture;
+    }
+    const filas = () =>
+      [...document.querySelectorAll('ngb-modal-window [data-part="movimiento"]')].map((f) =>
+        [...f.children].map((c) => c.textContent!.trim()),
+      );
+    afterEach(() => TestBed.inject(NgbModal).dismissAll());
+
+    it.each([
+      [
+        'business',
+        'verHistorial',
+        'get_historial_movimientos',
+        [
+          ['03/06/2025', '100.50', 'Pago'],
+          ['14/02/2025', '1,250.00', 'Cobro'],
+          ['10/01/2025', '7.00', 'Cobro'],
+        ],
+      ],
+      [
+        'driver',
+        'verHistorialRepartidor',
+        'get_historial_movimientos_repartidor',
+        [
+          ['03/06/2025', '100.5', 'Por pagar'],
+          ['14/02/2025', '1250', 'Por cobrar'],
+          ['10/01/2025', '7', 'Por cobrar'],
+        ],
+      ],
+      [
+        'client',
+        'verHistorialCliente',
+        'get_historial_movimientos_cliente',
+        [
+          ['03/06/2025', '100.5', 'Por pagar'],
+          ['14/02/2025', '1250', 'Por cobrar'],
+          ['10/01/2025', '7', 'Por cobrar'],
+        ],
+      ],
+    ] as const)(
+      'shows a %s history in its own format once it arrives',
+      async (_p, opener, servicio, esperadas) => {
+        const fixture = await pantallaReal();
+        const parte = { _id: 'x1', nombre: 'Alguien' };
+        fixture.componentInstance[opener](parte);
+        expect(document.querySelector('ngb-modal-window')).toBeNull();
+        const n = data.peticiones.length - 1;
+        expect([data.peticiones[n].servicio, data.peticiones[n].cuerpo]).toEqual([
+          servicio,
+          { data: parte },
+        ]);
+        data.responder(n, { status: 'success', message: '', data: MOVIMIENTOS });
+        fixture.detectChanges();
+        await fixture.whenStable();
+        expect(document.querySelector('ngb-modal-window .modal-title')?.textContent).toBe(
+          'Historial',
+        );
+        expect(filas()).toEqual(esperadas);
+      },
+    );
+
+    it('opens no dialog after a failed history and an empty one without data', async () => {
+      const fixture = await pantallaReal();
+      fixture.componentInstance.verHistorial({ _id: 'n1' });
+      data.fallar(data.peticiones.length - 1);
+      await fixture.whenStable();
+      expect(document.querySelector('ngb-modal-window')).toBeNull();
+      expect(data.alertas).toHaveLength(1);
+      fixture.componentInstance.verHistorialRepartidor({ _id: 'r1' });
+      data.responder(data.peticiones.length - 1, { status: 'success', message: '' });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(document.querySelector('ngb-modal-window')).not.toBeNull();
+      expect(filas()).toEqual([]);
+    });
   });
 });

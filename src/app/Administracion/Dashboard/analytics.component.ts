@@ -1,11 +1,13 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
 import {
   NgbDateAdapter,
   NgbDateNativeAdapter,
   type NgbDateStruct,
   NgbModal,
+  type NgbModalRef,
 } from '@ng-bootstrap/ng-bootstrap';
-import { Configuracion, type Usuario } from '../../_models';
+import { finalize } from 'rxjs';
+import { Configuracion, Negocio, Pago, Usuario } from '../../_models';
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import {
   estilosGrafica,
@@ -25,16 +27,25 @@ import {
   groupByDates,
   rangoDelAnio,
 } from '../../_services/estadisticas/estadisticas';
+import { fechaCorta } from '../../_services/fecha-hora';
 import { lista } from '../../_services/lectura';
+import {
+  type Movimiento,
+  importe,
+  tipoMovimiento,
+  tipoMovimientoPersona,
+} from '../../_services/movimientos';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio, SIN_CONEXION } from '../../data.service';
 import { NOMBRE_EDICION } from '../../edition';
+import { LIQUIDACIONES, type Liquidacion, faltaDelMonto } from './liquidacion';
 
 /** A listed user as the dashboard reads it: a client with its commission, a driver with balances. */
 export type UsuarioDashboard = Partial<Usuario> & Record<string, unknown>;
 
 const ADMINISTRADOR = TipoUsuarioId.ADMINISTRADOR;
+const NADA = () => undefined;
 
 /**
  * The statistics of the orders of a date range: the whole platform for its administrator, the own
@@ -79,6 +90,33 @@ export class AnalyticsComponent implements OnInit {
   clientesArray$: UsuarioDashboard[] = [];
   repartidoresArray$: UsuarioDashboard[] = [];
   configuracion$: Configuracion & { invitaciones?: boolean } = new Configuracion();
+
+  /** The party of the history or dialog last opened: a business, or a driver or client. */
+  negocio$: Dashboard_Sucursal['negocio'] = { ...new Negocio() };
+  usuario$: UsuarioDashboard = { ...new Usuario() };
+  /** Shared by every payment dialog and every collection dialog, and never cleared. */
+  pago$ = new Pago();
+  cobro$ = new Pago();
+  historialArray$: Movimiento[] = [];
+  modalReference2?: NgbModalRef;
+  modalReference3?: NgbModalRef;
+  /** A settlement save is under way: "Guardar" ignores further presses. */
+  enviando = false;
+
+  @ViewChild('mHistorial') mHistorial!: TemplateRef<unknown>;
+  @ViewChild('mHacerPago') mHacerPago!: TemplateRef<unknown>;
+  @ViewChild('mHacerCobro') mHacerCobro!: TemplateRef<unknown>;
+  @ViewChild('mHistorialRepartidor') mHistorialRepartidor!: TemplateRef<unknown>;
+  @ViewChild('mHacerPagoRepartidor') mHacerPagoRepartidor!: TemplateRef<unknown>;
+  @ViewChild('mHacerCobroRepartidor') mHacerCobroRepartidor!: TemplateRef<unknown>;
+  @ViewChild('mHacerPagoCliente') mHacerPagoCliente!: TemplateRef<unknown>;
+
+  readonly fechaCorta = fechaCorta;
+  readonly importe = importe;
+  readonly tipoMovimiento = tipoMovimiento;
+  readonly tipoMovimientoPersona = tipoMovimientoPersona;
+  /** A driver's or client's amount shows as it came. */
+  readonly tal = (valor: unknown) => valor;
 
   readonly lineChartColors = estilosGrafica();
   readonly options = opcionesGrafica();
@@ -176,6 +214,116 @@ export class AnalyticsComponent implements OnInit {
     descargarPedidos(COLUMNAS_ADMINISTRADOR, this.pedidosArrayExcel$).catch(() =>
       this.dataService.generalAlert({ status: 'error', message: SIN_CONEXION }),
     );
+  }
+
+  verHistorial(negocio: Dashboard_Sucursal['negocio']): void {
+    this.negocio$ = negocio;
+    this.abrirHistorial('get_historial_movimientos', negocio, this.mHistorial);
+  }
+
+  verHistorialRepartidor(repartidor: UsuarioDashboard): void {
+    this.usuario$ = repartidor;
+    this.abrirHistorial(
+      'get_historial_movimientos_repartidor',
+      repartidor,
+      this.mHistorialRepartidor,
+    );
+  }
+
+  verHistorialCliente(cliente: UsuarioDashboard): void {
+    this.usuario$ = cliente;
+    this.abrirHistorial('get_historial_movimientos_cliente', cliente, this.mHistorialRepartidor);
+  }
+
+  hacerPago(negocio: Dashboard_Sucursal['negocio']): void {
+    this.negocio$ = negocio;
+    this.abrirMovimiento(this.mHacerPago);
+  }
+
+  hacerCobro(negocio: Dashboard_Sucursal['negocio']): void {
+    this.negocio$ = negocio;
+    this.abrirMovimiento(this.mHacerCobro);
+  }
+
+  hacerPagoRepartidor(repartidor: UsuarioDashboard): void {
+    this.usuario$ = repartidor;
+    this.abrirMovimiento(this.mHacerPagoRepartidor);
+  }
+
+  hacerCobroRepartidor(repartidor: UsuarioDashboard): void {
+    this.usuario$ = repartidor;
+    this.abrirMovimiento(this.mHacerCobroRepartidor);
+  }
+
+  hacerPagoCliente(cliente: UsuarioDashboard): void {
+    this.usuario$ = cliente;
+    this.abrirMovimiento(this.mHacerPagoCliente);
+  }
+
+  /** "Guardar" of the dialog's layout calls its dialog's save. */
+  liquidar(nombre: Liquidacion): void {
+    this[nombre]();
+  }
+
+  returnPago(): void {
+    this.guardar('returnPago');
+  }
+
+  returnCobro(): void {
+    this.guardar('returnCobro');
+  }
+
+  returnPagoRepartidor(): void {
+    this.guardar('returnPagoRepartidor');
+  }
+
+  returnCobroRepartidor(): void {
+    this.guardar('returnCobroRepartidor');
+  }
+
+  returnPagoCliente(): void {
+    this.guardar('returnPagoCliente');
+  }
+
+  /** The history opens only with its answer; a failed request opens nothing. */
+  private abrirHistorial(servicio: string, parte: object, plantilla: TemplateRef<unknown>): void {
+    this.dataService.pedir(servicio, { data: parte }).subscribe((r) => {
+      this.historialArray$ = lista<Movimiento>(r);
+      this.modalReference3 = this.modalService.open(plantilla);
+      this.modalReference3.result.then(NADA, NADA);
+    });
+  }
+
+  private abrirMovimiento(plantilla: TemplateRef<unknown>): void {
+    this.modalReference2 = this.modalService.open(plantilla);
+    this.modalReference2.result.then(NADA, NADA);
+  }
+
+  /**
+   * Checks the amount against the balance the screen shows, then sends it. Only a done save
+   * reloads the party's list and closes the dialog; a refusal or a failure keeps the dialog with
+   * its amount, since nothing changed.
+   */
+  private guardar(nombre: Liquidacion): void {
+    if (this.enviando) return;
+    const regla = LIQUIDACIONES[nombre];
+    const monto = this[regla.monto];
+    const parte: Record<string, unknown> = this[regla.parte];
+    const falta = faltaDelMonto(monto.cantidad, parte[regla.saldo], regla.mensajes);
+    if (falta) {
+      this.dataService.generalAlert({ status: 'info', message: falta });
+      return;
+    }
+    this.enviando = true;
+    this.dataService
+      .pedir(regla.servicio, { data: parte, [regla.llave]: monto })
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe((r) => {
+        this.dataService.generalAlert(r);
+        if (r.status !== 'success') return;
+        this[regla.recarga]();
+        this.modalReference2?.close();
+      });
   }
 
   private aplicar(figuras: Figuras): void {

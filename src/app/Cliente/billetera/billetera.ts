@@ -1,21 +1,6 @@
-import { formatNumber } from '@angular/common';
 import type { RespuestaServicio } from '../../data.service';
 
-/** One movement of the client's balance. */
-export interface Movimiento {
-  fecha_alta: string;
-  cantidad: number;
-  tipo?: number;
-}
-
-/** Two decimals, thousands grouped, no currency: 1000 → "1,000.00". */
-export function importe(valor: unknown): string {
-  return formatNumber(+(valor as number) || 0, 'en-US', '1.2-2');
-}
-
-export function tipoMovimiento(tipo: unknown): string {
-  return tipo === 1 ? 'Pago' : 'Cobro';
-}
+export { type Movimiento, importe, tipoMovimiento } from '../../_services/movimientos';
 
 /**
  * The balance a wallet answer brings: 0 when its record has none (or zero), null when the answer
