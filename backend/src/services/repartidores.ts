@@ -45,10 +45,7 @@ function filaRepartidor(store: Store, repartidor: Doc, pedido: Doc): Doc {
     nombre: repartidor['nombre'] ?? '',
     foto: repartidor['foto'] ?? '',
     telefono: repartidor['telefono'] ?? '',
-    pedidos_asignados: store.list(
-      'pedidos',
-      (p) => p['zelvo_id'] === repartidor._id && EN_CURSO.includes(p['status'] as number),
-    ).length,
+    pedidos_asignados: store.countWhere('pedidos', { zelvo_id: repartidor._id, status: EN_CURSO }),
   };
   if (punto && lat !== null && lng !== null) {
     fila['distancia'] = Math.round(distanceKm(lat, lng, punto[0], punto[1]) * 100) / 100;
