@@ -316,7 +316,7 @@ export class Store {
    */
   porCorreo(coleccion: string, correo: string, igual: (doc: Doc) => boolean): Doc | undefined {
     // SQLite lowers only ASCII letters: other addresses are compared record by record.
-    if (!/^[\x00-\x7f]*$/.test(correo)) return this.findOne(coleccion, igual);
+    if ([...correo].some((c) => c.charCodeAt(0) > 0x7f)) return this.findOne(coleccion, igual);
     const rows = this.db
       .prepare(`SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${CORREO} = ? ORDER BY seq`)
       .pluck()
