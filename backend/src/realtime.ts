@@ -1,4 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
+import type { Http2SecureServer } from 'node:http2';
 import { Server, type Socket } from 'socket.io';
 import { isAdministrador, isLadoNegocio } from './roles';
 import type { Sessions } from './sessions';
@@ -41,7 +42,7 @@ export class Realtime {
   readonly io: Server;
 
   constructor(
-    http: HttpServer,
+    http: HttpServer | Http2SecureServer,
     private readonly store: Store,
     private readonly sessions: Sessions,
     edition: string,

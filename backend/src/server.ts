@@ -18,6 +18,7 @@ import type { Environment, Service, ServiceContext, ServiceModule } from './serv
 import { Sessions, type Session } from './sessions';
 import { staticRoutes } from './static';
 import { Store } from './store';
+import type { Tls } from './tls';
 import { setupThrottle, THROTTLE_DEFAULTS, type ThrottleLimits } from './throttle';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
 import { isPlainObject } from './validate';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   /** Origins the served page's maps reach (tiles, gazetteer), for its security policy. */
   mapHosts?: string[];
   throttle?: Partial<ThrottleLimits>;
+  /** Serve HTTPS with this key and certificate: HTTP/2, and HTTP/1.1 for clients without it. */
+  tls?: Tls;
 }
 
 declare module 'fastify' {
@@ -108,11 +111,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const services = serviceTable(modules, env.production);
 
   // Uploads are multipart, which this limit does not cover: they have their own.
-  const app = Fastify({
-    bodyLimit: MAX_JSON_BYTES,
-    logger: false,
-    trustProxy: !!options.trustProxy,
-  });
+  const common = { bodyLimit: MAX_JSON_BYTES, logger: false, trustProxy: !!options.trustProxy };
+  // Over HTTP/2 the request and reply objects keep the interface every route here uses.
+  const app = (
+    options.tls
+      ? Fastify({ ...common, http2: true, https: { ...options.tls, allowHTTP1: true } })
+      : Fastify(common)
+  ) as FastifyInstance;
   const sessions = new Sessions(store, `/${edition}`);
   const realtime = new Realtime(app.server, store, sessions, edition);
   app.decorate('store', store);
