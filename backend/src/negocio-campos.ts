@@ -45,8 +45,7 @@ export function documento(
   const marca = '/uploads/';
   const nombre = url.includes(marca) ? url.slice(url.lastIndexOf(marca) + marca.length) : '';
   const subido =
-    isValidFileName(nombre) &&
-    store.findOne('documentos', (d) => d['nombre'] === nombre && d['usuario_id'] === usuarioId);
+    isValidFileName(nombre) && store.findOne('documentos', { nombre, usuario_id: usuarioId });
   if (!subido) throw new Refusal('El documento no es un archivo que hayas subido.');
   return { [campo]: nombre, [campoUrl]: uploadUrl(env, nombre) };
 }

@@ -418,10 +418,12 @@ export const descubrimiento: ServiceModule = {
         if (!folio) throw new Refusal('Escribe el folio de rastreo.');
         if (folio.length < LARGO_FOLIO_VISIBLE)
           return success([], 'No encontramos un pedido con ese folio');
-        const encontrados = store.list('pedidos', (p) => {
-          const propio = typeof p['rastreo_id'] === 'string' ? p['rastreo_id'].toUpperCase() : '';
-          return !!propio && (propio === folio || propio.slice(0, LARGO_FOLIO_VISIBLE) === folio);
-        });
+        const encontrados = store
+          .porPrefijoFolio('pedidos', folio.slice(0, LARGO_FOLIO_VISIBLE))
+          .filter((p) => {
+            const propio = typeof p['rastreo_id'] === 'string' ? p['rastreo_id'].toUpperCase() : '';
+            return !!propio && (propio === folio || propio.slice(0, LARGO_FOLIO_VISIBLE) === folio);
+          });
         // Two folios sharing their first characters: the most recent order is the one being followed.
         const pedido = encontrados[encontrados.length - 1];
         if (!pedido) return success([], 'No encontramos un pedido con ese folio');

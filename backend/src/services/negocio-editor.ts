@@ -211,7 +211,7 @@ export const negocioEditor: ServiceModule = {
         const negocio = negocioDe(store, usuario!, data);
         store.transaction(() => {
           // Nobody stays bound to a business that is gone.
-          for (const u of store.list('usuarios', (u) => u['negocio_id'] === negocio._id)) {
+          for (const u of store.list('usuarios', { negocio_id: negocio._id })) {
             store.update('usuarios', u._id, { negocio_id: '' });
           }
           store.remove('negocios', negocio._id);
