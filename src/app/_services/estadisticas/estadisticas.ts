@@ -1,6 +1,6 @@
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import type { Negocio, Pedido } from '../../_models';
-import { inicioDelDia } from '../fecha-hora';
+import { fechaDelCampo } from '../formato-fecha';
 import type { ExcelJs } from '../hoja-calculo';
 
 /** An order as the dashboards read it: the backend's record, whatever keys it carries. */
@@ -370,8 +370,12 @@ export function rangoDelAnio(hoy = new Date()): Dashboard_Filtro {
  * own zone. While either field holds text that is no date, there is nothing to send.
  */
 export function filtroConsulta(filtro: Dashboard_Filtro): Dashboard_Filtro | null {
-  const de = inicioDelDia(filtro.de_fecha);
-  const hasta = inicioDelDia(filtro.hasta_fecha);
+  const medianoche = (valor: unknown) => {
+    const fecha = fechaDelCampo(valor);
+    return fecha && new Date(fecha.getFullYear(), fecha.getMonth(), fecha.getDate());
+  };
+  const de = medianoche(filtro.de_fecha);
+  const hasta = medianoche(filtro.hasta_fecha);
   if (!de || !hasta) return null;
   const consulta = new Dashboard_Filtro();
   consulta.de_fecha = de;
