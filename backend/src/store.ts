@@ -39,6 +39,7 @@ function whereSql(where: Where): [string, (string | number)[]] {
  */
 export class Store {
   readonly db: Database.Database;
+  private readonly writeListeners: ((coleccion: string, id: string) => void)[] = [];
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -53,6 +54,18 @@ export class Store {
       );
       CREATE TABLE IF NOT EXISTS meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
     `);
+  }
+
+  /**
+   * Called after each record stored, replaced or removed (inside the writer's transaction, so a
+   * listener that reads the store should do so once the writer is done).
+   */
+  onWrite(listener: (coleccion: string, id: string) => void): void {
+    this.writeListeners.push(listener);
+  }
+
+  private written(coleccion: string, id: string): void {
+    for (const listener of this.writeListeners) listener(coleccion, id);
   }
 
   /** The records of a collection in the order they were first stored. */
@@ -125,6 +138,7 @@ export class Store {
     this.db
       .prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)')
       .run(coleccion, stored._id, JSON.stringify(stored));
+    this.written(coleccion, stored._id);
     return stored;
   }
 
@@ -133,6 +147,7 @@ export class Store {
     const result = this.db
       .prepare('UPDATE documentos SET cuerpo = ? WHERE coleccion = ? AND id = ?')
       .run(JSON.stringify(doc), coleccion, doc._id);
+    if (result.changes > 0) this.written(coleccion, doc._id);
     return result.changes > 0;
   }
 
@@ -148,10 +163,11 @@ export class Store {
   }
 
   remove(coleccion: string, id: string): boolean {
-    return (
+    const removed =
       this.db.prepare('DELETE FROM documentos WHERE coleccion = ? AND id = ?').run(coleccion, id)
-        .changes > 0
-    );
+        .changes > 0;
+    if (removed) this.written(coleccion, id);
+    return removed;
   }
 
   /** Runs the writes of `fn` as one transaction (nested calls join the outer one). */
