@@ -1,4 +1,5 @@
 import { Refusal, success } from '../answers';
+import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../indices';
 import { TipoUsuario } from '../roles';
 import type { Doc, Rango, Store, Where } from '../store';
 import { publicUser } from '../users';
@@ -53,27 +54,6 @@ function rangoDeTextos(body: Record<string, unknown>): Rango | null {
   };
 }
 
-/** What the dashboards and their export read of an order, each read out of the stored text. */
-const CAMPOS_DASHBOARD = [
-  '_id',
-  'fecha_alta',
-  'status',
-  'total',
-  'tipo_servicio',
-  'pideloquequieras',
-  'negocio_id',
-  'zelvo_id',
-  'comision_total_negocio',
-  'comision_total_repartidor',
-  'negocio._id',
-  'negocio.nombre',
-  'usuario._id',
-  'usuario.nombre',
-  'zelvo._id',
-  'zelvo.nombre',
-  'forma_pago.descripcion',
-];
-
 /** The embedded record `nombre` names in a row of `fields`, with the keys the row has of it. */
 function embebido(
   fila: Record<string, unknown>,
@@ -118,9 +98,9 @@ function pedidosEnRango(
   };
   const filas = store.fields(
     'pedidos',
-    CAMPOS_DASHBOARD,
+    ['_id', ...CAMPOS_DASHBOARD],
     { ...where, fecha_alta: fechas },
-    { orderBy: ['fecha_alta'], largos: ['platillos'] },
+    { orderBy: ['fecha_alta'], largos: LARGOS_DASHBOARD },
   );
   return filas.map((fila) => {
     const pedido: Record<string, unknown> = {};
