@@ -275,21 +275,23 @@ export class Store {
     where: Where = {},
     lectura: Lectura & { largos?: readonly string[] } = {},
   ): Record<string, unknown>[] {
-    const select = [
-      ...campos.map((c) => `${columna(c)} AS "${c}"`),
-      ...(lectura.largos ?? []).map((c) => `${largoSql(c)} AS "${c}"`),
-    ].join(', ');
+    const largos = lectura.largos ?? [];
+    const select = [...campos.map(columna), ...largos.map(largoSql)].join(', ');
+    const nombres = [...campos, ...largos];
     const [condition, params] = whereSql(where);
     const [ventana, limites] = windowSql(lectura);
-    return this.db
+    const filas = this.db
       .prepare(
         `SELECT ${select} FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
       )
-      .all(coleccion, ...params, ...limites)
-      .map((row) =>
-        // A field the record lacks comes out as null: leave it out, as the record does.
-        Object.fromEntries(Object.entries(row as object).filter(([, v]) => v !== null)),
-      );
+      .raw()
+      .all(coleccion, ...params, ...limites) as unknown[][];
+    return filas.map((fila) => {
+      const registro: Record<string, unknown> = {};
+      // A field the record lacks comes out as null: leave it out, as the record does.
+      for (let i = 0; i < nombres.length; i++) if (fila[i] !== null) registro[nombres[i]] = fila[i];
+      return registro;
+    });
   }
 
   /** How many records match, by the rule of `Where`. */
