@@ -73,6 +73,18 @@ export function listaDe(deQuien: (usuario: Doc) => Where | null) {
   };
 }
 
+/**
+ * A business employee handles the business's orders only with its orders right; the other kinds
+ * of staff keep theirs.
+ */
+export function conDerechoAPedidos(usuario: Doc): boolean {
+  return usuario['tipo_usuario_id'] !== TipoUsuario.EMPLEADO || usuario['m_pedidos'] === true;
+}
+
+function exigirPedidos(usuario: Doc): void {
+  if (!conDerechoAPedidos(usuario)) throw new Refusal('No tienes acceso a este servicio');
+}
+
 // --- Who acts ----------------------------------------------------------------------------------
 
 export type Parte = 'administrador' | 'negocio' | 'repartidor' | 'cliente';
@@ -348,6 +360,7 @@ export const estatusPedido: ServiceModule = {
     get_pedidos_negocio: {
       roles: LADO_NEGOCIO,
       handler: listaDe((u) => {
+        exigirPedidos(u);
         const negocioId = u['negocio_id'];
         return typeof negocioId === 'string' && negocioId ? { negocio_id: negocioId } : null;
       }),
