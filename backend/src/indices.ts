@@ -43,6 +43,9 @@ export const INDICES: readonly Indice[] = [
   // Movements by party, newest first (a business's go by `negocio_id`).
   { nombre: 'movimientos_repartidor', campos: ['repartidor_id', 'fecha_alta'] },
   { nombre: 'movimientos_cliente', campos: ['cliente_id', 'fecha_alta'] },
+  // Ledger movements: a record's history, and what an order moved.
+  { nombre: 'titular_fecha', campos: ['titular_id', 'fecha_alta'] },
+  { nombre: 'pedido', campos: ['pedido_id'] },
   // The earnings: amounts of the orders of a status, of the platform or of one business.
   {
     nombre: 'importes',
