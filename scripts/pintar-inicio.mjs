@@ -230,6 +230,8 @@ async function main() {
     });
     const pagina = await navegador.newPage();
     await pagina.setViewport(VENTANA);
+    // The development backend's policy names its own origin only; the build may call another.
+    await pagina.setBypassCSP(true);
     await navegador.defaultBrowserContext().overridePermissions(origen, []);
     let lecturaConfiguracion;
     await pagina.setRequestInterception(true);
