@@ -11,6 +11,7 @@ import Fastify, {
 import { refusal, Refusal, sessionClosed, withoutSecrets, type Answer } from './answers';
 import { jsonDepth, MAX_JSON_BYTES, MAX_JSON_BYTES_CON_IMAGEN, MAX_JSON_DEPTH } from './bodies';
 import { geoRoutes } from './geo';
+import { limitarTextos } from './limites-texto';
 import { Realtime } from './realtime';
 import { seedStore } from './seed';
 import { serviceModules, serviceTable } from './services/registry';
@@ -199,6 +200,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     if (!service.multipart && !isPlainObject(request.body)) {
       return refusal('El cuerpo de la solicitud debe ser un objeto JSON');
+    }
+    if (!service.multipart) {
+      try {
+        limitarTextos(request.body);
+      } catch (err) {
+        if (err instanceof Refusal) return refusal(err.message, err.status);
+        throw err;
+      }
     }
 
     const secure = request.protocol === 'https';

@@ -104,7 +104,7 @@ describe('nuev_pedido keeps only what an order is', () => {
   it('drops keys no order has, here and in its lines, and embeds the public business', async () => {
     const { answer } = await place({
       data: pedidoDe(NEGOCIOS.tacos, {
-        relleno: 'x'.repeat(900 * 1024),
+        relleno: Array.from({ length: 450 }, () => 'x'.repeat(2000)),
         destino: { direccion: 'Madero 20', latitude: 19.43, longitude: -99.13, extra: [1, 2] },
         platillos: [{ ...linea, categoria: { _id: 'c', nombre: 'Tacos', platillos: [linea] } }],
       }),
@@ -140,7 +140,7 @@ describe('nuev_pedido keeps only what an order is', () => {
     [
       'a comment of 2,001 characters',
       { data: pedidoDe(NEGOCIOS.tacos, { comentarios: 'x'.repeat(2001) }) },
-      'El texto de "data.comentarios" es demasiado largo',
+      'El campo "Comentarios" admite como máximo 2,000 caracteres.',
     ],
     [
       'a line that is not a record',
