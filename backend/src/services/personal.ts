@@ -24,10 +24,7 @@ const BANDERAS = ['puede_aceptar_pedidos_listos', 'puede_aceptar_platillos_en_si
 const NO_TUYO = 'El usuario no pertenece a tu comercio';
 
 function personalDe(store: Store, negocioId: string): Doc[] {
-  return store.list(
-    'usuarios',
-    (u) => u['negocio_id'] === negocioId && TIPOS_PERSONAL.includes(u['tipo_usuario_id'] as string),
-  );
+  return store.select('usuarios', { negocio_id: negocioId, tipo_usuario_id: TIPOS_PERSONAL });
 }
 
 /**
