@@ -232,7 +232,7 @@ async function main(): Promise<void> {
   const cuadro = tabla(resultados);
   const fecha = new Date().toISOString().slice(0, 10);
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
-  const texto = `Medians of ${RUNS} runs (5 for the dashboard), ${cpu}, Node ${process.version} (${fecha}):\n\n${cuadro}\n`;
+  const texto = `Medians of ${RUNS} runs (${Math.min(RUNS, 5)} for the dashboard), ${cpu}, Node ${process.version} (${fecha}):\n\n${cuadro}\n`;
   console.log(texto);
   if (!args.includes('--no-readme') && TAMANOS.length > 1) {
     const readme = join(root, 'README.md');
