@@ -52,6 +52,8 @@ export const INDICES: readonly Indice[] = [
   { nombre: 'folio', campos: ['rastreo_id'] },
   { nombre: 'clave', campos: ['clave_pedido'] },
   { nombre: 'tipo_usuario', campos: ['tipo_usuario_id'] },
+  // A driver's earned incentives.
+  { nombre: 'ganador', campos: ['usuario'] },
   { nombre: 'categoria', campos: ['categoria_id'] },
   { nombre: 'producto', campos: ['producto_id'] },
   { nombre: 'catalogo', campos: ['catalogo_id'] },

@@ -234,7 +234,9 @@ export class Store {
     const indices = new Map<string, string>([
       ...INDICES.map(({ nombre, campos, numeros = [], largos = [] }): [string, string] => [
         `por_${nombre}`,
-        [...campos.map(columna), ...numeros.map((c) => numeroSql(c)), ...largos.map(largoSql)].join(', '),
+        [...campos.map(columna), ...numeros.map((c) => numeroSql(c)), ...largos.map(largoSql)].join(
+          ', ',
+        ),
       ]),
       ['por_prefijo_folio', PREFIJO_FOLIO],
       ['por_correo', CORREO],
