@@ -308,10 +308,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   uploadRoutes(app, env);
   geoRoutes(app, store);
-  // The session's user for a family's own routes; the session is read, not renewed.
+  // The session's user for a family's own routes; the session is read, not renewed, and an
+  // inactive account's counts as none.
   const usuarioDe = (request: FastifyRequest) => {
     const session = sessions.fromCookieHeader(request.headers.cookie);
-    return session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
+    const usuario = session ? store.get('usuarios', session.usuarioId) : undefined;
+    return usuario && usuario['status'] !== 2 ? usuario : null;
   };
   for (const module of modules) module.routes?.(app, env, store, usuarioDe);
   if (options.staticDir) await staticRoutes(app, options.staticDir, options.mapHosts);
