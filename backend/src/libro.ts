@@ -334,3 +334,31 @@ export function descuadres(store: Store): Descuadre[] {
   }
   return malos;
 }
+
+/**
+ * After an order's total changed, its credit-account charge follows it: the account moves by the
+ * difference between the new total and what the order holds of it. A rise above the account's
+ * limit is refused with `mensaje`. An order charged to no account moves nothing.
+ */
+export function ajustarCargoDelPedido(
+  store: Store,
+  pedidoId: string,
+  total: number,
+  mensaje: string,
+): Movimiento | undefined {
+  const [cargo] = store.fields('movimientos', ['titular_id'], {
+    pedido_id: pedidoId,
+    cuenta: 'saldo',
+  });
+  const registro = cargo && store.get('cuentas_cliente', cargo['titular_id'] as string);
+  if (!registro) return undefined;
+  const cuenta = cuentaCliente(registro._id);
+  const diferencia = aCentavos(total - netoDelPedido(store, pedidoId, cuenta));
+  return mover(store, {
+    cuenta,
+    cantidad: diferencia,
+    concepto: Concepto.AJUSTE,
+    pedido_id: pedidoId,
+    tope: diferencia > 0 ? { maximo: Number(registro['limite']) || 0, mensaje } : undefined,
+  });
+}

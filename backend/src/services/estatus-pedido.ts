@@ -3,7 +3,9 @@ import { isId } from '../ids';
 import { paged } from '../paging';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../roles';
 import type { Doc, Store } from '../store';
+import { devolverPedido } from '../libro';
 import { usarToken } from '../pasarelas';
+import { darPuntos } from '../puntos-ganados';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
 import { FORMAS } from './checkout';
 import { ganarIncentivos } from './incentivos';
@@ -119,15 +121,22 @@ export function asentar(
 ): Doc {
   const historial = Array.isArray(pedido['historial']) ? pedido['historial'] : [];
   const status = cambios['status'] ?? pedido['status'];
-  const guardado = ctx.store.update('pedidos', pedido._id, {
-    ...cambios,
-    historial:
-      status === pedido['status']
-        ? historial
-        : [...historial, { status, fecha: new Date().toISOString() }],
-  })!;
-  if (status === ESTATUS.ENTREGADO && pedido['status'] !== status)
-    ganarIncentivos(ctx.store, guardado);
+  const guardado = ctx.store.transaction(() => {
+    const escrito = ctx.store.update('pedidos', pedido._id, {
+      ...cambios,
+      historial:
+        status === pedido['status']
+          ? historial
+          : [...historial, { status, fecha: new Date().toISOString() }],
+    })!;
+    if (status === ESTATUS.ENTREGADO && pedido['status'] !== status) {
+      ganarIncentivos(ctx.store, escrito);
+      darPuntos(ctx.store, escrito);
+    }
+    // An ended order gives back what its placing took, whoever ended it.
+    if (status === ESTATUS.CANCELADO) devolverPedido(ctx.store, pedido._id);
+    return escrito;
+  });
   ctx.realtime.notifyPedido(guardado, aviso);
   return guardado;
 }
@@ -232,9 +241,9 @@ function cancelar(ctx: ServiceContext) {
   const puede = esCuentaEnSitio(pedido)
     ? puedeCancelarCuenta(status, como, ctx.usuario!)
     : como.has('administrador') ||
-    (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
-    (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
-    (como.has('cliente') && status === ESTATUS.REALIZADO);
+      (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
+      (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
+      (como.has('cliente') && status === ESTATUS.REALIZADO);
   if (!puede) throw new Refusal(YA_CONFIRMADO);
   const motivo = optionalText(
     object(ctx.body['data'], 'data')['motivo_cancelacion'],
