@@ -241,9 +241,9 @@ function cancelar(ctx: ServiceContext) {
   const puede = esCuentaEnSitio(pedido)
     ? puedeCancelarCuenta(status, como, ctx.usuario!)
     : como.has('administrador') ||
-      (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
-      (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
-      (como.has('cliente') && status === ESTATUS.REALIZADO);
+    (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
+    (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
+    (como.has('cliente') && status === ESTATUS.REALIZADO);
   if (!puede) throw new Refusal(YA_CONFIRMADO);
   const motivo = optionalText(
     object(ctx.body['data'], 'data')['motivo_cancelacion'],
