@@ -12,8 +12,9 @@ export function darPuntos(store: Store, pedido: Doc): void {
   const clienteId = pedido['usuario_id'];
   if (typeof negocioId !== 'string' || !negocioId || typeof clienteId !== 'string' || !clienteId)
     return;
-  const [negocio] = store.fields('negocios', ['sistema_de_puntos'], { _id: negocioId });
-  if (negocio?.['sistema_de_puntos'] !== true || !store.get('usuarios', clienteId)) return;
+  // The whole record: SQLite reads a stored true as 1.
+  if (store.get('negocios', negocioId)?.['sistema_de_puntos'] !== true) return;
+  if (!store.get('usuarios', clienteId)) return;
   const costo = monto(pedido['total']) + monto(pedido['creditos']);
   const regla = store
     .fields('puntos', ['mayor_a', 'puntos'], { negocio_id: negocioId })
