@@ -97,7 +97,7 @@ function totalMostrado(data: Record<string, unknown>, clienteId: string): number
   const platillos = (data['platillos'] as Doc[]).map((l) => {
     const menu = store().get('platillos', l['_id'] as string)!;
     return {
-      ...l,
+      cantidad: l['cantidad'] as number,
       costo: menu['costo'] as number,
       costo_por_validar: menu['costo_por_validar'] === true,
     };
