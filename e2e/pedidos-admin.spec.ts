@@ -1,10 +1,18 @@
 import type { Browser, Page } from '@playwright/test';
+import { usuarioId } from '../backend/seed/usuarios';
 import { fixedId } from '../backend/src/ids';
 import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';
-import { clienteNuevo } from './signin-helpers';
-import { aLaLista, abrirDesdeLista, sesionEnNavegador, tarjetaAdmin } from './pedidos-helpers';
+import { clienteNuevo, toast } from './signin-helpers';
+import {
+  aLaLista,
+  abrirDesdeLista,
+  servicio,
+  sesionDe,
+  sesionEnNavegador,
+  tarjetaAdmin,
+} from './pedidos-helpers';
 
 const EFECTIVO = '5e0a9048ce07baeb91675dbd';
 
@@ -208,4 +216,39 @@ test('a cook reads an order without any action', async ({ page }) => {
   await expect(page.locator('.acciones button')).toHaveCount(0);
   await expect(page.getByText('Negocio:')).toHaveCount(0);
   await sinViolacionesGraves(page);
+});
+
+test('a driver replaced by the administrator is told so and taken to his list', async ({
+  browser,
+  baseURL,
+}) => {
+  const cliente = await clienteDelViaje(browser, baseURL!);
+  const id = await pedir(cliente, domicilioPizzeria);
+  const negocio = await sesionDe(baseURL!, 'pizzeria@tumbo.test', 'Pizzeria-2024');
+  await servicio(negocio.api, 'actualizar_pedido_platillos_listos', { data: { _id: id } });
+  await servicio(negocio.api, 'actualizar_asignar_zelvo', {
+    data: { _id: id },
+    zelvo: { _id: usuarioId('repartidor_pizzeria') },
+  });
+
+  const repartidor = await sesionEnNavegador(
+    browser,
+    baseURL!,
+    'repartidor.pizzeria@tumbo.test',
+    'Repartidor-2024',
+  );
+  await aLaLista(repartidor);
+  await abrirDesdeLista(repartidor, id);
+  await expect(accion(repartidor, 'Confirmar el pedido')).toBeVisible();
+
+  const admin = await sesionDe(baseURL!, 'admin@tumbo.test', 'Admin-2024');
+  await servicio(admin.api, 'actualizar_pedido_cambiar_repartidor', {
+    data: { _id: id },
+    repartidor: { _id: usuarioId('repartidor2') },
+  });
+
+  await expect(toast(repartidor)).toHaveText('Este pedido ya no está asignado a ti.');
+  await expect(repartidor).toHaveURL(/#\/pedidos\/admin$/);
+  await expect(tarjetaAdmin(repartidor, id)).toHaveCount(0);
+  await sinViolacionesGraves(repartidor);
 });

@@ -53,7 +53,7 @@ test('the Tacos administrator uploads a workbook of three orders and finds them 
         `Calle ${i + 1}, Centro`,
         19.43,
         -99.13,
-        '',
+        i === 0 ? 'Portón azul' : '',
         'Caja',
         100 + i,
         '',
@@ -71,6 +71,13 @@ test('the Tacos administrator uploads a workbook of three orders and finds them 
       'Entrega a domicilio / Efectivo',
     );
   }
+  // Its detail says what to bring, as an errand's does, instead of "0 Productos".
+  await page.locator('.tarjetaAdmin', { hasText: clientes[0] }).click();
+  await expect(page).toHaveURL(/#\/pedidos\/pedidoadmin$/);
+  const descripcion = page.locator('.seccion', { hasText: 'Descripción' });
+  await expect(descripcion).toContainText('Caja');
+  await expect(descripcion).toContainText('Portón azul');
+  await expect(page.getByText('0 Productos')).toHaveCount(0);
 });
 
 test('a text file is no template', async ({ page }) => {

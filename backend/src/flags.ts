@@ -9,12 +9,15 @@ export interface Flags {
   production: boolean;
   trustProxy: boolean;
   mapHosts: string[];
+  /** PEM files of the certificate and its key: the server then speaks HTTPS (HTTP/2). */
+  tlsCert?: string;
+  tlsKey?: string;
   /** Sign-in and recovery requests one address may send per window; unset keeps the default. */
   intentosPorDireccion?: number;
 }
 
 export const usage =
-  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy] [--map-host URL]... [--intentos-por-direccion N]';
+  'uso: tsx backend/src/main.ts [--port N] [--data DIR] [--fresh] [--edition KEY] [--static DIR] [--production] [--trust-proxy] [--map-host URL]... [--tls-cert FILE --tls-key FILE] [--intentos-por-direccion N]';
 
 /** The command line of the backend; throws on anything it does not know. */
 export function parseFlags(argv: string[]): Flags {
@@ -76,6 +79,12 @@ export function parseFlags(argv: string[]): Flags {
         flags.intentosPorDireccion = Number(v);
         break;
       }
+      case '--tls-cert':
+        flags.tlsCert = value();
+        break;
+      case '--tls-key':
+        flags.tlsKey = value();
+        break;
       case '--trust-proxy':
         flags.trustProxy = true;
         break;

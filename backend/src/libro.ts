@@ -193,19 +193,18 @@ export function puntosDe(store: Store, clienteId: string, negocioId: string): Cu
 
 // --- Reading ------------------------------------------------------------------------------------
 
-/** The movements of one record's balances, newest first (the later of two at one instant first). */
+/** The movements of one record's balances, newest first (those of one instant as stored). */
 export function movimientosDe(
   store: Store,
   titularId: string,
   cuentas: readonly CampoSaldo[],
 ): Movimiento[] {
-  const filas = store.fields('movimientos', CAMPOS_MOVIMIENTO, {
-    titular_id: titularId,
-    cuenta: cuentas,
-  }) as unknown as Movimiento[];
-  return filas
-    .reverse()
-    .sort((a, b) => String(b.fecha_alta ?? '').localeCompare(String(a.fecha_alta ?? '')));
+  return store.fields(
+    'movimientos',
+    CAMPOS_MOVIMIENTO,
+    { titular_id: titularId, cuenta: cuentas },
+    { orderBy: [['fecha_alta', 'desc']] },
+  ) as unknown as Movimiento[];
 }
 
 /** What the history screens show of a movement: the amount moved, its kind, its date. */

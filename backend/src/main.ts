@@ -1,5 +1,6 @@
 import { buildServer } from './server';
 import { parseFlags, usage } from './flags';
+import { leerTls } from './tls';
 
 async function main(): Promise<void> {
   let flags;
@@ -7,6 +8,13 @@ async function main(): Promise<void> {
     flags = parseFlags(process.argv.slice(2));
   } catch (err) {
     console.error(`${(err as Error).message}\n${usage}`);
+    process.exit(2);
+  }
+  let tls;
+  try {
+    tls = leerTls(flags.tlsCert, flags.tlsKey);
+  } catch (err) {
+    console.error((err as Error).message);
     process.exit(2);
   }
   const app = await buildServer({
@@ -17,12 +25,13 @@ async function main(): Promise<void> {
     production: flags.production,
     trustProxy: flags.trustProxy,
     mapHosts: flags.mapHosts,
+    tls,
     throttle: flags.intentosPorDireccion ? { porDireccion: flags.intentosPorDireccion } : {},
   });
   await app.listen({ port: flags.port, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : flags.port;
-  console.log(`listening on http://127.0.0.1:${port}`);
+  console.log(`listening on ${tls ? 'https' : 'http'}://127.0.0.1:${port}`);
   const stop = () => {
     app.close().then(
       () => process.exit(0),

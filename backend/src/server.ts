@@ -8,16 +8,17 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { refusal, Refusal, withoutSecrets, type Answer } from './answers';
+import { refusal, Refusal, sessionClosed, withoutSecrets, type Answer } from './answers';
 import { jsonDepth, MAX_JSON_BYTES, MAX_JSON_BYTES_CON_IMAGEN, MAX_JSON_DEPTH } from './bodies';
 import { geoRoutes } from './geo';
 import { Realtime } from './realtime';
 import { seedStore } from './seed';
 import { serviceModules, serviceTable } from './services/registry';
 import type { Environment, Service, ServiceContext, ServiceModule } from './services/types';
-import { Sessions, type Session } from './sessions';
+import { CUENTA_INACTIVA, parseCookies, SESSION_COOKIE, Sessions, type Session } from './sessions';
 import { staticRoutes } from './static';
 import { Store } from './store';
+import type { Tls } from './tls';
 import { setupThrottle, THROTTLE_DEFAULTS, type ThrottleLimits } from './throttle';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
 import { isPlainObject } from './validate';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   /** Origins the served page's maps reach (tiles, gazetteer), for its security policy. */
   mapHosts?: string[];
   throttle?: Partial<ThrottleLimits>;
+  /** Serve HTTPS with this key and certificate: HTTP/2, and HTTP/1.1 for clients without it. */
+  tls?: Tls;
 }
 
 declare module 'fastify' {
@@ -50,6 +53,7 @@ declare module 'fastify' {
 }
 
 const DB_FILE = 'tumbo.sqlite';
+const SIN_SESION = 'Inicia sesión para continuar';
 const TOO_DEEP = 'FST_TUMBO_TOO_DEEP';
 
 /** Parses everything that is neither JSON nor multipart to this, so it can be refused by name. */
@@ -108,11 +112,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const services = serviceTable(modules, env.production);
 
   // Uploads are multipart, which this limit does not cover: they have their own.
-  const app = Fastify({
-    bodyLimit: MAX_JSON_BYTES,
-    logger: false,
-    trustProxy: !!options.trustProxy,
-  });
+  const common = { bodyLimit: MAX_JSON_BYTES, logger: false, trustProxy: !!options.trustProxy };
+  // Over HTTP/2 the request and reply objects keep the interface every route here uses.
+  const app = (
+    options.tls
+      ? Fastify({ ...common, http2: true, https: { ...options.tls, allowHTTP1: true } })
+      : Fastify(common)
+  ) as FastifyInstance;
   const sessions = new Sessions(store, `/${edition}`);
   const realtime = new Realtime(app.server, store, sessions, edition);
   app.decorate('store', store);
@@ -196,11 +202,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
 
     const secure = request.protocol === 'https';
-    let session: Session | null = sessions.fromCookieHeader(request.headers.cookie);
+    const cookieHeader = request.headers.cookie;
+    let session: Session | null = sessions.fromCookieHeader(cookieHeader);
     const usuario = session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
     if (session && !usuario) {
       sessions.end(session.hash);
       session = null;
+    }
+    const closedWith = (message: string) => {
+      reply.header('Set-Cookie', sessions.clearedCookie(secure));
+      return sessionClosed(message);
+    };
+    if (!session) {
+      const reason = sessions.takeClosedReason(cookieHeader);
+      if (reason) return closedWith(reason);
+    }
+    // However the account came to be inactive, none of its sessions goes on.
+    if (session && usuario?.['status'] === 2) {
+      sessions.end(session.hash);
+      realtime.sessionEnded(session.hash);
+      for (const hash of sessions.endAllOf(usuario._id, undefined, CUENTA_INACTIVA)) {
+        realtime.sessionEnded(hash);
+      }
+      return closedWith(CUENTA_INACTIVA);
     }
     if (session) {
       sessions.renew(session.hash);
@@ -208,7 +232,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
 
     if (service.roles !== 'guest') {
-      if (!usuario) return refusal('Inicia sesión para continuar');
+      if (!usuario) {
+        // A cookie that names no live session: the app still thinks someone is signed in.
+        return parseCookies(cookieHeader)[SESSION_COOKIE]
+          ? closedWith(SIN_SESION)
+          : refusal(SIN_SESION);
+      }
       if (
         Array.isArray(service.roles) &&
         !service.roles.includes(usuario['tipo_usuario_id'] as string)
@@ -244,9 +273,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         reply.removeHeader('Set-Cookie');
         reply.header('Set-Cookie', sessions.clearedCookie(secure));
       },
-      endSessionsOf(usuarioId, keepCurrent) {
+      endSessionsOf(usuarioId, keepCurrent, reason) {
         const keep = keepCurrent ? session?.hash : undefined;
-        for (const hash of sessions.endAllOf(usuarioId, keep)) realtime.sessionEnded(hash);
+        for (const hash of sessions.endAllOf(usuarioId, keep, reason)) realtime.sessionEnded(hash);
       },
     };
     try {

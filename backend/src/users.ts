@@ -31,8 +31,9 @@ export function normalizeEmail(correo: string): string {
 
 export function findUserByEmail(store: Store, correo: string): Doc | undefined {
   const wanted = normalizeEmail(correo);
-  return store.findOne(
+  return store.porCorreo(
     'usuarios',
+    wanted,
     (u) => typeof u['correo'] === 'string' && normalizeEmail(u['correo']) === wanted,
   );
 }

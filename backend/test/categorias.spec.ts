@@ -103,6 +103,43 @@ describe('platform category writes', () => {
     expect(nuevaFoto['tipo_listado']).toBe(2);
   });
 
+  it('a rename reaches the copies businesses and catalogs keep, and the text search', async () => {
+    const CAFETERIAS = fixedId('categoria:cafeterias');
+    const SUPERMERCADOS = fixedId('categoria:supermercados');
+    const buscar = async (texto: string) =>
+      (
+        (
+          await call(server.app, 'get_negocios_by_text', {
+            usuario: null,
+            ubicacion: { direccion: 'Zócalo', latitude: 19.4326, longitude: -99.1332 },
+            busqueda: { texto },
+          })
+        ).answer.data as Doc[]
+      ).map((n) => n['nombre']);
+    expect(await buscar('cafeterias')).toContain('Café Bellas Artes');
+    for (const [id, nombre] of [
+      [CAFETERIAS, 'Tostadores'],
+      [SUPERMERCADOS, 'Abarrotes'],
+    ]) {
+      const actual = store().get('categorias', id)!;
+      expect((await guardar({ ...actual, nombre })).status).toBe('success');
+    }
+    expect(await buscar('tostadores')).toContain('Café Bellas Artes');
+    expect(await buscar('cafeterias')).not.toContain('Café Bellas Artes');
+    const cafe = store().list('negocios', { categoria_id: CAFETERIAS });
+    expect(cafe.length).toBeGreaterThan(0);
+    for (const n of cafe)
+      expect(n['categoria']).toMatchObject({ _id: CAFETERIAS, nombre: 'Tostadores' });
+    expect(store().get('catalogos', fixedId('catalogo:despensa'))!['categoria']).toMatchObject({
+      _id: SUPERMERCADOS,
+      nombre: 'Abarrotes',
+    });
+    // Another category's businesses keep theirs.
+    expect(store().list('negocios', { categoria_id: RESTAURANTES })[0]['categoria']).toMatchObject({
+      nombre: 'Restaurantes',
+    });
+  });
+
   it('never crashes on a body without a record', async () => {
     expect((await call(server.app, 'actualizar_categoria', {}, cookie.admin)).answer.status).toBe(
       'error',

@@ -92,7 +92,7 @@ describe('actualizar_repartidor_estatus', () => {
     },
   );
 
-  it('keeps an account the platform made inactive', async () => {
+  it('keeps an account the platform made inactive, and ends its session', async () => {
     server.app.store.update('usuarios', repartidorId, { status: 2 });
     const { answer } = await call(
       server.app,
@@ -100,8 +100,10 @@ describe('actualizar_repartidor_estatus', () => {
       { data: { status: 4 } },
       cookie.repartidor,
     );
-    expect(answer.status).toBe('error');
+    expect(answer).toMatchObject({ status: 'error', message: 'Tu cuenta está inactiva.' });
     expect(repartidor()['status']).toBe(2);
+    server.app.store.update('usuarios', repartidorId, { status: 1 });
+    cookie.repartidor = await signIn(server.app, ...DEMO.repartidor);
   });
 });
 

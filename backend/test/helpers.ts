@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -220,4 +221,42 @@ export function pngDataUrl(): string {
     chunk('IEND', Buffer.alloc(0)),
   ]);
   return 'data:image/png;base64,' + png.toString('base64');
+}
+
+/**
+ * A throw-away key and self-signed certificate for 127.0.0.1, made by openssl in `dir`: the PEM
+ * texts and their file names.
+ */
+export function certificadoLocal(dir: string): {
+  key: Buffer;
+  cert: Buffer;
+  keyFile: string;
+  certFile: string;
+} {
+  const keyFile = join(dir, 'llave.pem');
+  const certFile = join(dir, 'certificado.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      keyFile,
+      '-out',
+      certFile,
+      '-days',
+      '2',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(keyFile), cert: readFileSync(certFile), keyFile, certFile };
 }

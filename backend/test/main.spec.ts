@@ -37,6 +37,9 @@ describe('parseFlags', () => {
         '--map-host=https://geo.example.com/search',
         '--intentos-por-direccion',
         '500',
+        '--tls-cert',
+        'cert.pem',
+        '--tls-key=key.pem',
       ]),
     ).toEqual({
       port: 4100,
@@ -48,6 +51,8 @@ describe('parseFlags', () => {
       trustProxy: true,
       mapHosts: ['https://tiles.example.com', 'https://geo.example.com'],
       intentosPorDireccion: 500,
+      tlsCert: 'cert.pem',
+      tlsKey: 'key.pem',
     });
   });
 
@@ -60,6 +65,7 @@ describe('parseFlags', () => {
     [['--map-host', "javascript:alert('x')"], "dirección no válida: javascript:alert('x')"],
     [['--map-host', 'tiles'], 'dirección no válida: tiles'],
     [['--intentos-por-direccion', '0'], 'número no válido: 0'],
+    [['--tls-key'], '--tls-key necesita un valor'],
   ])('refuses %j', (argv, message) => {
     expect(() => parseFlags(argv)).toThrow(message);
   });

@@ -334,6 +334,35 @@ describe('business menu writes', () => {
     expect(cliente.answer.status).not.toBe('success');
   });
 
+  it("a renamed category reaches its articles' copies, and only its own", async () => {
+    const actual = store().get('categorias_menu', PIZZA.categoria)!;
+    const respuesta = await call(
+      server.app,
+      'actualizar_categoria_negocio',
+      { data: { ...actual, nombre: 'Pizzas de la casa' } },
+      cookie.pizzeria,
+    );
+    expect(respuesta.answer.status).toBe('success');
+    const articulos = store().list('platillos', { categoria_id: PIZZA.categoria });
+    expect(articulos.length).toBeGreaterThan(0);
+    for (const a of articulos) {
+      expect(a['categoria']).toMatchObject({ _id: PIZZA.categoria, nombre: 'Pizzas de la casa' });
+    }
+    const leido = await call(
+      server.app,
+      'get_platillo_by_id',
+      { data: { _id: PIZZA.margarita } },
+      cookie.pizzeria,
+    );
+    expect((leido.answer.data as Doc[])[0]['categoria']).toMatchObject({
+      nombre: 'Pizzas de la casa',
+    });
+    expect(store().get('platillos', TACOS.pastor)!['categoria']).toMatchObject({
+      _id: TACOS.tacos,
+      nombre: 'Tacos',
+    });
+  });
+
   it('deletes an empty category and an article with its gallery', async () => {
     expect(
       (

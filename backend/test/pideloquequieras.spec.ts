@@ -66,7 +66,10 @@ describe('nuev_pedido_pideloquequieras', () => {
   });
 
   it('stores an errand without a business, with the fee worked out again and the photo as a file', async () => {
-    const { answer } = await colocar(mandado({ foto: pngDataUrl() }));
+    // The app's fresh order carries the moment it was built as its delivery date.
+    const { answer } = await colocar(
+      mandado({ foto: pngDataUrl(), fecha_pedido: new Date().toISOString(), hora_pedido: '10:00' }),
+    );
     expect(answer).toMatchObject({ status: 'success' });
     const [pedido] = answer.data as Record<string, unknown>[];
     expect(server.app.store.get('pedidos', pedido['_id'] as string)).toMatchObject({
@@ -80,6 +83,8 @@ describe('nuev_pedido_pideloquequieras', () => {
       costo_envio: 20,
       distancia_diferencia: expect.closeTo(1.1119, 3),
       foto: expect.stringMatching(/\/uploads\/pedido-[0-9a-f]+\.png$/),
+      fecha_pedido: '',
+      hora_pedido: '',
     });
     expect(pedido['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
   });

@@ -1,12 +1,15 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cacheControlFor } from '../src/static';
 import { call, tempDir, tempServer } from './helpers';
 
 const appDir = tempDir();
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+// Precompressed copies made from a different text than the file's, so the copy sent is told apart.
+const chunk = `export const a = ${JSON.stringify('y'.repeat(3000))};\n`;
 const index = `<!doctype html><html><head><title>Tumbo</title></head><body><app-root></app-root>${'<!-- -->'.repeat(200)}<script src="main-HH7ZWEJM.js"></script></body></html>`;
 let server: Awaited<ReturnType<typeof tempServer>>;
 
@@ -16,6 +19,10 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'media'));
   writeFileSync(join(appDir, 'media', 'bootstrap-icons-X7P3QK2L.woff2'), Buffer.alloc(2000, 7));
   writeFileSync(join(appDir, 'favicon.ico'), Buffer.alloc(100, 1));
+  writeFileSync(join(appDir, 'chunk-aB3_x-9z.js'), chunk);
+  writeFileSync(join(appDir, 'chunk-aB3_x-9z.js.br'), brotliCompressSync(chunk + '// br'));
+  writeFileSync(join(appDir, 'chunk-aB3_x-9z.js.gz'), gzipSync(chunk + '// gz'));
+  writeFileSync(join(appDir, 'index.html.br'), brotliCompressSync(index + '<!-- br -->'));
   server = await tempServer({ staticDir: appDir });
 });
 afterAll(async () => {
@@ -50,6 +57,7 @@ describe('serving a built app', () => {
 
   it.each([
     ['/main-HH7ZWEJM.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-aB3_x-9z.js', 'public, max-age=31536000, immutable'],
     ['/media/bootstrap-icons-X7P3QK2L.woff2', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
@@ -59,9 +67,67 @@ describe('serving a built app', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
+  // The copies were written by the build; the server only picks one.
+  it.each([
+    ['br', 'br', brotliDecompressSync, '// br'],
+    ['gzip, deflate, br', 'br', brotliDecompressSync, '// br'],
+    ['gzip', 'gzip', gunzipSync, '// gz'],
+    ['br;q=0, gzip', 'gzip', gunzipSync, '// gz'],
+    ['identity', undefined, (b: Buffer) => b, ''],
+    [undefined, undefined, (b: Buffer) => b, ''],
+  ])(
+    'sends the copy that Accept-Encoding %j takes (%s)',
+    async (accept, encoding, decode, marca) => {
+      const res = await get('/chunk-aB3_x-9z.js', accept);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers['vary']).toMatch(/accept-encoding/i);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(decode(res.rawPayload).toString()).toBe(chunk + marca);
+    },
+  );
+
+  it('sends the page from its brotli copy with its security policy and no caching', async () => {
+    const res = await get('/', 'br');
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe(index + '<!-- br -->');
+  });
+
   it('keeps answering the services beside the app', async () => {
     expect((await call(server.app, 'get_configuracion')).answer.status).toBe('success');
     expect((await get('/nada-aqui.js')).statusCode).toBe(404);
+  });
+});
+
+describe('the cache lifetime of a file of the build', () => {
+  const immutable = 'public, max-age=31536000, immutable';
+  it.each([
+    ['main-HH7ZWEJM.js', immutable],
+    ['chunk-4ZQX7T2M.js', immutable],
+    ['chunk-aB3_x-9z.js', immutable],
+    ['chunk-dq3xabcd.js', immutable],
+    ['chunk-aB3_x-9z.js.br', immutable],
+    ['chunk--5fnmk4F.js', immutable],
+    ['styles-KP2W5ZQA.css.gz', immutable],
+    ['polyfills-Ab12-x_Y.js', immutable],
+    ['media/STT55-Q7BNX2KD.woff2', immutable],
+    ['media/bootstrap-icons-x7p3qk2l.woff', immutable],
+    ['index.html', 'no-cache'],
+    ['index.html.br', 'no-cache'],
+    ['index.html.gz', 'no-cache'],
+    ['favicon.ico', 'no-cache'],
+    ['main.js', 'no-cache'],
+    ['chunk-ABC.js', 'no-cache'],
+    // public/ files keep their own names, which may look like a hash.
+    ['assets/img/icono-whatsapp.png', 'no-cache'],
+    ['assets/images/logo-ABCD1234.png', 'no-cache'],
+    ['media/', 'no-cache'],
+  ])('%s → %s', (path, header) => {
+    expect(cacheControlFor(path)).toBe(header);
   });
 });
 

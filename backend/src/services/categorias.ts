@@ -45,6 +45,18 @@ function fotoGuardada(
 }
 
 /**
+ * Businesses and catalogs keep a copy of their category, which the search, the lists and the
+ * business editor read: a saved category replaces every copy of it.
+ */
+function copiasAlDia(store: Store, categoria: Doc): void {
+  for (const coleccion of ['negocios', 'catalogos']) {
+    for (const doc of store.list(coleccion, { categoria_id: categoria._id })) {
+      store.update(coleccion, doc._id, { categoria });
+    }
+  }
+}
+
+/**
  * The platform's business categories, written by the platform administrator only. A save keeps
  * just what the editor changes (name, picture, listing style); the rest is set here on creation.
  */
@@ -68,18 +80,24 @@ export const categorias: ServiceModule = {
           campos['tipo_listado'] = data['tipo_listado'];
         }
         campos['foto'] = fotoGuardada(store, env, data['foto'], anterior?.['foto'], usuario!._id);
-        const guardada = anterior
-          ? store.update('categorias', anterior._id, campos)!
-          : store.insert('categorias', {
-              negocio_id: '',
-              categoria: padreVacio(),
-              categoria_id: '',
-              status: 1,
-              expand: false,
-              tipo_listado: 1,
-              platillos: [],
-              ...campos,
-            });
+        if (anterior) {
+          const guardada = store.transaction(() => {
+            const hecha = store.update('categorias', anterior._id, campos)!;
+            copiasAlDia(store, hecha);
+            return hecha;
+          });
+          return success([guardada], 'Categoría guardada');
+        }
+        const guardada = store.insert('categorias', {
+          negocio_id: '',
+          categoria: padreVacio(),
+          categoria_id: '',
+          status: 1,
+          expand: false,
+          tipo_listado: 1,
+          platillos: [],
+          ...campos,
+        });
         return success([guardada], 'Categoría guardada');
       },
     },

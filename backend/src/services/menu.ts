@@ -170,9 +170,18 @@ export const menu: ServiceModule = {
         if (!nombre) throw new Refusal('Completa el nombre.');
         const anterior = propio(store, 'categorias_menu', data['_id'], negocioId);
         if (data['_id'] && !anterior) throw new Refusal('La categoría ya no existe.');
-        const guardada = anterior
-          ? store.update('categorias_menu', anterior._id, { nombre })!
-          : store.insert('categorias_menu', seccionNueva(nombre, negocioId));
+        if (!anterior) {
+          const nueva = store.insert('categorias_menu', seccionNueva(nombre, negocioId));
+          return success([nueva], 'Categoría guardada');
+        }
+        // Each article keeps a copy of its category, which its editor shows: a rename reaches them.
+        const guardada = store.transaction(() => {
+          const hecha = store.update('categorias_menu', anterior._id, { nombre })!;
+          for (const platillo of platillosDe(store, hecha._id)) {
+            store.update('platillos', platillo._id, { categoria: { ...hecha, platillos: [] } });
+          }
+          return hecha;
+        });
         return success([guardada], 'Categoría guardada');
       },
     },

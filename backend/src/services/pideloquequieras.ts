@@ -91,7 +91,9 @@ export const pideloquequieras: ServiceModule = {
           foto,
           status: 10,
           fecha_alta: fecha,
-          fecha_pedido: fecha,
+          // The form schedules nothing: an errand has no delivery date until someone sets one.
+          fecha_pedido: '',
+          hora_pedido: '',
           rastreo_id: uniqueFolio(store),
           usuario_id: cliente._id,
           usuario: publicUser(store, cliente),

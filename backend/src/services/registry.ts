@@ -34,7 +34,10 @@ import { pedidosMasivos } from './pedidos-masivos';
 import type { Service, ServiceModule } from './types';
 import { usuariosAdmin } from './usuarios-admin';
 
-/** Every service family; a new family is one module file and one line here. */
+/**
+ * Every service family; a new family is one module file and one line here, and each of its
+ * services a row in the access table (acceso.ts), which the access test holds them to.
+ */
 export const serviceModules: ServiceModule[] = [
   core,
   pedidos,

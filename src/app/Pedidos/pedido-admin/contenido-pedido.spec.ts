@@ -1,4 +1,10 @@
-import { cabecera, cuentaLineas, filaContenido, filasServicio } from './contenido-pedido';
+import {
+  cabecera,
+  cuentaLineas,
+  filaContenido,
+  filasServicio,
+  pedidoDescrito,
+} from './contenido-pedido';
 
 describe('filaContenido', () => {
   it.each([
@@ -95,5 +101,18 @@ describe('cabecera and cuentaLineas', () => {
       3,
     );
     expect(cuentaLineas({})).toBe(0);
+  });
+});
+
+describe('pedidoDescrito', () => {
+  it.each([
+    ['an errand', { pideloquequieras: true, platillos: [] }, true],
+    ['an errand without a description yet', { pideloquequieras: true }, true],
+    ['a bulk order: no lines, a description', { platillos: [], descripcion: 'Dos cajas' }, true],
+    ['a bulk order: no lines, only a reference', { platillos: [], referencia: 'Portón' }, true],
+    ['an order with lines keeps its lines', { platillos: [{}], descripcion: 'x' }, false],
+    ['an empty order lists its (no) lines', { platillos: [], descripcion: '' }, false],
+  ])('%s', (_caso, pedido, esperado) => {
+    expect(pedidoDescrito(pedido)).toBe(esperado);
   });
 });

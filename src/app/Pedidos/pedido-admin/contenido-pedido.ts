@@ -57,6 +57,9 @@ export interface PedidoContenido {
   estimado_pago_cliente?: unknown;
   platillos?: unknown;
   total?: unknown;
+  pideloquequieras?: unknown;
+  descripcion?: unknown;
+  referencia?: unknown;
 }
 
 /** The service block's rows that show, in their order; the address row is the template's. */
@@ -92,4 +95,13 @@ export function cabecera(pedido: PedidoContenido): { orden: string; realizado: s
 /** Lines, not units, are counted before "Productos". */
 export function cuentaLineas(pedido: PedidoContenido): number {
   return Array.isArray(pedido.platillos) ? pedido.platillos.length : 0;
+}
+
+/**
+ * The order says in words what to bring rather than listing lines: an errand, or an order
+ * without lines that carries a description or a reference (the bulk template's rows).
+ */
+export function pedidoDescrito(pedido: PedidoContenido): boolean {
+  if (pedido.pideloquequieras === true) return true;
+  return cuentaLineas(pedido) === 0 && (!!texto(pedido.descripcion) || !!texto(pedido.referencia));
 }

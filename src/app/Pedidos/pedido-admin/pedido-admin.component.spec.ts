@@ -108,6 +108,31 @@ describe('PedidoAdminComponent', () => {
     expect(c.mainObj$.status).toBe(5);
   });
 
+  it.each([
+    ['a driver no longer on the order leaves it', TipoUsuarioId.REPARTIDOR, true],
+    ['a business administrator stays', TipoUsuarioId.ADMINISTRADOR_NEGOCIO, false],
+    ['a platform administrator stays', TipoUsuarioId.ADMINISTRADOR, false],
+  ])('a refused reload: %s', (_caso, tipo, sale) => {
+    const c = abrir({ ...ORDEN, status: 5 }, tipo);
+    data.pedido.next({});
+    data.responder(0, { status: 'error', message: 'No encontramos el pedido' });
+    expect(navegaciones).toEqual(sale ? [['/pedidos/admin']] : []);
+    expect(data.alertas).toEqual(
+      sale ? [{ status: 'info', message: 'Este pedido ya no está asignado a ti.' }] : [],
+    );
+    expect(c.mainObj$.status).toBe(5);
+    // Once left, later events ask for nothing more.
+    data.pedido.next({});
+    expect(data.peticiones).toHaveLength(sale ? 1 : 2);
+  });
+
+  it("a driver's transport failure on a reload keeps the order", () => {
+    abrir({ ...ORDEN, status: 5 }, TipoUsuarioId.REPARTIDOR);
+    data.pedido.next({});
+    data.peticiones[0].respuesta.error({ status: 'error', message: 'Sin conexión' });
+    expect(navegaciones).toEqual([]);
+  });
+
   it('stops at its checks, writes nothing and sends nothing', () => {
     const c = abrir({ ...ORDEN, status: 10, platillos: [{ costo_por_validar: true }] });
     c.actualizarPedido(10);

@@ -42,6 +42,7 @@ import {
   cuentaLineas,
   filaContenido,
   filasServicio,
+  pedidoDescrito,
 } from './contenido-pedido';
 import {
   type BorradorInfo,
@@ -132,8 +133,13 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   private recargaPendiente = false;
 
   private readonly recarga = soloLaUltima((respuesta: RespuestaServicio) => {
+    if (this.cerrado) return;
+    if (respuesta?.status !== 'success' && this.roles.isZelvo) {
+      this.dejarPedidoAjeno();
+      return;
+    }
     const [fresco] = lista<PedidoAdmin>(respuesta);
-    if (respuesta?.status !== 'success' || !fresco || this.cerrado) return;
+    if (respuesta?.status !== 'success' || !fresco) return;
     if (this.editando) {
       this.recargaPendiente = true;
       return;
@@ -213,6 +219,10 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
 
   get cuentaLineas(): number {
     return cuentaLineas(this.mainObj$);
+  }
+
+  get descrito(): boolean {
+    return pedidoDescrito(this.mainObj$);
   }
 
   get tieneNegocio(): boolean {
@@ -311,6 +321,17 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
 
   regresar(): void {
     void this.router.navigate(['/pedidos/admin']);
+  }
+
+  /**
+   * A driver reads only the orders handed to him: a refused reload means the order went to
+   * another driver (or he withdrew), so its actions would all be refused.
+   */
+  private dejarPedidoAjeno(): void {
+    this.cerrado = true;
+    for (const d of this.dialogos) d.dismiss();
+    this.data.generalAlert({ status: 'info', message: 'Este pedido ya no está asignado a ti.' });
+    this.regresar();
   }
 
   // --- Status actions --------------------------------------------------------------------------

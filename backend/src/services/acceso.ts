@@ -1,0 +1,339 @@
+import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
+
+export type Tipo = keyof typeof TipoUsuario;
+export type Derecho = (typeof DERECHOS_EMPLEADO)[number];
+
+/** The business's module switches that close a module to its own side. */
+export const INTERRUPTORES = [
+  'modulo_usuarios',
+  'cuentas_por_cobrar_cliente',
+  'modulo_distancias',
+] as const;
+export type Interruptor = (typeof INTERRUPTORES)[number];
+
+/**
+ * Who gets through a service: anyone, any signed-in user, or these types; an employee only
+ * holding `derecho`; a business-side caller only while its business has `modulo` on. Refusals
+ * for what was sent (a missing field, someone else's record) are not access and are not here.
+ */
+export interface Acceso {
+  quien: 'invitado' | 'sesion' | readonly Tipo[];
+  derecho?: Derecho;
+  modulo?: Interruptor;
+}
+
+const PLATAFORMA: readonly Tipo[] = ['ADMINISTRADOR', 'SUBADMINISTRADOR'];
+const LADO_NEGOCIO: readonly Tipo[] = [
+  'ADMIN_NEGOCIO',
+  'EMPLEADO',
+  'COCINERO',
+  'MESERO',
+  'RESTAURANTE',
+  'PLACE',
+  'STATION',
+];
+
+/**
+ * Every service and who may call it, by family as the registry lists them. A new service adds
+ * its row here; the access test calls every service as every kind of caller against this table.
+ */
+export const ACCESO: Record<string, Acceso> = {
+  // core
+  get_configuracion: { quien: 'invitado' },
+  autenticacion_correo: { quien: 'invitado' },
+  cerrar_sesion: { quien: 'invitado' },
+  actualizar_registration_id: { quien: 'sesion' },
+  actualizar_ubicacion_pedidos: { quien: ['REPARTIDOR', 'CLIENTE'] },
+  guardar_documento: { quien: 'sesion' },
+  // pedidos
+  nuev_pedido: { quien: ['CLIENTE'] },
+  // descubrimiento
+  get_categorias: { quien: 'invitado' },
+  get_negocios_cerca_de_mi: { quien: 'invitado' },
+  get_negocios_by_categoria: { quien: 'invitado' },
+  get_productos_cercanos: { quien: 'invitado' },
+  get_negocios_by_text: { quien: 'invitado' },
+  get_productos_by_text: { quien: 'invitado' },
+  get_negocio_by_id: { quien: 'invitado' },
+  get_servicios: { quien: 'invitado' },
+  get_lo_mas_vendido: { quien: 'invitado' },
+  get_pedido_by_id: { quien: 'sesion', derecho: 'm_pedidos' },
+  get_pedido_by_rastreoid: { quien: 'invitado' },
+  enviar_ayuda: { quien: 'invitado' },
+  // pendientes
+  get_pedidos_pendientes_administracion: { quien: PLATAFORMA },
+  get_pedidos_pendientes_negocio: { quien: LADO_NEGOCIO },
+  get_pedidos_pendientes_zelvo: { quien: ['REPARTIDOR'] },
+  get_pedidos_pendientes_usuario: { quien: ['CLIENTE'] },
+  get_whatsapp: { quien: 'invitado' },
+  // direcciones
+  get_direcciones_usuario: { quien: 'sesion' },
+  actualizar_ubicacion_usuario: { quien: 'sesion' },
+  actualizar_direccion_usuario: { quien: 'sesion' },
+  eliminar_direccion: { quien: 'sesion' },
+  // perfil
+  actualizar_usuario_perfil: { quien: 'sesion' },
+  actualizar_usuario_contrasena: { quien: 'sesion' },
+  actualizar_foto_usuario: { quien: 'sesion' },
+  // registro
+  get_codigos_paises: { quien: 'invitado' },
+  get_categorias_registro: { quien: 'invitado' },
+  registro: { quien: 'invitado' },
+  registro_negocio: { quien: 'invitado' },
+  recuperar_contrasena: { quien: 'invitado' },
+  validar_codigo_seguridad: { quien: 'invitado' },
+  cambiar_contrasena: { quien: 'invitado' },
+  actualizar_perfil_repartidor: { quien: ['REPARTIDOR'] },
+  // disponibilidad
+  actualizar_negocio_estatus: { quien: ['ADMIN_NEGOCIO'] },
+  actualizar_repartidor_estatus: { quien: ['REPARTIDOR'] },
+  // menu
+  get_categorias_negocio: { quien: 'sesion' },
+  get_categorias_negocio_admin: { quien: [...PLATAFORMA, ...LADO_NEGOCIO] },
+  get_platillo_by_id: { quien: 'sesion' },
+  actualizar_categoria_negocio: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_categorias' },
+  borrar_categoria_negocio: {
+    quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_categorias',
+  },
+  actualizar_platillo_negocio: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_catalogos' },
+  borrar_platillo_negocio: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_catalogos' },
+  guardar_galeria_producto: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_catalogos' },
+  borrar_galeria: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_catalogos' },
+  // avisos
+  get_notificaciones: { quien: 'sesion' },
+  get_alertas: { quien: ['ADMINISTRADOR'] },
+  enviar_alertas_sin_ubicacion: { quien: ['ADMINISTRADOR'] },
+  enviar_alertas_con_ubicacion: { quien: ['ADMINISTRADOR'] },
+  enviar_alertas: { quien: ['ADMINISTRADOR'] },
+  get_alertas_usuario: { quien: 'sesion' },
+  get_terminos: { quien: 'invitado' },
+  // carta
+  get_categorias_negocio_sin_platillos: { quien: 'invitado' },
+  get_platillos_by_categoria_id: { quien: 'invitado' },
+  get_fotos_producto: { quien: 'invitado' },
+  revision_apilamiento_pedidos: { quien: 'invitado' },
+  actualizar_pedido_ensitio_platillos_solicitados: { quien: [...LADO_NEGOCIO, 'CLIENTE'] },
+  // perfilNegocio
+  actualizar_negocio: {
+    quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_comercio',
+  },
+  actualizar_banner: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
+  // categorias
+  actualizar_categoria: { quien: ['ADMINISTRADOR'] },
+  borrar_categoria: { quien: ['ADMINISTRADOR'] },
+  // catalogos
+  get_catalogos: { quien: ['ADMINISTRADOR'] },
+  actualizar_catalogo: { quien: ['ADMINISTRADOR'] },
+  borrar_catalogo: { quien: ['ADMINISTRADOR'] },
+  get_categorias_catalogo: { quien: ['ADMINISTRADOR'] },
+  actualizar_categoria_catalogo: { quien: ['ADMINISTRADOR'] },
+  get_productos_catalogo: { quien: ['ADMINISTRADOR'] },
+  get_platillo_catalogo_by_id: { quien: ['ADMINISTRADOR'] },
+  actualizar_platillo_catalogo: { quien: ['ADMINISTRADOR'] },
+  borrar_platillo_catalogo: { quien: ['ADMINISTRADOR'] },
+  // checkout
+  get_distancias: { quien: 'sesion' },
+  get_distancias_admin: { quien: 'invitado' },
+  get_usuarios_billetera: { quien: ['CLIENTE'] },
+  get_cuenta_por_cobrar_cliente: { quien: ['CLIENTE'] },
+  get_promocion_pago_efectivo_sin_comision: { quien: 'sesion' },
+  get_tipo_pago: { quien: 'sesion' },
+  get_promocion_by_codigo: { quien: ['CLIENTE'] },
+  // personal
+  get_usuarios_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_usuarios',
+    modulo: 'modulo_usuarios',
+  },
+  get_tipos_usuario_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_usuarios',
+    modulo: 'modulo_usuarios',
+  },
+  actualizar_usuario_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_usuarios',
+    modulo: 'modulo_usuarios',
+  },
+  // cuentas
+  get_cuentas_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_cuentas',
+    modulo: 'cuentas_por_cobrar_cliente',
+  },
+  get_cliente_by_correo: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_cuentas',
+    modulo: 'cuentas_por_cobrar_cliente',
+  },
+  get_movimientos_cuenta_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_cuentas',
+    modulo: 'cuentas_por_cobrar_cliente',
+  },
+  actualizar_cuenta_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_cuentas',
+    modulo: 'cuentas_por_cobrar_cliente',
+  },
+  actualizar_cuenta_monto_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_cuentas',
+    modulo: 'cuentas_por_cobrar_cliente',
+  },
+  actualizar_cuenta_pago_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_cuentas',
+    modulo: 'cuentas_por_cobrar_cliente',
+  },
+  borrar_cuenta_negocio: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_cuentas',
+    modulo: 'cuentas_por_cobrar_cliente',
+  },
+  // negocios
+  get_negocios: { quien: [...PLATAFORMA, ...LADO_NEGOCIO] },
+  nuev_negocio: { quien: ['ADMINISTRADOR'] },
+  actualizar_estatus_negocio: { quien: ['ADMINISTRADOR'] },
+  // estatusPedido
+  get_pedidos_usuario: { quien: ['CLIENTE'] },
+  get_pedidos_negocio: { quien: LADO_NEGOCIO, derecho: 'm_pedidos' },
+  get_pedidos_zelvo: { quien: ['REPARTIDOR'] },
+  get_pedidos_administracion: { quien: PLATAFORMA },
+  actualizar_pedido_platillos_listos: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_asignar_zelvo: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_confirmacion_repartidor: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
+  actualizar_pedido_recogi_productos: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
+  actualizar_pedido_listo: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_entregue_productos: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_total_confirmacion_adminneg: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_cancelar: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR', 'CLIENTE'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_total_confirmacion_cliente: { quien: ['CLIENTE'] },
+  calificar_pedido_negocio: { quien: ['CLIENTE'] },
+  // negocioEditor
+  actualizar_logo: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
+  borrar_negocio: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO'] },
+  // repartidoresPedido
+  get_usuarios_repartidor_negocio: { quien: LADO_NEGOCIO },
+  get_usuarios_repartidor_administrador: { quien: PLATAFORMA },
+  actualizar_pedido_cambiar_repartidor: { quien: PLATAFORMA },
+  actualizar_pedido_cancelacion_repartidor: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
+  actualizar_cancelacion_vendedor: { quien: ['REPARTIDOR'] },
+  // tarjetas
+  get_usuario_tarjetas_mercadopago: { quien: ['CLIENTE'] },
+  get_usuario_tarjetas: { quien: ['CLIENTE'] },
+  get_usuario_tarjetas_paycomet: { quien: ['CLIENTE'] },
+  guardar_tarjeta: { quien: ['CLIENTE'] },
+  guardar_tarjeta_mercadopago: { quien: ['CLIENTE'] },
+  guardar_tarjeta_paycomet: { quien: ['CLIENTE'] },
+  borrar_tarjeta_mercadopago: { quien: ['CLIENTE'] },
+  // configuracion
+  get_tipo_moneda: { quien: ['ADMINISTRADOR'] },
+  actualizar_configuracion: { quien: ['ADMINISTRADOR'] },
+  actualizar_distancia_admin: { quien: ['ADMINISTRADOR'] },
+  borrar_distancia_admin: { quien: ['ADMINISTRADOR'] },
+  actualizar_distancia: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_distancias',
+    modulo: 'modulo_distancias',
+  },
+  borrar_distancia: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_distancias',
+    modulo: 'modulo_distancias',
+  },
+  // promociones
+  nuev_promocion: { quien: ['ADMINISTRADOR'] },
+  get_promociones: { quien: ['ADMINISTRADOR'] },
+  borrar_promocion: { quien: ['ADMINISTRADOR'] },
+  // incentivos
+  nuev_incentivo: { quien: ['ADMINISTRADOR'] },
+  get_incentivos: { quien: ['ADMINISTRADOR'] },
+  borrar_incentivo: { quien: ['ADMINISTRADOR'] },
+  // puntos
+  actualizar_sistema_puntos: { quien: LADO_NEGOCIO },
+  actualizar_punto: { quien: LADO_NEGOCIO },
+  borrar_punto: { quien: LADO_NEGOCIO },
+  get_negocios_puntos_usuario: { quien: ['CLIENTE'] },
+  nuev_referido: { quien: 'invitado' },
+  // movimientos
+  get_historial_movimientos_cliente: { quien: ['ADMINISTRADOR', 'CLIENTE'] },
+  get_historial_movimientos: { quien: ['ADMINISTRADOR'] },
+  get_historial_movimientos_repartidor: { quien: ['ADMINISTRADOR'] },
+  hacer_pago_negocio: { quien: ['ADMINISTRADOR'] },
+  hacer_cobro_negocio: { quien: ['ADMINISTRADOR'] },
+  hacer_pago_negocio_repartidor: { quien: ['ADMINISTRADOR'] },
+  hacer_cobro_negocio_repartidor: { quien: ['ADMINISTRADOR'] },
+  hacer_pago_negocio_cliente: { quien: ['ADMINISTRADOR'] },
+  // usuariosAdmin
+  get_usuarios: { quien: ['ADMINISTRADOR'] },
+  get_tipos_usuario: { quien: ['ADMINISTRADOR'] },
+  actualizar_usuario: { quien: ['ADMINISTRADOR'] },
+  borrar_usuario: {
+    quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_usuarios',
+    modulo: 'modulo_usuarios',
+  },
+  // pideloquequieras
+  get_indicador_apple_foto: { quien: 'invitado' },
+  get_tipo_pago_pide_lo_que_quieras: { quien: 'invitado' },
+  nuev_pedido_pideloquequieras: { quien: ['CLIENTE'] },
+  // modificacionPedido
+  actualizar_pedido_platillos_informacion: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'CLIENTE'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_informacion: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'CLIENTE'],
+    derecho: 'm_pedidos',
+  },
+  calificar_pedido_cliente: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
+    derecho: 'm_pedidos',
+  },
+  // incentivosGanados
+  get_incentivos_repartidor: { quien: ['REPARTIDOR'] },
+  get_incentivos_todos: { quien: PLATAFORMA },
+  actualizar_incentivo: { quien: PLATAFORMA },
+  // pedidosMasivos
+  guardar_pedidos_masivos: { quien: ['ADMIN_NEGOCIO'] },
+  // ensitio
+  get_pedidos_ensitio_administracion: { quien: PLATAFORMA },
+  get_pedidos_ensitio_negocio: { quien: LADO_NEGOCIO },
+  get_pedidos_ensitio_zelvo: { quien: ['REPARTIDOR'] },
+  get_pedidos_ensitio_usuario: { quien: ['CLIENTE'] },
+  actualizar_pedido_ensitio_confirmar: { quien: [...PLATAFORMA, 'ADMIN_NEGOCIO'] },
+  actualizar_pedido_ensitio_cerrar_cuenta: { quien: [...PLATAFORMA, 'ADMIN_NEGOCIO'] },
+  actualizar_pedido_ensitio_aceptar_platillos_solicitados: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'MESERO'],
+  },
+  actualizar_pedido_ensitio_cancelar_platillos_solicitados: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO'],
+  },
+  // dashboard
+  get_pedidos_administracion_dashboard: { quien: ['ADMINISTRADOR'] },
+  get_pedidos_negocio_dashboard: { quien: 'sesion' },
+  get_usuarios_clientes: { quien: ['ADMINISTRADOR'] },
+  get_usuarios_repartidor_administrador_dashboard: { quien: ['ADMINISTRADOR'] },
+  get_ganancia_admin: { quien: 'sesion' },
+};

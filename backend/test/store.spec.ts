@@ -1,0 +1,336 @@
+import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Store, type Doc, type Where } from '../src/store';
+import { findUserByEmail } from '../src/users';
+import { tempDir } from './helpers';
+
+/** A small deterministic generator, so the fixture is the same on every run. */
+function generador(semilla: number) {
+  let s = semilla;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+}
+
+const CLIENTES = ['c1', 'c2', 'c3', 'c4'];
+const NEGOCIOS = ['n1', 'n2', 'n3'];
+const ZELVOS = ['z1', 'z2', undefined];
+const ESTATUS = [10, 1, 5, 6, 2, 3, 15];
+// Few instants, so that many orders share one and the ties show their order.
+const FECHAS = [
+  '2025-03-01T10:00:00.000Z',
+  '2025-03-01T10:00:00.000Z',
+  '2025-12-31T23:59:59.999Z',
+  '2026-01-01T00:00:00.000Z',
+  '2024-07-15T08:30:00.000Z',
+  undefined,
+];
+
+function pedidosDePrueba(): Record<string, unknown>[] {
+  const azar = generador(7);
+  const de = <T>(lista: readonly T[]) => lista[Math.floor(azar() * lista.length)];
+  return Array.from({ length: 240 }, (_, i) => {
+    const zelvo = de(ZELVOS);
+    const fecha = de(FECHAS);
+    return {
+      usuario_id: de(CLIENTES),
+      negocio_id: de(NEGOCIOS),
+      ...(zelvo ? { zelvo_id: zelvo } : {}),
+      status: de(ESTATUS),
+      ...(fecha ? { fecha_alta: fecha } : {}),
+      // Some folios in lower case, and pairs sharing their first eight characters.
+      rastreo_id: i % 9 === 0 ? `abcdefgh${i}` : `F${String(i % 50).padStart(7, '0')}X${i}`,
+      clave_pedido: `clave-${i % 30}`,
+      tipo_servicio: de([1, 2, 3]),
+      total: i % 11 === 0 ? '12.5' : Math.round(azar() * 50000) / 100,
+      comision_total_negocio: i % 13 === 0 ? undefined : Math.round(azar() * 3000) / 100,
+      comision_total_repartidor: Math.round(azar() * 2000) / 100,
+    };
+  });
+}
+
+let dir: string;
+let store: Store;
+
+beforeAll(() => {
+  dir = tempDir();
+  store = new Store(join(dir, 'prueba.sqlite'));
+  store.transaction(() => {
+    for (const p of pedidosDePrueba()) store.insert('pedidos', p);
+    for (const status of [1, true, 1, false, 0])
+      store.insert('avisos', { usuario_id: 'c1', status });
+  });
+});
+afterAll(() => {
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const ids = (docs: readonly { _id?: unknown }[]) => docs.map((d) => d._id);
+
+/** The order lists as they were read before: every order parsed, filtered, sorted newest first. */
+function listaAnterior(propio: (p: Doc) => boolean, status: readonly number[]): Doc[] {
+  const fecha = (p: Doc) => Date.parse(String(p['fecha_alta'] ?? '')) || 0;
+  return store
+    .list('pedidos', (p) => status.includes(p['status'] as number) && propio(p))
+    .sort((a, b) => fecha(b) - fecha(a));
+}
+
+describe('order selections in SQLite', () => {
+  const TODOS = ESTATUS;
+  const casos: [nombre: string, where: Where, propio: (p: Doc) => boolean, status: number[]][] = [
+    ['a client, every status', { usuario_id: 'c2' }, (p) => p['usuario_id'] === 'c2', TODOS],
+    [
+      'a client, in course',
+      { usuario_id: 'c1' },
+      (p) => p['usuario_id'] === 'c1',
+      [10, 1, 5, 6, 2],
+    ],
+    ['a business', { negocio_id: 'n3' }, (p) => p['negocio_id'] === 'n3', TODOS],
+    ['a business, delivered', { negocio_id: 'n1' }, (p) => p['negocio_id'] === 'n1', [3]],
+    ['a driver', { zelvo_id: 'z1' }, (p) => p['zelvo_id'] === 'z1', TODOS],
+    ['a driver, no status', { zelvo_id: 'z2' }, (p) => p['zelvo_id'] === 'z2', []],
+    ['every order', {}, () => true, TODOS],
+    ['cancelled ones', {}, () => true, [15]],
+    [
+      'dine-in bills of a business',
+      { negocio_id: 'n2', tipo_servicio: 3 },
+      (p) => p['negocio_id'] === 'n2' && p['tipo_servicio'] === 3,
+      TODOS,
+    ],
+  ];
+
+  it.each(casos)(
+    '%s: the same orders in the same order, and the same count',
+    (_, where, propio, status) => {
+      const antes = listaAnterior(propio, status);
+      const ahora = store.select(
+        'pedidos',
+        { ...where, status },
+        { orderBy: [['fecha_alta', 'desc']] },
+      );
+      expect(ids(ahora)).toEqual(ids(antes));
+      expect(store.countWhere('pedidos', { ...where, status })).toBe(antes.length);
+      // Any window is the same slice of the whole list.
+      for (const [offset, limit] of [
+        [0, 10],
+        [7, 5],
+        [antes.length - 2, 10],
+        [antes.length + 3, 10],
+      ]) {
+        const pagina = store.select(
+          'pedidos',
+          { ...where, status },
+          { orderBy: [['fecha_alta', 'desc']], offset, limit },
+        );
+        expect(ids(pagina)).toEqual(ids(antes.slice(offset, offset + limit)));
+      }
+    },
+  );
+
+  it('answers every fixture case with some orders, so the table compares something', () => {
+    const vacios = casos.filter(
+      ([, , propio, status]) => status.length && !listaAnterior(propio, status).length,
+    );
+    expect(vacios).toEqual([]);
+  });
+
+  it('finds one order by equality as the whole-collection filter did', () => {
+    for (const filtro of [
+      { usuario_id: 'c3', clave_pedido: 'clave-4' },
+      { rastreo_id: 'F0000012X12' },
+      { usuario_id: 'c1', clave_pedido: 'no-existe' },
+      { usuario_id: 'c1', status: 1 },
+      { zelvo_id: undefined, negocio_id: 'n2' },
+    ]) {
+      const antes = store.list('pedidos', (p) =>
+        Object.entries(filtro).every(([k, v]) => p[k] === v),
+      );
+      expect(ids(store.list('pedidos', filtro))).toEqual(ids(antes));
+      expect(store.findOne('pedidos', filtro)?._id).toBe(antes[0]?._id);
+      expect(store.count('pedidos', filtro)).toBe(antes.length);
+    }
+  });
+
+  it('keeps an equality filter exact where SQLite reads true as 1 and false as 0', () => {
+    const casos: [filtro: Record<string, unknown>, cuantos: number][] = [
+      [{ status: 1 }, 2],
+      [{ status: true }, 1],
+      [{ status: 0 }, 1],
+      [{ status: false }, 1],
+    ];
+    for (const [filtro, cuantos] of casos) {
+      const hallados = store.list('avisos', filtro);
+      expect(
+        hallados.map((a) => a['status']),
+        JSON.stringify(filtro),
+      ).toEqual(Array(cuantos).fill(filtro['status']));
+    }
+  });
+
+  it('finds a folio by its first eight characters in capitals, in the order stored', () => {
+    for (const prefijo of ['ABCDEFGH', 'F0000012', 'F0000049', 'ZZZZZZZZ']) {
+      const antes = store.list(
+        'pedidos',
+        (p) =>
+          typeof p['rastreo_id'] === 'string' &&
+          p['rastreo_id'].toUpperCase().slice(0, 8) === prefijo,
+      );
+      expect(ids(store.porPrefijoFolio('pedidos', prefijo))).toEqual(ids(antes));
+    }
+  });
+
+  it('sums the earnings as adding up every parsed order did, a non-number counting 0', () => {
+    const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    const centavos = (n: number) => Math.round(n * 100) / 100;
+    const entregados = store.list('pedidos', { status: 3 });
+    const plataforma = entregados.reduce(
+      (s, p) => s + numero(p['comision_total_negocio']) + numero(p['comision_total_repartidor']),
+      0,
+    );
+    expect(
+      centavos(
+        store.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
+          status: 3,
+        }),
+      ),
+    ).toBe(centavos(plataforma));
+    const deN2 = entregados
+      .filter((p) => p['negocio_id'] === 'n2')
+      .reduce((s, p) => s + numero(p['total']) - numero(p['comision_total_negocio']), 0);
+    expect(
+      centavos(
+        store.sum('pedidos', ['total', '-comision_total_negocio'], { status: 3, negocio_id: 'n2' }),
+      ),
+    ).toBe(centavos(deN2));
+    expect(store.sum('pedidos', ['total'], { status: 99 })).toBe(0);
+  });
+
+  it('selects a date range as the parsed dates compared, oldest first', () => {
+    const desde = Date.parse('2025-03-01T10:00:00.000Z');
+    const antes = Date.parse('2026-01-01T00:00:00.000Z');
+    const anterior = store
+      .list('pedidos', (p) => {
+        const alta = Date.parse(String(p['fecha_alta'] ?? ''));
+        return alta >= desde && alta < antes;
+      })
+      .sort((a, b) => Date.parse(String(a['fecha_alta'])) - Date.parse(String(b['fecha_alta'])));
+    const filas = store.fields(
+      'pedidos',
+      ['_id'],
+      {
+        fecha_alta: { desde: new Date(desde).toISOString(), antes: new Date(antes).toISOString() },
+      },
+      { orderBy: ['fecha_alta'] },
+    );
+    expect(ids(filas)).toEqual(ids(anterior));
+    expect(anterior.length).toBeGreaterThan(0);
+  });
+
+  it('sorts and pages through the indexes, never by reading every order', () => {
+    const plan = (sql: string, ...params: unknown[]) =>
+      (store.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+        .map((r) => r.detail)
+        .join(' | ');
+    const lista = plan(
+      `SELECT cuerpo FROM documentos WHERE coleccion = ? AND json_extract(cuerpo, '$.usuario_id') IN (?) ORDER BY json_extract(cuerpo, '$.fecha_alta') DESC, seq LIMIT 10`,
+      'pedidos',
+      'c1',
+    );
+    expect(lista).toMatch(/USING INDEX por_usuario_id_fecha_alta/);
+    const folio = plan(
+      `SELECT cuerpo FROM documentos WHERE coleccion = ? AND upper(substr(json_extract(cuerpo, '$.rastreo_id'), 1, 8)) = ?`,
+      'pedidos',
+      'ABCDEFGH',
+    );
+    expect(folio).toMatch(/USING INDEX por_prefijo_folio/);
+  });
+});
+
+describe('users by e-mail', () => {
+  it('finds the first account whose trimmed, lowered address matches, in any script', () => {
+    const usuarios = new Store(join(dir, 'usuarios.sqlite'));
+    try {
+      const [ana, , kelvin, jose, joseOtra] = [
+        ' Ana@Correo.MX\t',
+        'ana@correo.mx',
+        '\u212Aira@correo.mx',
+        'JOSÉ@correo.mx',
+        'josé@correo.mx',
+      ].map((correo) => usuarios.insert('usuarios', { correo }));
+      const casos: [buscado: string, esperado: string | undefined][] = [
+        ['ana@correo.mx', ana._id],
+        ['  ANA@correo.mx ', ana._id],
+        ['kira@correo.mx', kelvin._id],
+        ['josé@correo.mx', jose._id],
+        ['nadie@correo.mx', undefined],
+      ];
+      for (const [buscado, esperado] of casos) {
+        expect(findUserByEmail(usuarios, buscado)?._id, buscado).toBe(esperado);
+      }
+      expect(joseOtra._id).not.toBe(jose._id);
+    } finally {
+      usuarios.close();
+    }
+  });
+});
+
+describe('a data file written before the indexes', () => {
+  it('opens with every record and gets its indexes', () => {
+    const archivo = join(dir, 'anterior.sqlite');
+    const db = new Database(archivo);
+    db.exec(`
+      CREATE TABLE documentos (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        coleccion TEXT NOT NULL,
+        id TEXT NOT NULL,
+        cuerpo TEXT NOT NULL,
+        UNIQUE (coleccion, id)
+      );
+      CREATE TABLE meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
+    `);
+    const insertar = db.prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)');
+    const guardados = pedidosDePrueba().map((p, i) => {
+      const id = i.toString(16).padStart(24, '0');
+      insertar.run('pedidos', id, JSON.stringify({ ...p, _id: id }));
+      return id;
+    });
+    insertar.run(
+      'usuarios',
+      'u'.repeat(24),
+      JSON.stringify({ _id: 'u'.repeat(24), correo: 'a@b.mx' }),
+    );
+    db.prepare("INSERT INTO meta VALUES ('sembrado', 'si')").run();
+    db.close();
+
+    const abierto = new Store(archivo);
+    try {
+      const indices = abierto.db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'por_%'")
+        .pluck()
+        .all();
+      expect(indices).toEqual(
+        expect.arrayContaining([
+          'por_usuario_id_fecha_alta',
+          'por_rastreo_id',
+          'por_clave_pedido',
+          'por_correo',
+          'por_prefijo_folio',
+        ]),
+      );
+      expect(ids(abierto.list('pedidos'))).toEqual(guardados);
+      expect(abierto.count('usuarios')).toBe(1);
+      expect(abierto.getMeta('sembrado')).toBe('si');
+      expect(abierto.findOne('pedidos', { rastreo_id: 'F0000012X12' })?._id).toBe(guardados[12]);
+    } finally {
+      abierto.close();
+    }
+    // A second start finds the indexes there and changes nothing.
+    const otraVez = new Store(archivo);
+    expect(otraVez.count('pedidos')).toBe(guardados.length);
+    otraVez.close();
+  });
+});
