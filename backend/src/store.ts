@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { newId } from './ids';
+import { INDICES } from './indices';
 
 /** A stored record: a JSON object with its 24-hexadecimal `_id`. */
 export type Doc = Record<string, unknown> & { _id: string };
@@ -95,31 +96,12 @@ function windowSql({ limit, offset }: Lectura): [string, bigint[]] {
   return [' LIMIT ? OFFSET ?', [entero(limit, -1), entero(offset, 0)]];
 }
 
-/**
- * The fields kept in indexes: what services select, sort or page by. Each index leads with the
- * collection, so one serves every collection with such a field (`usuario_id` for orders,
- * addresses, cards and notices alike); a second field serves the sort of a list selected by the
- * first. Built on start, so a data file written before an index existed gets it too.
- */
-const INDICES: readonly (readonly string[])[] = [
-  ['usuario_id', 'fecha_alta'],
-  ['negocio_id', 'fecha_alta'],
-  ['zelvo_id', 'fecha_alta'],
-  ['repartidor_id', 'fecha_alta'],
-  ['cliente_id', 'fecha_alta'],
-  // The ledger's movements: a record's history, and what an order moved.
-  ['titular_id', 'fecha_alta'],
-  ['pedido_id'],
-  ['status', 'fecha_alta'],
-  ['fecha_alta'],
-  ['rastreo_id'],
-  ['clave_pedido'],
-  ['tipo_usuario_id'],
-  ['categoria_id'],
-  ['producto_id'],
-  ['catalogo_id'],
-  ['nombre'],
-];
+/** A field read as a number, anything else as 0: the same text in `sum` and in the indexes. */
+const numeroSql = (campo: string) =>
+  `CASE WHEN json_type(cuerpo, '${path(campo)}') IN ('integer', 'real') THEN ${valor(campo)} ELSE 0 END`;
+const largoSql = (campo: string) => `json_array_length(cuerpo, '${path(campo)}')`;
+/** A field as SQL: the record's `_id` is its row's `id`, the rest is read out of the JSON text. */
+const columna = (campo: string) => (campo === '_id' ? 'id' : valor(campo));
 
 /** A folio as a guest types it: the first characters of the stored one, in capitals. */
 export const LARGO_PREFIJO_FOLIO = 8;
@@ -182,17 +164,28 @@ export class Store {
     this.crearIndices();
   }
 
-  /** The indexes of the fields services read by; those already there are left as they are. */
+  /**
+   * The indexes of the fields services read by (`indices.ts`), built on start so that a data file
+   * written before an index existed gets it too; an index of an earlier version no longer listed
+   * is dropped, since every write would still keep it.
+   */
   private crearIndices(): void {
-    const indices: [nombre: string, columnas: string][] = [
-      ...INDICES.map((campos): [string, string] => [
-        `por_${campos.join('_')}`,
-        campos.map(valor).join(', '),
+    const indices = new Map<string, string>([
+      ...INDICES.map(({ nombre, campos, numeros = [], largos = [] }): [string, string] => [
+        `por_${nombre}`,
+        [...campos.map(columna), ...numeros.map(numeroSql), ...largos.map(largoSql)].join(', '),
       ]),
       ['por_prefijo_folio', PREFIJO_FOLIO],
       ['por_correo', CORREO],
-    ];
+    ]);
+    const existentes = this.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'documentos'")
+      .pluck()
+      .all() as string[];
     this.transaction(() => {
+      for (const nombre of existentes) {
+        if (nombre.startsWith('por_') && !indices.has(nombre)) this.db.exec(`DROP INDEX ${nombre}`);
+      }
       for (const [nombre, columnas] of indices) {
         this.db.exec(`CREATE INDEX IF NOT EXISTS ${nombre} ON documentos (coleccion, ${columnas})`);
       }
@@ -282,21 +275,23 @@ export class Store {
     where: Where = {},
     lectura: Lectura & { largos?: readonly string[] } = {},
   ): Record<string, unknown>[] {
-    const select = [
-      ...campos.map((c) => `${valor(c)} AS "${c}"`),
-      ...(lectura.largos ?? []).map((c) => `json_array_length(cuerpo, '${path(c)}') AS "${c}"`),
-    ].join(', ');
+    const largos = lectura.largos ?? [];
+    const select = [...campos.map(columna), ...largos.map(largoSql)].join(', ');
+    const nombres = [...campos, ...largos];
     const [condition, params] = whereSql(where);
     const [ventana, limites] = windowSql(lectura);
-    return this.db
+    const filas = this.db
       .prepare(
         `SELECT ${select} FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
       )
-      .all(coleccion, ...params, ...limites)
-      .map((row) =>
-        // A field the record lacks comes out as null: leave it out, as the record does.
-        Object.fromEntries(Object.entries(row as object).filter(([, v]) => v !== null)),
-      );
+      .raw()
+      .all(coleccion, ...params, ...limites) as unknown[][];
+    return filas.map((fila) => {
+      const registro: Record<string, unknown> = {};
+      // A field the record lacks comes out as null: leave it out, as the record does.
+      for (let i = 0; i < nombres.length; i++) if (fila[i] !== null) registro[nombres[i]] = fila[i];
+      return registro;
+    });
   }
 
   /** How many records match, by the rule of `Where`. */
@@ -314,11 +309,8 @@ export class Store {
    */
   sum(coleccion: string, sumandos: readonly string[], where: Where = {}): number {
     const [condition, params] = whereSql(where);
-    const numero = (sumando: string) => {
-      const c = sumando.replace(/^-/, '');
-      const signo = sumando.startsWith('-') ? '-' : '+';
-      return ` ${signo} CASE WHEN json_type(cuerpo, '${path(c)}') IN ('integer', 'real') THEN ${valor(c)} ELSE 0 END`;
-    };
+    const numero = (sumando: string) =>
+      ` ${sumando.startsWith('-') ? '-' : '+'} ${numeroSql(sumando.replace(/^-/, ''))}`;
     const fila = `0${sumandos.map(numero).join('')}`;
     return this.db
       .prepare(`SELECT TOTAL(${fila}) FROM documentos WHERE coleccion = ?${condition}`)

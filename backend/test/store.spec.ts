@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../src/indices';
 import { Store, type Doc, type Where } from '../src/store';
 import { findUserByEmail } from '../src/users';
 import { tempDir } from './helpers';
@@ -230,23 +231,119 @@ describe('order selections in SQLite', () => {
     expect(anterior.length).toBeGreaterThan(0);
   });
 
-  it('sorts and pages through the indexes, never by reading every order', () => {
-    const plan = (sql: string, ...params: unknown[]) =>
-      (store.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
-        .map((r) => r.detail)
-        .join(' | ');
-    const lista = plan(
-      `SELECT cuerpo FROM documentos WHERE coleccion = ? AND json_extract(cuerpo, '$.usuario_id') IN (?) ORDER BY json_extract(cuerpo, '$.fecha_alta') DESC, seq LIMIT 10`,
-      'pedidos',
-      'c1',
+  /** The query plans of the statements `fn` runs, with the values it ran them with. */
+  function planes(fn: () => unknown): string {
+    const db = store.db;
+    const prepare = db.prepare;
+    const corridas: [string, unknown[]][] = [];
+    db.prepare = function (this: typeof db, sql: string) {
+      const statement = prepare.call(db, sql);
+      for (const metodo of ['all', 'get', 'iterate'] as const) {
+        const original = statement[metodo].bind(statement) as (...a: unknown[]) => unknown;
+        (statement as unknown as Record<string, unknown>)[metodo] = (...valores: unknown[]) => {
+          corridas.push([sql, valores]);
+          return original(...valores);
+        };
+      }
+      return statement;
+    } as typeof db.prepare;
+    try {
+      fn();
+    } finally {
+      db.prepare = prepare;
+    }
+    return corridas
+      .map(([sql, valores]) =>
+        (
+          prepare.call(db, `EXPLAIN QUERY PLAN ${sql}`).all(...(valores as [object])) as {
+            detail: string;
+          }[]
+        )
+          .map((r) => r.detail)
+          .join(' | '),
+      )
+      .join(' || ');
+  }
+
+  const EN_CURSO = [10, 1, 5, 6, 2];
+  const porIndice: [lectura: string, fn: () => unknown, plan: RegExp][] = [
+    [
+      "a client's page",
+      () =>
+        store.select(
+          'pedidos',
+          { usuario_id: 'c1', status: EN_CURSO },
+          { orderBy: [['fecha_alta', 'desc']], limit: 10 },
+        ),
+      /USING INDEX por_cliente_fecha/,
+    ],
+    [
+      "a business's count",
+      () => store.countWhere('pedidos', { negocio_id: 'n1', status: ESTATUS }),
+      /COVERING INDEX/,
+    ],
+    [
+      "a driver's count",
+      () => store.countWhere('pedidos', { zelvo_id: 'z1', status: EN_CURSO }),
+      /COVERING INDEX por_repartidor_fecha/,
+    ],
+    [
+      'every order of some statuses',
+      () => store.countWhere('pedidos', { status: ESTATUS }),
+      /COVERING INDEX/,
+    ],
+    [
+      "the platform's earnings",
+      () =>
+        store.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
+          status: 3,
+        }),
+      /COVERING INDEX por_importes/,
+    ],
+    [
+      "a business's earnings",
+      () =>
+        store.sum('pedidos', ['total', '-comision_total_negocio'], { status: 3, negocio_id: 'n2' }),
+      /COVERING INDEX por_importes/,
+    ],
+    [
+      "the dashboards' orders",
+      () =>
+        store.fields(
+          'pedidos',
+          ['_id', ...CAMPOS_DASHBOARD],
+          { fecha_alta: { desde: '2025', antes: '2026' } },
+          {
+            orderBy: ['fecha_alta'],
+            largos: LARGOS_DASHBOARD,
+          },
+        ),
+      /COVERING INDEX por_dashboard/,
+    ],
+    [
+      'a folio',
+      () => store.porPrefijoFolio('pedidos', 'ABCDEFGH'),
+      /USING INDEX por_prefijo_folio/,
+    ],
+    [
+      'an order by its key',
+      () => store.findOne('pedidos', { usuario_id: 'c1', clave_pedido: 'clave-3' }),
+      /USING INDEX por_(clave|cliente_fecha)/,
+    ],
+    [
+      'a folio taken',
+      () => store.findOne('pedidos', { rastreo_id: 'F0000012X12' }),
+      /USING INDEX por_folio/,
+    ],
+    ['an e-mail', () => findUserByEmail(store, 'ana@correo.mx'), /USING INDEX por_correo/],
+  ];
+
+  it.each(porIndice)('reads %s through an index, never every record', (_, fn, plan) => {
+    const hecho = planes(fn);
+    expect(hecho).toMatch(plan);
+    expect(hecho).not.toMatch(
+      /SCAN documentos|USING INDEX sqlite_autoindex_documentos_1 \(coleccion=\?\)/,
     );
-    expect(lista).toMatch(/USING INDEX por_usuario_id_fecha_alta/);
-    const folio = plan(
-      `SELECT cuerpo FROM documentos WHERE coleccion = ? AND upper(substr(json_extract(cuerpo, '$.rastreo_id'), 1, 8)) = ?`,
-      'pedidos',
-      'ABCDEFGH',
-    );
-    expect(folio).toMatch(/USING INDEX por_prefijo_folio/);
   });
 });
 
@@ -279,7 +376,7 @@ describe('users by e-mail', () => {
 });
 
 describe('a data file written before the indexes', () => {
-  it('opens with every record and gets its indexes', () => {
+  it('opens with every record, gets its indexes and drops the ones no read uses', () => {
     const archivo = join(dir, 'anterior.sqlite');
     const db = new Database(archivo);
     db.exec(`
@@ -291,6 +388,7 @@ describe('a data file written before the indexes', () => {
         UNIQUE (coleccion, id)
       );
       CREATE TABLE meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
+      CREATE INDEX por_viejo ON documentos (coleccion, json_extract(cuerpo, '$.viejo'));
     `);
     const insertar = db.prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)');
     const guardados = pedidosDePrueba().map((p, i) => {
@@ -314,13 +412,15 @@ describe('a data file written before the indexes', () => {
         .all();
       expect(indices).toEqual(
         expect.arrayContaining([
-          'por_usuario_id_fecha_alta',
-          'por_rastreo_id',
-          'por_clave_pedido',
+          'por_cliente_fecha',
+          'por_folio',
+          'por_clave',
           'por_correo',
           'por_prefijo_folio',
         ]),
       );
+      // An index an earlier version kept, and no longer read by, goes.
+      expect(indices).not.toContain('por_viejo');
       expect(ids(abierto.list('pedidos'))).toEqual(guardados);
       expect(abierto.count('usuarios')).toBe(1);
       expect(abierto.getMeta('sembrado')).toBe('si');

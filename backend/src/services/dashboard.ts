@@ -1,4 +1,5 @@
 import { Refusal, success } from '../answers';
+import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../indices';
 import { TipoUsuario } from '../roles';
 import type { Doc, Rango, Store, Where } from '../store';
 import { publicUser } from '../users';
@@ -53,37 +54,13 @@ function rangoDeTextos(body: Record<string, unknown>): Rango | null {
   };
 }
 
-/** What the dashboards and their export read of an order, each read out of the stored text. */
-const CAMPOS_DASHBOARD = [
-  '_id',
-  'fecha_alta',
-  'status',
-  'total',
-  'tipo_servicio',
-  'pideloquequieras',
-  'negocio_id',
-  'zelvo_id',
-  'comision_total_negocio',
-  'comision_total_repartidor',
-  'negocio._id',
-  'negocio.nombre',
-  'usuario._id',
-  'usuario.nombre',
-  'zelvo._id',
-  'zelvo.nombre',
-  'forma_pago.descripcion',
-];
-
-/** The embedded record `nombre` names in a row of `fields`, with the keys the row has of it. */
-function embebido(
-  fila: Record<string, unknown>,
-  nombre: string,
-): Record<string, unknown> | undefined {
-  const registro: Record<string, unknown> = {};
-  for (const [clave, valor] of Object.entries(fila)) {
-    if (clave.startsWith(`${nombre}.`)) registro[clave.slice(nombre.length + 1)] = valor;
-  }
-  return Object.keys(registro).length ? registro : undefined;
+const CAMPOS_PEDIDO = ['_id', ...CAMPOS_DASHBOARD];
+/** The top-level fields of a dashboard row, and the embedded records' by record. */
+const SUPERIORES = CAMPOS_PEDIDO.filter((c) => !c.includes('.'));
+const EMBEBIDOS = new Map<string, [clave: string, campo: string][]>();
+for (const clave of CAMPOS_PEDIDO.filter((c) => c.includes('.'))) {
+  const [registro, campo] = clave.split('.');
+  EMBEBIDOS.set(registro, [...(EMBEBIDOS.get(registro) ?? []), [clave, campo]]);
 }
 
 /**
@@ -118,30 +95,28 @@ function pedidosEnRango(
   };
   const filas = store.fields(
     'pedidos',
-    CAMPOS_DASHBOARD,
+    CAMPOS_PEDIDO,
     { ...where, fecha_alta: fechas },
-    { orderBy: ['fecha_alta'], largos: ['platillos'] },
+    { orderBy: ['fecha_alta'], largos: LARGOS_DASHBOARD },
   );
   return filas.map((fila) => {
     const pedido: Record<string, unknown> = {};
-    for (const [clave, valor] of Object.entries(fila)) {
-      if (!clave.includes('.') && clave !== 'platillos') pedido[clave] = valor;
-    }
+    for (const campo of SUPERIORES) if (campo in fila) pedido[campo] = fila[campo];
+    // SQLite reads true and false out of the record as 1 and 0.
     if ('pideloquequieras' in pedido) pedido['pideloquequieras'] = !!pedido['pideloquequieras'];
-    const negocio = negocioActual(fila['negocio_id']) ?? embebido(fila, 'negocio');
-    const usuario = embebido(fila, 'usuario');
-    const zelvo = embebido(fila, 'zelvo');
-    const formaPago = embebido(fila, 'forma_pago');
-    return {
-      ...pedido,
-      ...(negocio ? { negocio } : {}),
-      ...(usuario ? { usuario } : {}),
-      ...(zelvo ? { zelvo } : {}),
-      ...(formaPago ? { forma_pago: formaPago } : {}),
-      platillos: Array.from({ length: Number(fila['platillos']) || 0 }, () => ({})),
-      comision_total_negocio: numero(fila['comision_total_negocio']),
-      comision_total_repartidor: numero(fila['comision_total_repartidor']),
-    };
+    for (const [nombre, campos] of EMBEBIDOS) {
+      let registro: Record<string, unknown> | undefined;
+      for (const [clave, campo] of campos) {
+        if (clave in fila) (registro ??= {})[campo] = fila[clave];
+      }
+      if (registro) pedido[nombre] = registro;
+    }
+    const negocio = negocioActual(fila['negocio_id']);
+    if (negocio) pedido['negocio'] = negocio;
+    pedido['platillos'] = Array.from({ length: Number(fila['platillos']) || 0 }, () => ({}));
+    pedido['comision_total_negocio'] = numero(fila['comision_total_negocio']);
+    pedido['comision_total_repartidor'] = numero(fila['comision_total_repartidor']);
+    return pedido;
   });
 }
 

@@ -229,6 +229,53 @@ describe('CheckoutComponent', () => {
     });
   });
 
+  describe('scheduling', () => {
+    async function escribirFecha(texto: string): Promise<HTMLInputElement> {
+      const campo = fixture.debugElement.query(By.css('#checkout-fecha'))
+        .nativeElement as HTMLInputElement;
+      campo.value = texto;
+      campo.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return campo;
+    }
+
+    beforeEach(async () => {
+      carrito.fecha_pedido = new Date(2026, 11, 24, 9, 15);
+      abrir(Object.assign(negocio(), { programar_pedido: true }));
+      cargar();
+      const caja = fixture.debugElement.query(By.css('#checkout-programar'))
+        .nativeElement as HTMLInputElement;
+      caja.checked = true;
+      caja.dispatchEvent(new Event('change'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    });
+
+    it('shows the held day as "dd/mm/aaaa" and keeps one bound value between checks', async () => {
+      const campo = fixture.debugElement.query(By.css('#checkout-fecha'))
+        .nativeElement as HTMLInputElement;
+      expect(campo.placeholder).toBe('dd/mm/aaaa');
+      expect(campo.value).toBe('24/12/2026');
+      const antes = pantalla.diaProgramado;
+      fixture.detectChanges();
+      fixture.detectChanges();
+      expect(pantalla.diaProgramado).toBe(antes);
+    });
+
+    it.each<[string, string, Date | '']>([
+      ['a typed day', '20/01/2027', new Date(2027, 0, 20)],
+      ['an impossible day', '31/02/2027', ''],
+      ['the other format', '2027-01-20', ''],
+    ])("%s is the order's delivery day, or none", async (_caso, texto, fecha) => {
+      const campo = await escribirFecha(texto);
+      expect(carrito.fecha_pedido).toEqual(fecha);
+      expect(campo.value).toBe(texto);
+      expect(carrito.programar).toBe(true);
+    });
+  });
+
   describe('promotion, cash promotion and credits', () => {
     beforeEach(() => abrir());
 
@@ -293,6 +340,42 @@ describe('CheckoutComponent', () => {
         else expect(textos()).not.toContain('Usar mis créditos');
       },
     );
+  });
+
+  describe('the minimum order with credits', () => {
+    it.each<[string, Platillo[], Partial<Pedido>, string | null]>([
+      ['a $98 pickup that credits bring to $38', [], {}, null],
+      [
+        'a $25 pickup, with credits or not',
+        [linea('p1', 'Agua', 25, 1)],
+        {},
+        'El pedido mínimo del negocio es de 50',
+      ],
+      [
+        'a $98 pickup that a promotion brings to $48',
+        [],
+        { tiene_promocion: true, tipo_descuento: 1, tipo_promocion: 1, cantidad_promocion: 50 },
+        'El pedido mínimo del negocio es de 50',
+      ],
+    ])('%s', (_caso, lineas, cambios, mensaje) => {
+      if (lineas.length) carrito.platillos = lineas;
+      Object.assign(carrito, { tipo_servicio: 1, ...cambios });
+      abrir();
+      cargar({ validacion_costo_checkout: true, invitaciones: true }, 60);
+      pantalla.cambiarCreditos(true);
+      expect(carrito.creditos).toBeGreaterThan(0);
+      pantalla.hacerPedido();
+      if (mensaje) {
+        expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
+        expect(enviados('nuev_pedido')).toEqual([]);
+      } else {
+        expect(alertas).toEqual([]);
+        expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
+          total: 38,
+          creditos: 60,
+        });
+      }
+    });
   });
 
   describe('hacerPedido', () => {

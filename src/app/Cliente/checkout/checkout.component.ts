@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
   NgbModal,
-  type NgbDateStruct,
   type NgbModalOptions,
   type NgbModalRef,
 } from '@ng-bootstrap/ng-bootstrap';
@@ -21,7 +20,9 @@ import {
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { CALENDARIO_DIA_MES_ANIO } from '../../_services/calendario';
 import { diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
+import { diaDelCampo } from '../../_services/formato-fecha';
 import {
   BibliotecaTarjetas,
   MENSAJE_TARJETA,
@@ -84,6 +85,7 @@ const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[])
   selector: 'cliente-checkout',
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
+  providers: CALENDARIO_DIA_MES_ANIO,
   standalone: false,
 })
 export class CheckoutComponent implements OnInit {
@@ -119,6 +121,11 @@ export class CheckoutComponent implements OnInit {
   mensaje$ = '';
   /** The open screen is showing a business: the opening checks passed. */
   listo = false;
+  /**
+   * What the scheduling date field holds: the day picked or typed, or text that is no day yet.
+   * It is its own field, so the binding keeps one value between changes.
+   */
+  diaProgramado: unknown = null;
 
   // A getter: in the unit-test build a field copied from an imported constant comes out empty.
   get formas(): typeof FormaPagoId {
@@ -149,6 +156,7 @@ export class CheckoutComponent implements OnInit {
       return;
     }
     this.mainObject$ = carrito;
+    this.diaProgramado = diaDeFecha(carrito.fecha_pedido);
     const negocio = this.estado['_id']
       ? (this.estado as unknown as Negocio)
       : leerNegocioGuardado<Negocio>(localStorage, EDICION.editionKey);
@@ -353,14 +361,11 @@ export class CheckoutComponent implements OnInit {
     });
   }
 
-  // Scheduling: the picker's day is kept as a date on the order.
-
-  get fechaProgramada(): NgbDateStruct | null {
-    return diaDeFecha(this.mainObject$.fecha_pedido);
-  }
-
-  set fechaProgramada(dia: NgbDateStruct | null) {
-    if (dia && typeof dia === 'object') this.mainObject$.fecha_pedido = fechaDeDia(dia);
+  /** The order keeps the start of the day the client gave; text that is no day leaves none. */
+  elegirDiaProgramado(valor: unknown): void {
+    this.diaProgramado = valor;
+    const dia = diaDelCampo(valor);
+    this.mainObject$.fecha_pedido = dia ? fechaDeDia(dia) : '';
   }
 
   // Line editor

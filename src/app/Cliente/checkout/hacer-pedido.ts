@@ -26,6 +26,14 @@ export interface Rechazo {
 const vacio = (valor: unknown): boolean =>
   valor === '' || valor === null || valor === undefined || +valor === 0;
 
+/** Credits pay for an order, they do not make it smaller: the minimum looks at this total. */
+export function totalAntesDeCreditos(
+  pedido: Pick<Pedido, 'total' | 'usar_creditos' | 'creditos'>,
+): number {
+  const creditos = pedido.usar_creditos ? Math.max(0, +pedido.creditos || 0) : 0;
+  return (+pedido.total || 0) + creditos;
+}
+
 /** The first check the order fails, in the order the client is told; null when it may leave. */
 export function primerRechazo(
   pedido: PedidoPorEnviar,
@@ -33,7 +41,7 @@ export function primerRechazo(
   validarMinimo: boolean,
 ): Rechazo | null {
   const minimo = negocio.costo_minimo;
-  if (validarMinimo && minimo && +pedido.total < +minimo) {
+  if (validarMinimo && minimo && totalAntesDeCreditos(pedido) < +minimo) {
     return { mensaje: 'El pedido mínimo del negocio es de ' + minimo };
   }
   if (!pedido.platillos?.length) return { mensaje: 'Tu carrito esta vacío :(', irAMenu: true };
