@@ -11,6 +11,7 @@ import Fastify, {
 import { refusal, Refusal, sessionClosed, withoutSecrets, type Answer } from './answers';
 import { jsonDepth, MAX_JSON_BYTES, MAX_JSON_BYTES_CON_IMAGEN, MAX_JSON_DEPTH } from './bodies';
 import { geoRoutes } from './geo';
+import { limitarTextos } from './limites-texto';
 import { Realtime } from './realtime';
 import { seedStore } from './seed';
 import { serviceModules, serviceTable } from './services/registry';
@@ -35,7 +36,7 @@ export interface ServerOptions {
   production?: boolean;
   /** Service families beyond the registry's (tests add fixtures this way). */
   extraModules?: ServiceModule[];
-  /** Behind a TLS proxy: its X-Forwarded-* headers name the protocol and the caller's address. */
+  /** Behind one TLS proxy: its X-Forwarded-* headers name the protocol and the caller's address. */
   trustProxy?: boolean;
   /** Origins the served page's maps reach (tiles, gazetteer), for its security policy. */
   mapHosts?: string[];
@@ -111,8 +112,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const modules = [...serviceModules, ...(options.extraModules ?? [])];
   const services = serviceTable(modules, env.production);
 
-  // Uploads are multipart, which this limit does not cover: they have their own.
-  const common = { bodyLimit: MAX_JSON_BYTES, logger: false, trustProxy: !!options.trustProxy };
+  // Uploads are multipart, which this limit does not cover: they have their own. Behind the
+  // proxy only the peer itself is trusted, so the caller's address is the one the proxy appended
+  // to X-Forwarded-For, never one the caller wrote there.
+  const common = {
+    bodyLimit: MAX_JSON_BYTES,
+    logger: false,
+    trustProxy: options.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
+  };
   // Over HTTP/2 the request and reply objects keep the interface every route here uses.
   const app = (
     options.tls
@@ -199,6 +206,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     if (!service.multipart && !isPlainObject(request.body)) {
       return refusal('El cuerpo de la solicitud debe ser un objeto JSON');
+    }
+    if (!service.multipart) {
+      try {
+        limitarTextos(request.body);
+      } catch (err) {
+        if (err instanceof Refusal) return refusal(err.message, err.status);
+        throw err;
+      }
     }
 
     const secure = request.protocol === 'https';
@@ -293,10 +308,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   uploadRoutes(app, env);
   geoRoutes(app, store);
-  // The session's user for a family's own routes; the session is read, not renewed.
+  // The session's user for a family's own routes; the session is read, not renewed, and an
+  // inactive account's counts as none.
   const usuarioDe = (request: FastifyRequest) => {
     const session = sessions.fromCookieHeader(request.headers.cookie);
-    return session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
+    const usuario = session ? store.get('usuarios', session.usuarioId) : undefined;
+    return usuario && usuario['status'] !== 2 ? usuario : null;
   };
   for (const module of modules) module.routes?.(app, env, store, usuarioDe);
   if (options.staticDir) await staticRoutes(app, options.staticDir, options.mapHosts);

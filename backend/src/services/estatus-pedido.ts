@@ -255,12 +255,13 @@ function cancelar(ctx: ServiceContext) {
   ]);
   const status = pedido['status'] as number;
   if (CERRADOS.includes(status)) throw new Refusal(YA_CERRADO);
+  // A client may also turn down an errand's new total, so the order never waits on it for good.
   const puede = esCuentaEnSitio(pedido)
     ? puedeCancelarCuenta(status, como, ctx.usuario!)
     : como.has('administrador') ||
       (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
       (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
-      (como.has('cliente') && status === ESTATUS.REALIZADO);
+      (como.has('cliente') && (status === ESTATUS.REALIZADO || esperaTotal(pedido)));
   if (!puede) throw new Refusal(YA_CONFIRMADO);
   const motivo = optionalText(
     object(ctx.body['data'], 'data')['motivo_cancelacion'],

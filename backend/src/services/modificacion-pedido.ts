@@ -120,6 +120,8 @@ function modificarInformacion(ctx: ServiceContext) {
   const { pedido, data, como } = pedidoDelLlamante(ctx, LADOS);
   const status = pedido['status'];
   if (status === ESTATUS.ENTREGADO || status === ESTATUS.CANCELADO) throw new Refusal(YA_CERRADO);
+  // Only a waiting order is changed: a confirmed one never goes back to waiting.
+  if (status !== ESTATUS.REALIZADO) throw new Refusal(ESTATUS_INVALIDO);
   const fecha = Date.parse(String(data['fecha_pedido'] ?? ''));
   if (!Number.isFinite(fecha)) throw new Refusal('Completa la fecha del pedido', 'info');
   // The time is optional; one that is sent reads as a time of day.
