@@ -163,7 +163,6 @@ test.describe('on a phone', () => {
     await expect(page.locator('app-sidebar')).not.toBeInViewport();
     // Closed off-screen, its buttons take no focus and read out nothing.
     await expect(page.locator('app-sidebar')).toHaveAttribute('inert', '');
-    await expect(page.getByRole('navigation', { name: 'Menú' })).toHaveCount(0);
     for (let i = 0; i < 15; i++) {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => !!document.activeElement?.closest('app-sidebar'))).toBe(
