@@ -83,3 +83,31 @@ test('the menu page shows the role entries under its close line and closes to th
   await pagina.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
 });
+
+test('a waiter has no business-profile entry and is sent away from the business profile', async ({
+  page,
+}) => {
+  await entrarComo(page, 'mesero@tumbo.test', 'Mesero-2024');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/ensitio\/pedidos$/);
+  await expect(entradas(page)).toHaveText([
+    'Mi información personal',
+    'En sitio',
+    'Notificaciones',
+    'Cerrar sesión',
+  ]);
+  await sinViolacionesGraves(page);
+
+  await page.goto('/#/negocio/perfil');
+  await expect(page).toHaveURL(/#\/ensitio\/pedidos$/);
+  await expect(page.getByText('Información de la empresa')).toHaveCount(0);
+
+  // Nor does the menu page offer it a way to its business's record.
+  await page.goto('/#/usuario/menu');
+  const pagina = page.locator('usuario-menu-general');
+  await expect(pagina.locator('.menu-entradas__entrada')).toHaveText([
+    'Mi información personal',
+    'Notificaciones',
+    'Cerrar sesión',
+  ]);
+});

@@ -28,6 +28,7 @@ async function clienteAbreSuPedido(page: Page, pestana: string, titulo: string):
 
 test('the Tacos administrator lowers a line and prices a quoted one; the client accepts it, then a new date', async ({
   page,
+  consoleErrors,
 }) => {
   const id = fixedId('pedido:modificacion:cotizado');
   await sinAlarma(page);
@@ -85,8 +86,24 @@ test('the Tacos administrator lowers a line and prices a quoted one; the client 
   await page.getByRole('button', { name: 'Cambiar fecha, hora o comentarios' }).click();
   const info = page.getByRole('dialog', { name: 'Modificar pedido' });
   await expect(info.getByLabel('Total del pedido:')).toHaveValue('164');
-  await info.getByLabel('Fecha del pedido').fill('2026-12-31');
-  await info.getByLabel('Hora del pedido').fill('13:45');
+  const fecha = info.getByLabel('Fecha del pedido');
+  await expect(fecha).toHaveAttribute('placeholder', 'dd/mm/aaaa');
+  // A day that does not exist is no date: the dialog says so and stays usable.
+  await fecha.fill('31/02/2027');
+  await info.getByRole('button', { name: 'Continuar' }).click();
+  await expect(toast(page)).toHaveText('Completa la fecha del pedido');
+  await expect(info.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+  await fecha.fill('20/01/2027');
+  await info.getByRole('button', { name: 'Abrir calendario' }).click();
+  await expect(page.locator('ngb-datepicker select').nth(0)).toHaveValue('1');
+  await info.getByRole('button', { name: 'Abrir calendario' }).click();
+  await expect(page.locator('ngb-datepicker')).toHaveCount(0);
+  await expect(fecha).toHaveValue('20/01/2027');
+  const minutos = info.getByRole('combobox', { name: 'Minutos del pedido' });
+  await expect(minutos).toBeDisabled();
+  await info.getByRole('combobox', { name: 'Hora del pedido' }).selectOption('13');
+  await expect(minutos.locator('option')).toHaveText(['00', '15', '30', '45']);
+  await minutos.selectOption('45');
   await info.getByRole('button', { name: 'Continuar' }).click();
   await expect(toast(page)).toHaveText('Completa los comentarios');
   await info.getByLabel('Comentarios:').fill('Llevar a las 13:45');
@@ -95,8 +112,10 @@ test('the Tacos administrator lowers a line and prices a quoted one; the client 
   await expect(toast(page)).toHaveText('Pedido modificado');
   await expect(info).toHaveCount(0);
   await expect(page.getByText('Hora de entrega: 13:45')).toBeVisible();
-  await expect(page.getByText('Fecha de entrega: 31/12/2026')).toBeVisible();
+  await expect(page.getByText('Fecha de entrega: 20/01/2027')).toBeVisible();
   await expect(page.getByText('Esperando confirmación del cliente')).toBeVisible();
+  await expect(accion(page, 'Rechazar pedido')).toBeEnabled();
+  expect(consoleErrors).toEqual([]);
 });
 
 test('an administrator sets the total of an errand on its way; once accepted it can be delivered', async ({

@@ -1,53 +1,16 @@
 import { type Page, type Route } from '@playwright/test';
+import {
+  type Desplazamiento,
+  desplazamientos,
+  observarDesplazamientos,
+  total,
+} from './desplazamientos';
 import { PHONE_UA, expect, storeUser, test } from './fixtures';
 
 // Nothing moves when the answers arrive, whatever their order: each read is held back in turn
 // until everything else is in and painted, then let go, and the page's layout shifts are added up.
 
 const LIMITE_CLS = 0.02;
-
-interface Desplazamiento {
-  valor: number;
-  fuentes: string[];
-}
-
-/** Layout shifts not caused by input, recorded from the first paint on. */
-async function observarDesplazamientos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __desplazamientos: Desplazamiento[] };
-    w.__desplazamientos = [];
-    new PerformanceObserver((lista) => {
-      for (const e of lista.getEntries() as (PerformanceEntry & {
-        value: number;
-        hadRecentInput: boolean;
-        sources?: { node?: Node | null }[];
-      })[]) {
-        if (e.hadRecentInput) continue;
-        w.__desplazamientos.push({
-          valor: e.value,
-          fuentes: (e.sources ?? []).map((s) => {
-            const el = s.node as Element | null | undefined;
-            return el?.nodeName ? `${el.nodeName.toLowerCase()}.${el.className ?? ''}` : '?';
-          }),
-        });
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-}
-
-/** The shifts so far, once two frames have been painted after the last answer. */
-async function desplazamientos(page: Page): Promise<Desplazamiento[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Desplazamiento[]>((listo) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            listo((window as unknown as { __desplazamientos: Desplazamiento[] }).__desplazamientos),
-          ),
-        ),
-      ),
-  );
-}
 
 const esServicio = (nombre: string) => (url: URL) => url.pathname.endsWith('/' + nombre);
 
@@ -79,8 +42,6 @@ async function conRespuestaRetenida(
   await Promise.all(siguientes);
   return desplazamientos(page);
 }
-
-const total = (d: Desplazamiento[]) => d.reduce((s, x) => s + x.valor, 0);
 
 test.describe('the landing page in a desktop browser', () => {
   const LECTURAS = ['get_configuracion', 'get_categorias', 'get_lo_mas_vendido'];

@@ -1,16 +1,23 @@
 // npm run bench:web: Lighthouse (mobile, simulated slow 4G and 4x CPU) on the production bundle,
-// served compressed by the development backend on a free loopback port, three runs per page. Prints
-// the medians and writes the table into README between its bench markers. Needs Chromium: the
-// CHROMIUM_PATH setting, or `chromium` on the PATH (Debian: apt-get install chromium).
+// served as a deployment serves it: HTTPS over HTTP/2 with a throw-away key and certificate for the
+// loopback address (Chromium accepts just that certificate), the build's precompressed files, and
+// long cache lifetimes for hashed files. In the same run it measures a bare Angular page of the same
+// framework version (scripts/pagina-base, built here), the limit to compare with, and prints each
+// page beside it with their ratios, its cold-start JavaScript and a repeat visit (hashed files asked
+// again, time of the second load). Three runs per page, medians; the table goes into README
+// between its bench markers. Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH) and openssl.
 //   node scripts/bench-web.mjs [--runs N] [--no-build] [--page N] [--reports DIR]
-// --app DIR serves another build (then nothing is built); --page N measures only the N-th page (1-3) and leaves README alone; --reports DIR keeps each run's
-// Lighthouse JSON there, to see where the time goes.
+// --app DIR serves another build (then the app is not built); --page N measures only the N-th page
+// (1-3) and leaves README alone; --reports DIR keeps each run's Lighthouse JSON there.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precomprimirCarpeta } from './precomprimir.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -19,6 +26,8 @@ const RUNS = Number(opcion('--runs')) || 3;
 const SOLO = Number(opcion('--page')) || 0;
 const INFORMES = opcion('--reports');
 const APP = opcion('--app') ?? join(root, 'dist/e2e/browser');
+const BASE = join(root, 'scripts/pagina-base');
+const BASE_APP = join(root, 'dist/pagina-base/browser');
 const EDICION = 'tumboapp';
 const CLIENTE = { correo: 'cliente@tumbo.test', contrasena: 'Cliente-2024' };
 const CLAVE_USUARIO = 'currentUser_Dalmire5';
@@ -35,6 +44,11 @@ const PAGINAS = [
     ruta: '/#/cliente/seleccion-categoria',
   },
 ];
+const PAGINA_BASE = {
+  nombre: 'bare Angular 21 page (NgModule, zone.js, router)',
+  ruta: '/#/',
+  base: true,
+};
 
 function chromium() {
   const propio = process.env.CHROMIUM_PATH;
@@ -57,8 +71,51 @@ function puertoLibre() {
   });
 }
 
-/** The development backend on a fresh copy of the demo edition, serving the build compressed. */
-async function iniciarBackend(puerto, datos) {
+/**
+ * A throw-away EC key and self-signed certificate for 127.0.0.1, and the hash of its public key that
+ * tells Chromium to accept it (and nothing else).
+ */
+function certificado(dir) {
+  const llave = join(dir, 'llave.pem');
+  const cert = join(dir, 'certificado.pem');
+  const r = spawnSync('openssl', [
+    'req',
+    '-x509',
+    '-newkey',
+    'ec',
+    '-pkeyopt',
+    'ec_paramgen_curve:prime256v1',
+    '-nodes',
+    '-keyout',
+    llave,
+    '-out',
+    cert,
+    '-days',
+    '2',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-addext',
+    'subjectAltName=IP:127.0.0.1',
+  ]);
+  if (r.status !== 0) {
+    console.error('No se pudo crear el certificado de prueba: hace falta openssl.');
+    process.exit(1);
+  }
+  const spki = new X509Certificate(readFileSync(cert)).publicKey.export({
+    type: 'spki',
+    format: 'der',
+  });
+  return { llave, cert, spki: createHash('sha256').update(spki).digest('base64') };
+}
+
+/** Runs a command of the project, stopping the benchmark when it fails. */
+function ejecutar(argumentos, opciones = {}) {
+  const r = spawnSync(process.execPath, argumentos, { cwd: root, stdio: 'inherit', ...opciones });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** The development backend on a fresh copy of the demo edition, serving `app` over HTTP/2. */
+async function iniciarBackend(puerto, datos, app, tls) {
   const backend = spawn(
     process.execPath,
     [
@@ -70,8 +127,12 @@ async function iniciarBackend(puerto, datos) {
       datos,
       '--fresh',
       '--static',
-      APP,
+      app,
       '--production',
+      '--tls-cert',
+      tls.cert,
+      '--tls-key',
+      tls.llave,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -82,37 +143,62 @@ async function iniciarBackend(puerto, datos) {
   return backend;
 }
 
-async function registroCliente(origen) {
-  const r = await fetch(`${origen}/${EDICION}/autenticacion_correo`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: CLIENTE }),
+/** A JSON POST over HTTPS that trusts only the benchmark's certificate. */
+function postar(url, cuerpo, ca) {
+  return new Promise((resolve, reject) => {
+    const r = httpsRequest(
+      url,
+      { method: 'POST', ca, headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        let texto = '';
+        res.on('data', (d) => (texto += d));
+        res.on('end', () =>
+          resolve({ cuerpo: JSON.parse(texto), cookies: res.headers['set-cookie'] ?? [] }),
+        );
+      },
+    );
+    r.on('error', reject);
+    r.end(JSON.stringify(cuerpo));
   });
-  const respuesta = await r.json();
-  if (respuesta?.status !== 'success')
+}
+
+async function registroCliente(origen, ca) {
+  const { cuerpo, cookies } = await postar(
+    `${origen}/${EDICION}/autenticacion_correo`,
+    { data: CLIENTE },
+    ca,
+  );
+  if (cuerpo?.status !== 'success')
     throw new Error('No se pudo iniciar sesión con el cliente demo');
   // The session cookie goes along, as the browser that signed in would keep it.
-  const cookies = r.headers.getSetCookie().map((c) => {
-    const [name, ...valor] = c.split(';')[0].split('=');
-    return { name, value: valor.join('='), url: origen };
-  });
-  return { registro: respuesta.data, cookies };
+  return {
+    registro: cuerpo.data,
+    cookies: cookies.map((c) => {
+      const [name, ...valor] = c.split(';')[0].split('=');
+      return { name, value: valor.join('='), url: origen, secure: true };
+    }),
+  };
 }
 
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function medir(navegador, lighthouse, url, usuario, informe) {
-  // A context of its own per run: a cold start, with no storage left by an earlier run.
+/** A new context (a cold start, nothing cached or stored) with the signed-in client's session, if any. */
+async function contextoNuevo(navegador, usuario) {
   const contexto = await navegador.createBrowserContext();
   const pagina = await contexto.newPage();
-  // Set before every document, as a previous session would have left it.
   if (usuario) await pagina.setCookie(...usuario.cookies);
+  // Set before every document, as a previous session would have left it.
   if (usuario)
     await pagina.evaluateOnNewDocument(
       (k, u) => localStorage.setItem(k, u),
       CLAVE_USUARIO,
       JSON.stringify(usuario.registro),
     );
+  return { contexto, pagina };
+}
+
+async function medir(navegador, lighthouse, url, usuario, informe) {
+  const { contexto, pagina } = await contextoNuevo(navegador, usuario);
   const { lhr } = await lighthouse(
     url,
     { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
@@ -125,12 +211,16 @@ async function medir(navegador, lighthouse, url, usuario, informe) {
     writeFileSync(join(INFORMES, `${informe}.json`), JSON.stringify(lhr));
   }
   const a = lhr.audits;
-  const js = (a['network-requests']?.details?.items ?? [])
+  const peticiones = a['network-requests']?.details?.items ?? [];
+  const js = peticiones
     .filter((i) => i.resourceType === 'Script')
     .reduce((s, i) => s + (i.transferSize ?? 0), 0);
   if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
   return {
     url: lhr.finalDisplayedUrl,
+    h2:
+      peticiones.length > 0 &&
+      peticiones.every((i) => i.protocol === 'h2' || !/^https?:/.test(i.url)),
     score: lhr.categories.performance.score * 100,
     lcp: a['largest-contentful-paint'].numericValue,
     tbt: a['total-blocking-time'].numericValue,
@@ -140,12 +230,54 @@ async function medir(navegador, lighthouse, url, usuario, informe) {
   };
 }
 
+/** The build's hashed files: at its root and in media/ (uploads and public/ files are not). */
+const HASHED = /^\/(?:media\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * A repeat visit, unthrottled: the page is opened, then opened again in the same browser as a person
+ * coming back would. Counts the hashed files the second load asked the server for (a revalidation
+ * or a download: the cache should have answered them) and the time until its load event.
+ */
+async function repetida(navegador, url, usuario) {
+  const { contexto, pagina } = await contextoNuevo(navegador, usuario);
+  try {
+    await pagina.goto(url, { waitUntil: 'networkidle0' });
+    await pagina.goto('about:blank');
+    const pedidos = new Set();
+    pagina.on('response', (r) => {
+      const ruta = new URL(r.url()).pathname;
+      if (HASHED.test(ruta) && !r.fromCache()) pedidos.add(ruta);
+    });
+    await pagina.goto(url, { waitUntil: 'networkidle0' });
+    const carga = await pagina.evaluate(() => {
+      const n = performance.getEntriesByType('navigation')[0];
+      return n.loadEventEnd - n.startTime;
+    });
+    return { pedidos: pedidos.size, carga };
+  } finally {
+    await contexto.close();
+  }
+}
+
 /** A Markdown table with padded columns, as the formatter would leave it. */
-function tabla(filas) {
+function tabla(filas, base) {
   const kb = (b) => `${Math.round(b / 1024)} kB`;
+  const veces = (x, y) => (y ? `${(x / y).toFixed(2)}×` : '—');
   const celdas = [
-    ['page', 'score', 'LCP', 'TBT', 'CLS', 'bytes', 'cold-start JS (gzip)'],
-    ...filas.map(({ nombre, m }) => [
+    [
+      'page',
+      'score',
+      'LCP',
+      'TBT',
+      'CLS',
+      'bytes',
+      'cold-start JS',
+      'score ÷ bare',
+      'LCP ÷ bare',
+      'repeat visit: hashed files asked again',
+      'repeat visit: load',
+    ],
+    ...[...filas, base].map(({ nombre, m, r }) => [
       nombre,
       String(Math.round(m.score)),
       `${(m.lcp / 1000).toFixed(2)} s`,
@@ -153,6 +285,10 @@ function tabla(filas) {
       m.cls.toFixed(3),
       kb(m.bytes),
       kb(m.js),
+      veces(m.score, base.m.score),
+      veces(m.lcp, base.m.lcp),
+      String(r.pedidos),
+      `${Math.round(r.carga)} ms`,
     ]),
   ];
   const anchos = celdas[0].map((_, c) => Math.max(3, ...celdas.map((f) => f[c].length)));
@@ -178,60 +314,87 @@ function escribirReadme(texto) {
   );
 }
 
+function construir() {
+  if (!opcion('--app') && (!args.includes('--no-build') || !existsSync(join(APP, 'index.html')))) {
+    // The project's own e2e build (same-origin API), with every step that follows `ng build`.
+    const npm = process.env.npm_execpath;
+    const r = npm
+      ? spawnSync(process.execPath, [npm, 'run', 'build:e2e'], { cwd: root, stdio: 'inherit' })
+      : spawnSync('npm', ['run', 'build:e2e'], { cwd: root, stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  if (!args.includes('--no-build') || !existsSync(join(BASE_APP, 'index.html'))) {
+    ejecutar([join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], { cwd: BASE });
+  }
+}
+
 async function main() {
   const ejecutable = chromium();
-  if (!opcion('--app') && (!args.includes('--no-build') || !existsSync(join(APP, 'index.html')))) {
-    const build = spawnSync(
-      process.execPath,
-      [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e'],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
-    );
-    if (build.status !== 0) process.exit(build.status ?? 1);
-    const precarga = spawnSync(process.execPath, [join(root, 'scripts/precarga-rutas.mjs'), APP], {
-      stdio: 'inherit',
-    });
-    if (precarga.status !== 0) process.exit(precarga.status ?? 1);
-  }
+  construir();
+  await precomprimirCarpeta(BASE_APP);
   const { default: lighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
   const datos = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  const puerto = await puertoLibre();
-  const origen = `http://127.0.0.1:${puerto}`;
-  const backend = await iniciarBackend(puerto, datos);
+  const tls = certificado(datos);
+  const ca = readFileSync(tls.cert);
+  const [puerto, puertoBase] = [await puertoLibre(), await puertoLibre()];
+  const origen = `https://127.0.0.1:${puerto}`;
+  const origenBase = `https://127.0.0.1:${puertoBase}`;
+  const backends = [
+    await iniciarBackend(puerto, join(datos, 'app'), APP, tls),
+    await iniciarBackend(puertoBase, join(datos, 'base'), BASE_APP, tls),
+  ];
   const navegador = await puppeteer.launch({
     executablePath: ejecutable,
     headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--no-first-run'],
+    args: [
+      '--no-sandbox',
+      '--disable-dev-shm-usage',
+      '--no-first-run',
+      `--ignore-certificate-errors-spki-list=${tls.spki}`,
+    ],
   });
   try {
-    const usuario = await registroCliente(origen);
-    const filas = [];
-    for (const p of SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS) {
-      const corridas = [];
-      for (let i = 0; i < RUNS; i++) {
-        const { url, ...medidas } = await medir(
+    const usuario = await registroCliente(origen, ca);
+    const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_BASE];
+    const corridas = new Map(paginas.map((p) => [p, []]));
+    // Run by run, every page in turn, so a busy moment of the machine weighs on all of them alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const p of paginas) {
+        const { url, h2, ...medidas } = await medir(
           navegador,
           lighthouse,
-          origen + p.ruta,
+          (p.base ? origenBase : origen) + p.ruta,
           p.cliente ? usuario : null,
-          `pagina${PAGINAS.indexOf(p) + 1}-corrida${i + 1}`,
+          p.base ? `base-corrida${i + 1}` : `pagina${PAGINAS.indexOf(p) + 1}-corrida${i + 1}`,
         );
-        corridas.push(medidas);
+        if (!h2) throw new Error(`${p.nombre}: no todo llegó por HTTP/2`);
+        corridas.get(p).push(medidas);
         process.stderr.write(
-          `${p.nombre}: corrida ${i + 1}/${RUNS} (${url.replace(origen, '')})\n`,
+          `${p.nombre}: corrida ${i + 1}/${RUNS} (${url.replace(/^https:\/\/[^/]+/, '')})\n`,
         );
       }
-      const m = Object.fromEntries(
-        Object.keys(corridas[0]).map((k) => [k, mediana(corridas.map((c) => c[k]))]),
-      );
-      filas.push({ nombre: p.nombre, m });
     }
-    const texto = `Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version} mobile, medians of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):\n\n${tabla(filas)}`;
+    const filas = [];
+    for (const p of paginas) {
+      const c = corridas.get(p);
+      const m = Object.fromEntries(Object.keys(c[0]).map((k) => [k, mediana(c.map((x) => x[k]))]));
+      const r = await repetida(
+        navegador,
+        (p.base ? origenBase : origen) + p.ruta,
+        p.cliente ? usuario : null,
+      );
+      filas.push({ nombre: p.nombre, m, r });
+    }
+    const base = filas.pop();
+    const version = (await import('lighthouse/package.json', { with: { type: 'json' } })).default
+      .version;
+    const texto = `Lighthouse ${version} mobile, HTTP/2 over TLS, precompressed files, medians of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):\n\n${tabla(filas, base)}`;
     console.log(texto);
     if (!SOLO) escribirReadme(texto);
   } finally {
     await navegador.close();
-    backend.kill('SIGTERM');
+    for (const b of backends) b.kill('SIGTERM');
     rmSync(datos, { recursive: true, force: true });
   }
 }

@@ -3,9 +3,11 @@
 // started, and the small chunks it imports only once it has arrived: a chain of round trips before
 // the first screen can paint. This writes a small inline script into index.html that adds a
 // <link rel="modulepreload"> for the chunk of the path in location.hash and for every chunk it
-// imports, as soon as the document is parsed.
+// imports, as soon as the document is parsed. It also preloads the brand face, which every screen's
+// text waits for (its rule says `font-display: block`) and which the browser would otherwise find
+// only once the stylesheet has arrived.
 //   node scripts/precarga-rutas.mjs [dist/app/browser]
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist/app/browser';
@@ -79,6 +81,17 @@ const DESTINO_INVITADO = {
 };
 const guion = `(function(a,m,d,g){try{var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0],u=Object.keys(localStorage).some(function(x){return x.indexOf("currentUser_")===0});p=(u?d:g)[p]||d[p]||p;var s=p.split("/"),c=null,k;if(!u&&p.indexOf("pages/")!==0)return;for(k in m){var r=k.split("/");if(r.length===s.length&&r.every(function(x,i){return x[0]===":"||x===s[i]})){c=m[k];break}}(c||[]).forEach(function(i){var l=document.createElement("link");l.rel="modulepreload";l.href=a[i];document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(archivos)},${JSON.stringify(mapa)},${JSON.stringify(DESTINO)},${JSON.stringify(DESTINO_INVITADO)});`;
 html = html.replace('</head>', `<script ${MARCA}>${guion}</script></head>`);
+const fuente = existsSync(join(dir, 'media'))
+  ? readdirSync(join(dir, 'media')).find((f) => /^varneskfont-[A-Za-z0-9_-]{8}\.woff2$/.test(f))
+  : undefined;
+if (!fuente) {
+  console.error('La compilación no tiene media/varneskfont-*.woff2.');
+  process.exit(1);
+}
+html = html.replace(
+  '</title>',
+  `</title><link rel="preload" href="media/${fuente}" as="font" type="font/woff2" crossorigin>`,
+);
 writeFileSync(indexFile, html);
 console.log(
   `precarga de rutas: ${rutas.size} rutas, ${archivos.length} chunks (${guion.length} bytes)`,

@@ -20,16 +20,21 @@ for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>
   const isScript = tag.startsWith('<script');
   const isStyle = /rel="stylesheet"/.test(tag) || /\.css(?:\?|$)/.test(ref);
   const isPreload = /rel="modulepreload"/.test(tag);
-  if ((isScript || isStyle || isPreload) && /\.(?:m?js|css)(?:\?|$)/.test(ref)) files.add(ref.split('?')[0]);
+  if ((isScript || isStyle || isPreload) && /\.(?:m?js|css)(?:\?|$)/.test(ref))
+    files.add(ref.split('?')[0]);
 }
 // Critical CSS inlined into index.html counts as well.
-let total = gzipSync(Buffer.from([...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join(''))).length;
+let total = gzipSync(
+  Buffer.from([...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')),
+).length;
 for (const f of files) {
   const size = gzipSync(readFileSync(join(dir, f.replace(/^\//, '')))).length;
   total += size;
   console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${f}`);
 }
-console.log(`initial JavaScript and CSS, gzip: ${(total / 1024).toFixed(1)} kB (limit ${LIMIT / 1024} kB)`);
+console.log(
+  `initial JavaScript and CSS, gzip: ${(total / 1024).toFixed(1)} kB (limit ${LIMIT / 1024} kB)`,
+);
 if (total > LIMIT) {
   console.error('El tamaño inicial supera el límite.');
   process.exit(1);

@@ -27,6 +27,7 @@ import { codigosPaises } from './paises';
 import { incentivosRepartidores } from './incentivos';
 import { movimientosCliente, puntosClientes } from './puntos';
 import { movimientosLiquidacion } from './movimientos';
+import { clienteDelPedido } from '../src/users';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -77,6 +78,14 @@ function servicios(url: UrlOf): Record<string, unknown>[] {
   ];
 }
 
+/** A seeded order embeds its client as a placed one does. */
+function conClientePublico(pedido: Record<string, unknown>): Record<string, unknown> {
+  const cliente = pedido['usuario'];
+  return cliente && typeof cliente === 'object'
+    ? { ...pedido, usuario: clienteDelPedido(cliente as Record<string, unknown>) }
+    : pedido;
+}
+
 /**
  * The demo edition by collection. Each collection is seeded once, the first time the server
  * meets it, so a collection added here reaches existing data folders without --fresh. A record
@@ -104,7 +113,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...pedidosModificacion(url),
       ...cuentasMesa(url),
       ...pedidosEstadisticas(url),
-    ],
+    ].map(conClientePublico),
     distancias: distancias(),
     usuarios: conDocumentosRepartidor(usuarios(), url),
     ubicaciones: ubicaciones(),

@@ -28,6 +28,14 @@ export function refusal(message: string, status = 'error'): Answer {
   return { status, message, data: [] };
 }
 
+/**
+ * A refusal telling the app that the session it used is over: the app signs its user out, as it
+ * would after signing out itself.
+ */
+export function sessionClosed(message: string): Answer {
+  return { ...refusal(message), sesion_cerrada: true };
+}
+
 /** Keys that never leave the server, wherever they sit in a record. */
 const SECRET_KEYS = new Set([
   'contrasena',

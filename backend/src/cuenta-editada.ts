@@ -3,7 +3,8 @@ import { newId } from './ids';
 import { fotoDeRegistro } from './imagenes';
 import { checkNewPassword, hashPassword } from './passwords';
 import { TipoUsuario } from './roles';
-import type { Environment } from './services/types';
+import type { Environment, ServiceContext } from './services/types';
+import { CUENTA_INACTIVA } from './sessions';
 import type { Doc, Store } from './store';
 import { checkEmail, findUserByEmail } from './users';
 import { type Record_, optionalText, text } from './validate';
@@ -107,4 +108,20 @@ export async function guardarCuenta(
       ...campos,
     });
   });
+}
+
+/**
+ * What a saved account's sessions become: an inactive account keeps none, and a password set by
+ * someone else ends them (set by the account itself, the session that set it goes on).
+ */
+export function terminarAccesos(
+  ctx: Pick<ServiceContext, 'usuario' | 'endSessionsOf'>,
+  cuenta: CuentaDelFormulario,
+  guardado: Doc,
+): void {
+  if (guardado['status'] === 2) {
+    ctx.endSessionsOf(guardado._id, false, CUENTA_INACTIVA);
+  } else if (cuenta.anterior && cuenta.contrasena) {
+    ctx.endSessionsOf(guardado._id, guardado._id === ctx.usuario?._id);
+  }
 }

@@ -1,4 +1,5 @@
 import { Refusal } from './answers';
+import { TipoUsuario } from './roles';
 import type { Environment } from './services/types';
 import type { Doc, Store } from './store';
 import { isValidFileName, uploadUrl } from './uploads';
@@ -44,8 +45,7 @@ export function documento(
   const marca = '/uploads/';
   const nombre = url.includes(marca) ? url.slice(url.lastIndexOf(marca) + marca.length) : '';
   const subido =
-    isValidFileName(nombre) &&
-    store.findOne('documentos', (d) => d['nombre'] === nombre && d['usuario_id'] === usuarioId);
+    isValidFileName(nombre) && store.findOne('documentos', { nombre, usuario_id: usuarioId });
   if (!subido) throw new Refusal('El documento no es un archivo que hayas subido.');
   return { [campo]: nombre, [campoUrl]: uploadUrl(env, nombre) };
 }
@@ -59,4 +59,50 @@ export function negocioPropio(store: Store, usuario: Doc, data: Record_): Doc {
   const negocio = store.get('negocios', negocioId);
   if (!negocio) throw new Refusal('Usuario no ligado a comercio');
   return negocio;
+}
+
+/**
+ * The business record is its administrator's: besides the platform administrator, only the
+ * business's administrator and an employee holding `m_comercio` may change it. Checked before
+ * anything of the body is read, so a refused caller learns nothing from the answer.
+ */
+export function exigirComercio(usuario: Doc): void {
+  const tipo = usuario['tipo_usuario_id'];
+  if (tipo === TipoUsuario.ADMINISTRADOR || tipo === TipoUsuario.ADMIN_NEGOCIO) return;
+  if (tipo === TipoUsuario.EMPLEADO && usuario['m_comercio'] === true) return;
+  throw new Refusal('No tienes acceso a este servicio');
+}
+
+/** Who may call the business record's services at all; `exigirComercio` checks the right. */
+export const ROLES_COMERCIO = [
+  TipoUsuario.ADMINISTRADOR,
+  TipoUsuario.ADMIN_NEGOCIO,
+  TipoUsuario.EMPLEADO,
+] as const;
+
+/** A tax rate is there once given: 0 is a rate. */
+const sinImpuesto = (valor: unknown) => valor === undefined || valor === null || valor === '';
+
+/**
+ * Whether a business's profile holds everything the platform needs to list and pay it: its
+ * company, location, category, administrator, delivery distance while it delivers, tax and bank
+ * data. The backend works it out from the stored record at every save; no caller sets it.
+ */
+export function perfilCompleto(negocio: Record_): boolean {
+  const requeridos = [
+    'rfc',
+    'nombre',
+    'descripcion',
+    'telefono',
+    'latitude',
+    'categoria_id',
+    'usuario_id',
+    'titular_cuenta',
+    'numero_cuenta',
+    'tipo_cuenta_bancaria',
+    'banco',
+    'cedula',
+  ];
+  if (negocio['delivery'] === true) requeridos.push('kms_delivery');
+  return requeridos.every((campo) => !falta(negocio[campo])) && !sinImpuesto(negocio['impuesto']);
 }

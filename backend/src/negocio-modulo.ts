@@ -2,6 +2,9 @@ import { Refusal } from './answers';
 import { TipoUsuario } from './roles';
 import type { Doc, Store } from './store';
 
+/** The answer to a business-side caller of a module its business has switched off. */
+export const MODULO_INACTIVO = 'Este módulo no está activo para tu comercio';
+
 /** The employee right and the business switch that open one of the business's modules. */
 export interface Modulo {
   derecho: 'm_usuarios' | 'm_cuentas';
@@ -33,7 +36,7 @@ export function negocioDelModulo(store: Store, usuario: Doc | null, modulo: Modu
     typeof negocioId === 'string' && negocioId ? store.get('negocios', negocioId) : undefined;
   if (!negocio) throw new Refusal('Usuario no ligado a comercio');
   if (negocio[modulo.interruptor] !== true) {
-    throw new Refusal('Este módulo no está activo para tu comercio');
+    throw new Refusal(MODULO_INACTIVO);
   }
   return negocio;
 }

@@ -1,4 +1,5 @@
 import { success, type Answer } from './answers';
+import type { Lectura } from './store';
 import { integer, optionalObject } from './validate';
 
 export interface Window {
@@ -26,4 +27,19 @@ export function paged<T>(
   return success(records.slice(skip, Math.max(skip, limit)), message, {
     total_registros: records.length,
   });
+}
+
+/**
+ * A paged read selected in the store: `pagina` answers the window (checked here first, so SQL
+ * never meets a request's numbers as they came), `total` the size of the whole list.
+ */
+export function pagedSelect<T>(
+  pagina: (lectura: Required<Pick<Lectura, 'limit' | 'offset'>>) => T[],
+  total: () => number,
+  parametros: unknown,
+  message = 'Consulta realizada',
+): Answer {
+  const { skip, limit } = readWindow(parametros);
+  const records = limit > skip ? pagina({ offset: skip, limit: limit - skip }) : [];
+  return success(records, message, { total_registros: total() });
 }

@@ -20,8 +20,9 @@ function idOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The rooms an account's connections belong in now: none once it is gone or inactive. */
 function roomsOf(usuario: Doc | undefined): string[] {
-  if (!usuario) return [];
+  if (!usuario || usuario['status'] === 2) return [];
   const rooms = [userRoom(usuario._id)];
   const negocioId = idOf(usuario['negocio_id']);
   if (isLadoNegocio(usuario) && negocioId) rooms.push(businessRoom(negocioId));
@@ -49,6 +50,37 @@ export class Realtime {
   ) {
     this.io = new Server(http, { path: `/${edition}/socket.io`, serveClient: false });
     this.io.on('connection', (socket) => this.admit(socket));
+    store.onWrite((coleccion, id) => {
+      if (coleccion === 'usuarios') this.accountChanged(id);
+    });
+  }
+
+  private changedAccounts = new Set<string>();
+
+  /**
+   * An account was written: once its writer is done (its transaction committed or undone), its
+   * connections are moved to the rooms it has now, so a change of type, business or status, or a
+   * deletion, takes effect on the channel too.
+   */
+  private accountChanged(id: string): void {
+    if (this.changedAccounts.size === 0) queueMicrotask(() => this.moveChangedAccounts());
+    this.changedAccounts.add(id);
+  }
+
+  private moveChangedAccounts(): void {
+    const ids = [...this.changedAccounts];
+    this.changedAccounts.clear();
+    if (!this.store.db.open) return;
+    const wanted = new Map(ids.map((id) => [id, new Set(roomsOf(this.store.get('usuarios', id)))]));
+    for (const socket of this.io.of('/').sockets.values()) {
+      const id = (socket.data as SocketData).usuarioId;
+      const rooms = id === undefined ? undefined : wanted.get(id);
+      if (!rooms) continue;
+      for (const room of [...socket.rooms]) {
+        if (room !== socket.id && !rooms.has(room)) void socket.leave(room);
+      }
+      void socket.join([...rooms]);
+    }
   }
 
   private admit(socket: Socket): void {

@@ -9,7 +9,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { refusal, Refusal, withoutSecrets, type Answer } from './answers';
+import { refusal, Refusal, sessionClosed, withoutSecrets, type Answer } from './answers';
 import {
   DEMASIADO_GRANDE,
   jsonDepth,
@@ -18,11 +18,12 @@ import {
   MAX_JSON_DEPTH,
 } from './bodies';
 import { geoRoutes } from './geo';
+import { limitarTextos } from './limites-texto';
 import { Realtime } from './realtime';
 import { seedStore } from './seed';
 import { serviceModules, serviceTable } from './services/registry';
 import type { Environment, Service, ServiceContext, ServiceModule } from './services/types';
-import { Sessions, type Session } from './sessions';
+import { CUENTA_INACTIVA, parseCookies, SESSION_COOKIE, Sessions, type Session } from './sessions';
 import { staticRoutes } from './static';
 import { Store } from './store';
 import type { Tls } from './tls';
@@ -42,7 +43,7 @@ export interface ServerOptions {
   production?: boolean;
   /** Service families beyond the registry's (tests add fixtures this way). */
   extraModules?: ServiceModule[];
-  /** Behind a TLS proxy: its X-Forwarded-* headers name the protocol and the caller's address. */
+  /** Behind one TLS proxy: its X-Forwarded-* headers name the protocol and the caller's address. */
   trustProxy?: boolean;
   /** Origins the served page's maps reach (tiles, gazetteer), for its security policy. */
   mapHosts?: string[];
@@ -60,6 +61,7 @@ declare module 'fastify' {
 }
 
 const DB_FILE = 'tumbo.sqlite';
+const SIN_SESION = 'Inicia sesión para continuar';
 const TOO_DEEP = 'FST_TUMBO_TOO_DEEP';
 
 /** Parses everything that is neither JSON nor multipart to this, so it can be refused by name. */
@@ -151,8 +153,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const modules = [...serviceModules, ...(options.extraModules ?? [])];
   const services = serviceTable(modules, env.production);
 
-  // Uploads are multipart, which this limit does not cover: they have their own.
-  const common = { bodyLimit: MAX_JSON_BYTES, logger: false, trustProxy: !!options.trustProxy };
+  // Uploads are multipart, which this limit does not cover: they have their own. Behind the
+  // proxy only the peer itself is trusted, so the caller's address is the one the proxy appended
+  // to X-Forwarded-For, never one the caller wrote there.
+  const common = {
+    bodyLimit: MAX_JSON_BYTES,
+    logger: false,
+    trustProxy: options.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
+  };
   // Over HTTP/2 the request and reply objects keep the interface every route here uses.
   const app = (
     options.tls
@@ -245,13 +253,39 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!service.multipart && !isPlainObject(request.body)) {
       return refusal('El cuerpo de la solicitud debe ser un objeto JSON');
     }
+    if (!service.multipart) {
+      try {
+        limitarTextos(request.body);
+      } catch (err) {
+        if (err instanceof Refusal) return refusal(err.message, err.status);
+        throw err;
+      }
+    }
 
     const secure = request.protocol === 'https';
-    let session: Session | null = sessions.fromCookieHeader(request.headers.cookie);
+    const cookieHeader = request.headers.cookie;
+    let session: Session | null = sessions.fromCookieHeader(cookieHeader);
     const usuario = session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
     if (session && !usuario) {
       sessions.end(session.hash);
       session = null;
+    }
+    const closedWith = (message: string) => {
+      reply.header('Set-Cookie', sessions.clearedCookie(secure));
+      return sessionClosed(message);
+    };
+    if (!session) {
+      const reason = sessions.takeClosedReason(cookieHeader);
+      if (reason) return closedWith(reason);
+    }
+    // However the account came to be inactive, none of its sessions goes on.
+    if (session && usuario?.['status'] === 2) {
+      sessions.end(session.hash);
+      realtime.sessionEnded(session.hash);
+      for (const hash of sessions.endAllOf(usuario._id, undefined, CUENTA_INACTIVA)) {
+        realtime.sessionEnded(hash);
+      }
+      return closedWith(CUENTA_INACTIVA);
     }
     if (session) {
       sessions.renew(session.hash);
@@ -259,7 +293,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
 
     if (service.roles !== 'guest') {
-      if (!usuario) return refusal('Inicia sesión para continuar');
+      if (!usuario) {
+        // A cookie that names no live session: the app still thinks someone is signed in.
+        return parseCookies(cookieHeader)[SESSION_COOKIE]
+          ? closedWith(SIN_SESION)
+          : refusal(SIN_SESION);
+      }
       if (
         Array.isArray(service.roles) &&
         !service.roles.includes(usuario['tipo_usuario_id'] as string)
@@ -295,9 +334,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         reply.removeHeader('Set-Cookie');
         reply.header('Set-Cookie', sessions.clearedCookie(secure));
       },
-      endSessionsOf(usuarioId, keepCurrent) {
+      endSessionsOf(usuarioId, keepCurrent, reason) {
         const keep = keepCurrent ? session?.hash : undefined;
-        for (const hash of sessions.endAllOf(usuarioId, keep)) realtime.sessionEnded(hash);
+        for (const hash of sessions.endAllOf(usuarioId, keep, reason)) realtime.sessionEnded(hash);
       },
     };
     try {
@@ -315,10 +354,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   uploadRoutes(app, env);
   geoRoutes(app, store);
-  // The session's user for a family's own routes; the session is read, not renewed.
+  // The session's user for a family's own routes; the session is read, not renewed, and an
+  // inactive account's counts as none.
   const usuarioDe = (request: FastifyRequest) => {
     const session = sessions.fromCookieHeader(request.headers.cookie);
-    return session ? (store.get('usuarios', session.usuarioId) ?? null) : null;
+    const usuario = session ? store.get('usuarios', session.usuarioId) : undefined;
+    return usuario && usuario['status'] !== 2 ? usuario : null;
   };
   for (const module of modules) module.routes?.(app, env, store, usuarioDe);
   if (options.staticDir) await staticRoutes(app, options.staticDir, options.mapHosts);

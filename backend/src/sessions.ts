@@ -2,6 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Store } from './store';
 
 export const SESSION_COOKIE = 'sesion';
+
+/** Why a session of a deactivated account is refused. */
+export const CUENTA_INACTIVA = 'Tu cuenta está inactiva.';
 const LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
 
 export interface Session {
@@ -45,6 +48,12 @@ export class Sessions {
       usuario_id TEXT NOT NULL,
       expira INTEGER NOT NULL
     )`);
+    // A session ended for a reason the user must be told keeps its row, marked with that reason,
+    // until its cookie comes back once more.
+    const columnas = store.db.prepare('PRAGMA table_info(sesiones)').all() as { name: string }[];
+    if (!columnas.some((c) => c.name === 'cerrada')) {
+      store.db.exec('ALTER TABLE sesiones ADD COLUMN cerrada TEXT');
+    }
   }
 
   /** Starts a session; its token is what the cookie carries. */
@@ -59,18 +68,34 @@ export class Sessions {
 
   /** The live session of a Cookie header, or null. */
   fromCookieHeader(header: string | undefined): Session | null {
+    const found = this.lookup(header);
+    return found && found.cerrada === null ? found.session : null;
+  }
+
+  /**
+   * Why the session of a Cookie header was ended, when it was ended with a reason; the mark is
+   * removed, so the reason is given once.
+   */
+  takeClosedReason(header: string | undefined): string | null {
+    const found = this.lookup(header);
+    if (!found || found.cerrada === null) return null;
+    this.end(found.session.hash);
+    return found.cerrada;
+  }
+
+  private lookup(header: string | undefined): { session: Session; cerrada: string | null } | null {
     const token = parseCookies(header)[SESSION_COOKIE];
     if (!token) return null;
     const hash = hashToken(token);
     const row = this.store.db
-      .prepare('SELECT usuario_id, expira FROM sesiones WHERE token_hash = ?')
-      .get(hash) as { usuario_id: string; expira: number } | undefined;
+      .prepare('SELECT usuario_id, expira, cerrada FROM sesiones WHERE token_hash = ?')
+      .get(hash) as { usuario_id: string; expira: number; cerrada: string | null } | undefined;
     if (!row) return null;
     if (row.expira < Date.now()) {
       this.end(hash);
       return null;
     }
-    return { token, hash, usuarioId: row.usuario_id };
+    return { session: { token, hash, usuarioId: row.usuario_id }, cerrada: row.cerrada };
   }
 
   /** Another year from now. */
@@ -80,15 +105,22 @@ export class Sessions {
       .run(Date.now() + LIFETIME_MS, hash);
   }
 
-  /** Ends the user's sessions but `keep`, and gives the hashes it ended. */
-  endAllOf(usuarioId: string, keep?: string): string[] {
+  /**
+   * Ends the user's live sessions but `keep`, and gives the hashes it ended. With a `reason`, the
+   * next request of each ended session is refused with it (see `takeClosedReason`).
+   */
+  endAllOf(usuarioId: string, keep?: string, reason?: string): string[] {
     const hashes = (
       this.store.db
-        .prepare('SELECT token_hash FROM sesiones WHERE usuario_id = ?')
+        .prepare('SELECT token_hash FROM sesiones WHERE usuario_id = ? AND cerrada IS NULL')
         .pluck()
         .all(usuarioId) as string[]
     ).filter((hash) => hash !== keep);
-    for (const hash of hashes) this.end(hash);
+    const close = this.store.db.prepare('UPDATE sesiones SET cerrada = ? WHERE token_hash = ?');
+    for (const hash of hashes) {
+      if (reason) close.run(reason, hash);
+      else this.end(hash);
+    }
     return hashes;
   }
 

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { newId } from './ids';
+import { INDICES, RESUMEN } from './indices';
 
 /** A stored record: a JSON object with its 24-hexadecimal `_id`. */
 export type Doc = Record<string, unknown> & { _id: string };
@@ -13,22 +14,122 @@ function matches(doc: Doc, filter?: Filter): boolean {
   return Object.entries(filter).every(([key, value]) => doc[key] === value);
 }
 
-/** Top-level fields and the values they must equal (any value of a list). */
-export type Where = Record<string, string | number | readonly (string | number)[]>;
+/** From `desde` (included) to `antes` (left out), as SQLite compares the stored values. */
+export interface Rango {
+  desde?: string | number;
+  antes?: string | number;
+}
 
-/** The JSON path of a top-level field; field names come from code, never from a request. */
+/**
+ * Top-level fields and the values they must equal (any value of a list), or the range they must
+ * fall in. Values compare as SQLite reads them out of the JSON text: `true` and `false` read as 1
+ * and 0, texts compare byte by byte (dates compare as the ISO texts the backend writes).
+ */
+export type Where = Record<string, string | number | readonly (string | number)[] | Rango>;
+
+/** A field to sort by, ascending unless it says otherwise; ties keep the order first stored. */
+export type Orden = string | readonly [campo: string, sentido: 'asc' | 'desc'];
+
+export interface Lectura {
+  orderBy?: readonly Orden[];
+  /** How many records at most; with `offset`, how many to pass over first. */
+  limit?: number;
+  offset?: number;
+}
+
+const CAMPO = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * The JSON path of a field (a dotted path reaches inside embedded records); field names come from
+ * code, never from a request.
+ */
 function path(campo: string): string {
-  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(campo)) throw new Error(`not a field name: ${campo}`);
+  if (!campo.split('.').every((parte) => CAMPO.test(parte))) {
+    throw new Error(`not a field name: ${campo}`);
+  }
   return `$.${campo}`;
 }
 
-function whereSql(where: Where): [string, (string | number)[]] {
+/** The SQL of a field's value, written the same way as in the indexes so that they serve it. */
+const valor = (campo: string) => `json_extract(cuerpo, '${path(campo)}')`;
+
+const esRango = (value: unknown): value is Rango =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+function whereSql(where: Where, columnaDe = valor): [string, (string | number)[]] {
   let sql = '';
   const params: (string | number)[] = [];
   for (const [campo, value] of Object.entries(where)) {
+    if (esRango(value)) {
+      if (value.desde !== undefined) {
+        sql += ` AND ${columnaDe(campo)} >= ?`;
+        params.push(value.desde);
+      }
+      if (value.antes !== undefined) {
+        sql += ` AND ${columnaDe(campo)} < ?`;
+        params.push(value.antes);
+      }
+      continue;
+    }
     const values = Array.isArray(value) ? value : [value as string | number];
-    sql += ` AND json_extract(cuerpo, '${path(campo)}') IN (${values.map(() => '?').join(', ') || 'NULL'})`;
+    sql += ` AND ${columnaDe(campo)} IN (${values.map(() => '?').join(', ') || 'NULL'})`;
     params.push(...values);
+  }
+  return [sql, params];
+}
+
+function orderSql(orderBy: readonly Orden[] = []): string {
+  const partes = orderBy.map((orden) => {
+    const [campo, sentido] = typeof orden === 'string' ? [orden, 'asc'] : orden;
+    return `${valor(campo)} ${sentido === 'desc' ? 'DESC' : 'ASC'}`;
+  });
+  return ` ORDER BY ${[...partes, 'seq'].join(', ')}`;
+}
+
+/** The largest window SQL is ever given; a request's paging is checked before it gets here. */
+const MAXIMO = Number.MAX_SAFE_INTEGER;
+
+function windowSql({ limit, offset }: Lectura): [string, bigint[]] {
+  if (limit === undefined && offset === undefined) return ['', []];
+  const entero = (n: number | undefined, defecto: number) =>
+    BigInt(n !== undefined && Number.isInteger(n) && n >= 0 ? Math.min(n, MAXIMO) : defecto);
+  return [' LIMIT ? OFFSET ?', [entero(limit, -1), entero(offset, 0)]];
+}
+
+/** A field read as a number, anything else as 0: the same text in `sum` and in the indexes. */
+const numeroSql = (campo: string, cuerpo = 'cuerpo') =>
+  `CASE WHEN json_type(${cuerpo}, '${path(campo)}') IN ('integer', 'real') THEN json_extract(${cuerpo}, '${path(campo)}') ELSE 0 END`;
+const largoSql = (campo: string) => `json_array_length(cuerpo, '${path(campo)}')`;
+/** A field as SQL: the record's `_id` is its row's `id`, the rest is read out of the JSON text. */
+const columna = (campo: string) => (campo === '_id' ? 'id' : valor(campo));
+
+/** A folio as a guest types it: the first characters of the stored one, in capitals. */
+export const LARGO_PREFIJO_FOLIO = 8;
+const PREFIJO_FOLIO = `upper(substr(${valor('rastreo_id')}, 1, ${LARGO_PREFIJO_FOLIO}))`;
+
+/** The white space `String.prototype.trim` removes, for SQLite's `trim`. */
+const ESPACIOS =
+  '\t\n\v\f\r \u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000\ufeff';
+/**
+ * An e-mail as sign-in compares it, as far as SQLite can: trimmed, ASCII letters in lower case
+ * (and the Kelvin sign, the one other letter JavaScript lowers to ASCII).
+ */
+const CORREO = `lower(replace(trim(${valor('correo')}, '${ESPACIOS}'), '\u212a', 'k'))`;
+
+/**
+ * The SQL part of an equality filter: the keys whose values SQLite can compare, which narrow the
+ * rows before the exact test of `matches` runs on them.
+ */
+function filtroSql(filter: Record<string, unknown>): [string, unknown[]] {
+  let sql = '';
+  const params: unknown[] = [];
+  for (const [key, value] of Object.entries(filter)) {
+    if (!CAMPO.test(key)) continue;
+    if (value === undefined || value === null) sql += ` AND ${valor(key)} IS NULL`;
+    else if (typeof value === 'string' || typeof value === 'number') {
+      sql += ` AND ${valor(key)} = ?`;
+      params.push(value);
+    } else if (typeof value === 'boolean') sql += ` AND ${valor(key)} = ${value ? 1 : 0}`;
   }
   return [sql, params];
 }
@@ -36,9 +137,16 @@ function whereSql(where: Where): [string, (string | number)[]] {
 /**
  * Records as JSON documents grouped by collection, in one SQLite file. Every read parses a fresh
  * copy, so a handler that changes what it read changes nothing until it writes it back.
+ *
+ * Reads over collections that grow with use (orders, users, movements, notices, addresses, cards)
+ * select, sort and page in SQLite over indexed fields: equality filters (`list`, `findOne`,
+ * `count` with an object), `select`, `fields`, `countWhere`, `sum`. A function filter reads the
+ * whole collection, so it is kept for collections small by nature: the configuration, categories,
+ * payment forms, currencies, user types, fee ranges, businesses, promotions and incentives, places.
  */
 export class Store {
   readonly db: Database.Database;
+  private readonly writeListeners: ((coleccion: string, id: string) => void)[] = [];
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -53,15 +161,130 @@ export class Store {
       );
       CREATE TABLE IF NOT EXISTS meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
     `);
+    this.crearIndices();
+    this.crearResumen();
+  }
+
+  /**
+   * The running totals of `RESUMEN`, with the triggers that keep them on every insert, change and
+   * removal of an order (inside the writer's transaction, so a rollback takes them back too). A
+   * data file that has none yet gets them filled from its orders.
+   */
+  private crearResumen(): void {
+    const { tabla, coleccion, claves, sumas } = RESUMEN;
+    const de = (fila: string, campo: string) => `json_extract(${fila}.cuerpo, '${path(campo)}')`;
+    const clave = (fila: string) => claves.map((c) => `quote(${de(fila, c)})`).join(" || '|' || ");
+    const columnas = [
+      'clave',
+      ...claves.map((c) => `"${c}"`),
+      'n',
+      ...sumas.map((c) => `"s_${c}"`),
+    ];
+    const asiento = (fila: string, signo: 1 | -1) => `
+      INSERT INTO ${tabla} (${columnas.join(', ')})
+      VALUES (${clave(fila)}, ${claves.map((c) => de(fila, c)).join(', ')}, ${signo},
+        ${sumas.map((c) => `${signo} * ${numeroSql(c, `${fila}.cuerpo`)}`).join(', ')})
+      ON CONFLICT (clave) DO UPDATE SET n = n + excluded.n,
+        ${sumas.map((c) => `"s_${c}" = "s_${c}" + excluded."s_${c}"`).join(', ')};`;
+    const existia = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(tabla);
+    this.transaction(() => {
+      this.db.exec(`
+        CREATE TABLE IF NOT EXISTS ${tabla} (
+          clave TEXT PRIMARY KEY, ${claves.map((c) => `"${c}"`).join(', ')},
+          n INTEGER NOT NULL, ${sumas.map((c) => `"s_${c}" REAL NOT NULL`).join(', ')}
+        );
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_alta AFTER INSERT ON documentos
+          WHEN NEW.coleccion = '${coleccion}' BEGIN ${asiento('NEW', 1)} END;
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_baja AFTER DELETE ON documentos
+          WHEN OLD.coleccion = '${coleccion}' BEGIN ${asiento('OLD', -1)} END;
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_cambio AFTER UPDATE ON documentos
+          WHEN OLD.coleccion = '${coleccion}' BEGIN ${asiento('OLD', -1)} ${asiento('NEW', 1)} END;
+      `);
+      if (existia) return;
+      this.db
+        .prepare(
+          `INSERT INTO ${tabla} (${columnas.join(', ')})
+           SELECT ${clave('d')}, ${claves.map((c) => de('d', c)).join(', ')}, COUNT(*),
+             ${sumas.map((c) => `TOTAL(${numeroSql(c, 'd.cuerpo')})`).join(', ')}
+           FROM documentos AS d WHERE d.coleccion = ? GROUP BY 1`,
+        )
+        .run(coleccion);
+    });
+  }
+
+  /** Whether the running totals answer a selection: only equalities on their keys. */
+  private resumible(coleccion: string, where: Where): boolean {
+    return (
+      coleccion === RESUMEN.coleccion &&
+      Object.entries(where).every(
+        ([campo, value]) =>
+          (RESUMEN.claves as readonly string[]).includes(campo) && !esRango(value),
+      )
+    );
+  }
+
+  /**
+   * The indexes of the fields services read by (`indices.ts`), built on start so that a data file
+   * written before an index existed gets it too; an index of an earlier version no longer listed
+   * is dropped, since every write would still keep it.
+   */
+  private crearIndices(): void {
+    const indices = new Map<string, string>([
+      ...INDICES.map(({ nombre, campos, numeros = [], largos = [] }): [string, string] => [
+        `por_${nombre}`,
+        [...campos.map(columna), ...numeros.map((c) => numeroSql(c)), ...largos.map(largoSql)].join(
+          ', ',
+        ),
+      ]),
+      ['por_prefijo_folio', PREFIJO_FOLIO],
+      ['por_correo', CORREO],
+    ]);
+    const existentes = this.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'documentos'")
+      .pluck()
+      .all() as string[];
+    this.transaction(() => {
+      for (const nombre of existentes) {
+        if (nombre.startsWith('por_') && !indices.has(nombre)) this.db.exec(`DROP INDEX ${nombre}`);
+      }
+      for (const [nombre, columnas] of indices) {
+        this.db.exec(`CREATE INDEX IF NOT EXISTS ${nombre} ON documentos (coleccion, ${columnas})`);
+      }
+    });
+  }
+
+  /**
+   * Called after each record stored, replaced or removed (inside the writer's transaction, so a
+   * listener that reads the store should do so once the writer is done).
+   */
+  onWrite(listener: (coleccion: string, id: string) => void): void {
+    this.writeListeners.push(listener);
+  }
+
+  private written(coleccion: string, id: string): void {
+    for (const listener of this.writeListeners) listener(coleccion, id);
   }
 
   /** The records of a collection in the order they were first stored. */
   list(coleccion: string, filter?: Filter): Doc[] {
-    const rows = this.db
-      .prepare('SELECT cuerpo FROM documentos WHERE coleccion = ? ORDER BY seq')
-      .pluck()
-      .all(coleccion) as string[];
-    return rows.map((row) => JSON.parse(row) as Doc).filter((doc) => matches(doc, filter));
+    return this.leer(coleccion, filter);
+  }
+
+  private leer(coleccion: string, filter?: Filter, limite?: number): Doc[] {
+    const [condition, params] = filter && typeof filter === 'object' ? filtroSql(filter) : ['', []];
+    const statement = this.db
+      .prepare(`SELECT cuerpo FROM documentos WHERE coleccion = ?${condition} ORDER BY seq`)
+      .pluck();
+    const docs: Doc[] = [];
+    for (const row of statement.iterate(coleccion, ...params) as Iterable<string>) {
+      const doc = JSON.parse(row) as Doc;
+      if (!matches(doc, filter)) continue;
+      docs.push(doc);
+      if (docs.length === limite) break;
+    }
+    return docs;
   }
 
   get(coleccion: string, id: string): Doc | undefined {
@@ -73,7 +296,7 @@ export class Store {
   }
 
   findOne(coleccion: string, filter: Filter): Doc | undefined {
-    return this.list(coleccion, filter)[0];
+    return this.leer(coleccion, filter, 1)[0];
   }
 
   count(coleccion: string, filter?: Filter): number {
@@ -87,33 +310,128 @@ export class Store {
   }
 
   /**
-   * Some top-level fields of the records whose top-level fields equal the given values (a list
-   * matches any of its values), in the order first stored. SQLite reads them out of the stored
-   * text, so large records are never parsed whole.
+   * The records matching `where` (the rule of `Where`), sorted and windowed in SQLite: only the
+   * records answered are parsed.
+   */
+  select(coleccion: string, where: Where = {}, lectura: Lectura = {}): Doc[] {
+    const [condition, params] = whereSql(where);
+    const [ventana, limites] = windowSql(lectura);
+    return (
+      this.db
+        .prepare(
+          `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
+        )
+        .pluck()
+        .all(coleccion, ...params, ...limites) as string[]
+    ).map((row) => JSON.parse(row) as Doc);
+  }
+
+  /**
+   * Some fields of the records matching `where`, in the order first stored unless `lectura` sorts
+   * them. SQLite reads them out of the stored text, so large records are never parsed whole. A
+   * dotted name reads inside an embedded record and answers under that name; `largos` are lists
+   * answered by their length.
    */
   fields(
     coleccion: string,
     campos: readonly string[],
     where: Where = {},
+    lectura: Lectura & { largos?: readonly string[] } = {},
   ): Record<string, unknown>[] {
-    const select = campos.map((c) => `json_extract(cuerpo, '${path(c)}') AS "${c}"`).join(', ');
+    const largos = lectura.largos ?? [];
+    const select = [...campos.map(columna), ...largos.map(largoSql)].join(', ');
+    const nombres = [...campos, ...largos];
     const [condition, params] = whereSql(where);
-    return this.db
-      .prepare(`SELECT ${select} FROM documentos WHERE coleccion = ?${condition} ORDER BY seq`)
-      .all(coleccion, ...params)
-      .map((row) =>
-        // A field the record lacks comes out as null: leave it out, as the record does.
-        Object.fromEntries(Object.entries(row as object).filter(([, v]) => v !== null)),
-      );
+    const [ventana, limites] = windowSql(lectura);
+    const filas = this.db
+      .prepare(
+        `SELECT ${select} FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
+      )
+      .raw()
+      .all(coleccion, ...params, ...limites) as unknown[][];
+    return filas.map((fila) => {
+      const registro: Record<string, unknown> = {};
+      // A field the record lacks comes out as null: leave it out, as the record does.
+      for (let i = 0; i < nombres.length; i++) if (fila[i] !== null) registro[nombres[i]] = fila[i];
+      return registro;
+    });
   }
 
-  /** How many records match, by the rule of `fields`. */
+  /** How many records match, by the rule of `Where`. */
   countWhere(coleccion: string, where: Where): number {
+    if (this.resumible(coleccion, where)) {
+      const [condition, params] = whereSql(where, (c) => `"${c}"`);
+      return this.db
+        .prepare(`SELECT COALESCE(SUM(n), 0) FROM ${RESUMEN.tabla} WHERE 1${condition}`)
+        .pluck()
+        .get(...params) as number;
+    }
     const [condition, params] = whereSql(where);
     return this.db
       .prepare(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`)
       .pluck()
       .get(coleccion, ...params) as number;
+  }
+
+  /**
+   * The sum over the matching records of the fields added up in each (a name led by "-" is taken
+   * away instead): a field that is not a number counts as 0.
+   */
+  sum(coleccion: string, sumandos: readonly string[], where: Where = {}): number {
+    const sumas: readonly string[] = RESUMEN.sumas;
+    if (
+      this.resumible(coleccion, where) &&
+      sumandos.every((sumando) => sumas.includes(sumando.replace(/^-/, '')))
+    ) {
+      const [condition, params] = whereSql(where, (c) => `"${c}"`);
+      const fila = sumandos
+        .map(
+          (sumando) => ` ${sumando.startsWith('-') ? '-' : '+'} "s_${sumando.replace(/^-/, '')}"`,
+        )
+        .join('');
+      return this.db
+        .prepare(`SELECT TOTAL(0${fila}) FROM ${RESUMEN.tabla} WHERE 1${condition}`)
+        .pluck()
+        .get(...params) as number;
+    }
+    const [condition, params] = whereSql(where);
+    const numero = (sumando: string) =>
+      ` ${sumando.startsWith('-') ? '-' : '+'} ${numeroSql(sumando.replace(/^-/, ''))}`;
+    const fila = `0${sumandos.map(numero).join('')}`;
+    return this.db
+      .prepare(`SELECT TOTAL(${fila}) FROM documentos WHERE coleccion = ?${condition}`)
+      .pluck()
+      .get(coleccion, ...params) as number;
+  }
+
+  /**
+   * The first record, in the order first stored, whose e-mail reads as `correo` once trimmed and
+   * lowered; `correo` is already so.
+   */
+  porCorreo(coleccion: string, correo: string, igual: (doc: Doc) => boolean): Doc | undefined {
+    // SQLite lowers only ASCII letters: other addresses are compared record by record.
+    if ([...correo].some((c) => c.charCodeAt(0) > 0x7f)) return this.findOne(coleccion, igual);
+    const rows = this.db
+      .prepare(`SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${CORREO} = ? ORDER BY seq`)
+      .pluck()
+      .all(coleccion, correo) as string[];
+    return rows.map((row) => JSON.parse(row) as Doc).find(igual);
+  }
+
+  /**
+   * The records, in the order first stored, whose folio (`rastreo_id`) begins in capitals with
+   * `prefijo` (of `LARGO_PREFIJO_FOLIO` characters). Folios are ASCII, so SQLite's capitals are
+   * JavaScript's.
+   */
+  porPrefijoFolio(coleccion: string, prefijo: string): Doc[] {
+    return (
+      this.db
+        .prepare(
+          `SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${PREFIJO_FOLIO} = ? ORDER BY seq`,
+        )
+        .pluck()
+        .all(coleccion, prefijo) as string[]
+    ).map((row) => JSON.parse(row) as Doc);
   }
 
   /** Stores a new record; it gets a fresh `_id` unless it brings one. */
@@ -125,6 +443,7 @@ export class Store {
     this.db
       .prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)')
       .run(coleccion, stored._id, JSON.stringify(stored));
+    this.written(coleccion, stored._id);
     return stored;
   }
 
@@ -133,6 +452,7 @@ export class Store {
     const result = this.db
       .prepare('UPDATE documentos SET cuerpo = ? WHERE coleccion = ? AND id = ?')
       .run(JSON.stringify(doc), coleccion, doc._id);
+    if (result.changes > 0) this.written(coleccion, doc._id);
     return result.changes > 0;
   }
 
@@ -148,10 +468,11 @@ export class Store {
   }
 
   remove(coleccion: string, id: string): boolean {
-    return (
+    const removed =
       this.db.prepare('DELETE FROM documentos WHERE coleccion = ? AND id = ?').run(coleccion, id)
-        .changes > 0
-    );
+        .changes > 0;
+    if (removed) this.written(coleccion, id);
+    return removed;
   }
 
   /** Runs the writes of `fn` as one transaction (nested calls join the outer one). */

@@ -87,13 +87,42 @@ function usuarioDe(app: FastifyInstance, perfil: Perfil, semilla: Map<string, Do
   })._id;
 }
 
+/**
+ * Services whose access turns on a record: they are called on a fresh order of the callers'
+ * business (a home delivery handed to the probe's driver, or a dine-in bill), placed by the
+ * probe's client. "No encontramos el pedido" is then a refusal too: the order exists.
+ */
+type Fixtura = (pedido: (tipo_servicio: number) => string) => unknown;
+const DE_PEDIDO: Fixtura = (pedido) => ({ data: { _id: pedido(2) } });
+const DE_CUENTA: Fixtura = (pedido) => ({ data: { _id: pedido(3) } });
+export const CUERPOS: Record<string, Fixtura> = {
+  get_pedido_by_id: DE_PEDIDO,
+  actualizar_pedido_platillos_listos: DE_PEDIDO,
+  actualizar_asignar_zelvo: DE_PEDIDO,
+  actualizar_pedido_confirmacion_repartidor: DE_PEDIDO,
+  actualizar_pedido_recogi_productos: DE_PEDIDO,
+  actualizar_pedido_listo: DE_PEDIDO,
+  actualizar_pedido_entregue_productos: DE_PEDIDO,
+  actualizar_pedido_total_confirmacion_adminneg: DE_PEDIDO,
+  actualizar_pedido_cancelar: DE_PEDIDO,
+  actualizar_pedido_total_confirmacion_cliente: DE_PEDIDO,
+  calificar_pedido_negocio: DE_PEDIDO,
+  calificar_pedido_cliente: DE_PEDIDO,
+  actualizar_pedido_informacion: DE_PEDIDO,
+  actualizar_pedido_platillos_informacion: DE_PEDIDO,
+  actualizar_pedido_cambiar_repartidor: DE_PEDIDO,
+  actualizar_pedido_cancelacion_repartidor: DE_PEDIDO,
+  actualizar_cancelacion_vendedor: DE_PEDIDO,
+  actualizar_pedido_ensitio_confirmar: DE_CUENTA,
+  actualizar_pedido_ensitio_cerrar_cuenta: DE_CUENTA,
+  actualizar_pedido_ensitio_platillos_solicitados: DE_CUENTA,
+  actualizar_pedido_ensitio_aceptar_platillos_solicitados: DE_CUENTA,
+  actualizar_pedido_ensitio_cancelar_platillos_solicitados: DE_CUENTA,
+};
+
 export interface Sonda {
   /** Calls the service as the profile (a fresh session each time) and says whether it got through. */
-  pasa(
-    servicio: string,
-    perfil: Perfil,
-    cuerpo?: unknown,
-  ): Promise<{ pasa: boolean; answer: Answer }>;
+  pasa(servicio: string, perfil: Perfil): Promise<{ pasa: boolean; answer: Answer }>;
 }
 
 export function sonda(app: FastifyInstance, servicios: Map<string, Service>): Sonda {
@@ -123,15 +152,38 @@ export function sonda(app: FastifyInstance, servicios: Map<string, Service>): So
       Object.fromEntries(INTERRUPTORES.map((i) => [i, i !== apagado])),
     );
   encender();
+  const modelos = new Map<number, Doc>();
+  for (const tipo of [2, 3]) {
+    const modelo = app.store.findOne(
+      'pedidos',
+      (p) => p['negocio_id'] === NEGOCIOS.tacos && p['tipo_servicio'] === tipo,
+    );
+    if (!modelo) throw new Error(`no seeded order of service type ${tipo} at the tacos business`);
+    modelos.set(tipo, modelo);
+  }
+  const idDe = (perfil: Perfil): string => {
+    if (!usuarios.has(perfil.nombre)) usuarios.set(perfil.nombre, usuarioDe(app, perfil, semilla));
+    return usuarios.get(perfil.nombre)!;
+  };
+  const cliente = idDe({ nombre: 'CLIENTE', tipo: 'CLIENTE' });
+  const repartidor = idDe({ nombre: 'REPARTIDOR', tipo: 'REPARTIDOR' });
+  const pedido = (tipo: number): string => {
+    const { _id, ...resto } = modelos.get(tipo)!;
+    void _id;
+    return app.store.insert('pedidos', {
+      ...resto,
+      status: tipo === 3 ? 10 : 1,
+      usuario_id: cliente,
+      zelvo_id: tipo === 3 ? '' : repartidor,
+    })._id;
+  };
   return {
-    async pasa(servicio, perfil, cuerpo = {}) {
+    async pasa(servicio, perfil) {
+      const fixtura = CUERPOS[servicio];
+      const cuerpo = fixtura ? fixtura(pedido) : {};
       const headers: Record<string, string> = {};
-      if (perfil.tipo) {
-        if (!usuarios.has(perfil.nombre))
-          usuarios.set(perfil.nombre, usuarioDe(app, perfil, semilla));
-        headers['cookie'] =
-          `${SESSION_COOKIE}=${sesiones.create(usuarios.get(perfil.nombre)!).token}`;
-      }
+      if (perfil.tipo)
+        headers['cookie'] = `${SESSION_COOKIE}=${sesiones.create(idDe(perfil)).token}`;
       let payload: string | Buffer;
       if (servicios.get(servicio)?.multipart) {
         const form = multipart('prueba.png', Buffer.from('x'));
@@ -150,10 +202,10 @@ export function sonda(app: FastifyInstance, servicios: Map<string, Service>): So
           payload,
         });
         const answer = res.json() as Answer;
-        return {
-          pasa: !(answer.status !== 'success' && REFUSALS.has(answer.message ?? '')),
-          answer,
-        };
+        const rechazo =
+          REFUSALS.has(answer.message ?? '') ||
+          (!!fixtura && answer.message === 'No encontramos el pedido');
+        return { pasa: answer.status === 'success' || !rechazo, answer };
       } finally {
         encender();
       }

@@ -68,10 +68,12 @@ describe('the service convention', () => {
   });
 
   it('takes a body just under 1 MB, and one nested 32 levels deep', async () => {
-    const big = 'x'.repeat(1024 * 1024 - 100);
+    // Each text within its ceiling, together just under the body limit.
+    const big = Array.from({ length: 523 }, () => 'x'.repeat(2000));
+    expect(JSON.stringify({ data: big }).length).toBeGreaterThan(1024 * 1024 - 1024);
     const { answer } = await call(server.app, 'prueba_eco', { data: big });
     expect(answer.status).toBe('success');
-    expect((answer.data as { data: string }[])[0].data).toHaveLength(big.length);
+    expect((answer.data as { data: string[] }[])[0].data).toEqual(big);
     // 31 lists inside the body's own object; brackets inside texts don't count.
     const deep = JSON.parse('['.repeat(31) + '"[[[{{{"' + ']'.repeat(31));
     expect((await call(server.app, 'prueba_eco', { data: deep })).answer.status).toBe('success');

@@ -81,6 +81,38 @@ describe('the dashboard orders', () => {
     expect(new Set(dias)).toEqual(new Set([dia]));
   });
 
+  // 2 March 2031 in a zone six hours behind UTC: its local midnight is 06:00 UTC.
+  const ORILLAS: [string, string, boolean][] = [
+    ['1 March 23:30', '2031-03-02T05:30:00.000Z', false],
+    ['2 March 00:30', '2031-03-02T06:30:00.000Z', true],
+    ['2 March 23:30', '2031-03-03T05:30:00.000Z', true],
+    ['3 March 00:30', '2031-03-03T06:30:00.000Z', false],
+  ];
+  it.each([
+    ['admin', 'get_pedidos_administracion_dashboard'],
+    ['negocio', 'get_pedidos_negocio_dashboard'],
+  ])(
+    'gives %s whole local days: orders at 00:30 and 23:30 of the edge days',
+    async (quien, servicio) => {
+      const ids = ORILLAS.map(
+        ([hora, alta]) =>
+          server.app.store.insert('pedidos', {
+            status: 3,
+            total: 10,
+            fecha_alta: alta,
+            negocio_id: NEGOCIOS.tacos,
+            comentarios: `${quien} ${hora}`,
+          })._id,
+      );
+      const dia = '2031-03-02T06:00:00.000Z';
+      const answer = await como(quien, servicio, { filtro: { de_fecha: dia, hasta_fecha: dia } });
+      const recibidos = new Set((answer.data as Pedido[]).map((p) => p._id));
+      expect(ORILLAS.map(([hora], i) => [hora, recibidos.has(ids[i])])).toEqual(
+        ORILLAS.map(([hora, , cuenta]) => [hora, cuenta]),
+      );
+    },
+  );
+
   it.each([
     ['negocio', NEGOCIOS.tacos],
     ['empleado', NEGOCIOS.tacos],

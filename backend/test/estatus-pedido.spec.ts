@@ -374,3 +374,32 @@ describe('client actions', () => {
     });
   });
 });
+
+describe('a business employee without the orders right', () => {
+  it("reads neither the business's order list nor its orders, but still its dine-in bills", async () => {
+    const empleado = server.app.store.findOne('usuarios', {
+      correo: 'empleado.pedidos@tumbo.test',
+    })!;
+    server.app.store.update('usuarios', empleado._id, { m_pedidos: false });
+    try {
+      const domicilio = await pedidoEn(1);
+      const cuenta = await pedidoEn(10, { tipo_servicio: 3 });
+      expect(await como('empleado', 'get_pedidos_negocio', {})).toMatchObject({
+        status: 'error',
+        message: 'No tienes acceso a este servicio',
+      });
+      const leer = (id: string) => como('empleado', 'get_pedido_by_id', { data: { _id: id } });
+      expect(await leer(domicilio)).toMatchObject({
+        status: 'error',
+        message: 'No encontramos el pedido',
+      });
+      expect((await leer(cuenta)).status).toBe('success');
+      // The cook keeps the business's orders.
+      expect(
+        (await como('cocinero', 'get_pedido_by_id', { data: { _id: domicilio } })).status,
+      ).toBe('success');
+    } finally {
+      server.app.store.update('usuarios', empleado._id, { m_pedidos: true });
+    }
+  });
+});

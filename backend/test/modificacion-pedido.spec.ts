@@ -149,7 +149,7 @@ describe('actualizar_pedido_informacion', () => {
   });
 
   it('the business side sets date, time, total and comments; the order waits for the client', async () => {
-    const id = pedido({ status: 1, confirmacion_admins: true });
+    const id = pedido({ confirmacion_admins: true });
     const answer = await como('admin', 'actualizar_pedido_informacion', informacion(id));
     expect(answer.status).toBe('success');
     expect(stored(id)).toMatchObject({
@@ -175,9 +175,19 @@ describe('actualizar_pedido_informacion', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty time', { hora_pedido: '' }],
+    ['no time at all', { hora_pedido: undefined }],
+  ])('takes %s: the dialog does not ask for one', async (_caso, campos) => {
+    const id = pedido();
+    const answer = await como('negocio', 'actualizar_pedido_informacion', informacion(id, campos));
+    expect(answer.status).toBe('success');
+    expect(stored(id)).toMatchObject({ hora_pedido: '', fecha_pedido: '2026-12-31T06:00:00.000Z' });
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['no date', { fecha_pedido: '' }, 'Completa la fecha del pedido'],
-    ['a time out of shape', { hora_pedido: '1:5 pm' }, 'Completa la hora del pedido'],
+    ['a time out of shape', { hora_pedido: '1:5 pm' }, 'La hora del pedido no es válida'],
     ['a total of 0', { total: 0 }, 'Completa el total del pedido'],
     ['a total as text', { total: '99' }, 'Completa el total del pedido'],
     ['blank comments', { comentarios: '   ' }, 'Completa los comentarios'],
@@ -187,6 +197,17 @@ describe('actualizar_pedido_informacion', () => {
     expect(answer).toMatchObject({ status: 'info', message: mensaje });
     expect(stored(id)).not.toHaveProperty('hora_pedido');
   });
+
+  it.each([1, 5, 6, 2])(
+    'refuses an order that left waiting (%i): it never goes back to 10',
+    async (status) => {
+      const id = pedido({ status, total: 150 });
+      const answer = await como('admin', 'actualizar_pedido_informacion', informacion(id));
+      expect(answer.message).toBe(ESTATUS_INVALIDO);
+      expect(stored(id)).toMatchObject({ status, total: 150 });
+      expect(stored(id)).not.toHaveProperty('hora_pedido');
+    },
+  );
 
   it.each([3, 15])('refuses an order at %i, and callers outside it', async (status) => {
     const id = pedido({ status });

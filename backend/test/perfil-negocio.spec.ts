@@ -3,6 +3,16 @@ import { NEGOCIOS } from '../seed/negocios';
 import type { Doc } from '../src/store';
 import { DEMO, call, pngDataUrl, signIn, tempServer, upload } from './helpers';
 
+/** The business's staff that may not change its record: every kind but an employee with `m_comercio`. */
+const PERSONAL_SIN_COMERCIO = [
+  ['cocinero', 'cocinero@tumbo.test', 'Cocinero-2024'],
+  ['mesero', 'mesero@tumbo.test', 'Mesero-2024'],
+  ['restaurante', 'restaurante@tumbo.test', 'Restaurante-2024'],
+  ['place', 'place@tumbo.test', 'Place-2024'],
+  ['station', 'station@tumbo.test', 'Station-2024'],
+  ['empleado sin m_comercio', 'empleado.pedidos@tumbo.test', 'Empleado-2024'],
+] as const;
+
 let server: Awaited<ReturnType<typeof tempServer>>;
 const cookie: Record<string, string> = {};
 const store = () => server.app.store;
@@ -19,6 +29,8 @@ beforeAll(async () => {
   cookie.cliente = await signIn(server.app, ...DEMO.cliente);
   cookie.repartidor = await signIn(server.app, ...DEMO.repartidor);
   cookie.empleado = await signIn(server.app, 'empleado@tumbo.test', 'Empleado-2024');
+  for (const [quien, correo, contrasena] of PERSONAL_SIN_COMERCIO)
+    cookie[quien] = await signIn(server.app, correo, contrasena);
   original = structuredClone(tacos());
 });
 beforeEach(() => {
@@ -111,6 +123,32 @@ describe('the business profile save', () => {
     expect(tacos()).toEqual(original);
   });
 
+  it.each(
+    PERSONAL_SIN_COMERCIO.flatMap(([quien]) =>
+      (
+        [
+          ['actualizar_negocio', { descripcion: 'Tomada' }],
+          ['actualizar_banner', { banner_image: pngDataUrl() }],
+          ['actualizar_logo', { foto: pngDataUrl() }],
+        ] as const
+      ).map(
+        ([servicio, cambios]) => [servicio, quien, cambios as Record<string, unknown>] as const,
+      ),
+    ),
+  )(
+    'refuses %s to the %s of the business and changes nothing',
+    async (servicio, quien, cambios) => {
+      const { answer } = await call(server.app, servicio, { data: perfil(cambios) }, cookie[quien]);
+      expect(answer.status).toBe('error');
+      // Refused by type at the door, or by the missing right once inside.
+      expect([
+        'Tu tipo de usuario no tiene permiso para usar este servicio',
+        'No tienes acceso a este servicio',
+      ]).toContain(answer.message);
+      expect(tacos()).toEqual(original);
+    },
+  );
+
   it("lets the business's staff save its own business", async () => {
     const { answer } = await call(
       server.app,
@@ -123,16 +161,15 @@ describe('the business profile save', () => {
   });
 
   it.each([
-    [{ rfc: '' }, 'Captura el RFC.'],
-    [{ rfc: '', nombre: '' }, 'Captura el RFC.'],
+    [{ nombre: '' }, 'Captura el nombre.'],
+    [{ rfc: '', nombre: '' }, 'Captura el nombre.'],
     [{ descripcion: null }, 'Captura la descripción.'],
+    [{ telefono: 0 }, 'Captura el teléfono.'],
     [{ latitude: 0 }, 'Captura la ubicación del negocio.'],
-    [{ categoria: null }, 'Captura la categoría del negocio.'],
     [{ delivery: true, kms_delivery: 0 }, 'Captura los kilómetros de delivery.'],
     [{ delivery: true, kms_delivery: '' }, 'Captura los kilómetros de delivery.'],
-    [{ impuesto: 0 }, 'Captura el impuesto en porcentaje.'],
-    [{ tipo_cuenta_bancaria: 0 }, 'Captura la cuenta bancaria.'],
-    [{ cedula: '' }, 'Captura la cédula.'],
+    [{ categoria_id: 'f'.repeat(24) }, 'Captura la categoría del negocio.'],
+    [{ tipo_cuenta_bancaria: 3 }, 'Selecciona una opción válida.'],
   ])('refuses %o with "%s" and stores nothing', async (cambios, message) => {
     const { answer } = await call(
       server.app,
@@ -148,7 +185,13 @@ describe('the business profile save', () => {
     [{ impuesto: '0' }],
     [{ delivery: false, kms_delivery: 0 }],
     [{ categoria: {} }],
+    [{ categoria: null }],
     [{ telefono: '   ' }],
+    // What only the profile asks for is the profile screen's to insist on.
+    [{ rfc: '' }],
+    [{ impuesto: 0 }],
+    [{ tipo_cuenta_bancaria: 0 }],
+    [{ cedula: '', banco: '' }],
   ])('accepts %o', async (cambios) => {
     const { answer } = await call(
       server.app,
@@ -203,6 +246,113 @@ describe('the business profile save', () => {
       id_foto_ruc: 'a1b2c3d4-ruc.pdf',
       id_foto_ruc_url: '/tumboapp/uploads/a1b2c3d4-ruc.pdf',
     });
+  });
+});
+
+describe("the business side's save from its business editor", () => {
+  /** The rows "Mi comercio" shows a business user, and the record's id. */
+  const editor = (cambios: Record<string, unknown> = {}) => {
+    const t = tacos();
+    return {
+      _id: t._id,
+      nombre: 'Tacos El Güero Centro',
+      rfc: t['rfc'],
+      descripcion: t['descripcion'],
+      telefono: t['telefono'],
+      costo_minimo: 150,
+      tiempo_estimado: '25',
+      aparecer_en_cercanos: false,
+      direccion: t['direccion'],
+      latitude: t['latitude'],
+      longitude: t['longitude'],
+      ...cambios,
+    };
+  };
+
+  it('saves what the editor shows and keeps every field it does not carry', async () => {
+    const { answer } = await call(
+      server.app,
+      'actualizar_negocio',
+      { data: editor() },
+      cookie.negocio,
+    );
+    expect(answer.status).toBe('success');
+    const guardado = tacos();
+    expect(guardado).toMatchObject({
+      nombre: 'Tacos El Güero Centro',
+      costo_minimo: 150,
+      tiempo_estimado: '25',
+      aparecer_en_cercanos: false,
+    });
+    for (const campo of [
+      'impuesto',
+      'titular_cuenta',
+      'numero_cuenta',
+      'tipo_cuenta_bancaria',
+      'banco',
+      'cedula',
+      'delivery',
+      'kms_delivery',
+      'entrega_en_tienda',
+      'pago_efectivo',
+      'pago_tarjeta',
+      'categoria',
+      'perfil_completo',
+    ]) {
+      expect(guardado[campo], campo).toEqual(original[campo]);
+    }
+  });
+
+  it.each([
+    [
+      'the fixed fee missing under per-business costs',
+      2,
+      true,
+      'Captura el costo fijo de delivery.',
+    ],
+    ['the fixed fee missing under one platform cost', 1, true, undefined],
+    ['the fixed fee missing without home delivery', 2, false, undefined],
+  ])('with %s answers %s', async (_caso, modalidad, delivery, message) => {
+    const [config] = store().list('configuracion');
+    store().update('configuracion', config._id, { modalidad_envio: modalidad });
+    store().update('negocios', NEGOCIOS.tacos, {
+      tipo_costo_envio: 3,
+      costo_delivery: 0,
+      delivery,
+    });
+    try {
+      const { answer } = await call(
+        server.app,
+        'actualizar_negocio',
+        { data: editor() },
+        cookie.negocio,
+      );
+      if (message) expect(answer).toMatchObject({ status: 'error', message });
+      else expect(answer.status).toBe('success');
+    } finally {
+      store().update('configuracion', config._id, { modalidad_envio: config['modalidad_envio'] });
+    }
+  });
+});
+
+describe('whether a business profile is complete', () => {
+  it.each([
+    [{}, true],
+    [{ rfc: '' }, false],
+    [{ cedula: '' }, false],
+    [{ tipo_cuenta_bancaria: 0 }, false],
+    [{ delivery: false, kms_delivery: '' }, true],
+    [{ impuesto: 0 }, true],
+  ])('after a save of %o is %s, whatever the body says', async (cambios, esperado) => {
+    store().update('negocios', NEGOCIOS.tacos, { perfil_completo: !esperado });
+    const { answer } = await call(
+      server.app,
+      'actualizar_negocio',
+      { data: perfil({ ...cambios, perfil_completo: !esperado }) },
+      cookie.negocio,
+    );
+    expect(answer.status).toBe('success');
+    expect(tacos()['perfil_completo']).toBe(esperado);
   });
 });
 

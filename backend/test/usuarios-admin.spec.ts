@@ -116,11 +116,42 @@ describe('saving a user', () => {
     ['a business-bound type without a business', { negocio_id: '' }, /negocio del usuario/],
     ['a business that does not exist', { negocio_id: 'n'.repeat(24) }, /negocio no existe/],
     ['a picture that is not a PNG', { foto: 'data:text/html,<b>x</b>' }, /imagen/],
+    ['a status the editor does not offer', { status: 3 }, /estatus válido/],
+    ["the driver's off-duty status for another type", { status: 4 }, /estatus válido/],
+    ['a status written as text', { status: '2' }, /estatus válido/],
   ])('refuses %s', async (_caso, cambio, mensaje) => {
     const answer = await guardar(nuevo(cambio));
     expect(answer.status).not.toBe('success');
     expect(answer.message).toMatch(mensaje);
     expect(store().list('usuarios')).toHaveLength(originales.length);
+  });
+
+  it("keeps a driver's off-duty status, and lets it be set", async () => {
+    const repartidor = store().get('usuarios', usuarioId('repartidor'))!;
+    store().update('usuarios', repartidor._id, { status: 4 });
+    expect((await guardar({ ...repartidor, status: undefined })).status).toBe('success');
+    expect(store().get('usuarios', repartidor._id)!['status']).toBe(4);
+    expect((await guardar({ ...repartidor, status: 4 })).status).toBe('success');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['deactivate', { status: 2 }, 'No puedes desactivar tu propia cuenta.'],
+    [
+      'change the type of',
+      { tipo_usuario_id: TipoUsuario.CLIENTE },
+      'No puedes cambiar tu propio tipo de usuario.',
+    ],
+  ])('refuses an administrator to %s its own account', async (_caso, cambio, mensaje) => {
+    const propia = store().get('usuarios', usuarioId('admin'))!;
+    const answer = await guardar({ ...propia, ...cambio });
+    expect(answer.message).toBe(mensaje);
+    expect(store().get('usuarios', propia._id)).toMatchObject({
+      status: 1,
+      tipo_usuario_id: TipoUsuario.ADMINISTRADOR,
+    });
+    expect((await call(server.app, 'get_usuarios', {}, cookie.admin)).answer.status).toBe(
+      'success',
+    );
   });
 
   it('lets a client be saved without a business', async () => {
@@ -130,18 +161,29 @@ describe('saving a user', () => {
 });
 
 describe('deleting a user', () => {
-  it('deletes any account and ends its sessions', async () => {
+  it("refuses a business's administrator until another one is assigned, then ends its sessions", async () => {
     const sesion = await signIn(server.app, ...DEMO.pizzeria);
-    const { answer } = await call(
-      server.app,
-      'borrar_usuario',
-      { data: { _id: usuarioId('pizzeria') } },
-      cookie.admin,
+    const borrar = () =>
+      call(server.app, 'borrar_usuario', { data: { _id: usuarioId('pizzeria') } }, cookie.admin);
+    expect((await borrar()).answer.message).toBe(
+      'Este usuario administra un negocio; asigna otro administrador antes de borrarlo.',
     );
-    expect(answer.status).toBe('success');
-    expect(store().get('usuarios', usuarioId('pizzeria'))).toBeUndefined();
-    const despues = await call(server.app, 'get_usuarios_negocio', {}, sesion);
-    expect(despues.answer.status).not.toBe('success');
+    expect(store().get('usuarios', usuarioId('pizzeria'))).toBeDefined();
+    expect((await call(server.app, 'get_usuarios_negocio', {}, sesion)).answer.status).toBe(
+      'success',
+    );
+
+    const negocio = store().get('negocios', NEGOCIOS.pizzeria)!;
+    store().update('negocios', negocio._id, { usuario_id: usuarioId('nuevo_negocio') });
+    try {
+      const { answer } = await borrar();
+      expect(answer.status).toBe('success');
+      expect(store().get('usuarios', usuarioId('pizzeria'))).toBeUndefined();
+      const despues = await call(server.app, 'get_usuarios_negocio', {}, sesion);
+      expect(despues.answer.status).not.toBe('success');
+    } finally {
+      store().replace('negocios', negocio);
+    }
   });
 
   it('refuses the administrator its own account', async () => {

@@ -7,12 +7,13 @@ import {
   inject,
 } from '@angular/core';
 import { Location } from '@angular/common';
-import { NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import { ConfiguracionService } from './_services/configuracion.service';
 import { Dialogos } from './_services/dialogos';
+import { esInicio, quitarInicioPintado } from './_services/inicio-pintado';
 import { seguirNavegaciones } from './_services/estado-navegacion';
 import type { Deslizamiento } from './_services/gestos';
 import { PushService } from './_services/push.service';
@@ -82,6 +83,13 @@ export class AppComponent implements OnInit {
       if (evento instanceof NavigationError && esCodigoNoCargado(evento.error)) {
         this.data.generalAlert({ status: 'error', message: SIN_CONEXION });
       }
+      // The painted landing page stays only while the landing page itself is on its way.
+      if (
+        (evento instanceof NavigationEnd && !esInicio(evento.urlAfterRedirects)) ||
+        evento instanceof NavigationCancel ||
+        evento instanceof NavigationError
+      )
+        quitarInicioPintado();
     });
   }
 

@@ -71,6 +71,29 @@ describe('DataService', () => {
       expect(toasts).toEqual([]);
     });
 
+    it('tells of an answer that ends the session, after the caller had it', async () => {
+      const orden: string[] = [];
+      servicio.onSesionTerminada().subscribe((r) => orden.push('terminada:' + r.message));
+      for (const [nombre, respuesta] of [
+        [
+          'get_usuarios',
+          { status: 'error', message: 'Tu cuenta está inactiva.', sesion_cerrada: true },
+        ],
+        ['get_pedidos', { status: 'error', message: 'No permitido' }],
+        ['get_platillos', { status: 'error', message: 'Otra', sesion_cerrada: 'si' }],
+      ] as const) {
+        servicio.useService(nombre, {}).subscribe(() => orden.push('respuesta:' + nombre));
+        http.expectOne('/tumboapp/' + nombre).flush(respuesta);
+      }
+      await Promise.resolve();
+      expect(orden).toEqual([
+        'respuesta:get_usuarios',
+        'terminada:Tu cuenta está inactiva.',
+        'respuesta:get_pedidos',
+        'respuesta:get_platillos',
+      ]);
+    });
+
     it.each([
       ['no answer at all', 0, 'No hay conexión con el servidor. Revisa tu conexión a internet.'],
       ['a server error', 500, 'El servidor no pudo atender la solicitud (error 500).'],

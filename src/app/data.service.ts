@@ -155,6 +155,7 @@ export class DataService {
 
   readonly apiURL = EDICION.apiURL;
   private readonly modalData = new Subject<MensajeGeneral>();
+  private readonly sesionTerminada = new Subject<RespuestaServicio>();
 
   /**
    * One POST per subscription. The answer goes to the reply handler whatever its status; only a
@@ -272,6 +273,14 @@ export class DataService {
     this.document.getElementById('appFavicon')?.setAttribute('href', url);
   }
 
+  /**
+   * Answers saying that the session a request went with is over (the account was deactivated,
+   * deleted or given a new password by someone else): whoever keeps the signed-in user signs out.
+   */
+  onSesionTerminada(): Observable<RespuestaServicio> {
+    return this.sesionTerminada.asObservable();
+  }
+
   onMessage(): Observable<unknown> {
     return this.canal.escuchar('actualizar_pedido');
   }
@@ -306,6 +315,10 @@ export class DataService {
           }
           suscriptor.next(respuesta);
           suscriptor.complete();
+          // After the caller's own handling, so that signing out has the last word.
+          if ((respuesta as RespuestaServicio)['sesion_cerrada'] === true) {
+            this.sesionTerminada.next(respuesta as RespuestaServicio);
+          }
         },
         error: (error: unknown) => suscriptor.error(this.fallo(error)),
       });

@@ -57,7 +57,7 @@ export const ACCESO: Record<string, Acceso> = {
   get_negocio_by_id: { quien: 'invitado' },
   get_servicios: { quien: 'invitado' },
   get_lo_mas_vendido: { quien: 'invitado' },
-  get_pedido_by_id: { quien: 'sesion' },
+  get_pedido_by_id: { quien: 'sesion', derecho: 'm_pedidos' },
   get_pedido_by_rastreoid: { quien: 'invitado' },
   enviar_ayuda: { quien: 'invitado' },
   // pendientes
@@ -113,10 +113,13 @@ export const ACCESO: Record<string, Acceso> = {
   get_platillos_by_categoria_id: { quien: 'invitado' },
   get_fotos_producto: { quien: 'invitado' },
   revision_apilamiento_pedidos: { quien: 'invitado' },
-  actualizar_pedido_ensitio_platillos_solicitados: { quien: 'sesion' },
+  actualizar_pedido_ensitio_platillos_solicitados: { quien: [...LADO_NEGOCIO, 'CLIENTE'] },
   // perfilNegocio
-  actualizar_negocio: { quien: ['ADMINISTRADOR', ...LADO_NEGOCIO] },
-  actualizar_banner: { quien: LADO_NEGOCIO },
+  actualizar_negocio: {
+    quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_comercio',
+  },
+  actualizar_banner: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
   // categorias
   actualizar_categoria: { quien: ['ADMINISTRADOR'] },
   borrar_categoria: { quien: ['ADMINISTRADOR'] },
@@ -196,21 +199,39 @@ export const ACCESO: Record<string, Acceso> = {
   actualizar_estatus_negocio: { quien: ['ADMINISTRADOR'] },
   // estatusPedido
   get_pedidos_usuario: { quien: ['CLIENTE'] },
-  get_pedidos_negocio: { quien: LADO_NEGOCIO },
+  get_pedidos_negocio: { quien: LADO_NEGOCIO, derecho: 'm_pedidos' },
   get_pedidos_zelvo: { quien: ['REPARTIDOR'] },
   get_pedidos_administracion: { quien: PLATAFORMA },
-  actualizar_pedido_platillos_listos: { quien: 'sesion' },
-  actualizar_asignar_zelvo: { quien: 'sesion' },
-  actualizar_pedido_confirmacion_repartidor: { quien: 'sesion' },
-  actualizar_pedido_recogi_productos: { quien: 'sesion' },
-  actualizar_pedido_listo: { quien: 'sesion' },
-  actualizar_pedido_entregue_productos: { quien: 'sesion' },
-  actualizar_pedido_total_confirmacion_adminneg: { quien: 'sesion' },
-  actualizar_pedido_cancelar: { quien: 'sesion' },
+  actualizar_pedido_platillos_listos: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_asignar_zelvo: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_confirmacion_repartidor: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
+  actualizar_pedido_recogi_productos: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
+  actualizar_pedido_listo: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_entregue_productos: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_total_confirmacion_adminneg: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_cancelar: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR', 'CLIENTE'],
+    derecho: 'm_pedidos',
+  },
   actualizar_pedido_total_confirmacion_cliente: { quien: ['CLIENTE'] },
   calificar_pedido_negocio: { quien: ['CLIENTE'] },
   // negocioEditor
-  actualizar_logo: { quien: ['ADMINISTRADOR', ...LADO_NEGOCIO] },
+  actualizar_logo: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
   borrar_negocio: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO'] },
   // repartidoresPedido
   get_usuarios_repartidor_negocio: { quien: LADO_NEGOCIO },
@@ -231,8 +252,16 @@ export const ACCESO: Record<string, Acceso> = {
   actualizar_configuracion: { quien: ['ADMINISTRADOR'] },
   actualizar_distancia_admin: { quien: ['ADMINISTRADOR'] },
   borrar_distancia_admin: { quien: ['ADMINISTRADOR'] },
-  actualizar_distancia: { quien: ['SUBADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'] },
-  borrar_distancia: { quien: ['SUBADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'] },
+  actualizar_distancia: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_distancias',
+    modulo: 'modulo_distancias',
+  },
+  borrar_distancia: {
+    quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_distancias',
+    modulo: 'modulo_distancias',
+  },
   // promociones
   nuev_promocion: { quien: ['ADMINISTRADOR'] },
   get_promociones: { quien: ['ADMINISTRADOR'] },
@@ -270,9 +299,18 @@ export const ACCESO: Record<string, Acceso> = {
   get_tipo_pago_pide_lo_que_quieras: { quien: 'invitado' },
   nuev_pedido_pideloquequieras: { quien: ['CLIENTE'] },
   // modificacionPedido
-  actualizar_pedido_platillos_informacion: { quien: 'sesion' },
-  actualizar_pedido_informacion: { quien: 'sesion' },
-  calificar_pedido_cliente: { quien: 'sesion' },
+  actualizar_pedido_platillos_informacion: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'CLIENTE'],
+    derecho: 'm_pedidos',
+  },
+  actualizar_pedido_informacion: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'CLIENTE'],
+    derecho: 'm_pedidos',
+  },
+  calificar_pedido_cliente: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
+    derecho: 'm_pedidos',
+  },
   // incentivosGanados
   get_incentivos_repartidor: { quien: ['REPARTIDOR'] },
   get_incentivos_todos: { quien: PLATAFORMA },
@@ -284,10 +322,14 @@ export const ACCESO: Record<string, Acceso> = {
   get_pedidos_ensitio_negocio: { quien: LADO_NEGOCIO },
   get_pedidos_ensitio_zelvo: { quien: ['REPARTIDOR'] },
   get_pedidos_ensitio_usuario: { quien: ['CLIENTE'] },
-  actualizar_pedido_ensitio_confirmar: { quien: 'sesion' },
-  actualizar_pedido_ensitio_cerrar_cuenta: { quien: 'sesion' },
-  actualizar_pedido_ensitio_aceptar_platillos_solicitados: { quien: 'sesion' },
-  actualizar_pedido_ensitio_cancelar_platillos_solicitados: { quien: 'sesion' },
+  actualizar_pedido_ensitio_confirmar: { quien: [...PLATAFORMA, 'ADMIN_NEGOCIO'] },
+  actualizar_pedido_ensitio_cerrar_cuenta: { quien: [...PLATAFORMA, 'ADMIN_NEGOCIO'] },
+  actualizar_pedido_ensitio_aceptar_platillos_solicitados: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'MESERO'],
+  },
+  actualizar_pedido_ensitio_cancelar_platillos_solicitados: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO'],
+  },
   // dashboard
   get_pedidos_administracion_dashboard: { quien: ['ADMINISTRADOR'] },
   get_pedidos_negocio_dashboard: { quien: 'sesion' },

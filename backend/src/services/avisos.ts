@@ -34,7 +34,7 @@ function tiposDe(alerta: Record<string, unknown>): Set<string> {
 }
 
 function destinatarios(store: Store, tipos: Set<string>): Doc[] {
-  return store.list('usuarios', (u) => tipos.has(u['tipo_usuario_id'] as string));
+  return store.select('usuarios', { tipo_usuario_id: [...tipos] });
 }
 
 /** Where a user is for an alert: a client's delivery point, a business administrator's business. */

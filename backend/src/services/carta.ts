@@ -21,10 +21,7 @@ export const EN_CURSO = [10, 1, 5, 6, 2];
 /** Why the client may not place another order while so many are in course; null when it may. */
 export function rechazoApilamiento(store: Store, usuario: Doc): string | null {
   const maximo = Number(store.list('configuracion')[0]?.['maximo_pedidos_en_curso']);
-  const enCurso = store.count(
-    'pedidos',
-    (p) => p['usuario_id'] === usuario._id && EN_CURSO.includes(p['status'] as number),
-  );
+  const enCurso = store.countWhere('pedidos', { usuario_id: usuario._id, status: EN_CURSO });
   if (Number.isFinite(maximo) && maximo > 0 && enCurso >= maximo) {
     return `Tienes ${enCurso} pedidos en curso; espera a que se entregue alguno para hacer otro.`;
   }

@@ -1,5 +1,6 @@
 import { Refusal, success } from '../answers';
 import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { MODULO_INACTIVO } from '../negocio-modulo';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, isPlainObject, number, object } from '../validate';
@@ -177,15 +178,22 @@ function borrarRango(store: Store, data: Record_, negocioId: string) {
   return success([], 'Distancia borrada');
 }
 
-/** The caller's business for its own fee table: from the session, never from the body. */
-function negocioDelLlamante(usuario: Doc | null): string {
+/**
+ * The caller's business for its own fee table: from the session, never from the body, and only
+ * while the business has its fee table switched on.
+ */
+function negocioDelLlamante(store: Store, usuario: Doc | null): string {
   const tipo = usuario?.['tipo_usuario_id'];
   if (tipo === TipoUsuario.EMPLEADO && usuario!['m_distancias'] !== true) {
     throw new Refusal('No tienes permiso para modificar las distancias');
   }
   const propio = usuario?.['negocio_id'];
-  if (typeof propio !== 'string' || !propio) throw new Refusal('Usuario no ligado a comercio');
-  return propio;
+  const negocio = typeof propio === 'string' && propio ? store.get('negocios', propio) : undefined;
+  if (!negocio) throw new Refusal('Usuario no ligado a comercio');
+  if (negocio['modulo_distancias'] !== true) {
+    throw new Refusal(MODULO_INACTIVO);
+  }
+  return negocio._id;
 }
 
 /** Who keeps a business's table; the sub-administrator has none and is told so. */
@@ -230,14 +238,18 @@ export const configuracion: ServiceModule = {
 
     actualizar_distancia: {
       roles: LADO_DISTANCIAS,
-      handler: ({ body, store, usuario }) =>
-        guardarRango(store, object(body['data'], 'data'), negocioDelLlamante(usuario)),
+      handler({ body, store, usuario }) {
+        const negocioId = negocioDelLlamante(store, usuario);
+        return guardarRango(store, object(body['data'], 'data'), negocioId);
+      },
     },
 
     borrar_distancia: {
       roles: LADO_DISTANCIAS,
-      handler: ({ body, store, usuario }) =>
-        borrarRango(store, object(body['data'], 'data'), negocioDelLlamante(usuario)),
+      handler({ body, store, usuario }) {
+        const negocioId = negocioDelLlamante(store, usuario);
+        return borrarRango(store, object(body['data'], 'data'), negocioId);
+      },
     },
   },
 };

@@ -1,6 +1,7 @@
 import { Refusal, success } from '../answers';
+import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../indices';
 import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
+import type { Doc, Rango, Store, Where } from '../store';
 import { publicUser } from '../users';
 import { object } from '../validate';
 import type { ServiceModule } from './types';
@@ -40,25 +41,52 @@ function negocioDelLlamante(usuario: Doc): string | null {
 const numero = (valor: unknown): number =>
   typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
 
+/** The instants ISO texts of four-digit years can write: the stored dates are such texts. */
+const PRIMER_INSTANTE = Date.parse('0000-01-01T00:00:00.000Z');
+const FIN_DE_LOS_INSTANTES = Date.parse('9999-12-31T23:59:59.999Z') + 1;
+
+/** The range as the ISO texts the orders' `fecha_alta` compare with; null when none can fall in. */
+function rangoDeTextos(body: Record<string, unknown>): Rango | null {
+  const [desde, hasta] = rango(body);
+  if (hasta <= PRIMER_INSTANTE || desde >= FIN_DE_LOS_INSTANTES || desde >= hasta) return null;
+  return {
+    ...(desde > PRIMER_INSTANTE ? { desde: new Date(desde).toISOString() } : {}),
+    ...(hasta < FIN_DE_LOS_INSTANTES ? { antes: new Date(hasta).toISOString() } : {}),
+  };
+}
+
+const CAMPOS_PEDIDO = ['_id', ...CAMPOS_DASHBOARD];
+/** The top-level fields of a dashboard row, and the embedded records' by record. */
+const SUPERIORES = CAMPOS_PEDIDO.filter((c) => !c.includes('.'));
+const EMBEBIDOS = new Map<string, [clave: string, campo: string][]>();
+for (const clave of CAMPOS_PEDIDO.filter((c) => c.includes('.'))) {
+  const [registro, campo] = clave.split('.');
+  EMBEBIDOS.set(registro, [...(EMBEBIDOS.get(registro) ?? []), [clave, campo]]);
+}
+
 /**
- * The orders placed in the range, oldest first, each with its business read fresh (its balances
- * are the current ones) and its two commission totals.
+ * The orders placed in the range, oldest first, each with what the dashboards read: its business
+ * read fresh (its balances are the current ones), its two commission totals, the names of its
+ * client and driver, its payment form, and its lines only as many as they are (the export counts
+ * them).
  */
 function pedidosEnRango(
   store: Store,
   body: Record<string, unknown>,
-  deQuien: (p: Doc) => boolean,
-): Doc[] {
-  const [desde, hasta] = rango(body);
-  const negocios = new Map<string, Doc | undefined>();
-  const negocioActual = (id: unknown): Doc | undefined => {
+  where: Where = {},
+): Record<string, unknown>[] {
+  const fechas = rangoDeTextos(body);
+  if (!fechas) return [];
+  const negocios = new Map<string, Record<string, unknown> | undefined>();
+  const negocioActual = (id: unknown): Record<string, unknown> | undefined => {
     if (typeof id !== 'string' || !id) return undefined;
     if (!negocios.has(id)) {
       const negocio = store.get('negocios', id);
       negocios.set(
         id,
         negocio && {
-          ...negocio,
+          _id: negocio._id,
+          nombre: negocio['nombre'],
           por_pagar: numero(negocio['por_pagar']),
           por_cobrar: numero(negocio['por_cobrar']),
         },
@@ -66,18 +94,31 @@ function pedidosEnRango(
     }
     return negocios.get(id);
   };
-  return store
-    .list('pedidos', (p) => {
-      const alta = Date.parse(String(p['fecha_alta'] ?? ''));
-      return alta >= desde && alta < hasta && deQuien(p);
-    })
-    .sort((a, b) => Date.parse(String(a['fecha_alta'])) - Date.parse(String(b['fecha_alta'])))
-    .map((p) => ({
-      ...p,
-      negocio: negocioActual(p['negocio_id']) ?? p['negocio'],
-      comision_total_negocio: numero(p['comision_total_negocio']),
-      comision_total_repartidor: numero(p['comision_total_repartidor']),
-    }));
+  const filas = store.fields(
+    'pedidos',
+    CAMPOS_PEDIDO,
+    { ...where, fecha_alta: fechas },
+    { orderBy: ['fecha_alta'], largos: LARGOS_DASHBOARD },
+  );
+  return filas.map((fila) => {
+    const pedido: Record<string, unknown> = {};
+    for (const campo of SUPERIORES) if (campo in fila) pedido[campo] = fila[campo];
+    // SQLite reads true and false out of the record as 1 and 0.
+    if ('pideloquequieras' in pedido) pedido['pideloquequieras'] = !!pedido['pideloquequieras'];
+    for (const [nombre, campos] of EMBEBIDOS) {
+      let registro: Record<string, unknown> | undefined;
+      for (const [clave, campo] of campos) {
+        if (clave in fila) (registro ??= {})[campo] = fila[clave];
+      }
+      if (registro) pedido[nombre] = registro;
+    }
+    const negocio = negocioActual(fila['negocio_id']);
+    if (negocio) pedido['negocio'] = negocio;
+    pedido['platillos'] = Array.from({ length: Number(fila['platillos']) || 0 }, () => ({}));
+    pedido['comision_total_negocio'] = numero(fila['comision_total_negocio']);
+    pedido['comision_total_repartidor'] = numero(fila['comision_total_repartidor']);
+    return pedido;
+  });
 }
 
 /** The order statistics of both dashboards, and the users and earnings the platform's shows. */
@@ -85,20 +126,14 @@ export const dashboard: ServiceModule = {
   services: {
     get_pedidos_administracion_dashboard: {
       roles: SOLO_ADMINISTRADOR,
-      handler: ({ body, store }) =>
-        success(
-          pedidosEnRango(store, body, () => true),
-          'Pedidos',
-        ),
+      handler: ({ body, store }) => success(pedidosEnRango(store, body), 'Pedidos'),
     },
 
     get_pedidos_negocio_dashboard: {
       roles: 'signed',
       handler({ body, store, usuario }) {
         const negocioId = negocioDelLlamante(usuario!);
-        const pedidos = negocioId
-          ? pedidosEnRango(store, body, (p) => p['negocio_id'] === negocioId)
-          : [];
+        const pedidos = negocioId ? pedidosEnRango(store, body, { negocio_id: negocioId }) : [];
         return success(pedidos, 'Pedidos');
       },
     },
@@ -142,16 +177,16 @@ export const dashboard: ServiceModule = {
       handler({ store, usuario }) {
         let ganancia = 0;
         if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
-          for (const p of store.list('pedidos', { status: ENTREGADO })) {
-            ganancia +=
-              numero(p['comision_total_negocio']) + numero(p['comision_total_repartidor']);
-          }
+          ganancia = store.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
+            status: ENTREGADO,
+          });
         } else {
           const negocioId = negocioDelLlamante(usuario!);
           if (negocioId) {
-            for (const p of store.list('pedidos', { status: ENTREGADO, negocio_id: negocioId })) {
-              ganancia += numero(p['total']) - numero(p['comision_total_negocio']);
-            }
+            ganancia = store.sum('pedidos', ['total', '-comision_total_negocio'], {
+              status: ENTREGADO,
+              negocio_id: negocioId,
+            });
           }
         }
         return success({ ganancia: Math.round(ganancia * 100) / 100 }, 'Ganancia');

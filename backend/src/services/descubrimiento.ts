@@ -3,6 +3,7 @@ import { fold } from '../geo';
 import { isId } from '../ids';
 import { EXTREMOS } from '../pedido-campos';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
+import { conDerechoAPedidos, esCuentaEnSitio } from './estatus-pedido';
 import type { Doc, Store } from '../store';
 import {
   isPlainObject,
@@ -202,8 +203,14 @@ function idDePedido(data: Record<string, unknown>): string {
 function puedeVerPedido(pedido: Doc, usuario: Doc): boolean {
   if (isAdministrador(usuario)) return true;
   if (pedido['usuario_id'] === usuario._id) return true;
-  if (isLadoNegocio(usuario))
-    return !!usuario['negocio_id'] && pedido['negocio_id'] === usuario['negocio_id'];
+  if (isLadoNegocio(usuario)) {
+    // An employee without the orders right still serves the tables: dine-in bills stay open to it.
+    return (
+      !!usuario['negocio_id'] &&
+      pedido['negocio_id'] === usuario['negocio_id'] &&
+      (conDerechoAPedidos(usuario) || esCuentaEnSitio(pedido))
+    );
+  }
   if (usuario['tipo_usuario_id'] === TipoUsuario.REPARTIDOR) {
     // A driver reads the orders handed to him, no other.
     return pedido['zelvo_id'] === usuario._id;
@@ -411,10 +418,12 @@ export const descubrimiento: ServiceModule = {
         if (!folio) throw new Refusal('Escribe el folio de rastreo.');
         if (folio.length < LARGO_FOLIO_VISIBLE)
           return success([], 'No encontramos un pedido con ese folio');
-        const encontrados = store.list('pedidos', (p) => {
-          const propio = typeof p['rastreo_id'] === 'string' ? p['rastreo_id'].toUpperCase() : '';
-          return !!propio && (propio === folio || propio.slice(0, LARGO_FOLIO_VISIBLE) === folio);
-        });
+        const encontrados = store
+          .porPrefijoFolio('pedidos', folio.slice(0, LARGO_FOLIO_VISIBLE))
+          .filter((p) => {
+            const propio = typeof p['rastreo_id'] === 'string' ? p['rastreo_id'].toUpperCase() : '';
+            return !!propio && (propio === folio || propio.slice(0, LARGO_FOLIO_VISIBLE) === folio);
+          });
         // Two folios sharing their first characters: the most recent order is the one being followed.
         const pedido = encontrados[encontrados.length - 1];
         if (!pedido) return success([], 'No encontramos un pedido con ese folio');

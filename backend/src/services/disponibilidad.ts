@@ -33,6 +33,13 @@ export const disponibilidad: ServiceModule = {
         if (negocio['desactivado_por_admin'] === true) {
           throw new Refusal('Tu comercio fue desactivado por el administrador');
         }
+        // Pausing is always allowed; opening only once the platform approved a complete profile.
+        if (status === 1 && negocio['en_revision'] === true) {
+          throw new Refusal('Tu negocio está en revisión. Te avisaremos en cuanto esté activo.');
+        }
+        if (status === 1 && negocio['perfil_completo'] !== true) {
+          throw new Refusal('Completa el perfil de tu negocio para empezar a recibir pedidos.');
+        }
         const actualizado = store.update('negocios', negocio._id, { status });
         return success(
           [actualizado],

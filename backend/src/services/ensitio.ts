@@ -1,13 +1,14 @@
 import { Refusal, success } from '../answers';
 import { isId } from '../ids';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
-import type { Doc } from '../store';
+import type { Doc, Where } from '../store';
 import { isPlainObject, list, object, optionalText } from '../validate';
 import {
   ESTATUS,
   ESTATUS_INVALIDO,
   NO_PERMITIDO,
   asentar,
+  TIPO_EN_SITIO,
   esCuentaEnSitio,
   gestionaCuenta,
   listaDe,
@@ -19,10 +20,10 @@ import type { ServiceContext, ServiceModule } from './types';
 type Linea = Record<string, unknown>;
 
 const enSitio =
-  (propio: (usuario: Doc) => ((p: Doc) => boolean) | null) =>
-  (usuario: Doc): ((p: Doc) => boolean) | null => {
-    const filtro = propio(usuario);
-    return filtro && ((p) => esCuentaEnSitio(p) && filtro(p));
+  (propio: (usuario: Doc) => Where | null) =>
+  (usuario: Doc): Where | null => {
+    const where = propio(usuario);
+    return where && { ...where, tipo_servicio: TIPO_EN_SITIO };
   };
 
 /** The bill the body names, when it is a dine-in bill the caller manages (or may serve). */
@@ -142,26 +143,24 @@ export const ensitio: ServiceModule = {
   services: {
     get_pedidos_ensitio_administracion: {
       roles: ADMINISTRADORES,
-      handler: listaDe(enSitio(() => () => true)),
+      handler: listaDe(enSitio(() => ({}))),
     },
     get_pedidos_ensitio_negocio: {
       roles: LADO_NEGOCIO,
       handler: listaDe(
         enSitio((u) => {
           const negocioId = u['negocio_id'];
-          return typeof negocioId === 'string' && negocioId
-            ? (p) => p['negocio_id'] === negocioId
-            : null;
+          return typeof negocioId === 'string' && negocioId ? { negocio_id: negocioId } : null;
         }),
       ),
     },
     get_pedidos_ensitio_zelvo: {
       roles: [TipoUsuario.REPARTIDOR],
-      handler: listaDe(enSitio((u) => (p) => p['zelvo_id'] === u._id)),
+      handler: listaDe(enSitio((u) => ({ zelvo_id: u._id }))),
     },
     get_pedidos_ensitio_usuario: {
       roles: [TipoUsuario.CLIENTE],
-      handler: listaDe(enSitio((u) => (p) => p['usuario_id'] === u._id)),
+      handler: listaDe(enSitio((u) => ({ usuario_id: u._id }))),
     },
     actualizar_pedido_ensitio_confirmar: paso(
       ESTATUS.REALIZADO,

@@ -1,8 +1,8 @@
 import { Refusal, success } from '../answers';
 import { isId } from '../ids';
-import { paged } from '../paging';
+import { pagedSelect } from '../paging';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../roles';
-import type { Doc, Store } from '../store';
+import type { Doc, Store, Where } from '../store';
 import { usarToken } from '../pasarelas';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
 import { FORMAS } from './checkout';
@@ -42,8 +42,6 @@ function statusPedidos(condiciones: unknown): readonly number[] {
   return codigos as number[];
 }
 
-const fechaAlta = (p: Doc) => Date.parse(String(p['fecha_alta'] ?? '')) || 0;
-
 /** The list card shows the business's category picture when the business has none. */
 function conCategoria(store: Store, pedido: Doc): Doc {
   const negocio = isPlainObject(pedido['negocio']) ? pedido['negocio'] : {};
@@ -52,20 +50,39 @@ function conCategoria(store: Store, pedido: Doc): Doc {
   return { ...pedido, categoria: { _id: categoria?._id ?? '', foto: categoria?.['foto'] ?? '' } };
 }
 
-/** A paged list of the orders `deQuien` picks for the caller, newest first. */
-export function listaDe(deQuien: (usuario: Doc) => ((p: Doc) => boolean) | null) {
+/**
+ * A paged list of the orders `deQuien` selects for the caller (null: none), newest first; orders
+ * placed at the same instant keep the order they were stored in.
+ */
+export function listaDe(deQuien: (usuario: Doc) => Where | null) {
   return ({ body, store, usuario }: ServiceContext) => {
     const status = statusPedidos(body['condiciones']);
     const propio = deQuien(usuario!);
-    const pedidos = propio
-      ? store
-          .list('pedidos', (p) => status.includes(p['status'] as number) && propio(p))
-          .sort((a, b) => fechaAlta(b) - fechaAlta(a))
-      : [];
-    const answer = paged(pedidos, body['parametros'], 'Pedidos');
+    const where: Where = { ...propio, status };
+    const answer = pagedSelect(
+      (lectura) =>
+        propio
+          ? store.select('pedidos', where, { ...lectura, orderBy: [['fecha_alta', 'desc']] })
+          : [],
+      () => (propio ? store.countWhere('pedidos', where) : 0),
+      body['parametros'],
+      'Pedidos',
+    );
     answer.data = (answer.data as Doc[]).map((p) => conCategoria(store, p));
     return answer;
   };
+}
+
+/**
+ * A business employee handles the business's orders only with its orders right; the other kinds
+ * of staff keep theirs.
+ */
+export function conDerechoAPedidos(usuario: Doc): boolean {
+  return usuario['tipo_usuario_id'] !== TipoUsuario.EMPLEADO || usuario['m_pedidos'] === true;
+}
+
+function exigirPedidos(usuario: Doc): void {
+  if (!conDerechoAPedidos(usuario)) throw new Refusal('No tienes acceso a este servicio');
 }
 
 // --- Who acts ----------------------------------------------------------------------------------
@@ -229,12 +246,13 @@ function cancelar(ctx: ServiceContext) {
   ]);
   const status = pedido['status'] as number;
   if (CERRADOS.includes(status)) throw new Refusal(YA_CERRADO);
+  // A client may also turn down an errand's new total, so the order never waits on it for good.
   const puede = esCuentaEnSitio(pedido)
     ? puedeCancelarCuenta(status, como, ctx.usuario!)
     : como.has('administrador') ||
-    (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
-    (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
-    (como.has('cliente') && status === ESTATUS.REALIZADO);
+      (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
+      (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
+      (como.has('cliente') && (status === ESTATUS.REALIZADO || esperaTotal(pedido)));
   if (!puede) throw new Refusal(YA_CONFIRMADO);
   const motivo = optionalText(
     object(ctx.body['data'], 'data')['motivo_cancelacion'],
@@ -338,24 +356,23 @@ export const estatusPedido: ServiceModule = {
   services: {
     get_pedidos_usuario: {
       roles: [TipoUsuario.CLIENTE],
-      handler: listaDe((u) => (p) => p['usuario_id'] === u._id),
+      handler: listaDe((u) => ({ usuario_id: u._id })),
     },
     get_pedidos_negocio: {
       roles: LADO_NEGOCIO,
       handler: listaDe((u) => {
+        exigirPedidos(u);
         const negocioId = u['negocio_id'];
-        return typeof negocioId === 'string' && negocioId
-          ? (p) => p['negocio_id'] === negocioId
-          : null;
+        return typeof negocioId === 'string' && negocioId ? { negocio_id: negocioId } : null;
       }),
     },
     get_pedidos_zelvo: {
       roles: [TipoUsuario.REPARTIDOR],
-      handler: listaDe((u) => (p) => p['zelvo_id'] === u._id),
+      handler: listaDe((u) => ({ zelvo_id: u._id })),
     },
     get_pedidos_administracion: {
       roles: ADMINISTRADORES,
-      handler: listaDe(() => () => true),
+      handler: listaDe(() => ({})),
     },
 
     actualizar_pedido_platillos_listos: paso({

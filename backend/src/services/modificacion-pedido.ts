@@ -107,11 +107,14 @@ function modificarInformacion(ctx: ServiceContext) {
   const { pedido, data, como } = pedidoDelLlamante(ctx, LADOS);
   const status = pedido['status'];
   if (status === ESTATUS.ENTREGADO || status === ESTATUS.CANCELADO) throw new Refusal(YA_CERRADO);
+  // Only a waiting order is changed: a confirmed one never goes back to waiting.
+  if (status !== ESTATUS.REALIZADO) throw new Refusal(ESTATUS_INVALIDO);
   const fecha = Date.parse(String(data['fecha_pedido'] ?? ''));
   if (!Number.isFinite(fecha)) throw new Refusal('Completa la fecha del pedido', 'info');
-  const hora = data['hora_pedido'];
-  if (typeof hora !== 'string' || !HORA.test(hora))
-    throw new Refusal('Completa la hora del pedido', 'info');
+  // The time is optional; one that is sent reads as a time of day.
+  const hora = data['hora_pedido'] ?? '';
+  if (typeof hora !== 'string' || (hora !== '' && !HORA.test(hora)))
+    throw new Refusal('La hora del pedido no es válida', 'info');
   const switches = switchesDe(como);
   // A client may move its order, not set its price.
   let total = pedido['total'];

@@ -5,9 +5,6 @@ import type { Doc, Store } from '../store';
 import { isPlainObject, object } from '../validate';
 import type { Service, ServiceModule } from './types';
 
-const masReciente = (a: Doc, b: Doc) =>
-  String(b['fecha_alta'] ?? '').localeCompare(String(a['fecha_alta'] ?? ''));
-
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 const PAGO = 1;
 const COBRO = 2;
@@ -49,8 +46,9 @@ function parteDe(store: Store, body: Record<string, unknown>, parte: Parte): Doc
   return registro;
 }
 
+/** The party's movements, newest first (movements of one instant in the order stored). */
 function historialDe(store: Store, parte: Parte, id: string): Doc[] {
-  return store.list('movimientos', { [parte.campo]: id }).sort(masReciente);
+  return store.select('movimientos', { [parte.campo]: id }, { orderBy: [['fecha_alta', 'desc']] });
 }
 
 const saldo = (valor: unknown): number =>

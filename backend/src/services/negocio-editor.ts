@@ -2,14 +2,17 @@ import { Refusal, success } from '../answers';
 import { guardarPng, pngDe } from '../imagenes';
 import {
   DOCUMENTOS,
+  ROLES_COMERCIO,
   coordenada,
   documento,
+  exigirComercio,
   falta,
   negocioPropio,
+  perfilCompleto,
   presente,
 } from '../negocio-campos';
 import { categoriaDisponible, resumenDueno } from '../negocio-nuevo';
-import { LADO_NEGOCIO, TipoUsuario } from '../roles';
+import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, boolean, number, object, text } from '../validate';
 import type { Environment, ServiceModule } from './types';
@@ -156,6 +159,7 @@ export function actualizarNegocioAdmin(
   const anterior = guardado['usuario_id'];
   cambios['usuario'] = resumenDueno(dueno);
   cambios['usuario_id'] = dueno._id;
+  cambios['perfil_completo'] = perfilCompleto({ ...guardado, ...cambios });
   const negocio = store.transaction(() => {
     // The former administrator stops managing it; the new one is bound to it.
     if (typeof anterior === 'string' && anterior && anterior !== dueno._id) {
@@ -184,8 +188,9 @@ function negocioDe(store: Store, usuario: Doc, data: Record_): Doc {
 export const negocioEditor: ServiceModule = {
   services: {
     actualizar_logo: {
-      roles: [TipoUsuario.ADMINISTRADOR, ...LADO_NEGOCIO],
+      roles: ROLES_COMERCIO,
       handler({ body, store, usuario, env }) {
+        exigirComercio(usuario!);
         const data = object(body['data'], 'data');
         const guardado = negocioDe(store, usuario!, data);
         const foto = text(data['foto'] ?? '', 'data.foto');
@@ -206,7 +211,7 @@ export const negocioEditor: ServiceModule = {
         const negocio = negocioDe(store, usuario!, data);
         store.transaction(() => {
           // Nobody stays bound to a business that is gone.
-          for (const u of store.list('usuarios', (u) => u['negocio_id'] === negocio._id)) {
+          for (const u of store.list('usuarios', { negocio_id: negocio._id })) {
             store.update('usuarios', u._id, { negocio_id: '' });
           }
           store.remove('negocios', negocio._id);

@@ -3,7 +3,7 @@ import { isId, newFolio } from '../ids';
 import { camposDePedido } from '../pedido-campos';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import { publicUser } from '../users';
+import { clienteDelPedido } from '../users';
 import { object, optionalList, optionalObject, optionalText } from '../validate';
 import { negocioPublico } from './descubrimiento';
 import { asentarPedido, pedidoConClave, revisarPedido } from './revision-pedido';
@@ -78,7 +78,7 @@ export function placeOrder(
     fecha_alta: fecha,
     rastreo_id: uniqueFolio(store),
     usuario_id: cliente._id,
-    usuario: publicUser(store, cliente),
+    usuario: clienteDelPedido(cliente),
     negocio_id: negocio._id,
     // What the discovery answers show of it: drivers and clients read orders too.
     negocio: negocioPublico(negocio),

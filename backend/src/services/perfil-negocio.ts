@@ -1,30 +1,54 @@
 import { Refusal, success } from '../answers';
 import { guardarPng, pngDe } from '../imagenes';
-import { DOCUMENTOS, coordenada, documento, negocioPropio, presente } from '../negocio-campos';
-import { LADO_NEGOCIO, TipoUsuario } from '../roles';
+import {
+  DOCUMENTOS,
+  ROLES_COMERCIO,
+  coordenada,
+  documento,
+  exigirComercio,
+  falta,
+  negocioPropio,
+  perfilCompleto,
+  presente,
+} from '../negocio-campos';
+import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, boolean, integer, isPlainObject, number, object, text } from '../validate';
+import { categoriaDisponible } from '../negocio-nuevo';
+import { configuracionActual } from './checkout';
 import { actualizarNegocioAdmin } from './negocio-editor';
 import type { ServiceModule } from './types';
 
-/** A text the profile requires; blanks are present, as on the screen. */
-function requerido(data: Record_, campo: string, mensaje: string): string {
-  return text(presente(data[campo], mensaje), `data.${campo}`);
+/** What the body sends for a field, or the stored value when the form doesn't carry it. */
+function valor(data: Record_, guardado: Doc, campo: string): unknown {
+  return data[campo] === undefined ? guardado[campo] : data[campo];
 }
 
-function opcional(data: Record_, campo: string): string {
-  return text(data[campo] ?? '', `data.${campo}`);
+/** A text both business forms require; blanks are present, as on the screens. */
+function requerido(data: Record_, guardado: Doc, campo: string, mensaje: string): string {
+  return text(presente(valor(data, guardado, campo), mensaje), `data.${campo}`);
+}
+
+function opcional(data: Record_, guardado: Doc, campo: string): string {
+  return text(valor(data, guardado, campo) ?? '', `data.${campo}`);
 }
 
 /** A typed input keeps its text ("12" stays "12"); a number received and left alone stays one. */
-function textoONumero(data: Record_, campo: string, mensaje: string): string | number {
-  const valor = presente(data[campo], mensaje);
+function textoONumero(valor: unknown, campo: string): string | number {
   if (typeof valor === 'string') return valor;
   return number(valor, `data.${campo}`);
 }
 
-function interruptor(data: Record_, campo: string): boolean {
-  return boolean(data[campo] ?? false, `data.${campo}`);
+function interruptor(data: Record_, guardado: Doc, campo: string): boolean {
+  return boolean(valor(data, guardado, campo) ?? false, `data.${campo}`);
+}
+
+/** The account kind, 1 or 2; an untouched group stays without a choice. */
+function tipoCuenta(data: Record_, guardado: Doc): number | '' {
+  const v = valor(data, guardado, 'tipo_cuenta_bancaria');
+  if (falta(v)) return '';
+  if (v !== 1 && v !== 2) throw new Refusal('Selecciona una opción válida.');
+  return v;
 }
 
 /** The date picker's record, or empty: the field is not required. */
@@ -42,16 +66,27 @@ function fecha(valor: unknown): Record<string, number> | '' | null {
   return { year, month, day };
 }
 
-/** The category the profile chose, as the platform keeps it; an unchanged one stays as stored. */
+/** A platform category the profile chose; one that is not sent or unchanged stays as stored. */
 function categoria(store: Store, data: Record_, guardado: Doc): Record_ {
-  presente(data['categoria'], 'Captura la categoría del negocio.');
   const id = text(data['categoria_id'] ?? '', 'data.categoria_id');
   if (id === '' || id === guardado['categoria_id']) return {};
-  const elegida = store.get('categorias', id);
-  if (!elegida || elegida['negocio_id'] || elegida['status'] === 2) {
-    throw new Refusal('Captura la categoría del negocio.');
-  }
+  const elegida = categoriaDisponible(store, id);
+  if (!elegida) throw new Refusal('Captura la categoría del negocio.');
   return { categoria: elegida, categoria_id: id };
+}
+
+/**
+ * A fixed delivery fee, which only the platform sets, is required while the business delivers
+ * with that fee under per-business shipping costs (the codes compared as numbers).
+ */
+function exigirCostoFijo(store: Store, guardado: Doc, delivery: boolean): void {
+  if (
+    delivery &&
+    guardado['tipo_costo_envio'] === 3 &&
+    configuracionActual(store)['modalidad_envio'] === 2
+  ) {
+    presente(guardado['costo_delivery'], 'Captura el costo fijo de delivery.');
+  }
 }
 
 /**
@@ -85,68 +120,73 @@ function editorNegocio(data: Record_, guardado: Doc): Record_ {
 export const perfilNegocio: ServiceModule = {
   services: {
     actualizar_negocio: {
-      roles: [TipoUsuario.ADMINISTRADOR, ...LADO_NEGOCIO],
+      roles: ROLES_COMERCIO,
       handler({ body, store, usuario, env }) {
+        exigirComercio(usuario!);
         const data = object(body['data'], 'data');
         if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
           return actualizarNegocioAdmin(store, env, data, usuario!);
         }
         const guardado = negocioPropio(store, usuario!, data);
+        // Both business forms (the profile and "Mi comercio") save here, each with the fields it
+        // shows; what a form doesn't carry keeps its stored value.
         const cambios: Record_ = {
-          rfc: requerido(data, 'rfc', 'Captura el RFC.'),
-          nombre: requerido(data, 'nombre', 'Captura el nombre.'),
-          descripcion: requerido(data, 'descripcion', 'Captura la descripción.'),
-          telefono: requerido(data, 'telefono', 'Captura el teléfono.'),
+          nombre: requerido(data, guardado, 'nombre', 'Captura el nombre.'),
+          descripcion: requerido(data, guardado, 'descripcion', 'Captura la descripción.'),
+          telefono: requerido(data, guardado, 'telefono', 'Captura el teléfono.'),
         };
         const latitude = coordenada(
-          presente(data['latitude'], 'Captura la ubicación del negocio.'),
+          presente(valor(data, guardado, 'latitude'), 'Captura la ubicación del negocio.'),
           'data.latitude',
           90,
         );
-        const longitude = coordenada(data['longitude'] ?? 0, 'data.longitude', 180);
-        Object.assign(cambios, categoria(store, data, guardado));
-        presente(guardado['usuario'], 'Captura el administrador del negocio.');
-        const delivery = interruptor(data, 'delivery');
-        const kms = delivery
-          ? textoONumero(data, 'kms_delivery', 'Captura los kilómetros de delivery.')
-          : (data['kms_delivery'] ?? guardado['kms_delivery']);
-        Object.assign(cambios, {
+        const longitude = coordenada(
+          valor(data, guardado, 'longitude') ?? 0,
+          'data.longitude',
+          180,
+        );
+        const delivery = interruptor(data, guardado, 'delivery');
+        const kms = valor(data, guardado, 'kms_delivery');
+        if (delivery) presente(kms, 'Captura los kilómetros de delivery.');
+        exigirCostoFijo(store, guardado, delivery);
+        const impuesto = valor(data, guardado, 'impuesto');
+        Object.assign(cambios, categoria(store, data, guardado), {
+          rfc: opcional(data, guardado, 'rfc'),
           delivery,
-          kms_delivery: typeof kms === 'string' ? kms : number(kms ?? 0, 'data.kms_delivery'),
-          impuesto: textoONumero(data, 'impuesto', 'Captura el impuesto en porcentaje.'),
-          titular_cuenta: requerido(data, 'titular_cuenta', 'Captura el titular de cuenta.'),
-          numero_cuenta: requerido(data, 'numero_cuenta', 'Captura el número de cuenta.'),
-          tipo_cuenta_bancaria: number(
-            presente(data['tipo_cuenta_bancaria'], 'Captura la cuenta bancaria.'),
-            'data.tipo_cuenta_bancaria',
-          ),
-          banco: requerido(data, 'banco', 'Captura el banco.'),
-          cedula: requerido(data, 'cedula', 'Captura la cédula.'),
-          entrega_en_tienda: interruptor(data, 'entrega_en_tienda'),
-          pago_efectivo: interruptor(data, 'pago_efectivo'),
-          pago_tarjeta: interruptor(data, 'pago_tarjeta'),
-          direccion: opcional(data, 'direccion'),
+          kms_delivery: falta(kms) ? 0 : textoONumero(kms, 'kms_delivery'),
+          impuesto: falta(impuesto) ? 0 : textoONumero(impuesto, 'impuesto'),
+          titular_cuenta: opcional(data, guardado, 'titular_cuenta'),
+          numero_cuenta: opcional(data, guardado, 'numero_cuenta'),
+          tipo_cuenta_bancaria: tipoCuenta(data, guardado),
+          banco: opcional(data, guardado, 'banco'),
+          cedula: opcional(data, guardado, 'cedula'),
+          entrega_en_tienda: interruptor(data, guardado, 'entrega_en_tienda'),
+          pago_efectivo: interruptor(data, guardado, 'pago_efectivo'),
+          pago_tarjeta: interruptor(data, guardado, 'pago_tarjeta'),
+          direccion: opcional(data, guardado, 'direccion'),
           latitude,
           longitude,
           location: { type: 'Point', coordinates: [longitude, latitude] },
-          fecha_nacimiento: fecha(data['fecha_nacimiento']),
-          id_personal: opcional(data, 'id_personal'),
-          estado: opcional(data, 'estado'),
-          sitio_web: opcional(data, 'sitio_web'),
+          fecha_nacimiento: fecha(valor(data, guardado, 'fecha_nacimiento')),
+          id_personal: opcional(data, guardado, 'id_personal'),
+          estado: opcional(data, guardado, 'estado'),
+          sitio_web: opcional(data, guardado, 'sitio_web'),
           ...editorNegocio(data, guardado),
         });
         for (const d of DOCUMENTOS) {
           Object.assign(cambios, documento(store, env, data, guardado, d, usuario!._id));
         }
+        cambios['perfil_completo'] = perfilCompleto({ ...guardado, ...cambios });
         const negocio = store.update('negocios', guardado._id, cambios)!;
         return success([negocio], 'Tu negocio ha sido actualizado');
       },
     },
 
     actualizar_banner: {
-      roles: LADO_NEGOCIO,
+      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       imagen: true,
       handler({ body, store, usuario, env }) {
+        exigirComercio(usuario!);
         const data = object(body['data'], 'data');
         const guardado = negocioPropio(store, usuario!, data);
         const png = pngDe(text(data['banner_image'] ?? '', 'data.banner_image'));

@@ -1,5 +1,10 @@
 import { Refusal, success, withoutSecrets } from '../answers';
-import { cuentaDelFormulario, guardarCuenta, tipoElegido } from '../cuenta-editada';
+import {
+  cuentaDelFormulario,
+  guardarCuenta,
+  terminarAccesos,
+  tipoElegido,
+} from '../cuenta-editada';
 import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
 import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
@@ -19,10 +24,7 @@ const BANDERAS = ['puede_aceptar_pedidos_listos', 'puede_aceptar_platillos_en_si
 const NO_TUYO = 'El usuario no pertenece a tu comercio';
 
 function personalDe(store: Store, negocioId: string): Doc[] {
-  return store.list(
-    'usuarios',
-    (u) => u['negocio_id'] === negocioId && TIPOS_PERSONAL.includes(u['tipo_usuario_id'] as string),
-  );
+  return store.select('usuarios', { negocio_id: negocioId, tipo_usuario_id: TIPOS_PERSONAL });
 }
 
 /**
@@ -110,7 +112,8 @@ export const personal: ServiceModule = {
     actualizar_usuario_negocio: {
       roles: ROLES_MODULO,
       imagen: true,
-      async handler({ body, store, usuario, env }) {
+      async handler(ctx) {
+        const { body, store, usuario, env } = ctx;
         const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
         const data = object(body['data'], 'data');
         const id = optionalText(data['_id'], 'data._id') ?? '';
@@ -129,6 +132,7 @@ export const personal: ServiceModule = {
           { negocio_id: negocio._id, ...extra },
           { status: 1 },
         );
+        terminarAccesos(ctx, cuenta, guardado);
         return success(withoutSecrets(guardado), 'Usuario guardado');
       },
     },

@@ -8,7 +8,7 @@ import { fotoDeRegistro } from '../imagenes';
 import { camposDePedido } from '../pedido-campos';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import { publicUser } from '../users';
+import { clienteDelPedido } from '../users';
 import { object } from '../validate';
 import { configuracionActual, FORMAS } from './checkout';
 import { uniqueFolio } from './pedidos';
@@ -95,7 +95,7 @@ export const pideloquequieras: ServiceModule = {
           hora_pedido: '',
           rastreo_id: uniqueFolio(store),
           usuario_id: cliente._id,
-          usuario: publicUser(store, cliente),
+          usuario: clienteDelPedido(cliente),
           negocio_id: '',
           negocio: { _id: '', nombre: '', foto: '' },
           // Errands are fetched and brought by a driver, like a home delivery.

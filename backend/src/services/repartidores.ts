@@ -8,7 +8,6 @@ import {
   ESTATUS_INVALIDO,
   asentar,
   esErrand,
-  esRepartidorActivo,
   pedidoDelLlamante,
   repartidorDelCuerpo,
 } from './estatus-pedido';
@@ -45,10 +44,7 @@ function filaRepartidor(store: Store, repartidor: Doc, pedido: Doc): Doc {
     nombre: repartidor['nombre'] ?? '',
     foto: repartidor['foto'] ?? '',
     telefono: repartidor['telefono'] ?? '',
-    pedidos_asignados: store.list(
-      'pedidos',
-      (p) => p['zelvo_id'] === repartidor._id && EN_CURSO.includes(p['status'] as number),
-    ).length,
+    pedidos_asignados: store.countWhere('pedidos', { zelvo_id: repartidor._id, status: EN_CURSO }),
   };
   if (punto && lat !== null && lng !== null) {
     fila['distancia'] = Math.round(distanceKm(lat, lng, punto[0], punto[1]) * 100) / 100;
@@ -57,11 +53,10 @@ function filaRepartidor(store: Store, repartidor: Doc, pedido: Doc): Doc {
 }
 
 function repartidores(store: Store, pedido: Doc, negocioId?: string): Doc[] {
+  // The rule of `esRepartidorActivo`, as an equality the store answers from its indexes.
+  const activos = { tipo_usuario_id: TipoUsuario.REPARTIDOR, status: 1 };
   return store
-    .list(
-      'usuarios',
-      (u) => esRepartidorActivo(u) && (negocioId === undefined || u['negocio_id'] === negocioId),
-    )
+    .list('usuarios', negocioId === undefined ? activos : { ...activos, negocio_id: negocioId })
     .map((u) => filaRepartidor(store, u, pedido));
 }
 

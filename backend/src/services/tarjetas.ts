@@ -130,10 +130,7 @@ const listar = (pasarelas: Pasarela[]) => ({
   handler({ store, usuario }: { store: Store; usuario: Doc | null }) {
     const activa = pasarelaActiva(store);
     const pasarela = activa && pasarelas.includes(activa) ? activa : pasarelas[0];
-    const tarjetas = store.list(
-      TARJETAS,
-      (t) => t['usuario_id'] === usuario!._id && t['pasarela'] === pasarela,
-    );
+    const tarjetas = store.list(TARJETAS, { usuario_id: usuario!._id, pasarela });
     return success(tarjetas.map(tarjetaComoLista), 'Tarjetas');
   },
 });

@@ -28,8 +28,11 @@ export interface ServiceContext {
   startSession(usuarioId: string): void;
   /** Ends the caller's session, if any, and clears its cookie. */
   endSession(): void;
-  /** Ends every session of the user (but the caller's own, with `keepCurrent`), sockets too. */
-  endSessionsOf(usuarioId: string, keepCurrent: boolean): void;
+  /**
+   * Ends every session of the user (but the caller's own, with `keepCurrent`), sockets too. With
+   * a `reason`, each ended session's next request is refused with it, so its user learns why.
+   */
+  endSessionsOf(usuarioId: string, keepCurrent: boolean, reason?: string): void;
 }
 
 export interface Service {

@@ -1,9 +1,14 @@
 import { Refusal, success } from '../answers';
-import { cuentaDelFormulario, guardarCuenta, tipoElegido } from '../cuenta-editada';
+import {
+  cuentaDelFormulario,
+  guardarCuenta,
+  terminarAccesos,
+  tipoElegido,
+} from '../cuenta-editada';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { publicUser } from '../users';
-import { type Record_, integer, object, optionalText, text } from '../validate';
+import { type Record_, object, optionalText, text } from '../validate';
 import { borrarPersonal, comisionDe } from './personal';
 import type { ServiceModule } from './types';
 
@@ -36,12 +41,30 @@ function negocioIdDe(store: Store, data: Record_, tipoId: string): string {
   return id;
 }
 
+/** The statuses the editor offers: active, inactive, and for a driver, off duty. */
+const ESTATUS_DEL_EDITOR: readonly number[] = [1, 2];
+const ESTATUS_REPARTIDOR: readonly number[] = [...ESTATUS_DEL_EDITOR, 4];
+
 /** The user status the editor sets (1 active, 2 inactive) or keeps (4, a driver off duty). */
-function estatusDe(data: Record_, anterior: Doc | undefined): number {
-  if (data['status'] === undefined || data['status'] === null) {
-    return (anterior?.['status'] as number | undefined) ?? 1;
+function estatusDe(data: Record_, anterior: Doc | undefined, tipoId: string): number {
+  const status =
+    data['status'] === undefined || data['status'] === null
+      ? ((anterior?.['status'] as number | undefined) ?? 1)
+      : data['status'];
+  const validos = tipoId === TipoUsuario.REPARTIDOR ? ESTATUS_REPARTIDOR : ESTATUS_DEL_EDITOR;
+  if (typeof status !== 'number' || !validos.includes(status)) {
+    throw new Refusal('Elige un estatus válido para el usuario.');
   }
-  return integer(data['status'], 'data.status', 1);
+  return status;
+}
+
+/** The account an administrator uses can't be locked out by its own hand. */
+function cuidarPropia(usuario: Doc, anterior: Doc | undefined, tipoId: string, status: number) {
+  if (anterior?._id !== usuario._id) return;
+  if (status !== 1) throw new Refusal('No puedes desactivar tu propia cuenta.');
+  if (tipoId !== anterior['tipo_usuario_id']) {
+    throw new Refusal('No puedes cambiar tu propio tipo de usuario.');
+  }
 }
 
 /** The platform administrator's user administration: every account, of any type. */
@@ -68,7 +91,8 @@ export const usuariosAdmin: ServiceModule = {
     actualizar_usuario: {
       roles: ADMIN,
       imagen: true,
-      async handler({ body, store, usuario, env }) {
+      async handler(ctx) {
+        const { body, store, usuario, env } = ctx;
         const data = object(body['data'], 'data');
         const id = optionalText(data['_id'], 'data._id') ?? '';
         const anterior = id ? store.get('usuarios', id) : undefined;
@@ -77,7 +101,8 @@ export const usuariosAdmin: ServiceModule = {
         const cuenta = cuentaDelFormulario(data, anterior);
         const tipo = tipoElegido(store, data);
         const negocio_id = negocioIdDe(store, data, tipo._id);
-        const status = estatusDe(data, anterior);
+        const status = estatusDe(data, anterior, tipo._id);
+        cuidarPropia(usuario!, anterior, tipo._id, status);
         const comision = comisionDe(data['comision']);
         const propios = { negocio_id, status, ...(comision !== undefined ? { comision } : {}) };
         const guardado = await guardarCuenta(
@@ -86,6 +111,7 @@ export const usuariosAdmin: ServiceModule = {
           tipo,
           propios,
         );
+        terminarAccesos(ctx, cuenta, guardado);
         return success(paraLista(store, guardado), 'Usuario guardado');
       },
     },
@@ -101,7 +127,16 @@ export const usuariosAdmin: ServiceModule = {
         const data = object(body['data'], 'data');
         const id = text(data['_id'] ?? '', 'data._id');
         if (id === usuario!._id) throw new Refusal('No puedes borrar tu propia cuenta.');
-        if (!store.remove('usuarios', id)) throw new Refusal('El usuario no existe');
+        const removed = store.transaction(() => {
+          // A business must never be left naming an account that is gone.
+          if (store.findOne('negocios', { usuario_id: id })) {
+            throw new Refusal(
+              'Este usuario administra un negocio; asigna otro administrador antes de borrarlo.',
+            );
+          }
+          return store.remove('usuarios', id);
+        });
+        if (!removed) throw new Refusal('El usuario no existe');
         ctx.endSessionsOf(id, false);
         return success([], 'Usuario borrado');
       },

@@ -56,6 +56,20 @@ const CLIENTE = usuario(T.CLIENTE);
 const EMPLEADO_SIN_DERECHOS = usuario(T.EMPLEADO, { negocio: NEGOCIO });
 const EMPLEADO_SIN_NEGOCIO = usuario(T.EMPLEADO, { m_comercio: true, negocio: '' });
 const EMPLEADOS = DERECHOS_EMPLEADO.map(conDerecho);
+/** A business with its three modules off, and its administrator and an employee of every right. */
+const SIN_MODULOS = negocio({
+  modulo_usuarios: false,
+  cuentas_por_cobrar_cliente: false,
+  modulo_distancias: false,
+  tipo_costo_envio: 1,
+});
+const ADMIN_NEGOCIO_SIN_MODULOS = usuario(T.ADMINISTRADOR_NEGOCIO, { negocio: SIN_MODULOS });
+const EMPLEADO_SIN_MODULOS = usuario(T.EMPLEADO, {
+  ...Object.fromEntries(DERECHOS_EMPLEADO.map((d) => [d, true])),
+  negocio: SIN_MODULOS,
+});
+const sinModulo = (derecho: DerechoEmpleado) =>
+  usuario(T.EMPLEADO, { [derecho]: true, negocio: SIN_MODULOS });
 
 const TODOS_LOS_USUARIOS: Usuario[] = [
   ADMIN,
@@ -70,6 +84,8 @@ const TODOS_LOS_USUARIOS: Usuario[] = [
   EMPLEADO_SIN_DERECHOS,
   EMPLEADO_SIN_NEGOCIO,
   ...EMPLEADOS,
+  ADMIN_NEGOCIO_SIN_MODULOS,
+  EMPLEADO_SIN_MODULOS,
 ];
 const LADO_NEGOCIO = [
   ADMIN_NEGOCIO,
@@ -78,6 +94,8 @@ const LADO_NEGOCIO = [
   ...PERSONAL,
   EMPLEADO_SIN_DERECHOS,
   ...EMPLEADOS,
+  ADMIN_NEGOCIO_SIN_MODULOS,
+  EMPLEADO_SIN_MODULOS,
 ];
 /** Everybody who works orders in order administration: not the client, the employee by `m_pedidos`. */
 const NO_CLIENTES = TODOS_LOS_USUARIOS.filter(
@@ -134,7 +152,11 @@ const NAVEGACION_DE_PANTALLAS: [Usuario, string][] = [
     'general/alertas',
   ]),
   ...pares(NO_CLIENTES, ['pedidos/admin', 'pedidos/pedidoadmin']),
-  ...pares(LADO_NEGOCIO, ['negocio/perfil', 'administracion/puntos']),
+  ...pares(LADO_NEGOCIO, ['administracion/puntos']),
+  ...pares(
+    [ADMIN, ADMIN_NEGOCIO, conDerecho('m_comercio'), EMPLEADO_SIN_MODULOS],
+    ['negocio/perfil'],
+  ),
   ...pares(
     [ADMIN],
     [
@@ -279,6 +301,41 @@ describe('AuthGuard on a path the role is never led to', () => {
       '/usuario/menu',
     ],
     ['a staff kind', PERSONAL[0], 'negocio/dashboard', '/usuario/menu'],
+    // The business record is its administrator's.
+    ['a waiter', MESERO, 'negocio/perfil', '/ensitio/pedidos'],
+    ['a cook', COCINERO, 'negocio/perfil', '/pedidos/admin'],
+    ['a staff kind', PERSONAL[1], 'negocio/perfil', '/usuario/menu'],
+    [
+      'an employee with only m_pedidos',
+      conDerecho('m_pedidos'),
+      'negocio/perfil',
+      '/pedidos/admin',
+    ],
+    // A module its business has off, whatever the user's rights.
+    [
+      'a business administrator without the staff module',
+      ADMIN_NEGOCIO_SIN_MODULOS,
+      'negocio/usuarios',
+      '/administracion/dashboard',
+    ],
+    [
+      'an employee with m_usuarios without the staff module',
+      sinModulo('m_usuarios'),
+      'negocio/usuario',
+      '/usuario/menu',
+    ],
+    [
+      'an employee with m_cuentas without the accounts module',
+      sinModulo('m_cuentas'),
+      'negocio/cuentas',
+      '/usuario/menu',
+    ],
+    [
+      'an employee with m_distancias without the fee-table module',
+      sinModulo('m_distancias'),
+      'administracion/distancias',
+      '/usuario/menu',
+    ],
   ])('%s on "%s" lands on %s', (_quien, u, ruta, final) => {
     expect(destino(decidir(u, ruta))).toBe(final);
   });

@@ -1,4 +1,5 @@
 import type { Usuario } from '../_models';
+import { type InterruptorModulo, moduloActivo } from './menu/entradas-menu';
 import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from './tipo-usuario-id';
 
 /** A user type, or the business employee holding one right. */
@@ -134,8 +135,9 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
   'administracion-negocio/menu': [T.ADMINISTRADOR_NEGOCIO, empleado('m_catalogos')],
   'administracion-negocio/platillo': [T.ADMINISTRADOR_NEGOCIO, empleado('m_catalogos')],
   'negocio/cuentas': [T.ADMINISTRADOR_NEGOCIO, empleado('m_cuentas')],
-  // Screens of the user's own business opened by their path: its profile, its points settings.
-  'negocio/perfil': LADO_NEGOCIO,
+  // The business's profile, opened by its path: the business record is its administrator's.
+  'negocio/perfil': [T.ADMINISTRADOR, T.ADMINISTRADOR_NEGOCIO, empleado('m_comercio')],
+  // The business's points settings, opened by their path.
   'administracion/puntos': LADO_NEGOCIO,
 
   // Order administration: every role but the client (start screens, the orders entry); the
@@ -153,9 +155,25 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
   'cliente/puntos': [T.CLIENTE],
 };
 
+/**
+ * The business switch of a module's screens: its business's own side gets them only while the
+ * business has the module on, as the menus show them; the platform staff are not held to it.
+ */
+export const MODULO_POR_RUTA: Record<string, InterruptorModulo> = {
+  'negocio/usuarios': 'modulo_usuarios',
+  'negocio/usuario': 'modulo_usuarios',
+  'negocio/cuentas': 'cuentas_por_cobrar_cliente',
+  'administracion/distancias': 'modulo_distancias',
+  'administracion/distancia': 'modulo_distancias',
+};
+
 export function admite(ruta: string, usuario: Usuario): boolean {
-  const fila = ROLES_POR_RUTA[ruta.replace(/^\//, '')];
+  const clave = ruta.replace(/^\//, '');
+  const fila = ROLES_POR_RUTA[clave];
   if (fila === undefined || fila === TODOS) return true;
+  const modulo = MODULO_POR_RUTA[clave];
+  if (modulo && LADO_NEGOCIO.includes(usuario.tipo_usuario_id) && !moduloActivo(usuario, modulo))
+    return false;
   return fila.some((a) =>
     typeof a === 'string'
       ? a === usuario.tipo_usuario_id

@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { Negocio, Pedido, Ubicacion, Usuario } from '../_models';
-import { DataService } from '../data.service';
+import { DataService, type RespuestaServicio } from '../data.service';
 import {
   CLAVE_USUARIO,
   AuthenticationService,
@@ -440,6 +440,31 @@ describe('AuthenticationService', () => {
       auth.setUser(usuario({ _id: 'u2', tipo_usuario_id: T.CLIENTE }));
       expect(socket.conexiones).toBe(2);
       expect(socket.emitidos.map((e) => (e.payload as Usuario)._id)).toEqual(['u1', 'u2']);
+    });
+  });
+
+  describe('a session the backend ended', () => {
+    const fin = { status: 'error', message: 'Tu cuenta está inactiva.', sesion_cerrada: true };
+
+    it.each([
+      ['signed in', true, ['pages/inicio'], [fin]],
+      ['nobody signed in', false, [], []],
+    ])('with %s, signs out and shows why, or does nothing', (_caso, conUsuario, rutas, vistos) => {
+      const terminadas = new Subject<RespuestaServicio>();
+      vi.spyOn(TestBed.inject(DataService), 'onSesionTerminada').mockReturnValue(terminadas);
+      const auth = crear();
+      vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(false);
+      if (conUsuario) auth.setUser(usuario({ tipo_usuario_id: T.ADMINISTRADOR_NEGOCIO }));
+      navegaciones.length = 0;
+      llamadas.length = 0;
+
+      terminadas.next(fin);
+
+      expect(auth.currentUserValue).toBeNull();
+      expect(localStorage.getItem(CLAVE_USUARIO)).toBeNull();
+      expect(navegaciones.map((n) => n.ruta)).toEqual(rutas);
+      expect(avisos).toEqual(vistos);
+      expect(llamadas.map((l) => l.servicio)).toEqual(conUsuario ? ['cerrar_sesion'] : []);
     });
   });
 

@@ -63,6 +63,15 @@ export class AuthenticationService {
     return this.currentUserSubject.value;
   }
 
+  constructor() {
+    // A session the backend ended ends here too, with its reason shown.
+    this.data.onSesionTerminada().subscribe((respuesta) => {
+      if (!this.currentUserValue) return;
+      this.logout();
+      this.data.generalAlert(respuesta);
+    });
+  }
+
   setUser(user: Usuario | null | undefined): void {
     if (!user) return;
     this.guardar(user);

@@ -83,7 +83,36 @@ describe('ConfiguracionService', () => {
   });
 
   describe('with the read sent before the start', () => {
-    afterEach(() => vi.unstubAllGlobals());
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      delete window.lecturasAdelantadas;
+    });
+
+    it('adopts the read index.html sent, sending none of its own', async () => {
+      const registro = { _id: 'c3' };
+      const enviar = vi.fn();
+      vi.stubGlobal('fetch', enviar);
+      window.lecturasAdelantadas = {
+        get_configuracion: Promise.resolve({ status: 'success', data: [registro] }),
+      };
+      adelantarLectura('/tumboapp/', 'get_configuracion');
+      expect(enviar).not.toHaveBeenCalled();
+      await expect(firstValueFrom(fuente.leer())).resolves.toEqual(registro);
+      expect(data.useService).not.toHaveBeenCalled();
+      // Adopted once: the page keeps no second copy.
+      expect(window.lecturasAdelantadas?.['get_configuracion']).toBeUndefined();
+    });
+
+    it.each([
+      ['failed', () => Promise.resolve(undefined)],
+      ['rejected', () => Promise.reject(new Error('sin red'))],
+    ])('asks the usual way when the read index.html sent %s', async (_caso, respuesta) => {
+      window.lecturasAdelantadas = { get_configuracion: respuesta() };
+      const leido = firstValueFrom(fuente.leer());
+      await vi.waitFor(() => expect(data.useService).toHaveBeenCalledTimes(1));
+      responder(0, { status: 'success', data: [{ _id: 'c4' }] });
+      await expect(leido).resolves.toEqual({ _id: 'c4' });
+    });
 
     const adelantar = (respuesta: () => Promise<Partial<Response>>) => {
       const enviar = vi.fn(respuesta);

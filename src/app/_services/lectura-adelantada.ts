@@ -1,12 +1,37 @@
 /**
  * Reads sent before the app starts, so their answers travel while its code still loads and runs.
- * Each answer is taken once, by the first reader; a read that failed in any way hands out nothing,
- * and its reader asks again the usual way.
+ * index.html may have sent one already, from an inline script, before any of the app's code
+ * arrived: it leaves the answer's promise (the JSON, or undefined after any failure) in
+ * `window.lecturasAdelantadas` under the service's name, and that read is adopted instead of sending
+ * another. Each answer is taken once, by the first reader; a read that failed in any way hands out
+ * nothing, and its reader asks again the usual way.
  */
 const adelantadas = new Map<string, Promise<unknown>>();
 
-/** Sends `servicio` now, as DataService.useService would (a JSON POST to the edition's API). */
+declare global {
+  interface Window {
+    lecturasAdelantadas?: Record<string, Promise<unknown> | undefined>;
+  }
+}
+
+/** The read index.html sent for `servicio`, taken out of the page so it is adopted only once. */
+function deLaPagina(servicio: string): Promise<unknown> | undefined {
+  const pagina = typeof window === 'undefined' ? undefined : window.lecturasAdelantadas;
+  const respuesta = pagina?.[servicio];
+  if (pagina) delete pagina[servicio];
+  return respuesta?.catch(() => undefined);
+}
+
+/**
+ * Sends `servicio` now, as DataService.useService would (a JSON POST to the edition's API), unless
+ * index.html sent it already.
+ */
 export function adelantarLectura(apiURL: string, servicio: string, payload: unknown = {}): void {
+  const dePagina = deLaPagina(servicio);
+  if (dePagina) {
+    adelantadas.set(servicio, dePagina);
+    return;
+  }
   if (typeof fetch !== 'function') return;
   const respuesta = fetch(apiURL + servicio, {
     method: 'POST',
@@ -20,7 +45,9 @@ export function adelantarLectura(apiURL: string, servicio: string, payload: unkn
 
 /** The early answer of `servicio`, once: undefined when none was sent (or it was taken already). */
 export function tomarLectura<T>(servicio: string): Promise<T | undefined> | undefined {
-  const respuesta = adelantadas.get(servicio) as Promise<T | undefined> | undefined;
+  const respuesta = (adelantadas.get(servicio) ?? deLaPagina(servicio)) as
+    | Promise<T | undefined>
+    | undefined;
   adelantadas.delete(servicio);
   return respuesta;
 }

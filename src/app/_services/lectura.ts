@@ -7,6 +7,15 @@ export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[] {
 }
 
 /**
+ * What a list screen shows in place of its list when the backend refuses the read (a module the
+ * business has off, a right the user lacks); empty for an answered list.
+ */
+export function rechazoDe(respuesta: RespuestaServicio | null | undefined): string {
+  if (!respuesta || respuesta.status === 'success') return '';
+  return typeof respuesta.message === 'string' ? respuesta.message : '';
+}
+
+/**
  * A read whose answer is applied whatever its status; only a transport failure is shown.
  * `alTerminar` runs after either outcome.
  */

@@ -87,6 +87,21 @@ describe('AnalyticsComponent', () => {
     expect(pantalla.pedidosArrayExcel$).toHaveLength(1);
   });
 
+  it('sends no read while an end date is typed half way, and the figures stay empty', () => {
+    const pantalla = abrir(T.ADMINISTRADOR);
+    data.responder(0, { status: 'success', data: [pedido('a', 3)] });
+    const antes = data.peticiones.length;
+    pantalla.filtros$.hasta_fecha = '2026-0';
+    pantalla.cambioFecha(pantalla.filtros$.hasta_fecha);
+    expect(data.peticiones.length).toBe(antes);
+    expect(pantalla.pedidosArray$).toEqual([]);
+    pantalla.filtros$.hasta_fecha = new Date(2026, 0, 31, 12);
+    pantalla.cambioFecha(pantalla.filtros$.hasta_fecha);
+    expect(data.peticiones.at(-1)!.cuerpo['filtro']).toMatchObject({
+      hasta_fecha: new Date(2026, 0, 31),
+    });
+  });
+
   it('shows a failed load and keeps the emptied figures; a refusal shows nothing', () => {
     const pantalla = abrir(T.ADMINISTRADOR);
     data.fallar(0);

@@ -1,7 +1,6 @@
 import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
 import {
   NgbDateAdapter,
-  NgbDateNativeAdapter,
   type NgbDateStruct,
   NgbModal,
   type NgbModalRef,
@@ -14,6 +13,7 @@ import {
   opcionesGrafica,
 } from '../../_modals/grafica-pedidos/grafica-pedidos.config';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
@@ -24,6 +24,7 @@ import {
   type PedidoDashboard,
   figurasAdministrador,
   figurasVacias,
+  filtroConsulta,
   groupByDates,
   rangoDelAnio,
 } from '../../_services/estadisticas/estadisticas';
@@ -55,7 +56,7 @@ const NADA = () => undefined;
   selector: 'app-analytics',
   templateUrl: './analytics.component.html',
   styleUrl: './analytics.component.scss',
-  providers: [{ provide: NgbDateAdapter, useClass: NgbDateNativeAdapter }],
+  providers: CALENDARIO_FECHA_LOCAL,
   standalone: false,
 })
 export class AnalyticsComponent implements OnInit {
@@ -159,8 +160,9 @@ export class AnalyticsComponent implements OnInit {
     const servicio = this.deLaPlataforma
       ? 'get_pedidos_administracion_dashboard'
       : 'get_pedidos_negocio_dashboard';
+    const filtro = filtroConsulta(this.filtros$);
     this.pedidosUltimos(
-      this.dataService.useService(servicio, { data: this.currentUser$, filtro: this.filtros$ }),
+      filtro && this.dataService.useService(servicio, { data: this.currentUser$, filtro }),
     );
   }
 

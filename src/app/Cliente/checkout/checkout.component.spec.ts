@@ -229,6 +229,53 @@ describe('CheckoutComponent', () => {
     });
   });
 
+  describe('scheduling', () => {
+    async function escribirFecha(texto: string): Promise<HTMLInputElement> {
+      const campo = fixture.debugElement.query(By.css('#checkout-fecha'))
+        .nativeElement as HTMLInputElement;
+      campo.value = texto;
+      campo.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return campo;
+    }
+
+    beforeEach(async () => {
+      carrito.fecha_pedido = new Date(2026, 11, 24, 9, 15);
+      abrir(Object.assign(negocio(), { programar_pedido: true }));
+      cargar();
+      const caja = fixture.debugElement.query(By.css('#checkout-programar'))
+        .nativeElement as HTMLInputElement;
+      caja.checked = true;
+      caja.dispatchEvent(new Event('change'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    });
+
+    it('shows the held day as "dd/mm/aaaa" and keeps one bound value between checks', async () => {
+      const campo = fixture.debugElement.query(By.css('#checkout-fecha'))
+        .nativeElement as HTMLInputElement;
+      expect(campo.placeholder).toBe('dd/mm/aaaa');
+      expect(campo.value).toBe('24/12/2026');
+      const antes = pantalla.diaProgramado;
+      fixture.detectChanges();
+      fixture.detectChanges();
+      expect(pantalla.diaProgramado).toBe(antes);
+    });
+
+    it.each<[string, string, Date | '']>([
+      ['a typed day', '20/01/2027', new Date(2027, 0, 20)],
+      ['an impossible day', '31/02/2027', ''],
+      ['the other format', '2027-01-20', ''],
+    ])("%s is the order's delivery day, or none", async (_caso, texto, fecha) => {
+      const campo = await escribirFecha(texto);
+      expect(carrito.fecha_pedido).toEqual(fecha);
+      expect(campo.value).toBe(texto);
+      expect(carrito.programar).toBe(true);
+    });
+  });
+
   describe('promotion, cash promotion and credits', () => {
     beforeEach(() => abrir());
 
@@ -293,6 +340,42 @@ describe('CheckoutComponent', () => {
         else expect(textos()).not.toContain('Usar mis créditos');
       },
     );
+  });
+
+  describe('the minimum order with credits', () => {
+    it.each<[string, Platillo[], Partial<Pedido>, string | null]>([
+      ['a $98 pickup that credits bring to $38', [], {}, null],
+      [
+        'a $25 pickup, with credits or not',
+        [linea('p1', 'Agua', 25, 1)],
+        {},
+        'El pedido mínimo del negocio es de 50',
+      ],
+      [
+        'a $98 pickup that a promotion brings to $48',
+        [],
+        { tiene_promocion: true, tipo_descuento: 1, tipo_promocion: 1, cantidad_promocion: 50 },
+        'El pedido mínimo del negocio es de 50',
+      ],
+    ])('%s', (_caso, lineas, cambios, mensaje) => {
+      if (lineas.length) carrito.platillos = lineas;
+      Object.assign(carrito, { tipo_servicio: 1, ...cambios });
+      abrir();
+      cargar({ validacion_costo_checkout: true, invitaciones: true }, 60);
+      pantalla.cambiarCreditos(true);
+      expect(carrito.creditos).toBeGreaterThan(0);
+      pantalla.hacerPedido();
+      if (mensaje) {
+        expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
+        expect(enviados('nuev_pedido')).toEqual([]);
+      } else {
+        expect(alertas).toEqual([]);
+        expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
+          total: 38,
+          creditos: 60,
+        });
+      }
+    });
   });
 
   describe('hacerPedido', () => {
@@ -415,6 +498,85 @@ describe('CheckoutComponent', () => {
       });
       expect(alertas.at(-1)).toEqual({ status: 0, message: 'No hay conexión con el servidor.' });
       expect(navegar).toHaveBeenCalledWith(['/pedidos/listado']);
+    });
+
+    it('catches up on changed prices: reads again, reprices, shows the new total, and "Confirmar" sends it', async () => {
+      carrito.platillos = [
+        Object.assign(linea('p2', 'Taco al pastor', 18, 2), {
+          ingredientes: [{ id: 'verde', nombre: 'Verde', extra: 0 }],
+        }),
+        linea('p1', 'Agua', 25, 2),
+      ];
+      Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
+      pantalla.calcularTotalPedido();
+      expect(carrito.costo_envio).toBe(20);
+      pantalla.hacerPedido();
+      dialogos[0].cerrar('ok');
+      await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(1));
+      const clave = (enviados('nuev_pedido')[0].cuerpo['data'] as { clave_pedido: string })
+        .clave_pedido;
+      const mensaje = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
+      responder('nuev_pedido', { status: 'error', message: mensaje });
+      expect(alertas.at(-1)).toEqual({ status: 'error', message: mensaje });
+      for (const servicio of [
+        'get_negocio_by_id',
+        'get_categorias_negocio',
+        'get_distancias',
+        'get_distancias_admin',
+        'get_usuarios_billetera',
+      ])
+        expect(llamadas.filter((l) => l.servicio === servicio).length, servicio).toBe(
+          servicio === 'get_negocio_by_id' ? 1 : 2,
+        );
+      expect(enviados('get_negocio_by_id')[0].cuerpo).toEqual({ data: { _id: 'n1' } });
+      // Nothing leaves again until every answer is in.
+      pantalla.hacerPedido();
+      expect(dialogos).toHaveLength(1);
+      responder('get_negocio_by_id', { status: 'success', data: [negocio()] });
+      responder(
+        'get_categorias_negocio',
+        {
+          status: 'success',
+          data: [
+            Object.assign(new Categoria('c1'), {
+              platillos: [Object.assign(tacoDelMenu(), { costo: 30 })],
+            }),
+          ],
+        },
+        1,
+      );
+      responder('get_distancias', { status: 'success', data: [] }, 1);
+      responder(
+        'get_distancias_admin',
+        { status: 'success', data: [{ minimo: 0, maximo: 10, costo: 35 }] },
+        1,
+      );
+      expect(pantalla.isClicked).toBe(true);
+      responder('get_usuarios_billetera', { status: 'success', data: { ganancia: 0 } }, 1);
+      expect(pantalla.isClicked).toBe(false);
+      expect(carrito.platillos[0]).toMatchObject({ _id: 'p2', costo: 27, cantidad: 2, total: 54 });
+      expect(carrito.platillos[1]).toMatchObject({ _id: 'p1', costo: 25 });
+      expect(carrito).toMatchObject({ costo_envio: 35, subtotal: 104 });
+      fixture.detectChanges();
+      expect(textos()).toContain('$35.00');
+      const total = carrito.total;
+      pantalla.hacerPedido();
+      dialogos[1].cerrar('ok');
+      await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(2));
+      expect(enviados('nuev_pedido')[1].cuerpo['data']).toMatchObject({
+        total,
+        costo_envio: 35,
+        clave_pedido: clave,
+      });
+    });
+
+    it('after a refusal for another reason reads nothing again', () => {
+      carrito.tipo_servicio = 1;
+      pantalla.hacerPedido();
+      const antes = llamadas.length;
+      responder('nuev_pedido', { status: 'error', message: 'Tu carrito esta vacío :(' });
+      expect(llamadas).toHaveLength(antes);
+      expect(pantalla.isClicked).toBe(false);
     });
 
     it('keeps the order as entered after a transport failure', () => {

@@ -14,6 +14,9 @@ export const FormaPagoId = {
   TERCER_MEDIO: '608f0d38dd5daee5c184cf2c',
 } as const;
 
+/** The backend's refusal when the total it works out is not the one the client was shown. */
+export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
+
 /** The order as placing reads and stamps it; `clave_pedido` makes a retry the same order. */
 export type PedidoPorEnviar = Pedido & { clave_pedido?: string };
 
@@ -26,6 +29,14 @@ export interface Rechazo {
 const vacio = (valor: unknown): boolean =>
   valor === '' || valor === null || valor === undefined || +valor === 0;
 
+/** Credits pay for an order, they do not make it smaller: the minimum looks at this total. */
+export function totalAntesDeCreditos(
+  pedido: Pick<Pedido, 'total' | 'usar_creditos' | 'creditos'>,
+): number {
+  const creditos = pedido.usar_creditos ? Math.max(0, +pedido.creditos || 0) : 0;
+  return (+pedido.total || 0) + creditos;
+}
+
 /** The first check the order fails, in the order the client is told; null when it may leave. */
 export function primerRechazo(
   pedido: PedidoPorEnviar,
@@ -33,7 +44,7 @@ export function primerRechazo(
   validarMinimo: boolean,
 ): Rechazo | null {
   const minimo = negocio.costo_minimo;
-  if (validarMinimo && minimo && +pedido.total < +minimo) {
+  if (validarMinimo && minimo && totalAntesDeCreditos(pedido) < +minimo) {
     return { mensaje: 'El pedido mínimo del negocio es de ' + minimo };
   }
   if (!pedido.platillos?.length) return { mensaje: 'Tu carrito esta vacío :(', irAMenu: true };

@@ -1,4 +1,12 @@
-import { Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import {
@@ -25,6 +33,7 @@ import { sinDireccion } from '../../_services/descubrimiento/lugar';
 import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { OPCIONES_VISOR } from '../../_services/cuenta/acceso';
 import { baseDocumentos } from '../../_services/cuenta/direccion-segura';
+import { quitarInicioPintado } from '../../_services/inicio-pintado';
 import { direccionEnlace } from './enlaces';
 import { InicioContactoComponent } from './inicio-contacto.component';
 import type { ServicioWeb } from './inicio-secciones.component';
@@ -42,6 +51,7 @@ export class InicioComponent implements OnInit {
   private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
+  private readonly injector = inject(Injector);
 
   @ViewChild('mAyuda', { static: true }) mAyuda!: TemplateRef<unknown>;
   @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
@@ -88,6 +98,9 @@ export class InicioComponent implements OnInit {
     this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
       this.configuracion$ = configuracion;
       this.esperas.termino('configuracion');
+      // Header and hero are drawn with the record from the next frame on: the painted copy that
+      // lay over them goes then (when the record has changed since it was painted, the app's wins).
+      afterNextRender(quitarInicioPintado, { injector: this.injector });
       // The services section is only asked for when the edition shows it.
       if (this.configuracion$.mostrar_servicios_web) this.getServicios();
       else this.esperas.termino('servicios');

@@ -51,33 +51,87 @@ describe('SeleccionCategoriaComponent', () => {
     expect(banco.destinos()).toEqual([{ ruta: 'pages/ubicaciones', estado: undefined }]);
   });
 
+  // Each step: the read answered, then whether the frame, the products section (with its row kept)
+  // and the categories block show.
   it.each([
-    ['every read answering', false],
-    ['the nearby businesses failing to arrive', true],
-  ])(
-    'keeps the blocks under the search laid out but unseen until the last read settles, with %s',
-    (_caso, falla) => {
+    [
+      'the nearby products on',
+      true,
+      false,
+      [
+        ['get_configuracion', { marco: true, productos: 'reservada', categorias: false }],
+        ['get_categorias', { marco: true, productos: 'reservada', categorias: false }],
+        ['get_negocios_cerca_de_mi', { marco: true, productos: 'reservada', categorias: false }],
+        ['get_productos_cercanos', { marco: true, productos: 'llena', categorias: true }],
+      ],
+    ],
+    [
+      'the nearby products on, the nearby businesses failing',
+      true,
+      true,
+      [
+        ['get_configuracion', { marco: true, productos: 'reservada', categorias: false }],
+        ['get_categorias', { marco: true, productos: 'reservada', categorias: false }],
+        ['get_negocios_cerca_de_mi', { marco: true, productos: 'ninguna', categorias: true }],
+      ],
+    ],
+    [
+      'the nearby products off',
+      false,
+      false,
+      [
+        ['get_categorias', { marco: false, productos: 'ninguna', categorias: false }],
+        ['get_configuracion', { marco: true, productos: 'ninguna', categorias: true }],
+      ],
+    ],
+  ] as const)(
+    'shows the frame once the configuration is in, each block once what lies above it is, with %s',
+    (_caso, conProductos, falla, pasos) => {
       const { banco, fixture } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
-      const bloque = () =>
-        (fixture.nativeElement as HTMLElement).querySelector('.esperando') as HTMLElement;
-      const oculto = () => {
+      const raiz = fixture.nativeElement as HTMLElement;
+      const visto = () => {
         fixture.detectChanges();
-        return bloque().classList.contains('esperando--activo');
+        const [marco, categorias] = [...raiz.querySelectorAll<HTMLElement>('.esperando')];
+        const rejilla = [...raiz.querySelectorAll('.seccion')]
+          .find((s) => s.textContent?.includes('Productos cercanos'))
+          ?.querySelector('.rejilla');
+        const mostrado = (e: HTMLElement) => !e.classList.contains('esperando--activo');
+        return {
+          marco: mostrado(marco),
+          productos: !rejilla
+            ? 'ninguna'
+            : rejilla.classList.contains('rejilla--reservada')
+              ? 'reservada'
+              : 'llena',
+          categorias: mostrado(marco) && mostrado(categorias),
+        };
       };
-      banco.pedido('get_configuracion').flush({ data: [{ productos_cercanos: true }] });
-      expect(oculto()).toBe(true);
-      banco.pedido('get_categorias').flush({ data: [] });
-      expect(oculto()).toBe(true);
-      const cerca = banco.pedido('get_negocios_cerca_de_mi');
-      if (falla) {
-        cerca.error(new ProgressEvent('error'), { status: 0 });
-      } else {
-        cerca.flush({ status: 'success', data: [{ _id: 'n1' }] });
-        expect(oculto()).toBe(true);
-        banco.pedido('get_productos_cercanos').flush({ data: [] });
+      const respuestas: Record<string, () => void> = {
+        get_configuracion: () =>
+          banco.pedido('get_configuracion').flush({ data: [{ productos_cercanos: conProductos }] }),
+        get_categorias: () => banco.pedido('get_categorias').flush({ data: [] }),
+        get_negocios_cerca_de_mi: () =>
+          falla
+            ? banco
+                .pedido('get_negocios_cerca_de_mi')
+                .error(new ProgressEvent('error'), { status: 0 })
+            : banco.pedido('get_negocios_cerca_de_mi').flush({ data: [{ _id: 'n1' }] }),
+        get_productos_cercanos: () =>
+          banco
+            .pedido('get_productos_cercanos')
+            .flush({ data: [{ _id: 'p1', nombre: 'Concha', foto: '' }] }),
+      };
+      for (const [lectura, esperado] of pasos) {
+        respuestas[lectura]();
+        expect(visto(), lectura).toEqual(esperado);
       }
-      expect(oculto()).toBe(false);
-      expect(bloque().getAttribute('aria-busy')).toBe('false');
+      for (const resto of Object.keys(respuestas)) {
+        if (pasos.some(([l]) => l === resto) || (falla && resto === 'get_productos_cercanos'))
+          continue;
+        respuestas[resto]();
+      }
+      fixture.detectChanges();
+      expect(raiz.querySelector('.esperando')?.getAttribute('aria-busy')).toBe('false');
     },
   );
 

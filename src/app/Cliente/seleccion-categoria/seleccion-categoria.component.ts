@@ -51,6 +51,17 @@ export class SeleccionCategoriaComponent implements OnInit {
   productosCercanos$: Platillo[] = [];
   searchText = '';
 
+  /**
+   * The categories and what follows them wait for their own list, and for the nearby products
+   * above them while the configuration shows that section: its size is known only then.
+   */
+  get categoriasEsperan(): boolean {
+    return (
+      this.esperas.falta('categorias') ||
+      (!!this.configuracion$.productos_cercanos && this.esperas.falta('productos'))
+    );
+  }
+
   /** The signed-in client's orders in progress, as the last answer gave them. */
   get pedidosPendientes$(): Pedido[] {
     return this.pendientes.pedidos ?? [];

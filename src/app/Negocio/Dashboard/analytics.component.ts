@@ -1,9 +1,5 @@
 import { Component, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
-import {
-  NgbDateAdapter,
-  NgbDateNativeAdapter,
-  type NgbDateStruct,
-} from '@ng-bootstrap/ng-bootstrap';
+import { NgbDateAdapter, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import type { Usuario } from '../../_models';
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import {
@@ -11,6 +7,7 @@ import {
   opcionesGrafica,
 } from '../../_modals/grafica-pedidos/grafica-pedidos.config';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
   COLUMNAS_NEGOCIO,
@@ -19,6 +16,7 @@ import {
   type PedidoDashboard,
   figurasNegocio,
   figurasVacias,
+  filtroConsulta,
   groupByDates,
   rangoDelAnio,
 } from '../../_services/estadisticas/estadisticas';
@@ -40,7 +38,7 @@ const NEGOCIO_INACTIVO = 5;
   selector: 'app-analytics',
   templateUrl: './analytics.component.html',
   styleUrl: './analytics.component.scss',
-  providers: [{ provide: NgbDateAdapter, useClass: NgbDateNativeAdapter }],
+  providers: CALENDARIO_FECHA_LOCAL,
   standalone: false,
 })
 export class AnalyticsNegocioComponent implements OnInit {
@@ -102,8 +100,9 @@ export class AnalyticsNegocioComponent implements OnInit {
     const servicio = this.esAdministrador
       ? 'get_pedidos_administracion_dashboard'
       : 'get_pedidos_negocio_dashboard';
+    const filtro = filtroConsulta(this.filtros$);
     this.pedidosUltimos(
-      this.dataService.useService(servicio, { data: this.currentUser$, filtro: this.filtros$ }),
+      filtro && this.dataService.useService(servicio, { data: this.currentUser$, filtro }),
     );
   }
 

@@ -66,6 +66,20 @@ describe('CuentasComponent', () => {
     data.responder(0, { status: 'success', data: [structuredClone(CUENTA)] });
   });
 
+  it('shows the refusal of a reload in place of the list, and drops it once the list is answered', () => {
+    expect(pantalla.rechazo).toBe('');
+    pantalla.getCuentas();
+    data.responder(indice('get_cuentas_negocio'), {
+      status: 'error',
+      message: 'Este módulo no está activo para tu comercio',
+    });
+    expect(pantalla.cuentas$).toEqual([]);
+    expect(pantalla.rechazo).toBe('Este módulo no está activo para tu comercio');
+    pantalla.getCuentas();
+    data.responder(indice('get_cuentas_negocio'), { status: 'success', data: [] });
+    expect(pantalla.rechazo).toBe('');
+  });
+
   it('keeps the card as it was when the limit change is dismissed, and sends the draft when saved', async () => {
     const tarjeta = pantalla.cuentas$[0];
     pantalla.actualizarMontoCuenta(tarjeta);

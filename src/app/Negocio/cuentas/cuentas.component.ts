@@ -4,6 +4,7 @@ import { finalize } from 'rxjs';
 import { Cuenta, type CuentaListada, type MovimientoCuenta, Pago, Usuario } from '../../_models';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { rechazoDe } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { saldoTarjeta, tipoMovimiento } from './cuentas.reglas';
@@ -48,6 +49,8 @@ export class CuentasComponent implements OnInit {
   /** The limit typed in the change dialog; the account keeps its own until the answer. */
   montoBorrador: number | null = 0;
   cargando = true;
+  /** The backend's refusal of the list, shown in its place. */
+  rechazo = '';
   cargandoMovimientos = false;
   /** A look-up, save, change, payment or delete is under way. */
   enviando = false;
@@ -57,6 +60,7 @@ export class CuentasComponent implements OnInit {
 
   private readonly pedirCuentas = soloLaUltima<RespuestaServicio<CuentaListada[]>>((r) => {
     this.cuentas$ = lista(r);
+    this.rechazo = rechazoDe(r);
     this.cargando = false;
   });
   private readonly pedirMovimientos = soloLaUltima<RespuestaServicio<MovimientoCuenta[]>>((r) => {

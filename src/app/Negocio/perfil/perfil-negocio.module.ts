@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { CALENDARIO_ANIO_MES_DIA } from '../../_services/calendario';
 import { SharedModule } from '../../shared.module';
 import { PerfilNegocioRoutingModule } from './perfil-negocio-routing.module';
 import { PerfilNegocioComponent } from './perfil-negocio.component';
@@ -7,5 +8,6 @@ import { PerfilNegocioComponent } from './perfil-negocio.component';
 @NgModule({
   declarations: [PerfilNegocioComponent],
   imports: [SharedModule, NgbDatepickerModule, PerfilNegocioRoutingModule],
+  providers: CALENDARIO_ANIO_MES_DIA,
 })
 export class PerfilNegocioModule {}

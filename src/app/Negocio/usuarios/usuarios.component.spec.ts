@@ -48,6 +48,20 @@ describe('UsuariosComponent', () => {
     expect(lista.cargando).toBe(false);
   });
 
+  it.each([
+    [
+      'a module its business has off',
+      { status: 'error', message: 'Este módulo no está activo para tu comercio' },
+      'Este módulo no está activo para tu comercio',
+    ],
+    ['a list', { status: 'success', data: [] }, ''],
+  ])('shows the refusal of %s in place of the list', (_caso, respuesta, rechazo) => {
+    const lista = abrir();
+    data.responder(0, respuesta);
+    expect(lista.rechazo).toBe(rechazo);
+    expect(lista.mainArray$).toEqual([]);
+  });
+
   it('hands the editor a fresh record or the listed member itself', () => {
     const lista = abrir();
     const miembro = {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { rechazoDe } from '../../_services/lectura';
 import { DataService, type RespuestaServicio } from '../../data.service';
 
 const EDITOR = '/negocio/usuario';
@@ -30,6 +31,8 @@ export class UsuariosComponent implements OnInit {
   searchText = '';
   isActive = false;
   cargando = true;
+  /** The backend's refusal of the list, shown in its place. */
+  rechazo = '';
 
   ngOnInit(): void {
     this.getRegistros();
@@ -43,6 +46,7 @@ export class UsuariosComponent implements OnInit {
       .subscribe({
         next: (r) => {
           this.mainArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.rechazo = rechazoDe(r);
           this.cargando = false;
         },
         error: (e) => {

@@ -1,11 +1,15 @@
 import { rolesDetalleAdmin } from './acciones-pedido';
 import {
+  HORAS,
   type LineaEditable,
   borradorInfo,
   calcularTotalPedido,
   camposInformacion,
   editaTotalErrand,
   faltaCotizar,
+  horaDePartes,
+  minutosOfrecidos,
+  partesDeHora,
   puedeCalificarCliente,
   revisarInformacion,
   sinMarcas,
@@ -74,6 +78,13 @@ describe('the dialog "Modificar pedido"', () => {
   it.each<[string, object, string | null]>([
     ['complete', {}, null],
     ['no date', { fecha: null }, 'Completa la fecha del pedido'],
+    ['a typed text that is no day', { fecha: '20/01/20' }, 'Completa la fecha del pedido'],
+    [
+      'an impossible day',
+      { fecha: { year: 2027, month: 2, day: 31 } },
+      'Completa la fecha del pedido',
+    ],
+    ['no time: the dialog does not ask for one', { hora: '' }, null],
     [
       'total 0 before blank comments',
       { total: 0, comentarios: ' ' },
@@ -99,12 +110,44 @@ describe('the dialog "Modificar pedido"', () => {
       total: 120,
       comentarios: 'Hola',
     });
+    expect(camposInformacion({ ...b, fecha: '31/12/2026x' }).fecha_pedido).toBe('');
     expect(borradorInfo({ fecha_pedido: '', hora_pedido: 5 })).toMatchObject({
       fecha: null,
       hora: '',
       total: 0,
       comentarios: '',
     });
+  });
+});
+
+describe('"Hora del pedido" in quarters', () => {
+  it.each<[string, string, { hora: string; minutos: string } | null, string[]]>([
+    ['a quarter', '13:45', { hora: '13', minutos: '45' }, ['00', '15', '30', '45']],
+    [
+      'a time typed at checkout stays offered',
+      '09:07',
+      { hora: '09', minutos: '07' },
+      ['00', '07', '15', '30', '45'],
+    ],
+    ['a single-digit hour', '9:30', { hora: '09', minutos: '30' }, ['00', '15', '30', '45']],
+    ['no time', '', null, ['00', '15', '30', '45']],
+    ['not a time', '25:00', null, ['00', '15', '30', '45']],
+  ])('%s', (_caso, hora, partes, minutos) => {
+    expect(partesDeHora(hora)).toEqual(partes);
+    expect(minutosOfrecidos(hora)).toEqual(minutos);
+  });
+
+  it.each([
+    ['13', '45', '13:45'],
+    ['08', '', '08:00'],
+    ['', '30', ''],
+  ])('hour %j and minutes %j give %j', (hora, minutos, texto) => {
+    expect(horaDePartes(hora, minutos)).toBe(texto);
+  });
+
+  it('offers every hour of the day', () => {
+    expect(HORAS).toHaveLength(24);
+    expect([HORAS[0], HORAS[23]]).toEqual(['00', '23']);
   });
 });
 

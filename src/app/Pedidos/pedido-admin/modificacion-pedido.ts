@@ -1,4 +1,5 @@
-import { type DiaCalendario, diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
+import { diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
+import { diaDelCampo } from '../../_services/formato-fecha';
 import type { RolesDetalleAdmin } from './acciones-pedido';
 
 /** What the edit mode reads and changes of a cart line. */
@@ -58,8 +59,9 @@ export function switchesConfirmacion(roles: RolesDetalleAdmin): {
 
 /** What the dialog "Modificar pedido" edits, apart from the order until it is sent. */
 export interface BorradorInfo {
-  fecha: DiaCalendario | null;
-  /** "HH:mm", as the time field gives it and checkout stores it. */
+  /** What the date field holds: a day, or typed text that is none yet (and counts as no date). */
+  fecha: unknown;
+  /** "HH:mm" as checkout stores it, or "" for no time. */
   hora: string;
   total: number | null;
   comentarios: string;
@@ -81,7 +83,7 @@ export function borradorInfo(pedido: {
 
 /** The first missing field, in the dialog's order; the total is checked for every user. */
 export function revisarInformacion(b: BorradorInfo): string | null {
-  if (!b.fecha) return 'Completa la fecha del pedido';
+  if (!diaDelCampo(b.fecha)) return 'Completa la fecha del pedido';
   if (!(Number(b.total) > 0)) return 'Completa el total del pedido';
   if (!b.comentarios.trim()) return 'Completa los comentarios';
   return null;
@@ -94,12 +96,41 @@ export function camposInformacion(b: BorradorInfo): {
   total: number;
   comentarios: string;
 } {
+  const dia = diaDelCampo(b.fecha);
   return {
-    fecha_pedido: b.fecha ? fechaDeDia(b.fecha).toISOString() : '',
+    fecha_pedido: dia ? fechaDeDia(dia).toISOString() : '',
     hora_pedido: b.hora ?? '',
     total: Number(b.total) || 0,
     comentarios: b.comentarios,
   };
+}
+
+const HORA = /^(\d{1,2}):(\d{2})/;
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The hours the time picker offers, "00" to "23". */
+export const HORAS = Array.from({ length: 24 }, (_, h) => dos(h));
+
+/**
+ * The minutes the time picker offers: the quarters, and a stored minute off them (a time typed at
+ * checkout) so that opening the dialog never changes the time by itself.
+ */
+export function minutosOfrecidos(hora: string): string[] {
+  const cuartos = ['00', '15', '30', '45'];
+  const actual = partesDeHora(hora)?.minutos;
+  return actual && !cuartos.includes(actual) ? [...cuartos, actual].sort() : cuartos;
+}
+
+/** "9:05" or "09:05" → {hora "09", minutos "05"}; anything else → null. */
+export function partesDeHora(hora: unknown): { hora: string; minutos: string } | null {
+  const m = typeof hora === 'string' ? HORA.exec(hora.trim()) : null;
+  if (!m || +m[1] > 23 || +m[2] > 59) return null;
+  return { hora: dos(+m[1]), minutos: m[2] };
+}
+
+/** The time text of a picked hour and minute; an hour without minutes is on the hour. */
+export function horaDePartes(hora: string, minutos: string): string {
+  return hora ? `${hora}:${minutos || '00'}` : '';
 }
 
 /** What the two rating blocks read of the order. */

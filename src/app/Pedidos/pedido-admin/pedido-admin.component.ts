@@ -13,6 +13,7 @@ import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { CALENDARIO_DIA_MES_ANIO } from '../../_services/calendario';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
@@ -46,11 +47,15 @@ import {
 } from './contenido-pedido';
 import {
   type BorradorInfo,
+  HORAS,
   borradorInfo,
   calcularTotalPedido,
   camposInformacion,
   editaTotalErrand,
   faltaCotizar,
+  horaDePartes,
+  minutosOfrecidos,
+  partesDeHora,
   puedeCalificarCliente,
   revisarInformacion,
   sinMarcas,
@@ -89,6 +94,7 @@ interface LineaPedido {
   selector: 'pedido-admin',
   templateUrl: './pedido-admin.component.html',
   styleUrl: './pedido-admin.component.scss',
+  providers: CALENDARIO_DIA_MES_ANIO,
   standalone: false,
 })
 export class PedidoAdminComponent implements OnInit, OnDestroy {
@@ -119,6 +125,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   mensaje$ = '';
   /** What the dialog "Modificar pedido" edits until it is sent. */
   borradorInfo: BorradorInfo = borradorInfo({});
+  readonly horas = HORAS;
   /** The errand's total as typed; reloads while a driver moves leave it alone. */
   totalErrand: number | null = null;
   /** A status or driver request is under way: its buttons wait for the answer. */
@@ -519,6 +526,28 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       () => this.finDialogoEdicion(ref),
       () => this.finDialogoEdicion(ref),
     );
+  }
+
+  // "Hora del pedido": an hour and a quarter, kept in the draft as "HH:mm".
+
+  get horaInfo(): string {
+    return partesDeHora(this.borradorInfo.hora)?.hora ?? '';
+  }
+
+  get minutosInfo(): string {
+    return partesDeHora(this.borradorInfo.hora)?.minutos ?? '';
+  }
+
+  get minutosInfoOfrecidos(): string[] {
+    return minutosOfrecidos(this.borradorInfo.hora);
+  }
+
+  elegirHoraInfo(hora: string): void {
+    this.borradorInfo.hora = horaDePartes(hora, this.minutosInfo);
+  }
+
+  elegirMinutosInfo(minutos: string): void {
+    this.borradorInfo.hora = horaDePartes(this.horaInfo, minutos);
   }
 
   /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */

@@ -12,6 +12,8 @@ const TODO_ENCENDIDO = configuracion({
   etiqueta_en_sitio: 'Mesas',
 });
 const ADMIN_NEGOCIO = ['Estadísticas', 'Mi Comercio', 'Usuarios', 'Categorías', 'Catálogo'];
+/** Without the staff module its entry goes, as the guard refuses its screen. */
+const ADMIN_NEGOCIO_SIN_USUARIOS = ADMIN_NEGOCIO.filter((e) => e !== 'Usuarios');
 
 describe('entries of the menu page', () => {
   it('gives a guest no entry', () => {
@@ -67,18 +69,30 @@ describe('entries of the menu page', () => {
       [],
     ]),
     [
-      'business administrator charging by distance, switches off',
+      'business administrator charging by distance, modules on',
       usuario(T.ADMINISTRADOR_NEGOCIO, {
-        negocio: negocio({ tipo_costo_envio: 1, modulo_usuarios: false, modulo_distancias: false }),
+        negocio: negocio({ tipo_costo_envio: 1, modulo_usuarios: true, modulo_distancias: true }),
       }),
       TODO_ENCENDIDO,
       [...ADMIN_NEGOCIO, 'Distancias'],
     ],
+    [
+      'business administrator charging by distance, modules off',
+      usuario(T.ADMINISTRADOR_NEGOCIO, {
+        negocio: negocio({ tipo_costo_envio: 1, modulo_usuarios: false, modulo_distancias: false }),
+      }),
+      TODO_ENCENDIDO,
+      ADMIN_NEGOCIO_SIN_USUARIOS,
+    ],
     ...([2, 3, '1', undefined] as const).map(
       (tipoCosto): [string, Usuario, Configuracion, string[]] => [
-        `business administrator, tipo_costo_envio ${String(tipoCosto)}, modulo_distancias on`,
+        `business administrator, tipo_costo_envio ${String(tipoCosto)}, modules on`,
         usuario(T.ADMINISTRADOR_NEGOCIO, {
-          negocio: negocio({ tipo_costo_envio: tipoCosto, modulo_distancias: true }),
+          negocio: negocio({
+            tipo_costo_envio: tipoCosto,
+            modulo_usuarios: true,
+            modulo_distancias: true,
+          }),
         }),
         TODO_ENCENDIDO,
         ADMIN_NEGOCIO,
@@ -88,7 +102,7 @@ describe('entries of the menu page', () => {
       'business administrator without a business',
       usuario(T.ADMINISTRADOR_NEGOCIO, { negocio: '' }),
       TODO_ENCENDIDO,
-      ADMIN_NEGOCIO,
+      ADMIN_NEGOCIO_SIN_USUARIOS,
     ],
     [
       'client, invitations on',
@@ -110,7 +124,11 @@ describe('entries of the menu page', () => {
     const acciones = (u: Usuario) =>
       Object.fromEntries(entradasMenuPagina(u, TODO_ENCENDIDO).map((e) => [e.etiqueta, e.accion]));
     expect(
-      acciones(usuario(T.ADMINISTRADOR_NEGOCIO, { negocio: negocio({ tipo_costo_envio: 1 }) })),
+      acciones(
+        usuario(T.ADMINISTRADOR_NEGOCIO, {
+          negocio: negocio({ tipo_costo_envio: 1, modulo_usuarios: true, modulo_distancias: true }),
+        }),
+      ),
     ).toEqual({
       'Mi información personal': { ruta: '/cliente/perfil' },
       Estadísticas: { ruta: '/administracion/dashboard' },

@@ -18,6 +18,8 @@ import {
   USUARIOS_NEGOCIO,
   campo,
   componerMenu,
+  siNegocio,
+  todas,
 } from '../../_services/menu/entradas-menu';
 
 const T = TipoUsuarioId;
@@ -39,10 +41,11 @@ const BLOQUES_PAGINA: Record<string, readonly FilaMenu[]> = {
   [T.ADMINISTRADOR_NEGOCIO]: [
     ESTADISTICAS,
     { etiqueta: 'Mi Comercio', icono: 'bi-shop', accion: { operacion: 'irAMiComercio' } },
-    USUARIOS_NEGOCIO,
+    // A module's entry only while the business has it on, as the guard admits it.
+    { ...USUARIOS_NEGOCIO, mostrar: siNegocio('modulo_usuarios') },
     CATEGORIAS_NEGOCIO,
     CATALOGO,
-    { ...DISTANCIAS, mostrar: cobraPorDistancia },
+    { ...DISTANCIAS, mostrar: todas(cobraPorDistancia, siNegocio('modulo_distancias')) },
   ],
   [T.CLIENTE]: [MIS_DIRECCIONES, BILLETERA('Billetera'), MIS_PEDIDOS, AYUDA],
   [T.REPARTIDOR]: [],

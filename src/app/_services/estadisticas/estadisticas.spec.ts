@@ -10,9 +10,12 @@ import {
   estadoNegocio,
   figurasAdministrador,
   figurasNegocio,
+  filtroConsulta,
   groupByDates,
   rangoDelAnio,
 } from './estadisticas';
+import { AdaptadorFechaLocal } from '../calendario';
+import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 
 const pedido = (campos: Partial<PedidoDashboard> & Record<string, unknown>): PedidoDashboard => ({
   _id: 'p',
@@ -217,6 +220,60 @@ describe('the range of the year', () => {
     const { de_fecha, hasta_fecha } = rangoDelAnio(new Date(2026, 6, 15, 18, 30));
     expect(de_fecha).toEqual(new Date(2026, 0, 1));
     expect(hasta_fecha).toEqual(new Date(2026, 11, 31));
+  });
+});
+
+describe('the range the order reads send', () => {
+  const DIA = 24 * 60 * 60 * 1000;
+  const filtro = (de: unknown, hasta: unknown) =>
+    Object.assign(new Dashboard_Filtro(), { de_fecha: de, hasta_fecha: hasta });
+  /** The backend counts from the start up to a day after the end's midnight. */
+  const cuenta = (f: Dashboard_Filtro, instante: Date) => {
+    const t = instante.getTime();
+    return t >= (f.de_fecha as Date).getTime() && t < (f.hasta_fecha as Date).getTime() + DIA;
+  };
+  const adaptador = new AdaptadorFechaLocal();
+  // 2 to 9 March, as picked in the calendars, typed, or held at another hour of the day.
+  const rangos: [string, Dashboard_Filtro][] = [
+    [
+      'picked',
+      filtro(
+        adaptador.toModel({ year: 2027, month: 3, day: 2 }),
+        adaptador.toModel({ year: 2027, month: 3, day: 9 }),
+      ),
+    ],
+    ['held at noon', filtro(new Date(2027, 2, 2, 12), new Date(2027, 2, 9, 12))],
+    ['held late in the day', filtro(new Date(2027, 2, 2, 23, 59), new Date(2027, 2, 9, 18))],
+  ];
+  const orden = (dia: number, hora: number, minutos: number) =>
+    new Date(2027, 2, dia, hora, minutos);
+
+  describe.each(rangos)('a range %s', (_caso, elegido) => {
+    const enviado = filtroConsulta(elegido)!;
+
+    it('sends both edge days at their local midnight', () => {
+      expect(enviado.de_fecha).toEqual(new Date(2027, 2, 2));
+      expect(enviado.hasta_fecha).toEqual(new Date(2027, 2, 9));
+    });
+
+    it.each<[string, Date, boolean]>([
+      ['23:30 of the day before', orden(1, 23, 30), false],
+      ['00:30 of the first day', orden(2, 0, 30), true],
+      ['23:30 of the first day', orden(2, 23, 30), true],
+      ['00:30 of the last day', orden(9, 0, 30), true],
+      ['23:30 of the last day', orden(9, 23, 30), true],
+      ['00:30 of the day after', orden(10, 0, 30), false],
+    ])('an order at %s counts: %s', (_orden, instante, esperado) => {
+      expect(cuenta(enviado, instante)).toBe(esperado);
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a start typed half way', '2027-03-0', new Date(2027, 2, 9)],
+    ['an end typed half way', new Date(2027, 2, 2), '2027-0'],
+    ['an emptied end', new Date(2027, 2, 2), null],
+  ])('sends nothing with %s', (_caso, de, hasta) => {
+    expect(filtroConsulta(filtro(de, hasta))).toBeNull();
   });
 });
 

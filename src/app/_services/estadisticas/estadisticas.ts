@@ -1,5 +1,6 @@
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import type { Negocio, Pedido } from '../../_models';
+import { fechaDelCampo } from '../formato-fecha';
 import type { ExcelJs } from '../hoja-calculo';
 
 /** An order as the dashboards read it: the backend's record, whatever keys it carries. */
@@ -361,6 +362,25 @@ export function rangoDelAnio(hoy = new Date()): Dashboard_Filtro {
   filtro.de_fecha = new Date(hoy.getFullYear(), 0, 1);
   filtro.hasta_fecha = new Date(hoy.getFullYear(), 11, 31);
   return filtro;
+}
+
+/**
+ * The range as the order reads send it: the start day's local midnight and the end day's, from
+ * which the backend counts to the next midnight, so both edge days count whole in the device's
+ * own zone. While either field holds text that is no date, there is nothing to send.
+ */
+export function filtroConsulta(filtro: Dashboard_Filtro): Dashboard_Filtro | null {
+  const medianoche = (valor: unknown) => {
+    const fecha = fechaDelCampo(valor);
+    return fecha && new Date(fecha.getFullYear(), fecha.getMonth(), fecha.getDate());
+  };
+  const de = medianoche(filtro.de_fecha);
+  const hasta = medianoche(filtro.hasta_fecha);
+  if (!de || !hasta) return null;
+  const consulta = new Dashboard_Filtro();
+  consulta.de_fecha = de;
+  consulta.hasta_fecha = hasta;
+  return consulta;
 }
 
 export const NOMBRE_LIBRO = 'registros.xlsx';

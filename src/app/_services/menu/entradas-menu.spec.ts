@@ -120,6 +120,12 @@ describe('entries of the role menu', () => {
       'employee with every right, business switches off',
       usuario(T.EMPLEADO, { ...TODOS_LOS_DERECHOS, negocio: negocio() }),
       SIN_SITIO,
+      ['Estadísticas', 'Mi comercio', 'Categorías', 'Catálogo', 'Mis pedidos'],
+    ],
+    [
+      'employee with every right, every business switch',
+      usuario(T.EMPLEADO, { ...TODOS_LOS_DERECHOS, negocio: NEGOCIO_COMPLETO }),
+      SIN_SITIO,
       [
         'Estadísticas',
         'Mi comercio',
@@ -272,9 +278,22 @@ describe('the menu and the guard on an employee right', () => {
     ),
   )('%s = %o: the entry shows exactly when the guard admits its path', (derecho, valor) => {
     const [etiqueta, ruta] = ENTRADAS[derecho];
-    const u = usuario(T.EMPLEADO, { [derecho]: valor, negocio: negocio() });
+    const u = usuario(T.EMPLEADO, { [derecho]: valor, negocio: NEGOCIO_COMPLETO });
     const enMenu = entradasMenuSidebar(u, TODO_ENCENDIDO).some((e) => e.etiqueta === etiqueta);
     expect(enMenu).toBe(valor === true);
     expect(admite(ruta, u)).toBe(valor === true);
+  });
+
+  it.each([
+    ['m_usuarios', 'modulo_usuarios'],
+    ['m_cuentas', 'cuentas_por_cobrar_cliente'],
+  ])('%s with the business module %s off: no entry, and the guard refuses', (derecho, modulo) => {
+    const [etiqueta, ruta] = ENTRADAS[derecho];
+    const u = usuario(T.EMPLEADO, {
+      [derecho]: true,
+      negocio: negocio({ ...NEGOCIO_COMPLETO, [modulo]: false }),
+    });
+    expect(entradasMenuSidebar(u, TODO_ENCENDIDO).map((e) => e.etiqueta)).not.toContain(etiqueta);
+    expect(admite(ruta, u)).toBe(false);
   });
 });

@@ -59,10 +59,28 @@ export const siConfiguracion =
   ({ configuracion }: ContextoMenu): boolean =>
     encendido(campo(configuracion, clave));
 
+/** The business switches that open a module to the business's own side. */
+export type InterruptorModulo =
+  'modulo_usuarios' | 'cuentas_por_cobrar_cliente' | 'modulo_distancias';
+
+/**
+ * Whether the user's business has a module on. The menus and the guard both ask this, so an
+ * entry never leads to a refusal; the backend refuses the module's services on its own.
+ */
+export function moduloActivo(usuario: Usuario, clave: InterruptorModulo): boolean {
+  return encendido(campo(usuario.negocio, clave));
+}
+
 export const siNegocio =
-  (clave: string) =>
+  (clave: InterruptorModulo) =>
   ({ usuario }: ContextoMenu): boolean =>
-    encendido(campo(usuario.negocio, clave));
+    moduloActivo(usuario, clave);
+
+/** Every condition holds. */
+export const todas =
+  (...condiciones: ((contexto: ContextoMenu) => boolean)[]) =>
+  (contexto: ContextoMenu): boolean =>
+    condiciones.every((c) => c(contexto));
 
 /** The guard admits an employee by the same rule, so an entry never leads to a refusal. */
 export const siDerecho =
@@ -231,14 +249,21 @@ const BLOQUES_SIDEBAR: Record<string, readonly FilaMenu[]> = {
   // The cook handles orders and the tables; the waiter only the tables.
   [T.COCINERO]: [PEDIDOS, EN_SITIO],
   [T.MESERO]: [EN_SITIO],
-  // Each entry by one right alone: the business's switches don't apply, and `m_distancias` has none.
+  // Each entry by its right, and a module's entry only while the business has the module on, as
+  // for its administrator; `m_distancias` has no entry.
   [T.EMPLEADO]: [
     { ...ESTADISTICAS, mostrar: siDerecho('m_estadisticas') },
     { ...MI_COMERCIO, mostrar: siDerecho('m_comercio') },
-    { ...USUARIOS_NEGOCIO, mostrar: siDerecho('m_usuarios') },
+    {
+      ...USUARIOS_NEGOCIO,
+      mostrar: todas(siDerecho('m_usuarios'), siNegocio('modulo_usuarios')),
+    },
     { ...CATEGORIAS_NEGOCIO, mostrar: siDerecho('m_categorias') },
     { ...CATALOGO, mostrar: siDerecho('m_catalogos') },
-    { ...CUENTAS, mostrar: siDerecho('m_cuentas') },
+    {
+      ...CUENTAS,
+      mostrar: todas(siDerecho('m_cuentas'), siNegocio('cuentas_por_cobrar_cliente')),
+    },
     { ...PEDIDOS, mostrar: siDerecho('m_pedidos') },
     EN_SITIO,
   ],

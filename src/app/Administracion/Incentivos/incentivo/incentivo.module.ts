@@ -4,6 +4,7 @@ import {
   NgbDateNativeAdapter,
   NgbDatepickerModule,
 } from '@ng-bootstrap/ng-bootstrap';
+import { CALENDARIO_ANIO_MES_DIA } from '../../../_services/calendario';
 import { SharedModule } from '../../../shared.module';
 import { IncentivoRoutingModule } from './incentivo-routing.module';
 import { IncentivoComponent } from './incentivo.component';
@@ -12,6 +13,9 @@ import { IncentivoComponent } from './incentivo.component';
   declarations: [IncentivoComponent],
   imports: [SharedModule, NgbDatepickerModule, IncentivoRoutingModule],
   // The record holds its dates as date-times, so the pickers read and write native dates.
-  providers: [{ provide: NgbDateAdapter, useClass: NgbDateNativeAdapter }],
+  providers: [
+    { provide: NgbDateAdapter, useClass: NgbDateNativeAdapter },
+    ...CALENDARIO_ANIO_MES_DIA,
+  ],
 })
 export class IncentivoModule {}

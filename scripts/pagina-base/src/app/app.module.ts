@@ -1,0 +1,27 @@
+import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouterModule } from '@angular/router';
+
+@Component({
+  selector: 'app-root',
+  template: '<router-outlet></router-outlet>',
+  standalone: false,
+})
+export class AppComponent {}
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    RouterModule.forRoot(
+      [
+        { path: '', loadChildren: () => import('./inicio.module').then((m) => m.InicioModule) },
+        { path: '**', redirectTo: '' },
+      ],
+      { useHash: true },
+    ),
+  ],
+  providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}
