@@ -53,7 +53,7 @@ describe('nuev_pedido', () => {
       // A cash order keeps no card, whatever the body carried.
       tarjeta: '',
       destino_direccion: 'Avenida Francisco I. Madero 20',
-      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 2 })],
+      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 3 })],
     });
     expect(Date.parse(stored['fecha_alta'] as string)).toBeGreaterThanOrEqual(started - 1000);
     expect(stored['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
@@ -117,10 +117,11 @@ describe('nuev_pedido keeps only what an order is', () => {
       latitude: 19.43,
       longitude: -99.13,
     });
-    expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual({
-      _id: 'c',
-      nombre: 'Tacos',
-    });
+    // The line is the menu's dish, never the copy the app sent.
+    const menu = server.app.store.get('platillos', linea._id)!;
+    expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual(
+      menu['categoria'],
+    );
     expect(JSON.stringify(stored).length).toBeLessThan(10_000);
     for (const key of ['numero_cuenta', 'clabe_bancaria', 'id_personal', 'usuario', 'banco'])
       expect(stored['negocio']).not.toHaveProperty(key);
@@ -163,8 +164,8 @@ describe('nuev_pedido keeps only what an order is', () => {
     const before = server.app.store.count('pedidos');
     const deep = `${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}`;
     const payload = JSON.stringify({ data: pedidoDe(NEGOCIOS.tacos) }).replace(
-      '"subtotal":44',
-      `"subtotal":44,"descripcion":${deep}`,
+      '"subtotal":66',
+      `"subtotal":66,"descripcion":${deep}`,
     );
     const res = await server.app.inject({
       method: 'POST',

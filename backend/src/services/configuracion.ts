@@ -1,3 +1,4 @@
+import { montoNoNegativo } from '../montos';
 import { Refusal, success } from '../answers';
 import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
 import { MODULO_INACTIVO } from '../negocio-modulo';
@@ -146,12 +147,15 @@ function cambiosDeConfiguracion(
 
 const RANGO_NO_EXISTE = 'La distancia ya no existe.';
 
-/** Bounds and fee as numbers; nothing else of the sent range is kept. */
+const rangoInvalido = (campo: string) =>
+  `El ${campo} debe ser un número mayor o igual a 0, con hasta dos decimales.`;
+
+/** Bounds and fee as plain decimals of at least 0; nothing else of the sent range is kept. */
 function valoresRango(data: Record_): Record_ {
   return {
-    minimo: number(data['minimo'], 'data.minimo'),
-    maximo: number(data['maximo'], 'data.maximo'),
-    costo: number(data['costo'], 'data.costo'),
+    minimo: montoNoNegativo(data['minimo'], rangoInvalido('mínimo')),
+    maximo: montoNoNegativo(data['maximo'], rangoInvalido('máximo')),
+    costo: montoNoNegativo(data['costo'], rangoInvalido('costo')),
   };
 }
 
