@@ -161,6 +161,14 @@ test.describe('on a phone', () => {
     await expect(cabecera.getByText('Tu ubicación')).toBeVisible();
     await expect(cabecera.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
     await expect(page.locator('app-sidebar')).not.toBeInViewport();
+    // Closed off-screen, its buttons take no focus and read out nothing.
+    await expect(page.locator('app-sidebar')).toHaveAttribute('inert', '');
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('app-sidebar'))).toBe(
+        false,
+      );
+    }
     await page.screenshot({ path: 'test-results/screens/layout-telefono.png' });
     await sinViolacionesGraves(page);
 
