@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { newId } from './ids';
-import { INDICES } from './indices';
+import { INDICES, RESUMEN } from './indices';
 
 /** A stored record: a JSON object with its 24-hexadecimal `_id`. */
 export type Doc = Record<string, unknown> & { _id: string };
@@ -56,23 +56,23 @@ const valor = (campo: string) => `json_extract(cuerpo, '${path(campo)}')`;
 const esRango = (value: unknown): value is Rango =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-function whereSql(where: Where): [string, (string | number)[]] {
+function whereSql(where: Where, columnaDe = valor): [string, (string | number)[]] {
   let sql = '';
   const params: (string | number)[] = [];
   for (const [campo, value] of Object.entries(where)) {
     if (esRango(value)) {
       if (value.desde !== undefined) {
-        sql += ` AND ${valor(campo)} >= ?`;
+        sql += ` AND ${columnaDe(campo)} >= ?`;
         params.push(value.desde);
       }
       if (value.antes !== undefined) {
-        sql += ` AND ${valor(campo)} < ?`;
+        sql += ` AND ${columnaDe(campo)} < ?`;
         params.push(value.antes);
       }
       continue;
     }
     const values = Array.isArray(value) ? value : [value as string | number];
-    sql += ` AND ${valor(campo)} IN (${values.map(() => '?').join(', ') || 'NULL'})`;
+    sql += ` AND ${columnaDe(campo)} IN (${values.map(() => '?').join(', ') || 'NULL'})`;
     params.push(...values);
   }
   return [sql, params];
@@ -97,8 +97,8 @@ function windowSql({ limit, offset }: Lectura): [string, bigint[]] {
 }
 
 /** A field read as a number, anything else as 0: the same text in `sum` and in the indexes. */
-const numeroSql = (campo: string) =>
-  `CASE WHEN json_type(cuerpo, '${path(campo)}') IN ('integer', 'real') THEN ${valor(campo)} ELSE 0 END`;
+const numeroSql = (campo: string, cuerpo = 'cuerpo') =>
+  `CASE WHEN json_type(${cuerpo}, '${path(campo)}') IN ('integer', 'real') THEN json_extract(${cuerpo}, '${path(campo)}') ELSE 0 END`;
 const largoSql = (campo: string) => `json_array_length(cuerpo, '${path(campo)}')`;
 /** A field as SQL: the record's `_id` is its row's `id`, the rest is read out of the JSON text. */
 const columna = (campo: string) => (campo === '_id' ? 'id' : valor(campo));
@@ -142,7 +142,8 @@ function filtroSql(filter: Record<string, unknown>): [string, unknown[]] {
  * select, sort and page in SQLite over indexed fields: equality filters (`list`, `findOne`,
  * `count` with an object), `select`, `fields`, `countWhere`, `sum`. A function filter reads the
  * whole collection, so it is kept for collections small by nature: the configuration, categories,
- * payment forms, currencies, user types, fee ranges, businesses, promotions and incentives, places.
+ * payment forms, currencies, user types, fee ranges, businesses and their dishes, promotions,
+ * incentives, places. (Sent alerts are read so too, by whom each was sent to, inside the alert.)
  */
 export class Store {
   readonly db: Database.Database;
@@ -162,6 +163,67 @@ export class Store {
       CREATE TABLE IF NOT EXISTS meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
     `);
     this.crearIndices();
+    this.crearResumen();
+  }
+
+  /**
+   * The running totals of `RESUMEN`, with the triggers that keep them on every insert, change and
+   * removal of an order (inside the writer's transaction, so a rollback takes them back too). A
+   * data file that has none yet gets them filled from its orders.
+   */
+  private crearResumen(): void {
+    const { tabla, coleccion, claves, sumas } = RESUMEN;
+    const de = (fila: string, campo: string) => `json_extract(${fila}.cuerpo, '${path(campo)}')`;
+    const clave = (fila: string) => claves.map((c) => `quote(${de(fila, c)})`).join(" || '|' || ");
+    const columnas = [
+      'clave',
+      ...claves.map((c) => `"${c}"`),
+      'n',
+      ...sumas.map((c) => `"s_${c}"`),
+    ];
+    const asiento = (fila: string, signo: 1 | -1) => `
+      INSERT INTO ${tabla} (${columnas.join(', ')})
+      VALUES (${clave(fila)}, ${claves.map((c) => de(fila, c)).join(', ')}, ${signo},
+        ${sumas.map((c) => `${signo} * ${numeroSql(c, `${fila}.cuerpo`)}`).join(', ')})
+      ON CONFLICT (clave) DO UPDATE SET n = n + excluded.n,
+        ${sumas.map((c) => `"s_${c}" = "s_${c}" + excluded."s_${c}"`).join(', ')};`;
+    const existia = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(tabla);
+    this.transaction(() => {
+      this.db.exec(`
+        CREATE TABLE IF NOT EXISTS ${tabla} (
+          clave TEXT PRIMARY KEY, ${claves.map((c) => `"${c}"`).join(', ')},
+          n INTEGER NOT NULL, ${sumas.map((c) => `"s_${c}" REAL NOT NULL`).join(', ')}
+        );
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_alta AFTER INSERT ON documentos
+          WHEN NEW.coleccion = '${coleccion}' BEGIN ${asiento('NEW', 1)} END;
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_baja AFTER DELETE ON documentos
+          WHEN OLD.coleccion = '${coleccion}' BEGIN ${asiento('OLD', -1)} END;
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_cambio AFTER UPDATE ON documentos
+          WHEN OLD.coleccion = '${coleccion}' BEGIN ${asiento('OLD', -1)} ${asiento('NEW', 1)} END;
+      `);
+      if (existia) return;
+      this.db
+        .prepare(
+          `INSERT INTO ${tabla} (${columnas.join(', ')})
+           SELECT ${clave('d')}, ${claves.map((c) => de('d', c)).join(', ')}, COUNT(*),
+             ${sumas.map((c) => `TOTAL(${numeroSql(c, 'd.cuerpo')})`).join(', ')}
+           FROM documentos AS d WHERE d.coleccion = ? GROUP BY 1`,
+        )
+        .run(coleccion);
+    });
+  }
+
+  /** Whether the running totals answer a selection: only equalities on their keys. */
+  private resumible(coleccion: string, where: Where): boolean {
+    return (
+      coleccion === RESUMEN.coleccion &&
+      Object.entries(where).every(
+        ([campo, value]) =>
+          (RESUMEN.claves as readonly string[]).includes(campo) && !esRango(value),
+      )
+    );
   }
 
   /**
@@ -173,7 +235,9 @@ export class Store {
     const indices = new Map<string, string>([
       ...INDICES.map(({ nombre, campos, numeros = [], largos = [] }): [string, string] => [
         `por_${nombre}`,
-        [...campos.map(columna), ...numeros.map(numeroSql), ...largos.map(largoSql)].join(', '),
+        [...campos.map(columna), ...numeros.map((c) => numeroSql(c)), ...largos.map(largoSql)].join(
+          ', ',
+        ),
       ]),
       ['por_prefijo_folio', PREFIJO_FOLIO],
       ['por_correo', CORREO],
@@ -296,6 +360,13 @@ export class Store {
 
   /** How many records match, by the rule of `Where`. */
   countWhere(coleccion: string, where: Where): number {
+    if (this.resumible(coleccion, where)) {
+      const [condition, params] = whereSql(where, (c) => `"${c}"`);
+      return this.db
+        .prepare(`SELECT COALESCE(SUM(n), 0) FROM ${RESUMEN.tabla} WHERE 1${condition}`)
+        .pluck()
+        .get(...params) as number;
+    }
     const [condition, params] = whereSql(where);
     return this.db
       .prepare(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`)
@@ -308,6 +379,22 @@ export class Store {
    * away instead): a field that is not a number counts as 0.
    */
   sum(coleccion: string, sumandos: readonly string[], where: Where = {}): number {
+    const sumas: readonly string[] = RESUMEN.sumas;
+    if (
+      this.resumible(coleccion, where) &&
+      sumandos.every((sumando) => sumas.includes(sumando.replace(/^-/, '')))
+    ) {
+      const [condition, params] = whereSql(where, (c) => `"${c}"`);
+      const fila = sumandos
+        .map(
+          (sumando) => ` ${sumando.startsWith('-') ? '-' : '+'} "s_${sumando.replace(/^-/, '')}"`,
+        )
+        .join('');
+      return this.db
+        .prepare(`SELECT TOTAL(0${fila}) FROM ${RESUMEN.tabla} WHERE 1${condition}`)
+        .pluck()
+        .get(...params) as number;
+    }
     const [condition, params] = whereSql(where);
     const numero = (sumando: string) =>
       ` ${sumando.startsWith('-') ? '-' : '+'} ${numeroSql(sumando.replace(/^-/, ''))}`;

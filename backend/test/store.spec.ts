@@ -280,7 +280,7 @@ describe('order selections in SQLite', () => {
     [
       "a business's count",
       () => store.countWhere('pedidos', { negocio_id: 'n1', status: ESTATUS }),
-      /COVERING INDEX/,
+      /resumen_pedidos/,
     ],
     [
       "a driver's count",
@@ -290,7 +290,7 @@ describe('order selections in SQLite', () => {
     [
       'every order of some statuses',
       () => store.countWhere('pedidos', { status: ESTATUS }),
-      /COVERING INDEX/,
+      /resumen_pedidos/,
     ],
     [
       "the platform's earnings",
@@ -298,13 +298,13 @@ describe('order selections in SQLite', () => {
         store.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
           status: 3,
         }),
-      /COVERING INDEX por_importes/,
+      /resumen_pedidos/,
     ],
     [
       "a business's earnings",
       () =>
         store.sum('pedidos', ['total', '-comision_total_negocio'], { status: 3, negocio_id: 'n2' }),
-      /COVERING INDEX por_importes/,
+      /resumen_pedidos/,
     ],
     [
       "the dashboards' orders",
@@ -338,12 +338,91 @@ describe('order selections in SQLite', () => {
     ['an e-mail', () => findUserByEmail(store, 'ana@correo.mx'), /USING INDEX por_correo/],
   ];
 
-  it.each(porIndice)('reads %s through an index, never every record', (_, fn, plan) => {
-    const hecho = planes(fn);
-    expect(hecho).toMatch(plan);
-    expect(hecho).not.toMatch(
-      /SCAN documentos|USING INDEX sqlite_autoindex_documentos_1 \(coleccion=\?\)/,
-    );
+  it.each(porIndice)(
+    'reads %s through an index or the running totals, never every order',
+    (_, fn, plan) => {
+      const hecho = planes(fn);
+      expect(hecho).toMatch(plan);
+      expect(hecho).not.toMatch(
+        /SCAN documentos|USING INDEX sqlite_autoindex_documentos_1 \(coleccion=\?\)/,
+      );
+    },
+  );
+});
+
+describe('the running totals of the orders', () => {
+  const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const centavos = (n: number) => Math.round(n * 100) / 100;
+
+  /** Every count and sum the totals answer, worked out from the parsed orders and from them. */
+  function cifras(s: Store) {
+    const pedidos = s.list('pedidos');
+    const de = (where: Where) =>
+      pedidos.filter((p) =>
+        Object.entries(where).every(([k, v]) => (Array.isArray(v) ? v : [v]).includes(p[k])),
+      );
+    const selecciones: Where[] = [
+      { status: ESTATUS },
+      { status: [3] },
+      { status: [10, 1, 5, 6, 2] },
+      { negocio_id: 'n1', status: ESTATUS },
+      { negocio_id: 'n2', status: [3] },
+      { negocio_id: ['n1', 'n3'] },
+      {},
+    ];
+    return selecciones.map((where) => ({
+      where,
+      antes: [
+        de(where).length,
+        centavos(
+          de(where).reduce(
+            (t, p) => t + numero(p['total']) - numero(p['comision_total_negocio']),
+            0,
+          ),
+        ),
+        centavos(de(where).reduce((t, p) => t + numero(p['comision_total_repartidor']), 0)),
+      ],
+      ahora: [
+        s.countWhere('pedidos', where),
+        centavos(s.sum('pedidos', ['total', '-comision_total_negocio'], where)),
+        centavos(s.sum('pedidos', ['comision_total_repartidor'], where)),
+      ],
+    }));
+  }
+
+  it('follow every insert, change, removal and rolled-back write of an order', () => {
+    const propio = new Store(join(dir, 'totales.sqlite'));
+    try {
+      const azar = generador(11);
+      const guardados = pedidosDePrueba().map((p) => propio.insert('pedidos', p));
+      propio.insert('avisos', { status: 3, negocio_id: 'n1', total: 1000 });
+      for (let i = 0; i < 150; i++) {
+        const pedido = guardados[Math.floor(azar() * guardados.length)];
+        const paso = i % 5;
+        if (paso === 0)
+          propio.update('pedidos', pedido._id, { status: ESTATUS[i % ESTATUS.length] });
+        if (paso === 1)
+          propio.update('pedidos', pedido._id, { negocio_id: NEGOCIOS[i % 3], total: i * 1.1 });
+        if (paso === 2) {
+          const { comision_total_negocio: _, ...sin } = propio.get('pedidos', pedido._id) ?? pedido;
+          propio.replace('pedidos', sin as Doc);
+        }
+        if (paso === 3) propio.remove('pedidos', pedido._id);
+        if (paso === 4) {
+          expect(() =>
+            propio.transaction(() => {
+              propio.update('pedidos', pedido._id, { status: 3, total: 99999 });
+              propio.insert('pedidos', { status: 3, negocio_id: 'n1', total: 5 });
+              throw new Error('rolled back');
+            }),
+          ).toThrow('rolled back');
+        }
+      }
+      for (const { where, antes, ahora } of cifras(propio))
+        expect(ahora, JSON.stringify(where)).toEqual(antes);
+    } finally {
+      propio.close();
+    }
   });
 });
 
@@ -425,12 +504,18 @@ describe('a data file written before the indexes', () => {
       expect(abierto.count('usuarios')).toBe(1);
       expect(abierto.getMeta('sembrado')).toBe('si');
       expect(abierto.findOne('pedidos', { rastreo_id: 'F0000012X12' })?._id).toBe(guardados[12]);
+      // Its running totals are filled from the orders it already has.
+      expect(abierto.countWhere('pedidos', { status: ESTATUS })).toBe(guardados.length);
+      expect(abierto.countWhere('pedidos', { status: [3], negocio_id: 'n2' })).toBe(
+        abierto.list('pedidos', { status: 3, negocio_id: 'n2' }).length,
+      );
     } finally {
       abierto.close();
     }
     // A second start finds the indexes there and changes nothing.
     const otraVez = new Store(archivo);
     expect(otraVez.count('pedidos')).toBe(guardados.length);
+    expect(otraVez.countWhere('pedidos', { status: ESTATUS })).toBe(guardados.length);
     otraVez.close();
   });
 });
