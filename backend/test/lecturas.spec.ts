@@ -281,6 +281,22 @@ describe('the dashboards', () => {
     },
   );
 
+  it("list each driver's orders as reading every order did", async () => {
+    const store = server.app.store;
+    const answer = await como('admin', 'get_usuarios_repartidor_administrador_dashboard', {
+      data: {},
+    });
+    const repartidores = answer.data as { _id: string; pedidos: unknown[] }[];
+    const conPedidos = repartidores.filter((r) => r.pedidos.length);
+    expect(conPedidos.length).toBeGreaterThan(0);
+    for (const r of repartidores) {
+      const antes = store
+        .list('pedidos', (p) => p['zelvo_id'] === r._id)
+        .map((p) => ({ _id: p._id, status: p['status'], fecha_alta: p['fecha_alta'] }));
+      expect(r.pedidos, r._id).toEqual(antes);
+    }
+  });
+
   it('sum the earnings as adding up every delivered order did', async () => {
     const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
     const centavos = (n: number) => Math.round(n * 100) / 100;

@@ -321,6 +321,14 @@ describe('order selections in SQLite', () => {
       /COVERING INDEX por_dashboard/,
     ],
     [
+      "the drivers' orders",
+      () =>
+        store.fields('pedidos', ['_id', 'status', 'fecha_alta', 'zelvo_id'], {
+          zelvo_id: ['z1', 'z2'],
+        }),
+      /COVERING INDEX por_repartidor_fecha/,
+    ],
+    [
       'a folio',
       () => store.porPrefijoFolio('pedidos', 'ABCDEFGH'),
       /USING INDEX por_prefijo_folio/,
