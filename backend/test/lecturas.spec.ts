@@ -90,7 +90,14 @@ describe('the order lists, selected and paged in SQLite', () => {
     ['negocio', 'get_pedidos_ensitio_negocio', enSitio(deTacos)],
     ['admin', 'get_pedidos_ensitio_administracion', enSitio(() => true)],
   ];
-  const condiciones: (number[] | undefined)[] = [undefined, [10], [3, 15], [1, 5, 6, 2]];
+  // A status sent many times over selects as once.
+  const condiciones: (number[] | undefined)[] = [
+    undefined,
+    [10],
+    [3, 15],
+    [1, 5, 6, 2],
+    Array.from({ length: 3000 }, (_, i) => ESTATUS[i % 2]),
+  ];
   const ventanas = [{}, { skip: 0, limit: 10 }, { skip: 7, limit: 12 }, { skip: 40, limit: 400 }];
 
   it.each(casos)(
