@@ -5,6 +5,7 @@ import type { Doc, Rango, Store, Where } from '../store';
 import { publicUser } from '../users';
 import { object } from '../validate';
 import type { ServiceModule } from './types';
+import { fraseCampo } from '../nombres-campo';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 const ENTREGADO = 3;
@@ -14,7 +15,7 @@ const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 function instante(valor: unknown, campo: string): number {
   const ms =
     typeof valor === 'string' || typeof valor === 'number' ? Date.parse(String(valor)) : NaN;
-  if (Number.isNaN(ms)) throw new Refusal(`El campo "filtro.${campo}" no es una fecha válida`);
+  if (Number.isNaN(ms)) throw new Refusal(fraseCampo(campo, 'no es', 'no son', 'una fecha válida'));
   return ms;
 }
 
