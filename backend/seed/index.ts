@@ -6,7 +6,7 @@ import { cuentasMesa } from './ensitio';
 import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
-import { cuentasNegocio } from './cuentas';
+import { cuentasNegocio, movimientosCuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { conDocumentosRepartidor } from './documentos-repartidor';
 import { conSaldos, pedidosEstadisticas } from './estadisticas';
@@ -21,12 +21,13 @@ import {
   galeria,
   menus,
   negocios,
+  SEED_DATE,
   type UrlOf,
 } from './negocios';
 import { codigosPaises } from './paises';
 import { incentivosRepartidores } from './incentivos';
 import { movimientosCliente, puntosClientes } from './puntos';
-import { movimientosLiquidacion } from './movimientos';
+import { libroSemilla, movimientosLiquidacion } from './movimientos';
 import { clienteDelPedido } from '../src/users';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
@@ -92,6 +93,16 @@ function conClientePublico(pedido: Record<string, unknown>): Record<string, unkn
  * with `contrasena` is stored with its hash instead.
  */
 export function seedCollections(url: UrlOf): Record<string, Record<string, unknown>[]> {
+  const colecciones = coleccionesSinLibro(url);
+  colecciones['movimientos'] = libroSemilla(
+    colecciones,
+    [...movimientosCliente(), ...movimientosLiquidacion(), ...movimientosCuentas()],
+    SEED_DATE,
+  );
+  return colecciones;
+}
+
+function coleccionesSinLibro(url: UrlOf): Record<string, Record<string, unknown>[]> {
   const { categorias: categoriasMenu, platillos } = menus(url);
   const extra = descubrimiento(url);
   return {
@@ -129,6 +140,5 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     tarjetas: tarjetasGuardadas(),
     ...incentivosRepartidores(),
     puntos_clientes: puntosClientes(),
-    movimientos: [...movimientosCliente(), ...movimientosLiquidacion()],
   };
 }

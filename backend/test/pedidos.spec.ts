@@ -53,7 +53,7 @@ describe('nuev_pedido', () => {
       // A cash order keeps no card, whatever the body carried.
       tarjeta: '',
       destino_direccion: 'Avenida Francisco I. Madero 20',
-      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 2 })],
+      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 3 })],
     });
     expect(Date.parse(stored['fecha_alta'] as string)).toBeGreaterThanOrEqual(started - 1000);
     expect(stored['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
@@ -87,9 +87,9 @@ describe('nuev_pedido', () => {
     [
       'lines that are not a list',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: 'tacos' }) },
-      'El campo "data.platillos" debe ser una lista',
+      'Los productos deben ser una lista.',
     ],
-    ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Falta el campo "data"'],
+    ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Faltan los datos.'],
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const before = server.app.store.count('pedidos');
     const { answer } = await place(body);
@@ -117,10 +117,11 @@ describe('nuev_pedido keeps only what an order is', () => {
       latitude: 19.43,
       longitude: -99.13,
     });
-    expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual({
-      _id: 'c',
-      nombre: 'Tacos',
-    });
+    // The line is the menu's dish, never the copy the app sent.
+    const menu = server.app.store.get('platillos', linea._id)!;
+    expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual(
+      menu['categoria'],
+    );
     expect(JSON.stringify(stored).length).toBeLessThan(10_000);
     for (const key of ['numero_cuenta', 'clabe_bancaria', 'id_personal', 'usuario', 'banco'])
       expect(stored['negocio']).not.toHaveProperty(key);
@@ -130,12 +131,12 @@ describe('nuev_pedido keeps only what an order is', () => {
     [
       'a 2 MB order',
       { data: pedidoDe(NEGOCIOS.tacos, { comentarios: 'x'.repeat(2 * 1024 * 1024) }) },
-      'La solicitud excede el tamaño máximo permitido de 1 MB',
+      'El archivo es demasiado grande.',
     ],
     [
       '101 lines',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: Array.from({ length: 101 }, () => linea) }) },
-      'El campo "data.platillos" tiene demasiados elementos',
+      'Los productos tienen demasiados elementos.',
     ],
     [
       'a comment of 2,001 characters',
@@ -145,12 +146,12 @@ describe('nuev_pedido keeps only what an order is', () => {
     [
       'a line that is not a record',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: ['taco'] }) },
-      'El campo "data.platillos.0" debe ser un objeto',
+      'Los productos deben ser una lista de registros.',
     ],
     [
       'a total that is a record',
       { data: pedidoDe(NEGOCIOS.tacos, { total: { $gt: 0 } }) },
-      'El campo "data.total" no es válido',
+      'El total no tiene un valor válido.',
     ],
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const before = server.app.store.count('pedidos');
@@ -163,8 +164,8 @@ describe('nuev_pedido keeps only what an order is', () => {
     const before = server.app.store.count('pedidos');
     const deep = `${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}`;
     const payload = JSON.stringify({ data: pedidoDe(NEGOCIOS.tacos) }).replace(
-      '"subtotal":44',
-      `"subtotal":44,"descripcion":${deep}`,
+      '"subtotal":66',
+      `"subtotal":66,"descripcion":${deep}`,
     );
     const res = await server.app.inject({
       method: 'POST',

@@ -3,7 +3,9 @@ import { isId } from '../ids';
 import { pagedSelect } from '../paging';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../roles';
 import type { Doc, Store, Where } from '../store';
+import { devolverPedido } from '../libro';
 import { usarToken } from '../pasarelas';
+import { darPuntos } from '../puntos-ganados';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
 import { FORMAS } from './checkout';
 import { ganarIncentivos } from './incentivos';
@@ -136,15 +138,22 @@ export function asentar(
 ): Doc {
   const historial = Array.isArray(pedido['historial']) ? pedido['historial'] : [];
   const status = cambios['status'] ?? pedido['status'];
-  const guardado = ctx.store.update('pedidos', pedido._id, {
-    ...cambios,
-    historial:
-      status === pedido['status']
-        ? historial
-        : [...historial, { status, fecha: new Date().toISOString() }],
-  })!;
-  if (status === ESTATUS.ENTREGADO && pedido['status'] !== status)
-    ganarIncentivos(ctx.store, guardado);
+  const guardado = ctx.store.transaction(() => {
+    const escrito = ctx.store.update('pedidos', pedido._id, {
+      ...cambios,
+      historial:
+        status === pedido['status']
+          ? historial
+          : [...historial, { status, fecha: new Date().toISOString() }],
+    })!;
+    if (status === ESTATUS.ENTREGADO && pedido['status'] !== status) {
+      ganarIncentivos(ctx.store, escrito);
+      darPuntos(ctx.store, escrito);
+    }
+    // An ended order gives back what its placing took, whoever ended it.
+    if (status === ESTATUS.CANCELADO) devolverPedido(ctx.store, pedido._id);
+    return escrito;
+  });
   ctx.realtime.notifyPedido(guardado, aviso);
   return guardado;
 }

@@ -45,10 +45,9 @@ export function ganarIncentivos(store: Store, pedido: Doc): void {
     if (!(entrega >= inicio && entrega < inicio + DIA_MS)) continue;
     const meta = Number(incentivo['cantidad_pedidos']);
     if (!(meta > 0) || delDia(inicio) < meta) continue;
-    const ganado = store.findOne(
-      'incentivos_ganados',
-      (g) => g['usuario'] === repartidor && idDelIncentivo(g) === incentivo._id,
-    );
+    const ganado = store
+      .list('incentivos_ganados', { usuario: repartidor })
+      .some((g) => idDelIncentivo(g) === incentivo._id);
     if (ganado) continue;
     store.insert('incentivos_ganados', {
       usuario: repartidor,
