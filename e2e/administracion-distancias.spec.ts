@@ -83,6 +83,12 @@ test.describe.serial('the platform fee table prices the checkout', () => {
     await page.getByRole('button', { name: 'Actualizar' }).click();
     await expect(toast(page)).toHaveText('Completa el costo.');
     await sinViolacionesGraves(page);
+    // A negative fee would lower every order in its range: refused, and the editor stays.
+    await page.getByRole('spinbutton', { name: 'Costo' }).fill('-100');
+    await page.getByRole('button', { name: 'Actualizar' }).click();
+    await expect(toast(page)).toHaveText('El costo no puede ser negativo.');
+    await expect(page).toHaveURL(/#\/administracion\/distancia$/);
+    await expect(page.getByRole('spinbutton', { name: 'Costo' })).toHaveValue('-100');
     await page.getByRole('button', { name: 'Borrar' }).click();
     const borrar = page.getByRole('dialog', { name: 'Borrar registro' });
     await expect(borrar).toContainText('¿Deseas borrar este registro?');

@@ -25,11 +25,12 @@ test('the demo client copies its invitation link, and a new client registers thr
   await expect(page).toHaveURL(/#\/cliente\/billetera$/);
   await expect(page.getByRole('heading', { name: 'Billetera' })).toBeVisible();
   await expect(page.locator('.saldo')).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/);
-  // The seeded movements, newest first.
+  // The seeded movements, newest first, down to the balance the seed starts from.
   await expect(page.locator('.movimientos li')).toHaveText([
     /20\/05\/2024\s*50\.00\s*Pago/,
     /10\/04\/2024\s*1,250\.50\s*Cobro/,
     /05\/03\/2024\s*100\.00\s*Pago/,
+    /15\/01\/2024\s*1,250\.50\s*Pago/,
   ]);
   await sinViolacionesGraves(page);
   await page.screenshot({ path: 'test-results/screens/billetera.png', fullPage: true });

@@ -52,26 +52,45 @@ async function subir(page: Page, titulo: string, name: string, buffer: Buffer): 
 
 const PDF = Buffer.from('%PDF-1.4\n% documento de prueba\n');
 
+/** The documents the demo edition asks a driver for, by the titles the screen shows. */
+const DOCUMENTOS = [
+  'Registro del vehículo',
+  'Póliza del vehículo',
+  'Hoja de vida (CV)',
+  'Identificación oficial',
+  'Licencia de conducir',
+  'Documento migratorio',
+  'Constancia de desarrollo laboral',
+  'Permiso de trabajo',
+];
+
+/** Chooses a small PDF for every asked-for document not in `hechos`. */
+async function subirLosDemas(page: Page, hechos: string[]): Promise<void> {
+  for (const [i, titulo] of DOCUMENTOS.entries()) {
+    if (!hechos.includes(titulo)) await subir(page, titulo, `documento-${i + 1}.pdf`, PDF);
+  }
+}
+
 test('a new driver uploads its documents and reaches the orders screen', async ({
   page,
   request,
 }) => {
   await registrarRepartidor(page);
   const titulos = page.locator('section.documento h2');
-  await expect(titulos).toHaveText([
-    'Registro del vehículo',
-    'Póliza del vehículo',
-    'Hoja de vida (CV)',
-    'Identificación oficial',
-    'Licencia de conducir',
-    'Documento migratorio',
-    'Constancia de desarrollo laboral',
-    'Permiso de trabajo',
-  ]);
+  await expect(titulos).toHaveText(DOCUMENTOS);
   await sinViolacionesGraves(page);
 
   await subir(page, 'Licencia de conducir', 'licencia de conducir.pdf', PDF);
   await subir(page, 'Identificación oficial', 'ine.pdf', PDF);
+  // The profile is complete only with every document the edition asks for.
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(toast(page)).toHaveText(
+    'Sube el documento "Registro del vehículo" para completar tu registro.',
+  );
+  await expect(page).toHaveURL(/#\/repartidor\/registro$/);
+  expect(await usuarioGuardado(page)).toMatchObject({ perfil_completo: false });
+
+  await subirLosDemas(page, ['Licencia de conducir', 'Identificación oficial']);
   await page.screenshot({
     path: 'test-results/screens/signin-repartidor-documentos.png',
     fullPage: true,
@@ -108,11 +127,11 @@ test('an upload that fails keeps the profile incomplete, and sending again compl
     (r) => r.url().endsWith('/actualizar_perfil_repartidor') && perfiles.push(r.url()),
   );
 
-  await subir(page, 'Licencia de conducir', 'licencia.pdf', PDF);
+  await subirLosDemas(page, ['Póliza del vehículo']);
   // Beyond the backend's 10 MB limit: that upload is refused.
   await subir(page, 'Póliza del vehículo', 'poliza.pdf', Buffer.alloc(10 * 1024 * 1024 + 1, 0x25));
   await page.getByRole('button', { name: 'Enviar' }).click();
-  await expect(toast(page)).toHaveText('El archivo excede el tamaño máximo de 10 MB');
+  await expect(toast(page)).toHaveText('El archivo es demasiado grande.');
   await expect(page).toHaveURL(/#\/repartidor\/registro$/);
   expect(perfiles).toEqual([]);
   expect(await usuarioGuardado(page)).toMatchObject({ perfil_completo: false });
@@ -121,7 +140,8 @@ test('an upload that fails keeps the profile incomplete, and sending again compl
   await page.reload();
   await expect(page).toHaveURL(/#\/repartidor\/registro$/);
 
-  await subir(page, 'Póliza del vehículo', 'poliza.pdf', PDF);
+  // A new opening starts without chosen files: the driver chooses them all again.
+  await subirLosDemas(page, []);
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page).toHaveURL(/#\/pedidos\/admin$/);
   expect(await usuarioGuardado(page)).toMatchObject({ perfil_completo: true });

@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { format, resolveConfig } from 'prettier';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { newFolio, newId } from '../src/ids';
@@ -167,6 +168,9 @@ async function medir(cuantos: number): Promise<Medida[]> {
       Math.min(RUNS, 5),
     );
     medidas.push({ nombre: '… its answer', unidad: 'kB', valor: bytes / 1000 });
+    await tiempo("administrator dashboard's drivers", () =>
+      pedir('get_usuarios_repartidor_administrador_dashboard', { data: {} }, admin),
+    );
     await tiempo("client's list, first page", () => pedir('get_pedidos_usuario', primera, cliente));
     await tiempo("business's list, first page", () =>
       pedir('get_pedidos_negocio', primera, negocio),
@@ -231,17 +235,20 @@ async function main(): Promise<void> {
   const cuadro = tabla(resultados);
   const fecha = new Date().toISOString().slice(0, 10);
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
-  const texto = `Medians of ${RUNS} runs (5 for the dashboard), ${cpu}, Node ${process.version} (${fecha}):\n\n${cuadro}\n`;
+  const texto = `Medians of ${RUNS} runs (${Math.min(RUNS, 5)} for the dashboard), ${cpu}, Node ${process.version} (${fecha}):\n\n${cuadro}\n`;
   console.log(texto);
   if (!args.includes('--no-readme') && TAMANOS.length > 1) {
     const readme = join(root, 'README.md');
     const actual = readFileSync(readme, 'utf8');
     const bloque = /<!-- bench:backend -->[\s\S]*<!-- \/bench:backend -->/;
     if (bloque.test(actual)) {
-      writeFileSync(
-        readme,
-        actual.replace(bloque, `<!-- bench:backend -->\n\n${texto}\n<!-- /bench:backend -->`),
+      const nuevo = actual.replace(
+        bloque,
+        `<!-- bench:backend -->\n\n${texto}\n<!-- /bench:backend -->`,
       );
+      // The table as the project's formatter writes it, so README stays as formatted.
+      const opciones = (await resolveConfig(readme)) ?? {};
+      writeFileSync(readme, await format(nuevo, { ...opciones, filepath: readme }));
     }
   }
 }

@@ -62,7 +62,6 @@ export function cuentasCliente(): Rec[] {
       negocio_id: NEGOCIOS.tacos,
       limite: 1000,
       saldo: 0,
-      movimientos: [],
       fecha_alta: SEED_DATE,
     },
   ];

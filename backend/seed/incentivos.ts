@@ -1,4 +1,5 @@
 import { fixedId } from '../src/ids';
+import { copiaDeIncentivo } from '../src/services/incentivos-ganados';
 import { SEED_DATE } from './negocios';
 import { usuarioId } from './usuarios';
 
@@ -52,26 +53,29 @@ const SIN_GANAR: Rec = {
 };
 
 export function incentivosRepartidores(): { incentivos: Rec[]; incentivos_ganados: Rec[] } {
-  const dias = new Map(DEFINICIONES.map((d) => [d.clave, d.dia]));
+  const definiciones = DEFINICIONES.map((d) => ({
+    _id: incentivoId(d.clave),
+    nombre: d.nombre,
+    status: 1,
+    cantidad: d.cantidad,
+    cantidad_pedidos: 20,
+    fecha_alta: medianoche(d.dia.slice(0, 8) + '01'),
+    fecha_incentivo: medianoche(d.dia),
+  }));
+  const porClave = new Map(DEFINICIONES.map((d, i) => [d.clave, definiciones[i]]));
   return {
-    incentivos: [
-      SIN_GANAR,
-      ...DEFINICIONES.map((d) => ({
-        _id: incentivoId(d.clave),
-        nombre: d.nombre,
-        status: 1,
-        cantidad: d.cantidad,
-        cantidad_pedidos: 20,
-        fecha_alta: medianoche(d.dia.slice(0, 8) + '01'),
-        fecha_incentivo: medianoche(d.dia),
-      })),
-    ],
-    incentivos_ganados: GANADOS.map(([repartidor, clave, pagado]) => ({
-      _id: incentivoGanadoId(repartidor, clave),
-      usuario: usuarioId(repartidor),
-      incentivo: incentivoId(clave),
-      pagado,
-      fecha_alta: diaSiguiente(dias.get(clave)!),
-    })),
+    incentivos: [SIN_GANAR, ...definiciones],
+    // Each entry keeps its own copy of what was earned, as the backend writes it.
+    incentivos_ganados: GANADOS.map(([repartidor, clave, pagado]) => {
+      const d = porClave.get(clave)!;
+      return {
+        _id: incentivoGanadoId(repartidor, clave),
+        usuario: usuarioId(repartidor),
+        incentivo_id: d._id,
+        incentivo: copiaDeIncentivo(d),
+        pagado,
+        fecha_alta: diaSiguiente(d.fecha_incentivo.slice(0, 10)),
+      };
+    }),
   };
 }

@@ -6,7 +6,7 @@ import { cuentasMesa } from './ensitio';
 import { catalogosDemo, platillosCatalogo } from './catalogos';
 import { cuentasCliente, promociones, tarjetasGuardadas } from './checkout';
 import { configuracion, MONEDAS } from './configuracion';
-import { cuentasNegocio } from './cuentas';
+import { cuentasNegocio, movimientosCuentas } from './cuentas';
 import { descubrimiento } from './descubrimiento';
 import { conDocumentosRepartidor } from './documentos-repartidor';
 import { conSaldos, pedidosEstadisticas } from './estadisticas';
@@ -21,12 +21,14 @@ import {
   galeria,
   menus,
   negocios,
+  SEED_DATE,
   type UrlOf,
 } from './negocios';
 import { codigosPaises } from './paises';
 import { incentivosRepartidores } from './incentivos';
 import { movimientosCliente, puntosClientes } from './puntos';
-import { movimientosLiquidacion } from './movimientos';
+import { libroSemilla, movimientosLiquidacion } from './movimientos';
+import { clienteDelPedido } from '../src/users';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -77,12 +79,30 @@ function servicios(url: UrlOf): Record<string, unknown>[] {
   ];
 }
 
+/** A seeded order embeds its client as a placed one does. */
+function conClientePublico(pedido: Record<string, unknown>): Record<string, unknown> {
+  const cliente = pedido['usuario'];
+  return cliente && typeof cliente === 'object'
+    ? { ...pedido, usuario: clienteDelPedido(cliente as Record<string, unknown>) }
+    : pedido;
+}
+
 /**
  * The demo edition by collection. Each collection is seeded once, the first time the server
  * meets it, so a collection added here reaches existing data folders without --fresh. A record
  * with `contrasena` is stored with its hash instead.
  */
 export function seedCollections(url: UrlOf): Record<string, Record<string, unknown>[]> {
+  const colecciones = coleccionesSinLibro(url);
+  colecciones['movimientos'] = libroSemilla(
+    colecciones,
+    [...movimientosCliente(), ...movimientosLiquidacion(), ...movimientosCuentas()],
+    SEED_DATE,
+  );
+  return colecciones;
+}
+
+function coleccionesSinLibro(url: UrlOf): Record<string, Record<string, unknown>[]> {
   const { categorias: categoriasMenu, platillos } = menus(url);
   const extra = descubrimiento(url);
   return {
@@ -104,7 +124,7 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
       ...pedidosModificacion(url),
       ...cuentasMesa(url),
       ...pedidosEstadisticas(url),
-    ],
+    ].map(conClientePublico),
     distancias: distancias(),
     usuarios: conDocumentosRepartidor(usuarios(), url),
     ubicaciones: ubicaciones(),
@@ -120,6 +140,5 @@ export function seedCollections(url: UrlOf): Record<string, Record<string, unkno
     tarjetas: tarjetasGuardadas(),
     ...incentivosRepartidores(),
     puntos_clientes: puntosClientes(),
-    movimientos: [...movimientosCliente(), ...movimientosLiquidacion()],
   };
 }

@@ -1,4 +1,6 @@
 import { fixedId } from '../src/ids';
+import { Concepto, creditosDe } from '../src/libro';
+import type { AsientoSemilla } from './movimientos';
 import { NEGOCIOS } from './negocios';
 import { usuarioId } from './usuarios';
 
@@ -23,30 +25,30 @@ export function puntosClientes(): Rec[] {
   ];
 }
 
-/** The demo client's balance movements: an invitation credited, a part spent, one more credited. */
-export function movimientosCliente(): Rec[] {
-  const cliente_id = usuarioId('cliente');
+/** The demo client's credit movements: an invitation credited, a part spent, one more credited. */
+export function movimientosCliente(): AsientoSemilla[] {
+  const cuenta = creditosDe(usuarioId('cliente'));
   return [
     {
-      _id: fixedId('movimiento:cliente:1'),
-      tipo: 1,
+      clave: 'cliente:1',
+      cuenta,
+      concepto: Concepto.ABONO,
       cantidad: 100,
-      fecha_alta: '2024-03-05T18:00:00.000Z',
-      cliente_id,
+      fecha: '2024-03-05T18:00:00.000Z',
     },
     {
-      _id: fixedId('movimiento:cliente:2'),
-      tipo: 2,
-      cantidad: 1250.5,
-      fecha_alta: '2024-04-10T18:00:00.000Z',
-      cliente_id,
+      clave: 'cliente:2',
+      cuenta,
+      concepto: Concepto.PEDIDO,
+      cantidad: -1250.5,
+      fecha: '2024-04-10T18:00:00.000Z',
     },
     {
-      _id: fixedId('movimiento:cliente:3'),
-      tipo: 1,
+      clave: 'cliente:3',
+      cuenta,
+      concepto: Concepto.ABONO,
       cantidad: 50,
-      fecha_alta: '2024-05-20T18:00:00.000Z',
-      cliente_id,
+      fecha: '2024-05-20T18:00:00.000Z',
     },
   ];
 }

@@ -37,7 +37,8 @@ export const INDICES: readonly Indice[] = [
   // Order lists: whose, newest first, of some statuses; counted without opening an order.
   { nombre: 'cliente_fecha', campos: ['usuario_id', 'fecha_alta', 'status'] },
   { nombre: 'negocio_fecha', campos: ['negocio_id', 'fecha_alta', 'status'] },
-  { nombre: 'repartidor_fecha', campos: ['zelvo_id', 'fecha_alta', 'status'] },
+  // With `_id`, the administrator dashboard's drivers read their orders out of the index alone.
+  { nombre: 'repartidor_fecha', campos: ['zelvo_id', 'fecha_alta', 'status', '_id'] },
   { nombre: 'fecha', campos: ['fecha_alta', 'status'] },
   { nombre: 'estatus', campos: ['status', 'fecha_alta'] },
   // Movements by party, newest first (a business's go by `negocio_id`).
@@ -46,20 +47,28 @@ export const INDICES: readonly Indice[] = [
   // Ledger movements: a record's history, and what an order moved.
   { nombre: 'titular_fecha', campos: ['titular_id', 'fecha_alta'] },
   { nombre: 'pedido', campos: ['pedido_id'] },
-  // The earnings: amounts of the orders of a status, of the platform or of one business.
-  {
-    nombre: 'importes',
-    campos: ['status', 'negocio_id'],
-    numeros: ['total', 'comision_total_negocio', 'comision_total_repartidor'],
-  },
   // The dashboards' orders of a date range, read out of the index alone.
   { nombre: 'dashboard', campos: [...CAMPOS_DASHBOARD, '_id'], largos: LARGOS_DASHBOARD },
   // Single records: an order by folio or key, users by type, menus and files by their owner.
   { nombre: 'folio', campos: ['rastreo_id'] },
   { nombre: 'clave', campos: ['clave_pedido'] },
   { nombre: 'tipo_usuario', campos: ['tipo_usuario_id'] },
+  // A driver's earned incentives.
+  { nombre: 'ganador', campos: ['usuario'] },
   { nombre: 'categoria', campos: ['categoria_id'] },
   { nombre: 'producto', campos: ['producto_id'] },
   { nombre: 'catalogo', campos: ['catalogo_id'] },
   { nombre: 'nombre', campos: ['nombre'] },
 ];
+
+/**
+ * Running totals of the orders by status and business, kept by SQLite itself on every write of an
+ * order (triggers): the counts of the order lists by status and the earnings add up a few rows of
+ * these, never the orders. Renaming the table rebuilds it from the orders on the next start.
+ */
+export const RESUMEN = {
+  tabla: 'resumen_pedidos',
+  coleccion: 'pedidos',
+  claves: ['status', 'negocio_id'],
+  sumas: ['total', 'comision_total_negocio', 'comision_total_repartidor'],
+} as const;

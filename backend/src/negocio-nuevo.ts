@@ -32,6 +32,8 @@ export function negocioEnRevision(
     categoria,
     categoria_id: categoria._id,
     fecha_alta: new Date().toISOString(),
+    // Until the platform administrator first activates it; only then may it open itself.
+    en_revision: true,
   }) as Doc;
 }
 

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { newId } from './ids';
-import { INDICES } from './indices';
+import { INDICES, RESUMEN } from './indices';
 
 /** A stored record: a JSON object with its 24-hexadecimal `_id`. */
 export type Doc = Record<string, unknown> & { _id: string };
@@ -56,23 +56,23 @@ const valor = (campo: string) => `json_extract(cuerpo, '${path(campo)}')`;
 const esRango = (value: unknown): value is Rango =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-function whereSql(where: Where): [string, (string | number)[]] {
+function whereSql(where: Where, columnaDe = valor): [string, (string | number)[]] {
   let sql = '';
   const params: (string | number)[] = [];
   for (const [campo, value] of Object.entries(where)) {
     if (esRango(value)) {
       if (value.desde !== undefined) {
-        sql += ` AND ${valor(campo)} >= ?`;
+        sql += ` AND ${columnaDe(campo)} >= ?`;
         params.push(value.desde);
       }
       if (value.antes !== undefined) {
-        sql += ` AND ${valor(campo)} < ?`;
+        sql += ` AND ${columnaDe(campo)} < ?`;
         params.push(value.antes);
       }
       continue;
     }
-    const values = Array.isArray(value) ? value : [value as string | number];
-    sql += ` AND ${valor(campo)} IN (${values.map(() => '?').join(', ') || 'NULL'})`;
+    const values = Array.isArray(value) ? [...new Set(value)] : [value as string | number];
+    sql += ` AND ${columnaDe(campo)} IN (${values.map(() => '?').join(', ') || 'NULL'})`;
     params.push(...values);
   }
   return [sql, params];
@@ -86,6 +86,8 @@ function orderSql(orderBy: readonly Orden[] = []): string {
   return ` ORDER BY ${[...partes, 'seq'].join(', ')}`;
 }
 
+const MAXIMO_SENTENCIAS = 500;
+
 /** The largest window SQL is ever given; a request's paging is checked before it gets here. */
 const MAXIMO = Number.MAX_SAFE_INTEGER;
 
@@ -97,8 +99,8 @@ function windowSql({ limit, offset }: Lectura): [string, bigint[]] {
 }
 
 /** A field read as a number, anything else as 0: the same text in `sum` and in the indexes. */
-const numeroSql = (campo: string) =>
-  `CASE WHEN json_type(cuerpo, '${path(campo)}') IN ('integer', 'real') THEN ${valor(campo)} ELSE 0 END`;
+const numeroSql = (campo: string, cuerpo = 'cuerpo') =>
+  `CASE WHEN json_type(${cuerpo}, '${path(campo)}') IN ('integer', 'real') THEN json_extract(${cuerpo}, '${path(campo)}') ELSE 0 END`;
 const largoSql = (campo: string) => `json_array_length(cuerpo, '${path(campo)}')`;
 /** A field as SQL: the record's `_id` is its row's `id`, the rest is read out of the JSON text. */
 const columna = (campo: string) => (campo === '_id' ? 'id' : valor(campo));
@@ -142,11 +144,30 @@ function filtroSql(filter: Record<string, unknown>): [string, unknown[]] {
  * select, sort and page in SQLite over indexed fields: equality filters (`list`, `findOne`,
  * `count` with an object), `select`, `fields`, `countWhere`, `sum`. A function filter reads the
  * whole collection, so it is kept for collections small by nature: the configuration, categories,
- * payment forms, currencies, user types, fee ranges, businesses, promotions and incentives, places.
+ * payment forms, currencies, user types, fee ranges, businesses and their dishes, promotions,
+ * incentives, places. (Sent alerts are read so too, by whom each was sent to, inside the alert.)
  */
 export class Store {
   readonly db: Database.Database;
   private readonly writeListeners: ((coleccion: string, id: string) => void)[] = [];
+  /** Statements prepared once per text and kind of answer, since a request may run several. */
+  private readonly sentencias = new Map<string, Database.Statement>();
+
+  private sql(texto: string, modo: 'filas' | 'valor' | 'crudo' = 'filas'): Database.Statement {
+    const clave = `${modo}:${texto}`;
+    let sentencia = this.sentencias.get(clave);
+    if (!sentencia) {
+      sentencia = this.db.prepare(texto);
+      if (modo === 'valor') sentencia.pluck();
+      if (modo === 'crudo') sentencia.raw();
+      // A bounded set: texts differ by how many values a list holds.
+      if (this.sentencias.size >= MAXIMO_SENTENCIAS) {
+        this.sentencias.delete(this.sentencias.keys().next().value!);
+      }
+      this.sentencias.set(clave, sentencia);
+    }
+    return sentencia;
+  }
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -162,6 +183,67 @@ export class Store {
       CREATE TABLE IF NOT EXISTS meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
     `);
     this.crearIndices();
+    this.crearResumen();
+  }
+
+  /**
+   * The running totals of `RESUMEN`, with the triggers that keep them on every insert, change and
+   * removal of an order (inside the writer's transaction, so a rollback takes them back too). A
+   * data file that has none yet gets them filled from its orders.
+   */
+  private crearResumen(): void {
+    const { tabla, coleccion, claves, sumas } = RESUMEN;
+    const de = (fila: string, campo: string) => `json_extract(${fila}.cuerpo, '${path(campo)}')`;
+    const clave = (fila: string) => claves.map((c) => `quote(${de(fila, c)})`).join(" || '|' || ");
+    const columnas = [
+      'clave',
+      ...claves.map((c) => `"${c}"`),
+      'n',
+      ...sumas.map((c) => `"s_${c}"`),
+    ];
+    const asiento = (fila: string, signo: 1 | -1) => `
+      INSERT INTO ${tabla} (${columnas.join(', ')})
+      VALUES (${clave(fila)}, ${claves.map((c) => de(fila, c)).join(', ')}, ${signo},
+        ${sumas.map((c) => `${signo} * ${numeroSql(c, `${fila}.cuerpo`)}`).join(', ')})
+      ON CONFLICT (clave) DO UPDATE SET n = n + excluded.n,
+        ${sumas.map((c) => `"s_${c}" = "s_${c}" + excluded."s_${c}"`).join(', ')};`;
+    const existia = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(tabla);
+    this.transaction(() => {
+      this.db.exec(`
+        CREATE TABLE IF NOT EXISTS ${tabla} (
+          clave TEXT PRIMARY KEY, ${claves.map((c) => `"${c}"`).join(', ')},
+          n INTEGER NOT NULL, ${sumas.map((c) => `"s_${c}" REAL NOT NULL`).join(', ')}
+        );
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_alta AFTER INSERT ON documentos
+          WHEN NEW.coleccion = '${coleccion}' BEGIN ${asiento('NEW', 1)} END;
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_baja AFTER DELETE ON documentos
+          WHEN OLD.coleccion = '${coleccion}' BEGIN ${asiento('OLD', -1)} END;
+        CREATE TRIGGER IF NOT EXISTS ${tabla}_cambio AFTER UPDATE ON documentos
+          WHEN OLD.coleccion = '${coleccion}' BEGIN ${asiento('OLD', -1)} ${asiento('NEW', 1)} END;
+      `);
+      if (existia) return;
+      this.db
+        .prepare(
+          `INSERT INTO ${tabla} (${columnas.join(', ')})
+           SELECT ${clave('d')}, ${claves.map((c) => de('d', c)).join(', ')}, COUNT(*),
+             ${sumas.map((c) => `TOTAL(${numeroSql(c, 'd.cuerpo')})`).join(', ')}
+           FROM documentos AS d WHERE d.coleccion = ? GROUP BY 1`,
+        )
+        .run(coleccion);
+    });
+  }
+
+  /** Whether the running totals answer a selection: only equalities on their keys. */
+  private resumible(coleccion: string, where: Where): boolean {
+    return (
+      coleccion === RESUMEN.coleccion &&
+      Object.entries(where).every(
+        ([campo, value]) =>
+          (RESUMEN.claves as readonly string[]).includes(campo) && !esRango(value),
+      )
+    );
   }
 
   /**
@@ -173,7 +255,9 @@ export class Store {
     const indices = new Map<string, string>([
       ...INDICES.map(({ nombre, campos, numeros = [], largos = [] }): [string, string] => [
         `por_${nombre}`,
-        [...campos.map(columna), ...numeros.map(numeroSql), ...largos.map(largoSql)].join(', '),
+        [...campos.map(columna), ...numeros.map((c) => numeroSql(c)), ...largos.map(largoSql)].join(
+          ', ',
+        ),
       ]),
       ['por_prefijo_folio', PREFIJO_FOLIO],
       ['por_correo', CORREO],
@@ -211,10 +295,16 @@ export class Store {
 
   private leer(coleccion: string, filter?: Filter, limite?: number): Doc[] {
     const [condition, params] = filter && typeof filter === 'object' ? filtroSql(filter) : ['', []];
-    const statement = this.db
-      .prepare(`SELECT cuerpo FROM documentos WHERE coleccion = ?${condition} ORDER BY seq`)
-      .pluck();
+    const texto = `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition} ORDER BY seq`;
+    if (limite === undefined) {
+      return (this.sql(texto, 'valor').all(coleccion, ...params) as string[])
+        .map((row) => JSON.parse(row) as Doc)
+        .filter((doc) => matches(doc, filter));
+    }
+    // Stops at the first records that pass; not kept for reuse, since a statement being iterated
+    // is busy until its loop ends.
     const docs: Doc[] = [];
+    const statement = this.db.prepare(texto).pluck();
     for (const row of statement.iterate(coleccion, ...params) as Iterable<string>) {
       const doc = JSON.parse(row) as Doc;
       if (!matches(doc, filter)) continue;
@@ -225,10 +315,10 @@ export class Store {
   }
 
   get(coleccion: string, id: string): Doc | undefined {
-    const row = this.db
-      .prepare('SELECT cuerpo FROM documentos WHERE coleccion = ? AND id = ?')
-      .pluck()
-      .get(coleccion, id) as string | undefined;
+    const row = this.sql(
+      'SELECT cuerpo FROM documentos WHERE coleccion = ? AND id = ?',
+      'valor',
+    ).get(coleccion, id) as string | undefined;
     return row === undefined ? undefined : (JSON.parse(row) as Doc);
   }
 
@@ -238,10 +328,9 @@ export class Store {
 
   count(coleccion: string, filter?: Filter): number {
     if (!filter) {
-      return this.db
-        .prepare('SELECT COUNT(*) FROM documentos WHERE coleccion = ?')
-        .pluck()
-        .get(coleccion) as number;
+      return this.sql('SELECT COUNT(*) FROM documentos WHERE coleccion = ?', 'valor').get(
+        coleccion,
+      ) as number;
     }
     return this.list(coleccion, filter).length;
   }
@@ -254,12 +343,10 @@ export class Store {
     const [condition, params] = whereSql(where);
     const [ventana, limites] = windowSql(lectura);
     return (
-      this.db
-        .prepare(
-          `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
-        )
-        .pluck()
-        .all(coleccion, ...params, ...limites) as string[]
+      this.sql(
+        `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
+        'valor',
+      ).all(coleccion, ...params, ...limites) as string[]
     ).map((row) => JSON.parse(row) as Doc);
   }
 
@@ -280,12 +367,10 @@ export class Store {
     const nombres = [...campos, ...largos];
     const [condition, params] = whereSql(where);
     const [ventana, limites] = windowSql(lectura);
-    const filas = this.db
-      .prepare(
-        `SELECT ${select} FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
-      )
-      .raw()
-      .all(coleccion, ...params, ...limites) as unknown[][];
+    const filas = this.sql(
+      `SELECT ${select} FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
+      'crudo',
+    ).all(coleccion, ...params, ...limites) as unknown[][];
     return filas.map((fila) => {
       const registro: Record<string, unknown> = {};
       // A field the record lacks comes out as null: leave it out, as the record does.
@@ -296,11 +381,18 @@ export class Store {
 
   /** How many records match, by the rule of `Where`. */
   countWhere(coleccion: string, where: Where): number {
+    if (this.resumible(coleccion, where)) {
+      const [condition, params] = whereSql(where, (c) => `"${c}"`);
+      return this.sql(
+        `SELECT COALESCE(SUM(n), 0) FROM ${RESUMEN.tabla} WHERE 1${condition}`,
+        'valor',
+      ).get(...params) as number;
+    }
     const [condition, params] = whereSql(where);
-    return this.db
-      .prepare(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`)
-      .pluck()
-      .get(coleccion, ...params) as number;
+    return this.sql(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`, 'valor').get(
+      coleccion,
+      ...params,
+    ) as number;
   }
 
   /**
@@ -308,14 +400,30 @@ export class Store {
    * away instead): a field that is not a number counts as 0.
    */
   sum(coleccion: string, sumandos: readonly string[], where: Where = {}): number {
+    const sumas: readonly string[] = RESUMEN.sumas;
+    if (
+      this.resumible(coleccion, where) &&
+      sumandos.every((sumando) => sumas.includes(sumando.replace(/^-/, '')))
+    ) {
+      const [condition, params] = whereSql(where, (c) => `"${c}"`);
+      const fila = sumandos
+        .map(
+          (sumando) => ` ${sumando.startsWith('-') ? '-' : '+'} "s_${sumando.replace(/^-/, '')}"`,
+        )
+        .join('');
+      return this.sql(
+        `SELECT TOTAL(0${fila}) FROM ${RESUMEN.tabla} WHERE 1${condition}`,
+        'valor',
+      ).get(...params) as number;
+    }
     const [condition, params] = whereSql(where);
     const numero = (sumando: string) =>
       ` ${sumando.startsWith('-') ? '-' : '+'} ${numeroSql(sumando.replace(/^-/, ''))}`;
     const fila = `0${sumandos.map(numero).join('')}`;
-    return this.db
-      .prepare(`SELECT TOTAL(${fila}) FROM documentos WHERE coleccion = ?${condition}`)
-      .pluck()
-      .get(coleccion, ...params) as number;
+    return this.sql(
+      `SELECT TOTAL(${fila}) FROM documentos WHERE coleccion = ?${condition}`,
+      'valor',
+    ).get(coleccion, ...params) as number;
   }
 
   /**
@@ -325,10 +433,10 @@ export class Store {
   porCorreo(coleccion: string, correo: string, igual: (doc: Doc) => boolean): Doc | undefined {
     // SQLite lowers only ASCII letters: other addresses are compared record by record.
     if ([...correo].some((c) => c.charCodeAt(0) > 0x7f)) return this.findOne(coleccion, igual);
-    const rows = this.db
-      .prepare(`SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${CORREO} = ? ORDER BY seq`)
-      .pluck()
-      .all(coleccion, correo) as string[];
+    const rows = this.sql(
+      `SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${CORREO} = ? ORDER BY seq`,
+      'valor',
+    ).all(coleccion, correo) as string[];
     return rows.map((row) => JSON.parse(row) as Doc).find(igual);
   }
 
@@ -339,12 +447,10 @@ export class Store {
    */
   porPrefijoFolio(coleccion: string, prefijo: string): Doc[] {
     return (
-      this.db
-        .prepare(
-          `SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${PREFIJO_FOLIO} = ? ORDER BY seq`,
-        )
-        .pluck()
-        .all(coleccion, prefijo) as string[]
+      this.sql(
+        `SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${PREFIJO_FOLIO} = ? ORDER BY seq`,
+        'valor',
+      ).all(coleccion, prefijo) as string[]
     ).map((row) => JSON.parse(row) as Doc);
   }
 
@@ -354,18 +460,22 @@ export class Store {
       ...doc,
       _id: typeof doc['_id'] === 'string' && doc['_id'] ? doc['_id'] : newId(),
     } as Doc;
-    this.db
-      .prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)')
-      .run(coleccion, stored._id, JSON.stringify(stored));
+    this.sql('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)').run(
+      coleccion,
+      stored._id,
+      JSON.stringify(stored),
+    );
     this.written(coleccion, stored._id);
     return stored;
   }
 
   /** Writes the whole record in place of the stored one; false when there was none. */
   replace(coleccion: string, doc: Doc): boolean {
-    const result = this.db
-      .prepare('UPDATE documentos SET cuerpo = ? WHERE coleccion = ? AND id = ?')
-      .run(JSON.stringify(doc), coleccion, doc._id);
+    const result = this.sql('UPDATE documentos SET cuerpo = ? WHERE coleccion = ? AND id = ?').run(
+      JSON.stringify(doc),
+      coleccion,
+      doc._id,
+    );
     if (result.changes > 0) this.written(coleccion, doc._id);
     return result.changes > 0;
   }
@@ -383,8 +493,8 @@ export class Store {
 
   remove(coleccion: string, id: string): boolean {
     const removed =
-      this.db.prepare('DELETE FROM documentos WHERE coleccion = ? AND id = ?').run(coleccion, id)
-        .changes > 0;
+      this.sql('DELETE FROM documentos WHERE coleccion = ? AND id = ?').run(coleccion, id).changes >
+      0;
     if (removed) this.written(coleccion, id);
     return removed;
   }
@@ -395,16 +505,14 @@ export class Store {
   }
 
   getMeta(clave: string): string | undefined {
-    return this.db.prepare('SELECT valor FROM meta WHERE clave = ?').pluck().get(clave) as
+    return this.sql('SELECT valor FROM meta WHERE clave = ?', 'valor').get(clave) as
       string | undefined;
   }
 
   setMeta(clave: string, valor: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO meta (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor',
-      )
-      .run(clave, valor);
+    this.sql(
+      'INSERT INTO meta (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor',
+    ).run(clave, valor);
   }
 
   close(): void {

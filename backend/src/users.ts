@@ -15,6 +15,19 @@ export function publicUser(store: Store, usuario: Doc): Doc {
   return withoutSecrets({ ...usuario, negocio: negocio ?? '' });
 }
 
+/**
+ * What an order keeps of its client, for everyone who reads the order: the name and the phone to
+ * reach it (the delivery address is the order's own). Never its e-mail, push id, position,
+ * credits or the rest of its account.
+ */
+export function clienteDelPedido(usuario: Record<string, unknown>): Record<string, unknown> {
+  return {
+    _id: usuario['_id'] ?? '',
+    nombre: usuario['nombre'] ?? '',
+    telefono: usuario['telefono'] ?? '',
+  };
+}
+
 const CORREO_VALIDO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The rule for every e-mail a service writes: accounts sign in by it, so it must be usable. */

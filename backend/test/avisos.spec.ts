@@ -157,7 +157,7 @@ describe('alerts', () => {
   it.each([
     ['no title', { titulo: '' }, 'Captura el título'],
     ['no message', { mensaje: '' }, 'Captura el mensaje'],
-    ['a title that is no text', { titulo: 5 }, 'data.titulo'],
+    ['a title that is no text', { titulo: 5 }, 'El título debe ser un texto.'],
   ])('refuses a send with %s and stores nothing', async (_caso, extra, mensaje) => {
     const antes = server.app.store.count('alertas');
     const { answer } = await call(

@@ -51,7 +51,7 @@ describe('nuev_pedido checks', () => {
       'an option the dish does not have',
       () => undefined,
       tacos({ platillos: [{ ...linea, ingredientes: [{ id: 'XXXXXXXXX', extra: 0 }] }] }),
-      'Los precios de tu pedido cambiaron; revisa tu pedido.',
+      'Revisa las opciones de tus productos.',
     ],
     [
       'a dish of another business',
@@ -103,10 +103,11 @@ describe('nuev_pedido checks', () => {
       'La promoción no está vigente.',
     ],
     [
+      // The credits spent are the stored balance's, whatever the body claims: 150 of 370 here.
       'credits above the balance',
       () => undefined,
-      tacos({ usar_creditos: true, creditos: 500, total: 0 }),
-      'Tus créditos no alcanzan para este pedido.',
+      pedidoDe(NEGOCIOS.pizzeria, { usar_creditos: true, creditos: 500, total: 0 }),
+      'Los precios de tu pedido cambiaron; revisa tu pedido.',
     ],
     [
       'an account the client does not have',
@@ -183,7 +184,8 @@ describe('nuev_pedido checks', () => {
     const [b] = again.answer.data as { _id: string }[];
     expect(b._id).toBe(a._id);
     expect(server.app.store.count('pedidos', { clave_pedido: '0123456789abcdef' })).toBe(1);
-    expect(ganancia()).toBe(antes - 44);
+    // The whole order (66), not the 44 the body claimed.
+    expect(ganancia()).toBe(antes - 66);
   });
 
   it('counts a promotion use and charges the account', async () => {
@@ -192,7 +194,9 @@ describe('nuev_pedido checks', () => {
         tiene_promocion: true,
         promocion_id: promocionId('DESCUENTO20'),
         por_cobrar: true,
-        total: 24,
+        // Four refrescos less the 20 off: the promotion's price still meets the minimum of 50.
+        platillos: [{ ...linea, cantidad: 4 }],
+        total: 68,
       }),
     );
     expect(answer.status).toBe('success');
@@ -200,7 +204,7 @@ describe('nuev_pedido checks', () => {
       server.app.store.get('promociones', promocionId('DESCUENTO20'))!['usos_realizados'],
     ).toBe(1);
     expect(server.app.store.get('cuentas_cliente', fixedId('cuenta:cliente:tacos'))).toMatchObject({
-      saldo: 24,
+      saldo: 68,
     });
   });
 });

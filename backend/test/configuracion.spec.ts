@@ -221,7 +221,11 @@ describe('fee ranges', () => {
   });
 
   it.each([
-    ['a bound as text', { minimo: '0' }],
+    // Typed text is taken when it is a plain decimal of at least 0, nothing else.
+    ['a bound in hexadecimal', { minimo: '0x10' }],
+    ['a bound with an exponent', { maximo: '1e2' }],
+    ['a negative fee', { costo: -100 }],
+    ['a fee with three decimals', { costo: '12.345' }],
     ['no fee', { costo: undefined }],
     ['a fee that is no number', { costo: 'NaN' }],
   ])('refuses %s', async (_caso, cambio) => {

@@ -68,10 +68,12 @@ describe('the service convention', () => {
   });
 
   it('takes a body just under 1 MB, and one nested 32 levels deep', async () => {
-    const big = 'x'.repeat(1024 * 1024 - 100);
+    // Each text within its ceiling, together just under the body limit.
+    const big = Array.from({ length: 523 }, () => 'x'.repeat(2000));
+    expect(JSON.stringify({ data: big }).length).toBeGreaterThan(1024 * 1024 - 1024);
     const { answer } = await call(server.app, 'prueba_eco', { data: big });
     expect(answer.status).toBe('success');
-    expect((answer.data as { data: string }[])[0].data).toHaveLength(big.length);
+    expect((answer.data as { data: string[] }[])[0].data).toEqual(big);
     // 31 lists inside the body's own object; brackets inside texts don't count.
     const deep = JSON.parse('['.repeat(31) + '"[[[{{{"' + ']'.repeat(31));
     expect((await call(server.app, 'prueba_eco', { data: deep })).answer.status).toBe('success');
@@ -157,7 +159,7 @@ describe.each([
     'prueba_eco',
     json,
     JSON.stringify({ data: 'x'.repeat(1024 * 1024) }),
-    'La solicitud excede el tamaño máximo permitido de 1 MB',
+    'El archivo es demasiado grande.',
   ],
   [
     'a body nested 33 levels deep',
@@ -192,36 +194,36 @@ describe.each([
     'autenticacion_correo',
     json,
     '{"data": "cliente@tumbo.test"}',
-    'El campo "data" debe ser un objeto',
+    'Los datos deben ser un objeto.',
   ],
-  ['"data" missing', 'autenticacion_correo', json, '{}', 'Falta el campo "data"'],
+  ['"data" missing', 'autenticacion_correo', json, '{}', 'Faltan los datos.'],
   [
     'a number for a text field',
     'autenticacion_correo',
     json,
     '{"data": {"correo": 5, "contrasena": "x"}}',
-    'El campo "data.correo" debe ser un texto',
+    'El correo debe ser un texto.',
   ],
   [
     'paging limit as text',
     'prueba_paginada',
     json,
     '{"parametros": {"limit": "10", "skip": 0}}',
-    'El campo "parametros.limit" debe ser un número',
+    'El tamaño de la página debe ser un número.',
   ],
   [
     'a negative skip',
     'prueba_paginada',
     json,
     '{"parametros": {"limit": 10, "skip": -10}}',
-    'El campo "parametros.skip" debe ser un número entero mayor o igual a 0',
+    'El inicio de la página debe ser un número entero mayor o igual a 0.',
   ],
   [
     'parametros as a list',
     'prueba_paginada',
     json,
     '{"parametros": [10, 0]}',
-    'El campo "parametros" debe ser un objeto',
+    'La página debe ser un objeto.',
   ],
 ])('a request with %s', (_name, servicio, headers, payload, message) => {
   it('is refused over HTTP 200 with a Spanish message, and the server keeps answering', async () => {

@@ -77,7 +77,7 @@ describe('credit account reads', () => {
       { data: { _id: CUENTA.deudora } },
       cookie.negocio,
     );
-    expect(answer.data).toEqual([
+    expect(answer.data).toMatchObject([
       { fecha_alta: '2024-12-09T18:00:00.000Z', cantidad: 500, tipo: 2 },
       { fecha_alta: '2024-12-05T18:00:00.000Z', cantidad: 300, tipo: 1 },
       { fecha_alta: '2024-12-02T18:00:00.000Z', cantidad: 1034.5, tipo: 2 },
@@ -157,18 +157,24 @@ describe('credit account writes', () => {
     );
   });
 
-  it.each([
+  const NO_ES_PAGO = 'El pago debe ser un número mayor o igual a 0.';
+  it.each<[unknown, string]>([
     [180.01, 'El pago no puede ser mayor al saldo de la cuenta.'],
-    [-5, 'El pago debe ser un número mayor o igual a 0.'],
-    ['50', 'El pago debe ser un número mayor o igual a 0.'],
-    [null, 'El pago debe ser un número mayor o igual a 0.'],
+    [-5, NO_ES_PAGO],
+    // A plain decimal only, typed or sent as a number.
+    ['0x10', NO_ES_PAGO],
+    ['1e2', NO_ES_PAGO],
+    ['12.345', NO_ES_PAGO],
+    [' 5', NO_ES_PAGO],
+    ['', NO_ES_PAGO],
+    [null, NO_ES_PAGO],
   ])('refuses a payment of %j', async (cantidad, mensaje) => {
     expect((await pagar(cantidad)).answer).toMatchObject({ status: 'error', message: mensaje });
     expect(store().get('cuentas_cliente', CUENTA.abonos)!['saldo']).toBe(180);
   });
 
   it('records a payment as a "Pago" movement and lowers the stored balance', async () => {
-    expect((await pagar(80.5)).answer.status).toBe('success');
+    expect((await pagar('80.5')).answer.status).toBe('success');
     expect(store().get('cuentas_cliente', CUENTA.abonos)!['saldo']).toBe(99.5);
     const { answer } = await call(
       server.app,

@@ -103,7 +103,7 @@ describe('businesses near the client', () => {
       ubicacion: CENTRO,
     });
     expect(answer.status).not.toBe('success');
-    expect(answer.message).toMatch(/data/);
+    expect(answer.message).toBe('Faltan los datos.');
   });
 });
 

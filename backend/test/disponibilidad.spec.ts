@@ -73,6 +73,75 @@ describe('actualizar_negocio_estatus', () => {
   });
 });
 
+describe('a business that is not ready to open itself', () => {
+  it.each([
+    [
+      'in review',
+      { en_revision: true },
+      'Tu negocio está en revisión. Te avisaremos en cuanto esté activo.',
+    ],
+    [
+      'with its profile incomplete',
+      { perfil_completo: false },
+      'Completa el perfil de tu negocio para empezar a recibir pedidos.',
+    ],
+  ])('stays paused %s, and may still pause', async (_caso, estado, message) => {
+    const store = server.app.store;
+    const antes = structuredClone(negocio(tacosId));
+    store.update('negocios', tacosId, { ...estado, status: 4 });
+    try {
+      const abrir = await call(
+        server.app,
+        'actualizar_negocio_estatus',
+        { data: { status: 1 } },
+        cookie.negocio,
+      );
+      expect(abrir.answer).toMatchObject({ status: 'error', message });
+      expect(negocio(tacosId)['status']).toBe(4);
+      const pausar = await call(
+        server.app,
+        'actualizar_negocio_estatus',
+        { data: { status: 4 } },
+        cookie.negocio,
+      );
+      expect(pausar.answer.status).toBe('success');
+    } finally {
+      store.replace('negocios', antes);
+    }
+  });
+
+  it('leaves review once the platform administrator activates it, and opens itself after', async () => {
+    const store = server.app.store;
+    const antes = structuredClone(negocio(tacosId));
+    store.update('negocios', tacosId, {
+      en_revision: true,
+      status: 4,
+      desactivado_por_admin: true,
+    });
+    try {
+      const admin = await signIn(server.app, ...DEMO.admin);
+      const activar = await call(
+        server.app,
+        'actualizar_estatus_negocio',
+        { data: { _id: tacosId, desactivado_por_admin: true } },
+        admin,
+      );
+      expect(activar.answer.status).toBe('success');
+      expect(negocio(tacosId)).toMatchObject({ status: 1, en_revision: false });
+      await call(server.app, 'actualizar_negocio_estatus', { data: { status: 4 } }, cookie.negocio);
+      const abrir = await call(
+        server.app,
+        'actualizar_negocio_estatus',
+        { data: { status: 1 } },
+        cookie.negocio,
+      );
+      expect(abrir.answer.status).toBe('success');
+    } finally {
+      store.replace('negocios', antes);
+    }
+  });
+});
+
 describe('actualizar_repartidor_estatus', () => {
   it.each([4, 1])(
     "sets the driver's own status to %s and answers the record without secrets",

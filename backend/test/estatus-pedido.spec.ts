@@ -321,7 +321,7 @@ describe('client actions', () => {
       total: 22,
       platillos: [expect.objectContaining({ cantidad: 1, costo: 22 })],
     });
-    expect(antes['total']).toBe(44);
+    expect(antes['total']).toBe(66);
     // Nothing waits for the client any more.
     expect(
       (await como('cliente', 'actualizar_pedido_platillos_informacion', { data: { _id: id } }))

@@ -130,6 +130,14 @@ describe('an inactive account', () => {
     const { app } = server;
     const [una, otra] = [await signIn(app, ...COCINERO), await signIn(app, ...COCINERO)];
     app.store.update('usuarios', usuarioId('cocinero'), { status: 2 });
+    // The families' own routes (here the card tokenizer) take it for nobody.
+    const tokenizador = await app.inject({
+      method: 'POST',
+      url: `/${EDITION}/desarrollo/pasarelas/token`,
+      headers: { 'content-type': 'application/json', cookie: una },
+      payload: JSON.stringify({ cardId: 'x' }),
+    });
+    expect(tokenizador.json()).toMatchObject({ status: 401 });
     // Open services too: the app must hear of it at its next request, whatever it is.
     const mensajes = [];
     for (const [servicio, sesion] of [

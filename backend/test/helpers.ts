@@ -154,17 +154,23 @@ export function sinLimiteDePedidos(store: Store): void {
   store.update('configuracion', config._id, { maximo_pedidos_en_curso: 0 });
 }
 
-/** A dish without options of each demo business, for orders that pass the backend's checks. */
-const SIN_OPCIONES: Record<string, [clave: string, nombre: string, costo: number]> = {
-  [NEGOCIOS.tacos]: ['tacos', 'Refresco', 22],
-  [NEGOCIOS.cafe]: ['cafe', 'Concha', 18],
-  [NEGOCIOS.pizzeria]: ['pizzeria', 'Pizza pepperoni', 185],
-  [NEGOCIOS.farmacia]: ['farmacia', 'Gel antibacterial', 39],
+/**
+ * A dish without options of each demo business, and how many of it make an order that passes
+ * the backend's checks (Tacos El Güero's minimum order is 50).
+ */
+const SIN_OPCIONES: Record<
+  string,
+  [clave: string, nombre: string, costo: number, cantidad: number]
+> = {
+  [NEGOCIOS.tacos]: ['tacos', 'Refresco', 22, 3],
+  [NEGOCIOS.cafe]: ['cafe', 'Concha', 18, 2],
+  [NEGOCIOS.pizzeria]: ['pizzeria', 'Pizza pepperoni', 185, 2],
+  [NEGOCIOS.farmacia]: ['farmacia', 'Gel antibacterial', 39, 2],
 };
 
 /** A minimal pickup order paid in cash, as checkout sends it, priced as the menu prices it. */
 export function pedidoDe(negocioId: string, extra: Record<string, unknown> = {}) {
-  const [clave, nombre, costo] = SIN_OPCIONES[negocioId] ?? ['tacos', 'Refresco', 22];
+  const [clave, nombre, costo, cantidad] = SIN_OPCIONES[negocioId] ?? ['tacos', 'Refresco', 22, 3];
   return {
     _id: '',
     fecha_alta: new Date().toISOString(),
@@ -177,13 +183,13 @@ export function pedidoDe(negocioId: string, extra: Record<string, unknown> = {})
         _id: fixedId(`platillo:${clave}:${nombre}`),
         nombre,
         costo,
-        cantidad: 2,
-        total: costo * 2,
+        cantidad,
+        total: costo * cantidad,
         ingredientes: [],
       },
     ],
-    subtotal: costo * 2,
-    total: costo * 2,
+    subtotal: costo * cantidad,
+    total: costo * cantidad,
     fecha_asignar_zelvo: new Date().toISOString(),
     ...extra,
   };

@@ -78,24 +78,73 @@ describe('every earned incentive, for the administrators', () => {
     expect(answer.status).not.toBe('success');
   });
 
-  it('answers an entry whose definition was deleted with the bare id, worth 0', async () => {
+  it('keeps what drivers earned when a definition is changed or deleted', async () => {
     const store = server.app.store;
     const definicion = store.get('incentivos', incentivoId('julio'))!;
-    store.remove('incentivos', definicion._id);
+    store.update('incentivos', definicion._id, { nombre: 'Otra', cantidad: 1 });
+    const leer = async () =>
+      (
+        await call(
+          server.app,
+          'get_incentivos_todos',
+          { parametros: { limit: 20, skip: 0 } },
+          sesiones.admin,
+        )
+      ).answer;
     try {
-      const { answer } = await call(
-        server.app,
-        'get_incentivos_todos',
-        { parametros: { limit: 20, skip: 0 } },
-        sesiones.admin,
-      );
-      const huerfano = (answer.data as Ganado[]).find(
-        (x) => x._id === incentivoGanadoId('repartidor2', 'julio'),
-      )!;
-      expect(huerfano.incentivo).toEqual({ _id: definicion._id });
-      expect(answer['total_incentivos_pendientes']).toBe(356 - 75);
+      for (const paso of ['changed', 'deleted']) {
+        if (paso === 'deleted') store.remove('incentivos', definicion._id);
+        const answer = await leer();
+        const ganado = (answer.data as Ganado[]).find(
+          (x) => x._id === incentivoGanadoId('repartidor2', 'julio'),
+        )!;
+        expect(ganado.incentivo, paso).toEqual({
+          _id: definicion._id,
+          nombre: 'Meta de julio',
+          cantidad: 75,
+          cantidad_pedidos: 20,
+          fecha_incentivo: definicion['fecha_incentivo'],
+        });
+        expect(answer['total_incentivos_pendientes'], paso).toBe(356);
+      }
     } finally {
+      store.remove('incentivos', definicion._id);
       store.insert('incentivos', definicion);
+    }
+  });
+
+  it('reads an entry stored with the bare id through its definition, worth 0 once it is gone', async () => {
+    const store = server.app.store;
+    const id = incentivoGanadoId('repartidor_tacos', 'julio');
+    const antes = store.get('incentivos_ganados', id)!;
+    const leer = async () =>
+      (
+        (
+          await call(
+            server.app,
+            'get_incentivos_todos',
+            { parametros: { limit: 20, skip: 0 } },
+            sesiones.admin,
+          )
+        ).answer.data as Ganado[]
+      ).find((x) => x._id === id)!;
+    const definicion = store.get('incentivos', incentivoId('julio'))!;
+    store.remove('incentivos_ganados', id);
+    store.insert('incentivos_ganados', {
+      _id: id,
+      usuario: antes['usuario'],
+      incentivo: definicion._id,
+      pagado: true,
+      fecha_alta: antes['fecha_alta'],
+    });
+    try {
+      expect((await leer()).incentivo).toMatchObject({ _id: definicion._id, cantidad: 75 });
+      store.remove('incentivos', definicion._id);
+      expect((await leer()).incentivo).toEqual({ _id: definicion._id });
+    } finally {
+      store.remove('incentivos_ganados', id);
+      store.insert('incentivos_ganados', antes);
+      if (!store.get('incentivos', definicion._id)) store.insert('incentivos', definicion);
     }
   });
 });

@@ -114,11 +114,25 @@ describe('earning an incentive', () => {
     entregar(1);
     expect(ganados()).toEqual([]);
     entregar(23.5);
+    // The entry keeps its own copy of what was earned: the definition may change or go.
     expect(ganados()).toEqual([
-      expect.objectContaining({ usuario: repartidor, incentivo: definicion, pagado: false }),
+      expect.objectContaining({
+        usuario: repartidor,
+        incentivo_id: definicion,
+        incentivo: {
+          _id: definicion,
+          nombre: 'Cinco del día',
+          cantidad: '150.5',
+          cantidad_pedidos: '2',
+          fecha_incentivo: DIA,
+        },
+        pagado: false,
+      }),
     ]);
+    store().update('incentivos', definicion, { cantidad: 1 });
     entregar(12);
     expect(ganados()).toHaveLength(1);
+    expect(ganados()[0]['incentivo']).toMatchObject({ cantidad: '150.5' });
   });
 
   it.each([

@@ -149,7 +149,7 @@ describe('actualizar_pedido_informacion', () => {
   });
 
   it('the business side sets date, time, total and comments; the order waits for the client', async () => {
-    const id = pedido({ status: 1, confirmacion_admins: true });
+    const id = pedido({ confirmacion_admins: true });
     const answer = await como('admin', 'actualizar_pedido_informacion', informacion(id));
     expect(answer.status).toBe('success');
     expect(stored(id)).toMatchObject({
@@ -197,6 +197,17 @@ describe('actualizar_pedido_informacion', () => {
     expect(answer).toMatchObject({ status: 'info', message: mensaje });
     expect(stored(id)).not.toHaveProperty('hora_pedido');
   });
+
+  it.each([1, 5, 6, 2])(
+    'refuses an order that left waiting (%i): it never goes back to 10',
+    async (status) => {
+      const id = pedido({ status, total: 150 });
+      const answer = await como('admin', 'actualizar_pedido_informacion', informacion(id));
+      expect(answer.message).toBe(ESTATUS_INVALIDO);
+      expect(stored(id)).toMatchObject({ status, total: 150 });
+      expect(stored(id)).not.toHaveProperty('hora_pedido');
+    },
+  );
 
   it.each([3, 15])('refuses an order at %i, and callers outside it', async (status) => {
     const id = pedido({ status });

@@ -28,12 +28,13 @@ describe('get_historial_movimientos_cliente', () => {
   it('gives a client its own movements, newest first, whatever client the body names', async () => {
     const propio = await historial({ _id: usuarioId('cliente') }, 'cliente');
     expect(propio.status).toBe('success');
-    expect(fechas(propio)).toEqual(['2024-05-20', '2024-04-10', '2024-03-05']);
+    // The last is the balance the seed starts from.
+    expect(fechas(propio)).toEqual(['2024-05-20', '2024-04-10', '2024-03-05', '2024-01-15']);
     expect(await historial({ _id: usuarioId('cliente') }, 'comensal')).toMatchObject({ data: [] });
   });
 
   it('gives the administrator the movements of the client it names', async () => {
-    expect(fechas(await historial({ _id: usuarioId('cliente') }, 'admin'))).toHaveLength(3);
+    expect(fechas(await historial({ _id: usuarioId('cliente') }, 'admin'))).toHaveLength(4);
     expect((await historial({}, 'admin')).status).not.toBe('success');
   });
 
@@ -46,17 +47,26 @@ describe('the settlement desk', () => {
   const como = async (quien: string | undefined, servicio: string, body: unknown) =>
     (await call(server.app, servicio, body, quien ? sesiones[quien] : undefined)).answer;
   const store = () => server.app.store;
-  const movimientosDe = (campo: string, id: string) =>
-    store().list('movimientos', (m) => m[campo] === id);
+  const movimientosDe = (cuenta: string, id: string) =>
+    store().list('movimientos', { titular_id: id, cuenta });
 
   it.each([
-    ['get_historial_movimientos', { _id: NEGOCIOS.cafe }, ['2025-06-03', '2025-02-14']],
+    // Each ends with the balances the seed starts from.
+    [
+      'get_historial_movimientos',
+      { _id: NEGOCIOS.cafe },
+      ['2025-06-03', '2025-02-14', '2024-01-15', '2024-01-15'],
+    ],
     [
       'get_historial_movimientos_repartidor',
       { _id: usuarioId('repartidor2') },
-      ['2025-08-21', '2025-03-10'],
+      ['2025-08-21', '2025-03-10', '2024-01-15', '2024-01-15'],
     ],
-    ['get_historial_movimientos_cliente', { _id: usuarioId('referidos') }, ['2025-05-02']],
+    [
+      'get_historial_movimientos_cliente',
+      { _id: usuarioId('referidos') },
+      ['2025-05-02', '2024-01-15'],
+    ],
   ])('%s gives the party its movements, newest first', async (servicio, data, dias) => {
     const r = await como('admin', servicio, { data });
     expect(r.status).toBe('success');
@@ -104,25 +114,19 @@ describe('the settlement desk', () => {
     ['hacer_cobro_negocio_repartidor', 'cobro', 'usuarios', usuarioId('repartidor2'), 'por_pagar'],
     ['hacer_pago_negocio_cliente', 'pago', 'usuarios', usuarioId('referidos'), 'ganancia'],
   ];
-  const CAMPO_MOVIMIENTO: Record<string, string> = {
-    negocios: 'negocio_id',
-    usuarios: 'repartidor_id',
-  };
 
   it.each(OPERACIONES)(
     '%s checks the amount against the stored balance and moves both together',
     async (servicio, llave, coleccion, id, campo) => {
       store().update(coleccion, id, { [campo]: 300 });
-      const campoMov =
-        campo === 'ganancia' ? 'cliente_id' : (CAMPO_MOVIMIENTO[coleccion] as string);
-      const antes = movimientosDe(campoMov, id).length;
+      const antes = movimientosDe(campo, id).length;
       const enviar = (cantidad: unknown, extra: object = {}) =>
         como('admin', servicio, {
           data: { _id: id, [campo]: 1e9, ...extra },
           [llave]: { _id: '', cantidad },
         });
 
-      for (const mala of ['', 'abc', '-5', 0, '0', null]) {
+      for (const mala of ['', 'abc', '-5', 0, '0', null, '0x10', '1e2', '12.345', ' 5', -5]) {
         expect(await enviar(mala)).toMatchObject({
           status: 'info',
           message: /^Captura la cantidad/,
@@ -134,7 +138,7 @@ describe('the settlement desk', () => {
         message: expect.stringMatching(/es menor que la cantidad del pago\.$/),
       });
       expect(store().get(coleccion, id)![campo]).toBe(300);
-      expect(movimientosDe(campoMov, id)).toHaveLength(antes);
+      expect(movimientosDe(campo, id)).toHaveLength(antes);
 
       expect((await enviar('100.5')).status).toBe('success');
       expect(store().get(coleccion, id)![campo]).toBe(199.5);
@@ -146,10 +150,11 @@ describe('the settlement desk', () => {
       });
 
       const tipo = llave === 'pago' ? 1 : 2;
-      const nuevos = movimientosDe(campoMov, id).slice(antes);
-      expect(nuevos.map((m) => [m['tipo'], m['cantidad']])).toEqual([
-        [tipo, 100.5],
-        [tipo, 199.5],
+      // Each movement is the change of its balance, with the balance after it.
+      const nuevos = movimientosDe(campo, id).slice(antes);
+      expect(nuevos.map((m) => [m['tipo'], m['cantidad'], m['saldo']])).toEqual([
+        [tipo, -100.5, 199.5],
+        [tipo, -199.5, 0],
       ]);
     },
   );

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { MILESTONE_DATES } from '../src/services/pedidos';
-import { call, DEMO, pedidoDe, tempServer, servidorConSesiones } from './helpers';
+import { call, DEMO, pedidoDe, servidorConSesiones, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
@@ -53,7 +53,7 @@ describe('nuev_pedido', () => {
       // A cash order keeps no card, whatever the body carried.
       tarjeta: '',
       destino_direccion: 'Avenida Francisco I. Madero 20',
-      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 2 })],
+      platillos: [expect.objectContaining({ nombre: 'Refresco', cantidad: 3 })],
     });
     expect(Date.parse(stored['fecha_alta'] as string)).toBeGreaterThanOrEqual(started - 1000);
     expect(stored['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
@@ -87,9 +87,9 @@ describe('nuev_pedido', () => {
     [
       'lines that are not a list',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: 'tacos' }) },
-      'El campo "data.platillos" debe ser una lista',
+      'Los productos deben ser una lista.',
     ],
-    ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Falta el campo "data"'],
+    ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Faltan los datos.'],
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const before = server.app.store.count('pedidos');
     const { answer } = await place(body);
@@ -104,7 +104,7 @@ describe('nuev_pedido keeps only what an order is', () => {
   it('drops keys no order has, here and in its lines, and embeds the public business', async () => {
     const { answer } = await place({
       data: pedidoDe(NEGOCIOS.tacos, {
-        relleno: 'x'.repeat(900 * 1024),
+        relleno: Array.from({ length: 450 }, () => 'x'.repeat(2000)),
         destino: { direccion: 'Madero 20', latitude: 19.43, longitude: -99.13, extra: [1, 2] },
         platillos: [{ ...linea, categoria: { _id: 'c', nombre: 'Tacos', platillos: [linea] } }],
       }),
@@ -117,10 +117,11 @@ describe('nuev_pedido keeps only what an order is', () => {
       latitude: 19.43,
       longitude: -99.13,
     });
-    expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual({
-      _id: 'c',
-      nombre: 'Tacos',
-    });
+    // The line is the menu's dish, never the copy the app sent.
+    const menu = server.app.store.get('platillos', linea._id)!;
+    expect((stored['platillos'] as Record<string, unknown>[])[0]['categoria']).toEqual(
+      menu['categoria'],
+    );
     expect(JSON.stringify(stored).length).toBeLessThan(10_000);
     for (const key of ['numero_cuenta', 'clabe_bancaria', 'id_personal', 'usuario', 'banco'])
       expect(stored['negocio']).not.toHaveProperty(key);
@@ -130,27 +131,27 @@ describe('nuev_pedido keeps only what an order is', () => {
     [
       'a 2 MB order',
       { data: pedidoDe(NEGOCIOS.tacos, { comentarios: 'x'.repeat(2 * 1024 * 1024) }) },
-      'La solicitud excede el tamaño máximo permitido de 1 MB',
+      'El archivo es demasiado grande.',
     ],
     [
       '101 lines',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: Array.from({ length: 101 }, () => linea) }) },
-      'El campo "data.platillos" tiene demasiados elementos',
+      'Los productos tienen demasiados elementos.',
     ],
     [
       'a comment of 2,001 characters',
       { data: pedidoDe(NEGOCIOS.tacos, { comentarios: 'x'.repeat(2001) }) },
-      'El texto de "data.comentarios" es demasiado largo',
+      'El campo "Comentarios" admite como máximo 2,000 caracteres.',
     ],
     [
       'a line that is not a record',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: ['taco'] }) },
-      'El campo "data.platillos.0" debe ser un objeto',
+      'Los productos deben ser una lista de registros.',
     ],
     [
       'a total that is a record',
       { data: pedidoDe(NEGOCIOS.tacos, { total: { $gt: 0 } }) },
-      'El campo "data.total" no es válido',
+      'El total no tiene un valor válido.',
     ],
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const before = server.app.store.count('pedidos');
@@ -163,8 +164,8 @@ describe('nuev_pedido keeps only what an order is', () => {
     const before = server.app.store.count('pedidos');
     const deep = `${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}`;
     const payload = JSON.stringify({ data: pedidoDe(NEGOCIOS.tacos) }).replace(
-      '"subtotal":44',
-      `"subtotal":44,"descripcion":${deep}`,
+      '"subtotal":66',
+      `"subtotal":66,"descripcion":${deep}`,
     );
     const res = await server.app.inject({
       method: 'POST',
@@ -179,5 +180,54 @@ describe('nuev_pedido keeps only what an order is', () => {
     expect(server.app.store.count('pedidos')).toBe(before);
     const { answer } = await call(server.app, 'get_pedidos_pendientes_usuario', {}, cliente);
     expect(answer.status).toBe('success');
+  });
+});
+
+describe('the client an order embeds', () => {
+  const PUBLICO = {
+    _id: usuarioId('cliente'),
+    nombre: 'Claudia Cliente',
+    telefono: expect.any(String),
+  };
+  const PRIVADO =
+    /correo|registrationId|ubicacion_actual|ganancia|contrasena|direccion_id|customer_id/;
+
+  it('is its name and phone alone, to the business side, the administrator and the driver', async () => {
+    const store = server.app.store;
+    store.update('usuarios', usuarioId('cliente'), {
+      registrationId: 'push-secreto',
+      ubicacion_actual: { latitude: 19.4, longitude: -99.1 },
+      ganancia: 250,
+    });
+    const { answer } = await place({ data: pedidoDe(NEGOCIOS.tacos) });
+    const _id = (answer.data as { _id: string }[])[0]._id;
+    store.update('pedidos', _id, { zelvo_id: usuarioId('repartidor_tacos'), status: 5 });
+    const otros = {
+      negocio: await signIn(server.app, ...DEMO.negocio),
+      admin: await signIn(server.app, ...DEMO.admin),
+      repartidor: await signIn(server.app, 'repartidor.tacos@tumbo.test', 'Repartidor-2024'),
+    };
+    const lecturas = [
+      ...Object.values(otros).map((c) =>
+        call(server.app, 'get_pedido_by_id', { data: { _id } }, c),
+      ),
+      call(server.app, 'get_pedidos_negocio', {}, otros.negocio),
+      call(server.app, 'get_pedidos_zelvo', {}, otros.repartidor),
+    ];
+    for (const { answer: leida } of await Promise.all(lecturas)) {
+      expect(leida.status).toBe('success');
+      const pedido = (leida.data as Record<string, unknown>[]).find((p) => p['_id'] === _id)!;
+      expect(pedido['usuario']).toEqual(PUBLICO);
+      expect(JSON.stringify(pedido['usuario'])).not.toMatch(PRIVADO);
+    }
+    expect(store.get('pedidos', _id)!['usuario']).toEqual(PUBLICO);
+  });
+
+  it('is the same public view in every seeded order', () => {
+    for (const pedido of server.app.store.list('pedidos')) {
+      const cliente = pedido['usuario'];
+      if (cliente && typeof cliente === 'object')
+        expect(Object.keys(cliente).sort()).toEqual(['_id', 'nombre', 'telefono']);
+    }
   });
 });

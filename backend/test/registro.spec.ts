@@ -212,7 +212,7 @@ describe('registro', () => {
     });
     expect(answer).toMatchObject({
       status: 'error',
-      message: 'El campo "ubicacion.latitude" debe ser un número',
+      message: 'La latitud debe ser un número.',
     });
   });
 });
@@ -451,7 +451,86 @@ describe('actualizar_perfil_repartidor', () => {
     return { cookie: cookie!, id: (answer.data as { _id: string })._id };
   }
 
+  /** The configuration asks for exactly these documents while `cuerpo` runs. */
+  async function pidiendo(documentos: string[], cuerpo: () => Promise<void>) {
+    const [config] = server.app.store.list('configuracion');
+    const switches = [
+      'vehicular',
+      'poliza',
+      'hoja_de_vida',
+      'identificacion',
+      'licencia',
+      'migracion',
+      'desarrollo',
+      'permiso_trabajo',
+    ].map((d) => `registro_repartidor_${d}`);
+    server.app.store.update(
+      'configuracion',
+      config._id,
+      Object.fromEntries(switches.map((k) => [k, documentos.includes(k)])),
+    );
+    try {
+      await cuerpo();
+    } finally {
+      server.app.store.replace('configuracion', config);
+    }
+  }
+
+  it.each([
+    [
+      'without a document the platform asks for',
+      ['registro_repartidor_licencia', 'registro_repartidor_poliza'],
+      {},
+      'Sube el documento "Póliza del vehículo" para completar tu registro.',
+    ],
+    [
+      'naming a renamed document as the screen does',
+      ['registro_repartidor_licencia', 'registro_repartidor_hoja_de_vida'],
+      {},
+      'Sube el documento "Hoja de vida (CV)" para completar tu registro.',
+    ],
+    [
+      'with an asked-for document sent before',
+      ['registro_repartidor_licencia', 'registro_repartidor_poliza'],
+      { registro_repartidor_poliza_url: `/${EDITION}/uploads/c1c2c3c4-poliza.pdf` },
+      undefined,
+    ],
+    ['when nothing else is asked for', ['registro_repartidor_licencia'], {}, undefined],
+  ])(
+    'completes the profile %s only with every asked-for document',
+    async (_caso, pedidos, antes, message) => {
+      await pidiendo(pedidos, async () => {
+        const { cookie, id } = await repartidorNuevo();
+        server.app.store.update('usuarios', id, antes);
+        // Each upload under a name of its own: a stored name is not taken twice.
+        const archivo = `${id.slice(-8)}-licencia.pdf`;
+        expect((await upload(server.app, archivo, Buffer.from('pdf'), cookie)).status).toBe(
+          'success',
+        );
+        const { answer } = await call(
+          server.app,
+          'actualizar_perfil_repartidor',
+          { data: { registro_repartidor_licencia_url: `/${EDITION}/uploads/${archivo}` } },
+          cookie,
+        );
+        const yo = server.app.store.get('usuarios', id)!;
+        if (message) {
+          expect(answer).toMatchObject({ status: 'error', message });
+          expect(yo['perfil_completo']).toBe(false);
+          expect(yo).not.toHaveProperty('registro_repartidor_licencia_url');
+        } else {
+          expect(answer.status).toBe('success');
+          expect(yo['perfil_completo']).toBe(true);
+        }
+      });
+    },
+  );
+
   it('records the addresses of the driver own uploads and completes the profile', async () => {
+    await pidiendo(['registro_repartidor_licencia'], registraLicencia);
+  });
+
+  async function registraLicencia() {
     const { cookie } = await repartidorNuevo();
     expect(
       (await upload(server.app, 'a1b2c3d4-licencia.pdf', Buffer.from('pdf'), cookie)).status,
@@ -472,7 +551,7 @@ describe('actualizar_perfil_repartidor', () => {
       registro_repartidor_licencia_url: data.registro_repartidor_licencia_url,
     });
     expect(answer.data).not.toHaveProperty('comision');
-  });
+  }
 
   it.each([
     ['a file nobody uploaded', `/${EDITION}/uploads/00000000-nada.pdf`],

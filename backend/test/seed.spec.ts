@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_FILES_DIR } from '../seed';
 import { NEGOCIOS } from '../seed/negocios';
-import { USUARIOS_SEED } from '../seed/usuarios';
+import { USUARIOS_SEED, usuarioId } from '../seed/usuarios';
+import { fixedId } from '../src/ids';
+import { descuadres } from '../src/libro';
 import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/roles';
 import type { Doc } from '../src/store';
 import { call, EDITION, tempServer } from './helpers';
@@ -119,6 +121,25 @@ describe('the demo edition', () => {
     expect(rangos[0]['minimo']).toBe(0);
     for (let i = 1; i < rangos.length; i++)
       expect(rangos[i]['minimo']).toBe(rangos[i - 1]['maximo']);
+  });
+
+  it('starts with every balance equal to the sum of its movements, at the figures USERS.md gives', () => {
+    const store = server.app.store;
+    expect(descuadres(store)).toEqual([]);
+    expect(store.get('usuarios', usuarioId('creditos'))!['ganancia']).toBe(150);
+    expect(store.get('usuarios', usuarioId('referidos'))!['ganancia']).toBe(240);
+    expect(store.get('usuarios', usuarioId('repartidor2'))).toMatchObject({
+      por_pagar: 210.5,
+      por_cobrar: 385,
+    });
+    expect(store.get('cuentas_cliente', fixedId('cuenta:deudora:tacos'))).toMatchObject({
+      saldo: 1234.5,
+      limite: 5000,
+    });
+    // Some balances are explained by movements of their own, not only by an opening one.
+    expect(store.countWhere('movimientos', { concepto: 'saldo_inicial' })).toBeLessThan(
+      store.countWhere('movimientos', {}),
+    );
   });
 
   it('serves every picture and document its records point at', async () => {

@@ -192,6 +192,92 @@ describe('sign-in and recovery throttling', () => {
   });
 });
 
+describe('throttling that holds', () => {
+  const servidores: Awaited<ReturnType<typeof tempServer>>[] = [];
+  afterAll(() => Promise.all(servidores.map((s) => s.close())));
+  const nuevo = async (opciones: Parameters<typeof tempServer>[0]) => {
+    const s = await tempServer(opciones);
+    servidores.push(s);
+    return s.app;
+  };
+  const post = (
+    a: FastifyInstance,
+    servicio: string,
+    data: object,
+    { ip = '10.0.0.1', cabeceras = {} as Record<string, string> } = {},
+  ) =>
+    a
+      .inject({
+        method: 'POST',
+        url: `/${EDITION}/${servicio}`,
+        headers: { 'content-type': 'application/json', ...cabeceras },
+        remoteAddress: ip,
+        payload: JSON.stringify({ data }),
+      })
+      .then((res) => res.json() as { status: string; message: string });
+
+  it('holds 40 wrong passwords sent at once to the 10 one account may try', async () => {
+    const a = await nuevo({ throttle: { porDireccion: 1000, porCuenta: 10 } });
+    const [correo] = DEMO.cliente;
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        post(
+          a,
+          'autenticacion_correo',
+          { correo, contrasena: 'equivocada' },
+          { ip: `10.4.0.${i}` },
+        ),
+      ),
+    );
+    const mensajes = answers.map((r) => r.message);
+    expect(mensajes.filter((m) => m === 'Correo o contraseña incorrectos')).toHaveLength(10);
+    expect(mensajes.filter((m) => m === DEMASIADOS_INTENTOS)).toHaveLength(30);
+  });
+
+  it('counts behind the proxy the address it appended, whatever the caller wrote before it', async () => {
+    const a = await nuevo({ trustProxy: true, throttle: { porDireccion: 2 } });
+    const desde = (escrita: string, real: string) => ({
+      ip: '127.0.0.1',
+      cabeceras: { 'x-forwarded-for': `${escrita}, ${real}` },
+    });
+    const ingreso = { correo: DEMO.cliente[0], contrasena: DEMO.cliente[1] };
+    const mensajes = [];
+    for (let i = 0; i < 3; i++)
+      mensajes.push(
+        (await post(a, 'autenticacion_correo', ingreso, desde(`1.2.3.${i}`, '10.5.0.1'))).message,
+      );
+    expect(mensajes[2]).toBe(DEMASIADOS_INTENTOS);
+    expect(
+      (await post(a, 'autenticacion_correo', ingreso, desde('1.2.3.0', '10.5.0.2'))).status,
+    ).toBe('success');
+  });
+
+  it.each([
+    [
+      'registro',
+      (i: number) => ({
+        nombre: 'Sara',
+        correo: `alta.${i}@tumbo.test`,
+        contrasena: 'Primera-2024',
+        telefono_formato: '5512345678',
+        dial_code: '+52',
+        terminos: true,
+      }),
+    ],
+    [
+      'nuev_referido',
+      () => ({ nombre: 'Lucía', contacto: 'Lucía', telefono: '5511112222', direccion: 'Centro' }),
+    ],
+  ])('limits "%s", open to guests, per address', async (servicio, data) => {
+    const a = await nuevo({ throttle: { porDireccion: 2 } });
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await post(a, servicio, data(i), { ip: '10.6.0.1' }));
+    expect(answers.map((r) => r.status)).toEqual(['success', 'success', 'error']);
+    expect(answers[2].message).toBe(DEMASIADOS_INTENTOS);
+    expect((await post(a, servicio, data(9), { ip: '10.6.0.2' })).status).toBe('success');
+  });
+});
+
 describe('behind a TLS proxy', () => {
   it.each([
     [true, 'https', true],

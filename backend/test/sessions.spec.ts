@@ -123,7 +123,7 @@ describe('the caller is the session user, never the body', () => {
     expect(pedido['usuario_id']).toBe(usuarioId('cliente'));
     expect(pedido['usuario']).toMatchObject({
       _id: usuarioId('cliente'),
-      correo: 'cliente@tumbo.test',
+      nombre: 'Claudia Cliente',
     });
     expect(JSON.stringify(pedido)).not.toMatch(/contrasena/);
   });

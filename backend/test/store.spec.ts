@@ -232,8 +232,10 @@ describe('order selections in SQLite', () => {
   });
 
   /** The query plans of the statements `fn` runs, with the values it ran them with. */
-  function planes(fn: () => unknown): string {
-    const db = store.db;
+  function planes(fn: (s: Store) => unknown): string {
+    // A store of its own on the same file: it prepares every statement anew.
+    const propio = new Store(join(dir, 'prueba.sqlite'));
+    const db = propio.db;
     const prepare = db.prepare;
     const corridas: [string, unknown[]][] = [];
     db.prepare = function (this: typeof db, sql: string) {
@@ -248,11 +250,11 @@ describe('order selections in SQLite', () => {
       return statement;
     } as typeof db.prepare;
     try {
-      fn();
+      fn(propio);
     } finally {
       db.prepare = prepare;
     }
-    return corridas
+    const plan = corridas
       .map(([sql, valores]) =>
         (
           prepare.call(db, `EXPLAIN QUERY PLAN ${sql}`).all(...(valores as [object])) as {
@@ -263,14 +265,16 @@ describe('order selections in SQLite', () => {
           .join(' | '),
       )
       .join(' || ');
+    propio.close();
+    return plan;
   }
 
   const EN_CURSO = [10, 1, 5, 6, 2];
-  const porIndice: [lectura: string, fn: () => unknown, plan: RegExp][] = [
+  const porIndice: [lectura: string, fn: (s: Store) => unknown, plan: RegExp][] = [
     [
       "a client's page",
-      () =>
-        store.select(
+      (s) =>
+        s.select(
           'pedidos',
           { usuario_id: 'c1', status: EN_CURSO },
           { orderBy: [['fecha_alta', 'desc']], limit: 10 },
@@ -279,37 +283,37 @@ describe('order selections in SQLite', () => {
     ],
     [
       "a business's count",
-      () => store.countWhere('pedidos', { negocio_id: 'n1', status: ESTATUS }),
-      /COVERING INDEX/,
+      (s) => s.countWhere('pedidos', { negocio_id: 'n1', status: ESTATUS }),
+      /resumen_pedidos/,
     ],
     [
       "a driver's count",
-      () => store.countWhere('pedidos', { zelvo_id: 'z1', status: EN_CURSO }),
+      (s) => s.countWhere('pedidos', { zelvo_id: 'z1', status: EN_CURSO }),
       /COVERING INDEX por_repartidor_fecha/,
     ],
     [
       'every order of some statuses',
-      () => store.countWhere('pedidos', { status: ESTATUS }),
-      /COVERING INDEX/,
+      (s) => s.countWhere('pedidos', { status: ESTATUS }),
+      /resumen_pedidos/,
     ],
     [
       "the platform's earnings",
-      () =>
-        store.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
+      (s) =>
+        s.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
           status: 3,
         }),
-      /COVERING INDEX por_importes/,
+      /resumen_pedidos/,
     ],
     [
       "a business's earnings",
-      () =>
-        store.sum('pedidos', ['total', '-comision_total_negocio'], { status: 3, negocio_id: 'n2' }),
-      /COVERING INDEX por_importes/,
+      (s) =>
+        s.sum('pedidos', ['total', '-comision_total_negocio'], { status: 3, negocio_id: 'n2' }),
+      /resumen_pedidos/,
     ],
     [
       "the dashboards' orders",
-      () =>
-        store.fields(
+      (s) =>
+        s.fields(
           'pedidos',
           ['_id', ...CAMPOS_DASHBOARD],
           { fecha_alta: { desde: '2025', antes: '2026' } },
@@ -321,29 +325,112 @@ describe('order selections in SQLite', () => {
       /COVERING INDEX por_dashboard/,
     ],
     [
-      'a folio',
-      () => store.porPrefijoFolio('pedidos', 'ABCDEFGH'),
-      /USING INDEX por_prefijo_folio/,
+      "the drivers' orders",
+      (s) =>
+        s.fields('pedidos', ['_id', 'status', 'fecha_alta', 'zelvo_id'], {
+          zelvo_id: ['z1', 'z2'],
+        }),
+      /COVERING INDEX por_repartidor_fecha/,
     ],
+    ['a folio', (s) => s.porPrefijoFolio('pedidos', 'ABCDEFGH'), /USING INDEX por_prefijo_folio/],
     [
       'an order by its key',
-      () => store.findOne('pedidos', { usuario_id: 'c1', clave_pedido: 'clave-3' }),
+      (s) => s.findOne('pedidos', { usuario_id: 'c1', clave_pedido: 'clave-3' }),
       /USING INDEX por_(clave|cliente_fecha)/,
     ],
     [
       'a folio taken',
-      () => store.findOne('pedidos', { rastreo_id: 'F0000012X12' }),
+      (s) => s.findOne('pedidos', { rastreo_id: 'F0000012X12' }),
       /USING INDEX por_folio/,
     ],
-    ['an e-mail', () => findUserByEmail(store, 'ana@correo.mx'), /USING INDEX por_correo/],
+    ['an e-mail', (s) => findUserByEmail(s, 'ana@correo.mx'), /USING INDEX por_correo/],
   ];
 
-  it.each(porIndice)('reads %s through an index, never every record', (_, fn, plan) => {
-    const hecho = planes(fn);
-    expect(hecho).toMatch(plan);
-    expect(hecho).not.toMatch(
-      /SCAN documentos|USING INDEX sqlite_autoindex_documentos_1 \(coleccion=\?\)/,
-    );
+  it.each(porIndice)(
+    'reads %s through an index or the running totals, never every order',
+    (_, fn, plan) => {
+      const hecho = planes(fn);
+      expect(hecho).toMatch(plan);
+      expect(hecho).not.toMatch(
+        /SCAN documentos|USING INDEX sqlite_autoindex_documentos_1 \(coleccion=\?\)/,
+      );
+    },
+  );
+});
+
+describe('the running totals of the orders', () => {
+  const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const centavos = (n: number) => Math.round(n * 100) / 100;
+
+  /** Every count and sum the totals answer, worked out from the parsed orders and from them. */
+  function cifras(s: Store) {
+    const pedidos = s.list('pedidos');
+    const de = (where: Where) =>
+      pedidos.filter((p) =>
+        Object.entries(where).every(([k, v]) => (Array.isArray(v) ? v : [v]).includes(p[k])),
+      );
+    const selecciones: Where[] = [
+      { status: ESTATUS },
+      { status: [3] },
+      { status: [10, 1, 5, 6, 2] },
+      { negocio_id: 'n1', status: ESTATUS },
+      { negocio_id: 'n2', status: [3] },
+      { negocio_id: ['n1', 'n3'] },
+      {},
+    ];
+    return selecciones.map((where) => ({
+      where,
+      antes: [
+        de(where).length,
+        centavos(
+          de(where).reduce(
+            (t, p) => t + numero(p['total']) - numero(p['comision_total_negocio']),
+            0,
+          ),
+        ),
+        centavos(de(where).reduce((t, p) => t + numero(p['comision_total_repartidor']), 0)),
+      ],
+      ahora: [
+        s.countWhere('pedidos', where),
+        centavos(s.sum('pedidos', ['total', '-comision_total_negocio'], where)),
+        centavos(s.sum('pedidos', ['comision_total_repartidor'], where)),
+      ],
+    }));
+  }
+
+  it('follow every insert, change, removal and rolled-back write of an order', () => {
+    const propio = new Store(join(dir, 'totales.sqlite'));
+    try {
+      const azar = generador(11);
+      const guardados = pedidosDePrueba().map((p) => propio.insert('pedidos', p));
+      propio.insert('avisos', { status: 3, negocio_id: 'n1', total: 1000 });
+      for (let i = 0; i < 150; i++) {
+        const pedido = guardados[Math.floor(azar() * guardados.length)];
+        const paso = i % 5;
+        if (paso === 0)
+          propio.update('pedidos', pedido._id, { status: ESTATUS[i % ESTATUS.length] });
+        if (paso === 1)
+          propio.update('pedidos', pedido._id, { negocio_id: NEGOCIOS[i % 3], total: i * 1.1 });
+        if (paso === 2) {
+          const { comision_total_negocio: _, ...sin } = propio.get('pedidos', pedido._id) ?? pedido;
+          propio.replace('pedidos', sin as Doc);
+        }
+        if (paso === 3) propio.remove('pedidos', pedido._id);
+        if (paso === 4) {
+          expect(() =>
+            propio.transaction(() => {
+              propio.update('pedidos', pedido._id, { status: 3, total: 99999 });
+              propio.insert('pedidos', { status: 3, negocio_id: 'n1', total: 5 });
+              throw new Error('rolled back');
+            }),
+          ).toThrow('rolled back');
+        }
+      }
+      for (const { where, antes, ahora } of cifras(propio))
+        expect(ahora, JSON.stringify(where)).toEqual(antes);
+    } finally {
+      propio.close();
+    }
   });
 });
 
@@ -425,12 +512,18 @@ describe('a data file written before the indexes', () => {
       expect(abierto.count('usuarios')).toBe(1);
       expect(abierto.getMeta('sembrado')).toBe('si');
       expect(abierto.findOne('pedidos', { rastreo_id: 'F0000012X12' })?._id).toBe(guardados[12]);
+      // Its running totals are filled from the orders it already has.
+      expect(abierto.countWhere('pedidos', { status: ESTATUS })).toBe(guardados.length);
+      expect(abierto.countWhere('pedidos', { status: [3], negocio_id: 'n2' })).toBe(
+        abierto.list('pedidos', { status: 3, negocio_id: 'n2' }).length,
+      );
     } finally {
       abierto.close();
     }
     // A second start finds the indexes there and changes nothing.
     const otraVez = new Store(archivo);
     expect(otraVez.count('pedidos')).toBe(guardados.length);
+    expect(otraVez.countWhere('pedidos', { status: ESTATUS })).toBe(guardados.length);
     otraVez.close();
   });
 });

@@ -1,15 +1,9 @@
-import {
-  type GrupoCarrito,
-  type PlatilloCarrito,
-  aplicarPromocion,
-  construirLinea,
-  grupoSinEleccion,
-} from '../../../src/app/_services/pedido/carrito';
 import { Refusal, success, type Answer } from '../answers';
 import { isId } from '../ids';
+import { lineaDelMenu } from '../linea-menu';
 import { isLadoNegocio } from '../roles';
 import type { Doc, Store } from '../store';
-import { integer, isPlainObject, list, object, optionalText } from '../validate';
+import { isPlainObject, list, object } from '../validate';
 import { operando, ve } from './descubrimiento';
 import type { ServiceModule } from './types';
 
@@ -68,38 +62,12 @@ function cuentaAbierta(store: Store, data: Record<string, unknown>, usuario: Doc
   return cuenta;
 }
 
-const idsElegidos = (linea: Record<string, unknown>): string[] =>
-  (Array.isArray(linea['ingredientes']) ? linea['ingredientes'] : [])
-    .map((o) => (isPlainObject(o) ? o['id'] : undefined))
-    .filter((id): id is string => typeof id === 'string');
-
-/**
- * A requested line rebuilt from the stored dish: the price and the options come from the menu,
- * only the quantity, the chosen option ids and the instructions from the app.
- */
+/** A requested line rebuilt from the stored dish, as the checkout rebuilds its lines. */
 function lineaDeCarta(store: Store, negocioId: unknown, linea: unknown): Record<string, unknown> {
-  if (!isPlainObject(linea)) throw new Refusal('Los platillos no son válidos.');
-  const id = linea['_id'];
-  const platillo = isId(id) ? store.get('platillos', id) : undefined;
-  if (!platillo || platillo['negocio_id'] !== negocioId || platillo['disponible'] === false)
-    throw new Refusal('Uno de los platillos ya no está disponible.');
-  const cantidad = integer(linea['cantidad'], 'cantidad', 1);
-  if (cantidad > CANTIDAD_MAXIMA) throw new Refusal('La cantidad no es válida.');
-  const elegidos = idsElegidos(linea);
-  const plato = aplicarPromocion({ ...platillo } as unknown as PlatilloCarrito);
-  plato.cantidad = cantidad;
-  plato['instrucciones'] = optionalText(linea['instrucciones'], 'instrucciones') ?? '';
-  for (const grupo of (plato.grupo_ingrediente ?? []) as GrupoCarrito[]) {
-    const opciones = grupo.ingredientes ?? [];
-    if (grupo.seleccion_multiple) {
-      for (const o of opciones) o.seleccionado = elegidos.includes(o.id);
-    } else {
-      grupo.ingrediente_seleccionado = opciones.find((o) => elegidos.includes(o.id))?.id;
-    }
-  }
-  const falta = grupoSinEleccion(plato);
-  if (falta) throw new Refusal('Selecciona una opción de ' + falta.nombre, 'info');
-  return construirLinea(plato)!;
+  return lineaDelMenu(store, String(negocioId ?? ''), linea, {
+    noDisponible: () => 'Uno de los platillos ya no está disponible.',
+    cantidadMaxima: CANTIDAD_MAXIMA,
+  });
 }
 
 /** The menu as a client reads it, the order-stacking check, and dishes added to a dine-in bill. */

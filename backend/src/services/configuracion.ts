@@ -1,3 +1,4 @@
+import { montoNoNegativo } from '../montos';
 import { Refusal, success } from '../answers';
 import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
 import { MODULO_INACTIVO } from '../negocio-modulo';
@@ -6,6 +7,7 @@ import type { Doc, Store } from '../store';
 import { type Record_, isPlainObject, number, object } from '../validate';
 import { configuracionActual } from './checkout';
 import type { Environment, ServiceModule } from './types';
+import { fraseCampo } from '../nombres-campo';
 
 /** The switches the configuration screen edits. */
 const INTERRUPTORES = [
@@ -102,21 +104,21 @@ function cambiosDeConfiguracion(
   for (const campo of INTERRUPTORES) {
     if (data[campo] === undefined) continue;
     if (typeof data[campo] !== 'boolean') {
-      throw new Refusal(`El campo "data.${campo}" debe ser verdadero o falso`);
+      throw new Refusal(fraseCampo(campo, 'debe', 'deben', 'ser verdadero o falso'));
     }
     cambios[campo] = data[campo];
   }
   for (const campo of TEXTOS) {
     if (data[campo] === undefined) continue;
     if (typeof data[campo] !== 'string')
-      throw new Refusal(`El campo "data.${campo}" debe ser un texto`);
+      throw new Refusal(fraseCampo(campo, 'debe', 'deben', 'ser un texto'));
     cambios[campo] = data[campo];
   }
   for (const [campo, valores] of Object.entries(CODIGOS)) {
     const valor = data[campo];
     if (valor === undefined) continue;
     if (valor !== null && !valores.includes(valor as number)) {
-      throw new Refusal(`El campo "data.${campo}" no tiene un valor válido`);
+      throw new Refusal(fraseCampo(campo, 'no tiene', 'no tienen', 'un valor válido'));
     }
     cambios[campo] = valor;
   }
@@ -145,12 +147,15 @@ function cambiosDeConfiguracion(
 
 const RANGO_NO_EXISTE = 'La distancia ya no existe.';
 
-/** Bounds and fee as numbers; nothing else of the sent range is kept. */
+const rangoInvalido = (campo: string) =>
+  `El ${campo} debe ser un número mayor o igual a 0, con hasta dos decimales.`;
+
+/** Bounds and fee as plain decimals of at least 0; nothing else of the sent range is kept. */
 function valoresRango(data: Record_): Record_ {
   return {
-    minimo: number(data['minimo'], 'data.minimo'),
-    maximo: number(data['maximo'], 'data.maximo'),
-    costo: number(data['costo'], 'data.costo'),
+    minimo: montoNoNegativo(data['minimo'], rangoInvalido('mínimo')),
+    maximo: montoNoNegativo(data['maximo'], rangoInvalido('máximo')),
+    costo: montoNoNegativo(data['costo'], rangoInvalido('costo')),
   };
 }
 

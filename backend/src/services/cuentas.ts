@@ -1,4 +1,6 @@
 import { Refusal, success } from '../answers';
+import { Concepto, cuentaCliente, mover, movimientosDe, vistaMovimiento } from '../libro';
+import { montoNoNegativo } from '../montos';
 import { MODULO_CUENTAS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
@@ -8,19 +10,11 @@ import type { ServiceModule } from './types';
 
 /**
  * The clients' credit accounts, in the collection the checkout reads: `usuario_id` is the client,
- * `limite` the credit limit, `saldo` the balance to collect, and `movimientos` what changed it
- * (an order charged at checkout, or a payment with `tipo` 1). The screens see each account as
- * {`monto`, `monto_maximo`, `cliente_id`} and each movement as {`fecha_alta`, `cantidad`, `tipo`}.
+ * `limite` the credit limit and `saldo` the balance to collect, which the ledger moves (an order
+ * charged, changed or given back, a payment). The screens see each account as {`monto`,
+ * `monto_maximo`, `cliente_id`} and each movement as {`fecha_alta`, `cantidad`, `tipo`}.
  */
 const COLECCION = 'cuentas_cliente';
-const TIPO_PAGO = 1;
-const TIPO_POR_COBRAR = 2;
-
-interface Movimiento {
-  fecha?: string;
-  monto?: number;
-  tipo?: number;
-}
 
 const numero = (valor: unknown): number =>
   typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
@@ -97,16 +91,10 @@ export const cuentas: ServiceModule = {
       handler({ body, store, usuario }) {
         const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
         const cuenta = cuentaPropia(store, body, negocio);
-        const movimientos = (
-          Array.isArray(cuenta['movimientos']) ? (cuenta['movimientos'] as Movimiento[]) : []
-        )
-          .map((m) => ({
-            fecha_alta: m.fecha ?? '',
-            cantidad: numero(m.monto),
-            tipo: m.tipo === TIPO_PAGO ? TIPO_PAGO : TIPO_POR_COBRAR,
-          }))
-          .sort((a, b) => (a.fecha_alta < b.fecha_alta ? 1 : a.fecha_alta > b.fecha_alta ? -1 : 0));
-        return success(movimientos, 'Movimientos');
+        return success(
+          movimientosDe(store, cuenta._id, ['saldo']).map(vistaMovimiento),
+          'Movimientos',
+        );
       },
     },
 
@@ -130,7 +118,6 @@ export const cuentas: ServiceModule = {
             negocio_id: negocio._id,
             limite,
             saldo: 0,
-            movimientos: [],
             fecha_alta: new Date().toISOString(),
           });
         });
@@ -155,24 +142,18 @@ export const cuentas: ServiceModule = {
       handler({ body, store, usuario }) {
         const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
         const pago = object(body['pago'], 'pago');
-        const cantidad = montoValido(
+        const cantidad = montoNoNegativo(
           pago['cantidad'],
           'El pago debe ser un número mayor o igual a 0.',
         );
         store.transaction(() => {
           // The balance is read from the store inside the write, never taken from the body.
           const cuenta = cuentaPropia(store, body, negocio);
-          const saldo = numero(cuenta['saldo']);
-          if (cantidad > saldo + 1e-9) {
-            throw new Refusal('El pago no puede ser mayor al saldo de la cuenta.');
-          }
-          const movimientos = Array.isArray(cuenta['movimientos']) ? cuenta['movimientos'] : [];
-          store.update(COLECCION, cuenta._id, {
-            saldo: Math.round((saldo - cantidad) * 100) / 100,
-            movimientos: [
-              ...movimientos,
-              { tipo: TIPO_PAGO, monto: cantidad, fecha: new Date().toISOString() },
-            ],
+          mover(store, {
+            cuenta: cuentaCliente(cuenta._id),
+            cantidad: -cantidad,
+            concepto: Concepto.PAGO,
+            sinNegativo: 'El pago no puede ser mayor al saldo de la cuenta.',
           });
         });
         return success([], 'Pago registrado');

@@ -10,7 +10,7 @@ const ESTATUS_DISPONIBILIDAD = [1, 4];
 function nuevoEstatus(body: Record<string, unknown>): number {
   const status = object(body['data'], 'data')['status'];
   if (typeof status !== 'number' || !ESTATUS_DISPONIBILIDAD.includes(status)) {
-    throw new Refusal('El campo "data.status" debe ser 1 o 4');
+    throw new Refusal('La disponibilidad debe ser 1 o 4.');
   }
   return status;
 }
@@ -32,6 +32,13 @@ export const disponibilidad: ServiceModule = {
         // Only the platform administrator brings back a business it deactivated.
         if (negocio['desactivado_por_admin'] === true) {
           throw new Refusal('Tu comercio fue desactivado por el administrador');
+        }
+        // Pausing is always allowed; opening only once the platform approved a complete profile.
+        if (status === 1 && negocio['en_revision'] === true) {
+          throw new Refusal('Tu negocio está en revisión. Te avisaremos en cuanto esté activo.');
+        }
+        if (status === 1 && negocio['perfil_completo'] !== true) {
+          throw new Refusal('Completa el perfil de tu negocio para empezar a recibir pedidos.');
         }
         const actualizado = store.update('negocios', negocio._id, { status });
         return success(

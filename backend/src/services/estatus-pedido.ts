@@ -3,7 +3,9 @@ import { isId } from '../ids';
 import { pagedSelect } from '../paging';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../roles';
 import type { Doc, Store, Where } from '../store';
+import { devolverPedido } from '../libro';
 import { usarToken } from '../pasarelas';
+import { darPuntos } from '../puntos-ganados';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
 import { FORMAS } from './checkout';
 import { ganarIncentivos } from './incentivos';
@@ -136,15 +138,22 @@ export function asentar(
 ): Doc {
   const historial = Array.isArray(pedido['historial']) ? pedido['historial'] : [];
   const status = cambios['status'] ?? pedido['status'];
-  const guardado = ctx.store.update('pedidos', pedido._id, {
-    ...cambios,
-    historial:
-      status === pedido['status']
-        ? historial
-        : [...historial, { status, fecha: new Date().toISOString() }],
-  })!;
-  if (status === ESTATUS.ENTREGADO && pedido['status'] !== status)
-    ganarIncentivos(ctx.store, guardado);
+  const guardado = ctx.store.transaction(() => {
+    const escrito = ctx.store.update('pedidos', pedido._id, {
+      ...cambios,
+      historial:
+        status === pedido['status']
+          ? historial
+          : [...historial, { status, fecha: new Date().toISOString() }],
+    })!;
+    if (status === ESTATUS.ENTREGADO && pedido['status'] !== status) {
+      ganarIncentivos(ctx.store, escrito);
+      darPuntos(ctx.store, escrito);
+    }
+    // An ended order gives back what its placing took, whoever ended it.
+    if (status === ESTATUS.CANCELADO) devolverPedido(ctx.store, pedido._id);
+    return escrito;
+  });
   ctx.realtime.notifyPedido(guardado, aviso);
   return guardado;
 }
@@ -246,12 +255,13 @@ function cancelar(ctx: ServiceContext) {
   ]);
   const status = pedido['status'] as number;
   if (CERRADOS.includes(status)) throw new Refusal(YA_CERRADO);
+  // A client may also turn down an errand's new total, so the order never waits on it for good.
   const puede = esCuentaEnSitio(pedido)
     ? puedeCancelarCuenta(status, como, ctx.usuario!)
     : como.has('administrador') ||
       (como.has('negocio') && (status === ESTATUS.REALIZADO || status === ESTATUS.EN_CAMINO)) ||
       (como.has('repartidor') && status === ESTATUS.EN_CAMINO) ||
-      (como.has('cliente') && status === ESTATUS.REALIZADO);
+      (como.has('cliente') && (status === ESTATUS.REALIZADO || esperaTotal(pedido)));
   if (!puede) throw new Refusal(YA_CONFIRMADO);
   const motivo = optionalText(
     object(ctx.body['data'], 'data')['motivo_cancelacion'],

@@ -4,13 +4,14 @@ import { paged } from '../paging';
 import { ADMINISTRADORES, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { publicUser } from '../users';
-import { boolean, object, text } from '../validate';
+import { boolean, isPlainObject, object, text } from '../validate';
 import type { ServiceModule } from './types';
 
 /**
- * What drivers earned: {`usuario`: the driver's id, `incentivo`: the definition's id, `pagado`,
- * `fecha_alta`}, one per driver and definition. Answers carry the whole definition in `incentivo`
- * (only its `_id` once it was deleted), so the app reads the amount and date from there.
+ * What drivers earned: {`usuario`: the driver's id, `incentivo_id`: the definition's id,
+ * `incentivo`: the definition's name, amount, orders and date as they were when it was earned,
+ * `pagado`, `fecha_alta`}, one per driver and definition. The copy is what the driver is owed, so
+ * a later change or deletion of the definition leaves it alone.
  */
 const GANADOS = 'incentivos_ganados';
 const DEFINICIONES = 'incentivos';
@@ -24,10 +25,30 @@ export function cantidadIncentivo(incentivo: unknown): number {
   return Number.isFinite(cantidad) ? cantidad : 0;
 }
 
+/** What an earned incentive keeps of its definition. */
+export function copiaDeIncentivo(definicion: Doc): Record<string, unknown> {
+  return {
+    _id: definicion._id,
+    nombre: definicion['nombre'] ?? '',
+    cantidad: definicion['cantidad'] ?? 0,
+    cantidad_pedidos: definicion['cantidad_pedidos'] ?? 0,
+    fecha_incentivo: definicion['fecha_incentivo'] ?? '',
+  };
+}
+
+/** The definition an entry was earned of; entries stored before the copy hold the bare id. */
+export function idDelIncentivo(ganado: Record<string, unknown>): string {
+  const copia = ganado['incentivo'];
+  if (typeof ganado['incentivo_id'] === 'string') return ganado['incentivo_id'];
+  if (isPlainObject(copia)) return String(copia['_id'] ?? '');
+  return String(copia ?? '');
+}
+
 function conDefinicion(store: Store, ganado: Doc): Doc {
-  const id = String(ganado['incentivo'] ?? '');
+  if (isPlainObject(ganado['incentivo'])) return ganado;
+  const id = idDelIncentivo(ganado);
   const definicion = isId(id) ? store.get(DEFINICIONES, id) : undefined;
-  return { ...ganado, incentivo: definicion ?? { _id: id } };
+  return { ...ganado, incentivo: definicion ? copiaDeIncentivo(definicion) : { _id: id } };
 }
 
 const fechaAlta = (d: Doc) => Date.parse(String(d['fecha_alta'] ?? '')) || 0;

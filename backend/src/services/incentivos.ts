@@ -3,6 +3,7 @@ import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { object } from '../validate';
 import { ESTATUS } from './estatus-pedido';
+import { copiaDeIncentivo, idDelIncentivo } from './incentivos-ganados';
 import {
   borradoDelAdministrador,
   cifra,
@@ -44,12 +45,14 @@ export function ganarIncentivos(store: Store, pedido: Doc): void {
     if (!(entrega >= inicio && entrega < inicio + DIA_MS)) continue;
     const meta = Number(incentivo['cantidad_pedidos']);
     if (!(meta > 0) || delDia(inicio) < meta) continue;
-    if (store.findOne('incentivos_ganados', { usuario: repartidor, incentivo: incentivo._id })) {
-      continue;
-    }
+    const ganado = store
+      .list('incentivos_ganados', { usuario: repartidor })
+      .some((g) => idDelIncentivo(g) === incentivo._id);
+    if (ganado) continue;
     store.insert('incentivos_ganados', {
       usuario: repartidor,
-      incentivo: incentivo._id,
+      incentivo_id: incentivo._id,
+      incentivo: copiaDeIncentivo(incentivo),
       pagado: false,
       fecha_alta: new Date().toISOString(),
     });
@@ -89,7 +92,7 @@ export const incentivos: ServiceModule = {
     },
 
     get_incentivos: listaDelAdministrador('incentivos', 'Incentivos'),
-    // What drivers earned stays: their entries keep the definition's `_id`.
+    // What drivers earned stays: their entries keep their own copy of the definition.
     borrar_incentivo: borradoDelAdministrador(
       'incentivos',
       'El incentivo ya no existe.',

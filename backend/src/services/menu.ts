@@ -1,3 +1,4 @@
+import { montoNoNegativo } from '../montos';
 import { Refusal, success } from '../answers';
 import { fotoDeRegistro, guardarPng, pngDe } from '../imagenes';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
@@ -8,7 +9,6 @@ import {
   integer,
   isPlainObject,
   list,
-  number,
   numberInRange,
   object,
   optionalObject,
@@ -34,7 +34,7 @@ function negocioLeido(usuario: Doc | null, body: Record_): string {
   if (isAdministrador(usuario)) {
     const data = isPlainObject(body['data']) ? body['data'] : {};
     const id = data['negocio_id'] || data['_id'];
-    if (typeof id !== 'string' || !id) throw new Refusal('Falta el campo "data._id"');
+    if (typeof id !== 'string' || !id) throw new Refusal('Falta el negocio.');
     return id;
   }
   throw new Refusal('No tienes acceso a este servicio');
@@ -72,10 +72,13 @@ function galeriaDe(store: Store, productoId: string): Doc[] {
   return store.list('galeria', { producto_id: productoId });
 }
 
-function monto(value: unknown, campo: string, mensaje: string): number {
-  const n = number(value ?? 0, campo);
-  if (n < 0) throw new Refusal(mensaje);
-  return n;
+/** A price or surcharge: a plain decimal of at least 0 (absent counts as 0). */
+function monto(value: unknown, negativo: string): number {
+  return montoNoNegativo(
+    value ?? 0,
+    negativo,
+    'Escribe el costo con números y hasta dos decimales.',
+  );
 }
 
 /** The option groups as the client's menu reads them: names, switches, numeric caps and extras. */
@@ -100,7 +103,7 @@ export function gruposDe(value: unknown): Record_[] {
           nombre: text(opcion['nombre'] ?? '', `${sub}.nombre`),
           nuevo: !!opcion['nuevo'],
           disponible: boolean(opcion['disponible'] ?? false, `${sub}.disponible`),
-          extra: monto(opcion['extra'], `${sub}.extra`, 'El costo extra no puede ser negativo.'),
+          extra: monto(opcion['extra'], 'El costo extra no puede ser negativo.'),
         };
       }),
       poner_maximo: boolean(grupo['poner_maximo'] ?? false, `${campo}.poner_maximo`),
@@ -238,7 +241,7 @@ export const menu: ServiceModule = {
         const campos = {
           nombre,
           ...opcionales,
-          costo: monto(data['costo'], 'data.costo', 'El costo del artículo no puede ser negativo.'),
+          costo: monto(data['costo'], 'El costo del artículo no puede ser negativo.'),
           costo_por_validar: costoPorValidar,
           categoria: { ...categoria, platillos: [] },
           categoria_id: categoria._id,

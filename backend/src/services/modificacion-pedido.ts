@@ -1,4 +1,9 @@
+import {
+  calcularTotalPedido,
+  sumaPrecios,
+} from '../../../src/app/_services/pedido/total-modificado';
 import { Refusal, success } from '../answers';
+import { aCentavos, ajustarCargoDelPedido } from '../libro';
 import { isPlainObject, list, number, object, optionalText } from '../validate';
 import {
   ESTATUS,
@@ -13,6 +18,7 @@ import type { ServiceContext, ServiceModule } from './types';
 
 type Linea = Record<string, unknown>;
 
+export const LIMITE_CREDITO = 'El total supera el límite de crédito del cliente.';
 export const SOLO_BAJAR = 'Solo puedes bajar cantidades, quitar productos o cotizar su costo.';
 const POR_COTIZAR = 'Completa el costo de los productos por cotizar';
 
@@ -78,14 +84,21 @@ function modificarLineas(ctx: ServiceContext) {
   if (pedido['status'] !== ESTATUS.REALIZADO) throw new Refusal(ESTATUS_INVALIDO);
   if (como.has('administrador') || como.has('negocio')) {
     const platillos = lineasModificadas(pedido['platillos'], data['platillos']);
-    const total = number(data['total'], 'data.total');
-    if (total < 0) throw new Refusal('Completa el total del pedido', 'info');
-    const guardado = asentar(ctx, pedido, {
-      platillos,
-      total,
-      por_cotizar: false,
-      status: ESTATUS.REALIZADO,
-      ...switchesDe(como),
+    // Only the lines' part of the total moves; what the app computed is checked, not taken.
+    if (number(data['total'], 'data.total') < 0)
+      throw new Refusal('Completa el total del pedido', 'info');
+    const anteriores = (Array.isArray(pedido['platillos']) ? pedido['platillos'] : []) as Linea[];
+    const total = aCentavos(calcularTotalPedido(pedido['total'], anteriores, platillos));
+    const guardado = ctx.store.transaction(() => {
+      ajustarCargoDelPedido(ctx.store, pedido._id, total, LIMITE_CREDITO);
+      return asentar(ctx, pedido, {
+        platillos,
+        total,
+        subtotal: aCentavos(sumaPrecios(platillos)),
+        por_cotizar: false,
+        status: ESTATUS.REALIZADO,
+        ...switchesDe(como),
+      });
     });
     return success([guardado], 'Pedido modificado, espera la confirmación del cliente');
   }
@@ -107,6 +120,8 @@ function modificarInformacion(ctx: ServiceContext) {
   const { pedido, data, como } = pedidoDelLlamante(ctx, LADOS);
   const status = pedido['status'];
   if (status === ESTATUS.ENTREGADO || status === ESTATUS.CANCELADO) throw new Refusal(YA_CERRADO);
+  // Only a waiting order is changed: a confirmed one never goes back to waiting.
+  if (status !== ESTATUS.REALIZADO) throw new Refusal(ESTATUS_INVALIDO);
   const fecha = Date.parse(String(data['fecha_pedido'] ?? ''));
   if (!Number.isFinite(fecha)) throw new Refusal('Completa la fecha del pedido', 'info');
   // The time is optional; one that is sent reads as a time of day.
@@ -120,22 +135,27 @@ function modificarInformacion(ctx: ServiceContext) {
     total = data['total'];
     if (typeof total !== 'number' || !Number.isFinite(total) || !(total > 0))
       throw new Refusal('Completa el total del pedido', 'info');
+    total = aCentavos(total);
   }
   const comentarios = (optionalText(data['comentarios'], 'data.comentarios') ?? '').trim();
   if (!comentarios) throw new Refusal('Completa los comentarios', 'info');
-  const guardado = asentar(
-    ctx,
-    pedido,
-    {
-      fecha_pedido: new Date(fecha).toISOString(),
-      hora_pedido: hora,
-      total,
-      comentarios: comentarios.slice(0, 1000),
-      status: ESTATUS.REALIZADO,
-      ...switches,
-    },
-    switches.confirmacion_admins ? { tipo: 2 } : false,
-  );
+  const guardado = ctx.store.transaction(() => {
+    if (switches.confirmacion_cliente)
+      ajustarCargoDelPedido(ctx.store, pedido._id, total as number, LIMITE_CREDITO);
+    return asentar(
+      ctx,
+      pedido,
+      {
+        fecha_pedido: new Date(fecha).toISOString(),
+        hora_pedido: hora,
+        total,
+        comentarios: comentarios.slice(0, 1000),
+        status: ESTATUS.REALIZADO,
+        ...switches,
+      },
+      switches.confirmacion_admins ? { tipo: 2 } : false,
+    );
+  });
   return success([guardado], 'Pedido modificado');
 }
 

@@ -1,18 +1,25 @@
 import { Refusal, success } from '../answers';
 import { isId } from '../ids';
 import { TipoUsuario } from '../roles';
+import {
+  type CampoSaldo,
+  Concepto,
+  enPasos,
+  mover,
+  movimientosDe,
+  vistaMovimiento,
+} from '../libro';
+import { montoDecimal } from '../montos';
 import type { Doc, Store } from '../store';
 import { isPlainObject, object } from '../validate';
 import type { Service, ServiceModule } from './types';
 
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
-const PAGO = 1;
-const COBRO = 2;
 
-/** Whose balance a movement changes: where the party is stored and how a movement names it. */
+/** Whose balance a movement changes: where the party is stored, and the balances it has. */
 interface Parte {
   coleccion: 'negocios' | 'usuarios';
-  campo: 'negocio_id' | 'repartidor_id' | 'cliente_id';
+  saldos: readonly CampoSaldo[];
   /** The user type a party of `usuarios` must have. */
   tipo?: string;
   falta: string;
@@ -20,18 +27,18 @@ interface Parte {
 
 const NEGOCIO: Parte = {
   coleccion: 'negocios',
-  campo: 'negocio_id',
+  saldos: ['por_cobrar', 'por_pagar'],
   falta: 'El negocio no existe',
 };
 const REPARTIDOR: Parte = {
   coleccion: 'usuarios',
-  campo: 'repartidor_id',
+  saldos: ['por_cobrar', 'por_pagar'],
   tipo: TipoUsuario.REPARTIDOR,
   falta: 'El repartidor no existe',
 };
 const CLIENTE: Parte = {
   coleccion: 'usuarios',
-  campo: 'cliente_id',
+  saldos: ['ganancia'],
   tipo: TipoUsuario.CLIENTE,
   falta: 'El cliente no existe',
 };
@@ -46,56 +53,41 @@ function parteDe(store: Store, body: Record<string, unknown>, parte: Parte): Doc
   return registro;
 }
 
-/** The party's movements, newest first (movements of one instant in the order stored). */
-function historialDe(store: Store, parte: Parte, id: string): Doc[] {
-  return store.select('movimientos', { [parte.campo]: id }, { orderBy: [['fecha_alta', 'desc']] });
+function historialDe(store: Store, parte: Parte, id: string) {
+  return movimientosDe(store, id, parte.saldos).map(vistaMovimiento);
 }
-
-const saldo = (valor: unknown): number =>
-  typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
-
-/** What the amount record's `cantidad` reads as (the dialog sends the typed text); NaN for none. */
-function cantidadDe(valor: unknown): number {
-  if (typeof valor === 'number') return valor;
-  if (typeof valor !== 'string' || valor.trim() === '') return NaN;
-  return Number(valor);
-}
-
-const centavos = (n: number) => Math.round(n * 100) / 100;
 
 interface Movimiento {
   parte: Parte;
-  saldo: 'por_cobrar' | 'por_pagar' | 'ganancia';
-  tipo: typeof PAGO | typeof COBRO;
+  saldo: CampoSaldo;
+  concepto: typeof Concepto.PAGO | typeof Concepto.COBRO;
   llave: 'pago' | 'cobro';
   /** The app's own words: an amount that is none, a balance at zero, a balance below it. */
   mensajes: [vacio: string, cero: string, menor: string];
 }
 
 /**
- * A payment draws on what the platform owes the party, a collection on what the party owes it:
- * the balance and its movement are written together or not at all.
+ * A payment draws on what the platform owes the party, a collection on what the party owes it;
+ * the ledger writes the balance and its movement together.
  */
-function movimiento({ parte, saldo: campo, tipo, llave, mensajes }: Movimiento): Service {
+function movimiento({ parte, saldo: campo, concepto, llave, mensajes }: Movimiento): Service {
   const [vacio, cero, menor] = mensajes;
   return {
     roles: SOLO_ADMINISTRADOR,
     handler: ({ body, store }) =>
       store.transaction(() => {
         const registro = parteDe(store, body, parte);
-        const monto = isPlainObject(body[llave]) ? cantidadDe(body[llave]['cantidad']) : NaN;
-        if (!Number.isFinite(monto) || monto <= 0) throw new Refusal(vacio, 'info');
-        const actual = saldo(registro[campo]);
+        const monto = isPlainObject(body[llave]) ? montoDecimal(body[llave]['cantidad']) : NaN;
+        if (!(monto > 0)) throw new Refusal(vacio, 'info');
+        const actual = enPasos(registro[campo], campo);
         if (actual === 0) throw new Refusal(cero, 'info');
-        if (actual < monto) throw new Refusal(menor, 'info');
-        store.update(parte.coleccion, registro._id, { [campo]: centavos(actual - monto) });
-        store.insert('movimientos', {
-          tipo,
-          cantidad: monto,
-          fecha_alta: new Date().toISOString(),
-          [parte.campo]: registro._id,
+        if (actual < enPasos(monto, campo)) throw new Refusal(menor, 'info');
+        mover(store, {
+          cuenta: { coleccion: parte.coleccion, id: registro._id, campo },
+          cantidad: -monto,
+          concepto,
         });
-        return success([], tipo === PAGO ? 'Pago registrado.' : 'Cobro registrado.');
+        return success([], concepto === Concepto.PAGO ? 'Pago registrado.' : 'Cobro registrado.');
       }),
   };
 }
@@ -146,35 +138,35 @@ export const movimientos: ServiceModule = {
     hacer_pago_negocio: movimiento({
       parte: NEGOCIO,
       saldo: 'por_cobrar',
-      tipo: PAGO,
+      concepto: Concepto.PAGO,
       llave: 'pago',
       mensajes: PAGO_NEGOCIO,
     }),
     hacer_cobro_negocio: movimiento({
       parte: NEGOCIO,
       saldo: 'por_pagar',
-      tipo: COBRO,
+      concepto: Concepto.COBRO,
       llave: 'cobro',
       mensajes: COBRO_NEGOCIO,
     }),
     hacer_pago_negocio_repartidor: movimiento({
       parte: REPARTIDOR,
       saldo: 'por_cobrar',
-      tipo: PAGO,
+      concepto: Concepto.PAGO,
       llave: 'pago',
       mensajes: PAGO_NEGOCIO,
     }),
     hacer_cobro_negocio_repartidor: movimiento({
       parte: REPARTIDOR,
       saldo: 'por_pagar',
-      tipo: COBRO,
+      concepto: Concepto.COBRO,
       llave: 'cobro',
       mensajes: COBRO_NEGOCIO,
     }),
     hacer_pago_negocio_cliente: movimiento({
       parte: CLIENTE,
       saldo: 'ganancia',
-      tipo: PAGO,
+      concepto: Concepto.PAGO,
       llave: 'pago',
       mensajes: [
         'Captura la cantidad del pago.',

@@ -57,7 +57,7 @@ export const negocios: ServiceModule = {
           'negocios',
           negocio._id,
           activar
-            ? { desactivado_por_admin: false, status: 1 }
+            ? { desactivado_por_admin: false, en_revision: false, status: 1 }
             : { desactivado_por_admin: true, status: 4 },
         );
         return success([guardado], activar ? 'Negocio activado' : 'Negocio desactivado');

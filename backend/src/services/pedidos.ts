@@ -1,9 +1,10 @@
 import { Refusal, success } from '../answers';
 import { isId, newFolio } from '../ids';
 import { camposDePedido } from '../pedido-campos';
+import { INICIO_PEDIDO } from '../pedido-inicial';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import { publicUser } from '../users';
+import { clienteDelPedido } from '../users';
 import { object, optionalList, optionalObject, optionalText } from '../validate';
 import { negocioPublico } from './descubrimiento';
 import { asentarPedido, pedidoConClave, revisarPedido } from './revision-pedido';
@@ -43,10 +44,6 @@ export function uniqueFolio(store: Store): string {
   }
 }
 
-/**
- * A new order from what the app sent, with everything the backend owns set here: the caller as
- * client, the stored business, status 10, the placing date, the folio, no driver, no milestones.
- */
 /** The stored business an order names, or a refusal. */
 export function negocioDelPedido(
   store: Store,
@@ -61,6 +58,11 @@ export function negocioDelPedido(
   return negocio;
 }
 
+/**
+ * A new order from what the app sent, with everything the backend owns set here: the caller as
+ * client, the stored business, status 10, the placing date, the folio, no driver, no milestones,
+ * nothing paid, rated or settled; `extra` brings the amounts its caller worked out.
+ */
 export function placeOrder(
   store: Store,
   cliente: Doc,
@@ -78,16 +80,12 @@ export function placeOrder(
     fecha_alta: fecha,
     rastreo_id: uniqueFolio(store),
     usuario_id: cliente._id,
-    usuario: publicUser(store, cliente),
+    usuario: clienteDelPedido(cliente),
     negocio_id: negocio._id,
     // What the discovery answers show of it: drivers and clients read orders too.
     negocio: negocioPublico(negocio),
-    zelvo: '',
-    zelvo_id: '',
-    tarjeta_backup: '',
+    ...INICIO_PEDIDO,
     pideloquequieras: false,
-    solicitar_confirmacion_cliente: false,
-    confirmacion_total: false,
     historial: [{ status: 10, fecha }],
     ...extra,
   });
@@ -113,7 +111,7 @@ export const pedidos: ServiceModule = {
             negocioDelPedido(store, crudo, negocio),
           );
           const puesto = placeOrder(store, usuario!, crudo, negocio, {
-            creditos: revision.montos.creditos,
+            ...revision.campos,
             tarjeta: revision.tarjeta,
             tarjeta_id: revision.tarjeta ? revision.tarjeta['id'] : '',
             token_id: '',

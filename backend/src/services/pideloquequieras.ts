@@ -6,13 +6,14 @@ import {
 import { Refusal, success } from '../answers';
 import { fotoDeRegistro } from '../imagenes';
 import { camposDePedido } from '../pedido-campos';
+import { INICIO_PEDIDO } from '../pedido-inicial';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
-import { publicUser } from '../users';
+import { clienteDelPedido } from '../users';
 import { object } from '../validate';
 import { configuracionActual, FORMAS } from './checkout';
 import { uniqueFolio } from './pedidos';
-import { pedidoConClave } from './revision-pedido';
+import { camposPromocion, pedidoConClave } from './revision-pedido';
 import { pasarelaActiva, tarjetaComoLista, tarjetaDe } from './tarjetas';
 import type { ServiceModule } from './types';
 
@@ -95,25 +96,29 @@ export const pideloquequieras: ServiceModule = {
           hora_pedido: '',
           rastreo_id: uniqueFolio(store),
           usuario_id: cliente._id,
-          usuario: publicUser(store, cliente),
+          usuario: clienteDelPedido(cliente),
           negocio_id: '',
           negocio: { _id: '', nombre: '', foto: '' },
           // Errands are fetched and brought by a driver, like a home delivery.
           tipo_servicio: 2,
           pideloquequieras: true,
+          ...INICIO_PEDIDO,
+          // No business: no menu, promotion, credits or account; the total comes later.
+          ...camposPromocion(undefined),
           platillos: [],
           subtotal: 0,
           total: 0,
+          creditos: 0,
+          usar_creditos: false,
+          descuento_aplicado: 0,
+          comision_bancaria: 0,
+          por_cotizar: false,
+          por_cobrar: false,
           costo_envio: envio.costo_envio ?? 0,
           distancia_diferencia: envio.distancia_diferencia ?? 0,
           tarjeta: tarjeta ? tarjetaComoLista(tarjeta) : '',
           tarjeta_id: tarjeta ? tarjeta._id : '',
-          tarjeta_backup: '',
           token_id: '',
-          zelvo: '',
-          zelvo_id: '',
-          solicitar_confirmacion_cliente: false,
-          confirmacion_total: false,
           historial: [{ status: 10, fecha }],
         });
         realtime.notifyPedido(pedido);

@@ -16,6 +16,7 @@ import {
   type Record_,
 } from '../validate';
 import { buzonRoutes, enviarCorreo } from './buzon';
+import { configuracionActual } from './checkout';
 import type { Environment, ServiceModule } from './types';
 
 /** A recovery code lives this long and survives this many wrong tries. */
@@ -23,16 +24,54 @@ export const VIGENCIA_CODIGO_MS = 15 * 60 * 1000;
 export const INTENTOS_CODIGO = 5;
 
 /** The driver's document addresses, with the title each slot shows (for the refusal's wording). */
-export const DOCUMENTOS_REPARTIDOR: readonly [clave: string, titulo: string][] = [
+/**
+ * A driver's documents: the address field, the title, and the configuration's text that renames
+ * it on the registration screen (the first two keep their own). The configuration's switch of
+ * each is its address field without "_url".
+ */
+export const DOCUMENTOS_REPARTIDOR: readonly [clave: string, titulo: string, texto?: string][] = [
   ['registro_repartidor_vehicular_url', 'Registro del vehículo'],
   ['registro_repartidor_poliza_url', 'Póliza del vehículo'],
-  ['registro_repartidor_hoja_de_vida_url', 'Hoja de vida'],
-  ['registro_repartidor_identificacion_url', 'Identificación'],
-  ['registro_repartidor_licencia_url', 'Licencia'],
-  ['registro_repartidor_migracion_url', 'Registro de migración'],
-  ['registro_repartidor_desarrollo_url', 'Desarrollo laboral'],
-  ['registro_repartidor_permiso_trabajo_url', 'Permiso de trabajo'],
+  ['registro_repartidor_hoja_de_vida_url', 'Hoja de vida', 'registro_repartidor_hoja_texto'],
+  [
+    'registro_repartidor_identificacion_url',
+    'Identificación',
+    'registro_repartidor_identificacion_texto',
+  ],
+  ['registro_repartidor_licencia_url', 'Licencia', 'registro_repartidor_licencia_texto'],
+  [
+    'registro_repartidor_migracion_url',
+    'Registro de migración',
+    'registro_repartidor_migracion_texto',
+  ],
+  [
+    'registro_repartidor_desarrollo_url',
+    'Desarrollo laboral',
+    'registro_repartidor_desarrollo_texto',
+  ],
+  [
+    'registro_repartidor_permiso_trabajo_url',
+    'Permiso de trabajo',
+    'registro_repartidor_permiso_texto',
+  ],
 ];
+
+/**
+ * The first document the configuration asks for that the driver has not sent, by the title the
+ * registration screen shows it under; none once every asked-for document has its address.
+ */
+export function documentoFaltante(
+  configuracion: Doc,
+  repartidor: Record<string, unknown>,
+): string | null {
+  for (const [clave, titulo, texto] of DOCUMENTOS_REPARTIDOR) {
+    if (configuracion[clave.replace(/_url$/, '')] !== true) continue;
+    if (typeof repartidor[clave] === 'string' && repartidor[clave]) continue;
+    const propio = texto ? configuracion[texto] : undefined;
+    return typeof propio === 'string' && propio.trim() ? propio : titulo;
+  }
+  return null;
+}
 
 /** Missing or the empty text: what the forms call incomplete. */
 function vacio(value: unknown): boolean {
@@ -419,6 +458,9 @@ export const registro: ServiceModule = {
           }
           cambios[clave] = direccion;
         }
+        // Complete only with every document the platform asks for, sent now or before.
+        const falta = documentoFaltante(configuracionActual(store), { ...usuario!, ...cambios });
+        if (falta) throw new Refusal(`Sube el documento "${falta}" para completar tu registro.`);
         const actualizado = store.update('usuarios', usuario!._id, {
           ...cambios,
           perfil_completo: true,

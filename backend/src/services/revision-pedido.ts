@@ -1,23 +1,19 @@
-import {
-  aplicarPromocion,
-  construirLinea,
-  monto,
-  type PlatilloCarrito,
-} from '../../../src/app/_services/pedido/carrito';
+import { monto } from '../../../src/app/_services/pedido/carrito';
 import { distanciaKm } from '../../../src/app/_services/pedido/distancia';
 import {
   calcularTotalPedido,
+  TipoServicio,
   type MontosPedido,
 } from '../../../src/app/_services/pedido/total-pedido';
 import { Refusal } from '../answers';
 import { isId } from '../ids';
+import { aCentavos, Concepto, creditosDe, cuentaCliente, enPasos, mover, usosDe } from '../libro';
+import { lineaDelMenu } from '../linea-menu';
 import type { Doc, Store } from '../store';
-import { rechazoApilamiento } from './carta';
 import { isPlainObject, optionalList } from '../validate';
+import { rechazoApilamiento } from './carta';
 import { configuracionActual, cuentaDe, FORMAS, formasDePago, rechazoPromocion } from './checkout';
 import { revisarTarjetaDelPedido } from './tarjetas';
-
-const TOLERANCIA = 0.01;
 
 export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
 
@@ -25,6 +21,8 @@ export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu 
 export interface Revision {
   negocio: Doc;
   montos: MontosPedido;
+  /** Every amount, promotion and settlement field of the order, as the backend worked them out. */
+  campos: Record<string, unknown>;
   /** The saved card the order is paid with, as its gateway lists it; '' for other forms. */
   tarjeta: Record<string, unknown> | '';
   promocion?: Doc;
@@ -45,52 +43,46 @@ export function pedidoConClave(
 const lista = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter(isPlainObject) : [];
 
-/** The stored dish of a line, configured with the line's choices, as the business page prices it. */
-function lineaDelMenu(
-  store: Store,
-  negocio: Doc,
-  linea: Record<string, unknown>,
-): Record<string, unknown> {
-  const id = linea['_id'];
-  const platillo = typeof id === 'string' && isId(id) ? store.get('platillos', id) : undefined;
-  const nombre = typeof linea['nombre'] === 'string' ? linea['nombre'] : '';
-  if (
-    !platillo ||
-    platillo['negocio_id'] !== negocio._id ||
-    platillo['disponible'] === false ||
-    platillo['status'] === 2
-  ) {
-    throw new Refusal(`El platillo "${nombre}" ya no está disponible.`);
-  }
-  const cantidad = linea['cantidad'];
-  if (typeof cantidad !== 'number' || !Number.isInteger(cantidad) || cantidad < 1)
-    throw new Refusal(PRECIOS_CAMBIARON);
-  const elegidas = new Set(lista(linea['ingredientes']).map((o) => o['id']));
-  const dish = aplicarPromocion(structuredClone(platillo) as unknown as PlatilloCarrito);
-  let marcadas = 0;
-  for (const grupo of dish.grupo_ingrediente ?? []) {
-    for (const opcion of grupo.ingredientes ?? []) {
-      if (!elegidas.has(opcion.id)) continue;
-      marcadas++;
-      if (grupo.seleccion_multiple) opcion.seleccionado = true;
-      else grupo.ingrediente_seleccionado = opcion.id;
-    }
-  }
-  dish.cantidad = cantidad;
-  const rehecha = construirLinea(dish);
-  // An option the dish does not have, or a required choice left out, is not the menu's price.
-  if (
-    !rehecha ||
-    marcadas !== elegidas.size ||
-    Math.abs(rehecha.costo - monto(linea['costo'])) > TOLERANCIA
-  ) {
-    throw new Refusal(PRECIOS_CAMBIARON);
-  }
-  return {
-    ...linea,
-    costo_por_validar: platillo['costo_por_validar'] === true,
-    costo: rehecha.costo,
-  };
+const igualEnCentavos = (a: unknown, b: unknown) =>
+  enPasos(monto(a), 'saldo') === enPasos(monto(b), 'saldo');
+
+/** The stored dish of a line, configured with the line's choices, at the price it has today. */
+function lineaDePedido(store: Store, negocio: Doc, linea: Record<string, unknown>) {
+  const rehecha = lineaDelMenu(store, negocio._id, linea, {
+    noDisponible: (nombre) => `El platillo "${nombre}" ya no está disponible.`,
+  });
+  if (!igualEnCentavos(rehecha.costo, linea['costo'])) throw new Refusal(PRECIOS_CAMBIARON);
+  return rehecha;
+}
+
+/** Where the business stands: its `location` for the fee, as the checkout measures it. */
+function coordenadasDe(negocio: Doc): [latitude: number, longitude: number] {
+  const c =
+    isPlainObject(negocio['location']) && Array.isArray(negocio['location']['coordinates'])
+      ? (negocio['location']['coordinates'] as unknown[])
+      : [];
+  return c.length >= 2
+    ? [monto(c[1]), monto(c[0])]
+    : [monto(negocio['latitude']), monto(negocio['longitude'])];
+}
+
+/** The business's commission kinds: 1 a percentage, 2 a fixed amount. */
+const TIPO_COMISION_FIJA = 2;
+
+/**
+ * What the platform keeps of an order, by its service type's commission: a percentage of what
+ * the client pays for it (credits pay too), or a fixed amount, never above that.
+ */
+export function comisionNegocio(negocio: Doc, tipoServicio: unknown, base: number): number {
+  const [tipo, cantidad] =
+    tipoServicio === TipoServicio.TIENDA
+      ? [negocio['tipo_comision_tienda'], negocio['comision_en_tienda']]
+      : tipoServicio === TipoServicio.EN_SITIO
+        ? [negocio['tipo_comision_en_sitio'], negocio['comision_en_sitio']]
+        : [negocio['tipo_comision_domicilio'], negocio['comision']];
+  const valor = Math.max(0, monto(cantidad));
+  const comision = monto(tipo) === TIPO_COMISION_FIJA ? valor : (base * valor) / 100;
+  return aCentavos(Math.min(Math.max(0, base), comision));
 }
 
 function revisarServicio(negocio: Doc, data: Record<string, unknown>): void {
@@ -121,10 +113,53 @@ function revisarServicio(negocio: Doc, data: Record<string, unknown>): void {
   }
 }
 
+/** The promotion an order may use: only one named, stored and valid for this business now. */
+function promocionDelPedido(store: Store, data: Record<string, unknown>, negocio: Doc) {
+  if (data['tiene_promocion'] !== true) return undefined;
+  const id = data['promocion_id'];
+  const promocion = typeof id === 'string' && isId(id) ? store.get('promociones', id) : undefined;
+  const rechazo = rechazoPromocion(store, promocion, negocio._id);
+  if (rechazo) throw new Refusal(rechazo);
+  return promocion!;
+}
+
+/** The promotion fields of the stored order: the stored promotion's, or none. */
+export function camposPromocion(promocion: Doc | undefined): Record<string, unknown> {
+  return promocion
+    ? {
+        tiene_promocion: true,
+        promocion_id: promocion._id,
+        codigo_promocion: promocion['codigo'] ?? '',
+        tipo_promocion: monto(promocion['tipo']),
+        tipo_descuento: monto(promocion['tipo_descuento']),
+        cantidad_promocion: monto(promocion['cantidad']),
+      }
+    : {
+        tiene_promocion: false,
+        promocion_id: '',
+        codigo_promocion: '',
+        tipo_promocion: 0,
+        tipo_descuento: 0,
+        cantidad_promocion: 0,
+      };
+}
+
+/** The cash a home delivery is paid with covers its total. */
+function revisarEfectivo(data: Record<string, unknown>, total: number): void {
+  if (data['tipo_servicio'] !== TipoServicio.DOMICILIO || data['forma_pago_id'] !== FORMAS.EFECTIVO)
+    return;
+  const estimado = monto(data['estimado_pago_cliente']);
+  if (!(estimado > 0)) throw new Refusal('Captura con cuanto vas a pagar', 'info');
+  if (enPasos(estimado, 'saldo') < enPasos(total, 'saldo'))
+    throw new Refusal('La cantidad de con cuanto vas a pagar es menor al total', 'info');
+}
+
 /**
  * Every check of an order before it is stored, in order: the business takes orders, the
- * client's orders in course, the lines priced again from the menu, the service type, the
- * payment form, the promotion, the credits, the account, and the total worked out again.
+ * client's orders in course, the lines rebuilt from the menu, the service type, the payment
+ * form, the promotion; then every amount worked out from what is stored (menu, fee tables,
+ * promotion, the client's credits, the business), compared with the total the client was shown,
+ * the business's minimum, the cash and the account's limit.
  */
 export function revisarPedido(
   store: Store,
@@ -140,41 +175,35 @@ export function revisarPedido(
   if (apilados) throw new Refusal(apilados);
   const lineas = lista(data['platillos']);
   if (!lineas.length) throw new Refusal('Tu carrito esta vacío :(');
-  const platillos = lineas.map((l) => lineaDelMenu(store, negocio, l));
+  const platillos = lineas.map((l) => lineaDePedido(store, negocio, l));
   revisarServicio(negocio, data);
   if (!formasDePago(store, negocio).includes(data['forma_pago_id'] as string)) {
     throw new Refusal('La forma de pago no está disponible en este negocio.');
   }
   const tarjeta =
     data['forma_pago_id'] === FORMAS.TARJETA ? revisarTarjetaDelPedido(store, cliente, data) : '';
-
-  const pedido = { ...data, platillos } as Record<string, unknown>;
-  let promocion: Doc | undefined;
-  if (data['tiene_promocion'] === true) {
-    const id = data['promocion_id'];
-    promocion = typeof id === 'string' && isId(id) ? store.get('promociones', id) : undefined;
-    const rechazo = rechazoPromocion(store, promocion, negocio._id);
-    if (rechazo) throw new Refusal(rechazo);
-    // The stored promotion counts, not the copy the app holds.
-    Object.assign(pedido, {
-      tipo_promocion: promocion!['tipo'],
-      tipo_descuento: promocion!['tipo_descuento'],
-      cantidad_promocion: monto(promocion!['cantidad']),
-    });
-  }
-
-  const ganancia = Math.max(0, monto(cliente['ganancia']));
-  if (data['usar_creditos'] === true && monto(data['creditos']) > ganancia + TOLERANCIA) {
-    throw new Refusal('Tus créditos no alcanzan para este pedido.');
-  }
+  const promocion = promocionDelPedido(store, data, negocio);
+  const promo = camposPromocion(promocion);
 
   const config = configuracionActual(store);
-  const coordenadas =
-    isPlainObject(negocio['location']) && Array.isArray(negocio['location']['coordinates'])
-      ? (negocio['location']['coordinates'] as unknown[])
-      : [];
+  // Credits exist only while invitations run; the balance is the stored one.
+  const ganancia =
+    config['invitaciones'] === true
+      ? Math.max(0, monto(store.get('usuarios', cliente._id)?.['ganancia']))
+      : 0;
+  const usarCreditos = data['usar_creditos'] === true && ganancia > 0;
+  const [latitude, longitude] = coordenadasDe(negocio);
   const montos = calcularTotalPedido({
-    pedido: pedido as never,
+    pedido: {
+      platillos,
+      tipo_servicio: data['tipo_servicio'] as number,
+      forma_pago_id: data['forma_pago_id'] as string,
+      tiene_promocion: promo['tiene_promocion'] as boolean,
+      tipo_promocion: promo['tipo_promocion'] as number,
+      tipo_descuento: promo['tipo_descuento'] as number,
+      cantidad_promocion: promo['cantidad_promocion'] as number,
+      usar_creditos: usarCreditos,
+    },
     negocio: negocio as never,
     descuentoIncluyeEnvio: config['descuento_incluye_costo_delivery'] === true,
     tablaPlataforma: store.list('distancias', { negocio_id: '' }) as never,
@@ -182,49 +211,87 @@ export function revisarPedido(
     promocionEfectivo: config['pago_efectivo_sin_comision'] === true,
     ganancia,
     km: distanciaKm(
-      monto(coordenadas[1]),
-      monto(coordenadas[0]),
+      latitude,
+      longitude,
       monto(data['destino_latitude']),
       monto(data['destino_longitude']),
     ),
   });
+  const total = aCentavos(montos.total);
+  const creditos = aCentavos(montos.creditos);
+  if (!igualEnCentavos(total, data['total'])) throw new Refusal(PRECIOS_CAMBIARON);
+
+  // Credits pay for an order; they don't make it smaller than the business's minimum.
+  const minimo = monto(negocio['costo_minimo']);
+  if (
+    config['validacion_costo_checkout'] === true &&
+    enPasos(total + creditos, 'saldo') < enPasos(minimo, 'saldo')
+  ) {
+    throw new Refusal(`El pedido mínimo del negocio es de ${minimo}`, 'info');
+  }
+  revisarEfectivo(data, total);
 
   let cuenta: Doc | undefined;
   if (data['por_cobrar'] === true) {
     cuenta = cuentaDe(store, cliente._id, negocio);
     if (!cuenta) throw new Refusal('No tienes una cuenta por pagar con este negocio.');
-    if (monto(cuenta['saldo']) + montos.total > monto(cuenta['limite']) + TOLERANCIA) {
-      throw new Refusal('El pedido excede el límite de tu cuenta por pagar.');
+    if (
+      enPasos(cuenta['saldo'], 'saldo') + enPasos(total, 'saldo') >
+      enPasos(cuenta['limite'], 'saldo')
+    ) {
+      throw new Refusal(LIMITE_CUENTA);
     }
   }
 
-  if (Math.abs(montos.total - monto(data['total'])) > TOLERANCIA)
-    throw new Refusal(PRECIOS_CAMBIARON);
-  return { negocio, montos, tarjeta, promocion, cuenta };
+  const campos: Record<string, unknown> = {
+    platillos,
+    subtotal: aCentavos(montos.subtotal),
+    costo_envio: aCentavos(montos.costo_envio),
+    distancia_diferencia: montos.distancia_diferencia ?? 0,
+    comision_bancaria: aCentavos(montos.comision_bancaria),
+    descuento_aplicado: aCentavos(montos.descuento_aplicado ?? 0),
+    por_cotizar: montos.por_cotizar,
+    usar_creditos: usarCreditos,
+    creditos,
+    total,
+    ...promo,
+    por_cobrar: !!cuenta,
+    comision_total_negocio: comisionNegocio(negocio, data['tipo_servicio'], total + creditos),
+    origen_direccion: negocio['direccion'] ?? '',
+    origen_latitude: latitude,
+    origen_longitude: longitude,
+    origen: { direccion: negocio['direccion'] ?? '', latitude, longitude },
+  };
+  return { negocio, montos, campos, tarjeta, promocion, cuenta };
 }
 
-/** What a placed order changes besides itself: the credits spent, the promotion's uses, the account. */
+export const LIMITE_CUENTA = 'El pedido excede el límite de tu cuenta por pagar.';
+
+/**
+ * What a placed order moves besides itself, through the ledger: the credits spent, the promotion's
+ * use, the account's charge.
+ */
 export function asentarPedido(store: Store, cliente: Doc, pedido: Doc, revision: Revision): void {
-  const { creditos, total } = revision.montos;
-  if (creditos > 0) {
-    const actual = store.get('usuarios', cliente._id)!;
-    store.update('usuarios', cliente._id, { ganancia: monto(actual['ganancia']) - creditos });
-  }
-  if (revision.promocion) {
-    store.update('promociones', revision.promocion._id, {
-      usos_realizados: monto(revision.promocion['usos_realizados']) + 1,
-    });
-  }
+  const { creditos, total } = revision.campos as { creditos: number; total: number };
+  const base = {
+    concepto: Concepto.PEDIDO,
+    pedido_id: pedido._id,
+    fecha: pedido['fecha_alta'] as string,
+  };
+  mover(store, {
+    ...base,
+    cuenta: creditosDe(cliente._id),
+    cantidad: -creditos,
+    sinNegativo: PRECIOS_CAMBIARON,
+  });
+  if (revision.promocion)
+    mover(store, { ...base, cuenta: usosDe(revision.promocion._id), cantidad: 1 });
   if (revision.cuenta) {
-    const movimientos = Array.isArray(revision.cuenta['movimientos'])
-      ? revision.cuenta['movimientos']
-      : [];
-    store.update('cuentas_cliente', revision.cuenta._id, {
-      saldo: monto(revision.cuenta['saldo']) + total,
-      movimientos: [
-        ...movimientos,
-        { pedido_id: pedido._id, monto: total, fecha: pedido['fecha_alta'] },
-      ],
+    mover(store, {
+      ...base,
+      cuenta: cuentaCliente(revision.cuenta._id),
+      cantidad: total,
+      tope: { maximo: monto(revision.cuenta['limite']), mensaje: LIMITE_CUENTA },
     });
   }
 }

@@ -500,6 +500,85 @@ describe('CheckoutComponent', () => {
       expect(navegar).toHaveBeenCalledWith(['/pedidos/listado']);
     });
 
+    it('catches up on changed prices: reads again, reprices, shows the new total, and "Confirmar" sends it', async () => {
+      carrito.platillos = [
+        Object.assign(linea('p2', 'Taco al pastor', 18, 2), {
+          ingredientes: [{ id: 'verde', nombre: 'Verde', extra: 0 }],
+        }),
+        linea('p1', 'Agua', 25, 2),
+      ];
+      Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
+      pantalla.calcularTotalPedido();
+      expect(carrito.costo_envio).toBe(20);
+      pantalla.hacerPedido();
+      dialogos[0].cerrar('ok');
+      await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(1));
+      const clave = (enviados('nuev_pedido')[0].cuerpo['data'] as { clave_pedido: string })
+        .clave_pedido;
+      const mensaje = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
+      responder('nuev_pedido', { status: 'error', message: mensaje });
+      expect(alertas.at(-1)).toEqual({ status: 'error', message: mensaje });
+      for (const servicio of [
+        'get_negocio_by_id',
+        'get_categorias_negocio',
+        'get_distancias',
+        'get_distancias_admin',
+        'get_usuarios_billetera',
+      ])
+        expect(llamadas.filter((l) => l.servicio === servicio).length, servicio).toBe(
+          servicio === 'get_negocio_by_id' ? 1 : 2,
+        );
+      expect(enviados('get_negocio_by_id')[0].cuerpo).toEqual({ data: { _id: 'n1' } });
+      // Nothing leaves again until every answer is in.
+      pantalla.hacerPedido();
+      expect(dialogos).toHaveLength(1);
+      responder('get_negocio_by_id', { status: 'success', data: [negocio()] });
+      responder(
+        'get_categorias_negocio',
+        {
+          status: 'success',
+          data: [
+            Object.assign(new Categoria('c1'), {
+              platillos: [Object.assign(tacoDelMenu(), { costo: 30 })],
+            }),
+          ],
+        },
+        1,
+      );
+      responder('get_distancias', { status: 'success', data: [] }, 1);
+      responder(
+        'get_distancias_admin',
+        { status: 'success', data: [{ minimo: 0, maximo: 10, costo: 35 }] },
+        1,
+      );
+      expect(pantalla.isClicked).toBe(true);
+      responder('get_usuarios_billetera', { status: 'success', data: { ganancia: 0 } }, 1);
+      expect(pantalla.isClicked).toBe(false);
+      expect(carrito.platillos[0]).toMatchObject({ _id: 'p2', costo: 27, cantidad: 2, total: 54 });
+      expect(carrito.platillos[1]).toMatchObject({ _id: 'p1', costo: 25 });
+      expect(carrito).toMatchObject({ costo_envio: 35, subtotal: 104 });
+      fixture.detectChanges();
+      expect(textos()).toContain('$35.00');
+      const total = carrito.total;
+      pantalla.hacerPedido();
+      dialogos[1].cerrar('ok');
+      await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(2));
+      expect(enviados('nuev_pedido')[1].cuerpo['data']).toMatchObject({
+        total,
+        costo_envio: 35,
+        clave_pedido: clave,
+      });
+    });
+
+    it('after a refusal for another reason reads nothing again', () => {
+      carrito.tipo_servicio = 1;
+      pantalla.hacerPedido();
+      const antes = llamadas.length;
+      responder('nuev_pedido', { status: 'error', message: 'Tu carrito esta vacío :(' });
+      expect(llamadas).toHaveLength(antes);
+      expect(pantalla.isClicked).toBe(false);
+    });
+
     it('keeps the order as entered after a transport failure', () => {
       Object.assign(carrito, { tipo_servicio: 1, comentarios: 'Sin cebolla' });
       pantalla.hacerPedido();

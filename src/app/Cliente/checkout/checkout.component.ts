@@ -6,7 +6,7 @@ import {
   type NgbModalOptions,
   type NgbModalRef,
 } from '@ng-bootstrap/ng-bootstrap';
-import type { Observable } from 'rxjs';
+import { type Observable, defaultIfEmpty, finalize, forkJoin, tap } from 'rxjs';
 import {
   type Categoria,
   Configuracion,
@@ -47,12 +47,13 @@ import {
 import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
-import { platilloParaEditar } from './editor-linea';
+import { lineaDelMenu, platilloParaEditar } from './editor-linea';
 import {
   cuerpoPedido,
   FormaPagoId,
   mensajeDireccion,
   type PedidoPorEnviar,
+  PRECIOS_CAMBIARON,
   primerRechazo,
   sellarPedido,
 } from './hacer-pedido';
@@ -127,13 +128,8 @@ export class CheckoutComponent implements OnInit {
    */
   diaProgramado: unknown = null;
 
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get formas(): typeof FormaPagoId {
-    return FormaPagoId;
-  }
-  get servicios() {
-    return TipoServicio;
-  }
+  readonly formas = FormaPagoId;
+  readonly servicios = TipoServicio;
   readonly etiquetaServicio = etiquetaServicio;
   readonly etiquetaDescuento = etiquetaDescuento;
   readonly importeDescuento = importeDescuento;
@@ -206,14 +202,26 @@ export class CheckoutComponent implements OnInit {
     this.mainObject$.destino_longitude = u?.longitude ?? 0;
   }
 
-  /** One opening load: its answer goes to `aplicar`; a failure is shown and the default stays. */
-  private cargar(servicio: string, cuerpo: unknown, aplicar: (r: RespuestaServicio) => void): void {
-    this.data.pedir(servicio, cuerpo).subscribe({
-      next: (respuesta) => {
+  /**
+   * One load: its answer goes to `aplicar` and the amounts follow; a failure is shown and the
+   * default stays. The stream ends with one value either way, so loads can be awaited together.
+   */
+  private lectura(
+    servicio: string,
+    cuerpo: unknown,
+    aplicar: (r: RespuestaServicio) => void,
+  ): Observable<unknown> {
+    return this.data.pedir(servicio, cuerpo).pipe(
+      tap((respuesta) => {
         aplicar(respuesta);
         this.calcularTotalPedido();
-      },
-    });
+      }),
+      defaultIfEmpty(null),
+    );
+  }
+
+  private cargar(servicio: string, cuerpo: unknown, aplicar: (r: RespuestaServicio) => void): void {
+    this.lectura(servicio, cuerpo, aplicar).subscribe();
   }
 
   getTiposPago(): void {
@@ -229,7 +237,11 @@ export class CheckoutComponent implements OnInit {
   }
 
   getCategorias(): void {
-    this.cargar('get_categorias_negocio', { data: this.negocioObj$ }, (r) => {
+    this.leerCategorias().subscribe();
+  }
+
+  private leerCategorias(): Observable<unknown> {
+    return this.lectura('get_categorias_negocio', { data: this.negocioObj$ }, (r) => {
       this.categorias$ = lista<Categoria>(r.data);
     });
   }
@@ -244,13 +256,21 @@ export class CheckoutComponent implements OnInit {
   }
 
   getDistancias(): void {
-    this.cargar('get_distancias', { data: this.negocioObj$ }, (r) => {
+    this.leerDistancias().subscribe();
+  }
+
+  private leerDistancias(): Observable<unknown> {
+    return this.lectura('get_distancias', { data: this.negocioObj$ }, (r) => {
       this.distanciasArray$ = lista<Distancia>(r.data);
     });
   }
 
   getDistanciasAdmin(): void {
-    this.cargar('get_distancias_admin', { data: this.currentUser$ }, (r) => {
+    this.leerDistanciasAdmin().subscribe();
+  }
+
+  private leerDistanciasAdmin(): Observable<unknown> {
+    return this.lectura('get_distancias_admin', { data: this.currentUser$ }, (r) => {
       this.distanciasArrayAdmin$ = lista<Distancia>(r.data);
     });
   }
@@ -262,10 +282,27 @@ export class CheckoutComponent implements OnInit {
   }
 
   getGanancia(): void {
-    this.cargar('get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
+    this.leerGanancia().subscribe();
+  }
+
+  private leerGanancia(): Observable<unknown> {
+    return this.lectura('get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
       const ganancia = (r.data as { ganancia?: unknown } | undefined)?.ganancia;
       this.currentUser$.ganancia = +(ganancia as number) || 0;
       this.auth.setUserNoRedirect(this.currentUser$);
+    });
+  }
+
+  /** The business as the backend holds it now; kept as held when it can't be read. */
+  private leerNegocio(): Observable<unknown> {
+    const id = this.negocioObj$._id;
+    return this.lectura('get_negocio_by_id', { data: { _id: id } }, (r) => {
+      const [actual] = r.status === 'success' ? lista<Negocio>(r.data) : [];
+      if (!actual || actual._id !== id) return;
+      this.negocioObj$ = actual;
+      guardarNegocio(localStorage, EDICION.editionKey, actual);
+      this.recalcularDistancia();
+      this.copiarOrigen();
     });
   }
 
@@ -473,6 +510,7 @@ export class CheckoutComponent implements OnInit {
       next: (r) => {
         this.data.generalAlert(r);
         if (r.status === 'success') this.irAPedido(r);
+        else if (r.message === PRECIOS_CAMBIARON) this.ponerAlDia();
         else this.isClicked = false;
       },
       error: (fallo: Aviso) => {
@@ -480,6 +518,27 @@ export class CheckoutComponent implements OnInit {
         this.isClicked = false;
       },
     });
+  }
+
+  /**
+   * The backend priced the order otherwise: the fee tables, the business, its menu and the
+   * client's credits are read again, the lines repriced by the menu and the total worked out
+   * anew, so the client sees it and confirms it as it stands. "Confirmar" waits for all of it.
+   */
+  private ponerAlDia(): void {
+    forkJoin([
+      this.leerNegocio(),
+      this.leerCategorias(),
+      this.leerDistancias(),
+      this.leerDistanciasAdmin(),
+      this.leerGanancia(),
+    ])
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe(() => {
+        const p = this.mainObject$;
+        p.platillos = p.platillos.map((l) => lineaDelMenu(this.categorias$, l));
+        this.calcularTotalPedido();
+      });
   }
 
   /** The placed cart is gone at once; the order opens, or the list when it can't be read back. */

@@ -1,5 +1,9 @@
 import type { Categoria, Grupo_Ingrediente, Platillo } from '../../_models';
-import { aplicarPromocion, type PlatilloCarrito } from '../../_services/pedido/carrito';
+import {
+  aplicarPromocion,
+  construirLinea,
+  type PlatilloCarrito,
+} from '../../_services/pedido/carrito';
 
 /**
  * The editor's working dish for a cart line: a deep copy of the menu's record of the line's
@@ -37,4 +41,31 @@ function marcarGrupo(grupo: Grupo_Ingrediente, elegidas: Set<string>): void {
   } else {
     grupo.ingrediente_seleccionado = grupo.ingredientes.find((o) => elegidas.has(o.id))?.id ?? '';
   }
+}
+
+/**
+ * A cart line priced again by the menu as it is now: the line's choices, quantity and
+ * instructions on a fresh copy of its dish. A dish gone from the menu, a choice the dish no longer
+ * offers, or a required choice now missing leaves the line as it was, so placing refuses it by
+ * name rather than the cart changing behind the client's back.
+ */
+export function lineaDelMenu(categorias: readonly Categoria[], linea: Platillo): Platillo {
+  const enMenu = (categorias ?? []).some((c) =>
+    (c.platillos ?? []).some((p) => p._id === linea._id),
+  );
+  if (!enMenu) return linea;
+  const platillo = platilloParaEditar(categorias, linea);
+  const marcadas = (platillo.grupo_ingrediente ?? []).reduce(
+    (n, g) =>
+      n +
+      (g.seleccion_multiple
+        ? g.ingredientes.filter((o) => o.seleccionado).length
+        : g.ingrediente_seleccionado
+          ? 1
+          : 0),
+    0,
+  );
+  if (marcadas !== (linea.ingredientes ?? []).length) return linea;
+  const rehecha = construirLinea(platillo as unknown as PlatilloCarrito);
+  return rehecha ? (rehecha as unknown as Platillo) : linea;
 }

@@ -14,6 +14,9 @@ export const FormaPagoId = {
   TERCER_MEDIO: '608f0d38dd5daee5c184cf2c',
 } as const;
 
+/** The backend's refusal when the total it works out is not the one the client was shown. */
+export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
+
 /** The order as placing reads and stamps it; `clave_pedido` makes a retry the same order. */
 export type PedidoPorEnviar = Pedido & { clave_pedido?: string };
 

@@ -118,12 +118,17 @@ describe('PerfilRestauranteComponent', () => {
       banco.http.expectNone(() => true);
     });
 
-    it('continues the held cart object on the way back from the address book', () => {
+    it('continues the held cart object, counting its own total Σ quantity × price', () => {
       localStorage.setItem('negocio_tumboapp', JSON.stringify(TACOS));
-      const held = new Pedido();
+      // Back from checkout the held cart carries the order's total after fee, credits and discount.
+      const held = Object.assign(new Pedido(), {
+        platillos: [linea(20, 2), linea(15.5)],
+        total: 30,
+      });
       const maps = new MapsServiceFalso();
       maps.carga = false;
       const banco = bancoDescubrimiento({
+        usuario: CLIENTE,
         estado: { get_pedido_guardado: true },
         modulo: PerfilRestauranteModule,
         providers: [{ provide: MapsService, useValue: maps }],
@@ -131,8 +136,22 @@ describe('PerfilRestauranteComponent', () => {
       Object.assign(banco.auth, { getPedido: () => held, setPedido: vi.fn() });
       const fixture = TestBed.createComponent(PerfilRestauranteComponent);
       fixture.detectChanges();
-      expect(fixture.componentInstance.mainObject$).toBe(held);
-      banco.http.match(() => true).forEach((r) => r.flush({ data: [] }));
+      const componente = fixture.componentInstance;
+      expect(componente.mainObject$).toBe(held);
+      expect(held.total).toBe(55.5);
+      banco.http
+        .match((r) => r.url.endsWith('revision_apilamiento_pedidos') === false)
+        .forEach((r) => r.flush({ data: [] }));
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('.carrito .total')!.textContent).toContain('55.50');
+      // The minimum of 50 is met by the products, not by the checkout's 30.
+      componente.abrirDetallePedido();
+      banco.pedido('revision_apilamiento_pedidos').flush({ status: 'success' });
+      expect(banco.avisos).toEqual([]);
+      expect(banco.destinos()).toEqual([
+        { ruta: '/pedidos/checkout', estado: componente.negocioObj$ },
+      ]);
     });
   });
 

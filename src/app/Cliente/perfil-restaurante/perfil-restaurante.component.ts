@@ -130,7 +130,11 @@ export class PerfilRestauranteComponent implements OnInit {
     this.negocioObj$ = negocio;
     guardarNegocio(localStorage, EDICION.editionKey, negocio);
     this.cargarMapas();
-    if (estado['get_pedido_guardado']) this.mainObject$ = this.auth.getPedido();
+    if (estado['get_pedido_guardado']) {
+      // Checkout leaves its own total on the cart (fee, credits, discount): the page counts its lines.
+      this.mainObject$ = this.auth.getPedido();
+      this.calcularTotalPedido();
+    }
     if (estado['regresarAEnSitio']) {
       this.regresarAEnSitio = true;
       if (esRegistro(estado['pedido'])) this.pedidoEnSitio$ = estado['pedido'] as unknown as Pedido;

@@ -1,36 +1,15 @@
 import { diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
 import { diaDelCampo } from '../../_services/formato-fecha';
+import type { LineaEditable } from '../../_services/pedido/total-modificado';
 import type { RolesDetalleAdmin } from './acciones-pedido';
 
-/** What the edit mode reads and changes of a cart line. */
-export interface LineaEditable {
-  cantidad?: unknown;
-  costo?: unknown;
-  costo_por_validar?: unknown;
-}
+export {
+  calcularTotalPedido,
+  type LineaEditable,
+  sumaPrecios,
+} from '../../_services/pedido/total-modificado';
 
 const cotiza = (l: LineaEditable) => l.costo_por_validar === true;
-const precio = (l: LineaEditable) => (Number(l.costo) || 0) * (Number(l.cantidad) || 0);
-
-/** Σ costo × cantidad over the lines that have a price (a quoted line has none yet). */
-export function sumaPrecios(lineas: readonly LineaEditable[]): number {
-  return lineas.reduce((s, l) => s + (cotiza(l) ? 0 : precio(l)), 0);
-}
-
-/**
- * The order's new total: only the lines' part moves, so the fee, commission, discount and credits
- * the order was placed with stay in it; never below zero.
- */
-export function calcularTotalPedido(
-  totalInicio: unknown,
-  lineasInicio: readonly LineaEditable[],
-  lineasAhora: readonly LineaEditable[],
-): number {
-  return Math.max(
-    0,
-    (Number(totalInicio) || 0) - sumaPrecios(lineasInicio) + sumaPrecios(lineasAhora),
-  );
-}
 
 /** A quoted line still without a price above 0. */
 export function faltaCotizar(lineas: readonly LineaEditable[]): boolean {

@@ -120,6 +120,64 @@ describe('GruposOpcionesComponent', () => {
     expect(editor.grupos.map((g) => g.nombre)).toEqual(['Salsa', 'Extras', 'Vacío']);
   });
 
+  it.each<[string, Partial<Grupo_Ingrediente>, number, string | null]>([
+    [
+      'a negative cap',
+      { poner_maximo: true, maximo: -1 },
+      0,
+      'El máximo de selección no puede ser negativo.',
+    ],
+    [
+      'a negative cap typed as text',
+      { poner_maximo: true, maximo: '-2' as never },
+      0,
+      'El máximo de selección no puede ser negativo.',
+    ],
+    ['a negative cap while the cap is off', { poner_maximo: false, maximo: -1 }, 0, null],
+    [
+      'an option of the group left negative',
+      { poner_maximo: true, maximo: 0 },
+      -3,
+      'El costo extra no puede ser negativo.',
+    ],
+    ['a cap of 0 and a surcharge of 0', { poner_maximo: true, maximo: 0 }, 0, null],
+  ])(
+    'the group dialog with %s: refused with its message and kept open, or saved',
+    (_caso, campos, extra, mensaje) => {
+      editor.agregarGrupo();
+      Object.assign(editor.grupoObj$, { nombre: 'Tamaño', ...campos });
+      editor.grupoObj$.ingredientes.push(opcion('Grande', extra));
+      editor.returnGrupo();
+      if (mensaje) {
+        expect(alertas).toEqual([{ status: 'error', message: mensaje }]);
+        expect(abiertos[0].close).not.toHaveBeenCalled();
+        expect(editor.grupos).toHaveLength(2);
+        expect(editor.grupoObj$.maximo).toBe(campos.maximo);
+      } else {
+        expect(alertas).toEqual([]);
+        expect(abiertos[0].close).toHaveBeenCalled();
+        expect(editor.grupos).toHaveLength(3);
+      }
+    },
+  );
+
+  it.each<[unknown, string | null]>([
+    [-3, 'El costo extra no puede ser negativo.'],
+    ['-0.5', 'El costo extra no puede ser negativo.'],
+    [0, null],
+    [7.5, null],
+  ])('the option dialog with a surcharge of %j: %s', (extra, mensaje) => {
+    const extras = editor.grupos[1];
+    editor.agregarGrupo(extras);
+    const queso = extras.ingredientes[0];
+    editor.agregarIngrediente(queso);
+    queso.extra = extra as number;
+    editor.returnIngrediente();
+    expect(alertas).toEqual(mensaje ? [{ status: 'error', message: mensaje }] : []);
+    expect(abiertos[1].close).toHaveBeenCalledTimes(mensaje ? 0 : 1);
+    expect(queso.extra).toBe(mensaje ? extra : +(extra as number));
+  });
+
   it.each([
     ['', 0],
     [null, 0],

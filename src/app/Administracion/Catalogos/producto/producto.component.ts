@@ -8,7 +8,10 @@ import {
   Platillo,
 } from '../../../_models';
 import { GruposOpcionesComponent } from '../../../_modals/editor-dialogs/grupos-opciones.component';
-import { normalizarGrupos } from '../../../_modals/editor-dialogs/grupos-opciones';
+import {
+  normalizarGrupos,
+  revisarCifrasGrupos,
+} from '../../../_modals/editor-dialogs/grupos-opciones';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
@@ -51,7 +54,8 @@ export class ProductoComponent extends RecorteDeImagen implements OnInit {
 
   guardar(): void {
     if (this.isClicked || !this.categoria$) return;
-    const falta = revisarProducto(this.mainObj$);
+    const falta =
+      revisarProducto(this.mainObj$) ?? revisarCifrasGrupos(this.mainObj$.grupo_ingrediente);
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
       return;

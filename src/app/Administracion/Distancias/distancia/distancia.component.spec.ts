@@ -129,15 +129,24 @@ describe('DistanciaComponent', () => {
     expect(boton('Actualizar')).toBeDefined();
   });
 
-  it('with no cost it says so and sends nothing; empty bounds then show 0', async () => {
-    await abrir(NEGOCIO, GUARDADO);
-    pantalla.mainObj$.minimo = null as never;
-    pantalla.mainObj$.costo = null as never;
-    boton('Actualizar')!.click();
-    expect(data.alertas).toEqual([{ status: 'error', message: 'Completa el costo.' }]);
-    expect(data.peticiones).toEqual([]);
-    expect(pantalla.mainObj$.minimo).toBe(0);
-  });
+  it.each<[unknown, string]>([
+    [null, 'Completa el costo.'],
+    [-100, 'El costo no puede ser negativo.'],
+    ['-0.5', 'El costo no puede ser negativo.'],
+  ])(
+    'with a cost of %j it says %s, sends nothing and keeps it; empty bounds then show 0',
+    async (costo, mensaje) => {
+      await abrir(NEGOCIO, GUARDADO);
+      pantalla.mainObj$.minimo = null as never;
+      pantalla.mainObj$.costo = costo as never;
+      boton('Actualizar')!.click();
+      expect(data.alertas).toEqual([{ status: 'error', message: mensaje }]);
+      expect(data.peticiones).toEqual([]);
+      expect(navegar).not.toHaveBeenCalled();
+      expect(pantalla.mainObj$.minimo).toBe(0);
+      expect(pantalla.mainObj$.costo).toBe(costo);
+    },
+  );
 
   it('saves once while out; only a success returns to the list', async () => {
     await abrir(NEGOCIO, GUARDADO);

@@ -2,6 +2,7 @@ import type { Distancia } from '../../../_models';
 import { type UsuarioTabla, servicioTabla } from '../../../_services/pedido/tablas-envio';
 
 export const FALTA_COSTO = 'Completa el costo.';
+export const COSTO_NEGATIVO = 'El costo no puede ser negativo.';
 
 /** What " Actualizar " sends, or why it sends nothing. */
 export interface RangoPreparado {
@@ -14,7 +15,8 @@ export interface RangoPreparado {
 const vacio = (v: unknown) => v === null || v === undefined || v === '' || v === 0;
 
 /**
- * The checks before a range is saved: an empty bound is 0, an empty or zero fee stops the save.
+ * The checks before a range is saved: an empty bound is 0, an empty, zero or negative fee stops
+ * the save.
  * The platform administrator saves the platform's range as it is; anyone else saves into the
  * business of their own record, whatever the range held.
  */
@@ -29,6 +31,8 @@ export function prepararRango(
   };
   const servicio = servicioTabla(usuario, 'actualizar_distancia');
   if (vacio(rango.costo)) return { rango, falta: FALTA_COSTO, servicio };
+  // A negative fee would lower every order's total in its range.
+  if (+rango.costo < 0) return { rango, falta: COSTO_NEGATIVO, servicio };
   if (servicio === 'actualizar_distancia') rango.negocio_id = usuario?.negocio_id ?? '';
   return { rango, falta: null, servicio };
 }

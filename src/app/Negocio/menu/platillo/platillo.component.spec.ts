@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Subject, of } from 'rxjs';
-import { Configuracion } from '../../../_models';
+import { Configuracion, Grupo_Ingrediente, Ingrediente } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { DataService, type RespuestaServicio } from '../../../data.service';
@@ -111,6 +111,24 @@ describe('PlatilloComponent', () => {
     expect(llamadas.filter((l) => l.servicio === 'actualizar_platillo_negocio')).toHaveLength(1);
     responder('actualizar_platillo_negocio', { status: 'error', message: 'No' });
     expect(navegaciones).toEqual([]);
+  });
+
+  it('refuses to save an option group left with a negative surcharge, changing nothing', () => {
+    const editor = abrir(GUARDADO);
+    responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
+    editor.mainObj$.grupo_ingrediente = [
+      Object.assign(new Grupo_Ingrediente(), {
+        nombre: 'Extras',
+        genera_costo: true,
+        ingredientes: [Object.assign(new Ingrediente(), { nombre: 'Queso', extra: -3 })],
+      }),
+    ];
+    editor.guardar();
+    expect(alertas).toEqual([
+      { status: 'error', message: 'El costo extra no puede ser negativo.' },
+    ]);
+    expect(llamadas.map((l) => l.servicio)).toEqual(['get_platillo_by_id']);
+    expect(editor.mainObj$.grupo_ingrediente[0].ingredientes[0].extra).toBe(-3);
   });
 
   it.each([

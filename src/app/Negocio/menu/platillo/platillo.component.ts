@@ -3,7 +3,10 @@ import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { Categoria, Configuracion, Imagen, Platillo } from '../../../_models';
-import { normalizarGrupos } from '../../../_modals/editor-dialogs/grupos-opciones';
+import {
+  normalizarGrupos,
+  revisarCifrasGrupos,
+} from '../../../_modals/editor-dialogs/grupos-opciones';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
@@ -119,7 +122,8 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
 
   guardar(): void {
     if (this.isClicked || !this.cargado) return;
-    const falta = revisarPlatillo(this.mainObj$);
+    const falta =
+      revisarPlatillo(this.mainObj$) ?? revisarCifrasGrupos(this.mainObj$.grupo_ingrediente);
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
