@@ -57,10 +57,12 @@ describe('notifications', () => {
     expect(guest.answer.status).not.toBe('success');
   });
 
-  it('serves the terms to guests, markup and all', async () => {
+  it('serves the terms to guests as plain text, which the terms page shows as it stands', async () => {
     const { answer } = await call(server.app, 'get_terminos', {});
     expect(answer.status).toBe('success');
-    expect((answer.data as { detalle: string }[])[0].detalle).toContain('<b>');
+    const [{ detalle }] = answer.data as { detalle: string }[];
+    expect(detalle).toContain('Importante: los pedidos confirmados');
+    expect(detalle).not.toMatch(/[<>&]/);
   });
 });
 

@@ -90,7 +90,14 @@ describe('the order lists, selected and paged in SQLite', () => {
     ['negocio', 'get_pedidos_ensitio_negocio', enSitio(deTacos)],
     ['admin', 'get_pedidos_ensitio_administracion', enSitio(() => true)],
   ];
-  const condiciones: (number[] | undefined)[] = [undefined, [10], [3, 15], [1, 5, 6, 2]];
+  // A status sent many times over selects as once.
+  const condiciones: (number[] | undefined)[] = [
+    undefined,
+    [10],
+    [3, 15],
+    [1, 5, 6, 2],
+    Array.from({ length: 3000 }, (_, i) => ESTATUS[i % 2]),
+  ];
   const ventanas = [{}, { skip: 0, limit: 10 }, { skip: 7, limit: 12 }, { skip: 40, limit: 400 }];
 
   it.each(casos)(
@@ -280,6 +287,22 @@ describe('the dashboards', () => {
       }
     },
   );
+
+  it("list each driver's orders as reading every order did", async () => {
+    const store = server.app.store;
+    const answer = await como('admin', 'get_usuarios_repartidor_administrador_dashboard', {
+      data: {},
+    });
+    const repartidores = answer.data as { _id: string; pedidos: unknown[] }[];
+    const conPedidos = repartidores.filter((r) => r.pedidos.length);
+    expect(conPedidos.length).toBeGreaterThan(0);
+    for (const r of repartidores) {
+      const antes = store
+        .list('pedidos', (p) => p['zelvo_id'] === r._id)
+        .map((p) => ({ _id: p._id, status: p['status'], fecha_alta: p['fecha_alta'] }));
+      expect(r.pedidos, r._id).toEqual(antes);
+    }
+  });
 
   it('sum the earnings as adding up every delivered order did', async () => {
     const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

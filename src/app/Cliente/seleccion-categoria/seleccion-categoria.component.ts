@@ -34,12 +34,7 @@ export class SeleccionCategoriaComponent implements OnInit {
   private readonly pendientes = inject(PedidosPendientes);
   private readonly estado = estadoNavegacion(this.router);
 
-  // Imported constants are read through getters. In the unit-test bundle each module runs in a
-  // lazy initialiser, and the test runner's transform copies an import named in a field
-  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
-  get imagenes(): typeof IMAGENES {
-    return IMAGENES;
-  }
+  readonly imagenes = IMAGENES;
 
   currentUser$: Usuario | null = null;
   ubicacion$ = new Ubicacion();
@@ -50,6 +45,14 @@ export class SeleccionCategoriaComponent implements OnInit {
   negociosCercanos$ = 0;
   productosCercanos$: Platillo[] = [];
   searchText = '';
+
+  /**
+   * The frame waits for the configuration, and for a signed-in client for the orders in progress
+   * too: their banner, when there is one, goes above it.
+   */
+  get marcoEspera(): boolean {
+    return this.esperas.falta('configuracion') || (!!this.currentUser$ && !this.pendientes.leido);
+  }
 
   /**
    * The categories and what follows them wait for their own list, and for the nearby products

@@ -31,10 +31,7 @@ export class UsuarioComponent extends RecorteDeImagen {
   @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get modulos(): typeof MODULOS {
-    return MODULOS;
-  }
+  readonly modulos = MODULOS;
 
   mainObj$: Usuario = cuentaAdoptada(estadoNavegacion(this.router));
   currentUser$ = this.auth.currentUserValue;
