@@ -142,7 +142,8 @@ function filtroSql(filter: Record<string, unknown>): [string, unknown[]] {
  * select, sort and page in SQLite over indexed fields: equality filters (`list`, `findOne`,
  * `count` with an object), `select`, `fields`, `countWhere`, `sum`. A function filter reads the
  * whole collection, so it is kept for collections small by nature: the configuration, categories,
- * payment forms, currencies, user types, fee ranges, businesses, promotions and incentives, places.
+ * payment forms, currencies, user types, fee ranges, businesses and their dishes, promotions,
+ * incentives, places. (Sent alerts are read so too, by whom each was sent to, inside the alert.)
  */
 export class Store {
   readonly db: Database.Database;
