@@ -48,12 +48,13 @@ async function pedidoDeCliente(baseURL: string, negocioId: string): Promise<void
               _id: fixedId('platillo:tacos:Refresco'),
               nombre: 'Refresco',
               costo: 22,
-              cantidad: 2,
-              total: 44,
+              // Three: the business's minimum order is 50.
+              cantidad: 3,
+              total: 66,
             },
           ],
-          subtotal: 44,
-          total: 44,
+          subtotal: 66,
+          total: 66,
         },
       },
     });
