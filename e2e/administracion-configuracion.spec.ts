@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sinViolacionesGraves } from './accesibilidad';
 import { entrarComo } from './sesion-helpers';
+import { pngRuido } from './imagen-helpers';
 import { toast } from './signin-helpers';
 
 const ADMIN = ['admin@tumbo.test', 'Admin-2024'] as const;
@@ -83,6 +84,32 @@ test('the administrator switches the errand service off and a client no longer g
   } finally {
     await restaurar(request, { pide_lo_que_quieras: true });
   }
+});
+
+test('a loading-screen picture over the size limit is refused as too big, not as a lost connection', async ({
+  page,
+}) => {
+  await abrirConfiguracion(page);
+  await page.getByRole('button', { name: 'Pantalla de carga' }).click();
+  const splash = page.getByRole('dialog', { name: 'Pantalla de carga' });
+  await splash.getByRole('button', { name: 'Cambiar la imagen de la pantalla de carga' }).click();
+  const recorte = page.getByRole('dialog', { name: 'Imagen' });
+  await recorte.getByLabel('Selecciona una imagen...').setInputFiles({
+    name: 'pantalla.png',
+    mimeType: 'image/png',
+    buffer: pngRuido(800, 1600),
+  });
+  await expect(recorte.locator('image-cropper img')).toBeVisible();
+  await recorte.getByRole('button', { name: 'Guardar' }).click();
+  await expect(recorte).toHaveCount(0);
+  await splash.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(splash).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(toast(page)).toHaveText('El archivo es demasiado grande.');
+  // The refusal came on a connection that still serves the screen.
+  await page.getByRole('button', { name: '$' }).click();
+  await expect(page.getByRole('dialog', { name: 'Tipo de moneda' })).toBeVisible();
 });
 
 test('a new terms document is the one the sign-in page opens', async ({

@@ -130,7 +130,10 @@ test.describe('the employee with the business right', () => {
     original = (await usuarioGuardado(page))?.['negocio'] as Record<string, unknown>;
     await miComercio(page);
     await expect(page.getByLabel('Nombre del negocio')).toHaveValue('Tacos El Güero');
-    await expect(page.getByRole('status').filter({ hasText: 'Negocio aprobado' })).toBeVisible();
+    const aprobado = page.getByRole('status').filter({ hasText: 'Negocio aprobado' });
+    await expect(aprobado).toBeVisible();
+    // Green, not the brand's blue, and readable on white.
+    await expect(aprobado).toHaveCSS('color', 'rgb(20, 108, 67)');
     for (const admin of [
       'Impuesto (%)',
       'Activar pedidos a domicilio',

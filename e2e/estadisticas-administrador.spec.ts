@@ -36,6 +36,11 @@ test('the administrator narrows the statistics to one month and downloads its or
   );
   const total = page.locator('[data-part="totalPedidos"]');
   await expect(total).toHaveText(String(delAnio.length));
+  // The completed orders' amount is green (6.4:1 on white), not the brand's blue.
+  await expect(page.locator('[data-part="completados"] .monto')).toHaveCSS(
+    'color',
+    'rgb(20, 108, 67)',
+  );
   await expect(
     page.locator('[data-part="negocio"]', { hasText: 'Café Bellas Artes' }),
   ).toBeVisible();

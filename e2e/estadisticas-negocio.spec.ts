@@ -24,6 +24,10 @@ test('a business administrator pauses and resumes its business from its dashboar
   await expect(page.getByText('Estadísticas de TumboApp')).toBeVisible();
   await expect(page.locator('[data-part="totalPedidos"]')).not.toHaveText('0');
   await expect(page.getByText('Descargar pedidos')).toBeVisible();
+  await expect(page.locator('[data-part="completados"] .monto')).toHaveCSS(
+    'color',
+    'rgb(20, 108, 67)',
+  );
   const tarjeta = page.locator('[data-part="operacionNegocio"]');
   const interruptor = tarjeta.getByRole('switch', { name: 'Operación de tu comercio' });
   await expect(interruptor).toBeChecked();

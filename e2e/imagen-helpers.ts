@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
 import { expect } from './fixtures';
@@ -34,6 +35,22 @@ export function png(ancho: number, alto = ancho): Buffer {
       filas.set(x < ancho / 2 ? [15, 13, 172] : [247, 185, 36], i);
     }
   }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    trozo('IHDR', cabecera),
+    trozo('IDAT', deflateSync(filas)),
+    trozo('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A picture of random pixels, which no compression shrinks: a PNG of about 3 bytes a pixel. */
+export function pngRuido(ancho: number, alto = ancho): Buffer {
+  const cabecera = Buffer.alloc(13);
+  cabecera.writeUInt32BE(ancho, 0);
+  cabecera.writeUInt32BE(alto, 4);
+  cabecera.set([8, 2, 0, 0, 0], 8);
+  const filas = randomBytes((ancho * 3 + 1) * alto);
+  for (let y = 0; y < alto; y++) filas[y * (ancho * 3 + 1)] = 0;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     trozo('IHDR', cabecera),

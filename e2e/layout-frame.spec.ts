@@ -48,7 +48,7 @@ async function pedidoDeCliente(baseURL: string, negocioId: string): Promise<void
               _id: fixedId('platillo:tacos:Refresco'),
               nombre: 'Refresco',
               costo: 22,
-              // Three: the business's minimum order is 50.
+              // Above the business's minimum order of 50, which placing checks.
               cantidad: 3,
               total: 66,
             },
@@ -162,6 +162,14 @@ test.describe('on a phone', () => {
     await expect(cabecera.getByText('Tu ubicación')).toBeVisible();
     await expect(cabecera.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
     await expect(page.locator('app-sidebar')).not.toBeInViewport();
+    // Closed off-screen, its buttons take no focus and read out nothing.
+    await expect(page.locator('app-sidebar')).toHaveAttribute('inert', '');
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('app-sidebar'))).toBe(
+        false,
+      );
+    }
     await page.screenshot({ path: 'test-results/screens/layout-telefono.png' });
     await sinViolacionesGraves(page);
 

@@ -133,6 +133,7 @@ test('the Tacos administrator adds an employee for accounts and orders, who keep
 
 test('the Tacos administrator opens a member, changes it without its password, and deletes it', async ({
   page,
+  consoleErrors,
 }) => {
   const sufijo = Date.now().toString(36);
   const nombre = `Tomás Temporal ${sufijo}`;
@@ -162,6 +163,19 @@ test('the Tacos administrator opens a member, changes it without its password, a
   await expect(editor.getByLabel('Nombre', { exact: true })).toHaveValue(nombre);
   await expect(editor.getByLabel('Contraseña', { exact: true })).toHaveValue('');
   await expect(editor.getByLabel('Puede marcar pedido listo')).toBeChecked();
+  // A file that is no picture: the crop dialog takes it quietly and "Guardar" asks for a picture.
+  await page.getByRole('button', { name: 'Cambiar foto' }).click();
+  const imagen = dialogo(page, 'Imagen');
+  await imagen.getByLabel('Selecciona una imagen...').setInputFiles({
+    name: 'notas.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('no es una imagen'),
+  });
+  await imagen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page)).toHaveText('Sube una imagen.');
+  await imagen.getByRole('button', { name: 'Cerrar' }).last().click();
+  await expect(imagen).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
   await editor.getByLabel('Nombre', { exact: true }).fill(`${nombre} B`);
   await page.getByRole('button', { name: 'Actualizar' }).click();
   await expect(page).toHaveURL(/#\/negocio\/usuarios$/);

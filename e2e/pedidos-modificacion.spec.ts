@@ -166,6 +166,12 @@ test('the business rates the client of a delivered order, once', async ({ page }
   await expect(pedido.getByRole('checkbox', { name: 'Rapidez' })).toBeDisabled();
 
   const cliente = page.getByRole('region', { name: 'Calificación del cliente' });
+  // The closing banner comes after both ratings.
+  const banner = (await page.locator('.banner', { hasText: 'Pedido entregado' }).boundingBox())!;
+  for (const calificacion of [pedido, cliente]) {
+    const caja = (await calificacion.boundingBox())!;
+    expect(banner.y).toBeGreaterThanOrEqual(caja.y + caja.height);
+  }
   const calificar = cliente.getByRole('button', { name: 'Calificar pedido' });
   await calificar.click();
   await expect(toast(page)).toHaveText('Captura la calificación.');

@@ -1,3 +1,4 @@
+import { readFileSync, readdirSync } from 'node:fs';
 import { type APIRequestContext, type Page, request as nuevoContexto } from '@playwright/test';
 import { fixedId } from '../backend/src/ids';
 import { sinViolacionesGraves } from './accesibilidad';
@@ -118,6 +119,29 @@ test('a screen whose code cannot be downloaded says so and leaves the page where
   await context.setOffline(false);
   await page.getByRole('button', { name: 'INGRESAR' }).first().click();
   await expect(page).toHaveURL(/#\/pages\/login$/);
+});
+
+test("the no-connection message shows even when the toast's code never came", async ({
+  page,
+  context,
+}) => {
+  // The network goes before the toast's code is fetched: its chunk never arrives.
+  const carpeta = 'dist/e2e/browser';
+  const codigoDelAviso = readdirSync(carpeta).filter(
+    (f) =>
+      /^chunk-.*\.js$/.test(f) && readFileSync(`${carpeta}/${f}`, 'utf8').includes('swal2-toast'),
+  );
+  expect(codigoDelAviso).toHaveLength(1);
+  await page.route(`**/${codigoDelAviso[0]}`, (route) => route.abort());
+  await page.goto('/#/pages/inicio');
+  await expect(page.getByLabel('Ingresa tu ubicación')).toHaveValue(/^Zócalo/);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'INGRESAR' }).first().click();
+
+  const aviso = page.getByRole('alert').filter({ hasText: SIN_CONEXION });
+  await expect(aviso).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/inicio$/);
+  await expect(aviso).toHaveCount(0, { timeout: 10_000 });
 });
 
 /** Signs in through the backend and starts the app as that user. */

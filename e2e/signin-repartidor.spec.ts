@@ -131,7 +131,7 @@ test('an upload that fails keeps the profile incomplete, and sending again compl
   // Beyond the backend's 10 MB limit: that upload is refused.
   await subir(page, 'Póliza del vehículo', 'poliza.pdf', Buffer.alloc(10 * 1024 * 1024 + 1, 0x25));
   await page.getByRole('button', { name: 'Enviar' }).click();
-  await expect(toast(page)).toHaveText('El archivo excede el tamaño máximo de 10 MB');
+  await expect(toast(page)).toHaveText('El archivo es demasiado grande.');
   await expect(page).toHaveURL(/#\/repartidor\/registro$/);
   expect(perfiles).toEqual([]);
   expect(await usuarioGuardado(page)).toMatchObject({ perfil_completo: false });

@@ -1,6 +1,8 @@
 // npm start: the development backend on :3000 and the app on :4200, whose dev server forwards
-// /tumboapp (Socket.IO included) and /geo to the backend. Extra arguments go to the backend
-// (`npm start -- --fresh` reseeds the demo edition). Ctrl-C, or either one ending, stops both.
+// /tumboapp (Socket.IO included) and /geo to the backend. The ports come from `--port` (the
+// backend) and `--app-port` (the app), else from BACKEND_PORT and APP_PORT. Other arguments go to
+// the backend (`npm start -- --fresh` reseeds the demo edition). Ctrl-C, or either one ending,
+// stops both.
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,7 +56,33 @@ process.on('exit', () => children.forEach((child) => kill(child, 'SIGKILL')));
 // itself, as an edition's web server would serve it.
 const args = process.argv.slice(2);
 const prod = args.includes('--prod');
+
+/** Takes `--name N` (or `--name=N`) out of the arguments; the variable, then the default, else. */
+function puerto(nombre, variable, porDefecto) {
+  let valor = process.env[variable] || String(porDefecto);
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === nombre) {
+      valor = args[i + 1] ?? '';
+      args.splice(i, 2);
+      i--;
+    } else if (args[i].startsWith(nombre + '=')) {
+      valor = args[i].slice(nombre.length + 1);
+      args.splice(i, 1);
+      i--;
+    }
+  }
+  if (!/^\d{1,5}$/.test(valor) || Number(valor) < 1 || Number(valor) > 65535) {
+    console.error(`${nombre} (${variable}) debe ser un puerto de 1 a 65535, no "${valor}"`);
+    process.exit(2);
+  }
+  return valor;
+}
+
+const puertoBackend = puerto('--port', 'BACKEND_PORT', 3000);
+const puertoApp = puerto('--app-port', 'APP_PORT', 4200);
 const backendArgs = args.filter((a) => a !== '--prod');
+// The dev server's proxy (proxy.conf.mjs) forwards to the backend's port.
+process.env.BACKEND_PORT = puertoBackend;
 
 if (prod) {
   const build = spawnSync(
@@ -69,7 +97,7 @@ if (prod) {
   run('backend', 'node_modules/tsx/dist/cli.mjs', [
     'backend/src/main.ts',
     '--port',
-    '3000',
+    puertoBackend,
     '--static',
     'dist/e2e/browser',
     '--production',
@@ -79,8 +107,8 @@ if (prod) {
   run('backend', 'node_modules/tsx/dist/cli.mjs', [
     'backend/src/main.ts',
     '--port',
-    '3000',
+    puertoBackend,
     ...backendArgs,
   ]);
-  run('ng serve', 'node_modules/@angular/cli/bin/ng.js', ['serve', '--port', '4200']);
+  run('ng serve', 'node_modules/@angular/cli/bin/ng.js', ['serve', '--port', puertoApp]);
 }

@@ -168,6 +168,9 @@ async function medir(cuantos: number): Promise<Medida[]> {
       Math.min(RUNS, 5),
     );
     medidas.push({ nombre: '… its answer', unidad: 'kB', valor: bytes / 1000 });
+    await tiempo("administrator dashboard's drivers", () =>
+      pedir('get_usuarios_repartidor_administrador_dashboard', { data: {} }, admin),
+    );
     await tiempo("client's list, first page", () => pedir('get_pedidos_usuario', primera, cliente));
     await tiempo("business's list, first page", () =>
       pedir('get_pedidos_negocio', primera, negocio),

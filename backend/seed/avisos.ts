@@ -20,7 +20,7 @@ export function terminos(): Rec[] {
         'Tus datos personales se usan solo para atender tus pedidos, y nunca se venden a terceros. ' +
         'Puedes pedir que corrijamos o borremos tus datos escribiendo a soporte. ' +
         'Los pagos con tarjeta los procesa la pasarela de pago; Tumbo no guarda el número de tu ' +
-        'tarjeta. <b>Importante:</b> los pedidos confirmados por el negocio ya no pueden cancelarse ' +
+        'tarjeta. Importante: los pedidos confirmados por el negocio ya no pueden cancelarse ' +
         'desde la aplicación.',
     },
   ];

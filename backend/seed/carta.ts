@@ -1,6 +1,6 @@
 import { fixedId } from '../src/ids';
-import { EFECTIVO } from './fechas-pedido';
-import { menus, NEGOCIOS, negocios, SEED_DATE, type UrlOf } from './negocios';
+import { EFECTIVO, hitos } from './fechas-pedido';
+import { menus, NEGOCIOS, negocios, type UrlOf } from './negocios';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;
@@ -36,11 +36,7 @@ export function cuentasEnSitio(url: UrlOf): Rec[] {
       total: 44,
       comentarios: '',
       pideloquequieras: false,
-      fecha_alta: SEED_DATE,
-      historial: [
-        { status: 10, fecha: SEED_DATE },
-        { status: 1, fecha: SEED_DATE },
-      ],
+      ...hitos([10, 'fecha_alta', 0], [1, 'fecha_platillos_listos', 3]),
     },
   ];
 }

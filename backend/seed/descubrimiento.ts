@@ -167,12 +167,13 @@ const LINEA_PASTOR = {
 };
 
 /**
- * Two finished orders of the demo client: a home delivery with its driver's last position, and a
- * pickup. Finished, so that no list of orders in progress starts with them.
+ * Two finished orders the landing page's folio tracking follows: a home delivery with its
+ * driver's last position, and a pickup. They belong to the second demo client, so the demo client
+ * starts with no history of its own; finished, so that no list of orders in progress starts with them.
  */
 function pedidos(url: UrlOf): Rec[] {
   const [tacos] = negocios(url, resumenUsuario);
-  const cliente = resumenUsuario('cliente');
+  const cliente = resumenUsuario('comensal');
   const repartidor = resumenUsuario('repartidor');
   const comun = {
     origen_direccion: tacos['direccion'],
@@ -182,7 +183,7 @@ function pedidos(url: UrlOf): Rec[] {
     destino_latitude: 19.4338,
     destino_longitude: -99.137,
     referencia: 'Departamento 4, timbre azul',
-    usuario_id: usuarioId('cliente'),
+    usuario_id: usuarioId('comensal'),
     usuario: cliente,
     negocio_id: NEGOCIOS.tacos,
     negocio: tacos,

@@ -1,8 +1,10 @@
 import { fixedId } from '../src/ids';
-import { menus, NEGOCIOS, negocios, SEED_DATE, type UrlOf } from './negocios';
+import { hitos } from './fechas-pedido';
+import { menus, NEGOCIOS, negocios, type UrlOf } from './negocios';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;
+type Paso = Parameters<typeof hitos>[number];
 
 /** One bill line of a Tacos dish, as the cart builds it (no option groups). */
 function linea(platillos: Rec[], nombre: string, cantidad: number, instrucciones = ''): Rec {
@@ -20,6 +22,17 @@ export function cuentasMesa(url: UrlOf): Rec[] {
   const { platillos } = menus(url);
   const refresco = linea(platillos, 'Refresco', 2);
   const pastor = linea(platillos, 'Taco al pastor', 3, 'sin piña');
+  // Each bill has gone through the statuses before its own, each dated as it happened.
+  const abierta: Paso[] = [
+    [10, 'fecha_alta', 0],
+    [1, 'fecha_platillos_listos', 4],
+  ];
+  const pasos: Record<number, Paso[]> = {
+    10: [[10, 'fecha_alta', 0]],
+    1: abierta,
+    3: [...abierta, [3, 'fecha_entregue_productos', 55]],
+    15: [...abierta, [15, 'fecha_cancelacion', 12]],
+  };
   const cuenta = (clave: string, status: number, mesa: number, extra: Rec = {}): Rec => {
     const lineas = (extra['platillos'] as Rec[] | undefined) ?? [refresco];
     const total = lineas.reduce((s, l) => s + Number(l['total']), 0);
@@ -46,8 +59,7 @@ export function cuentasMesa(url: UrlOf): Rec[] {
       total,
       comentarios: '',
       pideloquequieras: false,
-      fecha_alta: SEED_DATE,
-      historial: [{ status: 10, fecha: SEED_DATE }],
+      ...hitos(...pasos[status]),
       ...extra,
     };
   };
@@ -63,9 +75,6 @@ export function cuentasMesa(url: UrlOf): Rec[] {
       calificado_negocio_servicio: true,
       calificado_negocio_rapidez: false,
     }),
-    cuenta('cancelada', 15, 11, {
-      motivo_cancelacion: 'Nos cambiamos de mesa',
-      fecha_cancelacion: SEED_DATE,
-    }),
+    cuenta('cancelada', 15, 11, { motivo_cancelacion: 'Nos cambiamos de mesa' }),
   ];
 }

@@ -2,6 +2,9 @@
  * Limits on what a JSON body may be, checked on the raw text before it is parsed, so that no
  * record nested deeper than any screen sends ever reaches a handler, the store or an answer.
  */
+/** What a person is told of a save or an upload over its size limit. */
+export const DEMASIADO_GRANDE = 'El archivo es demasiado grande.';
+
 export const MAX_JSON_BYTES = 1024 * 1024;
 /** A service that keeps a picture inside its record: one 1 MB PNG as base64 text, plus the record. */
 export const MAX_JSON_BYTES_CON_IMAGEN = 1.5 * 1024 * 1024;

@@ -37,7 +37,8 @@ export const INDICES: readonly Indice[] = [
   // Order lists: whose, newest first, of some statuses; counted without opening an order.
   { nombre: 'cliente_fecha', campos: ['usuario_id', 'fecha_alta', 'status'] },
   { nombre: 'negocio_fecha', campos: ['negocio_id', 'fecha_alta', 'status'] },
-  { nombre: 'repartidor_fecha', campos: ['zelvo_id', 'fecha_alta', 'status'] },
+  // With `_id`, the administrator dashboard's drivers read their orders out of the index alone.
+  { nombre: 'repartidor_fecha', campos: ['zelvo_id', 'fecha_alta', 'status', '_id'] },
   { nombre: 'fecha', campos: ['fecha_alta', 'status'] },
   { nombre: 'estatus', campos: ['status', 'fecha_alta'] },
   // Movements by party, newest first (a business's go by `negocio_id`).

@@ -1,5 +1,6 @@
 import { Refusal } from './answers';
 import { isPlainObject } from './validate';
+import { fraseCampo, nombreCampo } from './nombres-campo';
 
 /**
  * What an order may hold, as the app's order record and its lines declare it. A placed order
@@ -160,20 +161,22 @@ const PEDIDO: Forma = {
 function valor(value: unknown, campo: string): unknown {
   if (typeof value === 'string') {
     if (value.length > MAX_TEXTO_PEDIDO) {
-      throw new Refusal(`El texto de "${campo}" es demasiado largo`);
+      throw new Refusal(`El texto de ${nombreCampo(campo)} es demasiado largo.`);
     }
     return value;
   }
   if (value === null || typeof value === 'boolean') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw new Refusal(`El campo "${campo}" no es válido`);
+  throw new Refusal(fraseCampo(campo, 'no tiene', 'no tienen', 'un valor válido'));
 }
 
 /** A record of values; a saved card nests one level more (its issuer, its card type). */
 function plano(value: unknown, campo: string, anidado = 1): unknown {
   if (!isPlainObject(value) || anidado < 0) return valor(value, campo);
   const entradas = Object.entries(value);
-  if (entradas.length > MAX_CLAVES_PLANO) throw new Refusal(`El campo "${campo}" no es válido`);
+  if (entradas.length > MAX_CLAVES_PLANO) {
+    throw new Refusal(fraseCampo(campo, 'no tiene', 'no tienen', 'un valor válido'));
+  }
   return Object.fromEntries(
     entradas.map(([k, v]) => [
       k,
@@ -188,10 +191,13 @@ function segun(campo: Campo, value: unknown, nombre: string): unknown {
   if ('lista' in campo && typeof campo.max === 'number') {
     const { lista, max } = campo as Lista;
     if (value === null) return [];
-    if (!Array.isArray(value)) throw new Refusal(`El campo "${nombre}" debe ser una lista`);
-    if (value.length > max) throw new Refusal(`El campo "${nombre}" tiene demasiados elementos`);
+    if (!Array.isArray(value))
+      throw new Refusal(fraseCampo(nombre, 'debe', 'deben', 'ser una lista'));
+    if (value.length > max)
+      throw new Refusal(fraseCampo(nombre, 'tiene', 'tienen', 'demasiados elementos'));
     return value.map((item, i) => {
-      if (!isPlainObject(item)) throw new Refusal(`El campo "${nombre}.${i}" debe ser un objeto`);
+      if (!isPlainObject(item))
+        throw new Refusal(fraseCampo(nombre, 'debe', 'deben', 'ser una lista de registros'));
       return proyectar(item, lista, `${nombre}.${i}`);
     });
   }

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Readable } from 'node:stream';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, {
@@ -9,7 +10,13 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { refusal, Refusal, sessionClosed, withoutSecrets, type Answer } from './answers';
-import { jsonDepth, MAX_JSON_BYTES, MAX_JSON_BYTES_CON_IMAGEN, MAX_JSON_DEPTH } from './bodies';
+import {
+  DEMASIADO_GRANDE,
+  jsonDepth,
+  MAX_JSON_BYTES,
+  MAX_JSON_BYTES_CON_IMAGEN,
+  MAX_JSON_DEPTH,
+} from './bodies';
 import { geoRoutes } from './geo';
 import { limitarTextos } from './limites-texto';
 import { Realtime } from './realtime';
@@ -67,11 +74,45 @@ function startFresh(dataDir: string): void {
     rmSync(join(dataDir, dir), { recursive: true, force: true });
 }
 
+const BODY_TOO_LARGE = 'FST_ERR_CTP_BODY_TOO_LARGE';
+/** Past this much of a refused body the connection is cut rather than read to its end. */
+const MAX_BYTES_DESCARTADOS = 64 * 1024 * 1024;
+
+/**
+ * Reads a refused body to its end and drops it, so that the answer reaches a browser that is
+ * still sending; false when the body runs past `MAX_BYTES_DESCARTADOS` (then it is cut).
+ */
+function leerHastaElFinal(cuerpo: Readable): Promise<boolean> {
+  if (cuerpo.readableEnded) return Promise.resolve(true);
+  return new Promise((terminar) => {
+    let leidos = 0;
+    const alLeer = (trozo: Buffer) => {
+      leidos += trozo.length;
+      if (leidos > MAX_BYTES_DESCARTADOS) {
+        quitar();
+        terminar(false);
+      }
+    };
+    const alTerminar = () => {
+      quitar();
+      terminar(true);
+    };
+    const alFallar = () => {
+      quitar();
+      terminar(false);
+    };
+    const quitar = () => {
+      cuerpo.off('data', alLeer).off('end', alTerminar).off('error', alFallar);
+      cuerpo.off('close', alFallar);
+    };
+    cuerpo.on('data', alLeer).on('end', alTerminar).on('error', alFallar).on('close', alFallar);
+    cuerpo.resume();
+  });
+}
+
 /** Why fastify turned a request down before any service saw it, in words for the user. */
-function parseFailureMessage(err: FastifyError, bodyLimit: number): string | undefined {
-  if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    return `La solicitud excede el tamaño máximo permitido de ${bodyLimit / (1024 * 1024)} MB`;
-  }
+function parseFailureMessage(err: FastifyError): string | undefined {
+  if (err.code === BODY_TOO_LARGE) return DEMASIADO_GRANDE;
   if (err.code === TOO_DEEP) return 'La solicitud tiene demasiados niveles anidados';
   if (
     err instanceof SyntaxError ||
@@ -157,10 +198,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const throttled = await setupThrottle(app, { ...THROTTLE_DEFAULTS, ...options.throttle });
 
-  app.setErrorHandler((err: FastifyError, request, reply) => {
+  app.setErrorHandler(async (err: FastifyError, request, reply) => {
     if (request.method === 'POST' && request.url.startsWith(`/${edition}/`)) {
-      const message = parseFailureMessage(err, request.routeOptions.bodyLimit ?? MAX_JSON_BYTES);
+      const message = parseFailureMessage(err);
       if (!message) console.error(err);
+      if (err.code === BODY_TOO_LARGE && (await leerHastaElFinal(request.raw))) {
+        // The whole body has arrived: the connection can stay, and the browser reads the answer
+        // instead of a connection cut while it was still sending.
+        reply.removeHeader('connection');
+      }
       // The app takes any HTTP error as a lost connection: refusals always travel as 200.
       return reply
         .code(200)

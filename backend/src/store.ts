@@ -71,7 +71,7 @@ function whereSql(where: Where, columnaDe = valor): [string, (string | number)[]
       }
       continue;
     }
-    const values = Array.isArray(value) ? value : [value as string | number];
+    const values = Array.isArray(value) ? [...new Set(value)] : [value as string | number];
     sql += ` AND ${columnaDe(campo)} IN (${values.map(() => '?').join(', ') || 'NULL'})`;
     params.push(...values);
   }
@@ -85,6 +85,8 @@ function orderSql(orderBy: readonly Orden[] = []): string {
   });
   return ` ORDER BY ${[...partes, 'seq'].join(', ')}`;
 }
+
+const MAXIMO_SENTENCIAS = 500;
 
 /** The largest window SQL is ever given; a request's paging is checked before it gets here. */
 const MAXIMO = Number.MAX_SAFE_INTEGER;
@@ -148,6 +150,24 @@ function filtroSql(filter: Record<string, unknown>): [string, unknown[]] {
 export class Store {
   readonly db: Database.Database;
   private readonly writeListeners: ((coleccion: string, id: string) => void)[] = [];
+  /** Statements prepared once per text and kind of answer, since a request may run several. */
+  private readonly sentencias = new Map<string, Database.Statement>();
+
+  private sql(texto: string, modo: 'filas' | 'valor' | 'crudo' = 'filas'): Database.Statement {
+    const clave = `${modo}:${texto}`;
+    let sentencia = this.sentencias.get(clave);
+    if (!sentencia) {
+      sentencia = this.db.prepare(texto);
+      if (modo === 'valor') sentencia.pluck();
+      if (modo === 'crudo') sentencia.raw();
+      // A bounded set: texts differ by how many values a list holds.
+      if (this.sentencias.size >= MAXIMO_SENTENCIAS) {
+        this.sentencias.delete(this.sentencias.keys().next().value!);
+      }
+      this.sentencias.set(clave, sentencia);
+    }
+    return sentencia;
+  }
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -275,10 +295,16 @@ export class Store {
 
   private leer(coleccion: string, filter?: Filter, limite?: number): Doc[] {
     const [condition, params] = filter && typeof filter === 'object' ? filtroSql(filter) : ['', []];
-    const statement = this.db
-      .prepare(`SELECT cuerpo FROM documentos WHERE coleccion = ?${condition} ORDER BY seq`)
-      .pluck();
+    const texto = `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition} ORDER BY seq`;
+    if (limite === undefined) {
+      return (this.sql(texto, 'valor').all(coleccion, ...params) as string[])
+        .map((row) => JSON.parse(row) as Doc)
+        .filter((doc) => matches(doc, filter));
+    }
+    // Stops at the first records that pass; not kept for reuse, since a statement being iterated
+    // is busy until its loop ends.
     const docs: Doc[] = [];
+    const statement = this.db.prepare(texto).pluck();
     for (const row of statement.iterate(coleccion, ...params) as Iterable<string>) {
       const doc = JSON.parse(row) as Doc;
       if (!matches(doc, filter)) continue;
@@ -289,10 +315,10 @@ export class Store {
   }
 
   get(coleccion: string, id: string): Doc | undefined {
-    const row = this.db
-      .prepare('SELECT cuerpo FROM documentos WHERE coleccion = ? AND id = ?')
-      .pluck()
-      .get(coleccion, id) as string | undefined;
+    const row = this.sql(
+      'SELECT cuerpo FROM documentos WHERE coleccion = ? AND id = ?',
+      'valor',
+    ).get(coleccion, id) as string | undefined;
     return row === undefined ? undefined : (JSON.parse(row) as Doc);
   }
 
@@ -302,10 +328,9 @@ export class Store {
 
   count(coleccion: string, filter?: Filter): number {
     if (!filter) {
-      return this.db
-        .prepare('SELECT COUNT(*) FROM documentos WHERE coleccion = ?')
-        .pluck()
-        .get(coleccion) as number;
+      return this.sql('SELECT COUNT(*) FROM documentos WHERE coleccion = ?', 'valor').get(
+        coleccion,
+      ) as number;
     }
     return this.list(coleccion, filter).length;
   }
@@ -318,12 +343,10 @@ export class Store {
     const [condition, params] = whereSql(where);
     const [ventana, limites] = windowSql(lectura);
     return (
-      this.db
-        .prepare(
-          `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
-        )
-        .pluck()
-        .all(coleccion, ...params, ...limites) as string[]
+      this.sql(
+        `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
+        'valor',
+      ).all(coleccion, ...params, ...limites) as string[]
     ).map((row) => JSON.parse(row) as Doc);
   }
 
@@ -344,12 +367,10 @@ export class Store {
     const nombres = [...campos, ...largos];
     const [condition, params] = whereSql(where);
     const [ventana, limites] = windowSql(lectura);
-    const filas = this.db
-      .prepare(
-        `SELECT ${select} FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
-      )
-      .raw()
-      .all(coleccion, ...params, ...limites) as unknown[][];
+    const filas = this.sql(
+      `SELECT ${select} FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
+      'crudo',
+    ).all(coleccion, ...params, ...limites) as unknown[][];
     return filas.map((fila) => {
       const registro: Record<string, unknown> = {};
       // A field the record lacks comes out as null: leave it out, as the record does.
@@ -362,16 +383,16 @@ export class Store {
   countWhere(coleccion: string, where: Where): number {
     if (this.resumible(coleccion, where)) {
       const [condition, params] = whereSql(where, (c) => `"${c}"`);
-      return this.db
-        .prepare(`SELECT COALESCE(SUM(n), 0) FROM ${RESUMEN.tabla} WHERE 1${condition}`)
-        .pluck()
-        .get(...params) as number;
+      return this.sql(
+        `SELECT COALESCE(SUM(n), 0) FROM ${RESUMEN.tabla} WHERE 1${condition}`,
+        'valor',
+      ).get(...params) as number;
     }
     const [condition, params] = whereSql(where);
-    return this.db
-      .prepare(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`)
-      .pluck()
-      .get(coleccion, ...params) as number;
+    return this.sql(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`, 'valor').get(
+      coleccion,
+      ...params,
+    ) as number;
   }
 
   /**
@@ -390,19 +411,19 @@ export class Store {
           (sumando) => ` ${sumando.startsWith('-') ? '-' : '+'} "s_${sumando.replace(/^-/, '')}"`,
         )
         .join('');
-      return this.db
-        .prepare(`SELECT TOTAL(0${fila}) FROM ${RESUMEN.tabla} WHERE 1${condition}`)
-        .pluck()
-        .get(...params) as number;
+      return this.sql(
+        `SELECT TOTAL(0${fila}) FROM ${RESUMEN.tabla} WHERE 1${condition}`,
+        'valor',
+      ).get(...params) as number;
     }
     const [condition, params] = whereSql(where);
     const numero = (sumando: string) =>
       ` ${sumando.startsWith('-') ? '-' : '+'} ${numeroSql(sumando.replace(/^-/, ''))}`;
     const fila = `0${sumandos.map(numero).join('')}`;
-    return this.db
-      .prepare(`SELECT TOTAL(${fila}) FROM documentos WHERE coleccion = ?${condition}`)
-      .pluck()
-      .get(coleccion, ...params) as number;
+    return this.sql(
+      `SELECT TOTAL(${fila}) FROM documentos WHERE coleccion = ?${condition}`,
+      'valor',
+    ).get(coleccion, ...params) as number;
   }
 
   /**
@@ -412,10 +433,10 @@ export class Store {
   porCorreo(coleccion: string, correo: string, igual: (doc: Doc) => boolean): Doc | undefined {
     // SQLite lowers only ASCII letters: other addresses are compared record by record.
     if ([...correo].some((c) => c.charCodeAt(0) > 0x7f)) return this.findOne(coleccion, igual);
-    const rows = this.db
-      .prepare(`SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${CORREO} = ? ORDER BY seq`)
-      .pluck()
-      .all(coleccion, correo) as string[];
+    const rows = this.sql(
+      `SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${CORREO} = ? ORDER BY seq`,
+      'valor',
+    ).all(coleccion, correo) as string[];
     return rows.map((row) => JSON.parse(row) as Doc).find(igual);
   }
 
@@ -426,12 +447,10 @@ export class Store {
    */
   porPrefijoFolio(coleccion: string, prefijo: string): Doc[] {
     return (
-      this.db
-        .prepare(
-          `SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${PREFIJO_FOLIO} = ? ORDER BY seq`,
-        )
-        .pluck()
-        .all(coleccion, prefijo) as string[]
+      this.sql(
+        `SELECT cuerpo FROM documentos WHERE coleccion = ? AND ${PREFIJO_FOLIO} = ? ORDER BY seq`,
+        'valor',
+      ).all(coleccion, prefijo) as string[]
     ).map((row) => JSON.parse(row) as Doc);
   }
 
@@ -441,18 +460,22 @@ export class Store {
       ...doc,
       _id: typeof doc['_id'] === 'string' && doc['_id'] ? doc['_id'] : newId(),
     } as Doc;
-    this.db
-      .prepare('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)')
-      .run(coleccion, stored._id, JSON.stringify(stored));
+    this.sql('INSERT INTO documentos (coleccion, id, cuerpo) VALUES (?, ?, ?)').run(
+      coleccion,
+      stored._id,
+      JSON.stringify(stored),
+    );
     this.written(coleccion, stored._id);
     return stored;
   }
 
   /** Writes the whole record in place of the stored one; false when there was none. */
   replace(coleccion: string, doc: Doc): boolean {
-    const result = this.db
-      .prepare('UPDATE documentos SET cuerpo = ? WHERE coleccion = ? AND id = ?')
-      .run(JSON.stringify(doc), coleccion, doc._id);
+    const result = this.sql('UPDATE documentos SET cuerpo = ? WHERE coleccion = ? AND id = ?').run(
+      JSON.stringify(doc),
+      coleccion,
+      doc._id,
+    );
     if (result.changes > 0) this.written(coleccion, doc._id);
     return result.changes > 0;
   }
@@ -470,8 +493,8 @@ export class Store {
 
   remove(coleccion: string, id: string): boolean {
     const removed =
-      this.db.prepare('DELETE FROM documentos WHERE coleccion = ? AND id = ?').run(coleccion, id)
-        .changes > 0;
+      this.sql('DELETE FROM documentos WHERE coleccion = ? AND id = ?').run(coleccion, id).changes >
+      0;
     if (removed) this.written(coleccion, id);
     return removed;
   }
@@ -482,16 +505,14 @@ export class Store {
   }
 
   getMeta(clave: string): string | undefined {
-    return this.db.prepare('SELECT valor FROM meta WHERE clave = ?').pluck().get(clave) as
+    return this.sql('SELECT valor FROM meta WHERE clave = ?', 'valor').get(clave) as
       string | undefined;
   }
 
   setMeta(clave: string, valor: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO meta (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor',
-      )
-      .run(clave, valor);
+    this.sql(
+      'INSERT INTO meta (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor',
+    ).run(clave, valor);
   }
 
   close(): void {

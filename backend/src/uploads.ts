@@ -10,6 +10,7 @@ import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { Refusal, success } from './answers';
+import { DEMASIADO_GRANDE } from './bodies';
 import type { Environment, Service } from './services/types';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -79,12 +80,15 @@ export const guardarDocumento: Service = {
     } catch (err) {
       if (err instanceof Refusal) throw err;
       if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new Refusal('El archivo excede el tamaño máximo de 10 MB');
+        throw new Refusal(DEMASIADO_GRANDE);
       }
       throw new Refusal('El formulario del archivo no es válido');
     }
     if (part.fieldname !== 'file') throw new Refusal('El archivo debe enviarse en el campo "file"');
     const nombre = part.filename;
+    if (typeof nombre !== 'string' || !nombre) {
+      throw new Refusal('El archivo no tiene nombre: elige el archivo otra vez.');
+    }
     if (!isValidFileName(nombre)) {
       throw new Refusal(
         'El nombre del archivo no es válido: usa solo letras, números, ".", "-" y "_"',

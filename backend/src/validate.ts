@@ -1,8 +1,10 @@
 import { Refusal } from './answers';
+import { fraseCampo, nombreCampo, verboCampo } from './nombres-campo';
 
 /**
- * Field checks for request bodies. Each takes the value and the field's name as the request
- * writes it ("data.correo"), and refuses with a Spanish message naming the field.
+ * Field checks for request bodies. Each takes the value and the field's path as the request
+ * writes it ("data.correo"), and refuses with a Spanish message naming the field as the screens
+ * do ("el correo").
  */
 
 export type Record_ = Record<string, unknown>;
@@ -12,11 +14,12 @@ export function isPlainObject(value: unknown): value is Record_ {
 }
 
 function missing(campo: string): Refusal {
-  return new Refusal(`Falta el campo "${campo}"`);
+  return new Refusal(`${verboCampo(campo, 'Falta', 'Faltan')} ${nombreCampo(campo)}.`);
 }
 
-function wrongType(campo: string, tipo: string): Refusal {
-  return new Refusal(`El campo "${campo}" debe ser ${tipo}`);
+/** A refusal for a value of the wrong kind: "El costo debe ser un número." */
+export function wrongType(campo: string, tipo: string): Refusal {
+  return new Refusal(fraseCampo(campo, 'debe', 'deben', `ser ${tipo}`));
 }
 
 export function object(value: unknown, campo: string): Record_ {
@@ -59,7 +62,9 @@ export function integer(value: unknown, campo: string, minimo = 0): number {
 
 export function numberInRange(value: unknown, campo: string, min: number, max: number): number {
   const n = number(value, campo);
-  if (n < min || n > max) throw new Refusal(`El campo "${campo}" debe estar entre ${min} y ${max}`);
+  if (n < min || n > max) {
+    throw new Refusal(fraseCampo(campo, 'debe', 'deben', `estar entre ${min} y ${max}`));
+  }
   return n;
 }
 
@@ -82,6 +87,6 @@ export function boolean(value: unknown, campo: string): boolean {
 /** A text that must not be empty (what the screens call "complete"). */
 export function filledText(value: unknown, campo: string, message?: string): string {
   const t = text(value, campo);
-  if (t === '') throw new Refusal(message ?? `Completa el campo "${campo}"`);
+  if (t === '') throw new Refusal(message ?? `Completa ${nombreCampo(campo)}.`);
   return t;
 }

@@ -57,10 +57,12 @@ describe('notifications', () => {
     expect(guest.answer.status).not.toBe('success');
   });
 
-  it('serves the terms to guests, markup and all', async () => {
+  it('serves the terms to guests as plain text, which the terms page shows as it stands', async () => {
     const { answer } = await call(server.app, 'get_terminos', {});
     expect(answer.status).toBe('success');
-    expect((answer.data as { detalle: string }[])[0].detalle).toContain('<b>');
+    const [{ detalle }] = answer.data as { detalle: string }[];
+    expect(detalle).toContain('Importante: los pedidos confirmados');
+    expect(detalle).not.toMatch(/[<>&]/);
   });
 });
 
@@ -157,7 +159,7 @@ describe('alerts', () => {
   it.each([
     ['no title', { titulo: '' }, 'Captura el título'],
     ['no message', { mensaje: '' }, 'Captura el mensaje'],
-    ['a title that is no text', { titulo: 5 }, 'data.titulo'],
+    ['a title that is no text', { titulo: 5 }, 'El título debe ser un texto.'],
   ])('refuses a send with %s and stores nothing', async (_caso, extra, mensaje) => {
     const antes = server.app.store.count('alertas');
     const { answer } = await call(

@@ -13,15 +13,17 @@ const TOLUCA = { direccion: 'Toluca', latitude: 19.2826, longitude: -99.6557 };
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 let cliente: string;
+let comensal: string;
 let otroNegocio: string;
 let admin: string;
 
 beforeAll(async () => {
   ({
     server,
-    sesiones: { cliente, otroNegocio, admin },
+    sesiones: { cliente, comensal, otroNegocio, admin },
   } = await servidorConSesiones({
     cliente: DEMO.cliente,
+    comensal: ['comensal@tumbo.test', 'Comensal-2024'],
     otroNegocio: DEMO.pizzeria,
     admin: DEMO.admin,
   }));
@@ -103,7 +105,7 @@ describe('businesses near the client', () => {
       ubicacion: CENTRO,
     });
     expect(answer.status).not.toBe('success');
-    expect(answer.message).toMatch(/data/);
+    expect(answer.message).toBe('Faltan los datos.');
   });
 });
 
@@ -237,9 +239,10 @@ describe('orders', () => {
     expect(answer.data).toEqual([]);
   });
 
-  it('gives an order by id to its client, not to another business', async () => {
+  it('gives an order by id to its client, not to another client or business', async () => {
+    // The folio tracking's orders are the second demo client's: the demo client starts clean.
     const _id = server.app.store.findOne('pedidos', { rastreo_id: FOLIOS.recoger })!._id;
-    const propio = await call(server.app, 'get_pedido_by_id', { data: { _id } }, cliente);
+    const propio = await call(server.app, 'get_pedido_by_id', { data: { _id } }, comensal);
     expect(propio.answer.status).toBe('success');
     expect((propio.answer.data as Rec[])[0]).toMatchObject({
       _id,
@@ -251,9 +254,11 @@ describe('orders', () => {
       server.app,
       'get_pedido_by_id',
       { data: { status: 'success', data: [{ _id }] } },
-      cliente,
+      comensal,
     );
     expect(ids(comoCheckout.answer.data)).toEqual([_id]);
+    const otroCliente = await call(server.app, 'get_pedido_by_id', { data: { _id } }, cliente);
+    expect(otroCliente.answer).toMatchObject({ status: 'error', data: [] });
     const ajeno = await call(server.app, 'get_pedido_by_id', { data: { _id } }, otroNegocio);
     expect(ajeno.answer).toMatchObject({ status: 'error', data: [] });
     const invitado = await call(server.app, 'get_pedido_by_id', { data: { _id } });

@@ -51,12 +51,12 @@ describe('the address book', () => {
     [
       'a latitude as text',
       { direccion: 'x', latitude: '19.4', longitude: -99.1 },
-      'usuario.latitude',
+      'La latitud debe ser un número.',
     ],
     [
       'a latitude out of range',
       { direccion: 'x', latitude: 91, longitude: -99.1 },
-      'usuario.latitude',
+      'La latitud debe estar entre -90 y 90.',
     ],
   ])('refuses a new location with %s and stores nothing', async (_name, usuario, message) => {
     const { answer } = await call(server.app, 'actualizar_ubicacion_usuario', { usuario }, cliente);

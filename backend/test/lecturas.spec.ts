@@ -90,7 +90,14 @@ describe('the order lists, selected and paged in SQLite', () => {
     ['negocio', 'get_pedidos_ensitio_negocio', enSitio(deTacos)],
     ['admin', 'get_pedidos_ensitio_administracion', enSitio(() => true)],
   ];
-  const condiciones: (number[] | undefined)[] = [undefined, [10], [3, 15], [1, 5, 6, 2]];
+  // A status sent many times over selects as once.
+  const condiciones: (number[] | undefined)[] = [
+    undefined,
+    [10],
+    [3, 15],
+    [1, 5, 6, 2],
+    Array.from({ length: 3000 }, (_, i) => ESTATUS[i % 2]),
+  ];
   const ventanas = [{}, { skip: 0, limit: 10 }, { skip: 7, limit: 12 }, { skip: 40, limit: 400 }];
 
   it.each(casos)(
@@ -126,23 +133,23 @@ describe('the order lists, selected and paged in SQLite', () => {
     [
       'a negative skip',
       { skip: -1, limit: 10 },
-      'El campo "parametros.skip" debe ser un número entero mayor o igual a 0',
+      'El inicio de la página debe ser un número entero mayor o igual a 0.',
       () => 0,
     ],
     [
       'a negative limit',
       { skip: 0, limit: -5 },
-      'El campo "parametros.limit" debe ser un número entero mayor o igual a 0',
+      'El tamaño de la página debe ser un número entero mayor o igual a 0.',
       () => 0,
     ],
     [
       'a skip with decimals',
       { skip: 1.5 },
-      'El campo "parametros.skip" debe ser un número entero mayor o igual a 0',
+      'El inicio de la página debe ser un número entero mayor o igual a 0.',
       () => 0,
     ],
-    ['a limit as text', { limit: '10' }, 'El campo "parametros.limit" debe ser un número', () => 0],
-    ['a skip as a list', { skip: [1] }, 'El campo "parametros.skip" debe ser un número', () => 0],
+    ['a limit as text', { limit: '10' }, 'El tamaño de la página debe ser un número.', () => 0],
+    ['a skip as a list', { skip: [1] }, 'El inicio de la página debe ser un número.', () => 0],
     ['a huge skip', { skip: 1e300 }, null, () => 0],
     ['a huge limit', { skip: 0, limit: 1e300 }, null, total],
     ['a limit before the skip', { skip: 20, limit: 5 }, null, () => 0],
@@ -280,6 +287,22 @@ describe('the dashboards', () => {
       }
     },
   );
+
+  it("list each driver's orders as reading every order did", async () => {
+    const store = server.app.store;
+    const answer = await como('admin', 'get_usuarios_repartidor_administrador_dashboard', {
+      data: {},
+    });
+    const repartidores = answer.data as { _id: string; pedidos: unknown[] }[];
+    const conPedidos = repartidores.filter((r) => r.pedidos.length);
+    expect(conPedidos.length).toBeGreaterThan(0);
+    for (const r of repartidores) {
+      const antes = store
+        .list('pedidos', (p) => p['zelvo_id'] === r._id)
+        .map((p) => ({ _id: p._id, status: p['status'], fecha_alta: p['fecha_alta'] }));
+      expect(r.pedidos, r._id).toEqual(antes);
+    }
+  });
 
   it('sum the earnings as adding up every delivered order did', async () => {
     const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -100,13 +100,13 @@ describe('business menu writes', () => {
       'negocio',
       'actualizar_platillo_negocio',
       { data: articulo({ promocion: true, promocion_total: 101 }) },
-      'El campo "data.promocion_total" debe estar entre 0 y 100',
+      'El porcentaje de promoción debe estar entre 0 y 100.',
     ],
     [
       'negocio',
       'actualizar_platillo_negocio',
       { data: articulo({ promocion_total: -5 }) },
-      'El campo "data.promocion_total" debe estar entre 0 y 100',
+      'El porcentaje de promoción debe estar entre 0 y 100.',
     ],
     [
       'pizzeria',

@@ -87,9 +87,9 @@ describe('nuev_pedido', () => {
     [
       'lines that are not a list',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: 'tacos' }) },
-      'El campo "data.platillos" debe ser una lista',
+      'Los productos deben ser una lista.',
     ],
-    ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Falta el campo "data"'],
+    ['no order', { negocio: { _id: NEGOCIOS.tacos } }, 'Faltan los datos.'],
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const before = server.app.store.count('pedidos');
     const { answer } = await place(body);
@@ -131,12 +131,12 @@ describe('nuev_pedido keeps only what an order is', () => {
     [
       'a 2 MB order',
       { data: pedidoDe(NEGOCIOS.tacos, { comentarios: 'x'.repeat(2 * 1024 * 1024) }) },
-      'La solicitud excede el tamaño máximo permitido de 1 MB',
+      'El archivo es demasiado grande.',
     ],
     [
       '101 lines',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: Array.from({ length: 101 }, () => linea) }) },
-      'El campo "data.platillos" tiene demasiados elementos',
+      'Los productos tienen demasiados elementos.',
     ],
     [
       'a comment of 2,001 characters',
@@ -146,12 +146,12 @@ describe('nuev_pedido keeps only what an order is', () => {
     [
       'a line that is not a record',
       { data: pedidoDe(NEGOCIOS.tacos, { platillos: ['taco'] }) },
-      'El campo "data.platillos.0" debe ser un objeto',
+      'Los productos deben ser una lista de registros.',
     ],
     [
       'a total that is a record',
       { data: pedidoDe(NEGOCIOS.tacos, { total: { $gt: 0 } }) },
-      'El campo "data.total" no es válido',
+      'El total no tiene un valor válido.',
     ],
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const before = server.app.store.count('pedidos');

@@ -186,13 +186,13 @@ describe('actualizar_foto_usuario', () => {
     const otro = await call(server.app, 'actualizar_usuario_perfil', { data }, cliente);
     expect(otro.answer).toMatchObject({
       status: 'error',
-      message: 'La solicitud excede el tamaño máximo permitido de 1 MB',
+      message: 'El archivo es demasiado grande.',
     });
     const demasiado = { ...data, relleno: 'x'.repeat(200 * 1024) };
     const excede = await call(server.app, 'actualizar_foto_usuario', { data: demasiado }, cliente);
     expect(excede.answer).toMatchObject({
       status: 'error',
-      message: 'La solicitud excede el tamaño máximo permitido de 1.5 MB',
+      message: 'El archivo es demasiado grande.',
     });
     expect(storedUser()['foto']).toBe(foto);
   });

@@ -44,4 +44,39 @@ describe("the development server's proxy", () => {
     entry.configure(proxy, entry);
     expect(() => proxy.emit('error', new Error('x'), {}, { end() {} })).not.toThrow();
   });
+
+  it('forwards to the port `npm start` gave the backend, 3000 without one', async () => {
+    const antes = process.env['BACKEND_PORT'];
+    try {
+      process.env['BACKEND_PORT'] = '3123';
+      const movido = (await import(`${configFile}?puerto=3123`)) as {
+        default: Record<string, { target: string }>;
+      };
+      expect(Object.values(movido.default).map((e) => e.target)).toEqual(
+        Object.keys(movido.default).map(() => 'http://localhost:3123'),
+      );
+      delete process.env['BACKEND_PORT'];
+      const fijo = (await import(`${configFile}?puerto=ninguno`)) as {
+        default: Record<string, { target: string }>;
+      };
+      expect(new Set(Object.values(fijo.default).map((e) => e.target))).toEqual(
+        new Set(['http://localhost:3000']),
+      );
+    } finally {
+      if (antes === undefined) delete process.env['BACKEND_PORT'];
+      else process.env['BACKEND_PORT'] = antes;
+    }
+  });
+
+  it.each([
+    ['--port', 'abc'],
+    ['--app-port', '70000'],
+  ])('npm start refuses %s %s before starting anything', async (opcion, valor) => {
+    const { spawnSync } = await import('node:child_process');
+    const script = new URL('../../scripts/start.mjs', import.meta.url).pathname;
+    const r = spawnSync(process.execPath, [script, opcion, valor], { encoding: 'utf8' });
+    expect(r.status).toBe(2);
+    expect(r.stderr).toContain(`${opcion} (`);
+    expect(r.stderr).toContain(`no "${valor}"`);
+  });
 });

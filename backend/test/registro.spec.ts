@@ -212,7 +212,7 @@ describe('registro', () => {
     });
     expect(answer).toMatchObject({
       status: 'error',
-      message: 'El campo "ubicacion.latitude" debe ser un número',
+      message: 'La latitud debe ser un número.',
     });
   });
 });

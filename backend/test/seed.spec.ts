@@ -142,6 +142,44 @@ describe('the demo edition', () => {
     );
   });
 
+  it('gives the demo client no order: the folio tracking follows another demo client', () => {
+    const store = server.app.store;
+    expect(store.list('pedidos', { usuario_id: usuarioId('cliente') })).toEqual([]);
+    const seguidos = store.list('pedidos', (p) => typeof p['rastreo_id'] === 'string');
+    for (const folio of ['DEMQ7KP3WX', 'DEMP4TX9RZ']) {
+      const pedido = seguidos.find((p) => p['rastreo_id'] === folio)!;
+      expect(pedido, folio).toMatchObject({ status: 3, usuario_id: usuarioId('comensal') });
+    }
+  });
+
+  it('carries in every dine-in bill the history of the statuses it went through, each one dated', () => {
+    const FECHA: Record<number, string> = {
+      10: 'fecha_alta',
+      1: 'fecha_platillos_listos',
+      3: 'fecha_entregue_productos',
+      15: 'fecha_cancelacion',
+    };
+    const CAMINO: Record<number, number[]> = {
+      10: [10],
+      1: [10, 1],
+      3: [10, 1, 3],
+      15: [10, 1, 15],
+    };
+    const cuentas = server.app.store.list('pedidos', { tipo_servicio: 3 });
+    expect(new Set(cuentas.map((c) => c['status']))).toEqual(new Set([10, 1, 3, 15]));
+    for (const cuenta of cuentas) {
+      const historial = cuenta['historial'] as { status: number; fecha: string }[];
+      const status = cuenta['status'] as number;
+      expect(
+        historial.map((h) => h.status),
+        cuenta._id,
+      ).toEqual(CAMINO[status]);
+      for (const paso of historial) expect(paso.fecha).toBe(cuenta[FECHA[paso.status]]);
+      const fechas = historial.map((h) => h.fecha);
+      expect(fechas).toEqual([...fechas].sort());
+    }
+  });
+
   it('serves every picture and document its records point at', async () => {
     const text = JSON.stringify(
       [

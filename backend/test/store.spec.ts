@@ -232,8 +232,10 @@ describe('order selections in SQLite', () => {
   });
 
   /** The query plans of the statements `fn` runs, with the values it ran them with. */
-  function planes(fn: () => unknown): string {
-    const db = store.db;
+  function planes(fn: (s: Store) => unknown): string {
+    // A store of its own on the same file: it prepares every statement anew.
+    const propio = new Store(join(dir, 'prueba.sqlite'));
+    const db = propio.db;
     const prepare = db.prepare;
     const corridas: [string, unknown[]][] = [];
     db.prepare = function (this: typeof db, sql: string) {
@@ -248,11 +250,11 @@ describe('order selections in SQLite', () => {
       return statement;
     } as typeof db.prepare;
     try {
-      fn();
+      fn(propio);
     } finally {
       db.prepare = prepare;
     }
-    return corridas
+    const plan = corridas
       .map(([sql, valores]) =>
         (
           prepare.call(db, `EXPLAIN QUERY PLAN ${sql}`).all(...(valores as [object])) as {
@@ -263,14 +265,16 @@ describe('order selections in SQLite', () => {
           .join(' | '),
       )
       .join(' || ');
+    propio.close();
+    return plan;
   }
 
   const EN_CURSO = [10, 1, 5, 6, 2];
-  const porIndice: [lectura: string, fn: () => unknown, plan: RegExp][] = [
+  const porIndice: [lectura: string, fn: (s: Store) => unknown, plan: RegExp][] = [
     [
       "a client's page",
-      () =>
-        store.select(
+      (s) =>
+        s.select(
           'pedidos',
           { usuario_id: 'c1', status: EN_CURSO },
           { orderBy: [['fecha_alta', 'desc']], limit: 10 },
@@ -279,37 +283,37 @@ describe('order selections in SQLite', () => {
     ],
     [
       "a business's count",
-      () => store.countWhere('pedidos', { negocio_id: 'n1', status: ESTATUS }),
+      (s) => s.countWhere('pedidos', { negocio_id: 'n1', status: ESTATUS }),
       /resumen_pedidos/,
     ],
     [
       "a driver's count",
-      () => store.countWhere('pedidos', { zelvo_id: 'z1', status: EN_CURSO }),
+      (s) => s.countWhere('pedidos', { zelvo_id: 'z1', status: EN_CURSO }),
       /COVERING INDEX por_repartidor_fecha/,
     ],
     [
       'every order of some statuses',
-      () => store.countWhere('pedidos', { status: ESTATUS }),
+      (s) => s.countWhere('pedidos', { status: ESTATUS }),
       /resumen_pedidos/,
     ],
     [
       "the platform's earnings",
-      () =>
-        store.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
+      (s) =>
+        s.sum('pedidos', ['comision_total_negocio', 'comision_total_repartidor'], {
           status: 3,
         }),
       /resumen_pedidos/,
     ],
     [
       "a business's earnings",
-      () =>
-        store.sum('pedidos', ['total', '-comision_total_negocio'], { status: 3, negocio_id: 'n2' }),
+      (s) =>
+        s.sum('pedidos', ['total', '-comision_total_negocio'], { status: 3, negocio_id: 'n2' }),
       /resumen_pedidos/,
     ],
     [
       "the dashboards' orders",
-      () =>
-        store.fields(
+      (s) =>
+        s.fields(
           'pedidos',
           ['_id', ...CAMPOS_DASHBOARD],
           { fecha_alta: { desde: '2025', antes: '2026' } },
@@ -321,21 +325,25 @@ describe('order selections in SQLite', () => {
       /COVERING INDEX por_dashboard/,
     ],
     [
-      'a folio',
-      () => store.porPrefijoFolio('pedidos', 'ABCDEFGH'),
-      /USING INDEX por_prefijo_folio/,
+      "the drivers' orders",
+      (s) =>
+        s.fields('pedidos', ['_id', 'status', 'fecha_alta', 'zelvo_id'], {
+          zelvo_id: ['z1', 'z2'],
+        }),
+      /COVERING INDEX por_repartidor_fecha/,
     ],
+    ['a folio', (s) => s.porPrefijoFolio('pedidos', 'ABCDEFGH'), /USING INDEX por_prefijo_folio/],
     [
       'an order by its key',
-      () => store.findOne('pedidos', { usuario_id: 'c1', clave_pedido: 'clave-3' }),
+      (s) => s.findOne('pedidos', { usuario_id: 'c1', clave_pedido: 'clave-3' }),
       /USING INDEX por_(clave|cliente_fecha)/,
     ],
     [
       'a folio taken',
-      () => store.findOne('pedidos', { rastreo_id: 'F0000012X12' }),
+      (s) => s.findOne('pedidos', { rastreo_id: 'F0000012X12' }),
       /USING INDEX por_folio/,
     ],
-    ['an e-mail', () => findUserByEmail(store, 'ana@correo.mx'), /USING INDEX por_correo/],
+    ['an e-mail', (s) => findUserByEmail(s, 'ana@correo.mx'), /USING INDEX por_correo/],
   ];
 
   it.each(porIndice)(

@@ -117,7 +117,7 @@ describe('guardar_documento', () => {
     );
     expect(answer).toMatchObject({
       status: 'error',
-      message: 'El archivo excede el tamaño máximo de 10 MB',
+      message: 'El archivo es demasiado grande.',
     });
     expect((await fetchUpload('bb00bb00-grande.pdf')).statusCode).toBe(404);
   });

@@ -325,6 +325,36 @@ describe('DataService', () => {
     expect(cargar).toHaveBeenCalledTimes(2);
   });
 
+  it("shows the message without the toast's code when that code cannot be fetched", async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          {
+            provide: CARGAR_TOASTER,
+            useValue: () =>
+              Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+          },
+        ],
+      });
+      const otro = TestBed.inject(DataService);
+      const avisos = () => [...document.querySelectorAll('[role="alert"]')];
+      otro.generalAlert({ status: 'error', message: 'Primero' });
+      otro.generalAlert({ status: 'error', message: '<b>Sin conexión</b>' });
+      await vi.advanceTimersByTimeAsync(0);
+      // One at a time, the newest, as text.
+      expect(avisos().map((a) => a.textContent)).toEqual(['<b>Sin conexión</b>']);
+      expect(avisos()[0].querySelector('b')).toBeNull();
+      expect(avisos()[0].className).toContain('aviso-respaldo--error');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(avisos()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('publishes general messages only to those listening at that moment', () => {
     servicio.ejecutarModal({ titulo: 'nadie escucha' });
     const recibidos: unknown[] = [];

@@ -78,6 +78,8 @@ export const CARGAR_TOASTER = new InjectionToken<() => Promise<Toaster>>('CARGAR
 export const SIN_RESPUESTA = { next: () => undefined, error: () => undefined };
 
 const ICONOS: readonly string[] = ['success', 'error', 'warning', 'info', 'question'];
+const DURACION_AVISO = 3000;
+const ID_AVISO_RESPALDO = 'aviso-respaldo';
 
 export const SIN_CONEXION = 'No hay conexión con el servidor. Revisa tu conexión a internet.';
 export const RESPUESTA_INVALIDA = 'La respuesta del servidor no es válida.';
@@ -227,11 +229,27 @@ export class DataService {
           icon,
           titleText,
           showConfirmButton: false,
-          timer: 3000,
+          timer: DURACION_AVISO,
         }),
       )
-      // A toast that can't load (offline before its code came) must not break the caller.
-      .catch(() => undefined);
+      // Offline before the toast's code came: the message still shows, without the library.
+      .catch(() => this.avisoSinBiblioteca(icon, titleText));
+  }
+
+  /**
+   * The toast's stand-in, built from the page alone: the same place, text and lifetime, read out
+   * by screen readers; a newer one replaces it.
+   */
+  private avisoSinBiblioteca(icon: SweetAlertIcon, texto: string): void {
+    const documento = this.document;
+    documento.getElementById(ID_AVISO_RESPALDO)?.remove();
+    const aviso = documento.createElement('div');
+    aviso.id = ID_AVISO_RESPALDO;
+    aviso.className = `aviso-respaldo aviso-respaldo--${icon}`;
+    aviso.setAttribute('role', 'alert');
+    aviso.textContent = texto;
+    documento.body.appendChild(aviso);
+    setTimeout(() => aviso.remove(), DURACION_AVISO);
   }
 
   /** The toast's code, fetched once; a failed fetch is tried again at the next use. */

@@ -7,6 +7,7 @@ import type { Doc, Store } from '../store';
 import { type Record_, isPlainObject, number, object } from '../validate';
 import { configuracionActual } from './checkout';
 import type { Environment, ServiceModule } from './types';
+import { fraseCampo } from '../nombres-campo';
 
 /** The switches the configuration screen edits. */
 const INTERRUPTORES = [
@@ -103,21 +104,21 @@ function cambiosDeConfiguracion(
   for (const campo of INTERRUPTORES) {
     if (data[campo] === undefined) continue;
     if (typeof data[campo] !== 'boolean') {
-      throw new Refusal(`El campo "data.${campo}" debe ser verdadero o falso`);
+      throw new Refusal(fraseCampo(campo, 'debe', 'deben', 'ser verdadero o falso'));
     }
     cambios[campo] = data[campo];
   }
   for (const campo of TEXTOS) {
     if (data[campo] === undefined) continue;
     if (typeof data[campo] !== 'string')
-      throw new Refusal(`El campo "data.${campo}" debe ser un texto`);
+      throw new Refusal(fraseCampo(campo, 'debe', 'deben', 'ser un texto'));
     cambios[campo] = data[campo];
   }
   for (const [campo, valores] of Object.entries(CODIGOS)) {
     const valor = data[campo];
     if (valor === undefined) continue;
     if (valor !== null && !valores.includes(valor as number)) {
-      throw new Refusal(`El campo "data.${campo}" no tiene un valor válido`);
+      throw new Refusal(fraseCampo(campo, 'no tiene', 'no tienen', 'un valor válido'));
     }
     cambios[campo] = valor;
   }

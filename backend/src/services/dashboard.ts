@@ -5,6 +5,7 @@ import type { Doc, Rango, Store, Where } from '../store';
 import { publicUser } from '../users';
 import { object } from '../validate';
 import type { ServiceModule } from './types';
+import { fraseCampo } from '../nombres-campo';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 const ENTREGADO = 3;
@@ -14,7 +15,7 @@ const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 function instante(valor: unknown, campo: string): number {
   const ms =
     typeof valor === 'string' || typeof valor === 'number' ? Date.parse(String(valor)) : NaN;
-  if (Number.isNaN(ms)) throw new Refusal(`El campo "filtro.${campo}" no es una fecha válida`);
+  if (Number.isNaN(ms)) throw new Refusal(fraseCampo(campo, 'no es', 'no son', 'una fecha válida'));
   return ms;
 }
 
@@ -150,23 +151,23 @@ export const dashboard: ServiceModule = {
     get_usuarios_repartidor_administrador_dashboard: {
       roles: SOLO_ADMINISTRADOR,
       handler({ store }) {
+        const usuarios = store.list('usuarios', { tipo_usuario_id: TipoUsuario.REPARTIDOR });
+        // Only the drivers' orders, read out of their index.
         const porRepartidor = new Map<string, Doc[]>();
-        for (const p of store.fields('pedidos', ['_id', 'status', 'fecha_alta', 'zelvo_id'])) {
-          const id = p['zelvo_id'];
-          if (typeof id !== 'string' || !id) continue;
-          const { zelvo_id: _, ...ligero } = p;
-          let pedidos = porRepartidor.get(id);
-          if (!pedidos) porRepartidor.set(id, (pedidos = []));
+        for (const p of store.fields('pedidos', ['_id', 'status', 'fecha_alta', 'zelvo_id'], {
+          zelvo_id: usuarios.map((u) => u._id),
+        })) {
+          const { zelvo_id: id, ...ligero } = p;
+          let pedidos = porRepartidor.get(id as string);
+          if (!pedidos) porRepartidor.set(id as string, (pedidos = []));
           pedidos.push(ligero as Doc);
         }
-        const repartidores = store
-          .list('usuarios', { tipo_usuario_id: TipoUsuario.REPARTIDOR })
-          .map((u) => ({
-            ...publicUser(store, u),
-            pedidos: porRepartidor.get(u._id) ?? [],
-            por_pagar: numero(u['por_pagar']),
-            por_cobrar: numero(u['por_cobrar']),
-          }));
+        const repartidores = usuarios.map((u) => ({
+          ...publicUser(store, u),
+          pedidos: porRepartidor.get(u._id) ?? [],
+          por_pagar: numero(u['por_pagar']),
+          por_cobrar: numero(u['por_cobrar']),
+        }));
         return success(repartidores, 'Repartidores');
       },
     },

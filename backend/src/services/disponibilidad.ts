@@ -10,7 +10,7 @@ const ESTATUS_DISPONIBILIDAD = [1, 4];
 function nuevoEstatus(body: Record<string, unknown>): number {
   const status = object(body['data'], 'data')['status'];
   if (typeof status !== 'number' || !ESTATUS_DISPONIBILIDAD.includes(status)) {
-    throw new Refusal('El campo "data.status" debe ser 1 o 4');
+    throw new Refusal('La disponibilidad debe ser 1 o 4.');
   }
   return status;
 }

@@ -34,7 +34,7 @@ function negocioLeido(usuario: Doc | null, body: Record_): string {
   if (isAdministrador(usuario)) {
     const data = isPlainObject(body['data']) ? body['data'] : {};
     const id = data['negocio_id'] || data['_id'];
-    if (typeof id !== 'string' || !id) throw new Refusal('Falta el campo "data._id"');
+    if (typeof id !== 'string' || !id) throw new Refusal('Falta el negocio.');
     return id;
   }
   throw new Refusal('No tienes acceso a este servicio');

@@ -56,7 +56,7 @@ export function comisionDe(valor: unknown): number | string | undefined {
   if (typeof valor === 'string' || (typeof valor === 'number' && Number.isFinite(valor))) {
     return valor;
   }
-  throw new Refusal('El campo "data.comision" debe ser un número o un texto');
+  throw new Refusal('La comisión debe ser un número o un texto.');
 }
 
 /** The staff keys the save carries; an employee grants only the rights it holds itself. */

@@ -6,6 +6,7 @@ import type { Doc, Store } from '../store';
 import { type Record_, boolean, filledText, object } from '../validate';
 import { negocioPublico } from './descubrimiento';
 import type { ServiceModule } from './types';
+import { fraseCampo } from '../nombres-campo';
 
 const CIFRAS_PUNTOS = ['secuencia', 'creditos_por_secuencia', 'minimo_puntos'] as const;
 
@@ -17,7 +18,7 @@ function cifra(valor: unknown, campo: string, obligatoria: boolean): string | nu
     return valor;
   }
   if (!obligatoria && (valor === undefined || valor === null)) return '';
-  throw new Refusal(`El campo "${campo}" debe ser un texto o un número`);
+  throw new Refusal(fraseCampo(campo, 'debe', 'deben', 'ser un texto o un número'));
 }
 
 /** The caller's business, from the session; never from the body. */

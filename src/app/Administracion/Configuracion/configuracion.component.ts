@@ -60,14 +60,8 @@ export class ConfiguracionComponent implements OnInit {
   isClicked = false;
 
   readonly placeholder = './assets/images/avatars/nophoto.png';
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get documentosRepartidor(): typeof DOCUMENTOS_REPARTIDOR {
-    return DOCUMENTOS_REPARTIDOR;
-  }
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get enlaces(): typeof ENLACES {
-    return ENLACES;
-  }
+  readonly documentosRepartidor = DOCUMENTOS_REPARTIDOR;
+  readonly enlaces = ENLACES;
   readonly etiquetaPide = 'Activar servicio: "Pide lo que quieras"';
   readonly etiquetaCostoPide = 'Activar costo de envío: "Pide lo que quieras"';
   private dialogoImagen?: NgbModalRef;

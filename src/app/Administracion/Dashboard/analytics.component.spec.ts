@@ -87,6 +87,31 @@ describe('AnalyticsComponent', () => {
     expect(pantalla.pedidosArrayExcel$).toHaveLength(1);
   });
 
+  it.each<[string, string, unknown, unknown, { barra: number; texto: string }]>([
+    [
+      'a business user without a business',
+      T.ADMINISTRADOR_NEGOCIO,
+      undefined,
+      0,
+      { barra: 0, texto: '0%' },
+    ],
+    ['an employee without a business', T.EMPLEADO, '', 0, { barra: 0, texto: '0%' }],
+    [
+      'a business user with one',
+      T.ADMINISTRADOR_NEGOCIO,
+      { ganancia: 12 },
+      12,
+      { barra: 43, texto: '100%' },
+    ],
+    ['the platform administrator', T.ADMINISTRADOR, undefined, 5, { barra: 43, texto: '100%' }],
+  ])('"Ganancia" and "Crecimiento" for %s', (_caso, tipo, negocio, ganancia, crecimiento) => {
+    const pantalla = abrir(tipo);
+    usuario['negocio'] = negocio;
+    usuario['ganancia'] = 5;
+    expect(pantalla.ganancia).toBe(ganancia);
+    expect(pantalla.crecimiento).toEqual(crecimiento);
+  });
+
   it('sends no read while an end date is typed half way, and the figures stay empty', () => {
     const pantalla = abrir(T.ADMINISTRADOR);
     data.responder(0, { status: 'success', data: [pedido('a', 3)] });

@@ -19,10 +19,12 @@ import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
   COLUMNAS_ADMINISTRADOR,
   type Dashboard_Sucursal,
+  type Crecimiento,
   type Figuras,
   type GrupoDia,
   type PedidoDashboard,
   figurasAdministrador,
+  crecimiento,
   figurasVacias,
   filtroConsulta,
   groupByDates,
@@ -40,6 +42,7 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio, SIN_CONEXION } from '../../data.service';
 import { NOMBRE_EDICION } from '../../edition';
+import { negocioDe } from '../../Layout/Components/user-box/disponibilidad';
 import { LIQUIDACIONES, type Liquidacion, faltaDelMonto } from './liquidacion';
 
 /** A listed user as the dashboard reads it: a client with its commission, a driver with balances. */
@@ -142,12 +145,19 @@ export class AnalyticsComponent implements OnInit {
     this.getGananciaAdmin();
   }
 
-  /** What "Ganancia" shows: the administrator's own, or its business's for the business side. */
+  /**
+   * What "Ganancia" shows: the administrator's own, or its business's for the business side; a
+   * business user without a business has earned nothing.
+   */
   get ganancia(): unknown {
     if (this.isAdmin) return this.currentUser$?.ganancia;
     if (!this.isAdminNeg) return undefined;
-    const negocio = this.currentUser$?.negocio;
-    return negocio && typeof negocio === 'object' ? negocio.ganancia : undefined;
+    const negocio = negocioDe(this.currentUser$);
+    return negocio ? negocio.ganancia : 0;
+  }
+
+  get crecimiento(): Crecimiento {
+    return crecimiento(this.isAdminNeg && !negocioDe(this.currentUser$));
   }
 
   get clientesConComision(): UsuarioDashboard[] {

@@ -19,13 +19,8 @@ export class UsuariosComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
-  // Getters: in the unit-test build a field copied from an imported constant comes out empty.
-  get opciones(): typeof OPCIONES_TIPO {
-    return OPCIONES_TIPO;
-  }
-  get fotoPredeterminada(): typeof FOTO_PREDETERMINADA {
-    return FOTO_PREDETERMINADA;
-  }
+  readonly opciones = OPCIONES_TIPO;
+  readonly fotoPredeterminada = FOTO_PREDETERMINADA;
 
   mainArray2$: Usuario[] = [];
   mainArray$: Usuario[] = [];

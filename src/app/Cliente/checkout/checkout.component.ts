@@ -128,13 +128,8 @@ export class CheckoutComponent implements OnInit {
    */
   diaProgramado: unknown = null;
 
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get formas(): typeof FormaPagoId {
-    return FormaPagoId;
-  }
-  get servicios() {
-    return TipoServicio;
-  }
+  readonly formas = FormaPagoId;
+  readonly servicios = TipoServicio;
   readonly etiquetaServicio = etiquetaServicio;
   readonly etiquetaDescuento = etiquetaDescuento;
   readonly importeDescuento = importeDescuento;

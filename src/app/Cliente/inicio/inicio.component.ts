@@ -58,12 +58,7 @@ export class InicioComponent implements OnInit {
   /** The contact form, while its dialog is open. */
   @ViewChild(InicioContactoComponent) contacto?: InicioContactoComponent;
 
-  // Imported constants are read through getters. In the unit-test bundle each module runs in a
-  // lazy initialiser, and the test runner's transform copies an import named in a field
-  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
-  get imagenes(): typeof IMAGENES {
-    return IMAGENES;
-  }
+  readonly imagenes = IMAGENES;
 
   ubicacion$ = new Ubicacion();
   currentUser$: Usuario | null = null;

@@ -34,12 +34,7 @@ export class SeleccionCategoriaComponent implements OnInit {
   private readonly pendientes = inject(PedidosPendientes);
   private readonly estado = estadoNavegacion(this.router);
 
-  // Imported constants are read through getters. In the unit-test bundle each module runs in a
-  // lazy initialiser, and the test runner's transform copies an import named in a field
-  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
-  get imagenes(): typeof IMAGENES {
-    return IMAGENES;
-  }
+  readonly imagenes = IMAGENES;
 
   currentUser$: Usuario | null = null;
   ubicacion$ = new Ubicacion();

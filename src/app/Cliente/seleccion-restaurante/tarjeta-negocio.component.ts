@@ -21,12 +21,7 @@ export class TarjetaNegocioComponent {
   @Input() web = false;
   @Output() readonly seleccionar = new EventEmitter<Negocio>();
 
-  // Imported constants are read through getters. In the unit-test bundle each module runs in a
-  // lazy initialiser, and the test runner's transform copies an import named in a field
-  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
-  get imagenes(): typeof IMAGENES {
-    return IMAGENES;
-  }
+  readonly imagenes = IMAGENES;
 
   get foto(): { src: string; sombra: boolean } {
     const foto = fotoTarjeta(this.negocio);

@@ -50,6 +50,13 @@ describe('AnalyticsNegocioComponent', () => {
     expect(pantalla.profitPedidos$).toBe(200);
   });
 
+  it.each([
+    ['no business', undefined, { barra: 0, texto: '0%' }],
+    ['a business', { _id: 'n1', status: 1 }, { barra: 43, texto: '100%' }],
+  ])('"Crecimiento" with %s', (_caso, negocio, crecimiento) => {
+    expect(abrir(negocio).crecimiento).toEqual(crecimiento);
+  });
+
   it('empties the figures at a date change and keeps only the latest answer', () => {
     const pantalla = abrir({ _id: 'n1', status: 1 });
     data.responder(0, {

@@ -11,10 +11,12 @@ import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
   COLUMNAS_NEGOCIO,
+  type Crecimiento,
   type Figuras,
   type GrupoDia,
   type PedidoDashboard,
   figurasNegocio,
+  crecimiento,
   figurasVacias,
   filtroConsulta,
   groupByDates,
@@ -84,6 +86,10 @@ export class AnalyticsNegocioComponent implements OnInit {
 
   private get esAdministrador(): boolean {
     return this.currentUser$?.tipo_usuario_id === ADMINISTRADOR;
+  }
+
+  get crecimiento(): Crecimiento {
+    return crecimiento(!negocioDe(this.currentUser$));
   }
 
   /** No switch without a business record, nor for an inactive business. */

@@ -33,10 +33,7 @@ export class CuentasComponent implements OnInit {
   @ViewChild('mRegistrarPago', { static: true }) private mRegistrarPago!: TemplateRef<unknown>;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get fotoPredeterminada(): typeof FOTO_PREDETERMINADA {
-    return FOTO_PREDETERMINADA;
-  }
+  readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly saldoTarjeta = saldoTarjeta;
   readonly tipoMovimiento = tipoMovimiento;
 

@@ -249,7 +249,7 @@ describe('PerfilNegocioComponent', () => {
         (s: Subida) =>
           s.respuesta.next({
             status: 'error',
-            message: 'El archivo excede el tamaño máximo de 10 MB',
+            message: 'El archivo es demasiado grande.',
             url: '',
           }),
       ],

@@ -20,10 +20,7 @@ export class UsuariosComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get fotoPredeterminada(): typeof FOTO_PREDETERMINADA {
-    return FOTO_PREDETERMINADA;
-  }
+  readonly fotoPredeterminada = FOTO_PREDETERMINADA;
 
   currentUser$ = this.auth.currentUserValue;
   mainArray$: Usuario[] = [];

@@ -96,10 +96,7 @@ export class PedidosAdminComponent implements OnInit {
     (fallo) => this.data.generalAlert(fallo),
   );
 
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get columnasPlantilla(): typeof COLUMNAS_PLANTILLA {
-    return COLUMNAS_PLANTILLA;
-  }
+  readonly columnasPlantilla = COLUMNAS_PLANTILLA;
   pedidosMasivosArray$: Fila[] = [];
   guardandoMasivos = false;
   private masivosRef?: NgbModalRef;

@@ -13,10 +13,7 @@ import { PESTANAS_EN_SITIO, servicioListaEnSitio } from './cuentas-en-sitio';
   standalone: false,
 })
 export class PedidosEnSitioComponent extends PantallaListaPedidos {
-  /** Read through a getter: the test bundle may copy an imported constant before it is set. */
-  get pestanas(): PestanaPedidos[] {
-    return PESTANAS_EN_SITIO;
-  }
+  readonly pestanas: PestanaPedidos[] = PESTANAS_EN_SITIO;
 
   protected get rutaDetalle(): string {
     return '/ensitio/pedido';

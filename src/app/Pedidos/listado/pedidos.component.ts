@@ -13,10 +13,7 @@ import { PESTANAS_PEDIDOS, servicioListaPedidos } from './tarjeta-pedido';
   standalone: false,
 })
 export class PedidosComponent extends PantallaListaPedidos {
-  /** Read through a getter: the test bundle may copy an imported constant before it is set. */
-  get pestanas(): PestanaPedidos[] {
-    return PESTANAS_PEDIDOS;
-  }
+  readonly pestanas: PestanaPedidos[] = PESTANAS_PEDIDOS;
 
   protected get rutaDetalle(): string {
     return '/pedidos/pedido';

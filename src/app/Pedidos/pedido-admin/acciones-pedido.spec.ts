@@ -8,6 +8,7 @@ import {
   restriccionEntregado,
   revisarAccion,
   rolesDetalleAdmin,
+  tramosAccion,
 } from './acciones-pedido';
 
 const ROLES: Record<string, RolesDetalleAdmin> = {
@@ -186,5 +187,25 @@ describe('restriccionEntregado and puedeCambiarRepartidor', () => {
     [5, 'admin', '', false],
   ])('status %s, %s, driver %o: "Cambiar" %s', (status, rol, zelvo, esperado) => {
     expect(puedeCambiarRepartidor({ status, zelvo }, ROLES[rol])).toBe(esperado);
+  });
+});
+
+describe('the blocks above and below the ratings', () => {
+  it.each<[string, PedidoAcciones, string, string, string]>([
+    ['delivered', { status: 3 }, 'admin', '', 'Pedido entregado'],
+    ['cancelled', { status: 15 }, 'negocio', '', 'Pedido cancelado'],
+    [
+      'an errand waiting for the client',
+      errand({ solicitar_confirmacion_cliente: true }),
+      'zelvo',
+      'Rechazar pedido:16',
+      'Esperando confirmación de cliente',
+    ],
+    ['placed', { status: 10 }, 'negocio', 'Confirmar pedido:10', ''],
+  ])('%s, for %s', (_caso, pedido, rol, antes, despues) => {
+    const tramos = tramosAccion(bloquesAccion(pedido, ROLES[rol], 1));
+    expect(vista(tramos.antes)).toContain(antes);
+    expect(vista(tramos.despues)).toBe(despues);
+    expect(tramos.antes.some((b) => ['G', 'H', 'I'].includes(b.nombre))).toBe(false);
   });
 });

@@ -92,6 +92,17 @@ export interface Bloque {
 
 const boton = (texto: string, accion: AccionPedido): Control => ({ tipo: 'boton', texto, accion });
 
+/** The closing label and banners, shown for every role below the ratings. */
+const TRAS_CALIFICACIONES: ReadonlySet<Bloque['nombre']> = new Set(['G', 'H', 'I']);
+
+/** The blocks above the rating blocks, and those below them, each in screen order. */
+export function tramosAccion(bloques: readonly Bloque[]): { antes: Bloque[]; despues: Bloque[] } {
+  return {
+    antes: bloques.filter((b) => !TRAS_CALIFICACIONES.has(b.nombre)),
+    despues: bloques.filter((b) => TRAS_CALIFICACIONES.has(b.nombre)),
+  };
+}
+
 /**
  * The action area, block by block in screen order, for this order, user and view mode. A block
  * with nothing to offer is left out.

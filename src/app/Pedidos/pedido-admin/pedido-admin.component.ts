@@ -35,6 +35,7 @@ import {
   revisarAccion,
   rolesDetalleAdmin,
   tieneRepartidor,
+  tramosAccion,
 } from './acciones-pedido';
 import {
   type FilaContenido,
@@ -251,6 +252,10 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
 
   get bloques(): Bloque[] {
     return bloquesAccion(this.mainObj$, this.roles, this.vista$);
+  }
+
+  get tramos(): { antes: Bloque[]; despues: Bloque[] } {
+    return tramosAccion(this.bloques);
   }
 
   get lineas(): LineaPedido[] {

@@ -90,17 +90,11 @@ export class PedidoComponent implements OnInit, OnDestroy {
   mensajeAlerta$ = '';
   zoom = 13;
   mapPoints: PuntoMapa[] = [];
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get mapStyles(): typeof ESTILOS_DETALLE {
-    return ESTILOS_DETALLE;
-  }
+  readonly mapStyles = ESTILOS_DETALLE;
   pointSeleccionado = { direccion: '', latitude: 0 as unknown, longitude: 0 as unknown };
   /** An action's request (or its card token) is under way: the action buttons wait. */
   ocupado = false;
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get sinFoto(): typeof SIN_FOTO {
-    return SIN_FOTO;
-  }
+  readonly sinFoto = SIN_FOTO;
   private modalReference?: NgbModalRef;
   private recargando = false;
   private otraRecarga = false;

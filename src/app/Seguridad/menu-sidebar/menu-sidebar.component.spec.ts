@@ -171,7 +171,8 @@ describe('MenuSidebarComponent', () => {
   });
 
   it('follows changes made to the held user record', () => {
-    const empleado = usuario(T.EMPLEADO);
+    // Its business has the staff module on, so the right alone decides.
+    const empleado = usuario(T.EMPLEADO, { negocio: negocio({ modulo_usuarios: true }) });
     abrir(empleado);
     expect(etiquetas()).not.toContain('Usuarios');
     empleado.m_usuarios = true;

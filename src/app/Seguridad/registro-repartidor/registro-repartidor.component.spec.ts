@@ -178,7 +178,7 @@ describe('RegistroRepartidorComponent', () => {
       (d: DatosFalsos) =>
         d.responderSubida(1, {
           status: 'error',
-          message: 'El archivo excede el tamaño máximo de 10 MB',
+          message: 'El archivo es demasiado grande.',
         }),
     ],
     [

@@ -32,8 +32,5 @@ import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.c
 export class UploadImagePreviewComponent {
   @Input() foto: string | undefined = '';
   @Output() readonly abrir = new EventEmitter<void>();
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get sinImagen(): typeof FOTO_PREDETERMINADA {
-    return FOTO_PREDETERMINADA;
-  }
+  readonly sinImagen = FOTO_PREDETERMINADA;
 }

@@ -27,7 +27,5 @@ export class MosaicoComponent {
     return this.conRespaldo && !this.foto;
   }
 
-  get respaldo(): string {
-    return SIN_FOTO;
-  }
+  readonly respaldo = SIN_FOTO;
 }

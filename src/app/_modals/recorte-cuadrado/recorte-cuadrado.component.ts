@@ -10,7 +10,7 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import type { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
-import { AJUSTES_RECORTE } from './ajustes-recorte';
+import { AJUSTES_RECORTE, archivoRecortable } from './ajustes-recorte';
 
 /**
  * The cropper, fetched with the first picture chosen; square at 128 pixels unless the host sets
@@ -43,6 +43,13 @@ export class RecorteCuadradoComponent implements OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     if (!this.imageChangedEvent) return;
+    // A file that is no picture is an everyday choice, not a fault: the cropper would reject it
+    // with an error in the console, so it never gets it; the host hears of it and its "Guardar"
+    // finds no crop of it.
+    if (!archivoRecortable(this.imageChangedEvent)) {
+      this.loadImageFailed.emit();
+      return;
+    }
     this.recortador ??= this.crear();
     void this.recortador.then((ref) => {
       // Always the latest choice: a second file may have come while the cropper was loading.
@@ -74,6 +81,8 @@ export class RecorteCuadradoComponent implements OnChanges, OnDestroy {
     c.imageLoaded.subscribe(() => this.imageLoaded.emit());
     c.cropperReady.subscribe(() => this.cropperReady.emit());
     c.loadImageFailed.subscribe(() => this.loadImageFailed.emit());
+    // A picture that does not decode is reported the same way, without the cropper's console error.
+    c.loadImageError = () => c.loadImageFailed.emit();
     return ref;
   }
 }

@@ -89,10 +89,7 @@ export class TarjetasPedidoComponent {
   issuersMP$: Emisor[] = [];
   /** A card dialog's save (its request or its token) is under way. */
   guardandoTarjeta = false;
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get meses(): typeof MESES {
-    return MESES;
-  }
+  readonly meses = MESES;
   readonly anios = aniosExpiracion();
   readonly cuentaAlojada = PASARELAS.hostedCardAccount;
   readonly camposPlanos = camposTarjeta(['number', 'cvc', 'exp_month', 'exp_year']);

@@ -20,12 +20,7 @@ export class RegistroOpcionesComponent {
   /** Dismisses the dialog holding the chooser; it also runs before a choice opens its page. */
   @Output() readonly cerrar = new EventEmitter<void>();
 
-  // Imported constants are read through getters. In the unit-test bundle each module runs in a
-  // lazy initialiser, and the test runner's transform copies an import named in a field
-  // initialiser once, when the chunk loads, before that initialiser has run: the field is empty.
-  get tipos(): typeof TipoUsuarioId {
-    return TipoUsuarioId;
-  }
+  readonly tipos = TipoUsuarioId;
 
   irARegistroCliente(tipo_usuario_id: string): void {
     this.cerrar.emit();

@@ -383,6 +383,23 @@ export function filtroConsulta(filtro: Dashboard_Filtro): Dashboard_Filtro | nul
   return consulta;
 }
 
+export interface Crecimiento {
+  /** How far the bar is filled, in %. */
+  barra: number;
+  texto: string;
+}
+
+const CRECIMIENTO_FIJO: Crecimiento = { barra: 43, texto: '100%' };
+const SIN_CRECIMIENTO: Crecimiento = { barra: 0, texto: '0%' };
+
+/**
+ * The growth line under "Ganancia": a fixed figure, no computation. A business user without a
+ * business has nothing that grew, so it reads 0 %.
+ */
+export function crecimiento(sinNegocio: boolean): Crecimiento {
+  return sinNegocio ? SIN_CRECIMIENTO : CRECIMIENTO_FIJO;
+}
+
 export const NOMBRE_LIBRO = 'registros.xlsx';
 
 /**

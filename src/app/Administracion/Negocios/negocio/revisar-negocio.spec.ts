@@ -135,14 +135,15 @@ describe('revisarNegocio', () => {
 
 describe('avisoNegocio', () => {
   it.each([
-    [false, 4, 'Pendiente de completar perfil'],
-    [undefined, 1, 'Pendiente de completar perfil'],
-    [true, 4, 'Negocio en revisión o desactivado'],
-    [true, 1, 'Negocio aprobado'],
-    [true, 2, 'Negocio aprobado'],
-    [true, 5, null],
-  ])('perfil_completo %s, status %s: %s', (perfil_completo, status, texto) => {
+    [false, 4, 'Pendiente de completar perfil', 'danger'],
+    [undefined, 1, 'Pendiente de completar perfil', 'danger'],
+    [true, 4, 'Negocio en revisión o desactivado', 'warning'],
+    [true, 1, 'Negocio aprobado', 'verde'],
+    [true, 2, 'Negocio aprobado', 'verde'],
+    [true, 5, null, undefined],
+  ])('perfil_completo %s, status %s: %s', (perfil_completo, status, texto, tono) => {
     const negocio = completo({ perfil_completo, status });
     expect(avisoNegocio(negocio)?.texto ?? null).toBe(texto);
+    expect(avisoNegocio(negocio)?.tono).toBe(tono);
   });
 });

@@ -47,7 +47,8 @@ export function revisarNegocio(
   return null;
 }
 
-export type TonoAviso = 'danger' | 'warning' | 'success';
+/** The alert's colour; an approved business is green, not the brand's success colour. */
+export type TonoAviso = 'danger' | 'warning' | 'verde';
 
 /** The notice above the photo; none for a complete profile that is inactive (status 5). */
 export function avisoNegocio(negocio: Negocio): { tono: TonoAviso; texto: string } | null {
@@ -56,5 +57,5 @@ export function avisoNegocio(negocio: Negocio): { tono: TonoAviso; texto: string
   }
   if (negocio.status === 4) return { tono: 'warning', texto: 'Negocio en revisión o desactivado' };
   if (negocio.status === 5) return null;
-  return { tono: 'success', texto: 'Negocio aprobado' };
+  return { tono: 'verde', texto: 'Negocio aprobado' };
 }

@@ -1,5 +1,6 @@
-import { Usuario } from '../../../_models';
+import type { Usuario } from '../../../_models';
 import { type ConfiguracionCuenta } from '../../../_services/cuenta/acceso';
+import { cuentaAdoptada } from '../../../_services/cuenta/cuenta-adoptada';
 import { claveDireccion, ranurasVisibles } from '../../../_services/cuenta/documentos-repartidor';
 import { falta, revisarCuenta } from '../../../_services/cuenta/revisar-cuenta';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
@@ -29,12 +30,12 @@ export const esRepartidor = (u: Pick<Usuario, 'tipo_usuario_id'>) =>
   u.tipo_usuario_id === T.REPARTIDOR;
 
 /**
- * The record the editor works on: a copy of a handed-over record with an `_id`, its number in
- * the number box when it came only as `telefono`; anything else starts a new user.
+ * The record the editor works on: the adopted account (no password), its number in the number
+ * box when it came only as `telefono`.
  */
 export function usuarioAdoptado(estado: Record<string, unknown>): Usuario {
-  if (typeof estado['_id'] !== 'string' || !estado['_id']) return new Usuario();
-  const usuario = structuredClone(estado) as unknown as Usuario;
+  const usuario = cuentaAdoptada(estado);
+  if (!usuario._id) return usuario;
   if (falta(usuario.telefono_formato)) usuario.telefono_formato = usuario.telefono;
   return usuario;
 }

@@ -203,6 +203,19 @@ describe('UsuarioComponent', () => {
     expect(navegaciones).toEqual([['/administracion/usuarios']]);
   });
 
+  it('a listed record carrying a password starts with an empty one and never sends it back', () => {
+    const editor = abrir({ ...COMPLETO, contrasena: 'hash-guardado', contrasena_verifica: 'x' });
+    expect(editor.mainObj$.contrasena ?? '').toBe('');
+    editor.guardar();
+    const enviado = data.peticiones[0].cuerpo['data'] as object;
+    expect(enviado).not.toHaveProperty('contrasena');
+    expect(enviado).not.toHaveProperty('contrasena_verifica');
+    data.responder(0, { status: 'error', message: 'No' });
+    editor.mainObj$.contrasena = 'Tecleada-2024';
+    editor.guardar();
+    expect(data.peticiones[1].cuerpo['data']).toMatchObject({ contrasena: 'Tecleada-2024' });
+  });
+
   it('deletes only on "Aceptar", and returns to the list only on success', async () => {
     const editor = abrir(COMPLETO);
     editor.borrar();

@@ -69,6 +69,22 @@ describe('SidebarComponent', () => {
     expect(globals.toggleSidebar).toBe(cerrado);
   });
 
+  it('is inert while closed in a phone window, and reachable once opened or wider', () => {
+    const inerte = () => fixture.nativeElement.hasAttribute('inert');
+    montar(390);
+    expect(inerte()).toBe(true);
+    globals.toggleSidebarMobile = true;
+    fixture.detectChanges();
+    expect(inerte()).toBe(false);
+    globals.toggleSidebarMobile = false;
+    ventana(800, true);
+    fixture.detectChanges();
+    expect(inerte()).toBe(false);
+    ventana(390, true);
+    fixture.detectChanges();
+    expect(inerte()).toBe(true);
+  });
+
   it("keeps the route data of the frame's screen and stops listening when it ends", () => {
     montar(1300);
     expect(fixture.componentInstance.extraParameter).toBe('dashboardsMenu');

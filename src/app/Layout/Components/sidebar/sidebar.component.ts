@@ -1,7 +1,7 @@
-import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, HostBinding, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ThemeOptions } from '../../../theme-options/theme-options';
-import { sidebarCerrado } from './sidebar-rules';
+import { sidebarCerrado, sidebarFueraDeAlcance } from './sidebar-rules';
 
 /** The frame's side panel: the role menu with the user box, closed in narrow windows. */
 @Component({
@@ -15,6 +15,12 @@ export class SidebarComponent implements OnInit, OnDestroy {
   readonly globals = inject(ThemeOptions);
   extraParameter: unknown;
   private idInicio?: ReturnType<typeof setTimeout>;
+  private anchoVentana = window.innerWidth;
+
+  /** Closed on a phone it is off-screen: its buttons must take no focus and read out nothing. */
+  @HostBinding('attr.inert') get inerte(): '' | null {
+    return sidebarFueraDeAlcance(this.anchoVentana, this.globals.toggleSidebarMobile) ? '' : null;
+  }
 
   ngOnInit(): void {
     // Every screen of the frame is a direct child of the frame's route.
@@ -31,6 +37,7 @@ export class SidebarComponent implements OnInit, OnDestroy {
 
   @HostListener('window:resize')
   onResize(): void {
+    this.anchoVentana = window.innerWidth;
     this.globals.toggleSidebar = sidebarCerrado(window.innerWidth);
   }
 }

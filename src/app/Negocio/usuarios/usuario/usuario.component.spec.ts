@@ -91,6 +91,28 @@ describe('UsuarioComponent', () => {
     expect(navegaciones).toEqual([['/negocio/usuarios']]);
   });
 
+  it('a listed record carrying a password starts with an empty one and never sends it back', () => {
+    const editor = abrir({ ...MIEMBRO, contrasena: 'hash-guardado', codigo_seguridad: '0123' });
+    expect(editor.mainObj$.contrasena ?? '').toBe('');
+    editor.guardar();
+    const enviado = data.peticiones[0].cuerpo['data'] as object;
+    expect(enviado).toEqual({ ...MIEMBRO, negocio_id: 'n1' });
+  });
+
+  it.each([
+    ['a refused delete stays on the editor', 'error', []],
+    ['a done delete opens the list', 'success', [['/negocio/usuarios']]],
+  ])('%s', async (_caso, status, esperadas) => {
+    const editor = abrir(MIEMBRO);
+    editor.borrar();
+    dialogos[0].cerrar(true);
+    await tick();
+    expect(data.peticiones[0].servicio).toBe('borrar_usuario');
+    data.responder(0, { status, message: 'Respuesta' });
+    expect(data.alertas).toEqual([{ status, message: 'Respuesta' }]);
+    expect(navegaciones).toEqual(esperadas);
+  });
+
   it('starts a new account for a state without id, and asks for its password', () => {
     const editor = abrir({ _id: '', nombre: 'ignorado' });
     expect(editor.mainObj$.nombre).toBe('');

@@ -2,9 +2,10 @@ import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
-import { type Tipo_Usuario, Usuario } from '../../../_models';
+import type { Tipo_Usuario, Usuario } from '../../../_models';
 import type { CodigoPais } from '../../../_modals/editor-dialogs/country-code-picker-dialog.component';
 import { AuthenticationService } from '../../../_services/authentication.service';
+import { cuentaAdoptada } from '../../../_services/cuenta/cuenta-adoptada';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
@@ -30,12 +31,9 @@ export class UsuarioComponent extends RecorteDeImagen {
   @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
-  // A getter: in the unit-test build a field copied from an imported constant comes out empty.
-  get modulos(): typeof MODULOS {
-    return MODULOS;
-  }
+  readonly modulos = MODULOS;
 
-  mainObj$: Usuario = this.adoptar(estadoNavegacion(this.router));
+  mainObj$: Usuario = cuentaAdoptada(estadoNavegacion(this.router));
   currentUser$ = this.auth.currentUserValue;
   tiposArray$: Tipo_Usuario[] = [];
   codigosPaises$: CodigoPais[] = [];
@@ -115,7 +113,7 @@ export class UsuarioComponent extends RecorteDeImagen {
   borrar(): void {
     if (this.isClicked) return;
     this.abrir(this.mBorrar, 'titulo-borrar-registro').result.then(
-      () => this.enviar('borrar_usuario', this.mainObj$, () => true),
+      () => this.enviar('borrar_usuario', this.mainObj$, (r) => r.status === 'success'),
       () => undefined,
     );
   }
@@ -136,11 +134,5 @@ export class UsuarioComponent extends RecorteDeImagen {
 
   private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
     return this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
-  }
-
-  private adoptar(estado: Record<string, unknown>): Usuario {
-    return typeof estado['_id'] === 'string' && estado['_id']
-      ? (structuredClone(estado) as unknown as Usuario)
-      : new Usuario();
   }
 }

@@ -181,10 +181,7 @@ export class PedidoEnSitioComponent implements OnInit, OnDestroy {
     }));
   }
 
-  /** Read through a getter: the test bundle may copy an imported constant before it is set. */
-  get textoBoton(): Record<BotonCuenta, string> {
-    return TEXTO_BOTON;
-  }
+  readonly textoBoton: Record<BotonCuenta, string> = TEXTO_BOTON;
 
   get botones(): BotonCuenta[] {
     return botonesCuenta(this.mainObj$.status, this.roles);
