@@ -96,6 +96,8 @@ type Fixtura = (pedido: (tipo_servicio: number) => string) => unknown;
 const DE_PEDIDO: Fixtura = (pedido) => ({ data: { _id: pedido(2) } });
 const DE_CUENTA: Fixtura = (pedido) => ({ data: { _id: pedido(3) } });
 export const CUERPOS: Record<string, Fixtura> = {
+  get_usuarios_repartidor_negocio: (pedido) => ({ pedido: { _id: pedido(2) } }),
+  get_usuarios_repartidor_administrador: (pedido) => ({ pedido: { _id: pedido(2) } }),
   get_pedido_by_id: DE_PEDIDO,
   actualizar_pedido_platillos_listos: DE_PEDIDO,
   actualizar_asignar_zelvo: DE_PEDIDO,

@@ -234,7 +234,7 @@ export const ACCESO: Record<string, Acceso> = {
   actualizar_logo: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
   borrar_negocio: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO'] },
   // repartidoresPedido
-  get_usuarios_repartidor_negocio: { quien: LADO_NEGOCIO },
+  get_usuarios_repartidor_negocio: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_pedidos' },
   get_usuarios_repartidor_administrador: { quien: PLATAFORMA },
   actualizar_pedido_cambiar_repartidor: { quien: PLATAFORMA },
   actualizar_pedido_cancelacion_repartidor: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
