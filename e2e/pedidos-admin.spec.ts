@@ -69,7 +69,7 @@ const recogerTacos = {
       _id: fixedId('platillo:tacos:Refresco'),
       nombre: 'Refresco',
       costo: 22,
-      // Above the business's minimum order of 50, which placing checks.
+      // Three: the business's minimum order is 50.
       cantidad: 3,
       total: 66,
     },

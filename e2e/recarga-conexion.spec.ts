@@ -173,7 +173,7 @@ async function pedidoNuevo(baseURL: string, negocioId: string): Promise<void> {
               _id: fixedId('platillo:tacos:Refresco'),
               nombre: 'Refresco',
               costo: 22,
-              // Above the business's minimum order of 50, which placing checks.
+              // Three: the business's minimum order is 50.
               cantidad: 3,
               total: 66,
             },
