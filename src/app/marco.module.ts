@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
 import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
+import { EncabezadoDialogoComponent } from './_modals/encabezado-dialogo/encabezado-dialogo.component';
 import { MenuEntradasComponent } from './_modals/menu-entradas/menu-entradas.component';
 import { CerrarConAtrasDirective } from './_directives/cerrar-con-atras.directive';
 import { TituloDialogoDirective } from './_directives/titulo-dialogo.directive';
@@ -23,6 +24,7 @@ const MARCO = [
   AreaDesplazamientoDirective,
   TituloDialogoDirective,
   CerrarConAtrasDirective,
+  EncabezadoDialogoComponent,
 ];
 
 @NgModule({

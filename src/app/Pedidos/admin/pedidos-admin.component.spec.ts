@@ -9,6 +9,7 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { PedidosAdminComponent } from './pedidos-admin.component';
+import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 
 class DataConEventos extends DataServiceFalso {
   readonly pendientes = new Subject<unknown>();
@@ -53,7 +54,7 @@ describe('PedidosAdminComponent', () => {
     data = new DataConEventos();
     usuario = { _id: 'u1', tipo_usuario_id: tipo, ...extra };
     TestBed.configureTestingModule({
-      declarations: [PedidosAdminComponent],
+      declarations: [PedidosAdminComponent, EncabezadoDialogoComponent],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),

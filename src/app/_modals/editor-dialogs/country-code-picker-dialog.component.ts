@@ -19,8 +19,6 @@ export interface CodigoPais {
 })
 export class CountryCodePickerDialogComponent {
   @Input() paises: readonly CodigoPais[] = [];
-  /** Id of the heading, for the dialog's accessible name. */
-  @Input() tituloId = 'titulo-codigos-paises';
   @Output() readonly elegir = new EventEmitter<CodigoPais>();
   @Output() readonly cerrar = new EventEmitter<void>();
 }

@@ -10,8 +10,6 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
 })
 export class DeleteRecordDialogComponent {
-  /** Id of the heading, for the dialog's accessible name. */
-  @Input() tituloId = 'titulo-borrar-registro';
   /** The question, for a host that names what it deletes. */
   @Input() pregunta = '¿Deseas borrar este registro?';
   @Output() readonly cerrar = new EventEmitter<void>();

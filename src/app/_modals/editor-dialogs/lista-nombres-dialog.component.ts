@@ -19,8 +19,6 @@ export interface ConNombre {
 })
 export class ListaNombresDialogComponent<T extends ConNombre = ConNombre> {
   @Input() titulo = '';
-  /** Id of the heading, for the dialog's accessible name. */
-  @Input() tituloId = 'titulo-lista';
   @Input() registros: readonly T[] = [];
   @Output() readonly elegir = new EventEmitter<T>();
   @Output() readonly cerrar = new EventEmitter<void>();

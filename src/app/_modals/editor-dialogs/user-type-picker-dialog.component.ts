@@ -13,8 +13,6 @@ import type { Tipo_Usuario } from '../../_models';
 })
 export class UserTypePickerDialogComponent {
   @Input() tipos: readonly Tipo_Usuario[] = [];
-  /** Id of the heading, for the dialog's accessible name. */
-  @Input() tituloId = 'titulo-tipos-usuario';
   @Output() readonly elegir = new EventEmitter<Tipo_Usuario>();
   @Output() readonly cerrar = new EventEmitter<void>();
 }

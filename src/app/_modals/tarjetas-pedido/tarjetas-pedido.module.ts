@@ -2,13 +2,14 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgbModalModule } from '@ng-bootstrap/ng-bootstrap';
+import { MarcoModule } from '../../marco.module';
 import { MediosPagoComponent } from './medios-pago.component';
 import { TarjetasPedidoComponent } from './tarjetas-pedido.component';
 
 /** The payment forms, card button and dialogs of the screens that place an order paid by card. */
 @NgModule({
   declarations: [TarjetasPedidoComponent, MediosPagoComponent],
-  imports: [CommonModule, FormsModule, NgbModalModule],
+  imports: [CommonModule, FormsModule, NgbModalModule, MarcoModule],
   exports: [TarjetasPedidoComponent, MediosPagoComponent],
 })
 export class TarjetasPedidoModule {}

@@ -1,0 +1,19 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/**
+ * A dialog's heading row: its title, which names the dialog, and the close cross. The host decides
+ * what closing means (`(cerrar)="modal.dismiss()"`). `tamano` keeps the title's type size where a
+ * dialog shows it larger than the usual `h5`.
+ */
+@Component({
+  selector: 'encabezado-dialogo',
+  template: `<h2 class="modal-title {{ tamano }}" tituloDialogo>{{ titulo }}</h2>
+    <button type="button" class="btn-close" aria-label="Cerrar" (click)="cerrar.emit()"></button>`,
+  host: { class: 'modal-header' },
+  standalone: false,
+})
+export class EncabezadoDialogoComponent {
+  @Input() titulo: string | null | undefined = '';
+  @Input() tamano: 'h2' | 'h4' | 'h5' = 'h5';
+  @Output() readonly cerrar = new EventEmitter<void>();
+}
