@@ -1,5 +1,5 @@
 import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
-import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { finalize, map, switchMap } from 'rxjs';
 import { Configuracion, type Tipo_Moneda } from '../../_models';
@@ -20,6 +20,7 @@ import {
   direccionesSubidas,
   registroParaGuardar,
 } from './guardar-configuracion';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
 
@@ -89,10 +90,7 @@ export class ConfiguracionComponent implements OnInit {
     this.data.useService<RespuestaServicio<Tipo_Moneda[]>>('get_tipo_moneda', {}).subscribe({
       next: (r) => {
         this.tipoMoneda$ = lista<Tipo_Moneda>(r);
-        this.abrir(this.mTipoMoneda, {
-          ariaLabelledBy: 'tipo-moneda-titulo',
-          scrollable: true,
-        }).result.then(
+        abrirDialogo(this.modal, this.mTipoMoneda, { scrollable: true }).result.then(
           (moneda: Tipo_Moneda) => {
             this.mainObj$.tipo_de_moneda = moneda;
             this.mainObj$['tipo_de_moneda_id'] = moneda._id;
@@ -119,16 +117,16 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   subirImagen(): void {
-    this.abrirRecorte('foto', this.mImagen, 'recorte-inicio-titulo');
+    this.abrirRecorte('foto', this.mImagen);
   }
 
   abrirSplash(): void {
     this.modalMaxHeight$ = Math.round(window.innerHeight * 0.8);
-    this.abrir(this.mSplash, { ariaLabelledBy: 'splash-titulo' });
+    abrirDialogo(this.modal, this.mSplash);
   }
 
   subirSplash(): void {
-    this.abrirRecorte('splash', this.mImagenSplash, 'recorte-splash-titulo');
+    this.abrirRecorte('splash', this.mImagenSplash);
   }
 
   fileChangeEvent(event: Event): void {
@@ -201,19 +199,10 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   /** Each opening crops afresh: "Guardar" never takes a crop made in an earlier one. */
-  private abrirRecorte(imagen: Imagen, plantilla: TemplateRef<unknown>, titulo: string): void {
+  private abrirRecorte(imagen: Imagen, plantilla: TemplateRef<unknown>): void {
     this.imageChangedEvent = '';
     this.showCropper = false;
     this.recortes[imagen] = '';
-    this.dialogoImagen = this.abrir(plantilla, { ariaLabelledBy: titulo });
-  }
-
-  private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
-    const dialogo = this.modal.open(plantilla, opciones);
-    dialogo.result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return dialogo;
+    this.dialogoImagen = abrirDialogo(this.modal, plantilla);
   }
 }

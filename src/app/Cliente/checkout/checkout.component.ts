@@ -1,11 +1,7 @@
 import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  NgbModal,
-  type NgbModalOptions,
-  type NgbModalRef,
-} from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { type Observable, defaultIfEmpty, finalize, forkJoin, tap } from 'rxjs';
 import {
   type Categoria,
@@ -66,6 +62,7 @@ import {
 } from './promocion';
 import { tokenizarAlPedir } from './tarjetas';
 import { etiquetaServicio, opcionesServicio, tipoServicioForzado } from './tipo-servicio';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 /** The configuration switches the checkout reads beyond the record's declared ones. */
 export type ConfiguracionCheckout = Configuracion & {
@@ -355,7 +352,7 @@ export class CheckoutComponent implements OnInit {
   }
 
   seleccionarTipoServicio(): void {
-    this.abrir(this.mTipoServicio, { centered: true, ariaLabelledBy: 'titulo-tipo-entrega' });
+    this.abrir(this.mTipoServicio, { centered: true });
   }
 
   returnTipoServicio(tipo: number): void {
@@ -413,7 +410,6 @@ export class CheckoutComponent implements OnInit {
     this.abrir(this.mOpciones, {
       fullscreen: true,
       backdrop: false,
-      ariaLabelledBy: 'titulo-pedido',
     });
   }
 
@@ -476,7 +472,7 @@ export class CheckoutComponent implements OnInit {
       return;
     }
     this.mensaje$ = mensajeDireccion(this.mainObject$);
-    this.abrir(this.mMensaje, { centered: true, ariaLabelledBy: 'titulo-alerta' }).result.then(
+    this.abrir(this.mMensaje, { centered: true }).result.then(
       () =>
         tokenizarAlPedir(this.mainObject$, this.pasarela) ? this.tokenizar() : this.enviarPedido(),
       () => (this.isClicked = false),
@@ -562,9 +558,6 @@ export class CheckoutComponent implements OnInit {
   }
 
   private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
-    this.modalReference = this.modal.open(plantilla, opciones);
-    // Every dialog's dismissal is handled; the openers that wait on one add their own.
-    this.modalReference.result.catch(() => undefined);
-    return this.modalReference;
+    return (this.modalReference = abrirDialogo(this.modal, plantilla, opciones));
   }
 }

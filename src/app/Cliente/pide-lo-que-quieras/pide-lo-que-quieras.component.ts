@@ -23,6 +23,7 @@ import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado, pasoPedido } from './hacer-pedido';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 /** The configuration fields the errand reads beyond the record's declared ones. */
 export type ConfiguracionPideLoQueQuieras = Configuracion &
@@ -161,7 +162,6 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.abrir(this.mCambiarUbicacion, {
       fullscreen: true,
       backdrop: false,
-      ariaLabelledBy: 'titulo-ubicacion',
     });
   }
 
@@ -225,7 +225,7 @@ export class PideLoQueQuierasComponent implements OnInit {
   // The photo
 
   subirImagen(): void {
-    this.abrir(this.mImagen, { ariaLabelledBy: 'titulo-imagen' });
+    this.abrir(this.mImagen);
   }
 
   seleccionarImagen(imagen: Imagen): void {
@@ -308,9 +308,7 @@ export class PideLoQueQuierasComponent implements OnInit {
     abrirPedidoColocado(this.data, this.router, respuesta);
   }
 
-  private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
-    this.modalReference = this.modal.open(plantilla, opciones);
-    this.modalReference.result.catch(() => undefined);
-    return this.modalReference;
+  private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions = {}): NgbModalRef {
+    return (this.modalReference = abrirDialogo(this.modal, plantilla, opciones));
   }
 }

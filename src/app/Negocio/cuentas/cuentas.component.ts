@@ -8,6 +8,7 @@ import { rechazoDe } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { saldoTarjeta, tipoMovimiento } from './cuentas.reglas';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
 
@@ -78,7 +79,7 @@ export class CuentasComponent implements OnInit {
   nuevoCliente(): void {
     this.cuenta$ = new Cuenta();
     this.usuario$ = new Usuario();
-    this.nuevoClienteRef = this.abrir(this.mNuevoCliente, 'titulo-nueva-cuenta');
+    this.nuevoClienteRef = abrirDialogo(this.modal, this.mNuevoCliente, { scrollable: true });
   }
 
   buscarCliente(): void {
@@ -116,7 +117,7 @@ export class CuentasComponent implements OnInit {
     if (this.enviando) return;
     this.cuenta$ = cuenta;
     this.montoBorrador = cuenta.monto_maximo;
-    this.abrir(this.mActualizarCuenta, 'titulo-actualizar-cuenta').result.then(
+    abrirDialogo(this.modal, this.mActualizarCuenta, { scrollable: true }).result.then(
       () => {
         const data = { ...cuenta, monto_maximo: this.montoBorrador };
         this.enviar('actualizar_cuenta_monto_negocio', { data }, (r) => {
@@ -131,7 +132,7 @@ export class CuentasComponent implements OnInit {
 
   borrarCliente(cuenta: CuentaListada): void {
     if (this.enviando) return;
-    this.abrir(this.mBorrar, 'titulo-borrar-registro').result.then(
+    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
       () =>
         this.enviar('borrar_cuenta_negocio', { data: cuenta }, (r) => {
           this.data.generalAlert(r);
@@ -146,13 +147,13 @@ export class CuentasComponent implements OnInit {
     this.movimientos$ = [];
     this.cargandoMovimientos = true;
     this.pedirMovimientos(this.data.useService('get_movimientos_cuenta_negocio', { data: cuenta }));
-    this.abrir(this.mHistorial, 'titulo-historial');
+    abrirDialogo(this.modal, this.mHistorial, { scrollable: true });
   }
 
   registrarPago(historial: NgbModalRef | { close(): void }): void {
     historial.close();
     this.pago$ = new Pago();
-    this.pagoRef = this.abrir(this.mRegistrarPago, 'titulo-registrar-pago');
+    this.pagoRef = abrirDialogo(this.modal, this.mRegistrarPago, { scrollable: true });
   }
 
   /** The payment dialog stays open with its amount until the backend takes the payment. */
@@ -179,11 +180,5 @@ export class CuentasComponent implements OnInit {
       .useService<RespuestaServicio<T>>(servicio, cuerpo)
       .pipe(finalize(() => (this.enviando = false)))
       .subscribe({ next: alResponder, error: this.data.mostrarFallo });
-  }
-
-  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    const ref = this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
-    ref.result.catch(() => undefined);
-    return ref;
   }
 }

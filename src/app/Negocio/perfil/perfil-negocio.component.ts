@@ -26,6 +26,7 @@ import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-us
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -141,7 +142,7 @@ export class PerfilNegocioComponent
   seleccionarCategoria(): void {
     elegirDeLista<Categoria>(this.data, 'get_categorias', {
       lista: (categorias) => (this.categoriasArray$ = categorias),
-      abrir: () => this.open(this.listadoCategorias, 'perfil-categorias-titulo'),
+      abrir: () => this.abrir(this.listadoCategorias),
       elegido: (categoria) => {
         this.mainObj$.categoria = categoria;
         this.mainObj$.categoria_id = categoria._id;
@@ -162,7 +163,7 @@ export class PerfilNegocioComponent
 
   subirImagen(tipo: number): void {
     this.tipoImagen$ = tipo;
-    this.open(this.mImagen, 'perfil-banner-titulo');
+    this.abrir(this.mImagen);
   }
 
   /** The banner dialog keeps its last crop between openings, so "Guardar" may send it again. */
@@ -190,13 +191,9 @@ export class PerfilNegocioComponent
       });
   }
 
-  open(dialogo: TemplateRef<unknown>, titulo = 'perfil-banner-titulo'): NgbModalRef {
-    this.modalReference = this.modal.open(dialogo, { ariaLabelledBy: titulo, scrollable: true });
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return this.modalReference;
+  /** The dialog open now, for the actions that close it when their answer arrives. */
+  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
+    return (this.modalReference = abrirDialogo(this.modal, plantilla, { scrollable: true }));
   }
 
   nombreCambiado(): void {

@@ -41,6 +41,7 @@ import {
   servicioListaPedidos,
 } from './roles-lista';
 import { type LineasTarjeta, lineasTarjeta } from './tarjeta-admin';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 type UsuarioLista = Usuario;
 
@@ -233,7 +234,7 @@ export class PedidosAdminComponent implements OnInit {
 
   abrirIncentivo(ganado: IncentivoGanado): void {
     this.incentivoSeleccionado$ = ganado;
-    this.modalReference = this.abrirDialogo(this.mAccionIncentivo, 'titulo-accion-incentivo');
+    this.modalReference = abrirDialogo(this.modal, this.mAccionIncentivo, { centered: true });
   }
 
   /**
@@ -258,7 +259,7 @@ export class PedidosAdminComponent implements OnInit {
   abrirPedidosMasivos(): void {
     this.pedidosMasivosArray$ = [];
     this.lecturaPlantilla++;
-    this.masivosRef = this.abrirDialogo(this.mPedidosMasivos, 'titulo-pedidos-masivos');
+    this.masivosRef = abrirDialogo(this.modal, this.mPedidosMasivos, { centered: true });
   }
 
   get pedidosEncontrados(): number {
@@ -310,11 +311,5 @@ export class PedidosAdminComponent implements OnInit {
         dialogo?.close();
         this.getRegistros();
       });
-  }
-
-  private abrirDialogo(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    const ref = this.modal.open(plantilla, { ariaLabelledBy: titulo, centered: true });
-    ref.result.catch(() => undefined);
-    return ref;
   }
 }

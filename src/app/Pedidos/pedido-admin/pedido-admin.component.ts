@@ -69,6 +69,7 @@ import {
   puntoOrigen,
   puntoServicio,
 } from './enlaces';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 type PedidoAdmin = Pedido & Record<string, unknown>;
 
@@ -420,7 +421,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     linea.cantidad = 0;
     this.calcularTotalPedido();
     this.lineaPorEliminar = indice;
-    const ref = this.abrir(this.mConfirmarEliminarPlatillo, 'tituloEliminarPlatillo');
+    const ref = this.abrir(this.mConfirmarEliminarPlatillo);
     this.dialogoEdicion = ref;
     ref.result.then(
       () => this.finDialogoEdicion(ref),
@@ -487,7 +488,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     }
     this.calcularTotalPedido();
     this.mensaje$ = 'Confirma el envío esta actualización al cliente';
-    this.abrir(this.mMensaje, 'tituloMensaje').result.then(
+    this.abrir(this.mMensaje).result.then(
       (r) => {
         if (r === true) this.enviarLineas();
       },
@@ -524,7 +525,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   abrirModificarInfo(): void {
     if (!this.isAdmin && !this.isAdminNeg) return;
     this.borradorInfo = borradorInfo(this.mainObj$);
-    const ref = this.abrir(this.mModificarInfo, 'tituloModificarInfo');
+    const ref = this.abrir(this.mModificarInfo);
     this.dialogoEdicion = ref;
     this.modalReference = ref;
     ref.result.then(
@@ -625,8 +626,8 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
 
   // --- Drivers -------------------------------------------------------------------------------
 
-  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    const ref = this.modal.open(plantilla, { centered: true, ariaLabelledBy: titulo });
+  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
+    const ref = abrirDialogo(this.modal, plantilla, { centered: true });
     this.dialogos.push(ref);
     const quitar = () => (this.dialogos = this.dialogos.filter((d) => d !== ref));
     ref.result.then(quitar, quitar);
@@ -636,7 +637,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   /** "Confirmación" with the question; resolves only on "Confirmar". */
   private confirmar(pregunta: string, alConfirmar: () => void): void {
     this.mensajeAlerta$ = pregunta;
-    this.abrir(this.mConfirmarGeneral, 'tituloConfirmacion').result.then(
+    this.abrir(this.mConfirmarGeneral).result.then(
       (r) => {
         if (r === true) alConfirmar();
       },
@@ -650,7 +651,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   }
 
   private elegirRepartidor(alElegir: (r: RepartidorFila) => void): void {
-    this.abrir(this.listadoUsuarios, 'tituloRepartidores').result.then(
+    this.abrir(this.listadoUsuarios).result.then(
       (fila: RepartidorFila | undefined) => {
         if (!fila) return;
         this.cambioRepartidor$ = fila;
@@ -747,7 +748,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   abrirUbicacion(): void {
     const punto = puntoServicio(this.mainObj$ as never);
     if (punto) this.pointSeleccionado = punto;
-    this.abrir(this.mDireccion, 'tituloDireccion').result.then(
+    this.abrir(this.mDireccion).result.then(
       () => undefined,
       () => undefined,
     );
@@ -755,7 +756,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
 
   abrirUbicacionOrigen(): void {
     this.pointSeleccionado = puntoOrigen(this.mainObj$ as never);
-    this.abrir(this.mDireccion, 'tituloDireccion').result.then(
+    this.abrir(this.mDireccion).result.then(
       () => undefined,
       () => undefined,
     );

@@ -9,6 +9,7 @@ import {
   revisarGrupo,
   revisarOpcion,
 } from './grupos-opciones';
+import { abrirDialogo } from '../abrir-dialogo';
 
 /**
  * An article's option groups and their options, edited in place on the list the host hands in:
@@ -51,7 +52,7 @@ export class GruposOpcionesComponent {
       this.grupoObj$ = new Grupo_Ingrediente();
       this.grupoObj$.nuevo = true;
     }
-    this.modalReference2 = this.abrir(this.mGrupo, 'titulo-grupo');
+    this.modalReference2 = abrirDialogo(this.modal, this.mGrupo, { scrollable: true });
   }
 
   returnGrupo(): void {
@@ -77,7 +78,7 @@ export class GruposOpcionesComponent {
       this.ingredienteObj$ = new Ingrediente();
       this.ingredienteObj$.nuevo = true;
     }
-    this.modalReference = this.abrir(this.mIngrediente, 'titulo-opcion');
+    this.modalReference = abrirDialogo(this.modal, this.mIngrediente, { scrollable: true });
   }
 
   returnIngrediente(): void {
@@ -93,14 +94,5 @@ export class GruposOpcionesComponent {
 
   borrarIngrediente(opcion: Ingrediente): void {
     quitarPorId(this.grupoObj$.ingredientes, opcion.id);
-  }
-
-  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    const ref = this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
-    ref.result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return ref;
   }
 }

@@ -21,6 +21,7 @@ import {
 import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
 import { type Aviso, DataService } from '../../data.service';
 import { PASARELAS } from '../../edition';
+import { abrirDialogo } from '../abrir-dialogo';
 
 const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
 
@@ -140,7 +141,7 @@ export class TarjetasPedidoComponent {
             : pasarela === 'paycomet'
               ? this.mTarjetasPaycomet
               : this.mTarjetas;
-        this.abrir(picker, { ariaLabelledBy: 'titulo-tarjetas', scrollable: true });
+        this.abrir(picker, { scrollable: true });
       },
       error: (fallo: Aviso) => this.data.generalAlert(fallo),
     });
@@ -186,7 +187,7 @@ export class TarjetasPedidoComponent {
 
   private abrirNuevaTarjeta(plantilla: TemplateRef<unknown>): NgbModalRef {
     this.guardandoTarjeta = false;
-    const ref = this.abrir(plantilla, { ariaLabelledBy: 'titulo-nueva-tarjeta', scrollable: true });
+    const ref = this.abrir(plantilla, { scrollable: true });
     // A number or code typed and left behind does not outlive its dialog.
     const tarjeta = this.tarjetaObject$;
     const olvidar = () => Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
@@ -315,7 +316,6 @@ export class TarjetasPedidoComponent {
     this.modalReference?.close();
     this.abrir(this.mBorrarTarjeta, {
       centered: true,
-      ariaLabelledBy: 'titulo-borrar-tarjeta',
     }).result.then(
       () => this.enviarBorrado(tarjeta),
       () => undefined,
@@ -367,9 +367,6 @@ export class TarjetasPedidoComponent {
   }
 
   private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
-    this.modalReference = this.modal.open(plantilla, opciones);
-    // Every dialog's dismissal is handled; the openers that wait on one add their own.
-    this.modalReference.result.catch(() => undefined);
-    return this.modalReference;
+    return (this.modalReference = abrirDialogo(this.modal, plantilla, opciones));
   }
 }

@@ -7,6 +7,7 @@ import { DataService } from '../../../data.service';
 import { revisarCategoria } from './revisar-categoria';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 const LISTA = '/administracion/categorias';
 
@@ -41,16 +42,12 @@ export class CategoriaComponent extends RecorteDeImagen {
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
     this.empezarRecorte();
-    this.open(this.mImagen, 'recorte-categoria-titulo');
+    this.abrir(this.mImagen);
   }
 
-  open(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    this.modalReference = this.modal.open(plantilla, { ariaLabelledBy: titulo });
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return this.modalReference;
+  /** The dialog open now, for the actions that close it when their answer arrives. */
+  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
+    return (this.modalReference = abrirDialogo(this.modal, plantilla));
   }
 
   /** Without a crop made in this opening the picture stays as it was. */
@@ -71,7 +68,7 @@ export class CategoriaComponent extends RecorteDeImagen {
 
   borrar(): void {
     if (this.isClicked) return;
-    this.open(this.mBorrar, 'titulo-borrar-registro').result.then(
+    this.abrir(this.mBorrar).result.then(
       () => this.enviar('borrar_categoria'),
       () => undefined,
     );

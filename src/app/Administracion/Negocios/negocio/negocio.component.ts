@@ -32,6 +32,7 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { EDICION } from '../../../edition';
 import { avisoNegocio, revisarNegocio } from './revisar-negocio';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 export const LISTA_NEGOCIOS = '/administracion/negocios';
 export const ZOOM_NEGOCIO = 13;
@@ -222,20 +223,16 @@ export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterVi
     this.ubicacion?.etiquetar();
   }
 
-  open(dialogo: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    this.modalReference = this.modal.open(dialogo, { ariaLabelledBy: titulo, scrollable: true });
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return this.modalReference;
+  /** The dialog open now, for the actions that close it when their answer arrives. */
+  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
+    return (this.modalReference = abrirDialogo(this.modal, plantilla, { scrollable: true }));
   }
 
   subirImagen(tipo: number): void {
     this.tipoImagen$ = tipo;
     // Each opening crops afresh: "Guardar" never sends a crop made in an earlier one.
     this.empezarRecorte();
-    this.open(this.templateSubirImagen, 'negocio-logo-titulo');
+    this.abrir(this.templateSubirImagen);
   }
 
   guardarImagen(): void {
@@ -274,7 +271,7 @@ export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterVi
   seleccionarAdministrador(): void {
     elegirDeLista<Usuario>(this.data, 'get_usuarios', {
       lista: (usuarios) => (this.usuariosArray$ = usuarios),
-      abrir: () => this.open(this.listadoUsuarios, 'negocio-usuarios-titulo'),
+      abrir: () => this.abrir(this.listadoUsuarios),
       elegido: (usuario) => {
         this.mainObj$.usuario = quitarClavesSecretas({ ...usuario });
         this.mainObj$.usuario_id = usuario._id;
@@ -286,7 +283,7 @@ export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterVi
   seleccionarCategoria(): void {
     elegirDeLista<Categoria>(this.data, 'get_categorias', {
       lista: (categorias) => (this.categoriasArray$ = categorias),
-      abrir: () => this.open(this.listadoCategorias, 'negocio-categorias-titulo'),
+      abrir: () => this.abrir(this.listadoCategorias),
       elegido: (categoria) => {
         this.mainObj$.categoria = categoria;
         this.mainObj$.categoria_id = categoria._id;
@@ -297,7 +294,7 @@ export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterVi
 
   borrar(): void {
     if (this.borrando) return;
-    this.open(this.mBorrar, 'titulo-borrar-registro').result.then(
+    this.abrir(this.mBorrar).result.then(
       () => this.enviarBorrado(),
       () => undefined,
     );

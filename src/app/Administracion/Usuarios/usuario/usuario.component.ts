@@ -23,6 +23,7 @@ import {
   usuarioParaGuardar,
 } from './usuario-reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 const LISTA = '/administracion/usuarios';
 
@@ -85,8 +86,7 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
 
   subirImagen(): void {
     this.recorteNuevo = false;
-    this.modalReference = this.abrir(this.mImagen, 'recorte-usuario-titulo');
-    this.modalReference.result.catch(() => undefined);
+    this.modalReference = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
   }
 
   override imageCropped(event: ImageCroppedEvent): void {
@@ -108,7 +108,7 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
       .subscribe({
         next: (r) => {
           this.codigosPaises$ = lista<CodigoPais>(r);
-          this.elegir<CodigoPais>(this.mCodigosPaises, 'titulo-codigos-paises', (pais) => {
+          this.elegir<CodigoPais>(this.mCodigosPaises, (pais) => {
             this.mainObj$.dial_code = pais.dial_code;
             this.mainObj$.country = pais.code;
           });
@@ -121,7 +121,7 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
     this.data.useService('get_tipos_usuario', {}).subscribe({
       next: (r) => {
         this.tiposArray$ = lista<Tipo_Usuario>(r);
-        this.elegir<Tipo_Usuario>(this.listadoTipos, 'titulo-tipos-usuario', (tipo) => {
+        this.elegir<Tipo_Usuario>(this.listadoTipos, (tipo) => {
           this.mainObj$.tipo_usuario = tipo;
           this.mainObj$.tipo_usuario_id = tipo._id;
         });
@@ -134,7 +134,7 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
     this.data.useService('get_negocios', {}).subscribe({
       next: (r) => {
         this.negociosArray$ = lista<Negocio>(r);
-        this.elegir<Negocio>(this.listadoNegocios, 'titulo-negocios', (negocio) => {
+        this.elegir<Negocio>(this.listadoNegocios, (negocio) => {
           this.mainObj$.negocio = negocio;
           this.mainObj$.negocio_id = negocio._id;
         });
@@ -161,7 +161,7 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.mainObj$._id) return;
-    this.abrir(this.mBorrar, 'titulo-borrar-registro').result.then(
+    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
       () => this.enviar('borrar_usuario', this.mainObj$),
       () => undefined,
     );
@@ -175,11 +175,7 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
   }
 
   /** Opens a picker; a row closes it with its item, any dismissal changes nothing. */
-  private elegir<T>(plantilla: TemplateRef<unknown>, titulo: string, tomar: (item: T) => void) {
-    this.abrir(plantilla, titulo).result.then(tomar, () => undefined);
-  }
-
-  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    return this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
+  private elegir<T>(plantilla: TemplateRef<unknown>, tomar: (item: T) => void) {
+    abrirDialogo(this.modal, plantilla, { scrollable: true }).result.then(tomar, () => undefined);
   }
 }

@@ -14,6 +14,7 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarPlatillo } from './revisar-platillo';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 const LISTA = '/administracion-negocio/menu';
 
@@ -108,7 +109,9 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
       .subscribe({
         next: (r) => {
           this.categoriasArray$ = Array.isArray(r?.data) ? r.data : [];
-          this.modalReference = this.abrir(this.listadoCategorias, 'titulo-categorias');
+          this.modalReference = abrirDialogo(this.modal, this.listadoCategorias, {
+            scrollable: true,
+          });
           this.modalReference.result.then(
             (categoria: Categoria) => {
               this.mainObj$.categoria = categoria;
@@ -136,7 +139,7 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.cargado) return;
-    this.modalReference = this.abrir(this.mBorrar, 'titulo-borrar-registro');
+    this.modalReference = abrirDialogo(this.modal, this.mBorrar, { scrollable: true });
     this.modalReference.result.then(
       () => this.enviar('borrar_platillo_negocio'),
       () => undefined,
@@ -145,7 +148,7 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
 
   subirImagen(): void {
     this.limpiarRecorte();
-    this.modalReference = this.abrir(this.mImagen, 'recorte-foto-titulo');
+    this.modalReference = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
   }
 
   guardarImagen(): void {
@@ -159,7 +162,7 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
 
   agregarGaleria(): void {
     this.limpiarRecorte();
-    this.modalReference = this.abrir(this.mImagenProducto, 'recorte-galeria-titulo');
+    this.modalReference = abrirDialogo(this.modal, this.mImagenProducto, { scrollable: true });
   }
 
   guardarGaleria(): void {
@@ -211,14 +214,5 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
     enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
       this.isClicked = enCurso;
     });
-  }
-
-  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    const ref = this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
-    ref.result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return ref;
   }
 }

@@ -10,6 +10,7 @@ import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 const LISTA = '/negocio/usuarios';
 
@@ -47,8 +48,7 @@ export class UsuarioComponent extends RecorteDeImagen {
   subirImagen(): void {
     // Each opening crops afresh, so "Guardar" never applies an older crop.
     this.empezarRecorte();
-    this.mImagenRef = this.abrir(this.mImagen, 'recorte-usuario-titulo');
-    this.mImagenRef.result.catch(() => undefined);
+    this.mImagenRef = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
   }
 
   guardarImagen(): void {
@@ -64,7 +64,7 @@ export class UsuarioComponent extends RecorteDeImagen {
     this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
       next: (r) => {
         this.codigosPaises$ = Array.isArray(r?.data) ? r.data : [];
-        this.abrir(this.mCodigosPaises, 'titulo-codigos-paises').result.then(
+        abrirDialogo(this.modal, this.mCodigosPaises, { scrollable: true }).result.then(
           (pais: CodigoPais) => {
             this.mainObj$.dial_code = pais.dial_code;
             this.mainObj$.country = pais.code;
@@ -82,7 +82,7 @@ export class UsuarioComponent extends RecorteDeImagen {
       .subscribe({
         next: (r) => {
           this.tiposArray$ = Array.isArray(r?.data) ? r.data : [];
-          this.abrir(this.listadoTipos, 'titulo-tipos-usuario').result.then(
+          abrirDialogo(this.modal, this.listadoTipos, { scrollable: true }).result.then(
             (tipo: Tipo_Usuario) => {
               this.mainObj$.tipo_usuario = tipo;
               this.mainObj$.tipo_usuario_id = tipo._id;
@@ -112,7 +112,7 @@ export class UsuarioComponent extends RecorteDeImagen {
 
   borrar(): void {
     if (this.isClicked) return;
-    this.abrir(this.mBorrar, 'titulo-borrar-registro').result.then(
+    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
       () => this.enviar('borrar_usuario', this.mainObj$, (r) => r.status === 'success'),
       () => undefined,
     );
@@ -130,9 +130,5 @@ export class UsuarioComponent extends RecorteDeImagen {
         },
         error: this.data.mostrarFallo,
       });
-  }
-
-  private abrir(plantilla: TemplateRef<unknown>, titulo: string): NgbModalRef {
-    return this.modal.open(plantilla, { ariaLabelledBy: titulo, scrollable: true });
   }
 }
