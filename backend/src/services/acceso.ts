@@ -89,8 +89,14 @@ export const ACCESO: Record<string, Acceso> = {
   actualizar_repartidor_estatus: { quien: ['REPARTIDOR'] },
   // menu
   get_categorias_negocio: { quien: 'sesion' },
-  get_categorias_negocio_admin: { quien: [...PLATAFORMA, ...LADO_NEGOCIO] },
-  get_platillo_by_id: { quien: 'sesion' },
+  get_categorias_negocio_admin: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_catalogos',
+  },
+  get_platillo_by_id: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_catalogos',
+  },
   actualizar_categoria_negocio: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_categorias' },
   borrar_categoria_negocio: {
     quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],

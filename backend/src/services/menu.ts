@@ -40,6 +40,18 @@ function negocioLeido(usuario: Doc | null, body: Record_): string {
   throw new Refusal('No tienes acceso a este servicio');
 }
 
+/**
+ * The editor's reads of the menu: the platform staff, the business's administrator and an
+ * employee holding the catalog right; the rest of the staff keep no menu.
+ */
+function exigirLectorDelMenu(usuario: Doc | null): void {
+  if (isAdministrador(usuario)) return;
+  const tipo = usuario?.['tipo_usuario_id'];
+  if (tipo === TipoUsuario.ADMIN_NEGOCIO) return;
+  if (tipo === TipoUsuario.EMPLEADO && usuario!['m_catalogos'] === true) return;
+  throw new Refusal('No tienes acceso a este servicio');
+}
+
 /** The caller's business, for a write of the module the right opens. */
 function negocioEscrito(usuario: Doc | null, derecho: Derecho): string {
   const tipo = usuario?.['tipo_usuario_id'];
@@ -141,6 +153,7 @@ export const menu: ServiceModule = {
     get_categorias_negocio_admin: {
       roles: 'signed',
       handler({ body, store, usuario }) {
+        exigirLectorDelMenu(usuario);
         const negocioId = negocioLeido(usuario, body);
         // One category's articles at a time: the list fetches them when a section opens.
         const categorias = categoriasDe(store, negocioId).map((c) => ({ ...c, platillos: [] }));
@@ -151,6 +164,7 @@ export const menu: ServiceModule = {
     get_platillo_by_id: {
       roles: 'signed',
       handler({ body, store, usuario }) {
+        exigirLectorDelMenu(usuario);
         const data = object(body['data'], 'data');
         const id = text(data['_id'], 'data._id');
         const platillo = store.get('platillos', id);
