@@ -69,12 +69,13 @@ const recogerTacos = {
       _id: fixedId('platillo:tacos:Refresco'),
       nombre: 'Refresco',
       costo: 22,
-      cantidad: 1,
-      total: 22,
+      // Three: the business's minimum order is 50.
+      cantidad: 3,
+      total: 66,
     },
   ],
-  subtotal: 22,
-  total: 22,
+  subtotal: 66,
+  total: 66,
 };
 
 /** The new-order alarm over the business's screen: put away without leaving the screen. */

@@ -173,12 +173,13 @@ async function pedidoNuevo(baseURL: string, negocioId: string): Promise<void> {
               _id: fixedId('platillo:tacos:Refresco'),
               nombre: 'Refresco',
               costo: 22,
-              cantidad: 1,
-              total: 22,
+              // Three: the business's minimum order is 50.
+              cantidad: 3,
+              total: 66,
             },
           ],
-          subtotal: 22,
-          total: 22,
+          subtotal: 66,
+          total: 66,
         },
       },
     });

@@ -52,8 +52,8 @@ process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('exit', () => children.forEach((child) => kill(child, 'SIGKILL')));
 
-// `npm start -- --prod`: the production build (same-origin API), served compressed by the backend
-// itself, as an edition's web server would serve it.
+// `npm start -- --prod`: the production build (same-origin API), served by the backend itself with
+// its precompressed files, as an edition's web server would serve it.
 const args = process.argv.slice(2);
 const prod = args.includes('--prod');
 
@@ -85,14 +85,12 @@ const backendArgs = args.filter((a) => a !== '--prod');
 process.env.BACKEND_PORT = puertoBackend;
 
 if (prod) {
-  const build = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
+  // The e2e build with every step after `ng build` (route preloads, painted landing page, the
+  // precompressed copies), as `npm run build:e2e` makes it.
+  const npm = process.env.npm_execpath;
+  const build = npm
+    ? spawnSync(process.execPath, [npm, 'run', 'build:e2e'], { cwd: root, stdio: 'inherit' })
+    : spawnSync('npm', ['run', 'build:e2e'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
   run('backend', 'node_modules/tsx/dist/cli.mjs', [
     'backend/src/main.ts',

@@ -376,6 +376,30 @@ describe('an order that ends or changes', () => {
     expect(cuentaDe(cliente)['saldo']).toBeCloseTo(cargado - 22, 2);
   });
 
+  it('charges a dine-in bill on the account with each dish the business accepts', async () => {
+    const cliente: Cliente = 'abonos';
+    const id = await colocar(cliente, { por_cobrar: true, tipo_servicio: 3, numero_mesa: 9 }, 3);
+    const cargado = Number(cuentaDe(cliente)['saldo']);
+    const pedir = await como(cliente, 'actualizar_pedido_ensitio_platillos_solicitados', {
+      data: {
+        _id: id,
+        platillos_solicitados: [{ _id: tacos.dish, nombre: '', cantidad: 2, ingredientes: [] }],
+      },
+    });
+    expect(pedir.status).toBe('success');
+    const cuenta = pedido(id);
+    const solicitados = (cuenta['platillos_solicitados'] as Doc[]).map((l, posicion) =>
+      posicion === 0 ? { ...l, posicion, cantidad_nueva: 2 } : l,
+    );
+    const aceptar = await como('tacos', 'actualizar_pedido_ensitio_aceptar_platillos_solicitados', {
+      data: { ...cuenta, platillos_solicitados: solicitados },
+    });
+    expect(aceptar.status).toBe('success');
+    expect(pedido(id)['total']).toBe(110);
+    expect(cuentaDe(cliente)['saldo']).toBeCloseTo(cargado + 44, 2);
+    expect(descuadres(store())).toEqual([]);
+  });
+
   it('gives the points of the highest rule below the total, once, when delivered', async () => {
     const cliente: Cliente = 'deudora';
     const puntos = () =>

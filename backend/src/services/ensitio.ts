@@ -1,4 +1,6 @@
 import { Refusal, success } from '../answers';
+import { aCentavos, ajustarCargoDelPedido } from '../libro';
+import { LIMITE_CREDITO } from './modificacion-pedido';
 import { isId } from '../ids';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Where } from '../store';
@@ -113,11 +115,16 @@ function aceptarPlatillos(ctx: ServiceContext) {
   const { guardado, n, resto } = platilloElegido(cuenta, object(ctx.body['data'], 'data'));
   const entregado = conCantidad(guardado, n);
   const monto = Number(entregado['total']) || 0;
-  const guardada = asentar(ctx, cuenta, {
-    platillos: [...lineas(cuenta['platillos']), entregado],
-    platillos_solicitados: resto,
-    subtotal: (Number(cuenta['subtotal']) || 0) + monto,
-    total: (Number(cuenta['total']) || 0) + monto,
+  const total = aCentavos((Number(cuenta['total']) || 0) + monto);
+  // A bill charged to the client's account charges what it now adds.
+  const guardada = ctx.store.transaction(() => {
+    ajustarCargoDelPedido(ctx.store, cuenta._id, total, LIMITE_CREDITO);
+    return asentar(ctx, cuenta, {
+      platillos: [...lineas(cuenta['platillos']), entregado],
+      platillos_solicitados: resto,
+      subtotal: aCentavos((Number(cuenta['subtotal']) || 0) + monto),
+      total,
+    });
   });
   return success([guardada], 'Platillos aceptados');
 }

@@ -146,6 +146,18 @@ describe('PedidosPendientes', () => {
     expect(contador.cantidad).toBe(esperado);
   });
 
+  it.each([
+    ['an answer', () => responder(0, [])],
+    ['a refusal without a list', () => respuestas[0].next({ status: 'error', message: 'No' })],
+    ['a transport failure', () => respuestas[0].error({ status: 0, message: 'Sin conexión' })],
+  ])('knows its orders once the first read settles with %s', (_caso, llega) => {
+    expect(contador.leido).toBe(false);
+    evento();
+    expect(contador.leido).toBe(false);
+    llega();
+    expect(contador.leido).toBe(true);
+  });
+
   it("counts a refusal's list like any other", () => {
     evento();
     respuestas[0].next({ status: 'error', message: 'No', data: [{ _id: 'p1' }] });

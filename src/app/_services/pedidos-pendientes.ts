@@ -45,6 +45,8 @@ export class PedidosPendientes implements OnDestroy {
   /** The orders of the last answer, as the backend sent them; none before the first answer. */
   pedidos?: Pedido[];
   cantidad = 0;
+  /** A read has settled (an answer of any kind, or a failure): the orders shown are known. */
+  leido = false;
 
   private readonly pedidas = new Subject<{ servicio: string; usuario: Usuario }>();
   private readonly suscripciones = this.pedidas
@@ -52,6 +54,7 @@ export class PedidosPendientes implements OnDestroy {
       switchMap(({ servicio, usuario }) =>
         this.data.useService(servicio, { data: usuario }).pipe(
           catchError((fallo: unknown) => {
+            this.leido = true;
             this.data.generalAlert(fallo as Aviso);
             return EMPTY;
           }),
@@ -85,6 +88,7 @@ export class PedidosPendientes implements OnDestroy {
 
   // Refusals count too: any answer whose `data` is a list replaces the orders and the number.
   private aplicar(respuesta: RespuestaServicio): void {
+    this.leido = true;
     if (!Array.isArray(respuesta?.data)) return;
     this.pedidos = respuesta.data as Pedido[];
     this.cantidad = this.pedidos.length;

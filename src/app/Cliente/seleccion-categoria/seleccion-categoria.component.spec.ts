@@ -319,6 +319,23 @@ describe('SeleccionCategoriaComponent', () => {
       return abierto;
     }
 
+    it.each([
+      ['an answer', (r: ReturnType<Banco['pedido']>) => r.flush({ status: 'success', data: [] })],
+      ['a failure', (r: ReturnType<Banco['pedido']>) => r.error(new ProgressEvent('error'))],
+    ])('keeps the frame unseen until the orders in progress settle, with %s', (_caso, llega) => {
+      const { banco, fixture } = abrir({ usuario: CLIENTE });
+      responderApertura(banco);
+      const marco = () => {
+        fixture.detectChanges();
+        return (fixture.nativeElement as HTMLElement)
+          .querySelector('.esperando')!
+          .classList.contains('esperando--activo');
+      };
+      expect(marco()).toBe(true);
+      llega(banco.pedido('get_pedidos_pendientes_usuario'));
+      expect(marco()).toBe(false);
+    });
+
     it('shows no banner without orders in progress', () => {
       const { texto } = conPendientes([]);
       expect(texto()).not.toContain('Pedido(s) Pendientes');

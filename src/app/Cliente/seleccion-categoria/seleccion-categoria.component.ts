@@ -47,6 +47,14 @@ export class SeleccionCategoriaComponent implements OnInit {
   searchText = '';
 
   /**
+   * The frame waits for the configuration, and for a signed-in client for the orders in progress
+   * too: their banner, when there is one, goes above it.
+   */
+  get marcoEspera(): boolean {
+    return this.esperas.falta('configuracion') || (!!this.currentUser$ && !this.pendientes.leido);
+  }
+
+  /**
    * The categories and what follows them wait for their own list, and for the nearby products
    * above them while the configuration shows that section: its size is known only then.
    */
