@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { sinViolacionesGraves } from './accesibilidad';
-import { expect, test } from './fixtures';
+import { expect, storeUser, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';
 
 type Pedido = Record<string, unknown> & { _id: string };
@@ -125,5 +125,33 @@ test('the employee with the statistics right sees its business figures only', as
   await expect(page.locator('[data-part="negocios"]')).toHaveCount(0);
   await expect(page.locator('[data-part="repartidores"]')).toHaveCount(0);
   await expect(page.locator('[data-part="clientes"]')).toHaveCount(0);
+  await sinViolacionesGraves(page);
+});
+
+test('an employee without the statistics right is kept off the dashboard, and a stale record that claims it sees the refusal', async ({
+  page,
+}) => {
+  const respuesta = await page.request.post('/tumboapp/autenticacion_correo', {
+    data: { data: { correo: 'empleado.pedidos@tumbo.test', contrasena: 'Empleado-2024' } },
+  });
+  const usuario = (await respuesta.json()).data as Record<string, unknown>;
+  expect(usuario['m_estadisticas']).not.toBe(true);
+
+  await storeUser(page, usuario);
+  await page.goto('/#/administracion/dashboard');
+  await expect(page).toHaveURL(/#\/pedidos\/admin$/);
+  await expect(page.locator('usuario-menu').getByText('Estadísticas', { exact: true })).toHaveCount(
+    0,
+  );
+
+  // The record kept on the device still grants the right; the backend reads the account itself.
+  await storeUser(page, { ...usuario, m_estadisticas: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
+  await expect(page.getByRole('status')).toHaveText(
+    'No tienes permiso para ver las estadísticas de tu comercio',
+  );
+  await expect(page.locator('[data-part="totalPedidos"]')).toHaveCount(0);
+  await expect(page.getByText('Descargar pedidos')).toHaveCount(0);
   await sinViolacionesGraves(page);
 });

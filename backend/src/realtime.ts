@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Http2SecureServer } from 'node:http2';
 import { Server, type Socket } from 'socket.io';
-import { isAdministrador, isLadoNegocio } from './roles';
+import { isAdministrador, isLadoNegocio, TipoUsuario } from './roles';
 import type { Sessions } from './sessions';
 import type { Doc, Store } from './store';
 import { isPlainObject } from './validate';
@@ -15,6 +15,11 @@ export interface PendingNotice {
 const ADMINS_ROOM = 'administradores';
 const userRoom = (id: string) => `usuario:${id}`;
 const businessRoom = (id: string) => `negocio:${id}`;
+/**
+ * The business's employees without the orders right: they hear that an order changed (their
+ * dine-in screens reload on it) but neither the pending count nor where a driver is.
+ */
+const SIN_PEDIDOS_ROOM = 'sin-pedidos';
 
 function idOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -26,6 +31,8 @@ function roomsOf(usuario: Doc | undefined): string[] {
   const rooms = [userRoom(usuario._id)];
   const negocioId = idOf(usuario['negocio_id']);
   if (isLadoNegocio(usuario) && negocioId) rooms.push(businessRoom(negocioId));
+  if (usuario['tipo_usuario_id'] === TipoUsuario.EMPLEADO && usuario['m_pedidos'] !== true)
+    rooms.push(SIN_PEDIDOS_ROOM);
   if (isAdministrador(usuario)) rooms.push(ADMINS_ROOM);
   return rooms;
 }
@@ -126,7 +133,10 @@ export class Realtime {
     const mensaje =
       notice.mensaje ?? (tipo === 2 ? 'Tienes pedidos pendientes' : 'Tienes un nuevo pedido');
     const announce = (room: string, cantidad: number) =>
-      this.io.to(room).emit('actualizar_pedidos_pendientes', { data: { cantidad, mensaje, tipo } });
+      this.io
+        .to(room)
+        .except(SIN_PEDIDOS_ROOM)
+        .emit('actualizar_pedidos_pendientes', { data: { cantidad, mensaje, tipo } });
     if (negocioId) announce(businessRoom(negocioId), this.pendingCount(negocioId));
     announce(ADMINS_ROOM, this.pendingCount());
   }
@@ -155,13 +165,16 @@ export class Realtime {
     }
     const negocioId = idOf(pedido['negocio_id']);
     if (negocioId) rooms.push(businessRoom(negocioId));
-    this.io.to(rooms).emit('actualizar_pedidos_ubicacion', {
-      data: {
-        _id: pedido._id,
-        repartidor_latitude: pedido['repartidor_latitude'],
-        repartidor_longitude: pedido['repartidor_longitude'],
-      },
-    });
+    this.io
+      .to(rooms)
+      .except(SIN_PEDIDOS_ROOM)
+      .emit('actualizar_pedidos_ubicacion', {
+        data: {
+          _id: pedido._id,
+          repartidor_latitude: pedido['repartidor_latitude'],
+          repartidor_longitude: pedido['repartidor_longitude'],
+        },
+      });
   }
 
   /** A signed-out session's connections stop receiving its user's events. */

@@ -339,8 +339,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         for (const hash of sessions.endAllOf(usuarioId, keep, reason)) realtime.sessionEnded(hash);
       },
     };
+    // A handler that runs at once is one transaction: whatever it throws undoes all it wrote.
     try {
-      return await service.handler(ctx);
+      if (service.awaits) return await service.handler(ctx);
+      return store.transaction(() => service.handler(ctx));
     } catch (err) {
       if (started) {
         sessions.end(started);

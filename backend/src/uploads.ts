@@ -70,6 +70,7 @@ export function uploadUrl(env: Environment, name: string): string {
 export const guardarDocumento: Service = {
   roles: 'signed',
   multipart: true,
+  awaits: true,
   async handler({ request, store, env, usuario }) {
     let part;
     let content: Buffer;

@@ -9,6 +9,7 @@ import {
   type Interruptor,
   type Tipo,
 } from '../src/services/acceso';
+import { SIN_ESTADISTICAS } from '../src/services/dashboard';
 import type { Service } from '../src/services/types';
 import { Sessions, SESSION_COOKIE } from '../src/sessions';
 import type { Doc } from '../src/store';
@@ -67,6 +68,7 @@ export const REFUSALS = new Set([
   'No tienes permiso para modificar el menú',
   'No tienes permiso para modificar las distancias',
   'No puedes realizar esta acción en este pedido.',
+  SIN_ESTADISTICAS,
 ]);
 
 /** A user of the profile's type, copied from the seeded user of that type. */

@@ -15,6 +15,7 @@ beforeAll(async () => {
     ...DEMO,
     empleado: ['empleado@tumbo.test', 'Empleado-2024'],
     empleadoPedidos: ['empleado.pedidos@tumbo.test', 'Empleado-2024'],
+    subadmin: ['subadmin@tumbo.test', 'Subadmin-2024'],
   }));
 });
 afterAll(() => server.close());
@@ -127,13 +128,25 @@ describe('the dashboard orders', () => {
     expect(pedidos.every((p) => p['negocio_id'] === negocioId)).toBe(true);
   });
 
-  it.each(['admin', 'cliente', 'repartidor', 'empleadoPedidos'])(
-    'gives %s an empty business list',
-    async (quien) => {
-      const answer = await como(quien, 'get_pedidos_negocio_dashboard', { filtro: delAnio });
-      expect(answer).toMatchObject({ status: 'success', data: [] });
-    },
-  );
+  // The sub-administrator opens the dashboard without a business of its own.
+  it('gives the sub-administrator an empty business list', async () => {
+    const answer = await como('subadmin', 'get_pedidos_negocio_dashboard', { filtro: delAnio });
+    expect(answer).toMatchObject({ status: 'success', data: [] });
+  });
+
+  const SIN_DERECHO = 'No tienes permiso para ver las estadísticas de tu comercio';
+  const SIN_TIPO = 'Tu tipo de usuario no tiene permiso para usar este servicio';
+  it.each([
+    ['empleadoPedidos', 'get_pedidos_negocio_dashboard', SIN_DERECHO],
+    ['empleadoPedidos', 'get_ganancia_admin', SIN_DERECHO],
+    ['admin', 'get_pedidos_negocio_dashboard', SIN_TIPO],
+    ['cliente', 'get_pedidos_negocio_dashboard', SIN_TIPO],
+    ['cliente', 'get_ganancia_admin', SIN_TIPO],
+    ['repartidor', 'get_ganancia_admin', SIN_TIPO],
+  ])('refuses %s on %s', async (quien, servicio, message) => {
+    const answer = await como(quien, servicio, { data: {}, filtro: delAnio });
+    expect(answer).toEqual({ status: 'error', message, data: [] });
+  });
 
   it.each([
     [{}],
@@ -210,7 +223,7 @@ describe('the earnings', () => {
     expect(answer.data).toEqual({ ganancia: redondo(esperada) });
   });
 
-  it.each(['cliente', 'repartidor'])('are 0 for %s', async (quien) => {
-    expect((await como(quien, 'get_ganancia_admin', {})).data).toEqual({ ganancia: 0 });
+  it('are 0 for the sub-administrator, who has no business', async () => {
+    expect((await como('subadmin', 'get_ganancia_admin', {})).data).toEqual({ ganancia: 0 });
   });
 });

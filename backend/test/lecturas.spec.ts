@@ -323,7 +323,6 @@ describe('the dashboards', () => {
           .filter((p) => p['negocio_id'] === NEGOCIOS.tacos)
           .reduce((s, p) => s + numero(p['total']) - numero(p['comision_total_negocio']), 0),
       ],
-      ['cliente', 0],
     ];
     for (const [quien, esperado] of casos) {
       const answer = await como(quien, 'get_ganancia_admin', { data: {} });

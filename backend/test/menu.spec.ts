@@ -40,6 +40,7 @@ beforeAll(async () => {
   cookie.cliente = await signIn(server.app, ...DEMO.cliente);
   cookie.empleado = await signIn(server.app, 'empleado@tumbo.test', 'Empleado-2024');
   cookie.pedidos = await signIn(server.app, 'empleado.pedidos@tumbo.test', 'Empleado-2024');
+  cookie.cocinero = await signIn(server.app, 'cocinero@tumbo.test', 'Cocinero-2024');
   const pizzeria = store()
     .list('usuarios')
     .find((u) => u['correo'] === DEMO.pizzeria[0])!;
@@ -332,6 +333,29 @@ describe('business menu writes', () => {
       cookie.cliente,
     );
     expect(cliente.answer.status).not.toBe('success');
+  });
+
+  // The article editor and the article list are the catalog's: its right opens them.
+  it.each([
+    ['empleado', 'get_categorias_negocio_admin', 'success'],
+    ['empleado', 'get_platillo_by_id', 'success'],
+    ['pedidos', 'get_categorias_negocio_admin', 'No tienes acceso a este servicio'],
+    ['pedidos', 'get_platillo_by_id', 'No tienes acceso a este servicio'],
+    ['cocinero', 'get_categorias_negocio_admin', 'No tienes acceso a este servicio'],
+    ['cliente', 'get_platillo_by_id', 'No tienes acceso a este servicio'],
+  ])('%s reading %s: %s', async (quien, servicio, esperado) => {
+    const { answer } = await call(
+      server.app,
+      servicio,
+      { data: { _id: TACOS.pastor } },
+      cookie[quien],
+    );
+    if (esperado === 'success') {
+      expect(answer.status).toBe('success');
+      expect((answer.data as unknown[]).length).toBeGreaterThan(0);
+    } else {
+      expect(answer).toMatchObject({ status: 'error', message: esperado, data: [] });
+    }
   });
 
   it("a renamed category reaches its articles' copies, and only its own", async () => {

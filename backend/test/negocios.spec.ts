@@ -50,7 +50,7 @@ describe('get_negocios', () => {
     },
   );
 
-  it.each(['negocio', 'cocinero'])(
+  it.each(['negocio'])(
     'gives %s only its own business, whatever the body asks',
     async (quien) => {
       const answer = await pedir('get_negocios', { data: { _id: NEGOCIOS.pizzeria } }, quien);
@@ -58,7 +58,8 @@ describe('get_negocios', () => {
     },
   );
 
-  it.each(['cliente', 'repartidor', undefined])('refuses %s', async (quien) => {
+  // The cook holds no business record of its own to read: its bank data is the administrator's.
+  it.each(['cocinero', 'cliente', 'repartidor', undefined])('refuses %s', async (quien) => {
     const answer = await pedir('get_negocios', {}, quien);
     expect(answer.status).not.toBe('success');
     expect(answer.data ?? []).toEqual([]);

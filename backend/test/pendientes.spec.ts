@@ -8,6 +8,9 @@ const CUENTAS = {
   subadmin: ['subadmin@tumbo.test', 'Subadmin-2024'],
   negocio: ['negocio@tumbo.test', 'Negocio-2024'],
   cocinero: ['cocinero@tumbo.test', 'Cocinero-2024'],
+  mesero: ['mesero@tumbo.test', 'Mesero-2024'],
+  place: ['place@tumbo.test', 'Place-2024'],
+  empleado: ['empleado.pedidos@tumbo.test', 'Empleado-2024'],
   pizzeria: ['pizzeria@tumbo.test', 'Pizzeria-2024'],
   repartidor: ['repartidor@tumbo.test', 'Repartidor-2024'],
   cliente: ['cliente@tumbo.test', 'Cliente-2024'],
@@ -78,6 +81,9 @@ describe('orders in progress by role family', () => {
     ],
     ['negocio', 'get_pedidos_pendientes_negocio', ['tacosNuevo', 'tacosEnCamino']],
     ['cocinero', 'get_pedidos_pendientes_negocio', ['tacosNuevo', 'tacosEnCamino']],
+    ['mesero', 'get_pedidos_pendientes_negocio', ['tacosNuevo', 'tacosEnCamino']],
+    ['place', 'get_pedidos_pendientes_negocio', ['tacosNuevo', 'tacosEnCamino']],
+    ['empleado', 'get_pedidos_pendientes_negocio', ['tacosNuevo', 'tacosEnCamino']],
     ['pizzeria', 'get_pedidos_pendientes_negocio', ['pizzeriaConfirmado', 'otroClienteAceptado']],
     ['repartidor', 'get_pedidos_pendientes_zelvo', ['tacosEnCamino', 'otroClienteAceptado']],
     [
@@ -131,6 +137,26 @@ describe('orders in progress by role family', () => {
       cookie,
     );
     expect(answer).toMatchObject({ status: 'error', message: mensaje });
+  });
+
+  it('refuses the business employee without the orders right, with nothing to count', async () => {
+    const { cookie, usuario } = sesion.empleado;
+    server.app.store.update('usuarios', usuario._id, { m_pedidos: false });
+    try {
+      const { answer } = await call(
+        server.app,
+        'get_pedidos_pendientes_negocio',
+        { data: { ...usuario, m_pedidos: true } },
+        cookie,
+      );
+      expect(answer).toMatchObject({
+        status: 'error',
+        message: 'No tienes acceso a este servicio',
+        data: [],
+      });
+    } finally {
+      server.app.store.update('usuarios', usuario._id, { m_pedidos: true });
+    }
   });
 
   it('answers light records, however large the orders', async () => {

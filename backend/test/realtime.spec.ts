@@ -84,6 +84,19 @@ function record(socket: Socket, event: string): Record<string, unknown>[] {
   return seen;
 }
 
+/** Resolves once an event about the given order has come on this connection, before or after. */
+function esperaPorId(socket: Socket, event: string): (id: string) => Promise<void> {
+  const vistos = new Set<string>();
+  const esperas = new Map<string, () => void>();
+  socket.on(event, (payload: { data: Record<string, unknown> }) => {
+    const id = payload.data['_id'] as string;
+    vistos.add(id);
+    esperas.get(id)?.();
+  });
+  return (id) =>
+    vistos.has(id) ? Promise.resolve() : new Promise((resolve) => esperas.set(id, resolve));
+}
+
 async function session(who: readonly [string, string]) {
   const { answer, cookie } = await call(app, 'autenticacion_correo', {
     data: { correo: who[0], contrasena: who[1] },
@@ -153,6 +166,44 @@ describe('the real-time channel', () => {
     expect((await gotAdm2).data).toMatchObject({ cantidad: pending() });
     expect(toB.map((e) => e['_id'])).toEqual([pedidoB]);
     expect(toPizzeria).toHaveLength(1);
+  });
+
+  it('tells an employee without the orders right that orders changed, not how many wait, until it gets the right', async () => {
+    const empleado = await session(['empleado.pedidos@tumbo.test', 'Empleado-2024']);
+    const empleadoId = empleado.usuario['_id'] as string;
+    app.store.update('usuarios', empleadoId, { m_pedidos: false });
+    const cliente = await session(DEMO.cliente);
+    const negocio = await session(DEMO.negocio);
+    const [se, sn] = await Promise.all([connect(empleado.cookie), connect(negocio.cookie)]);
+    const cambios = esperaPorId(se, 'actualizar_pedido');
+    const pendientes = record(se, 'actualizar_pedidos_pendientes');
+    const posiciones = record(se, 'actualizar_pedidos_ubicacion');
+    const alNegocio = record(sn, 'actualizar_pedidos_pendientes');
+    try {
+      const primero = await place(cliente.cookie, NEGOCIOS.tacos);
+      app.store.update('pedidos', primero, { status: 6, zelvo_id: usuarioId('repartidor') });
+      const repartidor = await signIn(app, ...DEMO.repartidor);
+      await call(
+        app,
+        'actualizar_ubicacion_pedidos',
+        { usuario: {}, ubicacion: { latitude: 19.43, longitude: -99.14 } },
+        repartidor,
+      );
+      // Events on one connection arrive in order: once the next order's change is here, anything
+      // the first order or the driver's position sent this connection has come before it.
+      const otro = await place(cliente.cookie, NEGOCIOS.tacos);
+      await cambios(otro);
+      expect([pendientes, posiciones]).toEqual([[], []]);
+      expect(alNegocio.length).toBeGreaterThan(0);
+
+      app.store.update('usuarios', empleadoId, { m_pedidos: true });
+      await new Promise((r) => setImmediate(r));
+      const ahora = next(se, 'actualizar_pedidos_pendientes');
+      await place(cliente.cookie, NEGOCIOS.tacos);
+      expect((await ahora).data).toMatchObject({ cantidad: pending(NEGOCIOS.tacos), tipo: 1 });
+    } finally {
+      app.store.update('usuarios', empleadoId, { m_pedidos: true });
+    }
   });
 
   it('takes the rooms from the cookie, whatever record "join" carries', async () => {

@@ -7,7 +7,13 @@ import {
   inject,
 } from '@angular/core';
 import { Location } from '@angular/common';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
@@ -27,6 +33,12 @@ const CODIGO_NO_CARGADO = /dynamically imported module|module script failed|load
 export function esCodigoNoCargado(error: unknown): boolean {
   const texto = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   return CODIGO_NO_CARGADO.test(texto);
+}
+
+/** Loads the page anew at the app address `url` ("/pages/login"). */
+export function cargarDeNuevo(url: string): void {
+  window.history.replaceState(window.history.state, '', '#' + url);
+  window.location.reload();
 }
 
 /** A swipe must travel more than this, sideways, to change the slide. */
@@ -79,9 +91,17 @@ export class AppComponent implements OnInit {
         once: true,
       });
     // The router leaves the current screen and address in place; the person must know why.
+    let codigoNoCargado = false;
     this.router.events.subscribe((evento) => {
       if (evento instanceof NavigationError && esCodigoNoCargado(evento.error)) {
+        codigoNoCargado = true;
         this.data.generalAlert({ status: 'error', message: SIN_CONEXION });
+      }
+      // The browser keeps a module that failed to download failed for the rest of the page's
+      // life, so once the connection is back the only way to that screen is a fresh page load.
+      if (evento instanceof NavigationStart && codigoNoCargado && navigator.onLine) {
+        cargarDeNuevo(evento.url);
+        return;
       }
       // The painted landing page stays only while the landing page itself is on its way.
       if (

@@ -62,7 +62,7 @@ export const ACCESO: Record<string, Acceso> = {
   enviar_ayuda: { quien: 'invitado' },
   // pendientes
   get_pedidos_pendientes_administracion: { quien: PLATAFORMA },
-  get_pedidos_pendientes_negocio: { quien: LADO_NEGOCIO },
+  get_pedidos_pendientes_negocio: { quien: LADO_NEGOCIO, derecho: 'm_pedidos' },
   get_pedidos_pendientes_zelvo: { quien: ['REPARTIDOR'] },
   get_pedidos_pendientes_usuario: { quien: ['CLIENTE'] },
   get_whatsapp: { quien: 'invitado' },
@@ -89,8 +89,14 @@ export const ACCESO: Record<string, Acceso> = {
   actualizar_repartidor_estatus: { quien: ['REPARTIDOR'] },
   // menu
   get_categorias_negocio: { quien: 'sesion' },
-  get_categorias_negocio_admin: { quien: [...PLATAFORMA, ...LADO_NEGOCIO] },
-  get_platillo_by_id: { quien: 'sesion' },
+  get_categorias_negocio_admin: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_catalogos',
+  },
+  get_platillo_by_id: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_catalogos',
+  },
   actualizar_categoria_negocio: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_categorias' },
   borrar_categoria_negocio: {
     quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
@@ -194,7 +200,7 @@ export const ACCESO: Record<string, Acceso> = {
     modulo: 'cuentas_por_cobrar_cliente',
   },
   // negocios
-  get_negocios: { quien: [...PLATAFORMA, ...LADO_NEGOCIO] },
+  get_negocios: { quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
   nuev_negocio: { quien: ['ADMINISTRADOR'] },
   actualizar_estatus_negocio: { quien: ['ADMINISTRADOR'] },
   // estatusPedido
@@ -332,8 +338,14 @@ export const ACCESO: Record<string, Acceso> = {
   },
   // dashboard
   get_pedidos_administracion_dashboard: { quien: ['ADMINISTRADOR'] },
-  get_pedidos_negocio_dashboard: { quien: 'sesion' },
+  get_pedidos_negocio_dashboard: {
+    quien: ['SUBADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_estadisticas',
+  },
   get_usuarios_clientes: { quien: ['ADMINISTRADOR'] },
   get_usuarios_repartidor_administrador_dashboard: { quien: ['ADMINISTRADOR'] },
-  get_ganancia_admin: { quien: 'sesion' },
+  get_ganancia_admin: {
+    quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_estadisticas',
+  },
 };

@@ -1,6 +1,7 @@
 import { montoNoNegativo } from '../montos';
 import { Refusal, success } from '../answers';
 import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { AJENO, registroPropio } from '../dominio/propios';
 import { MODULO_INACTIVO } from '../negocio-modulo';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
@@ -161,12 +162,13 @@ function valoresRango(data: Record_): Record_ {
 
 /** A stored range of this table (the platform's is the empty business), or a refusal. */
 function rangoDe(store: Store, id: unknown, negocioId: string): Doc {
-  const rango = typeof id === 'string' && id ? store.get('distancias', id) : undefined;
-  if (!rango) throw new Refusal(RANGO_NO_EXISTE);
-  if ((rango['negocio_id'] ?? '') !== negocioId) {
-    throw new Refusal('El registro no pertenece a tu comercio');
-  }
-  return rango;
+  return registroPropio(
+    store,
+    'distancias',
+    id,
+    { negocio_id: negocioId },
+    { faltante: RANGO_NO_EXISTE, ajeno: AJENO },
+  );
 }
 
 function guardarRango(store: Store, data: Record_, negocioId: string) {

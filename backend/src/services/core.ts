@@ -19,6 +19,7 @@ export const core: ServiceModule = {
 
     autenticacion_correo: {
       roles: 'guest',
+      awaits: true,
       async handler(ctx) {
         const data = object(ctx.body['data'], 'data');
         const correo = text(data['correo'], 'data.correo');

@@ -1,4 +1,5 @@
 import { Refusal, success } from '../answers';
+import { registroPropio } from '../dominio/propios';
 import { Concepto, cuentaCliente, mover, movimientosDe, vistaMovimiento } from '../libro';
 import { montoNoNegativo } from '../montos';
 import { MODULO_CUENTAS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
@@ -39,15 +40,16 @@ function cuentaVista(store: Store, cuenta: Doc): Record<string, unknown> {
 }
 
 /** The account named by the body's record, refused when it is another business's. */
-function cuentaPropia(store: Store, body: Record<string, unknown>, negocio: Doc): Doc {
+function cuentaDelCuerpo(store: Store, body: Record<string, unknown>, negocio: Doc): Doc {
   const data = object(body['data'], 'data');
   const id = text(data['_id'] ?? '', 'data._id');
-  const cuenta = id ? store.get(COLECCION, id) : undefined;
-  if (!cuenta) throw new Refusal('La cuenta no existe');
-  if (cuenta['negocio_id'] !== negocio._id) {
-    throw new Refusal('La cuenta no pertenece a tu comercio');
-  }
-  return cuenta;
+  return registroPropio(
+    store,
+    COLECCION,
+    id,
+    { negocio_id: negocio._id },
+    { faltante: 'La cuenta no existe', ajeno: 'La cuenta no pertenece a tu comercio' },
+  );
 }
 
 /** An amount the business types: a number of at least 0. */
@@ -90,7 +92,7 @@ export const cuentas: ServiceModule = {
       roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
         const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
-        const cuenta = cuentaPropia(store, body, negocio);
+        const cuenta = cuentaDelCuerpo(store, body, negocio);
         return success(
           movimientosDe(store, cuenta._id, ['saldo']).map(vistaMovimiento),
           'Movimientos',
@@ -129,7 +131,7 @@ export const cuentas: ServiceModule = {
       roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
         const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
-        const cuenta = cuentaPropia(store, body, negocio);
+        const cuenta = cuentaDelCuerpo(store, body, negocio);
         const data = object(body['data'], 'data');
         const limite = montoValido(data['monto_maximo'], LIMITE_INVALIDO);
         store.update(COLECCION, cuenta._id, { limite });
@@ -148,7 +150,7 @@ export const cuentas: ServiceModule = {
         );
         store.transaction(() => {
           // The balance is read from the store inside the write, never taken from the body.
-          const cuenta = cuentaPropia(store, body, negocio);
+          const cuenta = cuentaDelCuerpo(store, body, negocio);
           mover(store, {
             cuenta: cuentaCliente(cuenta._id),
             cantidad: -cantidad,
@@ -164,7 +166,7 @@ export const cuentas: ServiceModule = {
       roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
         const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
-        const cuenta = cuentaPropia(store, body, negocio);
+        const cuenta = cuentaDelCuerpo(store, body, negocio);
         store.remove(COLECCION, cuenta._id);
         return success([], 'Cuenta borrada');
       },

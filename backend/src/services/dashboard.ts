@@ -10,6 +10,15 @@ import { fraseCampo } from '../nombres-campo';
 const DIA_MS = 24 * 60 * 60 * 1000;
 const ENTREGADO = 3;
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
+/** The sub-administrator opens the dashboard too: it has no business, so it sees nothing. */
+const LECTORES_NEGOCIO = [
+  TipoUsuario.SUBADMINISTRADOR,
+  TipoUsuario.ADMIN_NEGOCIO,
+  TipoUsuario.EMPLEADO,
+];
+
+/** The answer to an employee who may not see its business's statistics. */
+export const SIN_ESTADISTICAS = 'No tienes permiso para ver las estadísticas de tu comercio';
 
 /** An instant the app sent (ISO text of a date value), or a refusal. */
 function instante(valor: unknown, campo: string): number {
@@ -28,14 +37,18 @@ function rango(body: Record<string, unknown>): [number, number] {
   ];
 }
 
-/** The business whose figures a business-side caller may see: its own, with the right to them. */
+/**
+ * The business whose figures the caller sees: its own (none without one); an employee without
+ * the statistics right is refused, not handed empty figures.
+ */
 function negocioDelLlamante(usuario: Doc): string | null {
   const tipo = usuario['tipo_usuario_id'];
-  const puede =
-    tipo === TipoUsuario.ADMIN_NEGOCIO ||
-    (tipo === TipoUsuario.EMPLEADO && usuario['m_estadisticas'] === true);
+  if (tipo === TipoUsuario.EMPLEADO && usuario['m_estadisticas'] !== true) {
+    throw new Refusal(SIN_ESTADISTICAS);
+  }
   const negocioId = usuario['negocio_id'];
-  return puede && typeof negocioId === 'string' && negocioId ? negocioId : null;
+  const propio = tipo === TipoUsuario.ADMIN_NEGOCIO || tipo === TipoUsuario.EMPLEADO;
+  return propio && typeof negocioId === 'string' && negocioId ? negocioId : null;
 }
 
 const numero = (valor: unknown): number =>
@@ -130,7 +143,7 @@ export const dashboard: ServiceModule = {
     },
 
     get_pedidos_negocio_dashboard: {
-      roles: 'signed',
+      roles: LECTORES_NEGOCIO,
       handler({ body, store, usuario }) {
         const negocioId = negocioDelLlamante(usuario!);
         const pedidos = negocioId ? pedidosEnRango(store, body, { negocio_id: negocioId }) : [];
@@ -173,7 +186,7 @@ export const dashboard: ServiceModule = {
     },
 
     get_ganancia_admin: {
-      roles: 'signed',
+      roles: [TipoUsuario.ADMINISTRADOR, ...LECTORES_NEGOCIO],
       handler({ store, usuario }) {
         let ganancia = 0;
         if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {

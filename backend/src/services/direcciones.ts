@@ -1,5 +1,5 @@
 import { Refusal, success } from '../answers';
-import { isId } from '../ids';
+import { registroPropio } from '../dominio/propios';
 import type { Doc, Store } from '../store';
 import { publicUser } from '../users';
 import { numberInRange, object, optionalText, text } from '../validate';
@@ -33,11 +33,9 @@ function direccionesDe(store: Store, usuarioId: string): Doc[] {
 }
 
 /** One of the caller's own addresses; another user's id is answered as if it didn't exist. */
-function propia(store: Store, usuarioId: string, id: unknown): Doc {
-  const doc = isId(id) ? store.get('ubicaciones', id) : undefined;
-  if (!doc || doc['usuario_id'] !== usuarioId) throw new Refusal('La dirección no existe');
-  return doc;
-}
+const direccionPropia = (store: Store, usuarioId: string, id: unknown) =>
+  registroPropio(store, 'ubicaciones', id, { usuario_id: usuarioId }, SIN_DIRECCION);
+const SIN_DIRECCION = { faltante: 'La dirección no existe' };
 
 function actual(doc: Doc | undefined): Record<string, unknown> {
   if (!doc) return VACIA;
@@ -81,7 +79,7 @@ export const direcciones: ServiceModule = {
       roles: 'signed',
       handler({ body, store, usuario }) {
         const enviada = object(body['direccion'], 'direccion');
-        const previa = propia(store, usuario!._id, enviada['_id']);
+        const previa = direccionPropia(store, usuario!._id, enviada['_id']);
         const editada = { ...previa, ...punto(enviada, 'direccion') };
         const perfil = store.transaction(() => {
           store.replace('ubicaciones', editada);
@@ -95,7 +93,7 @@ export const direcciones: ServiceModule = {
       roles: 'signed',
       handler({ body, store, usuario }) {
         const enviada = object(body['direccion'], 'direccion');
-        const doc = propia(store, usuario!._id, enviada['_id']);
+        const doc = direccionPropia(store, usuario!._id, enviada['_id']);
         // The app makes the first remaining address current (or none), so the stored user follows suit.
         store.transaction(() => {
           store.remove('ubicaciones', doc._id);

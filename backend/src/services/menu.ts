@@ -1,3 +1,4 @@
+import { AJENO, registroPropio } from '../dominio/propios';
 import { montoNoNegativo } from '../montos';
 import { Refusal, success } from '../answers';
 import { fotoDeRegistro, guardarPng, pngDe } from '../imagenes';
@@ -22,7 +23,12 @@ import type { ServiceModule } from './types';
 
 type Derecho = 'm_categorias' | 'm_catalogos';
 
-const NO_TUYO = 'El registro no pertenece a tu comercio';
+/** A record of another business is refused; one that is gone is for each service to answer. */
+const SOLO_PROPIO = { ajeno: AJENO };
+/** An article of the caller's business that is still there, or a refusal. */
+const articuloPropio = (store: Store, id: unknown, negocioId: string) =>
+  registroPropio(store, 'platillos', id, { negocio_id: negocioId }, ARTICULO);
+const ARTICULO = { faltante: 'El artículo ya no existe.', ajeno: AJENO };
 
 /** The business whose menu the caller keeps: its own for its staff, the one named for the platform staff. */
 function negocioLeido(usuario: Doc | null, body: Record_): string {
@@ -40,6 +46,18 @@ function negocioLeido(usuario: Doc | null, body: Record_): string {
   throw new Refusal('No tienes acceso a este servicio');
 }
 
+/**
+ * The editor's reads of the menu: the platform staff, the business's administrator and an
+ * employee holding the catalog right; the rest of the staff keep no menu.
+ */
+function exigirLectorDelMenu(usuario: Doc | null): void {
+  if (isAdministrador(usuario)) return;
+  const tipo = usuario?.['tipo_usuario_id'];
+  if (tipo === TipoUsuario.ADMIN_NEGOCIO) return;
+  if (tipo === TipoUsuario.EMPLEADO && usuario!['m_catalogos'] === true) return;
+  throw new Refusal('No tienes acceso a este servicio');
+}
+
 /** The caller's business, for a write of the module the right opens. */
 function negocioEscrito(usuario: Doc | null, derecho: Derecho): string {
   const tipo = usuario?.['tipo_usuario_id'];
@@ -50,14 +68,6 @@ function negocioEscrito(usuario: Doc | null, derecho: Derecho): string {
   const propio = usuario!['negocio_id'];
   if (typeof propio !== 'string' || !propio) throw new Refusal('Usuario no ligado a comercio');
   return propio;
-}
-
-/** A stored record of the business, or a refusal; `undefined` when the id names nothing. */
-function propio(store: Store, coleccion: string, id: unknown, negocioId: string): Doc | undefined {
-  if (typeof id !== 'string' || !id) return undefined;
-  const doc = store.get(coleccion, id);
-  if (doc && doc['negocio_id'] !== negocioId) throw new Refusal(NO_TUYO);
-  return doc;
 }
 
 function categoriasDe(store: Store, negocioId: string): Doc[] {
@@ -141,6 +151,7 @@ export const menu: ServiceModule = {
     get_categorias_negocio_admin: {
       roles: 'signed',
       handler({ body, store, usuario }) {
+        exigirLectorDelMenu(usuario);
         const negocioId = negocioLeido(usuario, body);
         // One category's articles at a time: the list fetches them when a section opens.
         const categorias = categoriasDe(store, negocioId).map((c) => ({ ...c, platillos: [] }));
@@ -151,12 +162,13 @@ export const menu: ServiceModule = {
     get_platillo_by_id: {
       roles: 'signed',
       handler({ body, store, usuario }) {
+        exigirLectorDelMenu(usuario);
         const data = object(body['data'], 'data');
         const id = text(data['_id'], 'data._id');
         const platillo = store.get('platillos', id);
         if (!platillo) return success([], 'El artículo ya no existe.');
         const negocioId = negocioLeido(usuario, { data: { _id: platillo['negocio_id'] } });
-        if (platillo['negocio_id'] !== negocioId) throw new Refusal(NO_TUYO);
+        if (platillo['negocio_id'] !== negocioId) throw new Refusal(AJENO);
         return success([{ ...platillo, galeria: galeriaDe(store, id) }], 'Artículo');
       },
     },
@@ -168,7 +180,13 @@ export const menu: ServiceModule = {
         const data = object(body['data'], 'data');
         const nombre = text(data['nombre'] ?? '', 'data.nombre');
         if (!nombre) throw new Refusal('Completa el nombre.');
-        const anterior = propio(store, 'categorias_menu', data['_id'], negocioId);
+        const anterior = registroPropio(
+          store,
+          'categorias_menu',
+          data['_id'],
+          { negocio_id: negocioId },
+          SOLO_PROPIO,
+        );
         if (data['_id'] && !anterior) throw new Refusal('La categoría ya no existe.');
         if (!anterior) {
           const nueva = store.insert('categorias_menu', seccionNueva(nombre, negocioId));
@@ -195,7 +213,13 @@ export const menu: ServiceModule = {
         }
         const negocioId = negocioEscrito(usuario, 'm_categorias');
         const data = object(body['data'], 'data');
-        const categoria = propio(store, 'categorias_menu', data['_id'], negocioId);
+        const categoria = registroPropio(
+          store,
+          'categorias_menu',
+          data['_id'],
+          { negocio_id: negocioId },
+          SOLO_PROPIO,
+        );
         if (!categoria) throw new Refusal('La categoría ya no existe.');
         if (platillosDe(store, categoria._id).length) {
           throw new Refusal('La categoría tiene artículos: muévelos o bórralos antes de borrarla.');
@@ -211,11 +235,23 @@ export const menu: ServiceModule = {
       handler({ body, store, usuario, env }) {
         const negocioId = negocioEscrito(usuario, 'm_catalogos');
         const data = object(body['data'], 'data');
-        const anterior = propio(store, 'platillos', data['_id'], negocioId);
+        const anterior = registroPropio(
+          store,
+          'platillos',
+          data['_id'],
+          { negocio_id: negocioId },
+          SOLO_PROPIO,
+        );
         if (data['_id'] && !anterior) throw new Refusal('El artículo ya no existe.');
         const nombre = text(data['nombre'] ?? '', 'data.nombre');
         if (!nombre) throw new Refusal('Completa el nombre del artículo.');
-        const categoria = propio(store, 'categorias_menu', data['categoria_id'], negocioId);
+        const categoria = registroPropio(
+          store,
+          'categorias_menu',
+          data['categoria_id'],
+          { negocio_id: negocioId },
+          SOLO_PROPIO,
+        );
         if (!categoria) throw new Refusal('Completa la categoría del artículo.');
         const costoPorValidar = boolean(
           data['costo_por_validar'] ?? false,
@@ -285,8 +321,7 @@ export const menu: ServiceModule = {
       roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       handler({ body, store, usuario }) {
         const negocioId = negocioEscrito(usuario, 'm_catalogos');
-        const platillo = propio(store, 'platillos', object(body['data'], 'data')['_id'], negocioId);
-        if (!platillo) throw new Refusal('El artículo ya no existe.');
+        const platillo = articuloPropio(store, object(body['data'], 'data')['_id'], negocioId);
         store.transaction(() => {
           for (const imagen of galeriaDe(store, platillo._id)) store.remove('galeria', imagen._id);
           store.remove('platillos', platillo._id);
@@ -300,8 +335,7 @@ export const menu: ServiceModule = {
       imagen: true,
       handler({ body, store, usuario, env }) {
         const negocioId = negocioEscrito(usuario, 'm_catalogos');
-        const platillo = propio(store, 'platillos', object(body['data'], 'data')['_id'], negocioId);
-        if (!platillo) throw new Refusal('El artículo ya no existe.');
+        const platillo = articuloPropio(store, object(body['data'], 'data')['_id'], negocioId);
         const png = pngDe(text(object(body['imagen'], 'imagen')['foto'] ?? '', 'imagen.foto'));
         const imagen = store.transaction(() =>
           store.insert('galeria', {
@@ -318,7 +352,13 @@ export const menu: ServiceModule = {
       roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       handler({ body, store, usuario }) {
         const negocioId = negocioEscrito(usuario, 'm_catalogos');
-        const imagen = propio(store, 'galeria', object(body['data'], 'data')['_id'], negocioId);
+        const imagen = registroPropio(
+          store,
+          'galeria',
+          object(body['data'], 'data')['_id'],
+          { negocio_id: negocioId },
+          SOLO_PROPIO,
+        );
         if (!imagen) throw new Refusal('La imagen ya no existe.');
         store.remove('galeria', imagen._id);
         return success([], 'Imagen borrada de la galería');

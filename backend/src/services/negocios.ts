@@ -1,7 +1,8 @@
 import { Refusal, success } from '../answers';
 import { newId } from '../ids';
+import { exigirComercio } from '../negocio-campos';
 import { categoriaDisponible, negocioEnRevision } from '../negocio-nuevo';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../roles';
+import { ADMINISTRADORES, TipoUsuario, isAdministrador } from '../roles';
 import { boolean, object, text } from '../validate';
 import type { ServiceModule } from './types';
 
@@ -11,10 +12,13 @@ import type { ServiceModule } from './types';
  */
 export const negocios: ServiceModule = {
   services: {
+    // The business side's list is its business record, which is its administrator's (and the
+    // employee's who keeps it): the other staff never read its bank data through it.
     get_negocios: {
-      roles: [...ADMINISTRADORES, ...LADO_NEGOCIO],
+      roles: [...ADMINISTRADORES, TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       handler({ store, usuario }) {
         if (isAdministrador(usuario)) return success(store.list('negocios'), 'Negocios');
+        exigirComercio(usuario!);
         // The business side sees its own business only, named by its session.
         const propioId = usuario!['negocio_id'];
         const propio = typeof propioId === 'string' && propioId && store.get('negocios', propioId);

@@ -1,6 +1,7 @@
-import { success } from '../answers';
+import { Refusal, success } from '../answers';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Where } from '../store';
+import { conDerechoAPedidos } from './estatus-pedido';
 import type { ServiceContext, ServiceModule } from './types';
 
 /** Placed, confirmed, driver assigned, driver accepted, on the way: neither delivered nor cancelled. */
@@ -23,7 +24,9 @@ function enCursoDe(donde: (usuario: Doc) => Where | null) {
   };
 }
 
+/** The business's orders, for its staff that handles them: an employee only with its orders right. */
 function delNegocio(usuario: Doc): Where | null {
+  if (!conDerechoAPedidos(usuario)) throw new Refusal('No tienes acceso a este servicio');
   const negocioId = usuario['negocio_id'];
   return typeof negocioId === 'string' && negocioId !== '' ? { negocio_id: negocioId } : null;
 }

@@ -71,6 +71,7 @@ export const perfil: ServiceModule = {
 
     actualizar_usuario_contrasena: {
       roles: 'signed',
+      awaits: true,
       async handler({ body, store, usuario, endSessionsOf }) {
         const data = object(body['data'], 'data');
         const actual = text(data['contrasena_actual'] ?? '', 'data.contrasena_actual');

@@ -9,7 +9,7 @@ import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../negocio-modu
 import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, boolean, object, optionalText, text } from '../validate';
-import type { Service, ServiceModule } from './types';
+import type { ImmediateService, ServiceModule } from './types';
 
 /** The kinds a business gives its staff, in the order the picker offers them. */
 export const TIPOS_PERSONAL: readonly string[] = [
@@ -112,6 +112,7 @@ export const personal: ServiceModule = {
     actualizar_usuario_negocio: {
       roles: ROLES_MODULO,
       imagen: true,
+      awaits: true,
       async handler(ctx) {
         const { body, store, usuario, env } = ctx;
         const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
@@ -143,7 +144,7 @@ export const personal: ServiceModule = {
  * A business deleting one of its staff; "borrar_usuario" is served with the platform
  * administrator's deletion, which hands the business side's calls here.
  */
-export const borrarPersonal: Service = {
+export const borrarPersonal: ImmediateService = {
   roles: ROLES_MODULO,
   handler(ctx) {
     const { body, store, usuario } = ctx;

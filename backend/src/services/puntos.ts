@@ -1,8 +1,8 @@
 import { Refusal, success } from '../answers';
-import { isId } from '../ids';
+import { AJENO, registroPropio } from '../dominio/propios';
 import { negocioPropio } from '../negocio-campos';
 import { LADO_NEGOCIO, TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
+import type { Doc } from '../store';
 import { type Record_, boolean, filledText, object } from '../validate';
 import { negocioPublico } from './descubrimiento';
 import type { ServiceModule } from './types';
@@ -30,14 +30,8 @@ function negocioDeSesion(usuario: Doc): string {
 
 const REGLA_NO_EXISTE = 'La regla de puntos ya no existe.';
 
-/** A stored rule of the caller's business, or a refusal. */
-function reglaPropia(store: Store, id: unknown, negocioId: string): Doc {
-  const regla = isId(id) ? store.get('puntos', id) : undefined;
-  if (!regla) throw new Refusal(REGLA_NO_EXISTE);
-  if (regla['negocio_id'] !== negocioId)
-    throw new Refusal('El registro no pertenece a tu comercio');
-  return regla;
-}
+/** The refusals of a rule that is gone or of another business. */
+const MENSAJES_REGLA = { faltante: REGLA_NO_EXISTE, ajeno: AJENO };
 
 function valoresRegla(data: Record_): Record_ {
   return {
@@ -79,7 +73,17 @@ export const puntos: ServiceModule = {
         const negocioId = negocioDeSesion(usuario!);
         const valores = valoresRegla(data);
         const guardada = data['_id']
-          ? store.update('puntos', reglaPropia(store, data['_id'], negocioId)._id, valores)!
+          ? store.update(
+              'puntos',
+              registroPropio(
+                store,
+                'puntos',
+                data['_id'],
+                { negocio_id: negocioId },
+                MENSAJES_REGLA,
+              )._id,
+              valores,
+            )!
           : store.insert('puntos', { ...valores, negocio_id: negocioId });
         return success([guardada], 'Regla de puntos guardada');
       },
@@ -89,7 +93,13 @@ export const puntos: ServiceModule = {
       roles: LADO_NEGOCIO,
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
-        const regla = reglaPropia(store, data['_id'], negocioDeSesion(usuario!));
+        const regla = registroPropio(
+          store,
+          'puntos',
+          data['_id'],
+          { negocio_id: negocioDeSesion(usuario!) },
+          MENSAJES_REGLA,
+        );
         store.remove('puntos', regla._id);
         return success([], 'Regla de puntos borrada');
       },

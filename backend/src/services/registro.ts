@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { Refusal, success } from '../answers';
+import { refusal, Refusal, success } from '../answers';
 import { isId, newId } from '../ids';
 import { checkNewPassword, hashPassword } from '../passwords';
 import { TipoUsuario } from '../roles';
@@ -225,8 +225,8 @@ function nuevoCodigo(store: Store, usuarioId: string): string {
 type Comprobacion = { usuario: Doc; codigoId: string } | { fallo: string };
 
 /**
- * Checks the code sent for the address; a wrong one uses up a try. Call it inside a transaction
- * that does not roll back on a failed check, so the count of tries sticks.
+ * Checks the code sent for the address; a wrong one uses up a try. A failed check is returned,
+ * not thrown, so that the caller can answer it without undoing the count of tries.
  */
 function comprobarCodigo(store: Store, correo: string, codigo: string): Comprobacion {
   const usuario = findUserByEmail(store, correo);
@@ -294,6 +294,7 @@ export const registro: ServiceModule = {
 
     registro: {
       roles: 'guest',
+      awaits: true,
       async handler(ctx) {
         const { store } = ctx;
         const data = object(ctx.body['data'], 'data');
@@ -345,6 +346,7 @@ export const registro: ServiceModule = {
 
     registro_negocio: {
       roles: 'guest',
+      awaits: true,
       async handler(ctx) {
         const { store } = ctx;
         const data = object(ctx.body['data'], 'data');
@@ -406,14 +408,16 @@ export const registro: ServiceModule = {
       roles: 'guest',
       handler({ body, store }) {
         const { correo, codigo } = leerCodigo(object(body['data'], 'data'));
-        const resultado = store.transaction(() => comprobarCodigo(store, correo, codigo));
-        if ('fallo' in resultado) throw new Refusal(resultado.fallo);
+        const resultado = comprobarCodigo(store, correo, codigo);
+        // Returned, not thrown: the try a wrong code used up must stay written.
+        if ('fallo' in resultado) return refusal(resultado.fallo);
         return success([], 'Código de seguridad correcto');
       },
     },
 
     cambiar_contrasena: {
       roles: 'guest',
+      awaits: true,
       async handler({ body, store, endSessionsOf }) {
         const data = object(body['data'], 'data');
         const { correo, codigo } = leerCodigo(data);

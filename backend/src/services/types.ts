@@ -35,9 +35,8 @@ export interface ServiceContext {
   endSessionsOf(usuarioId: string, keepCurrent: boolean, reason?: string): void;
 }
 
-export interface Service {
+interface ServiceBase {
   roles: Roles;
-  handler(ctx: ServiceContext): Answer | Promise<Answer>;
   /** Takes a multipart form instead of a JSON body. */
   multipart?: boolean;
   /** Its JSON body carries a PNG picture (a data address): it takes a larger body. */
@@ -45,6 +44,27 @@ export interface Service {
   /** Left out with --production. */
   devOnly?: boolean;
 }
+
+/**
+ * A handler that runs to its answer at once. The whole request is one store transaction: a
+ * handler that throws (a `Refusal` or a failure) leaves nothing it wrote, while an answer it
+ * returns, a refusal included, keeps its writes.
+ */
+export interface ImmediateService extends ServiceBase {
+  awaits?: false;
+  handler(ctx: ServiceContext): Answer;
+}
+
+/**
+ * A handler that awaits (password hashing, an upload's body): other requests run meanwhile, so
+ * it is not wrapped in one transaction and puts its own around the writes that belong together.
+ */
+export interface AwaitingService extends ServiceBase {
+  awaits: true;
+  handler(ctx: ServiceContext): Promise<Answer>;
+}
+
+export type Service = ImmediateService | AwaitingService;
 
 /** A family of services in one file; the registry lists the families. */
 export interface ServiceModule {

@@ -91,6 +91,7 @@ export const usuariosAdmin: ServiceModule = {
     actualizar_usuario: {
       roles: ADMIN,
       imagen: true,
+      awaits: true,
       async handler(ctx) {
         const { body, store, usuario, env } = ctx;
         const data = object(body['data'], 'data');

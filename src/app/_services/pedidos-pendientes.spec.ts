@@ -6,7 +6,19 @@ import { AuthenticationService } from './authentication.service';
 import { PedidosPendientes, servicioPedidosPendientes } from './pedidos-pendientes';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
 
-const usuario = (tipo: string) => ({ _id: 'u1', tipo_usuario_id: tipo, nombre: 'Ana' }) as Usuario;
+const usuario = (tipo: string, derechos: Record<string, unknown> = {}) =>
+  ({ _id: 'u1', tipo_usuario_id: tipo, nombre: 'Ana', ...derechos }) as Usuario;
+
+/** Every employee right but the orders one. */
+const SIN_PEDIDOS = {
+  m_estadisticas: true,
+  m_comercio: true,
+  m_usuarios: true,
+  m_categorias: true,
+  m_catalogos: true,
+  m_cuentas: true,
+  m_distancias: true,
+};
 
 describe('the pending-order service of each role family', () => {
   it.each([
@@ -16,7 +28,6 @@ describe('the pending-order service of each role family', () => {
     [T.PERSONAL_NEGOCIO_1, 'get_pedidos_pendientes_negocio'],
     [T.PERSONAL_NEGOCIO_2, 'get_pedidos_pendientes_negocio'],
     [T.PERSONAL_NEGOCIO_3, 'get_pedidos_pendientes_negocio'],
-    [T.EMPLEADO, 'get_pedidos_pendientes_negocio'],
     [T.COCINERO, 'get_pedidos_pendientes_negocio'],
     [T.MESERO, 'get_pedidos_pendientes_negocio'],
     [T.REPARTIDOR, 'get_pedidos_pendientes_zelvo'],
@@ -25,6 +36,15 @@ describe('the pending-order service of each role family', () => {
     ['toString', null],
   ])('%s → %s', (tipo, servicio) => {
     expect(servicioPedidosPendientes(usuario(tipo))).toBe(servicio);
+  });
+
+  // The employee's orders come with its orders right alone, as its menu's orders entry does.
+  it.each([
+    ['the orders right', { m_pedidos: true }, 'get_pedidos_pendientes_negocio'],
+    ['every right but the orders one', SIN_PEDIDOS, null],
+    ['the orders right as a truthy text', { ...SIN_PEDIDOS, m_pedidos: 'true' }, null],
+  ])('an employee with %s → %s', (_caso, derechos, servicio) => {
+    expect(servicioPedidosPendientes(usuario(T.EMPLEADO, derechos))).toBe(servicio);
   });
 
   it('has none for a guest', () => {

@@ -3,7 +3,7 @@ import { EMPTY, Subject, type Subscription, catchError, merge, switchMap } from 
 import type { Pedido, Usuario } from '../_models';
 import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
 import { AuthenticationService } from './authentication.service';
-import { TipoUsuarioId as T } from './tipo-usuario-id';
+import { TipoUsuarioId as T, tieneDerecho } from './tipo-usuario-id';
 
 const POR_TIPO: Readonly<Record<string, string>> = {
   [T.ADMINISTRADOR]: 'get_pedidos_pendientes_administracion',
@@ -19,9 +19,13 @@ const POR_TIPO: Readonly<Record<string, string>> = {
   [T.CLIENTE]: 'get_pedidos_pendientes_usuario',
 };
 
-/** The pending-order service of the user's role family; none for a type outside the families. */
+/**
+ * The pending-order service of the user's role family; none for a type outside the families, nor
+ * for an employee without the orders right, whose menu has no orders either.
+ */
 export function servicioPedidosPendientes(usuario: Usuario | null | undefined): string | null {
   if (!usuario) return null;
+  if (usuario.tipo_usuario_id === T.EMPLEADO && !tieneDerecho(usuario, 'm_pedidos')) return null;
   return Object.hasOwn(POR_TIPO, usuario.tipo_usuario_id)
     ? POR_TIPO[usuario.tipo_usuario_id]
     : null;

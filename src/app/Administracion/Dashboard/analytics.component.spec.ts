@@ -69,6 +69,19 @@ describe('AnalyticsComponent', () => {
     },
   );
 
+  it('holds a refusal of the orders in place of the figures until an answer brings them', () => {
+    const pantalla = abrir(T.EMPLEADO);
+    const mensaje = 'No tienes permiso para ver las estadísticas de tu comercio';
+    data.responder(0, { status: 'error', message: mensaje, data: [] });
+    expect([pantalla.rechazo, pantalla.pedidosArray$, pantalla.labels]).toEqual([mensaje, [], []]);
+    pantalla.cambioFecha(null);
+    data.responder(indice('get_pedidos_negocio_dashboard'), {
+      status: 'success',
+      data: [pedido('p1', 3)],
+    });
+    expect([pantalla.rechazo, pantalla.pedidosArray$.length]).toEqual(['', 1]);
+  });
+
   it('builds figures from the latest orders answer only', () => {
     const pantalla = abrir(T.ADMINISTRADOR);
     pantalla.filtros$.hasta_fecha = new Date(2026, 5, 30);

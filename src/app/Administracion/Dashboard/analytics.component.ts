@@ -31,7 +31,7 @@ import {
   rangoDelAnio,
 } from '../../_services/estadisticas/estadisticas';
 import { fechaCorta } from '../../_services/fecha-hora';
-import { lista } from '../../_services/lectura';
+import { lista, rechazoDe } from '../../_services/lectura';
 import {
   type Movimiento,
   importe,
@@ -125,10 +125,14 @@ export class AnalyticsComponent implements OnInit {
   readonly lineChartColors = estilosGrafica();
   readonly options = opcionesGrafica();
 
+  /** The backend's refusal of the figures (a right the user lacks), shown in their place. */
+  rechazo = '';
+
   /** Only the latest orders answer builds figures: two answers never add up. */
-  private readonly pedidosUltimos = soloLaUltima((respuesta: RespuestaServicio) =>
-    this.aplicar(figurasAdministrador(respuesta?.data, this.deLaPlataforma)),
-  );
+  private readonly pedidosUltimos = soloLaUltima((respuesta: RespuestaServicio) => {
+    this.rechazo = rechazoDe(respuesta);
+    this.aplicar(figurasAdministrador(respuesta?.data, this.deLaPlataforma));
+  });
   private deLaPlataforma = false;
 
   ngOnInit(): void {

@@ -1,11 +1,13 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NgbDateAdapter, NgbDateNativeAdapter } from '@ng-bootstrap/ng-bootstrap';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { AnalyticsNegocioComponent } from './analytics.component';
+import { AnalyticsNegocioModule } from './analytics.module';
 
 describe('AnalyticsNegocioComponent', () => {
   let data: DataServiceFalso;
@@ -122,5 +124,60 @@ describe('AnalyticsNegocioComponent', () => {
     const pantalla = abrir('');
     pantalla.triggerOperacionNegocio();
     expect(data.peticiones).toHaveLength(1);
+  });
+
+  describe('a refused load', () => {
+    const SIN_DERECHO = 'No tienes permiso para ver las estadísticas de tu comercio';
+
+    async function pantallaReal() {
+      data = new DataServiceFalso();
+      TestBed.configureTestingModule({
+        imports: [AnalyticsNegocioModule],
+        providers: [
+          provideZoneChangeDetection(),
+          provideRouter([]),
+          { provide: DataService, useValue: data },
+          {
+            provide: AuthenticationService,
+            useValue: {
+              currentUserValue: {
+                _id: 'u1',
+                tipo_usuario_id: TipoUsuarioId.ADMINISTRADOR_NEGOCIO,
+                negocio: { _id: 'n1', status: 1 },
+              },
+            },
+          },
+        ],
+      });
+      const fixture = TestBed.createComponent(AnalyticsNegocioComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return fixture;
+    }
+    const pinta = async (fixture: Awaited<ReturnType<typeof pantallaReal>>) => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const raiz = fixture.nativeElement as HTMLElement;
+      return {
+        rechazo: raiz.querySelector('[data-part="rechazo"]')?.textContent?.trim() ?? null,
+        figuras: raiz.querySelectorAll('[data-part="totalPedidos"], [data-part="completados"]')
+          .length,
+        descarga: raiz.textContent!.includes('Descargar pedidos'),
+      };
+    };
+
+    it('shows the refusal in place of the figures, and the figures again once they come', async () => {
+      const fixture = await pantallaReal();
+      data.responder(0, { status: 'error', message: SIN_DERECHO, data: [] });
+      expect(await pinta(fixture)).toEqual({ rechazo: SIN_DERECHO, figuras: 0, descarga: false });
+      expect(data.alertas).toEqual([]);
+
+      fixture.componentInstance.cambioFecha(null);
+      data.responder(1, {
+        status: 'success',
+        data: [{ _id: 'a', status: 4, total: 5, fecha_alta: '2026-01-01T00:00:00Z' }],
+      });
+      expect(await pinta(fixture)).toEqual({ rechazo: null, figuras: 2, descarga: true });
+    });
   });
 });

@@ -22,6 +22,7 @@ import {
   groupByDates,
   rangoDelAnio,
 } from '../../_services/estadisticas/estadisticas';
+import { rechazoDe } from '../../_services/lectura';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio, SIN_CONEXION } from '../../data.service';
@@ -72,11 +73,15 @@ export class AnalyticsNegocioComponent implements OnInit {
   readonly lineChartColors = estilosGrafica();
   readonly options = opcionesGrafica();
 
-  private readonly pedidosUltimos = soloLaUltima((respuesta: RespuestaServicio) =>
+  /** The backend's refusal of the figures (a right the user lacks), shown in their place. */
+  rechazo = '';
+
+  private readonly pedidosUltimos = soloLaUltima((respuesta: RespuestaServicio) => {
+    this.rechazo = rechazoDe(respuesta);
     this.aplicar(
       figurasNegocio(respuesta?.data, negocioDe(this.currentUser$), this.esAdministrador),
-    ),
-  );
+    );
+  });
 
   ngOnInit(): void {
     this.filtros$ = rangoDelAnio();

@@ -7,7 +7,6 @@ describe('new-order alarm audience', () => {
     ['business administrator', T.ADMINISTRADOR_NEGOCIO, true],
     ['staff "Restaurante"', T.PERSONAL_NEGOCIO_1, true],
     ['staff "Station"', T.PERSONAL_NEGOCIO_3, true],
-    ['business employee', T.EMPLEADO, true],
     ['sub-administrator', T.SUBADMINISTRADOR, false],
     ['staff "Place"', T.PERSONAL_NEGOCIO_2, false],
     ['cook', T.COCINERO, false],
@@ -17,6 +16,14 @@ describe('new-order alarm audience', () => {
     ['unknown type', 'ffffffffffffffffffffffff', false],
   ])('%s: %s → %s', (_rol, tipo, esperado) => {
     expect(recibeAlarma({ tipo_usuario_id: tipo })).toBe(esperado);
+  });
+
+  it.each([
+    ['the orders right', { m_pedidos: true }, true],
+    ['no orders right', { m_estadisticas: true, m_comercio: true }, false],
+    ['the orders right as a truthy number', { m_pedidos: 1 }, false],
+  ])('a business employee with %s → %s', (_caso, derechos, esperado) => {
+    expect(recibeAlarma({ tipo_usuario_id: T.EMPLEADO, ...derechos })).toBe(esperado);
   });
 
   it('a guest gets no alarm', () => {

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Usuario } from '../../../_models';
-import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
+import { TipoUsuarioId, tieneDerecho } from '../../../_services/tipo-usuario-id';
 import { EDICION } from '../../../edition';
 
 /** `tipo` of "actualizar_pedidos_pendientes": 2 reminds of pending orders, anything else is a new order. */
@@ -20,10 +20,12 @@ export const AUDIENCIA_ALARMA: readonly string[] = [
   T.EMPLEADO,
 ];
 
+/** An employee hears of new orders only with the orders right, as only then it handles them. */
 export function recibeAlarma(
-  usuario: Pick<Usuario, 'tipo_usuario_id'> | null | undefined,
+  usuario: (Pick<Usuario, 'tipo_usuario_id'> & { m_pedidos?: unknown }) | null | undefined,
 ): boolean {
-  return !!usuario && AUDIENCIA_ALARMA.includes(usuario.tipo_usuario_id);
+  if (!usuario || !AUDIENCIA_ALARMA.includes(usuario.tipo_usuario_id)) return false;
+  return usuario.tipo_usuario_id !== T.EMPLEADO || tieneDerecho(usuario, 'm_pedidos');
 }
 
 export interface AspectoAlarma {
