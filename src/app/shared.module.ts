@@ -17,6 +17,7 @@ import { PageTitleComponent } from './Layout/Components/page-title/page-title.co
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
 import { CountryCodePickerDialogComponent } from './_modals/editor-dialogs/country-code-picker-dialog.component';
+import { DialogoConfirmacionComponent } from './_modals/dialogo-confirmacion/dialogo-confirmacion.component';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
 import { DriverCommissionFieldComponent } from './_modals/editor-dialogs/driver-commission-field.component';
@@ -62,6 +63,7 @@ const PROPIOS = [
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
   DeleteRecordDialogComponent,
+  DialogoConfirmacionComponent,
   ImageCropDialogComponent,
   CountryCodePickerDialogComponent,
   UserTypePickerDialogComponent,

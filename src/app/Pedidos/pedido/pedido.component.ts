@@ -44,6 +44,7 @@ import {
   rolesDetalle,
   totalOrden,
 } from './detalle-pedido';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 type ConfiguracionDetalle = Configuracion & {
   logo?: string;
@@ -304,9 +305,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
   actualizarCancelarPedido(): void {
     if (this.ocupado) return;
     this.mensajeAlerta$ = '¿Seguro que deseas cancelar este pedido?';
-    this.modalReference = this.modal.open(this.mConfirmarGeneral, {
-      ariaLabelledBy: 'tituloConfirmacion',
-    });
+    this.modalReference = abrirDialogo(this.modal, this.mConfirmarGeneral);
     this.modalReference.result.then(
       () => {
         this.accion(

@@ -8,12 +8,16 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 @Component({
   selector: 'encabezado-dialogo',
   template: `<h2 class="modal-title {{ tamano }}" tituloDialogo>{{ titulo }}</h2>
-    <button type="button" class="btn-close" aria-label="Cerrar" (click)="cerrar.emit()"></button>`,
+    @if (cerrable) {
+      <button type="button" class="btn-close" aria-label="Cerrar" (click)="cerrar.emit()"></button>
+    }`,
   host: { class: 'modal-header' },
   standalone: false,
 })
 export class EncabezadoDialogoComponent {
   @Input() titulo: string | null | undefined = '';
   @Input() tamano: 'h2' | 'h4' | 'h5' = 'h5';
+  /** A question that must be answered with its own buttons has no cross. */
+  @Input() cerrable = true;
   @Output() readonly cerrar = new EventEmitter<void>();
 }

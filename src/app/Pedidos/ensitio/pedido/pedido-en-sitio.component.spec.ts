@@ -11,6 +11,8 @@ import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { PedidoEnSitioComponent } from './pedido-en-sitio.component';
+import { DialogoConfirmacionComponent } from '../../../_modals/dialogo-confirmacion/dialogo-confirmacion.component';
+import { EncabezadoDialogoComponent } from '../../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 
 class DataConEventos extends DataServiceFalso {
   readonly pedido = new Subject<unknown>();
@@ -60,7 +62,12 @@ describe('PedidoEnSitioComponent', () => {
     dialogo = { resultado: 'confirmar', abiertos: 0 };
     navegar = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      declarations: [PedidoEnSitioComponent, CalificacionNegocioComponent],
+      declarations: [
+        PedidoEnSitioComponent,
+        CalificacionNegocioComponent,
+        DialogoConfirmacionComponent,
+        EncabezadoDialogoComponent,
+      ],
       imports: [FormsModule, NgbRatingModule],
       providers: [
         provideZoneChangeDetection(),

@@ -39,6 +39,7 @@ import {
   puedeCancelarSolicitados,
   rolesCuenta,
 } from './cuenta-en-sitio';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 type ConfiguracionCuenta = Configuracion & { logo?: string };
 
@@ -235,7 +236,7 @@ export class PedidoEnSitioComponent implements OnInit, OnDestroy {
   /** Opens a dialog and runs `alConfirmar` only when it is confirmed; a dismissal does nothing. */
   private preguntar(plantilla: TemplateRef<unknown>, alConfirmar: () => void): void {
     if (this.ocupado) return;
-    const referencia = this.modal.open(plantilla, { ariaLabelledBy: 'tituloConfirmacion' });
+    const referencia = abrirDialogo(this.modal, plantilla);
     this.modalReference = referencia;
     referencia.result.then(
       () => alConfirmar(),

@@ -1,0 +1,69 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { SharedModule } from '../../shared.module';
+
+@Component({
+  template: `<div role="dialog">
+    <dialogo-confirmacion
+      [etiquetaMotivo]="etiqueta"
+      [(motivo)]="motivo"
+      (confirmar)="respuestas.push('confirmar')"
+      (regresar)="respuestas.push('regresar')"
+      >¿Seguro de cerrar esta cuenta?</dialogo-confirmacion
+    >
+  </div>`,
+  standalone: false,
+})
+class HostComponent {
+  etiqueta = '';
+  motivo = 'Antes';
+  readonly respuestas: string[] = [];
+}
+
+@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+class HostModule {}
+
+async function montar(etiqueta: string) {
+  TestBed.configureTestingModule({ imports: [HostModule] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.etiqueta = etiqueta;
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  return { fixture, raiz: fixture.nativeElement as HTMLElement };
+}
+
+const boton = (raiz: HTMLElement, texto: string) =>
+  [...raiz.querySelectorAll('button')].find((b) => b.textContent!.trim() === texto);
+
+describe('DialogoConfirmacionComponent', () => {
+  it('is named "Confirmación", shows the question, has no cross and answers with its buttons', async () => {
+    const { fixture, raiz } = await montar('');
+    const dialogo = raiz.querySelector('[role="dialog"]')!;
+    expect(raiz.querySelector(`#${dialogo.getAttribute('aria-labelledby')}`)!.textContent).toBe(
+      'Confirmación',
+    );
+    expect(raiz.querySelector('.modal-body')!.textContent!.trim()).toBe(
+      '¿Seguro de cerrar esta cuenta?',
+    );
+    expect(raiz.querySelector('textarea')).toBeNull();
+    expect(raiz.querySelector('[aria-label="Cerrar"]')).toBeNull();
+
+    boton(raiz, 'Regresar')!.click();
+    boton(raiz, 'Confirmar')!.click();
+    expect(fixture.componentInstance.respuestas).toEqual(['regresar', 'confirmar']);
+  });
+
+  it('with a label asks for a reason, kept in the host both ways', async () => {
+    const { fixture, raiz } = await montar('Motivo de cancelación:');
+    const campo = raiz.querySelector('textarea')!;
+    expect(raiz.querySelector(`label[for="${campo.id}"]`)!.textContent).toBe(
+      'Motivo de cancelación:',
+    );
+    expect(campo.value).toBe('Antes');
+
+    campo.value = 'Ya nos vamos';
+    campo.dispatchEvent(new Event('input'));
+    expect(fixture.componentInstance.motivo).toBe('Ya nos vamos');
+  });
+});
