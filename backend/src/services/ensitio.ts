@@ -5,8 +5,8 @@ import { isId } from '../ids';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Where } from '../store';
 import { isPlainObject, list, object, optionalText } from '../validate';
+import { ESTATUS } from '../dominio/estatus';
 import {
-  ESTATUS,
   ESTATUS_INVALIDO,
   NO_PERMITIDO,
   asentar,

@@ -7,21 +7,11 @@ import { devolverPedido } from '../libro';
 import { usarToken } from '../pasarelas';
 import { darPuntos } from '../puntos-ganados';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
+import { ESTATUS } from '../dominio/estatus';
 import { FORMAS } from './checkout';
 import { ganarIncentivos } from './incentivos';
 import { pasarelaActiva } from './tarjetas';
 import type { ServiceContext, ServiceModule } from './types';
-
-/** Every order status the system knows. */
-export const ESTATUS = {
-  REALIZADO: 10,
-  CONFIRMADO: 1,
-  REPARTIDOR_ASIGNADO: 5,
-  REPARTIDOR_ACEPTO: 6,
-  EN_CAMINO: 2,
-  ENTREGADO: 3,
-  CANCELADO: 15,
-} as const;
 
 const CONOCIDOS: readonly number[] = Object.values(ESTATUS);
 const CERRADOS: readonly number[] = [ESTATUS.ENTREGADO, ESTATUS.CANCELADO];
