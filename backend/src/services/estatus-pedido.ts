@@ -8,7 +8,7 @@ import { usarToken } from '../pasarelas';
 import { darPuntos } from '../puntos-ganados';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
 import { ESTATUS } from '../dominio/estatus';
-import { FORMAS } from './checkout';
+import { FORMAS } from '../dominio/formas-pago';
 import { ganarIncentivos } from './incentivos';
 import { pasarelaActiva } from './tarjetas';
 import type { ServiceContext, ServiceModule } from './types';
