@@ -13,7 +13,6 @@ const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
  * Nothing may join this list: a helper two families need belongs outside the services folder.
  */
 const PENDIENTES = [
-  'carta.ts -> descubrimiento.ts',
   'descubrimiento.ts -> estatus-pedido.ts',
   'ensitio.ts -> estatus-pedido.ts',
   'ensitio.ts -> modificacion-pedido.ts',
@@ -25,7 +24,6 @@ const PENDIENTES = [
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
   'pedidos-masivos.ts -> pedidos.ts',
-  'pedidos.ts -> descubrimiento.ts',
   'pedidos.ts -> revision-pedido.ts',
   'pendientes.ts -> estatus-pedido.ts',
   'perfil-negocio.ts -> negocio-editor.ts',
@@ -33,7 +31,6 @@ const PENDIENTES = [
   'pideloquequieras.ts -> revision-pedido.ts',
   'pideloquequieras.ts -> tarjetas.ts',
   'promociones.ts -> checkout.ts',
-  'puntos.ts -> descubrimiento.ts',
   'registro.ts -> buzon.ts',
   'repartidores.ts -> estatus-pedido.ts',
   'revision-pedido.ts -> carta.ts',

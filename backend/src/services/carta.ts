@@ -4,7 +4,7 @@ import { lineaDelMenu } from '../linea-menu';
 import { isLadoNegocio } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, list, object } from '../validate';
-import { operando, ve } from './descubrimiento';
+import { operando, ve } from '../dominio/negocio-publico';
 import type { ServiceModule } from './types';
 
 const NO_DISPONIBLE = 'El negocio no está disponible';
