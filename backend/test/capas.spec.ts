@@ -13,7 +13,6 @@ const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
  * Nothing may join this list: a helper two families need belongs outside the services folder.
  */
 const PENDIENTES = [
-  'descubrimiento.ts -> estatus-pedido.ts',
   'ensitio.ts -> estatus-pedido.ts',
   'ensitio.ts -> modificacion-pedido.ts',
   'estatus-pedido.ts -> incentivos.ts',
@@ -25,7 +24,6 @@ const PENDIENTES = [
   'modificacion-pedido.ts -> estatus-pedido.ts',
   'pedidos-masivos.ts -> pedidos.ts',
   'pedidos.ts -> revision-pedido.ts',
-  'pendientes.ts -> estatus-pedido.ts',
   'perfil-negocio.ts -> negocio-editor.ts',
   'pideloquequieras.ts -> pedidos.ts',
   'pideloquequieras.ts -> revision-pedido.ts',

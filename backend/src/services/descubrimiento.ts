@@ -4,7 +4,7 @@ import { isId } from '../ids';
 import { EXTREMOS } from '../pedido-campos';
 import { negocioPublico, operando, ve } from '../dominio/negocio-publico';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
-import { conDerechoAPedidos, esCuentaEnSitio } from './estatus-pedido';
+import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import type { Doc, Store } from '../store';
 import {
   isPlainObject,
