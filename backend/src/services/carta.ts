@@ -4,7 +4,8 @@ import { lineaDelMenu } from '../linea-menu';
 import { isLadoNegocio } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, list, object } from '../validate';
-import { operando, ve } from './descubrimiento';
+import { operando, ve } from '../dominio/negocio-publico';
+import { TIPO_EN_SITIO } from '../dominio/pedidos';
 import type { ServiceModule } from './types';
 
 const NO_DISPONIBLE = 'El negocio no está disponible';
@@ -23,7 +24,6 @@ export function rechazoApilamiento(store: Store, usuario: Doc): string | null {
 }
 /** A dine-in bill at these statuses is closed: delivered or cancelled. */
 const CUENTA_CERRADA = [3, 15];
-const TIPO_EN_SITIO = 3;
 const CANTIDAD_MAXIMA = 99;
 
 /**

@@ -1,9 +1,9 @@
 import { Refusal, success } from '../answers';
+import { gruposDe } from '../dominio/grupos-opciones';
 import { fotoDeRegistro } from '../imagenes';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, boolean, isPlainObject, object, text } from '../validate';
-import { gruposDe } from './menu';
 import type { ServiceModule } from './types';
 
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];

@@ -6,7 +6,7 @@ import { MODULO_INACTIVO } from '../negocio-modulo';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, isPlainObject, number, object } from '../validate';
-import { configuracionActual } from './checkout';
+import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from './types';
 import { fraseCampo } from '../nombres-campo';
 

@@ -2,8 +2,9 @@ import { Refusal, success, type Answer } from '../answers';
 import { fold } from '../geo';
 import { isId } from '../ids';
 import { EXTREMOS } from '../pedido-campos';
+import { negocioPublico, operando, ve } from '../dominio/negocio-publico';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
-import { conDerechoAPedidos, esCuentaEnSitio } from './estatus-pedido';
+import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import type { Doc, Store } from '../store';
 import {
   isPlainObject,
@@ -62,44 +63,6 @@ export function distanciaMetros(a: Punto, b: Punto): number {
  */
 function puntoDeBusqueda(body: Record<string, unknown>, usuario: Doc | null): Punto | undefined {
   return puntoDe(usuario) ?? puntoDe(optionalObject(body['ubicacion'], 'ubicacion'));
-}
-
-/** Only businesses that are operating reach a client; paused, in review or switched off do not. */
-export function operando(negocio: Doc): boolean {
-  return negocio['status'] === 1 && negocio['desactivado_por_admin'] !== true;
-}
-
-/** Keys of a business that are its owner's and the platform's business, not a client's. */
-const PRIVADOS_NEGOCIO = [
-  'usuario',
-  'id_personal',
-  'cedula',
-  'fecha_nacimiento',
-  'id_foto_anverso',
-  'id_foto_inverso',
-  'id_foto_anverso_url',
-  'id_foto_inverso_url',
-  'id_foto_ruc',
-  'id_foto_ruc_url',
-  'clabe_bancaria',
-  'titular_cuenta',
-  'numero_cuenta',
-  'tipo_cuenta_bancaria',
-  'banco',
-];
-
-/** A business as anyone may see it. */
-export function negocioPublico(negocio: Doc): Doc {
-  const copia: Doc = { ...negocio };
-  for (const key of PRIVADOS_NEGOCIO) delete copia[key];
-  return copia;
-}
-
-/** The business's own staff and the platform's administrators see it whatever its status. */
-export function ve(negocio: Doc, usuario: Doc | null): boolean {
-  return (
-    isAdministrador(usuario) || (isLadoNegocio(usuario) && usuario!['negocio_id'] === negocio._id)
-  );
 }
 
 interface Cercano {

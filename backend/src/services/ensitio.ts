@@ -5,13 +5,12 @@ import { isId } from '../ids';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Where } from '../store';
 import { isPlainObject, list, object, optionalText } from '../validate';
+import { ESTATUS } from '../dominio/estatus';
+import { TIPO_EN_SITIO, esCuentaEnSitio } from '../dominio/pedidos';
 import {
-  ESTATUS,
   ESTATUS_INVALIDO,
   NO_PERMITIDO,
   asentar,
-  TIPO_EN_SITIO,
-  esCuentaEnSitio,
   gestionaCuenta,
   listaDe,
   partesEn,

@@ -7,21 +7,12 @@ import { devolverPedido } from '../libro';
 import { usarToken } from '../pasarelas';
 import { darPuntos } from '../puntos-ganados';
 import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
-import { FORMAS } from './checkout';
+import { ESTATUS } from '../dominio/estatus';
+import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
+import { FORMAS } from '../dominio/formas-pago';
 import { ganarIncentivos } from './incentivos';
 import { pasarelaActiva } from './tarjetas';
 import type { ServiceContext, ServiceModule } from './types';
-
-/** Every order status the system knows. */
-export const ESTATUS = {
-  REALIZADO: 10,
-  CONFIRMADO: 1,
-  REPARTIDOR_ASIGNADO: 5,
-  REPARTIDOR_ACEPTO: 6,
-  EN_CAMINO: 2,
-  ENTREGADO: 3,
-  CANCELADO: 15,
-} as const;
 
 const CONOCIDOS: readonly number[] = Object.values(ESTATUS);
 const CERRADOS: readonly number[] = [ESTATUS.ENTREGADO, ESTATUS.CANCELADO];
@@ -73,14 +64,6 @@ export function listaDe(deQuien: (usuario: Doc) => Where | null) {
     answer.data = (answer.data as Doc[]).map((p) => conCategoria(store, p));
     return answer;
   };
-}
-
-/**
- * A business employee handles the business's orders only with its orders right; the other kinds
- * of staff keep theirs.
- */
-export function conDerechoAPedidos(usuario: Doc): boolean {
-  return usuario['tipo_usuario_id'] !== TipoUsuario.EMPLEADO || usuario['m_pedidos'] === true;
 }
 
 function exigirPedidos(usuario: Doc): void {
@@ -274,9 +257,6 @@ function cancelar(ctx: ServiceContext) {
   });
   return success([guardado], 'Pedido cancelado');
 }
-
-export const TIPO_EN_SITIO = 3;
-export const esCuentaEnSitio = (p: Doc) => p['tipo_servicio'] === TIPO_EN_SITIO;
 
 /** The administrators, or the administrator of the bill's own business (not its other staff). */
 export function gestionaCuenta(como: Set<Parte>, usuario: Doc): boolean {

@@ -1,8 +1,8 @@
 import { Refusal, success } from '../answers';
+import { ESTATUS } from '../dominio/estatus';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { object } from '../validate';
-import { ESTATUS } from './estatus-pedido';
 import { copiaDeIncentivo, idDelIncentivo } from './incentivos-ganados';
 import {
   borradoDelAdministrador,

@@ -1,5 +1,5 @@
 import { AJENO, registroPropio } from '../dominio/propios';
-import { montoNoNegativo } from '../montos';
+import { gruposDe, monto } from '../dominio/grupos-opciones';
 import { Refusal, success } from '../answers';
 import { fotoDeRegistro, guardarPng, pngDe } from '../imagenes';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
@@ -7,9 +7,7 @@ import type { Doc, Store } from '../store';
 import {
   type Record_,
   boolean,
-  integer,
   isPlainObject,
-  list,
   numberInRange,
   object,
   optionalObject,
@@ -80,46 +78,6 @@ function platillosDe(store: Store, categoriaId: string): Doc[] {
 
 function galeriaDe(store: Store, productoId: string): Doc[] {
   return store.list('galeria', { producto_id: productoId });
-}
-
-/** A price or surcharge: a plain decimal of at least 0 (absent counts as 0). */
-function monto(value: unknown, negativo: string): number {
-  return montoNoNegativo(
-    value ?? 0,
-    negativo,
-    'Escribe el costo con números y hasta dos decimales.',
-  );
-}
-
-/** The option groups as the client's menu reads them: names, switches, numeric caps and extras. */
-export function gruposDe(value: unknown): Record_[] {
-  return list(value ?? [], 'data.grupo_ingrediente').map((g, i) => {
-    const grupo = object(g, `data.grupo_ingrediente.${i}`);
-    const campo = `data.grupo_ingrediente.${i}`;
-    return {
-      id: text(grupo['id'], `${campo}.id`),
-      nombre: text(grupo['nombre'] ?? '', `${campo}.nombre`),
-      nuevo: !!grupo['nuevo'],
-      genera_costo: boolean(grupo['genera_costo'] ?? false, `${campo}.genera_costo`),
-      seleccion_multiple: boolean(
-        grupo['seleccion_multiple'] ?? false,
-        `${campo}.seleccion_multiple`,
-      ),
-      ingredientes: list(grupo['ingredientes'] ?? [], `${campo}.ingredientes`).map((o, j) => {
-        const opcion = object(o, `${campo}.ingredientes.${j}`);
-        const sub = `${campo}.ingredientes.${j}`;
-        return {
-          id: text(opcion['id'], `${sub}.id`),
-          nombre: text(opcion['nombre'] ?? '', `${sub}.nombre`),
-          nuevo: !!opcion['nuevo'],
-          disponible: boolean(opcion['disponible'] ?? false, `${sub}.disponible`),
-          extra: monto(opcion['extra'], 'El costo extra no puede ser negativo.'),
-        };
-      }),
-      poner_maximo: boolean(grupo['poner_maximo'] ?? false, `${campo}.poner_maximo`),
-      maximo: integer(grupo['maximo'] ?? 0, `${campo}.maximo`, 0),
-    };
-  });
 }
 
 const TEXTOS_OPCIONALES = ['descripcion', 'marca', 'presentacion', 'unidad'] as const;

@@ -5,8 +5,8 @@ import {
 import { Refusal, success } from '../answers';
 import { aCentavos, ajustarCargoDelPedido } from '../libro';
 import { isPlainObject, list, number, object, optionalText } from '../validate';
+import { ESTATUS } from '../dominio/estatus';
 import {
-  ESTATUS,
   ESTATUS_INVALIDO,
   YA_CERRADO,
   asentar,

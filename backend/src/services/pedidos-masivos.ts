@@ -2,7 +2,7 @@ import { Refusal, success } from '../answers';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, list } from '../validate';
-import { configuracionActual } from './checkout';
+import { configuracionActual } from '../dominio/configuracion';
 import { placeOrder } from './pedidos';
 import type { ServiceModule } from './types';
 

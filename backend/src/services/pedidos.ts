@@ -6,7 +6,7 @@ import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { clienteDelPedido } from '../users';
 import { object, optionalList, optionalObject, optionalText } from '../validate';
-import { negocioPublico } from './descubrimiento';
+import { negocioPublico } from '../dominio/negocio-publico';
 import { asentarPedido, pedidoConClave, revisarPedido } from './revision-pedido';
 import type { ServiceModule } from './types';
 

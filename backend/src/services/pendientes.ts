@@ -1,7 +1,7 @@
 import { Refusal, success } from '../answers';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Where } from '../store';
-import { conDerechoAPedidos } from './estatus-pedido';
+import { conDerechoAPedidos } from '../dominio/pedidos';
 import type { ServiceContext, ServiceModule } from './types';
 
 /** Placed, confirmed, driver assigned, driver accepted, on the way: neither delivered nor cancelled. */

@@ -15,7 +15,7 @@ import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { type Record_, boolean, integer, isPlainObject, number, object, text } from '../validate';
 import { categoriaDisponible } from '../negocio-nuevo';
-import { configuracionActual } from './checkout';
+import { configuracionActual } from '../dominio/configuracion';
 import { actualizarNegocioAdmin } from './negocio-editor';
 import type { ServiceModule } from './types';
 

@@ -4,7 +4,7 @@ import { negocioPropio } from '../negocio-campos';
 import { LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc } from '../store';
 import { type Record_, boolean, filledText, object } from '../validate';
-import { negocioPublico } from './descubrimiento';
+import { negocioPublico } from '../dominio/negocio-publico';
 import type { ServiceModule } from './types';
 import { fraseCampo } from '../nombres-campo';
 

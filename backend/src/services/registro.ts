@@ -16,7 +16,7 @@ import {
   type Record_,
 } from '../validate';
 import { buzonRoutes, enviarCorreo } from './buzon';
-import { configuracionActual } from './checkout';
+import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from './types';
 
 /** A recovery code lives this long and survives this many wrong tries. */

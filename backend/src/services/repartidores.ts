@@ -3,8 +3,8 @@ import { distanceKm } from '../geo';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject } from '../validate';
+import { ESTATUS } from '../dominio/estatus';
 import {
-  ESTATUS,
   ESTATUS_INVALIDO,
   asentar,
   esErrand,

@@ -12,7 +12,9 @@ import { lineaDelMenu } from '../linea-menu';
 import type { Doc, Store } from '../store';
 import { isPlainObject, optionalList } from '../validate';
 import { rechazoApilamiento } from './carta';
-import { configuracionActual, cuentaDe, FORMAS, formasDePago, rechazoPromocion } from './checkout';
+import { configuracionActual } from '../dominio/configuracion';
+import { FORMAS } from '../dominio/formas-pago';
+import { cuentaDe, formasDePago, rechazoPromocion } from './checkout';
 import { revisarTarjetaDelPedido } from './tarjetas';
 
 export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';

@@ -11,7 +11,7 @@ import { bibliotecaJs, formularioJs, paginaPagomedios } from '../pasarelas-scrip
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, optionalObject } from '../validate';
-import { configuracionActual } from './checkout';
+import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from './types';
 
 /** The token field the hosted form stand-in appends (the app's setting names the same). */

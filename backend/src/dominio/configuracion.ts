@@ -1,0 +1,6 @@
+import type { Doc, Store } from '../store';
+
+/** The platform's one configuration record (an empty one before any is stored). */
+export function configuracionActual(store: Store): Doc {
+  return store.list('configuracion')[0] ?? { _id: '' };
+}

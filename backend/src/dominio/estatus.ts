@@ -1,0 +1,2 @@
+/** Every order status the system knows: the app's own table, so both sides read the same codes. */
+export { EstatusPedido as ESTATUS } from '../../../src/app/_services/pedido/estatus-pedido';

@@ -1,0 +1,40 @@
+import { isAdministrador, isLadoNegocio } from '../roles';
+import type { Doc } from '../store';
+
+/** Only businesses that are operating reach a client; paused, in review or switched off do not. */
+export function operando(negocio: Doc): boolean {
+  return negocio['status'] === 1 && negocio['desactivado_por_admin'] !== true;
+}
+
+/** Keys of a business that are its owner's and the platform's business, not a client's. */
+const PRIVADOS_NEGOCIO = [
+  'usuario',
+  'id_personal',
+  'cedula',
+  'fecha_nacimiento',
+  'id_foto_anverso',
+  'id_foto_inverso',
+  'id_foto_anverso_url',
+  'id_foto_inverso_url',
+  'id_foto_ruc',
+  'id_foto_ruc_url',
+  'clabe_bancaria',
+  'titular_cuenta',
+  'numero_cuenta',
+  'tipo_cuenta_bancaria',
+  'banco',
+];
+
+/** A business as anyone may see it. */
+export function negocioPublico(negocio: Doc): Doc {
+  const copia: Doc = { ...negocio };
+  for (const key of PRIVADOS_NEGOCIO) delete copia[key];
+  return copia;
+}
+
+/** The business's own staff and the platform's administrators see it whatever its status. */
+export function ve(negocio: Doc, usuario: Doc | null): boolean {
+  return (
+    isAdministrador(usuario) || (isLadoNegocio(usuario) && usuario!['negocio_id'] === negocio._id)
+  );
+}

@@ -1,0 +1,109 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = resolve(__dirname, '../src');
+const SERVICIOS = join(SRC, 'services');
+
+/** Files of the services folder that every family may import: not families themselves. */
+const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
+
+/**
+ * The imports from one family file of another that are still to move out into shared modules.
+ * Nothing may join this list: a helper two families need belongs outside the services folder.
+ */
+const PENDIENTES = [
+  'ensitio.ts -> estatus-pedido.ts',
+  'ensitio.ts -> modificacion-pedido.ts',
+  'estatus-pedido.ts -> incentivos.ts',
+  'estatus-pedido.ts -> tarjetas.ts',
+  'incentivos.ts -> incentivos-ganados.ts',
+  'incentivos.ts -> promociones.ts',
+  'menu.ts -> carta.ts',
+  'menu.ts -> catalogos.ts',
+  'modificacion-pedido.ts -> estatus-pedido.ts',
+  'pedidos-masivos.ts -> pedidos.ts',
+  'pedidos.ts -> revision-pedido.ts',
+  'perfil-negocio.ts -> negocio-editor.ts',
+  'pideloquequieras.ts -> pedidos.ts',
+  'pideloquequieras.ts -> revision-pedido.ts',
+  'pideloquequieras.ts -> tarjetas.ts',
+  'promociones.ts -> checkout.ts',
+  'registro.ts -> buzon.ts',
+  'repartidores.ts -> estatus-pedido.ts',
+  'revision-pedido.ts -> carta.ts',
+  'revision-pedido.ts -> checkout.ts',
+  'revision-pedido.ts -> tarjetas.ts',
+  'usuarios-admin.ts -> personal.ts',
+];
+
+function archivos(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? archivos(join(dir, e.name))
+      : e.name.endsWith('.ts')
+        ? [join(dir, e.name)]
+        : [],
+  );
+}
+
+/** The backend files a file imports (type-only imports too), by absolute path. */
+function importados(archivo: string): string[] {
+  const texto = readFileSync(archivo, 'utf8');
+  const rutas = [...texto.matchAll(/^\s*(?:import|export)\b[^;]*?\bfrom\s+'(\.[^']+)'/gms)];
+  return rutas
+    .map(([, ruta]) => resolve(dirname(archivo), `${ruta}.ts`))
+    .filter((ruta) => ruta.startsWith(SRC));
+}
+
+const grafo = new Map(archivos(SRC).map((a) => [a, importados(a)]));
+const nombre = (a: string) => relative(SRC, a);
+
+/** The import cycles of the graph, each as the files around it. */
+function ciclos(): string[] {
+  const hallados: string[] = [];
+  const estado = new Map<string, 'abierto' | 'cerrado'>();
+  const pila: string[] = [];
+  const visitar = (a: string) => {
+    estado.set(a, 'abierto');
+    pila.push(a);
+    for (const b of grafo.get(a) ?? []) {
+      if (estado.get(b) === 'abierto') {
+        hallados.push([...pila.slice(pila.indexOf(b)), b].map(nombre).join(' -> '));
+      } else if (!estado.has(b)) visitar(b);
+    }
+    pila.pop();
+    estado.set(a, 'cerrado');
+  };
+  for (const a of grafo.keys()) if (!estado.has(a)) visitar(a);
+  return hallados;
+}
+
+describe('the backend imports one way', () => {
+  it('has no import cycle', () => {
+    expect(ciclos()).toEqual([]);
+  });
+
+  it('keeps the shared modules out of the services, but for their types', () => {
+    const haciaServicios = [...grafo]
+      .filter(([a]) => !a.startsWith(SERVICIOS) && a !== join(SRC, 'server.ts'))
+      .flatMap(([a, bs]) =>
+        bs
+          .filter((b) => b.startsWith(SERVICIOS) && b !== join(SERVICIOS, 'types.ts'))
+          .map((b) => `${nombre(a)} -> ${nombre(b)}`),
+      );
+    expect(haciaServicios).toEqual([]);
+  });
+
+  it('lets a service family import no other, but for the imports still to move out', () => {
+    const cruzados = [...grafo]
+      .filter(([a]) => dirname(a) === SERVICIOS && !COMUNES.includes(relative(SERVICIOS, a)))
+      .flatMap(([a, bs]) =>
+        bs
+          .filter((b) => dirname(b) === SERVICIOS && !COMUNES.includes(relative(SERVICIOS, b)))
+          .map((b) => `${relative(SERVICIOS, a)} -> ${relative(SERVICIOS, b)}`),
+      );
+    // Exactly the list: a new cross-import fails, and so does a moved one left on it.
+    expect([...new Set(cruzados)].sort()).toEqual(PENDIENTES);
+  });
+});
