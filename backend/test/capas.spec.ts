@@ -16,7 +16,6 @@ const PENDIENTES = [
   'ensitio.ts -> estatus-pedido.ts',
   'ensitio.ts -> modificacion-pedido.ts',
   'estatus-pedido.ts -> incentivos.ts',
-  'estatus-pedido.ts -> tarjetas.ts',
   'incentivos.ts -> incentivos-ganados.ts',
   'incentivos.ts -> promociones.ts',
   'menu.ts -> carta.ts',
@@ -27,13 +26,11 @@ const PENDIENTES = [
   'perfil-negocio.ts -> negocio-editor.ts',
   'pideloquequieras.ts -> pedidos.ts',
   'pideloquequieras.ts -> revision-pedido.ts',
-  'pideloquequieras.ts -> tarjetas.ts',
   'promociones.ts -> checkout.ts',
   'registro.ts -> buzon.ts',
   'repartidores.ts -> estatus-pedido.ts',
   'revision-pedido.ts -> carta.ts',
   'revision-pedido.ts -> checkout.ts',
-  'revision-pedido.ts -> tarjetas.ts',
   'usuarios-admin.ts -> personal.ts',
 ];
 

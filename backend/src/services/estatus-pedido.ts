@@ -11,7 +11,7 @@ import { ESTATUS } from '../dominio/estatus';
 import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import { FORMAS } from '../dominio/formas-pago';
 import { ganarIncentivos } from './incentivos';
-import { pasarelaActiva } from './tarjetas';
+import { pasarelaActiva } from '../dominio/tarjetas';
 import type { ServiceContext, ServiceModule } from './types';
 
 const CONOCIDOS: readonly number[] = Object.values(ESTATUS);

@@ -15,7 +15,7 @@ import { rechazoApilamiento } from './carta';
 import { configuracionActual } from '../dominio/configuracion';
 import { FORMAS } from '../dominio/formas-pago';
 import { cuentaDe, formasDePago, rechazoPromocion } from './checkout';
-import { revisarTarjetaDelPedido } from './tarjetas';
+import { revisarTarjetaDelPedido } from '../dominio/tarjetas';
 
 export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
 
