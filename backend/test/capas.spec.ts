@@ -27,7 +27,6 @@ const PENDIENTES = [
   'pideloquequieras.ts -> pedidos.ts',
   'pideloquequieras.ts -> revision-pedido.ts',
   'promociones.ts -> checkout.ts',
-  'registro.ts -> buzon.ts',
   'repartidores.ts -> estatus-pedido.ts',
   'revision-pedido.ts -> carta.ts',
   'revision-pedido.ts -> checkout.ts',
