@@ -26,10 +26,8 @@ const PENDIENTES = [
   'perfil-negocio.ts -> negocio-editor.ts',
   'pideloquequieras.ts -> pedidos.ts',
   'pideloquequieras.ts -> revision-pedido.ts',
-  'promociones.ts -> checkout.ts',
   'repartidores.ts -> estatus-pedido.ts',
   'revision-pedido.ts -> carta.ts',
-  'revision-pedido.ts -> checkout.ts',
   'usuarios-admin.ts -> personal.ts',
 ];
 

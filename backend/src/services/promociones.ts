@@ -3,7 +3,7 @@ import { isId } from '../ids';
 import { TipoUsuario } from '../roles';
 import type { Store } from '../store';
 import { object } from '../validate';
-import { promocionPorCodigo } from './checkout';
+import { promocionPorCodigo } from '../dominio/promociones';
 import type { Service, ServiceModule } from './types';
 
 /** Empty text, null, absent, false and the number 0 count as not given, as the editors judge. */

@@ -13,8 +13,8 @@ import type { Doc, Store } from '../store';
 import { isPlainObject, optionalList } from '../validate';
 import { rechazoApilamiento } from './carta';
 import { configuracionActual } from '../dominio/configuracion';
-import { FORMAS } from '../dominio/formas-pago';
-import { cuentaDe, formasDePago, rechazoPromocion } from './checkout';
+import { cuentaDe, FORMAS, formasDePago } from '../dominio/formas-pago';
+import { rechazoPromocion } from '../dominio/promociones';
 import { revisarTarjetaDelPedido } from '../dominio/tarjetas';
 
 export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
