@@ -3,7 +3,7 @@ import { ESTATUS } from '../dominio/estatus';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { object } from '../validate';
-import { copiaDeIncentivo, idDelIncentivo } from './incentivos-ganados';
+import { copiaDeIncentivo, idDelIncentivo } from '../dominio/incentivos';
 import {
   borradoDelAdministrador,
   cifra,
