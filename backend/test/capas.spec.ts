@@ -16,7 +16,6 @@ const PENDIENTES = [
   'ensitio.ts -> estatus-pedido.ts',
   'ensitio.ts -> modificacion-pedido.ts',
   'estatus-pedido.ts -> incentivos.ts',
-  'incentivos.ts -> promociones.ts',
   'menu.ts -> carta.ts',
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',

@@ -10,7 +10,7 @@ import {
   falta,
   instante,
   listaDelAdministrador,
-} from './promociones';
+} from '../editor-administrador';
 import type { ServiceModule } from './types';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
