@@ -15,7 +15,6 @@ const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
 const PENDIENTES = [
   'ensitio.ts -> estatus-pedido.ts',
   'ensitio.ts -> modificacion-pedido.ts',
-  'estatus-pedido.ts -> incentivos.ts',
   'menu.ts -> carta.ts',
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
