@@ -15,7 +15,6 @@ const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
 const PENDIENTES = [
   'ensitio.ts -> estatus-pedido.ts',
   'ensitio.ts -> modificacion-pedido.ts',
-  'menu.ts -> carta.ts',
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
   'pedidos-masivos.ts -> pedidos.ts',
@@ -24,7 +23,6 @@ const PENDIENTES = [
   'pideloquequieras.ts -> pedidos.ts',
   'pideloquequieras.ts -> revision-pedido.ts',
   'repartidores.ts -> estatus-pedido.ts',
-  'revision-pedido.ts -> carta.ts',
   'usuarios-admin.ts -> personal.ts',
 ];
 

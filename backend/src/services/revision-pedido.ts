@@ -11,7 +11,7 @@ import { aCentavos, Concepto, creditosDe, cuentaCliente, enPasos, mover, usosDe 
 import { lineaDelMenu } from '../linea-menu';
 import type { Doc, Store } from '../store';
 import { isPlainObject, optionalList } from '../validate';
-import { rechazoApilamiento } from './carta';
+import { rechazoApilamiento } from '../dominio/pedidos';
 import { configuracionActual } from '../dominio/configuracion';
 import { cuentaDe, FORMAS, formasDePago } from '../dominio/formas-pago';
 import { rechazoPromocion } from '../dominio/promociones';
