@@ -1,5 +1,5 @@
 import { fixedId } from '../src/ids';
-import { copiaDeIncentivo } from '../src/services/incentivos-ganados';
+import { copiaDeIncentivo } from '../src/dominio/incentivos';
 import { SEED_DATE } from './negocios';
 import { usuarioId } from './usuarios';
 

@@ -15,11 +15,6 @@ const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
 const PENDIENTES = [
   'ensitio.ts -> estatus-pedido.ts',
   'ensitio.ts -> modificacion-pedido.ts',
-  'estatus-pedido.ts -> incentivos.ts',
-  'estatus-pedido.ts -> tarjetas.ts',
-  'incentivos.ts -> incentivos-ganados.ts',
-  'incentivos.ts -> promociones.ts',
-  'menu.ts -> carta.ts',
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
   'pedidos-masivos.ts -> pedidos.ts',
@@ -27,13 +22,7 @@ const PENDIENTES = [
   'perfil-negocio.ts -> negocio-editor.ts',
   'pideloquequieras.ts -> pedidos.ts',
   'pideloquequieras.ts -> revision-pedido.ts',
-  'pideloquequieras.ts -> tarjetas.ts',
-  'promociones.ts -> checkout.ts',
-  'registro.ts -> buzon.ts',
   'repartidores.ts -> estatus-pedido.ts',
-  'revision-pedido.ts -> carta.ts',
-  'revision-pedido.ts -> checkout.ts',
-  'revision-pedido.ts -> tarjetas.ts',
   'usuarios-admin.ts -> personal.ts',
 ];
 

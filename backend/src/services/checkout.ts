@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal, success } from '../answers';
 import { configuracionActual } from '../dominio/configuracion';
-import { FORMAS } from '../dominio/formas-pago';
+import { cuentaDe, formasDePago, PASARELAS } from '../dominio/formas-pago';
+import { promocionPorCodigo, rechazoPromocion } from '../dominio/promociones';
 import { isId } from '../ids';
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, optionalObject } from '../validate';
 import type { Environment, ServiceModule } from './types';
-
-const PASARELAS = ['mercadopago', 'stripe', 'paycomet', 'pagomedios'];
 
 /** The stored business a body names under `key` (its `_id`), or a refusal. */
 export function negocioDe(store: Store, body: Record<string, unknown>, key: string): Doc {
@@ -16,71 +15,6 @@ export function negocioDe(store: Store, body: Record<string, unknown>, key: stri
   const negocio = typeof id === 'string' && isId(id) ? store.get('negocios', id) : undefined;
   if (!negocio) throw new Refusal('El negocio no existe');
   return negocio;
-}
-
-const textoLleno = (v: unknown) => typeof v === 'string' && v.trim() !== '';
-
-/** The forms a business takes from a client, in the order they are offered. */
-export function formasDePago(store: Store, negocio: Doc): string[] {
-  const config = configuracionActual(store);
-  const formas: string[] = [];
-  if (negocio['pago_efectivo'] === true) formas.push(FORMAS.EFECTIVO);
-  if (negocio['pago_tarjeta'] === true && PASARELAS.some((p) => config[p] === true)) {
-    formas.push(FORMAS.TARJETA);
-  }
-  if (textoLleno(negocio['pago_telefono_lukita'])) formas.push(FORMAS.LUKITA);
-  if (textoLleno(negocio['pago_telefono_plin'])) formas.push(FORMAS.PLIN);
-  if (textoLleno(negocio['pago_telefono_yape'])) formas.push(FORMAS.YAPE);
-  if (
-    negocio['transferencias'] === true ||
-    (Array.isArray(negocio['transferencias']) && negocio['transferencias'].length)
-  ) {
-    formas.push(FORMAS.TRANSFERENCIA);
-  }
-  if (negocio['pago_terminal'] === true) formas.push(FORMAS.TERCER_MEDIO);
-  return formas;
-}
-
-/** The client's account at a business, if the business keeps accounts for its clients. */
-export function cuentaDe(store: Store, clienteId: string, negocio: Doc): Doc | undefined {
-  if (negocio['cuentas_por_cobrar_cliente'] !== true) return undefined;
-  return store.findOne('cuentas_cliente', { usuario_id: clienteId, negocio_id: negocio._id });
-}
-
-/** Why a promotion can't be used for this business now; null when it can. */
-export function rechazoPromocion(
-  store: Store,
-  promocion: Doc | undefined,
-  negocioId: string,
-  ahora = Date.now(),
-): string | null {
-  if (!promocion) return 'El código no existe.';
-  const inicio = Date.parse(String(promocion['fecha_inicio']));
-  const fin = Date.parse(String(promocion['fecha_fin']));
-  if (promocion['status'] !== 1 || !(inicio <= ahora) || !(ahora <= fin)) {
-    return 'La promoción no está vigente.';
-  }
-  if (promocion['negocio_id'] && promocion['negocio_id'] !== negocioId) {
-    return 'La promoción no aplica para este negocio.';
-  }
-  if (
-    promocion['usos'] === true &&
-    +(promocion['usos_realizados'] ?? 0) >= +(promocion['cantidad_usos'] ?? 0)
-  ) {
-    return 'La promoción ya no tiene usos disponibles.';
-  }
-  return null;
-}
-
-export function promocionPorCodigo(store: Store, codigo: string): Doc | undefined {
-  const buscado = codigo.trim().toLowerCase();
-  return store.findOne(
-    'promociones',
-    (p) =>
-      String(p['codigo'] ?? '')
-        .trim()
-        .toLowerCase() === buscado,
-  );
 }
 
 /** The switches the browser tests may set; nothing else of the record is reachable. */

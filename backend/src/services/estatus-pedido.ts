@@ -10,8 +10,8 @@ import { isPlainObject, list, number, object, optionalObject, optionalText } fro
 import { ESTATUS } from '../dominio/estatus';
 import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import { FORMAS } from '../dominio/formas-pago';
-import { ganarIncentivos } from './incentivos';
-import { pasarelaActiva } from './tarjetas';
+import { ganarIncentivos } from '../dominio/incentivos';
+import { pasarelaActiva } from '../dominio/tarjetas';
 import type { ServiceContext, ServiceModule } from './types';
 
 const CONOCIDOS: readonly number[] = Object.values(ESTATUS);

@@ -1,5 +1,6 @@
 import { Refusal, success } from '../answers';
 import { isId } from '../ids';
+import { copiaDeIncentivo, idDelIncentivo } from '../dominio/incentivos';
 import { paged } from '../paging';
 import { ADMINISTRADORES, TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
@@ -23,25 +24,6 @@ export function cantidadIncentivo(incentivo: unknown): number {
       ? Number((incentivo as Record<string, unknown>)['cantidad'])
       : 0;
   return Number.isFinite(cantidad) ? cantidad : 0;
-}
-
-/** What an earned incentive keeps of its definition. */
-export function copiaDeIncentivo(definicion: Doc): Record<string, unknown> {
-  return {
-    _id: definicion._id,
-    nombre: definicion['nombre'] ?? '',
-    cantidad: definicion['cantidad'] ?? 0,
-    cantidad_pedidos: definicion['cantidad_pedidos'] ?? 0,
-    fecha_incentivo: definicion['fecha_incentivo'] ?? '',
-  };
-}
-
-/** The definition an entry was earned of; entries stored before the copy hold the bare id. */
-export function idDelIncentivo(ganado: Record<string, unknown>): string {
-  const copia = ganado['incentivo'];
-  if (typeof ganado['incentivo_id'] === 'string') return ganado['incentivo_id'];
-  if (isPlainObject(copia)) return String(copia['_id'] ?? '');
-  return String(copia ?? '');
 }
 
 function conDefinicion(store: Store, ganado: Doc): Doc {

@@ -15,7 +15,7 @@ import { configuracionActual } from '../dominio/configuracion';
 import { FORMAS } from '../dominio/formas-pago';
 import { uniqueFolio } from './pedidos';
 import { camposPromocion, pedidoConClave } from './revision-pedido';
-import { pasarelaActiva, tarjetaComoLista, tarjetaDe } from './tarjetas';
+import { pasarelaActiva, tarjetaComoLista, tarjetaDe } from '../dominio/tarjetas';
 import type { ServiceModule } from './types';
 
 /** The errand's own cash form; the checkout's cash is another record. */

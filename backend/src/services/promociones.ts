@@ -3,36 +3,18 @@ import { isId } from '../ids';
 import { TipoUsuario } from '../roles';
 import type { Store } from '../store';
 import { object } from '../validate';
-import { promocionPorCodigo } from './checkout';
-import type { Service, ServiceModule } from './types';
-
-/** Empty text, null, absent, false and the number 0 count as not given, as the editors judge. */
-export function falta(valor: unknown): boolean {
-  return valor === undefined || valor === null || valor === '' || valor === false || valor === 0;
-}
-
-/** A typed amount or count: the text or number as sent, refused when it reads as no number. */
-export function cifra(valor: unknown, mensaje: string): string | number {
-  const leido = typeof valor === 'string' ? valor.trim() : valor;
-  if (
-    (typeof leido !== 'number' && typeof leido !== 'string') ||
-    leido === '' ||
-    !Number.isFinite(Number(leido))
-  ) {
-    throw new Refusal(mensaje);
-  }
-  return valor as string | number;
-}
+import { promocionPorCodigo } from '../dominio/promociones';
+import {
+  borradoDelAdministrador,
+  cifra,
+  falta,
+  instante,
+  listaDelAdministrador,
+} from '../editor-administrador';
+import type { ServiceModule } from './types';
 
 /** A hidden count is kept as sent, when it is one. */
 const comoCifra = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : 0);
-
-/** A date-time the body carries as ISO text, stored in that form; null when it reads as none. */
-export function instante(valor: unknown): string | null {
-  if (typeof valor !== 'string' && typeof valor !== 'number') return null;
-  const ms = new Date(valor).getTime();
-  return Number.isNaN(ms) ? null : new Date(ms).toISOString();
-}
 
 /** The stored business a promotion is bound to, in the short form the list shows. */
 function negocioDeLaPromocion(store: Store, id: unknown): { _id: string; nombre: unknown } | null {
@@ -40,32 +22,6 @@ function negocioDeLaPromocion(store: Store, id: unknown): { _id: string; nombre:
   const negocio = typeof id === 'string' && isId(id) ? store.get('negocios', id) : undefined;
   if (!negocio) throw new Refusal('El negocio no existe');
   return { _id: negocio._id, nombre: negocio['nombre'] ?? '' };
-}
-
-/** The whole collection, for the platform administrator's list. */
-export function listaDelAdministrador(coleccion: string, mensaje: string): Service {
-  return {
-    roles: [TipoUsuario.ADMINISTRADOR],
-    handler: ({ store }) => success(store.list(coleccion), mensaje),
-  };
-}
-
-/** Deletes the record whose `_id` the body's `data` carries; a missing one is refused. */
-export function borradoDelAdministrador(
-  coleccion: string,
-  noExiste: string,
-  mensaje: string,
-): Service {
-  return {
-    roles: [TipoUsuario.ADMINISTRADOR],
-    handler({ body, store }) {
-      const id = object(body['data'], 'data')['_id'];
-      if (typeof id !== 'string' || !isId(id) || !store.remove(coleccion, id)) {
-        throw new Refusal(noExiste);
-      }
-      return success([], mensaje);
-    },
-  };
 }
 
 const TIPOS = [1, 2];

@@ -15,7 +15,7 @@ import {
   text,
   type Record_,
 } from '../validate';
-import { buzonRoutes, enviarCorreo } from './buzon';
+import { buzonRoutes, enviarCorreo } from '../buzon';
 import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from './types';
 

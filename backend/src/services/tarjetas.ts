@@ -11,21 +11,17 @@ import { bibliotecaJs, formularioJs, paginaPagomedios } from '../pasarelas-scrip
 import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, optionalObject } from '../validate';
-import { configuracionActual } from '../dominio/configuracion';
+import {
+  pasarelaActiva,
+  TARJETAS,
+  type Pasarela,
+  tarjetaComoLista,
+  tarjetaDe,
+} from '../dominio/tarjetas';
 import type { Environment, ServiceModule } from './types';
 
 /** The token field the hosted form stand-in appends (the app's setting names the same). */
 export const CAMPO_TOKEN_ALOJADO = 'paytpvToken';
-
-const TARJETAS = 'tarjetas';
-const ORDEN = ['mercadopago', 'stripe', 'paycomet', 'pagomedios'] as const;
-type Pasarela = (typeof ORDEN)[number];
-
-/** The gateway that serves the edition: the first switch on, in the app's order. */
-export function pasarelaActiva(store: Store): Pasarela | null {
-  const config = configuracionActual(store);
-  return ORDEN.find((p) => config[p] === true) ?? null;
-}
 
 /** A card number or security code, wherever it sits in a body, is never taken. */
 const CLAVES_PROHIBIDAS = new Set(['cardNumber', 'securityCode', 'cvc', 'number']);
@@ -42,24 +38,6 @@ function llevaDatosDeTarjeta(valor: unknown, profundidad = 0): boolean {
 function rechazarDatosDeTarjeta(body: Record<string, unknown>): void {
   if (llevaDatosDeTarjeta(body)) {
     throw new Refusal('No envíes el número ni el código de tu tarjeta; usa la pasarela de pago.');
-  }
-}
-
-/** A saved card as its gateway's list shows it; the store keeps only brand, last four and expiry. */
-export function tarjetaComoLista(t: Doc): Record<string, unknown> {
-  const base = { id: t._id, exp_month: t['exp_month'], exp_year: t['exp_year'] };
-  switch (t['pasarela']) {
-    case 'mercadopago':
-      return {
-        ...base,
-        issuer: t['issuer'],
-        payment_method: { id: t['payment_method_id'], name: t['brand'] },
-        last_four_digits: t['last4'],
-      };
-    case 'paycomet':
-      return { ...base, cardBrand: t['brand'], pan: `**** **** **** ${String(t['last4'])}` };
-    default:
-      return { ...base, brand: t['brand'], last4: t['last4'] };
   }
 }
 
@@ -83,46 +61,12 @@ export function guardarTarjeta(
   });
 }
 
-/** The caller's saved card of that gateway, by its id. */
-export function tarjetaDe(
-  store: Store,
-  usuarioId: string,
-  pasarela: Pasarela | null,
-  id: unknown,
-): Doc | undefined {
-  if (typeof id !== 'string' || !id || !pasarela) return undefined;
-  const t = store.get(TARJETAS, id);
-  return t && t['usuario_id'] === usuarioId && t['pasarela'] === pasarela ? t : undefined;
-}
-
 /** The new card's summary of a token the caller made from a raw card, used up. */
 function resumenDeToken(store: Store, usuarioId: string, token: unknown): ResumenTarjeta {
   const hallado = usarToken(store, usuarioId, token);
   const resumen = hallado?.['resumen'];
   if (!isPlainObject(resumen)) throw new Refusal('Algún dato de tu tarjeta es incorrecto.', 'info');
   return resumen as unknown as ResumenTarjeta;
-}
-
-/**
- * A card order's checks: the card is the caller's at the serving gateway, and a home delivery
- * under mercadopago brings an unused token made for that card.
- */
-export function revisarTarjetaDelPedido(
-  store: Store,
-  cliente: Doc,
-  data: Record<string, unknown>,
-): Record<string, unknown> {
-  const pasarela = pasarelaActiva(store);
-  const tarjeta = tarjetaDe(store, cliente._id, pasarela, data['tarjeta_id']);
-  if (!tarjeta) throw new Refusal('Completa tu método de pago', 'info');
-  if (pasarela === 'mercadopago' && data['tipo_servicio'] === 2) {
-    const token = usarToken(store, cliente._id, data['token_id']);
-    if (!token || token['tarjeta_id'] !== tarjeta._id) {
-      throw new Refusal('Algún dato de tu tarjeta es incorrecto.', 'info');
-    }
-  }
-  // The order keeps the saved card as its list shows it, whatever the app sent.
-  return tarjetaComoLista(tarjeta);
 }
 
 const listar = (pasarelas: Pasarela[]) => ({

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { success } from '../answers';
-import { normalizeEmail } from '../users';
-import type { Environment } from './types';
-import type { Store } from '../store';
+import { success } from './answers';
+import { normalizeEmail } from './users';
+import type { Environment } from './services/types';
+import type { Store } from './store';
 
 /** Where the development backend "sends" its e-mails: nothing leaves the machine. */
 const COLECCION = 'buzon';
