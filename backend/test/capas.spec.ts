@@ -18,10 +18,8 @@ const PENDIENTES = [
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
   'pedidos-masivos.ts -> pedidos.ts',
-  'pedidos.ts -> revision-pedido.ts',
   'perfil-negocio.ts -> negocio-editor.ts',
   'pideloquequieras.ts -> pedidos.ts',
-  'pideloquequieras.ts -> revision-pedido.ts',
   'repartidores.ts -> estatus-pedido.ts',
   'usuarios-admin.ts -> personal.ts',
 ];

@@ -7,7 +7,7 @@ import type { Doc, Store } from '../store';
 import { clienteDelPedido } from '../users';
 import { object, optionalList, optionalObject, optionalText } from '../validate';
 import { negocioPublico } from '../dominio/negocio-publico';
-import { asentarPedido, pedidoConClave, revisarPedido } from './revision-pedido';
+import { asentarPedido, pedidoConClave, revisarPedido } from '../dominio/revision-pedido';
 import type { ServiceModule } from './types';
 
 /** Each is set when its step happens, never from what the app sends at placing. */

@@ -14,7 +14,7 @@ import { object } from '../validate';
 import { configuracionActual } from '../dominio/configuracion';
 import { FORMAS } from '../dominio/formas-pago';
 import { uniqueFolio } from './pedidos';
-import { camposPromocion, pedidoConClave } from './revision-pedido';
+import { camposPromocion, pedidoConClave } from '../dominio/revision-pedido';
 import { pasarelaActiva, tarjetaComoLista, tarjetaDe } from '../dominio/tarjetas';
 import type { ServiceModule } from './types';
 
