@@ -17,9 +17,7 @@ const PENDIENTES = [
   'ensitio.ts -> modificacion-pedido.ts',
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
-  'pedidos-masivos.ts -> pedidos.ts',
   'perfil-negocio.ts -> negocio-editor.ts',
-  'pideloquequieras.ts -> pedidos.ts',
   'repartidores.ts -> estatus-pedido.ts',
   'usuarios-admin.ts -> personal.ts',
 ];
