@@ -14,7 +14,6 @@ const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
  */
 const PENDIENTES = [
   'ensitio.ts -> estatus-pedido.ts',
-  'ensitio.ts -> modificacion-pedido.ts',
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
   'perfil-negocio.ts -> negocio-editor.ts',
