@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { fixedId } from '../src/ids';
-import { ganarIncentivos } from '../src/services/incentivos';
+import { ganarIncentivos } from '../src/dominio/incentivos';
 import { call, DEMO, pedidoDe, servidorConSesiones } from './helpers';
 
 let ctx: Awaited<

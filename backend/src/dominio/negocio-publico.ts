@@ -1,5 +1,7 @@
+import { Refusal } from '../answers';
+import { isId } from '../ids';
 import { isAdministrador, isLadoNegocio } from '../roles';
-import type { Doc } from '../store';
+import type { Doc, Store } from '../store';
 
 /** Only businesses that are operating reach a client; paused, in review or switched off do not. */
 export function operando(negocio: Doc): boolean {
@@ -37,4 +39,17 @@ export function ve(negocio: Doc, usuario: Doc | null): boolean {
   return (
     isAdministrador(usuario) || (isLadoNegocio(usuario) && usuario!['negocio_id'] === negocio._id)
   );
+}
+
+export const NO_DISPONIBLE = 'El negocio no está disponible';
+
+/**
+ * The business of a menu read, when the caller may see it: clients and guests only an operating
+ * business; its own staff and the administrators always, so a business in review manages its menu.
+ */
+export function negocioVisible(store: Store, negocioId: unknown, usuario: Doc | null): Doc {
+  const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
+  if (!negocio || !(operando(negocio) || ve(negocio, usuario)))
+    throw new Refusal(NO_DISPONIBLE, 'info');
+  return negocio;
 }

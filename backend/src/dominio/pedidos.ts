@@ -1,5 +1,5 @@
 import { TipoUsuario } from '../roles';
-import type { Doc } from '../store';
+import type { Doc, Store } from '../store';
 
 /**
  * A business employee handles the business's orders only with its orders right; the other kinds
@@ -12,3 +12,16 @@ export function conDerechoAPedidos(usuario: Doc): boolean {
 /** The kind of service of a dine-in bill. */
 export const TIPO_EN_SITIO = 3;
 export const esCuentaEnSitio = (p: Doc) => p['tipo_servicio'] === TIPO_EN_SITIO;
+
+/** Order statuses that still count as in course for the stacking limit. */
+export const EN_CURSO = [10, 1, 5, 6, 2];
+
+/** Why the client may not place another order while so many are in course; null when it may. */
+export function rechazoApilamiento(store: Store, usuario: Doc): string | null {
+  const maximo = Number(store.list('configuracion')[0]?.['maximo_pedidos_en_curso']);
+  const enCurso = store.countWhere('pedidos', { usuario_id: usuario._id, status: EN_CURSO });
+  if (Number.isFinite(maximo) && maximo > 0 && enCurso >= maximo) {
+    return `Tienes ${enCurso} pedidos en curso; espera a que se entregue alguno para hacer otro.`;
+  }
+  return null;
+}

@@ -4,38 +4,13 @@ import { lineaDelMenu } from '../linea-menu';
 import { isLadoNegocio } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, list, object } from '../validate';
-import { operando, ve } from '../dominio/negocio-publico';
-import { TIPO_EN_SITIO } from '../dominio/pedidos';
+import { NO_DISPONIBLE, negocioVisible } from '../dominio/negocio-publico';
+import { rechazoApilamiento, TIPO_EN_SITIO } from '../dominio/pedidos';
 import type { ServiceModule } from './types';
 
-const NO_DISPONIBLE = 'El negocio no está disponible';
-
-/** Order statuses that still count as in course for the stacking limit. */
-export const EN_CURSO = [10, 1, 5, 6, 2];
-
-/** Why the client may not place another order while so many are in course; null when it may. */
-export function rechazoApilamiento(store: Store, usuario: Doc): string | null {
-  const maximo = Number(store.list('configuracion')[0]?.['maximo_pedidos_en_curso']);
-  const enCurso = store.countWhere('pedidos', { usuario_id: usuario._id, status: EN_CURSO });
-  if (Number.isFinite(maximo) && maximo > 0 && enCurso >= maximo) {
-    return `Tienes ${enCurso} pedidos en curso; espera a que se entregue alguno para hacer otro.`;
-  }
-  return null;
-}
 /** A dine-in bill at these statuses is closed: delivered or cancelled. */
 const CUENTA_CERRADA = [3, 15];
 const CANTIDAD_MAXIMA = 99;
-
-/**
- * The business of a menu read, when the caller may see it: clients and guests only an operating
- * business; its own staff and the administrators always, so a business in review manages its menu.
- */
-export function negocioVisible(store: Store, negocioId: unknown, usuario: Doc | null): Doc {
-  const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
-  if (!negocio || !(operando(negocio) || ve(negocio, usuario)))
-    throw new Refusal(NO_DISPONIBLE, 'info');
-  return negocio;
-}
 
 function registroPorId(store: Store, coleccion: string, data: Record<string, unknown>): Doc {
   const id = data['_id'];

@@ -10,7 +10,7 @@ import { isPlainObject, list, number, object, optionalObject, optionalText } fro
 import { ESTATUS } from '../dominio/estatus';
 import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import { FORMAS } from '../dominio/formas-pago';
-import { ganarIncentivos } from './incentivos';
+import { ganarIncentivos } from '../dominio/incentivos';
 import { pasarelaActiva } from '../dominio/tarjetas';
 import type { ServiceContext, ServiceModule } from './types';
 

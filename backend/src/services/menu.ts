@@ -14,7 +14,7 @@ import {
   optionalText,
   text,
 } from '../validate';
-import { negocioVisible } from './carta';
+import { negocioVisible } from '../dominio/negocio-publico';
 import { borrarCategoriaCatalogo } from './catalogos';
 import { seccionNueva } from '../seccion-menu';
 import type { ServiceModule } from './types';
