@@ -14,14 +14,9 @@ const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
  */
 const PENDIENTES = [
   'ensitio.ts -> estatus-pedido.ts',
-  'ensitio.ts -> modificacion-pedido.ts',
   'menu.ts -> catalogos.ts',
   'modificacion-pedido.ts -> estatus-pedido.ts',
-  'pedidos-masivos.ts -> pedidos.ts',
-  'pedidos.ts -> revision-pedido.ts',
   'perfil-negocio.ts -> negocio-editor.ts',
-  'pideloquequieras.ts -> pedidos.ts',
-  'pideloquequieras.ts -> revision-pedido.ts',
   'repartidores.ts -> estatus-pedido.ts',
   'usuarios-admin.ts -> personal.ts',
 ];

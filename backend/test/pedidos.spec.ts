@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { MILESTONE_DATES } from '../src/services/pedidos';
+import { MILESTONE_DATES } from '../src/dominio/pedido-nuevo';
 import { call, DEMO, pedidoDe, servidorConSesiones, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

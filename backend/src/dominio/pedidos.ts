@@ -25,3 +25,6 @@ export function rechazoApilamiento(store: Store, usuario: Doc): string | null {
   }
   return null;
 }
+
+/** The refusal of a new total past the client's credit at the business. */
+export const LIMITE_CREDITO = 'El total supera el límite de crédito del cliente.';

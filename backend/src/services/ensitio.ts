@@ -1,6 +1,6 @@
 import { Refusal, success } from '../answers';
 import { aCentavos, ajustarCargoDelPedido } from '../libro';
-import { LIMITE_CREDITO } from './modificacion-pedido';
+import { LIMITE_CREDITO } from '../dominio/pedidos';
 import { isId } from '../ids';
 import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
 import type { Doc, Where } from '../store';

@@ -6,6 +6,7 @@ import { Refusal, success } from '../answers';
 import { aCentavos, ajustarCargoDelPedido } from '../libro';
 import { isPlainObject, list, number, object, optionalText } from '../validate';
 import { ESTATUS } from '../dominio/estatus';
+import { LIMITE_CREDITO } from '../dominio/pedidos';
 import {
   ESTATUS_INVALIDO,
   YA_CERRADO,
@@ -18,7 +19,6 @@ import type { ServiceContext, ServiceModule } from './types';
 
 type Linea = Record<string, unknown>;
 
-export const LIMITE_CREDITO = 'El total supera el límite de crédito del cliente.';
 export const SOLO_BAJAR = 'Solo puedes bajar cantidades, quitar productos o cotizar su costo.';
 const POR_COTIZAR = 'Completa el costo de los productos por cotizar';
 

@@ -3,7 +3,7 @@ import { TipoUsuario } from '../roles';
 import type { Doc, Store } from '../store';
 import { isPlainObject, list } from '../validate';
 import { configuracionActual } from '../dominio/configuracion';
-import { placeOrder } from './pedidos';
+import { placeOrder } from '../dominio/pedido-nuevo';
 import type { ServiceModule } from './types';
 
 const EFECTIVO = { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' };

@@ -1,95 +1,10 @@
-import { Refusal, success } from '../answers';
-import { isId, newFolio } from '../ids';
+import { success } from '../answers';
+import { negocioDelPedido, placeOrder } from '../dominio/pedido-nuevo';
+import { asentarPedido, pedidoConClave, revisarPedido } from '../dominio/revision-pedido';
 import { camposDePedido } from '../pedido-campos';
-import { INICIO_PEDIDO } from '../pedido-inicial';
 import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { clienteDelPedido } from '../users';
-import { object, optionalList, optionalObject, optionalText } from '../validate';
-import { negocioPublico } from '../dominio/negocio-publico';
-import { asentarPedido, pedidoConClave, revisarPedido } from './revision-pedido';
+import { object, optionalObject } from '../validate';
 import type { ServiceModule } from './types';
-
-/** Each is set when its step happens, never from what the app sends at placing. */
-export const MILESTONE_DATES = [
-  'fecha_asignar_zelvo',
-  'fecha_recogi_productos',
-  'fecha_entregue_productos',
-  'fecha_platillos_listos',
-  'fecha_cancelacion',
-  'fecha_pedido_listo',
-  'fecha_cancelacion_vendedor',
-  'fecha_confirmacion_repartidor',
-];
-
-/** Card data only the gateway may see; an order never keeps it. */
-const CARD_SECRETS = new Set(['cardNumber', 'securityCode', 'cvc']);
-
-function withoutCardSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutCardSecrets);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value)
-        .filter(([key]) => !CARD_SECRETS.has(key))
-        .map(([key, item]) => [key, withoutCardSecrets(item)]),
-    );
-  }
-  return value;
-}
-
-export function uniqueFolio(store: Store): string {
-  for (;;) {
-    const folio = newFolio();
-    if (!store.findOne('pedidos', { rastreo_id: folio })) return folio;
-  }
-}
-
-/** The stored business an order names, or a refusal. */
-export function negocioDelPedido(
-  store: Store,
-  data: Record<string, unknown>,
-  negocioHint: Record<string, unknown> | undefined,
-): Doc {
-  const negocioId =
-    optionalText(data['negocio_id'], 'data.negocio_id') ||
-    optionalText(negocioHint?.['_id'], 'negocio._id');
-  const negocio = isId(negocioId) ? store.get('negocios', negocioId) : undefined;
-  if (!negocio) throw new Refusal('El negocio del pedido no existe');
-  return negocio;
-}
-
-/**
- * A new order from what the app sent, with everything the backend owns set here: the caller as
- * client, the stored business, status 10, the placing date, the folio, no driver, no milestones,
- * nothing paid, rated or settled; `extra` brings the amounts its caller worked out.
- */
-export function placeOrder(
-  store: Store,
-  cliente: Doc,
-  data: Record<string, unknown>,
-  negocioHint: Record<string, unknown> | undefined,
-  extra: Record<string, unknown> = {},
-): Doc {
-  optionalList(data['platillos'], 'data.platillos');
-  const negocio = negocioDelPedido(store, data, negocioHint);
-  const fecha = new Date().toISOString();
-  const pedido = withoutCardSecrets(camposDePedido(data)) as Record<string, unknown>;
-  return store.insert('pedidos', {
-    ...pedido,
-    status: 10,
-    fecha_alta: fecha,
-    rastreo_id: uniqueFolio(store),
-    usuario_id: cliente._id,
-    usuario: clienteDelPedido(cliente),
-    negocio_id: negocio._id,
-    // What the discovery answers show of it: drivers and clients read orders too.
-    negocio: negocioPublico(negocio),
-    ...INICIO_PEDIDO,
-    pideloquequieras: false,
-    historial: [{ status: 10, fecha }],
-    ...extra,
-  });
-}
 
 /** Orders: placing. Lists, statuses and the other order services join this family. */
 export const pedidos: ServiceModule = {

@@ -13,8 +13,8 @@ import { clienteDelPedido } from '../users';
 import { object } from '../validate';
 import { configuracionActual } from '../dominio/configuracion';
 import { FORMAS } from '../dominio/formas-pago';
-import { uniqueFolio } from './pedidos';
-import { camposPromocion, pedidoConClave } from './revision-pedido';
+import { uniqueFolio } from '../dominio/pedido-nuevo';
+import { camposPromocion, pedidoConClave } from '../dominio/revision-pedido';
 import { pasarelaActiva, tarjetaComoLista, tarjetaDe } from '../dominio/tarjetas';
 import type { ServiceModule } from './types';
 

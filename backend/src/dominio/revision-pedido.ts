@@ -11,11 +11,11 @@ import { aCentavos, Concepto, creditosDe, cuentaCliente, enPasos, mover, usosDe 
 import { lineaDelMenu } from '../linea-menu';
 import type { Doc, Store } from '../store';
 import { isPlainObject, optionalList } from '../validate';
-import { rechazoApilamiento } from '../dominio/pedidos';
-import { configuracionActual } from '../dominio/configuracion';
-import { cuentaDe, FORMAS, formasDePago } from '../dominio/formas-pago';
-import { rechazoPromocion } from '../dominio/promociones';
-import { revisarTarjetaDelPedido } from '../dominio/tarjetas';
+import { rechazoApilamiento } from './pedidos';
+import { configuracionActual } from './configuracion';
+import { cuentaDe, FORMAS, formasDePago } from './formas-pago';
+import { rechazoPromocion } from './promociones';
+import { revisarTarjetaDelPedido } from './tarjetas';
 
 export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
 
