@@ -14,6 +14,7 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { PerfilComponent } from './perfil.component';
 import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
+import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 import { conCaminoDeFallo } from '../../data.service.testing';
 
 interface Llamada {
@@ -65,6 +66,7 @@ describe('PerfilComponent', () => {
         PerfilComponent,
         RecorteCuadradoComponent,
         CountryCodePickerDialogComponent,
+        EncabezadoDialogoComponent,
         CampoContrasenaComponent,
         CampoTelefonoComponent,
         ImageCropDialogComponent,

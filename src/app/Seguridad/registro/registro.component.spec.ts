@@ -15,6 +15,7 @@ import {
 } from '../../_services/cuenta/cuenta.testing';
 import { RegistroComponent } from './registro.component';
 import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
+import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 
 const CLIENTE = '5c40513258209844a83c8629';
 const REPARTIDOR = '5c40513658209844a83c862a';
@@ -39,6 +40,7 @@ describe('RegistroComponent', () => {
       declarations: [
         RegistroComponent,
         CountryCodePickerDialogComponent,
+        EncabezadoDialogoComponent,
         CampoContrasenaComponent,
         CampoTelefonoComponent,
       ],
