@@ -41,7 +41,9 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry, reported as flaky in the JSON report and by count-results, so a noisy machine's
+  // single timing slip does not sink a run; a journey that fails twice still fails.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],

@@ -166,11 +166,31 @@ test('the business rates the client of a delivered order, once', async ({ page }
   await expect(pedido.getByRole('checkbox', { name: 'Rapidez' })).toBeDisabled();
 
   const cliente = page.getByRole('region', { name: 'Calificación del cliente' });
-  // The closing banner comes after both ratings.
-  const banner = (await page.locator('.banner', { hasText: 'Pedido entregado' }).boundingBox())!;
-  for (const calificacion of [pedido, cliente]) {
-    const caja = (await calificacion.boundingBox())!;
-    expect(banner.y).toBeGreaterThanOrEqual(caja.y + caja.height);
+  // The closing banner comes after both ratings. All three boxes are read in one frame, so
+  // a late font or scroll cannot move one of them between two readings.
+  const cajas = await page.evaluate(() => {
+    const caja = (e: Element | null | undefined) => e?.getBoundingClientRect() ?? null;
+    const banner = [...document.querySelectorAll('.banner')].find((b) =>
+      b.textContent?.includes('Pedido entregado'),
+    );
+    const regiones = [...document.querySelectorAll('[role="region"], section')];
+    const region = (nombre: string) =>
+      regiones.find(
+        (r) =>
+          r.getAttribute('aria-label') === nombre ||
+          document.getElementById(r.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ===
+            nombre,
+      );
+    const top = caja(banner)?.top ?? null;
+    return ['Calificación del pedido', 'Calificación del cliente'].map((n) => ({
+      banner: top,
+      fin: caja(region(n))?.bottom ?? null,
+    }));
+  });
+  for (const { banner, fin } of cajas) {
+    expect(banner).not.toBeNull();
+    expect(fin).not.toBeNull();
+    expect(banner!).toBeGreaterThanOrEqual(fin! - 0.5);
   }
   const calificar = cliente.getByRole('button', { name: 'Calificar pedido' });
   await calificar.click();
