@@ -42,7 +42,7 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio, SIN_CONEXION } from '../../data.service';
 import { NOMBRE_EDICION } from '../../edition';
-import { negocioDe } from '../../Layout/Components/user-box/disponibilidad';
+import { negocioDe } from '../../_services/negocio/disponibilidad';
 import { LIQUIDACIONES, type Liquidacion, faltaDelMonto } from './liquidacion';
 
 /** A listed user as the dashboard reads it: a client with its commission, a driver with balances. */

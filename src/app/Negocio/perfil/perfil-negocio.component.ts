@@ -12,7 +12,7 @@ import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { elegirDeLista } from '../../_services/elegir-de-lista';
+import { elegirDeLista } from '../../_modals/elegir-de-lista';
 import { MapaNegocio } from '../../_services/maps/mapa-negocio';
 import { MapsService } from '../../_services/maps/maps.service';
 import { DataService, type RespuestaServicio } from '../../data.service';

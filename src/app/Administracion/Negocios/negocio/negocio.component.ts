@@ -16,7 +16,7 @@ import { AuthenticationService } from '../../../_services/authentication.service
 import { quitarClavesSecretas } from '../../../_services/claves-secretas';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { enviarYVolver } from '../../../_services/editor-registro';
-import { elegirDeLista } from '../../../_services/elegir-de-lista';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { MapaNegocio } from '../../../_services/maps/mapa-negocio';
 import { MapsService } from '../../../_services/maps/maps.service';

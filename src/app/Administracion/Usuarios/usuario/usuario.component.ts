@@ -11,8 +11,7 @@ import type { ConfiguracionCuenta } from '../../../_services/cuenta/acceso';
 import { abrirDocumento } from '../../../_services/cuenta/direccion-segura';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
-import { lista } from '../../../_services/lectura';
-import { DataService, type RespuestaServicio } from '../../../data.service';
+import { DataService } from '../../../data.service';
 import {
   type FilaDocumento,
   TIPOS_CON_NEGOCIO,
@@ -24,6 +23,7 @@ import {
 } from './usuario-reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 
 const LISTA = '/administracion/usuarios';
 
@@ -101,45 +101,39 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
   }
 
   getCodigosPaises(): void {
-    this.data
-      .useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
-        data: this.currentUser$,
-      })
-      .subscribe({
-        next: (r) => {
-          this.codigosPaises$ = lista<CodigoPais>(r);
-          this.elegir<CodigoPais>(this.mCodigosPaises, (pais) => {
-            this.mainObj$.dial_code = pais.dial_code;
-            this.mainObj$.country = pais.code;
-          });
-        },
-        error: this.data.mostrarFallo,
-      });
+    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
+      cuerpo: { data: this.currentUser$ },
+      lista: (paises) => (this.codigosPaises$ = paises),
+      abrir: () => this.abrirLista(this.mCodigosPaises),
+      elegido: (pais) => {
+        this.mainObj$.dial_code = pais.dial_code;
+        this.mainObj$.country = pais.code;
+      },
+      fallo: this.data.mostrarFallo,
+    });
   }
 
   seleccionarTipo(): void {
-    this.data.useService('get_tipos_usuario', {}).subscribe({
-      next: (r) => {
-        this.tiposArray$ = lista<Tipo_Usuario>(r);
-        this.elegir<Tipo_Usuario>(this.listadoTipos, (tipo) => {
-          this.mainObj$.tipo_usuario = tipo;
-          this.mainObj$.tipo_usuario_id = tipo._id;
-        });
+    elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario', {
+      lista: (tipos) => (this.tiposArray$ = tipos),
+      abrir: () => this.abrirLista(this.listadoTipos),
+      elegido: (tipo) => {
+        this.mainObj$.tipo_usuario = tipo;
+        this.mainObj$.tipo_usuario_id = tipo._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 
   seleccionarNegocio(): void {
-    this.data.useService('get_negocios', {}).subscribe({
-      next: (r) => {
-        this.negociosArray$ = lista<Negocio>(r);
-        this.elegir<Negocio>(this.listadoNegocios, (negocio) => {
-          this.mainObj$.negocio = negocio;
-          this.mainObj$.negocio_id = negocio._id;
-        });
+    elegirDeLista<Negocio>(this.data, 'get_negocios', {
+      lista: (negocios) => (this.negociosArray$ = negocios),
+      abrir: () => this.abrirLista(this.listadoNegocios),
+      elegido: (negocio) => {
+        this.mainObj$.negocio = negocio;
+        this.mainObj$.negocio_id = negocio._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 
@@ -174,8 +168,7 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
     });
   }
 
-  /** Opens a picker; a row closes it with its item, any dismissal changes nothing. */
-  private elegir<T>(plantilla: TemplateRef<unknown>, tomar: (item: T) => void) {
-    abrirDialogo(this.modal, plantilla, { scrollable: true }).result.then(tomar, () => undefined);
+  private abrirLista(plantilla: TemplateRef<unknown>): NgbModalRef {
+    return abrirDialogo(this.modal, plantilla, { scrollable: true });
   }
 }

@@ -11,6 +11,7 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 
 const LISTA = '/negocio/usuarios';
 
@@ -61,38 +62,28 @@ export class UsuarioComponent extends RecorteDeImagen {
   }
 
   getCodigosPaises(): void {
-    this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
-      next: (r) => {
-        this.codigosPaises$ = Array.isArray(r?.data) ? r.data : [];
-        abrirDialogo(this.modal, this.mCodigosPaises, { scrollable: true }).result.then(
-          (pais: CodigoPais) => {
-            this.mainObj$.dial_code = pais.dial_code;
-            this.mainObj$.country = pais.code;
-          },
-          () => undefined,
-        );
+    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
+      lista: (paises) => (this.codigosPaises$ = paises),
+      abrir: () => abrirDialogo(this.modal, this.mCodigosPaises, { scrollable: true }),
+      elegido: (pais) => {
+        this.mainObj$.dial_code = pais.dial_code;
+        this.mainObj$.country = pais.code;
       },
-      error: this.data.mostrarFallo,
+      fallo: this.data.mostrarFallo,
     });
   }
 
   seleccionarTipo(): void {
-    this.data
-      .useService<RespuestaServicio<Tipo_Usuario[]>>('get_tipos_usuario_negocio', {})
-      .subscribe({
-        next: (r) => {
-          this.tiposArray$ = Array.isArray(r?.data) ? r.data : [];
-          abrirDialogo(this.modal, this.listadoTipos, { scrollable: true }).result.then(
-            (tipo: Tipo_Usuario) => {
-              this.mainObj$.tipo_usuario = tipo;
-              this.mainObj$.tipo_usuario_id = tipo._id;
-            },
-            () => undefined,
-          );
-        },
-        // This picker has always reported its failure with a blocking alert.
-        error: () => window.alert('Error'),
-      });
+    elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario_negocio', {
+      lista: (tipos) => (this.tiposArray$ = tipos),
+      abrir: () => abrirDialogo(this.modal, this.listadoTipos, { scrollable: true }),
+      elegido: (tipo) => {
+        this.mainObj$.tipo_usuario = tipo;
+        this.mainObj$.tipo_usuario_id = tipo._id;
+      },
+      // This picker has always reported its failure with a blocking alert.
+      fallo: () => window.alert('Error'),
+    });
   }
 
   guardar(): void {
