@@ -4,7 +4,9 @@ import { DataServiceFalso } from '../data.service.testing';
 import { NgbModalFalso } from '../ngb-modal.testing';
 import { elegirDeLista } from './elegir-de-lista';
 
-type Fila = { _id: string };
+interface Fila {
+  _id: string;
+}
 
 function preparar(conFallo: boolean) {
   const data = new DataServiceFalso();
