@@ -17,6 +17,7 @@ import {
   leerRegresar,
 } from './ubicaciones';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { lista } from '../../_services/lectura';
 
 /** The configuration fields this screen reads beyond the record's declared ones. */
 type ConfiguracionUbicaciones = Configuracion & {
@@ -236,7 +237,7 @@ export class UbicacionesComponent implements OnInit {
     ).pipe(
       map((respuesta) => ({
         respuesta,
-        lista: Array.isArray(respuesta.data) ? respuesta.data : [],
+        lista: lista(respuesta),
       })),
     );
   }

@@ -16,6 +16,7 @@ import { enviarYVolver } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { lista } from '../../../_services/lectura';
 
 const LISTA = '/administracion-negocio/menu';
 
@@ -82,7 +83,7 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
       })
       .subscribe({
         next: (r) => {
-          const [guardado] = r?.status === 'success' && Array.isArray(r.data) ? r.data : [];
+          const [guardado] = r?.status === 'success' ? lista(r) : [];
           if (r?.status !== 'success') {
             this.data.generalAlert(r);
           } else if (!guardado) {
