@@ -1,17 +1,14 @@
 import { NgModule } from '@angular/core';
-import {
-  NgbDateAdapter,
-  NgbDateNativeAdapter,
-  NgbDatepickerModule,
-} from '@ng-bootstrap/ng-bootstrap';
+import { NgbDateAdapter, NgbDateNativeAdapter } from '@ng-bootstrap/ng-bootstrap';
 import { CALENDARIO_ANIO_MES_DIA } from '../../../_services/calendario';
+import { CampoFechaComponent } from '../../../_modals/campo-fecha/campo-fecha.component';
 import { SharedModule } from '../../../shared.module';
 import { IncentivoRoutingModule } from './incentivo-routing.module';
 import { IncentivoComponent } from './incentivo.component';
 
 @NgModule({
   declarations: [IncentivoComponent],
-  imports: [SharedModule, NgbDatepickerModule, IncentivoRoutingModule],
+  imports: [SharedModule, CampoFechaComponent, IncentivoRoutingModule],
   // The record holds its dates as date-times, so the pickers read and write native dates.
   providers: [
     { provide: NgbDateAdapter, useClass: NgbDateNativeAdapter },
