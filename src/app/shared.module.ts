@@ -29,6 +29,7 @@ import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.comp
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
+import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -71,6 +72,7 @@ const PROPIOS = [
   UploadImagePreviewComponent,
   GruposOpcionesComponent,
   BarraListaComponent,
+  BarraEditorComponent,
   BarraBusquedaComponent,
   FilterPipe,
   PedidoPipe,

@@ -12,6 +12,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { PageTitleComponent } from '../../Layout/Components/page-title/page-title.component';
 import { Categoria } from '../../_models';
+import { BarraEditorComponent } from '../../_modals/barra-editor/barra-editor.component';
 import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
 import { FilterPipe } from '../../_pipes/filter.pipe';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -80,7 +81,13 @@ export function prepararPantalla(
   const data = new DataServiceFalso();
   const modal = new ModalFalso();
   TestBed.configureTestingModule({
-    declarations: [...componentes, FilterPipe, BarraListaComponent, PageTitleComponent],
+    declarations: [
+      ...componentes,
+      FilterPipe,
+      BarraListaComponent,
+      BarraEditorComponent,
+      PageTitleComponent,
+    ],
     imports: [FormsModule],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
