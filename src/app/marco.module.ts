@@ -6,6 +6,7 @@ import { EncabezadoDialogoComponent } from './_modals/encabezado-dialogo/encabez
 import { MenuEntradasComponent } from './_modals/menu-entradas/menu-entradas.component';
 import { CerrarConAtrasDirective } from './_directives/cerrar-con-atras.directive';
 import { TituloDialogoDirective } from './_directives/titulo-dialogo.directive';
+import { MonedaPipe } from './_pipes/moneda.pipe';
 import { TruncatePipe } from './_pipes/truncate.pipe';
 import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
 import { SwipeDirective } from './_services/gestos';
@@ -20,6 +21,7 @@ const MARCO = [
   MenuSidebarComponent,
   MenuEntradasComponent,
   TruncatePipe,
+  MonedaPipe,
   SwipeDirective,
   AreaDesplazamientoDirective,
   TituloDialogoDirective,

@@ -1,4 +1,4 @@
-import { monto } from '../../../src/app/_services/pedido/carrito';
+import { leerMonto as monto } from '../../../src/app/_services/pedido/leer-monto';
 import { distanciaKm } from '../../../src/app/_services/pedido/distancia';
 import {
   calcularTotalPedido,
