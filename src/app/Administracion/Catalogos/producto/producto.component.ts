@@ -30,7 +30,8 @@ import { abrirDialogo } from '../../../_modals/abrir-dialogo';
   styleUrls: ['../editor-catalogos.scss', './producto.component.scss'],
   standalone: false,
 })
-export class ProductoComponent extends RecorteDeImagen implements OnInit {
+export class ProductoComponent implements OnInit {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -80,13 +81,13 @@ export class ProductoComponent extends RecorteDeImagen implements OnInit {
 
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
-    this.empezarRecorte();
+    this.recorte.empezar();
     this.modalReference = abrirDialogo(this.modal, this.mImagen);
   }
 
   /** Without a crop made in this opening the picture stays as it was. */
   guardarImagen(): void {
-    if (this.croppedImage) this.mainObj$.foto = this.croppedImage;
+    if (this.recorte.croppedImage) this.mainObj$.foto = this.recorte.croppedImage;
     this.modalReference?.close();
   }
 
