@@ -30,6 +30,7 @@ import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.componen
 import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
+import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -73,6 +74,7 @@ const PROPIOS = [
   GruposOpcionesComponent,
   BarraListaComponent,
   BarraEditorComponent,
+  MarcoListaComponent,
   BarraBusquedaComponent,
   FilterPipe,
   PedidoPipe,

@@ -14,6 +14,7 @@ import { PageTitleComponent } from '../../Layout/Components/page-title/page-titl
 import { Categoria } from '../../_models';
 import { BarraEditorComponent } from '../../_modals/barra-editor/barra-editor.component';
 import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
+import { MarcoListaComponent } from '../../_modals/marco-lista/marco-lista.component';
 import { FilterPipe } from '../../_pipes/filter.pipe';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService } from '../../data.service';
@@ -86,6 +87,7 @@ export function prepararPantalla(
       FilterPipe,
       BarraListaComponent,
       BarraEditorComponent,
+      MarcoListaComponent,
       PageTitleComponent,
     ],
     imports: [FormsModule],
