@@ -1,12 +1,13 @@
 import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { type Negocio, Promocion } from '../../../_models';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { promocionAEnviar, revisarPromocion } from './revisar-promocion';
+import { PRIMER_DIA, ULTIMO_DIA } from '../../../_modals/campo-fecha/fechas-de-registro';
 
 const LISTA = '/administracion/promociones';
 
@@ -24,9 +25,8 @@ export class PromocionComponent {
 
   @ViewChild('mNegocios', { static: true }) private mNegocios!: TemplateRef<unknown>;
 
-  readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
-  // The calendar needs some last day; this one sets no practical limit.
-  readonly fechaMaxima: NgbDateStruct = { year: 9999, month: 12, day: 31 };
+  readonly fechaMinima = PRIMER_DIA;
+  readonly fechaMaxima = ULTIMO_DIA;
 
   readonly bases = [
     { valor: 1, texto: 'Monto de la compra' },
