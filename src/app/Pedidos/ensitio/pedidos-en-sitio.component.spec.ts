@@ -3,6 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
 import { Subject, of } from 'rxjs';
+import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -39,7 +40,7 @@ describe('PedidosEnSitioComponent', () => {
     usuario = { _id: 'u1', tipo_usuario_id: tipo };
     data = new DataConEventos();
     TestBed.configureTestingModule({
-      declarations: [PedidosEnSitioComponent],
+      declarations: [PedidosEnSitioComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),
