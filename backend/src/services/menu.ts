@@ -15,7 +15,7 @@ import {
   text,
 } from '../api/validate';
 import { negocioVisible } from '../dominio/negocio-publico';
-import { borrarCategoriaCatalogo } from './catalogos';
+import { borrarCategoriaCatalogo } from '../dominio/catalogos';
 import { seccionNueva } from '../dominio/seccion-menu';
 import type { ServiceModule } from '../api/types';
 
@@ -167,7 +167,8 @@ export const menu: ServiceModule = {
       handler({ body, store, usuario }) {
         // The catalog category editor deletes through this service too.
         if (usuario?.['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
-          return borrarCategoriaCatalogo(store, body['data']);
+          borrarCategoriaCatalogo(store, body['data']);
+          return success([], 'Categoría borrada');
         }
         const negocioId = negocioEscrito(usuario, 'm_categorias');
         const data = object(body['data'], 'data');
