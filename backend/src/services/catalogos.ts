@@ -1,9 +1,8 @@
 import { Refusal, success } from '../api/answers';
-import { gruposDe } from '../dominio/grupos-opciones';
 import { fotoDeRegistro } from '../dominio/imagenes';
 import { TipoUsuario } from '../api/roles';
 import type { Doc } from '../infra/store';
-import { type Record_, boolean, isPlainObject, object, text } from '../api/validate';
+import { type Record_, boolean, gruposDe, isPlainObject, object, text } from '../api/validate';
 import type { ServiceModule } from '../api/types';
 import {
   CATEGORIA_NO_EXISTE,

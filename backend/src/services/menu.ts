@@ -1,5 +1,4 @@
 import { AJENO, registroPropio } from '../dominio/propios';
-import { gruposDe, monto } from '../dominio/grupos-opciones';
 import { Refusal, success } from '../api/answers';
 import { fotoDeRegistro, guardarPng, pngDe } from '../dominio/imagenes';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../api/roles';
@@ -13,6 +12,8 @@ import {
   optionalObject,
   optionalText,
   text,
+  gruposDe,
+  precio,
 } from '../api/validate';
 import { negocioVisible } from '../dominio/negocio-publico';
 import { borrarCategoriaCatalogo } from '../dominio/catalogos';
@@ -236,7 +237,7 @@ export const menu: ServiceModule = {
         const campos = {
           nombre,
           ...opcionales,
-          costo: monto(data['costo'], 'El costo del artículo no puede ser negativo.'),
+          costo: precio(data['costo'], 'El costo del artículo no puede ser negativo.'),
           costo_por_validar: costoPorValidar,
           categoria: { ...categoria, platillos: [] },
           categoria_id: categoria._id,
