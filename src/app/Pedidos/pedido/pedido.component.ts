@@ -16,8 +16,8 @@ import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
+import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
@@ -85,12 +85,9 @@ export class PedidoComponent implements OnInit, OnDestroy {
   private cerrado = false;
 
   ngOnInit(): void {
-    const estado = estadoNavegacion(this.router);
-    if (typeof estado['_id'] !== 'string' || !estado['_id']) {
-      void this.router.navigate(['/pedidos/listado']);
-      return;
-    }
-    this.mainObj$ = estado as PedidoMostrado;
+    const pedido = pedidoRecibido<PedidoMostrado>(this.router, '/pedidos/listado');
+    if (!pedido) return;
+    this.mainObj$ = pedido;
     this.currentUser$ = this.auth.currentUserValue;
     this.roles = rolesDetalle(this.currentUser$?.tipo_usuario_id);
     this.armar();
@@ -329,10 +326,12 @@ export class PedidoComponent implements OnInit, OnDestroy {
   }
 
   abrirNavegacion(): void {
-    const plataforma =
-      typeof navigator === 'undefined' ? '' : navigator.platform || navigator.userAgent;
     window.open(
-      direccionNavegacion(this.pointSeleccionado, plataforma, environment.navigationHost),
+      direccionNavegacion(
+        this.pointSeleccionado,
+        plataformaDispositivo(),
+        environment.navigationHost,
+      ),
     );
   }
 
