@@ -9,7 +9,7 @@ import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { AnalyticsComponent } from './analytics.component';
 import { AnalyticsModule } from './analytics.module';
-import type { Liquidacion } from './liquidacion';
+import type { Liquidacion } from './mesa-liquidacion/liquidacion';
 import { MesaLiquidacionComponent } from './mesa-liquidacion/mesa-liquidacion.component';
 
 const T = TipoUsuarioId;

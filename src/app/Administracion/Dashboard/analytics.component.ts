@@ -23,7 +23,7 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio, SIN_CONEXION } from '../../data.service';
 import { NOMBRE_EDICION } from '../../edition';
-import type { ReglaLiquidacion } from './liquidacion';
+import type { ReglaLiquidacion } from './mesa-liquidacion/liquidacion';
 import { type UsuarioDashboard, type VistaDashboard, vistaDashboard } from './vista-dashboard';
 
 const ADMINISTRADOR = TipoUsuarioId.ADMINISTRADOR;

@@ -26,7 +26,7 @@ import {
   type Liquidacion,
   type ReglaLiquidacion,
   faltaDelMonto,
-} from '../liquidacion';
+} from './liquidacion';
 import type { UsuarioDashboard } from '../vista-dashboard';
 import { type Apertura, type Parte, SALDOS, tarjetasSaldos } from './filas-saldo';
 
