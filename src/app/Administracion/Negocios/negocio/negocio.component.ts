@@ -26,14 +26,7 @@ import { avisoNegocio, revisarNegocio } from './revisar-negocio';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { UbicacionNegocioComponent } from '../../../_modals/bloques-negocio/ubicacion-negocio.component';
-import {
-  BLOQUE_DELIVERY,
-  CASILLAS_GENERALES,
-  CASILLAS_MODULOS,
-  CASILLAS_PAGOS,
-  CASILLAS_PEDIDOS,
-  COMISIONES,
-} from './negocio-opciones';
+import { OPCIONES_NEGOCIO } from './negocio-opciones';
 
 export const LISTA_NEGOCIOS = '/administracion/negocios';
 export const ZOOM_NEGOCIO = 13;
@@ -84,12 +77,8 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   borrando = false;
 
   readonly avatar = './assets/images/avatars/nophoto.png';
-  readonly comisiones = COMISIONES;
-  readonly casillasGenerales = CASILLAS_GENERALES;
-  readonly casillasPedidos = CASILLAS_PEDIDOS;
-  readonly casillasPagos = CASILLAS_PAGOS;
-  readonly casillasModulos = CASILLAS_MODULOS;
-  readonly bloqueDelivery = BLOQUE_DELIVERY;
+  /** The option tables the template draws its commission, check box and delivery rows from. */
+  readonly opciones = OPCIONES_NEGOCIO;
   /** The three document pickers; only the business's own file shows as a link. */
   readonly ranuras = this.documentos.ranuras('negocio', 'Archivo identificación negocio');
   private abierto = false;
