@@ -35,6 +35,7 @@ import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
 import { CabeceraCuentaComponent } from './_modals/cuenta/cabecera-cuenta.component';
+import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-usuario.component';
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -83,6 +84,7 @@ const PROPIOS = [
   BarraEditorComponent,
   MarcoListaComponent,
   CabeceraCuentaComponent,
+  DialogosUsuarioComponent,
   BarraBusquedaComponent,
   FilterPipe,
   PedidoPipe,

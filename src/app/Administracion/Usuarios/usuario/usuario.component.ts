@@ -23,6 +23,7 @@ import {
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { DialogosUsuarioComponent } from '../../../_modals/dialogos-usuario/dialogos-usuario.component';
 
 const LISTA = '/administracion/usuarios';
 
@@ -42,11 +43,10 @@ export class UsuarioComponent implements OnInit {
   private readonly configuracion = inject(ConfiguracionService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('mCodigosPaises', { static: true }) private mCodigosPaises!: TemplateRef<unknown>;
-  @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
+  @ViewChild(DialogosUsuarioComponent, { static: true })
+  private readonly dialogos?: DialogosUsuarioComponent;
+
   @ViewChild('listadoNegocios', { static: true }) private listadoNegocios!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
   mainObj$: Usuario = usuarioAdoptado(estadoNavegacion(this.router));
   currentUser$ = this.auth.currentUserValue;
@@ -84,7 +84,7 @@ export class UsuarioComponent implements OnInit {
   subirImagen(): void {
     // The file and cropper stay across openings; only a crop made in this one is saved.
     this.recorte.croppedImage = '';
-    this.modalReference = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
+    this.modalReference = abrirDialogo(this.modal, this.dialogo('mImagen'), { scrollable: true });
   }
 
   guardarImagen(): void {
@@ -96,7 +96,7 @@ export class UsuarioComponent implements OnInit {
     elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
       cuerpo: { data: this.currentUser$ },
       lista: (paises) => (this.codigosPaises$ = paises),
-      abrir: () => this.abrirLista(this.mCodigosPaises),
+      abrir: () => this.abrirLista(this.dialogo('mCodigosPaises')),
       elegido: (pais) => {
         this.mainObj$.dial_code = pais.dial_code;
         this.mainObj$.country = pais.code;
@@ -108,7 +108,7 @@ export class UsuarioComponent implements OnInit {
   seleccionarTipo(): void {
     elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario', {
       lista: (tipos) => (this.tiposArray$ = tipos),
-      abrir: () => this.abrirLista(this.listadoTipos),
+      abrir: () => this.abrirLista(this.dialogo('listadoTipos')),
       elegido: (tipo) => {
         this.mainObj$.tipo_usuario = tipo;
         this.mainObj$.tipo_usuario_id = tipo._id;
@@ -147,7 +147,7 @@ export class UsuarioComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.mainObj$._id) return;
-    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
+    abrirDialogo(this.modal, this.dialogo('mBorrar'), { scrollable: true }).result.then(
       () => this.enviar('borrar_usuario', this.mainObj$),
       () => undefined,
     );
@@ -162,5 +162,10 @@ export class UsuarioComponent implements OnInit {
 
   private abrirLista(plantilla: TemplateRef<unknown>): NgbModalRef {
     return abrirDialogo(this.modal, plantilla, { scrollable: true });
+  }
+
+  /** One of the shared dialogs; a component built without its view has none to open. */
+  private dialogo(nombre: 'mImagen' | 'mCodigosPaises' | 'listadoTipos' | 'mBorrar') {
+    return this.dialogos?.[nombre] as TemplateRef<unknown>;
   }
 }

@@ -12,6 +12,7 @@ import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './us
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { DialogosUsuarioComponent } from '../../../_modals/dialogos-usuario/dialogos-usuario.component';
 
 const LISTA = '/negocio/usuarios';
 
@@ -29,10 +30,8 @@ export class UsuarioComponent {
   private readonly router = inject(Router);
   private readonly modal = inject(NgbModal);
 
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('mCodigosPaises', { static: true }) private mCodigosPaises!: TemplateRef<unknown>;
-  @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  @ViewChild(DialogosUsuarioComponent, { static: true })
+  private readonly dialogos?: DialogosUsuarioComponent;
 
   readonly modulos = MODULOS;
 
@@ -50,7 +49,7 @@ export class UsuarioComponent {
   subirImagen(): void {
     // Each opening crops afresh, so "Guardar" never applies an older crop.
     this.recorte.empezar();
-    this.mImagenRef = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
+    this.mImagenRef = abrirDialogo(this.modal, this.dialogo('mImagen'), { scrollable: true });
   }
 
   guardarImagen(): void {
@@ -65,7 +64,7 @@ export class UsuarioComponent {
   getCodigosPaises(): void {
     elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
       lista: (paises) => (this.codigosPaises$ = paises),
-      abrir: () => abrirDialogo(this.modal, this.mCodigosPaises, { scrollable: true }),
+      abrir: () => abrirDialogo(this.modal, this.dialogo('mCodigosPaises'), { scrollable: true }),
       elegido: (pais) => {
         this.mainObj$.dial_code = pais.dial_code;
         this.mainObj$.country = pais.code;
@@ -77,7 +76,7 @@ export class UsuarioComponent {
   seleccionarTipo(): void {
     elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario_negocio', {
       lista: (tipos) => (this.tiposArray$ = tipos),
-      abrir: () => abrirDialogo(this.modal, this.listadoTipos, { scrollable: true }),
+      abrir: () => abrirDialogo(this.modal, this.dialogo('listadoTipos'), { scrollable: true }),
       elegido: (tipo) => {
         this.mainObj$.tipo_usuario = tipo;
         this.mainObj$.tipo_usuario_id = tipo._id;
@@ -104,7 +103,7 @@ export class UsuarioComponent {
 
   borrar(): void {
     if (this.isClicked) return;
-    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
+    abrirDialogo(this.modal, this.dialogo('mBorrar'), { scrollable: true }).result.then(
       () => this.enviar('borrar_usuario', this.mainObj$, (r) => r.status === 'success'),
       () => undefined,
     );
@@ -122,5 +121,10 @@ export class UsuarioComponent {
         },
         error: this.data.mostrarFallo,
       });
+  }
+
+  /** One of the shared dialogs; a component built without its view has none to open. */
+  private dialogo(nombre: 'mImagen' | 'mCodigosPaises' | 'listadoTipos' | 'mBorrar') {
+    return this.dialogos?.[nombre] as TemplateRef<unknown>;
   }
 }
