@@ -17,6 +17,7 @@ export class MarcoListaComponent {
   @Input() subheading = '';
   @Input() icon = '';
   @Input() placeholder = '¿Qué deseas buscar?';
+  @Input() etiquetaAbrir = 'Abrir búsqueda';
   @Input() textoBoton = 'Crear nuevo';
   /** The search text, two-way: `[(busqueda)]`. */
   @Input() busqueda = '';
@@ -27,6 +28,8 @@ export class MarcoListaComponent {
   @Output() readonly presionar = new EventEmitter<void>();
   @Input() cargando = false;
   @Input({ transform: booleanAttribute }) rejilla = false;
+  /** The host lays out its cards (and their placeholders) itself: they follow the bar as given. */
+  @Input({ transform: booleanAttribute }) propias = false;
   @Input() altoEsqueleto = '4.5rem';
 
   readonly esqueletos = [1, 2, 3];
