@@ -30,9 +30,9 @@ export function firmar(usuario: Usuario | null): AuthenticationService {
  * A stand-in AuthenticationService holding `usuario` as the one shared record, so a test sees
  * what a screen writes into it; `extra` adds the members a screen calls besides.
  */
-export function sesionFalsa(usuario: unknown, extra: Record<string, unknown> = {}) {
+export function sesionFalsa<U, E extends object = object>(usuario: U, extra?: E) {
   return {
     provide: AuthenticationService,
-    useValue: { currentUserValue: usuario, ...extra },
+    useValue: { currentUserValue: usuario, ...extra } as { currentUserValue: U } & E,
   };
 }
