@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import {
   ESTATUS_INVALIDO,
   NO_PERMITIDO,
   YA_CERRADO,
   YA_CONFIRMADO,
-} from '../src/services/estatus-pedido';
+} from '../src/dominio/acciones-pedido';
 import { call, DEMO, pedidoDe, signIn, sinLimiteDePedidos, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

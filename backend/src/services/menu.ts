@@ -1,9 +1,8 @@
 import { AJENO, registroPropio } from '../dominio/propios';
-import { gruposDe, monto } from '../dominio/grupos-opciones';
-import { Refusal, success } from '../answers';
-import { fotoDeRegistro, guardarPng, pngDe } from '../imagenes';
-import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
+import { Refusal, success } from '../api/answers';
+import { fotoDeRegistro, guardarPng, pngDe } from '../dominio/imagenes';
+import { isAdministrador, isLadoNegocio, TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
 import {
   type Record_,
   boolean,
@@ -13,11 +12,13 @@ import {
   optionalObject,
   optionalText,
   text,
-} from '../validate';
+  gruposDe,
+  precio,
+} from '../api/validate';
 import { negocioVisible } from '../dominio/negocio-publico';
-import { borrarCategoriaCatalogo } from './catalogos';
-import { seccionNueva } from '../seccion-menu';
-import type { ServiceModule } from './types';
+import { borrarCategoriaCatalogo } from '../dominio/catalogos';
+import { seccionNueva } from '../dominio/seccion-menu';
+import type { ServiceModule } from '../api/types';
 
 type Derecho = 'm_categorias' | 'm_catalogos';
 
@@ -167,7 +168,8 @@ export const menu: ServiceModule = {
       handler({ body, store, usuario }) {
         // The catalog category editor deletes through this service too.
         if (usuario?.['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
-          return borrarCategoriaCatalogo(store, body['data']);
+          borrarCategoriaCatalogo(store, body['data']);
+          return success([], 'Categoría borrada');
         }
         const negocioId = negocioEscrito(usuario, 'm_categorias');
         const data = object(body['data'], 'data');
@@ -235,7 +237,7 @@ export const menu: ServiceModule = {
         const campos = {
           nombre,
           ...opcionales,
-          costo: monto(data['costo'], 'El costo del artículo no puede ser negativo.'),
+          costo: precio(data['costo'], 'El costo del artículo no puede ser negativo.'),
           costo_por_validar: costoPorValidar,
           categoria: { ...categoria, platillos: [] },
           categoria_id: categoria._id,

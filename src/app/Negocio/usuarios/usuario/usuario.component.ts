@@ -11,6 +11,7 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { lista } from '../../../_services/lectura';
 
 const LISTA = '/negocio/usuarios';
 
@@ -21,7 +22,8 @@ const LISTA = '/negocio/usuarios';
   styleUrl: './usuario.component.scss',
   standalone: false,
 })
-export class UsuarioComponent extends RecorteDeImagen {
+export class UsuarioComponent {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -47,23 +49,23 @@ export class UsuarioComponent extends RecorteDeImagen {
 
   subirImagen(): void {
     // Each opening crops afresh, so "Guardar" never applies an older crop.
-    this.empezarRecorte();
+    this.recorte.empezar();
     this.mImagenRef = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
   }
 
   guardarImagen(): void {
-    if (!this.croppedImage) {
+    if (!this.recorte.croppedImage) {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
-    this.mainObj$.foto = this.croppedImage;
+    this.mainObj$.foto = this.recorte.croppedImage;
     this.mImagenRef?.close();
   }
 
   getCodigosPaises(): void {
     this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
       next: (r) => {
-        this.codigosPaises$ = Array.isArray(r?.data) ? r.data : [];
+        this.codigosPaises$ = lista(r);
         abrirDialogo(this.modal, this.mCodigosPaises, { scrollable: true }).result.then(
           (pais: CodigoPais) => {
             this.mainObj$.dial_code = pais.dial_code;
@@ -81,7 +83,7 @@ export class UsuarioComponent extends RecorteDeImagen {
       .useService<RespuestaServicio<Tipo_Usuario[]>>('get_tipos_usuario_negocio', {})
       .subscribe({
         next: (r) => {
-          this.tiposArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.tiposArray$ = lista(r);
           abrirDialogo(this.modal, this.listadoTipos, { scrollable: true }).result.then(
             (tipo: Tipo_Usuario) => {
               this.mainObj$.tipo_usuario = tipo;

@@ -1,0 +1,59 @@
+import { Refusal, success } from '../api/answers';
+import { isId } from '../infra/ids';
+import { TipoUsuario } from '../api/roles';
+import type { Service } from '../api/types';
+import { object } from '../api/validate';
+
+// What the platform administrator's record editors share: how they read typed figures and dates,
+// and their list and delete services over a whole collection.
+
+/** Empty text, null, absent, false and the number 0 count as not given, as the editors judge. */
+export function falta(valor: unknown): boolean {
+  return valor === undefined || valor === null || valor === '' || valor === false || valor === 0;
+}
+
+/** A typed amount or count: the text or number as sent, refused when it reads as no number. */
+export function cifra(valor: unknown, mensaje: string): string | number {
+  const leido = typeof valor === 'string' ? valor.trim() : valor;
+  if (
+    (typeof leido !== 'number' && typeof leido !== 'string') ||
+    leido === '' ||
+    !Number.isFinite(Number(leido))
+  ) {
+    throw new Refusal(mensaje);
+  }
+  return valor as string | number;
+}
+
+/** A date-time the body carries as ISO text, stored in that form; null when it reads as none. */
+export function instante(valor: unknown): string | null {
+  if (typeof valor !== 'string' && typeof valor !== 'number') return null;
+  const ms = new Date(valor).getTime();
+  return Number.isNaN(ms) ? null : new Date(ms).toISOString();
+}
+
+/** The whole collection, for the platform administrator's list. */
+export function listaDelAdministrador(coleccion: string, mensaje: string): Service {
+  return {
+    roles: [TipoUsuario.ADMINISTRADOR],
+    handler: ({ store }) => success(store.list(coleccion), mensaje),
+  };
+}
+
+/** Deletes the record whose `_id` the body's `data` carries; a missing one is refused. */
+export function borradoDelAdministrador(
+  coleccion: string,
+  noExiste: string,
+  mensaje: string,
+): Service {
+  return {
+    roles: [TipoUsuario.ADMINISTRADOR],
+    handler({ body, store }) {
+      const id = object(body['data'], 'data')['_id'];
+      if (typeof id !== 'string' || !isId(id) || !store.remove(coleccion, id)) {
+        throw new Refusal(noExiste);
+      }
+      return success([], mensaje);
+    },
+  };
+}
