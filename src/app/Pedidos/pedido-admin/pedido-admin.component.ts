@@ -18,7 +18,11 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { fechaHoraDoce } from '../../_services/fecha-hora';
 import { lista } from '../../_services/lectura';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
-import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import {
+  enviarAccion,
+  pedidoRecibido,
+  plataformaDispositivo,
+} from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import {
@@ -434,16 +438,8 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** One action's request: the buttons wait for it, its answer is shown, a failure too. */
   private enviar(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
-    this.ocupado = true;
-    this.data
-      .pedir(servicio, cuerpo)
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        alResponder(respuesta);
-      });
+    enviarAccion(this, this.data, servicio, cuerpo, alResponder);
   }
 
   // --- Drivers -------------------------------------------------------------------------------
