@@ -1,11 +1,5 @@
 import { type Observable, Subject } from 'rxjs';
-import {
-  type Aviso,
-  type PendientesEvento,
-  type RespuestaServicio,
-  mostrandoFallo,
-  soloExito,
-} from './data.service';
+import { type Aviso, type RespuestaServicio, mostrandoFallo, soloExito } from './data.service';
 
 /** A request the screen made; the test answers it, or fails it on the way. */
 export interface PeticionFalsa {
@@ -73,15 +67,16 @@ export class DataServiceFalso {
 
 /**
  * DataServiceFalso with the real-time channel's streams, which a test pushes into: pending-order
- * events, order changes, driver positions and the channel's returns after a drop.
+ * events, order changes, driver positions and the channel's returns after a drop. Screens take a
+ * pending-order event as a cue only, so a test may send any.
  */
 export class DataServiceConEventos extends DataServiceFalso {
-  readonly pendientes = new Subject<PendientesEvento>();
+  readonly pendientes = new Subject<unknown>();
   readonly pedido = new Subject<unknown>();
   readonly ubicacion = new Subject<unknown>();
   readonly reconectado = new Subject<void>();
 
-  getPedidosPendientes(): Observable<PendientesEvento> {
+  getPedidosPendientes(): Observable<unknown> {
     return this.pendientes;
   }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import type { Usuario } from '../_models';
 import { DataService } from '../data.service';
-import { DataServiceConEventos } from '../data.service.testing';
+import { DataServiceConEventos, DataServiceFalso } from '../data.service.testing';
 import { PedidosPendientes, servicioPedidosPendientes } from './pedidos-pendientes';
 import { sesionFalsa, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
@@ -183,17 +183,18 @@ describe('PedidosPendientes', () => {
 });
 
 describe('PedidosPendientes with the answer read as the app started', () => {
-  const cliente = { _id: 'u1', tipo_usuario_id: T.CLIENTE } as Usuario;
-  let useService: ReturnType<typeof vi.fn>;
+  const cliente = usuarioFirmado(T.CLIENTE);
+  let useService: DataServiceFalso['useService'];
 
   function contador(adelantada: Promise<unknown>): PedidosPendientes {
     window.lecturasAdelantadas = { get_pedidos_pendientes_usuario: adelantada };
-    useService = vi.fn(() => new Subject<RespuestaServicio>());
+    const data = new DataServiceFalso();
+    useService = vi.spyOn(data, 'useService');
     TestBed.configureTestingModule({
       providers: [
         PedidosPendientes,
-        { provide: DataService, useValue: { useService, generalAlert: vi.fn() } },
-        { provide: AuthenticationService, useValue: { currentUserValue: cliente } },
+        { provide: DataService, useValue: data },
+        sesionFalsa(cliente),
       ],
     });
     return TestBed.inject(PedidosPendientes);
