@@ -1,18 +1,22 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { DialogoAvisoModule } from '../../_modals/dialogo-aviso/dialogo-aviso.component';
 import { TarjetasPedidoModule } from '../../_modals/tarjetas-pedido/tarjetas-pedido.module';
 import { SharedModule } from '../../shared.module';
 import { CheckoutRoutingModule } from './checkout-routing.module';
 import { CheckoutComponent } from './checkout.component';
+import { EditorLineaDialogoComponent } from './editor-linea-dialogo.component';
+import { TipoServicioDialogoComponent } from './tipo-servicio-dialogo.component';
 
 @NgModule({
-  declarations: [CheckoutComponent],
+  declarations: [CheckoutComponent, EditorLineaDialogoComponent, TipoServicioDialogoComponent],
   imports: [
     CommonModule,
     SharedModule,
     NgbDatepickerModule,
     TarjetasPedidoModule,
+    DialogoAvisoModule,
     CheckoutRoutingModule,
   ],
 })

@@ -112,6 +112,14 @@ export function grupoSinEleccion(platillo: PlatilloCarrito): GrupoCarrito | unde
   return grupos(platillo).find((g) => requerido(g) && !g.ingrediente_seleccionado);
 }
 
+/** What the dish dialog says while a required choice is missing, naming the group; none otherwise. */
+export function avisoSinEleccion(
+  platillo: PlatilloCarrito,
+): { status: 'info'; message: string } | null {
+  const falta = grupoSinEleccion(platillo);
+  return falta ? { status: 'info', message: 'Selecciona una opción de ' + falta.nombre } : null;
+}
+
 /** Stores on every group how many of its options are ticked; the cap reads it. */
 export function contarSeleccionados(platillo: PlatilloCarrito): void {
   for (const grupo of grupos(platillo)) {
