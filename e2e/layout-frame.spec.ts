@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page, request as nuevoContexto } from '@playwright/test';
-import { fixedId } from '../backend/src/ids';
+import { fixedId } from '../backend/src/infra/ids';
 import { PHONE_UA, expect, test } from './fixtures';
 import { sinViolacionesGraves } from './accesibilidad';
 

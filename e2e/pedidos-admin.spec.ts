@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { usuarioId } from '../backend/seed/usuarios';
-import { fixedId } from '../backend/src/ids';
+import { fixedId } from '../backend/src/infra/ids';
 import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fixedId } from '../backend/src/ids';
+import { fixedId } from '../backend/src/infra/ids';
 import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
 import { aLaLista, abrirDesdeLista, sesionEnNavegador, sinAlarma } from './pedidos-helpers';

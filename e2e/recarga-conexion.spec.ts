@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { type APIRequestContext, type Page, request as nuevoContexto } from '@playwright/test';
-import { fixedId } from '../backend/src/ids';
+import { fixedId } from '../backend/src/infra/ids';
 import { sinViolacionesGraves } from './accesibilidad';
 import { PHONE_UA, expect, test } from './fixtures';
 import { clienteNuevo, toast } from './signin-helpers';

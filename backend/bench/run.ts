@@ -13,9 +13,9 @@ import type { FastifyInstance } from 'fastify';
 import { format, resolveConfig } from 'prettier';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { newFolio, newId } from '../src/ids';
+import { newFolio, newId } from '../src/infra/ids';
 import { buildServer } from '../src/server';
-import type { Doc } from '../src/store';
+import type { Doc } from '../src/infra/store';
 import { call, DEMO, EDITION, listen, pedidoDe, signIn, sinLimiteDePedidos } from '../test/helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');

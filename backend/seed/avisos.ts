@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { resumenUsuario, usuarioId } from './usuarios';
 
 type Rec = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { fixedId } from '../src/ids';
-import { seccionNueva } from '../src/seccion-menu';
+import { fixedId } from '../src/infra/ids';
+import { seccionNueva } from '../src/dominio/seccion-menu';
 import { CATEGORIAS, SEED_DATE, type UrlOf } from './negocios';
 
 type Rec = Record<string, unknown>;

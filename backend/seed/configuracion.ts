@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import type { UrlOf } from './negocios';
 
 type Rec = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { fixedId } from '../src/ids';
-import { Concepto, cuentaCliente } from '../src/libro';
+import { fixedId } from '../src/infra/ids';
+import { Concepto, cuentaCliente } from '../src/dominio/libro';
 import type { AsientoSemilla } from './movimientos';
 import { NEGOCIOS, SEED_DATE } from './negocios';
 import { usuarioId } from './usuarios';

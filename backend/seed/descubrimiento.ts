@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import {
   CATEGORIAS,
   categoriasPlataforma,

@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { copiaDeIncentivo } from '../src/dominio/incentivos';
 import { SEED_DATE } from './negocios';
 import { usuarioId } from './usuarios';

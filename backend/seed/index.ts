@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { alertas, notificaciones, terminos } from './avisos';
 import { cuentasEnSitio } from './carta';
 import { cuentasMesa } from './ensitio';
@@ -28,7 +28,7 @@ import { codigosPaises } from './paises';
 import { incentivosRepartidores } from './incentivos';
 import { movimientosCliente, puntosClientes } from './puntos';
 import { libroSemilla, movimientosLiquidacion } from './movimientos';
-import { clienteDelPedido } from '../src/users';
+import { clienteDelPedido } from '../src/dominio/users';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */

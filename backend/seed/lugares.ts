@@ -1,4 +1,4 @@
-import type { Lugar } from '../src/geo';
+import type { Lugar } from '../src/infra/geo';
 
 /** Places of Ciudad de México for the offline gazetteer: landmarks, neighbourhoods and the demo addresses. */
 // prettier-ignore

@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import {
   type CampoSaldo,
   Concepto,
@@ -6,7 +6,7 @@ import {
   enPasos,
   SALDOS_DEL_LIBRO,
   tipoDe,
-} from '../src/libro';
+} from '../src/dominio/libro';
 import { NEGOCIOS } from './negocios';
 import { usuarioId } from './usuarios';
 

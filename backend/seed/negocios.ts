@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { fixedId } from '../src/ids';
-import { negocioPorDefecto } from '../src/negocio-por-defecto';
+import { fixedId } from '../src/infra/ids';
+import { negocioPorDefecto } from '../src/dominio/negocio-por-defecto';
 import { padreVacio } from '../src/services/categorias';
 
 /** Builds a picture's address from its file name under the seed's pictures. */

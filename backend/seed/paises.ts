@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 
 /** The dial-code pickers' countries, in the order they are offered: the edition's own first. */
 // prettier-ignore

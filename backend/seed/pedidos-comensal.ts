@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { EFECTIVO, hitos } from './fechas-pedido';
 import { NEGOCIOS, negocios, type UrlOf } from './negocios';
 import { resumenUsuario, usuarioId } from './usuarios';

@@ -1,4 +1,4 @@
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { NEGOCIOS, negocios, type UrlOf } from './negocios';
 import { EFECTIVO } from './fechas-pedido';
 import { recorrido } from './pedidos-admin';

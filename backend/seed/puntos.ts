@@ -1,5 +1,5 @@
-import { fixedId } from '../src/ids';
-import { Concepto, creditosDe } from '../src/libro';
+import { fixedId } from '../src/infra/ids';
+import { Concepto, creditosDe } from '../src/dominio/libro';
 import type { AsientoSemilla } from './movimientos';
 import { NEGOCIOS } from './negocios';
 import { usuarioId } from './usuarios';

@@ -1,5 +1,5 @@
-import { fixedId } from '../src/ids';
-import { DERECHOS_EMPLEADO, TipoUsuario } from '../src/roles';
+import { fixedId } from '../src/infra/ids';
+import { DERECHOS_EMPLEADO, TipoUsuario } from '../src/api/roles';
 import { NEGOCIOS, SEED_DATE } from './negocios';
 
 type Rec = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { buildServer } from './server';
-import { parseFlags, usage } from './flags';
-import { leerTls } from './tls';
+import { parseFlags, usage } from './infra/flags';
+import { leerTls } from './infra/tls';
 
 async function main(): Promise<void> {
   let flags;

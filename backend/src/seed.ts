@@ -1,10 +1,10 @@
 import { copyFileSync, existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { SEED_FILES_DIR, seedCollections } from '../seed';
-import { hashPassword } from './passwords';
-import type { Environment } from './services/types';
-import type { Store } from './store';
-import { uploadUrl } from './uploads';
+import { hashPassword } from './dominio/passwords';
+import type { Environment } from './api/types';
+import type { Store } from './infra/store';
+import { uploadUrl } from './infra/uploads';
 
 const seededKey = (coleccion: string) => `sembrada:${coleccion}`;
 

@@ -9,27 +9,40 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { refusal, Refusal, sessionClosed, withoutSecrets, type Answer } from './answers';
+import { refusal, Refusal, sessionClosed, withoutSecrets, type Answer } from './api/answers';
 import {
   DEMASIADO_GRANDE,
   jsonDepth,
   MAX_JSON_BYTES,
   MAX_JSON_BYTES_CON_IMAGEN,
   MAX_JSON_DEPTH,
-} from './bodies';
-import { geoRoutes } from './geo';
-import { limitarTextos } from './limites-texto';
-import { Realtime } from './realtime';
+} from './infra/bodies';
+import { geoRoutes } from './infra/geo';
+import { limitarTextos } from './api/limites-texto';
+import { oyenteDe } from './api/roles';
+import { normalizeEmail } from './dominio/users';
+import { Realtime } from './infra/realtime';
 import { seedStore } from './seed';
 import { serviceModules, serviceTable } from './services/registry';
-import type { Environment, Service, ServiceContext, ServiceModule } from './services/types';
-import { CUENTA_INACTIVA, parseCookies, SESSION_COOKIE, Sessions, type Session } from './sessions';
-import { staticRoutes } from './static';
-import { Store } from './store';
-import type { Tls } from './tls';
-import { setupThrottle, THROTTLE_DEFAULTS, type ThrottleLimits } from './throttle';
-import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
-import { isPlainObject } from './validate';
+import type { Environment, Service, ServiceContext, ServiceModule } from './api/types';
+import {
+  CUENTA_INACTIVA,
+  parseCookies,
+  SESSION_COOKIE,
+  Sessions,
+  type Session,
+} from './infra/sessions';
+import { staticRoutes } from './infra/static';
+import { Store } from './infra/store';
+import type { Tls } from './infra/tls';
+import {
+  DEMASIADOS_INTENTOS,
+  setupThrottle,
+  THROTTLE_DEFAULTS,
+  type ThrottleLimits,
+} from './infra/throttle';
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './infra/uploads';
+import { isPlainObject } from './api/validate';
 
 export interface ServerOptions {
   /** The data folder: the database file and the uploads live here. */
@@ -168,7 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : Fastify(common)
   ) as FastifyInstance;
   const sessions = new Sessions(store, `/${edition}`);
-  const realtime = new Realtime(app.server, store, sessions, edition);
+  const realtime = new Realtime(app.server, store, sessions, edition, oyenteDe);
   app.decorate('store', store);
   app.decorate('realtime', realtime);
   app.decorate('env', env);
@@ -196,7 +209,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     parseJson(request, text, done);
   });
-  const throttled = await setupThrottle(app, { ...THROTTLE_DEFAULTS, ...options.throttle });
+  const throttled = await setupThrottle<Answer>(
+    app,
+    { ...THROTTLE_DEFAULTS, ...options.throttle },
+    {
+      excedido: () => refusal(DEMASIADOS_INTENTOS),
+      logrado: (answer) => answer.status === 'success',
+      cuenta: normalizeEmail,
+    },
+  );
 
   app.setErrorHandler(async (err: FastifyError, request, reply) => {
     if (request.method === 'POST' && request.url.startsWith(`/${edition}/`)) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { NEGOCIOS } from '../seed/negocios';
-import type { Answer } from '../src/answers';
-import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/roles';
+import type { Answer } from '../src/api/answers';
+import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/api/roles';
 import {
   INTERRUPTORES,
   type Acceso,
@@ -10,9 +10,9 @@ import {
   type Tipo,
 } from '../src/services/acceso';
 import { SIN_ESTADISTICAS } from '../src/services/dashboard';
-import type { Service } from '../src/services/types';
-import { Sessions, SESSION_COOKIE } from '../src/sessions';
-import type { Doc } from '../src/store';
+import type { Service } from '../src/api/types';
+import { Sessions, SESSION_COOKIE } from '../src/infra/sessions';
+import type { Doc } from '../src/infra/store';
 import { EDITION, multipart } from './helpers';
 
 /**

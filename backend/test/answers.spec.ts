@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutSecrets } from '../src/answers';
+import { withoutSecrets } from '../src/api/answers';
 
 describe('withoutSecrets', () => {
   it('copies any depth without recursing, and leaves the original as it was', () => {

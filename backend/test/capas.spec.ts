@@ -5,8 +5,14 @@ import { describe, expect, it } from 'vitest';
 const SRC = resolve(__dirname, '../src');
 const SERVICIOS = join(SRC, 'services');
 
+/**
+ * The layers from the bottom up: each imports only from its own and the ones below it. The files
+ * beside them (the server, its start and its seeding) put the layers together.
+ */
+const CAPAS = ['infra', 'api', 'dominio', 'services'];
+
 /** Files of the services folder that every family may import: not families themselves. */
-const COMUNES = ['registry.ts', 'types.ts', 'acceso.ts'];
+const COMUNES = ['registry.ts', 'acceso.ts'];
 
 /**
  * The imports from one family file of another that are still to move out into shared modules.
@@ -42,6 +48,8 @@ function importados(archivo: string): string[] {
 
 const grafo = new Map(archivos(SRC).map((a) => [a, importados(a)]));
 const nombre = (a: string) => relative(SRC, a);
+/** The layer of a file, by its index in `CAPAS`; -1 for the files beside the layers. */
+const capa = (a: string) => CAPAS.indexOf(nombre(a).split('/')[0]);
 
 /** The import cycles of the graph, each as the files around it. */
 function ciclos(): string[] {
@@ -68,15 +76,27 @@ describe('the backend imports one way', () => {
     expect(ciclos()).toEqual([]);
   });
 
-  it('keeps the shared modules out of the services, but for their types', () => {
-    const haciaServicios = [...grafo]
-      .filter(([a]) => !a.startsWith(SERVICIOS) && a !== join(SRC, 'server.ts'))
+  it('keeps every file in a layer', () => {
+    const fuera = [...grafo.keys()].map(nombre).filter((a) => capa(join(SRC, a)) < 0);
+    expect(fuera.sort()).toEqual(['main.ts', 'seed.ts', 'server.ts']);
+  });
+
+  it('lets a layer import only from itself and the layers below', () => {
+    const haciaArriba = [...grafo]
+      .filter(([a]) => capa(a) >= 0)
       .flatMap(([a, bs]) =>
         bs
-          .filter((b) => b.startsWith(SERVICIOS) && b !== join(SERVICIOS, 'types.ts'))
+          .filter((b) => capa(b) > capa(a) || capa(b) < 0)
           .map((b) => `${nombre(a)} -> ${nombre(b)}`),
       );
-    expect(haciaServicios).toEqual([]);
+    expect(haciaArriba).toEqual([]);
+  });
+
+  it('lets only the server import the service registry', () => {
+    const alRegistro = [...grafo]
+      .filter(([, bs]) => bs.includes(join(SERVICIOS, 'registry.ts')))
+      .map(([a]) => nombre(a));
+    expect(alRegistro).toEqual(['server.ts']);
   });
 
   it('lets a service family import no other, but for the imports still to move out', () => {

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS_EXTRA } from '../seed/descubrimiento';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { fixedId } from '../src/ids';
-import type { Doc } from '../src/store';
+import { fixedId } from '../src/infra/ids';
+import type { Doc } from '../src/infra/store';
 import { call, DEMO, pedidoDe, signIn, tempServer, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { success } from '../src/answers';
-import { paged } from '../src/paging';
-import type { ServiceModule } from '../src/services/types';
+import { success } from '../src/api/answers';
+import { paged } from '../src/api/paging';
+import type { ServiceModule } from '../src/api/types';
 import { call, EDITION, multipart, tempServer } from './helpers';
 
 /** Fixture services: a paged read over a collection of 25 numbered records, and a broken handler. */

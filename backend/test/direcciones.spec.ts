@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { usuarioId } from '../seed/usuarios';
 import { call, DEMO, tempServer, servidorConSesiones } from './helpers';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Doc } from '../src/store';
+import type { Doc } from '../src/infra/store';
 import { DEMO, call, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import type { Doc } from '../src/store';
+import type { Doc } from '../src/infra/store';
 import { call, DEMO, EDITION, listen, signIn, tempServer } from './helpers';
 
 const COCINERO = ['cocinero@tumbo.test', 'Cocinero-2024'] as const;

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import type { Answer } from '../src/answers';
+import type { Answer } from '../src/api/answers';
 import { NEGOCIOS } from '../seed/negocios';
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { buildServer, type ServerOptions } from '../src/server';
-import type { Store } from '../src/store';
+import type { Store } from '../src/infra/store';
 
 export const EDITION = 'tumboapp';
 

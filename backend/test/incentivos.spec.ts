@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { ganarIncentivos } from '../src/dominio/incentivos';
 import { call, DEMO, pedidoDe, servidorConSesiones } from './helpers';
 

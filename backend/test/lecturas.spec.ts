@@ -5,8 +5,8 @@ import {
 } from '../../src/app/_services/estadisticas/estadisticas';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import type { Answer } from '../src/answers';
-import type { Doc } from '../src/store';
+import type { Answer } from '../src/api/answers';
+import type { Doc } from '../src/infra/store';
 import { call, DEMO, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof servidorConSesiones>>['server'];

@@ -3,9 +3,9 @@ import { distanciaKm } from '../../src/app/_services/pedido/distancia';
 import { calcularTotalPedido } from '../../src/app/_services/pedido/total-pedido';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { fixedId } from '../src/ids';
-import { type CampoSaldo, descuadres, SALDOS_DEL_LIBRO } from '../src/libro';
-import type { Doc } from '../src/store';
+import { fixedId } from '../src/infra/ids';
+import { type CampoSaldo, descuadres, SALDOS_DEL_LIBRO } from '../src/dominio/libro';
+import type { Doc } from '../src/infra/store';
 import { call, DEMO, servidorConSesiones } from './helpers';
 
 const CLIENTES = {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { limitarTextos } from '../src/limites-texto';
+import { limitarTextos } from '../src/api/limites-texto';
 import { call, DEMO, pedidoDe, servidorConSesiones } from './helpers';
 
 const x = (n: number) => 'x'.repeat(n);

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterAll, describe, expect, it } from 'vitest';
-import { parseFlags } from '../src/flags';
+import { parseFlags } from '../src/infra/flags';
 import { tempDir } from './helpers';
 
 describe('parseFlags', () => {

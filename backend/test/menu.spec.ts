@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixedId } from '../src/ids';
-import type { Doc } from '../src/store';
+import { fixedId } from '../src/infra/ids';
+import type { Doc } from '../src/infra/store';
 import { DEMO, call, pngDataUrl, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
-import type { Doc } from '../src/store';
+import type { Doc } from '../src/infra/store';
 import { DEMO, call, pngDataUrl, signIn, tempServer, upload } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixedId } from '../src/ids';
-import type { Doc } from '../src/store';
+import { fixedId } from '../src/infra/ids';
+import type { Doc } from '../src/infra/store';
 import { NEGOCIOS_EXTRA } from '../seed/descubrimiento';
 import { CATEGORIAS, NEGOCIOS } from '../seed/negocios';
 import { DEMO, call, signIn, tempServer } from './helpers';

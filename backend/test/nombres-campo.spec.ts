@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fraseCampo, nombreCampo } from '../src/nombres-campo';
-import { Refusal } from '../src/answers';
-import { list, number, numberInRange, object, text } from '../src/validate';
+import { fraseCampo, nombreCampo } from '../src/api/nombres-campo';
+import { Refusal } from '../src/api/answers';
+import { list, number, numberInRange, object, text } from '../src/api/validate';
 
 /** The message a check refuses with, or null when it passes. */
 function rechazo(chequeo: () => unknown): string | null {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { fixedId } from '../src/ids';
-import { descuadres } from '../src/libro';
-import type { Doc } from '../src/store';
+import { fixedId } from '../src/infra/ids';
+import { descuadres } from '../src/dominio/libro';
+import type { Doc } from '../src/infra/store';
 import { call, DEMO, pedidoDe, servidorConSesiones } from './helpers';
 
 let server: Awaited<ReturnType<typeof servidorConSesiones>>['server'];

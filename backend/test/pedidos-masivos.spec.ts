@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fixedId } from '../src/ids';
+import { fixedId } from '../src/infra/ids';
 import { DEMO, call, servidorConSesiones } from './helpers';
 
 const { server, sesiones } = await servidorConSesiones({

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CAMPOS_PENDIENTE } from '../src/services/pendientes';
-import type { Doc } from '../src/store';
+import type { Doc } from '../src/infra/store';
 import { call, tempServer } from './helpers';
 
 const CUENTAS = {

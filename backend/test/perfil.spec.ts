@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { usuarioId } from '../seed/usuarios';
-import { FOTO_MAXIMA } from '../src/imagenes';
-import { TipoUsuario } from '../src/roles';
+import { FOTO_MAXIMA } from '../src/dominio/imagenes';
+import { TipoUsuario } from '../src/api/roles';
 import { call, DEMO, EDITION, signIn, tempServer, servidorConSesiones } from './helpers';
 
 const CLIENTE = usuarioId('cliente');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixedId } from '../src/ids';
-import { TipoUsuario } from '../src/roles';
+import { fixedId } from '../src/infra/ids';
+import { TipoUsuario } from '../src/api/roles';
 import { DEMO, call, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

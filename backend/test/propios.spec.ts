@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AJENO, registroPropio, type Dueno } from '../src/dominio/propios';
-import { Store } from '../src/store';
+import { Store } from '../src/infra/store';
 import { tempDir } from './helpers';
 
 const dir = tempDir();

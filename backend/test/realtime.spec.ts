@@ -3,8 +3,8 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { hashPassword } from '../src/passwords';
-import { TipoUsuario } from '../src/roles';
+import { hashPassword } from '../src/dominio/passwords';
+import { TipoUsuario } from '../src/api/roles';
 import {
   call,
   DEMO,

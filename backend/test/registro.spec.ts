@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CATEGORIAS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import type { Answer } from '../src/answers';
-import { TipoUsuario } from '../src/roles';
+import type { Answer } from '../src/api/answers';
+import { TipoUsuario } from '../src/api/roles';
 import { call, DEMO, EDITION, signIn, tempServer, upload } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_FILES_DIR } from '../seed';
 import { NEGOCIOS } from '../seed/negocios';
 import { USUARIOS_SEED, usuarioId } from '../seed/usuarios';
-import { fixedId } from '../src/ids';
-import { descuadres } from '../src/libro';
-import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/roles';
-import type { Doc } from '../src/store';
+import { fixedId } from '../src/infra/ids';
+import { descuadres } from '../src/dominio/libro';
+import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/api/roles';
+import type { Doc } from '../src/infra/store';
 import { call, EDITION, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

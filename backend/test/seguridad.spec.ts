@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMASIADOS_INTENTOS } from '../src/throttle';
+import { DEMASIADOS_INTENTOS } from '../src/infra/throttle';
 import { call, DEMO, EDITION, listen, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

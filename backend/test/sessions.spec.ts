@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { Refusal } from '../src/answers';
-import type { ServiceModule } from '../src/services/types';
-import { parseCookies } from '../src/sessions';
+import { Refusal } from '../src/api/answers';
+import type { ServiceModule } from '../src/api/types';
+import { parseCookies } from '../src/infra/sessions';
 import { call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -2,9 +2,9 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../src/indices';
-import { Store, type Doc, type Where } from '../src/store';
-import { findUserByEmail } from '../src/users';
+import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../src/infra/indices';
+import { Store, type Doc, type Where } from '../src/infra/store';
+import { findUserByEmail } from '../src/dominio/users';
 import { tempDir } from './helpers';
 
 /** A small deterministic generator, so the fixture is the same on every run. */

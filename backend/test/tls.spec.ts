@@ -5,7 +5,7 @@ import { connect, type ClientHttp2Session } from 'node:http2';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { leerTls } from '../src/tls';
+import { leerTls } from '../src/infra/tls';
 import { certificadoLocal, EDITION, tempDir, tempServer } from './helpers';
 
 const dir = tempDir();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { usuarioId } from '../seed/usuarios';
-import { refusal, Refusal, success } from '../src/answers';
-import type { ServiceContext, ServiceModule } from '../src/services/types';
+import { refusal, Refusal, success } from '../src/api/answers';
+import type { ServiceContext, ServiceModule } from '../src/api/types';
 import { call, tempServer } from './helpers';
 
 const COLECCION = 'pruebas_escritas';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
-import { TipoUsuario } from '../src/roles';
-import type { Doc } from '../src/store';
+import { TipoUsuario } from '../src/api/roles';
+import type { Doc } from '../src/infra/store';
 import { DEMO, call, pngDataUrl, servidorConSesiones, signIn } from './helpers';
 
 let server: Awaited<ReturnType<typeof servidorConSesiones>>['server'];

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import {
+  type CanActivateFn,
   type LoadChildren,
   NoPreloading,
   type Route,
@@ -11,6 +12,7 @@ import { BasicLayoutComponent } from './Layout/basic-layout/basic-layout.compone
 import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
 import { AuthGuard } from './_services/auth.guard';
 import { ubicacionGuard } from './_services/descubrimiento/ubicacion.guard';
+import { conCarrito, conNegocio, registroGuard } from './_services/registro.guard';
 
 /** One screen, the business list, at both of its paths. */
 const NEGOCIOS: LoadChildren = () =>
@@ -35,6 +37,11 @@ const conUbicacion = (path: string, loadChildren: LoadChildren): Route => ({
   ...abierta(path, loadChildren),
   canActivate: [ubicacionGuard],
 });
+/** A screen that shows one record it is handed; without it the visitor goes on to `destino`. */
+const conRegistro = (route: Route, guard: CanActivateFn): Route => ({
+  ...route,
+  canActivate: [...(route.canActivate ?? []), guard],
+});
 const pagina = (path: string, loadChildren: LoadChildren): Route => ({
   path,
   loadChildren,
@@ -49,8 +56,11 @@ const MARCO_FIRMADO: Routes = [
   guardada('administracion/negocios', () =>
     import('./Administracion/Negocios/negocios.module').then((m) => m.NegociosModule),
   ),
-  guardada('administracion/negocio', () =>
-    import('./Administracion/Negocios/negocio/negocio.module').then((m) => m.NegocioModule),
+  conRegistro(
+    guardada('administracion/negocio', () =>
+      import('./Administracion/Negocios/negocio/negocio.module').then((m) => m.NegocioModule),
+    ),
+    registroGuard('/administracion/negocios'),
   ),
   guardada('administracion/categorias', () =>
     import('./Administracion/Categorias/categorias.module').then((m) => m.CategoriasModule),
@@ -162,10 +172,13 @@ const MARCO_FIRMADO: Routes = [
   conUbicacion('cliente/busqueda', () =>
     import('./Cliente/busqueda/busqueda.module').then((m) => m.BusquedaModule),
   ),
-  abierta('cliente/perfil-restaurante', () =>
-    import('./Cliente/perfil-restaurante/perfil-restaurante.module').then(
-      (m) => m.PerfilRestauranteModule,
+  conRegistro(
+    abierta('cliente/perfil-restaurante', () =>
+      import('./Cliente/perfil-restaurante/perfil-restaurante.module').then(
+        (m) => m.PerfilRestauranteModule,
+      ),
     ),
+    registroGuard('/cliente/seleccion-categoria', conNegocio),
   ),
   guardada('cliente/billetera', () =>
     import('./Cliente/billetera/billetera.module').then((m) => m.BilleteraModule),
@@ -186,20 +199,29 @@ const MARCO_FIRMADO: Routes = [
   guardada('pedidos/listado', () =>
     import('./Pedidos/listado/pedidos.module').then((m) => m.PedidosModule),
   ),
-  guardada('pedidos/pedido', () =>
-    import('./Pedidos/pedido/pedido.module').then((m) => m.PedidoModule),
+  conRegistro(
+    guardada('pedidos/pedido', () =>
+      import('./Pedidos/pedido/pedido.module').then((m) => m.PedidoModule),
+    ),
+    registroGuard('/pedidos/listado'),
   ),
   guardada('pedidos/admin', () =>
     import('./Pedidos/admin/pedidos-admin.module').then((m) => m.PedidosAdminModule),
   ),
-  guardada('pedidos/pedidoadmin', () =>
-    import('./Pedidos/pedido-admin/pedido-admin.module').then((m) => m.PedidoAdminModule),
+  conRegistro(
+    guardada('pedidos/pedidoadmin', () =>
+      import('./Pedidos/pedido-admin/pedido-admin.module').then((m) => m.PedidoAdminModule),
+    ),
+    registroGuard('/pedidos/admin'),
   ),
   guardada('ensitio/pedidos', () =>
     import('./Pedidos/ensitio/pedidos.module').then((m) => m.PedidosModule),
   ),
-  guardada('ensitio/pedido', () =>
-    import('./Pedidos/ensitio/pedido/pedido.module').then((m) => m.PedidoModule),
+  conRegistro(
+    guardada('ensitio/pedido', () =>
+      import('./Pedidos/ensitio/pedido/pedido.module').then((m) => m.PedidoModule),
+    ),
+    registroGuard('/ensitio/pedidos'),
   ),
   guardada('usuario/menu', () => import('./Seguridad/menu/menu.module').then((m) => m.MenuModule)),
   guardada('general/notificaciones', () =>
@@ -211,8 +233,11 @@ const MARCO_FIRMADO: Routes = [
   guardada('general/ayuda', () =>
     import('./General/ayuda/ayuda.module').then((m) => m.AyudaModule),
   ),
-  guardada('pedidos/checkout', () =>
-    import('./Cliente/checkout/checkout.module').then((m) => m.CheckoutModule),
+  conRegistro(
+    guardada('pedidos/checkout', () =>
+      import('./Cliente/checkout/checkout.module').then((m) => m.CheckoutModule),
+    ),
+    registroGuard('/cliente/perfil-restaurante', conCarrito),
   ),
   guardada('repartidor/registro', () =>
     import('./Seguridad/registro-repartidor/registro-repartidor.module').then(

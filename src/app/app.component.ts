@@ -21,7 +21,7 @@ import { ConfiguracionService } from './_services/configuracion.service';
 import { Dialogos } from './_services/dialogos';
 import { esInicio, quitarInicioPintado } from './_services/inicio-pintado';
 import { seguirNavegaciones } from './_services/estado-navegacion';
-import type { Deslizamiento } from './_services/gestos';
+import type { Deslizamiento } from './_directives/gestos.directive';
 import { PushService } from './_services/push.service';
 import { DataService, type MensajeGeneral, SIN_CONEXION, SIN_RESPUESTA } from './data.service';
 import { EDICION } from './edition';

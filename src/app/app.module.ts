@@ -15,9 +15,9 @@ import { LoadingBarComponent } from './Layout/Components/loading-bar/loading-bar
 import { SidebarComponent } from './Layout/Components/sidebar/sidebar.component';
 import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
 import { MarcoModule } from './marco.module';
-import { CONFIG_AREA_DESPLAZAMIENTO } from './_services/area-desplazamiento';
+import { CONFIG_AREA_DESPLAZAMIENTO } from './_directives/area-desplazamiento.directive';
 import { AuthGuard } from './_services/auth.guard';
-import { ConfiguracionGestos } from './_services/gestos';
+import { ConfiguracionGestos } from './_directives/gestos.directive';
 import { ConfigActions } from './theme-options/config-actions';
 import { ThemeOptions } from './theme-options/theme-options';
 import { DataService } from './data.service';

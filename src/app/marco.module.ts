@@ -6,9 +6,10 @@ import { EncabezadoDialogoComponent } from './_modals/encabezado-dialogo/encabez
 import { MenuEntradasComponent } from './_modals/menu-entradas/menu-entradas.component';
 import { CerrarConAtrasDirective } from './_directives/cerrar-con-atras.directive';
 import { TituloDialogoDirective } from './_directives/titulo-dialogo.directive';
+import { MonedaPipe } from './_pipes/moneda.pipe';
 import { TruncatePipe } from './_pipes/truncate.pipe';
-import { AreaDesplazamientoDirective } from './_services/area-desplazamiento';
-import { SwipeDirective } from './_services/gestos';
+import { AreaDesplazamientoDirective } from './_directives/area-desplazamiento.directive';
+import { SwipeDirective } from './_directives/gestos.directive';
 
 /**
  * What the root component and the frames draw with. The root module imports only this, so the screen
@@ -20,6 +21,7 @@ const MARCO = [
   MenuSidebarComponent,
   MenuEntradasComponent,
   TruncatePipe,
+  MonedaPipe,
   SwipeDirective,
   AreaDesplazamientoDirective,
   TituloDialogoDirective,

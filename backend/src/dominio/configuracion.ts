@@ -1,4 +1,4 @@
-import type { Doc, Store } from '../store';
+import type { Doc, Store } from '../infra/store';
 
 /** The platform's one configuration record (an empty one before any is stored). */
 export function configuracionActual(store: Store): Doc {

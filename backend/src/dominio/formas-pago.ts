@@ -1,4 +1,4 @@
-import type { Doc, Store } from '../store';
+import type { Doc, Store } from '../infra/store';
 import { configuracionActual } from './configuracion';
 
 /** The payment forms the checkout knows; the ask-for-anything cash is never offered here. */

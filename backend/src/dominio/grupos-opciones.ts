@@ -1,5 +1,5 @@
-import { montoNoNegativo } from '../montos';
-import { type Record_, boolean, integer, list, object, text } from '../validate';
+import { montoNoNegativo } from './montos';
+import { type Record_, boolean, integer, list, object, text } from '../api/validate';
 
 /** A price or surcharge: a plain decimal of at least 0 (absent counts as 0). */
 export function monto(value: unknown, negativo: string): number {

@@ -1,6 +1,6 @@
 import { ESTATUS } from './estatus';
-import type { Doc, Store } from '../store';
-import { isPlainObject } from '../validate';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject } from '../api/validate';
 
 /** What an earned incentive keeps of its definition. */
 export function copiaDeIncentivo(definicion: Doc): Record<string, unknown> {

@@ -1,7 +1,7 @@
-import { Refusal } from '../answers';
-import { isId } from '../ids';
-import { isAdministrador, isLadoNegocio } from '../roles';
-import type { Doc, Store } from '../store';
+import { Refusal } from '../api/answers';
+import { isId } from '../infra/ids';
+import { isAdministrador, isLadoNegocio } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
 
 /** Only businesses that are operating reach a client; paused, in review or switched off do not. */
 export function operando(negocio: Doc): boolean {

@@ -1,10 +1,10 @@
-import { Refusal } from '../answers';
-import { isId, newFolio } from '../ids';
-import { camposDePedido } from '../pedido-campos';
-import { INICIO_PEDIDO } from '../pedido-inicial';
-import type { Doc, Store } from '../store';
-import { clienteDelPedido } from '../users';
-import { optionalList, optionalText } from '../validate';
+import { Refusal } from '../api/answers';
+import { isId, newFolio } from '../infra/ids';
+import { camposDePedido } from './pedido-campos';
+import { INICIO_PEDIDO } from './pedido-inicial';
+import type { Doc, Store } from '../infra/store';
+import { clienteDelPedido } from './users';
+import { optionalList, optionalText } from '../api/validate';
 import { negocioPublico } from './negocio-publico';
 
 /** Each is set when its step happens, never from what the app sends at placing. */

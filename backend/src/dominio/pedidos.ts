@@ -1,5 +1,5 @@
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
 
 /**
  * A business employee handles the business's orders only with its orders right; the other kinds

@@ -1,4 +1,4 @@
-import type { Doc, Store } from '../store';
+import type { Doc, Store } from '../infra/store';
 
 /** Why a promotion can't be used for this business now; null when it can. */
 export function rechazoPromocion(

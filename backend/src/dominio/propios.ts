@@ -1,6 +1,6 @@
-import { Refusal } from '../answers';
-import { isId } from '../ids';
-import type { Doc, Store } from '../store';
+import { Refusal } from '../api/answers';
+import { isId } from '../infra/ids';
+import type { Doc, Store } from '../infra/store';
 
 /**
  * Whom a record must belong to: its business or its user, by the field that names it ("" is the

@@ -1,16 +1,16 @@
-import { monto } from '../../../src/app/_services/pedido/carrito';
+import { leerMonto as monto } from '../../../src/app/_services/pedido/leer-monto';
 import { distanciaKm } from '../../../src/app/_services/pedido/distancia';
 import {
   calcularTotalPedido,
   TipoServicio,
   type MontosPedido,
 } from '../../../src/app/_services/pedido/total-pedido';
-import { Refusal } from '../answers';
-import { isId } from '../ids';
-import { aCentavos, Concepto, creditosDe, cuentaCliente, enPasos, mover, usosDe } from '../libro';
-import { lineaDelMenu } from '../linea-menu';
-import type { Doc, Store } from '../store';
-import { isPlainObject, optionalList } from '../validate';
+import { Refusal } from '../api/answers';
+import { isId } from '../infra/ids';
+import { aCentavos, Concepto, creditosDe, cuentaCliente, enPasos, mover, usosDe } from './libro';
+import { lineaDelMenu } from './linea-menu';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject, optionalList } from '../api/validate';
 import { rechazoApilamiento } from './pedidos';
 import { configuracionActual } from './configuracion';
 import { cuentaDe, FORMAS, formasDePago } from './formas-pago';

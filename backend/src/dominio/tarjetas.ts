@@ -1,7 +1,7 @@
-import { Refusal } from '../answers';
+import { Refusal } from '../api/answers';
 import { configuracionActual } from './configuracion';
-import { usarToken } from '../pasarelas';
-import type { Doc, Store } from '../store';
+import { usarToken } from './pasarelas';
+import type { Doc, Store } from '../infra/store';
 
 /** The saved cards: brand, last four and expiry, never a number or a code. */
 export const TARJETAS = 'tarjetas';

@@ -1,4 +1,4 @@
-import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
+import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
 
 export type Tipo = keyof typeof TipoUsuario;
 export type Derecho = (typeof DERECHOS_EMPLEADO)[number];

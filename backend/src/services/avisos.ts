@@ -1,9 +1,9 @@
-import { Refusal, success } from '../answers';
-import { distanceKm } from '../geo';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { boolean, list, numberInRange, object, text } from '../validate';
-import type { ServiceModule } from './types';
+import { Refusal, success } from '../api/answers';
+import { distanceKm } from '../infra/geo';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { boolean, list, numberInRange, object, text } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 /** An alert "near a place" reaches the points within this distance of it. */
 export const RADIO_ALERTA_KM = 15;

@@ -1,12 +1,12 @@
-import { Refusal, success, type Answer } from '../answers';
-import { isId } from '../ids';
-import { lineaDelMenu } from '../linea-menu';
-import { isLadoNegocio } from '../roles';
-import type { Doc, Store } from '../store';
-import { isPlainObject, list, object } from '../validate';
+import { Refusal, success, type Answer } from '../api/answers';
+import { isId } from '../infra/ids';
+import { lineaDelMenu } from '../dominio/linea-menu';
+import { isLadoNegocio } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject, list, object } from '../api/validate';
 import { NO_DISPONIBLE, negocioVisible } from '../dominio/negocio-publico';
 import { rechazoApilamiento, TIPO_EN_SITIO } from '../dominio/pedidos';
-import type { ServiceModule } from './types';
+import type { ServiceModule } from '../api/types';
 
 /** A dine-in bill at these statuses is closed: delivered or cancelled. */
 const CUENTA_CERRADA = [3, 15];

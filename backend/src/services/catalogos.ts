@@ -1,10 +1,10 @@
-import { Refusal, success } from '../answers';
+import { Refusal, success } from '../api/answers';
 import { gruposDe } from '../dominio/grupos-opciones';
-import { fotoDeRegistro } from '../imagenes';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { type Record_, boolean, isPlainObject, object, text } from '../validate';
-import type { ServiceModule } from './types';
+import { fotoDeRegistro } from '../dominio/imagenes';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { type Record_, boolean, isPlainObject, object, text } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 const CATALOGO_NO_EXISTE = 'El catálogo ya no existe.';

@@ -1,9 +1,9 @@
-import { Refusal, success } from '../answers';
-import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { object, text } from '../validate';
-import type { Environment, ServiceModule } from './types';
+import { Refusal, success } from '../api/answers';
+import { esDataUrlPng, guardarPng, pngDe } from '../dominio/imagenes';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { object, text } from '../api/validate';
+import type { Environment, ServiceModule } from '../api/types';
 
 const YA_NO_EXISTE = 'La categoría ya no existe.';
 const TIPOS_LISTADO: readonly unknown[] = [1, 2];

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { Refusal, success } from '../answers';
+import { Refusal, success } from '../api/answers';
 import { configuracionActual } from '../dominio/configuracion';
 import { cuentaDe, formasDePago, PASARELAS } from '../dominio/formas-pago';
 import { promocionPorCodigo, rechazoPromocion } from '../dominio/promociones';
-import { isId } from '../ids';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { isPlainObject, optionalObject } from '../validate';
-import type { Environment, ServiceModule } from './types';
+import { isId } from '../infra/ids';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject, optionalObject } from '../api/validate';
+import type { Environment, ServiceModule } from '../api/types';
 
 /** The stored business a body names under `key` (its `_id`), or a refusal. */
 export function negocioDe(store: Store, body: Record<string, unknown>, key: string): Doc {

@@ -1,14 +1,14 @@
-import { montoNoNegativo } from '../montos';
-import { Refusal, success } from '../answers';
-import { esDataUrlPng, guardarPng, pngDe } from '../imagenes';
+import { montoNoNegativo } from '../dominio/montos';
+import { Refusal, success } from '../api/answers';
+import { esDataUrlPng, guardarPng, pngDe } from '../dominio/imagenes';
 import { AJENO, registroPropio } from '../dominio/propios';
-import { MODULO_INACTIVO } from '../negocio-modulo';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { type Record_, isPlainObject, number, object } from '../validate';
+import { MODULO_INACTIVO } from '../dominio/negocio-modulo';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { type Record_, isPlainObject, number, object } from '../api/validate';
 import { configuracionActual } from '../dominio/configuracion';
-import type { Environment, ServiceModule } from './types';
-import { fraseCampo } from '../nombres-campo';
+import type { Environment, ServiceModule } from '../api/types';
+import { fraseCampo } from '../api/nombres-campo';
 
 /** The switches the configuration screen edits. */
 const INTERRUPTORES = [

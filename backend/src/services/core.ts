@@ -1,10 +1,67 @@
-import { Refusal, success } from '../answers';
-import { verifyPassword } from '../passwords';
-import { TipoUsuario } from '../roles';
-import { guardarDocumento } from '../uploads';
-import { findUserByEmail, publicUser } from '../users';
-import { numberInRange, object, text } from '../validate';
-import type { ServiceModule } from './types';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { Refusal, success } from '../api/answers';
+import { verifyPassword } from '../dominio/passwords';
+import { TipoUsuario } from '../api/roles';
+import { DEMASIADO_GRANDE } from '../infra/bodies';
+import { contentTypeOf, escribirArchivo, isValidFileName, uploadUrl } from '../infra/uploads';
+import { findUserByEmail, publicUser } from '../dominio/users';
+import { numberInRange, object, text } from '../api/validate';
+import type { Service, ServiceModule } from '../api/types';
+
+/** "guardar_documento": one multipart part "file", stored under its own name. */
+const guardarDocumento: Service = {
+  roles: 'signed',
+  multipart: true,
+  awaits: true,
+  async handler({ request, store, env, usuario }) {
+    let part;
+    let content: Buffer;
+    try {
+      part = await request.file();
+      if (!part) throw new Refusal('Falta el archivo en el campo "file"');
+      content = await part.toBuffer();
+    } catch (err) {
+      if (err instanceof Refusal) throw err;
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new Refusal(DEMASIADO_GRANDE);
+      }
+      throw new Refusal('El formulario del archivo no es válido');
+    }
+    if (part.fieldname !== 'file') throw new Refusal('El archivo debe enviarse en el campo "file"');
+    const nombre = part.filename;
+    if (typeof nombre !== 'string' || !nombre) {
+      throw new Refusal('El archivo no tiene nombre: elige el archivo otra vez.');
+    }
+    if (!isValidFileName(nombre)) {
+      throw new Refusal(
+        'El nombre del archivo no es válido: usa solo letras, números, ".", "-" y "_"',
+      );
+    }
+    const path = join(env.uploadsDir, nombre);
+    const previous = store.findOne('documentos', { nombre });
+    // The same name may be sent again by whoever stored it; nobody replaces another's file.
+    if (existsSync(path) && previous?.['usuario_id'] !== usuario!._id) {
+      throw new Refusal(`Ya existe un documento con el nombre "${nombre}"`);
+    }
+    escribirArchivo(env, nombre, content);
+    const record = {
+      nombre,
+      tipo: contentTypeOf(nombre).type,
+      tamano: content.length,
+      usuario_id: usuario!._id,
+      fecha_alta: new Date().toISOString(),
+    };
+    store.transaction(() => {
+      if (previous) store.replace('documentos', { ...previous, ...record });
+      else store.insert('documentos', record);
+    });
+    return success(
+      [{ nombre, url: uploadUrl(env, nombre), tipo: record.tipo, tamano: record.tamano }],
+      'Documento guardado',
+    );
+  },
+};
 
 /** Statuses in which a driver is on the way with an order: assigned, accepted, on the road. */
 const EN_CURSO = [5, 6, 2];

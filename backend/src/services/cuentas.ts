@@ -1,13 +1,13 @@
-import { Refusal, success } from '../answers';
+import { Refusal, success } from '../api/answers';
 import { registroPropio } from '../dominio/propios';
-import { Concepto, cuentaCliente, mover, movimientosDe, vistaMovimiento } from '../libro';
-import { montoNoNegativo } from '../montos';
-import { MODULO_CUENTAS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { findUserByEmail } from '../users';
-import { object, text } from '../validate';
-import type { ServiceModule } from './types';
+import { Concepto, cuentaCliente, mover, movimientosDe, vistaMovimiento } from '../dominio/libro';
+import { montoNoNegativo } from '../dominio/montos';
+import { MODULO_CUENTAS, ROLES_MODULO, negocioDelModulo } from '../dominio/negocio-modulo';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { findUserByEmail } from '../dominio/users';
+import { object, text } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 /**
  * The clients' credit accounts, in the collection the checkout reads: `usuario_id` is the client,

@@ -1,11 +1,11 @@
-import { Refusal, success } from '../answers';
-import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../indices';
-import { TipoUsuario } from '../roles';
-import type { Doc, Rango, Store, Where } from '../store';
-import { publicUser } from '../users';
-import { object } from '../validate';
-import type { ServiceModule } from './types';
-import { fraseCampo } from '../nombres-campo';
+import { Refusal, success } from '../api/answers';
+import { CAMPOS_DASHBOARD, LARGOS_DASHBOARD } from '../infra/indices';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Rango, Store, Where } from '../infra/store';
+import { publicUser } from '../dominio/users';
+import { object } from '../api/validate';
+import type { ServiceModule } from '../api/types';
+import { fraseCampo } from '../api/nombres-campo';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 const ENTREGADO = 3;

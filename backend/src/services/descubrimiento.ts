@@ -1,11 +1,11 @@
-import { Refusal, success, type Answer } from '../answers';
-import { fold } from '../geo';
-import { isId } from '../ids';
-import { EXTREMOS } from '../pedido-campos';
+import { Refusal, success, type Answer } from '../api/answers';
+import { fold } from '../infra/geo';
+import { isId } from '../infra/ids';
+import { EXTREMOS } from '../dominio/pedido-campos';
 import { negocioPublico, operando, ve } from '../dominio/negocio-publico';
-import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
+import { isAdministrador, isLadoNegocio, TipoUsuario } from '../api/roles';
 import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
-import type { Doc, Store } from '../store';
+import type { Doc, Store } from '../infra/store';
 import {
   isPlainObject,
   object,
@@ -13,9 +13,9 @@ import {
   optionalObject,
   optionalText,
   text,
-} from '../validate';
-import { checkEmail } from '../users';
-import type { ServiceModule } from './types';
+} from '../api/validate';
+import { checkEmail } from '../dominio/users';
+import type { ServiceModule } from '../api/types';
 
 /** How far a business may be from the client to count as near, in kilometres. */
 export const RADIO_CERCANOS_KM = 15;

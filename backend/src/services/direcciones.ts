@@ -1,9 +1,9 @@
-import { Refusal, success } from '../answers';
+import { Refusal, success } from '../api/answers';
 import { registroPropio } from '../dominio/propios';
-import type { Doc, Store } from '../store';
-import { publicUser } from '../users';
-import { numberInRange, object, optionalText, text } from '../validate';
-import type { ServiceModule } from './types';
+import type { Doc, Store } from '../infra/store';
+import { publicUser } from '../dominio/users';
+import { numberInRange, object, optionalText, text } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 /** The address fields a user record carries flat for its current delivery address. */
 const VACIA = { direccion_id: '', direccion: '', latitude: 0, longitude: 0, referencia: '' };

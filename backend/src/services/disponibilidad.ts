@@ -1,8 +1,8 @@
-import { Refusal, success } from '../answers';
-import { TipoUsuario } from '../roles';
-import { publicUser } from '../users';
-import { object } from '../validate';
-import type { ServiceModule } from './types';
+import { Refusal, success } from '../api/answers';
+import { TipoUsuario } from '../api/roles';
+import { publicUser } from '../dominio/users';
+import { object } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 /** Business: 1 takes orders, 4 paused. Driver: 1 receives orders, 4 does not. */
 const ESTATUS_DISPONIBILIDAD = [1, 4];

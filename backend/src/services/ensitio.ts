@@ -1,10 +1,10 @@
-import { Refusal, success } from '../answers';
-import { aCentavos, ajustarCargoDelPedido } from '../libro';
+import { Refusal, success } from '../api/answers';
+import { aCentavos, ajustarCargoDelPedido } from '../dominio/libro';
 import { LIMITE_CREDITO } from '../dominio/pedidos';
-import { isId } from '../ids';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
-import type { Doc, Where } from '../store';
-import { isPlainObject, list, object, optionalText } from '../validate';
+import { isId } from '../infra/ids';
+import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../api/roles';
+import type { Doc, Where } from '../infra/store';
+import { isPlainObject, list, object, optionalText } from '../api/validate';
 import { ESTATUS } from '../dominio/estatus';
 import { TIPO_EN_SITIO, esCuentaEnSitio } from '../dominio/pedidos';
 import {
@@ -16,7 +16,7 @@ import {
   partesEn,
   pedidoDelLlamante,
 } from './estatus-pedido';
-import type { ServiceContext, ServiceModule } from './types';
+import type { ServiceContext, ServiceModule } from '../api/types';
 
 type Linea = Record<string, unknown>;
 

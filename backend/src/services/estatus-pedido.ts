@@ -1,18 +1,18 @@
-import { Refusal, success } from '../answers';
-import { isId } from '../ids';
-import { pagedSelect } from '../paging';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../roles';
-import type { Doc, Store, Where } from '../store';
-import { devolverPedido } from '../libro';
-import { usarToken } from '../pasarelas';
-import { darPuntos } from '../puntos-ganados';
-import { isPlainObject, list, number, object, optionalObject, optionalText } from '../validate';
+import { Refusal, success } from '../api/answers';
+import { isId } from '../infra/ids';
+import { pagedSelect } from '../api/paging';
+import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario, isAdministrador } from '../api/roles';
+import type { Doc, Store, Where } from '../infra/store';
+import { devolverPedido } from '../dominio/libro';
+import { usarToken } from '../dominio/pasarelas';
+import { darPuntos } from '../dominio/puntos-ganados';
+import { isPlainObject, list, number, object, optionalObject, optionalText } from '../api/validate';
 import { ESTATUS } from '../dominio/estatus';
 import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import { FORMAS } from '../dominio/formas-pago';
 import { ganarIncentivos } from '../dominio/incentivos';
 import { pasarelaActiva } from '../dominio/tarjetas';
-import type { ServiceContext, ServiceModule } from './types';
+import type { ServiceContext, ServiceModule } from '../api/types';
 
 const CONOCIDOS: readonly number[] = Object.values(ESTATUS);
 const CERRADOS: readonly number[] = [ESTATUS.ENTREGADO, ESTATUS.CANCELADO];

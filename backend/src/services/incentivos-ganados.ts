@@ -1,12 +1,12 @@
-import { Refusal, success } from '../answers';
-import { isId } from '../ids';
+import { Refusal, success } from '../api/answers';
+import { isId } from '../infra/ids';
 import { copiaDeIncentivo, idDelIncentivo } from '../dominio/incentivos';
-import { paged } from '../paging';
-import { ADMINISTRADORES, TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { publicUser } from '../users';
-import { boolean, isPlainObject, object, text } from '../validate';
-import type { ServiceModule } from './types';
+import { paged } from '../api/paging';
+import { ADMINISTRADORES, TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { publicUser } from '../dominio/users';
+import { boolean, isPlainObject, object, text } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 /**
  * What drivers earned: {`usuario`: the driver's id, `incentivo_id`: the definition's id,

@@ -1,14 +1,14 @@
-import { Refusal, success } from '../answers';
-import { TipoUsuario } from '../roles';
-import { object } from '../validate';
+import { Refusal, success } from '../api/answers';
+import { TipoUsuario } from '../api/roles';
+import { object } from '../api/validate';
 import {
   borradoDelAdministrador,
   cifra,
   falta,
   instante,
   listaDelAdministrador,
-} from '../editor-administrador';
-import type { ServiceModule } from './types';
+} from '../dominio/editor-administrador';
+import type { ServiceModule } from '../api/types';
 
 /** Driver incentives, defined by the platform administrator; drivers earn them by delivering. */
 export const incentivos: ServiceModule = {

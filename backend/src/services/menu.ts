@@ -1,9 +1,9 @@
 import { AJENO, registroPropio } from '../dominio/propios';
 import { gruposDe, monto } from '../dominio/grupos-opciones';
-import { Refusal, success } from '../answers';
-import { fotoDeRegistro, guardarPng, pngDe } from '../imagenes';
-import { isAdministrador, isLadoNegocio, TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
+import { Refusal, success } from '../api/answers';
+import { fotoDeRegistro, guardarPng, pngDe } from '../dominio/imagenes';
+import { isAdministrador, isLadoNegocio, TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
 import {
   type Record_,
   boolean,
@@ -13,11 +13,11 @@ import {
   optionalObject,
   optionalText,
   text,
-} from '../validate';
+} from '../api/validate';
 import { negocioVisible } from '../dominio/negocio-publico';
 import { borrarCategoriaCatalogo } from './catalogos';
-import { seccionNueva } from '../seccion-menu';
-import type { ServiceModule } from './types';
+import { seccionNueva } from '../dominio/seccion-menu';
+import type { ServiceModule } from '../api/types';
 
 type Derecho = 'm_categorias' | 'm_catalogos';
 

@@ -2,9 +2,9 @@ import {
   calcularTotalPedido,
   sumaPrecios,
 } from '../../../src/app/_services/pedido/total-modificado';
-import { Refusal, success } from '../answers';
-import { aCentavos, ajustarCargoDelPedido } from '../libro';
-import { isPlainObject, list, number, object, optionalText } from '../validate';
+import { Refusal, success } from '../api/answers';
+import { aCentavos, ajustarCargoDelPedido } from '../dominio/libro';
+import { isPlainObject, list, number, object, optionalText } from '../api/validate';
 import { ESTATUS } from '../dominio/estatus';
 import { LIMITE_CREDITO } from '../dominio/pedidos';
 import {
@@ -15,7 +15,7 @@ import {
   pedidoDelLlamante,
   type Parte,
 } from './estatus-pedido';
-import type { ServiceContext, ServiceModule } from './types';
+import type { ServiceContext, ServiceModule } from '../api/types';
 
 type Linea = Record<string, unknown>;
 

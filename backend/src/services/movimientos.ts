@@ -1,6 +1,6 @@
-import { Refusal, success } from '../answers';
-import { isId } from '../ids';
-import { TipoUsuario } from '../roles';
+import { Refusal, success } from '../api/answers';
+import { isId } from '../infra/ids';
+import { TipoUsuario } from '../api/roles';
 import {
   type CampoSaldo,
   Concepto,
@@ -8,11 +8,11 @@ import {
   mover,
   movimientosDe,
   vistaMovimiento,
-} from '../libro';
-import { montoDecimal } from '../montos';
-import type { Doc, Store } from '../store';
-import { isPlainObject, object } from '../validate';
-import type { Service, ServiceModule } from './types';
+} from '../dominio/libro';
+import { montoDecimal } from '../dominio/montos';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject, object } from '../api/validate';
+import type { Service, ServiceModule } from '../api/types';
 
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 

@@ -1,5 +1,5 @@
-import { Refusal, success } from '../answers';
-import { guardarPng, pngDe } from '../imagenes';
+import { Refusal, success } from '../api/answers';
+import { guardarPng, pngDe } from '../dominio/imagenes';
 import {
   DOCUMENTOS,
   ROLES_COMERCIO,
@@ -10,12 +10,12 @@ import {
   negocioPropio,
   perfilCompleto,
   presente,
-} from '../negocio-campos';
-import { categoriaDisponible, resumenDueno } from '../negocio-nuevo';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { type Record_, boolean, number, object, text } from '../validate';
-import type { Environment, ServiceModule } from './types';
+} from '../dominio/negocio-campos';
+import { categoriaDisponible, resumenDueno } from '../dominio/negocio-nuevo';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { type Record_, boolean, number, object, text } from '../api/validate';
+import type { Environment, ServiceModule } from '../api/types';
 
 const TEXTOS = [
   'rfc',

@@ -1,10 +1,10 @@
-import { Refusal, success } from '../answers';
-import { newId } from '../ids';
-import { exigirComercio } from '../negocio-campos';
-import { categoriaDisponible, negocioEnRevision } from '../negocio-nuevo';
-import { ADMINISTRADORES, TipoUsuario, isAdministrador } from '../roles';
-import { boolean, object, text } from '../validate';
-import type { ServiceModule } from './types';
+import { Refusal, success } from '../api/answers';
+import { newId } from '../infra/ids';
+import { exigirComercio } from '../dominio/negocio-campos';
+import { categoriaDisponible, negocioEnRevision } from '../dominio/negocio-nuevo';
+import { ADMINISTRADORES, TipoUsuario, isAdministrador } from '../api/roles';
+import { boolean, object, text } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 /**
  * The platform's businesses as the administrator manages them: the whole list, a new business

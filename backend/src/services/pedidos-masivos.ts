@@ -1,10 +1,10 @@
-import { Refusal, success } from '../answers';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { isPlainObject, list } from '../validate';
+import { Refusal, success } from '../api/answers';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject, list } from '../api/validate';
 import { configuracionActual } from '../dominio/configuracion';
 import { placeOrder } from '../dominio/pedido-nuevo';
-import type { ServiceModule } from './types';
+import type { ServiceModule } from '../api/types';
 
 const EFECTIVO = { _id: '5e0a9048ce07baeb91675dbd', descripcion: 'Efectivo' };
 const MAXIMO_PEDIDOS = 500;

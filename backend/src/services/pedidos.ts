@@ -1,10 +1,10 @@
-import { success } from '../answers';
+import { success } from '../api/answers';
 import { negocioDelPedido, placeOrder } from '../dominio/pedido-nuevo';
 import { asentarPedido, pedidoConClave, revisarPedido } from '../dominio/revision-pedido';
-import { camposDePedido } from '../pedido-campos';
-import { TipoUsuario } from '../roles';
-import { object, optionalObject } from '../validate';
-import type { ServiceModule } from './types';
+import { camposDePedido } from '../dominio/pedido-campos';
+import { TipoUsuario } from '../api/roles';
+import { object, optionalObject } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 /** Orders: placing. Lists, statuses and the other order services join this family. */
 export const pedidos: ServiceModule = {

@@ -1,8 +1,8 @@
-import { Refusal, success } from '../answers';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
-import type { Doc, Where } from '../store';
+import { Refusal, success } from '../api/answers';
+import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../api/roles';
+import type { Doc, Where } from '../infra/store';
 import { conDerechoAPedidos } from '../dominio/pedidos';
-import type { ServiceContext, ServiceModule } from './types';
+import type { ServiceContext, ServiceModule } from '../api/types';
 
 /** Placed, confirmed, driver assigned, driver accepted, on the way: neither delivered nor cancelled. */
 export const STATUS_EN_CURSO: readonly number[] = [10, 1, 5, 6, 2];

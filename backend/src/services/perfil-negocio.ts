@@ -1,5 +1,5 @@
-import { Refusal, success } from '../answers';
-import { guardarPng, pngDe } from '../imagenes';
+import { Refusal, success } from '../api/answers';
+import { guardarPng, pngDe } from '../dominio/imagenes';
 import {
   DOCUMENTOS,
   ROLES_COMERCIO,
@@ -10,14 +10,22 @@ import {
   negocioPropio,
   perfilCompleto,
   presente,
-} from '../negocio-campos';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { type Record_, boolean, integer, isPlainObject, number, object, text } from '../validate';
-import { categoriaDisponible } from '../negocio-nuevo';
+} from '../dominio/negocio-campos';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import {
+  type Record_,
+  boolean,
+  integer,
+  isPlainObject,
+  number,
+  object,
+  text,
+} from '../api/validate';
+import { categoriaDisponible } from '../dominio/negocio-nuevo';
 import { configuracionActual } from '../dominio/configuracion';
 import { actualizarNegocioAdmin } from './negocio-editor';
-import type { ServiceModule } from './types';
+import type { ServiceModule } from '../api/types';
 
 /** What the body sends for a field, or the stored value when the form doesn't carry it. */
 function valor(data: Record_, guardado: Doc, campo: string): unknown {

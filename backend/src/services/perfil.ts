@@ -1,10 +1,10 @@
-import { Refusal, success } from '../answers';
-import { guardarPng, pngDe } from '../imagenes';
-import { checkNewPassword, hashPassword, verifyPassword } from '../passwords';
-import type { Doc, Store } from '../store';
-import { checkEmail, findUserByEmail, normalizeEmail, publicUser } from '../users';
-import { integer, isPlainObject, object, text } from '../validate';
-import type { ServiceModule } from './types';
+import { Refusal, success } from '../api/answers';
+import { guardarPng, pngDe } from '../dominio/imagenes';
+import { checkNewPassword, hashPassword, verifyPassword } from '../dominio/passwords';
+import type { Doc, Store } from '../infra/store';
+import { checkEmail, findUserByEmail, normalizeEmail, publicUser } from '../dominio/users';
+import { integer, isPlainObject, object, text } from '../api/validate';
+import type { ServiceModule } from '../api/types';
 
 function lleno(value: unknown, campo: string, mensaje: string): string {
   const t = text(value ?? '', campo);

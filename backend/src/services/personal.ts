@@ -1,15 +1,15 @@
-import { Refusal, success, withoutSecrets } from '../answers';
+import { Refusal, success, withoutSecrets } from '../api/answers';
 import {
   cuentaDelFormulario,
   guardarCuenta,
   terminarAccesos,
   tipoElegido,
-} from '../cuenta-editada';
-import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../negocio-modulo';
-import { DERECHOS_EMPLEADO, TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { type Record_, boolean, object, optionalText, text } from '../validate';
-import type { ImmediateService, ServiceModule } from './types';
+} from '../dominio/cuenta-editada';
+import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../dominio/negocio-modulo';
+import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { type Record_, boolean, object, optionalText, text } from '../api/validate';
+import type { ImmediateService, ServiceModule } from '../api/types';
 
 /** The kinds a business gives its staff, in the order the picker offers them. */
 export const TIPOS_PERSONAL: readonly string[] = [

@@ -3,20 +3,20 @@ import {
   costoEnvioMandado,
   type RangoEnvio,
 } from '../../../src/app/_services/pedido/costo-envio';
-import { Refusal, success } from '../answers';
-import { fotoDeRegistro } from '../imagenes';
-import { camposDePedido } from '../pedido-campos';
-import { INICIO_PEDIDO } from '../pedido-inicial';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { clienteDelPedido } from '../users';
-import { object } from '../validate';
+import { Refusal, success } from '../api/answers';
+import { fotoDeRegistro } from '../dominio/imagenes';
+import { camposDePedido } from '../dominio/pedido-campos';
+import { INICIO_PEDIDO } from '../dominio/pedido-inicial';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { clienteDelPedido } from '../dominio/users';
+import { object } from '../api/validate';
 import { configuracionActual } from '../dominio/configuracion';
 import { FORMAS } from '../dominio/formas-pago';
 import { uniqueFolio } from '../dominio/pedido-nuevo';
 import { camposPromocion, pedidoConClave } from '../dominio/revision-pedido';
 import { pasarelaActiva, tarjetaComoLista, tarjetaDe } from '../dominio/tarjetas';
-import type { ServiceModule } from './types';
+import type { ServiceModule } from '../api/types';
 
 /** The errand's own cash form; the checkout's cash is another record. */
 export const EFECTIVO_PIDELOQUEQUIERAS = '5d9fa677f7101c5be6f63ccd';

@@ -1,8 +1,8 @@
-import { Refusal, success } from '../answers';
-import { isId } from '../ids';
-import { TipoUsuario } from '../roles';
-import type { Store } from '../store';
-import { object } from '../validate';
+import { Refusal, success } from '../api/answers';
+import { isId } from '../infra/ids';
+import { TipoUsuario } from '../api/roles';
+import type { Store } from '../infra/store';
+import { object } from '../api/validate';
 import { promocionPorCodigo } from '../dominio/promociones';
 import {
   borradoDelAdministrador,
@@ -10,8 +10,8 @@ import {
   falta,
   instante,
   listaDelAdministrador,
-} from '../editor-administrador';
-import type { ServiceModule } from './types';
+} from '../dominio/editor-administrador';
+import type { ServiceModule } from '../api/types';
 
 /** A hidden count is kept as sent, when it is one. */
 const comoCifra = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : 0);

@@ -1,12 +1,12 @@
-import { Refusal, success } from '../answers';
+import { Refusal, success } from '../api/answers';
 import { AJENO, registroPropio } from '../dominio/propios';
-import { negocioPropio } from '../negocio-campos';
-import { LADO_NEGOCIO, TipoUsuario } from '../roles';
-import type { Doc } from '../store';
-import { type Record_, boolean, filledText, object } from '../validate';
+import { negocioPropio } from '../dominio/negocio-campos';
+import { LADO_NEGOCIO, TipoUsuario } from '../api/roles';
+import type { Doc } from '../infra/store';
+import { type Record_, boolean, filledText, object } from '../api/validate';
 import { negocioPublico } from '../dominio/negocio-publico';
-import type { ServiceModule } from './types';
-import { fraseCampo } from '../nombres-campo';
+import type { ServiceModule } from '../api/types';
+import { fraseCampo } from '../api/nombres-campo';
 
 const CIFRAS_PUNTOS = ['secuencia', 'creditos_por_secuencia', 'minimo_puntos'] as const;
 

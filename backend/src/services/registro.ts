@@ -1,12 +1,12 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { refusal, Refusal, success } from '../answers';
-import { isId, newId } from '../ids';
-import { checkNewPassword, hashPassword } from '../passwords';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { categoriaDisponible, negocioEnRevision } from '../negocio-nuevo';
-import { isValidFileName } from '../uploads';
-import { checkEmail, findUserByEmail, publicUser } from '../users';
+import { refusal, Refusal, success } from '../api/answers';
+import { isId, newId } from '../infra/ids';
+import { checkNewPassword, hashPassword } from '../dominio/passwords';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { categoriaDisponible, negocioEnRevision } from '../dominio/negocio-nuevo';
+import { isValidFileName } from '../infra/uploads';
+import { checkEmail, findUserByEmail, publicUser } from '../dominio/users';
 import {
   numberInRange,
   object,
@@ -14,10 +14,10 @@ import {
   optionalText,
   text,
   type Record_,
-} from '../validate';
-import { buzonRoutes, enviarCorreo } from '../buzon';
+} from '../api/validate';
+import { buzonRoutes, enviarCorreo } from '../dominio/buzon';
 import { configuracionActual } from '../dominio/configuracion';
-import type { Environment, ServiceModule } from './types';
+import type { Environment, ServiceModule } from '../api/types';
 
 /** A recovery code lives this long and survives this many wrong tries. */
 export const VIGENCIA_CODIGO_MS = 15 * 60 * 1000;

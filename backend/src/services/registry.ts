@@ -31,7 +31,7 @@ import { tarjetas } from './tarjetas';
 import { modificacionPedido } from './modificacion-pedido';
 import { incentivosGanados } from './incentivos-ganados';
 import { pedidosMasivos } from './pedidos-masivos';
-import type { Service, ServiceModule } from './types';
+import type { Service, ServiceModule } from '../api/types';
 import { usuariosAdmin } from './usuarios-admin';
 
 /**

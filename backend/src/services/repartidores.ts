@@ -1,8 +1,8 @@
-import { Refusal, success } from '../answers';
-import { distanceKm } from '../geo';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { isPlainObject } from '../validate';
+import { Refusal, success } from '../api/answers';
+import { distanceKm } from '../infra/geo';
+import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject } from '../api/validate';
 import { ESTATUS } from '../dominio/estatus';
 import {
   ESTATUS_INVALIDO,
@@ -11,7 +11,7 @@ import {
   pedidoDelLlamante,
   repartidorDelCuerpo,
 } from './estatus-pedido';
-import type { ServiceContext, ServiceModule } from './types';
+import type { ServiceContext, ServiceModule } from '../api/types';
 
 /** Orders a driver has in hand: assigned, accepted or on their way. */
 const EN_CURSO: readonly number[] = [

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal, refusal, success } from '../answers';
+import { Refusal, refusal, success } from '../api/answers';
 import {
   EMISORES,
   emitirToken,
   type ResumenTarjeta,
   revisarTarjeta,
   usarToken,
-} from '../pasarelas';
-import { bibliotecaJs, formularioJs, paginaPagomedios } from '../pasarelas-scripts';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { isPlainObject, optionalObject } from '../validate';
+} from '../dominio/pasarelas';
+import { bibliotecaJs, formularioJs, paginaPagomedios } from '../dominio/pasarelas-scripts';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { isPlainObject, optionalObject } from '../api/validate';
 import {
   pasarelaActiva,
   TARJETAS,
@@ -18,7 +18,7 @@ import {
   tarjetaComoLista,
   tarjetaDe,
 } from '../dominio/tarjetas';
-import type { Environment, ServiceModule } from './types';
+import type { Environment, ServiceModule } from '../api/types';
 
 /** The token field the hosted form stand-in appends (the app's setting names the same). */
 export const CAMPO_TOKEN_ALOJADO = 'paytpvToken';

@@ -1,16 +1,16 @@
-import { Refusal, success } from '../answers';
+import { Refusal, success } from '../api/answers';
 import {
   cuentaDelFormulario,
   guardarCuenta,
   terminarAccesos,
   tipoElegido,
-} from '../cuenta-editada';
-import { TipoUsuario } from '../roles';
-import type { Doc, Store } from '../store';
-import { publicUser } from '../users';
-import { type Record_, object, optionalText, text } from '../validate';
+} from '../dominio/cuenta-editada';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
+import { publicUser } from '../dominio/users';
+import { type Record_, object, optionalText, text } from '../api/validate';
 import { borrarPersonal, comisionDe } from './personal';
-import type { ServiceModule } from './types';
+import type { ServiceModule } from '../api/types';
 
 const ADMIN = [TipoUsuario.ADMINISTRADOR] as const;
 

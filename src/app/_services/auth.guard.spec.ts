@@ -4,6 +4,8 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Negocio, Usuario } from '../_models';
 import { AppModule } from '../app.module';
+import { EDICION } from '../edition';
+import { claveNegocio } from './pedido/negocio-guardado';
 import { ROLES_POR_RUTA, TODOS, admite } from './auth-guard.roles';
 import { AuthenticationService } from './authentication.service';
 import { FABRICA_SOCKET } from './canal-tiempo-real.service';
@@ -34,6 +36,8 @@ describe('route table and AuthGuard', () => {
 
   beforeEach(async () => {
     localStorage.clear();
+    // The business page opens only for a business: the one kept from an earlier visit.
+    localStorage.setItem(claveNegocio(EDICION.editionKey), JSON.stringify({ _id: 'n1' }));
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [

@@ -3,6 +3,7 @@ import { type Observable, catchError, from, map, of, shareReplay, switchMap } fr
 import { Configuracion } from '../_models';
 import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
 import { tomarLectura } from './lectura-adelantada';
+import { lista } from './lectura';
 
 const SERVICIO = 'get_configuracion';
 type Respuesta = RespuestaServicio<Configuracion[]>;
@@ -33,7 +34,7 @@ export class ConfiguracionService {
   private pedir(): Observable<Configuracion> {
     const pedido = this.respuesta().pipe(
       map((respuesta) => {
-        const [registro] = Array.isArray(respuesta?.data) ? respuesta.data : [];
+        const [registro] = lista(respuesta);
         if (registro && typeof registro === 'object' && !Array.isArray(registro)) return registro;
         this.olvidar(pedido);
         return new Configuracion();

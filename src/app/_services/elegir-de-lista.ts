@@ -1,5 +1,6 @@
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { DataService, RespuestaServicio } from '../data.service';
+import { lista } from './lectura';
 
 /**
  * A picker of records read on demand: `servicio`'s list is read, handed to `lista` for the dialog
@@ -17,7 +18,7 @@ export function elegirDeLista<T>(
 ): void {
   data.useService<RespuestaServicio<T[]>>(servicio, {}).subscribe({
     next: (r) => {
-      o.lista(Array.isArray(r?.data) ? r.data : []);
+      o.lista(lista(r));
       o.abrir().result.then(o.elegido, () => undefined);
     },
     error: o.fallo,

@@ -1,7 +1,12 @@
 import { finalize } from 'rxjs';
 import { type DataService, type RespuestaServicio, mostrandoFallo } from '../data.service';
 
-/** An answer's list, or nothing when the answer carries none. */
+/**
+ * An answer's list, or nothing when the answer carries none. The element type comes from the
+ * answer's own type when it names one, else from the caller.
+ */
+export function lista<T>(respuesta: RespuestaServicio<T[]> | null | undefined): T[];
+export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[];
 export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[] {
   return Array.isArray(respuesta?.data) ? (respuesta.data as T[]) : [];
 }

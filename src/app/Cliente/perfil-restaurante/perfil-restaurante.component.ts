@@ -29,11 +29,11 @@ import {
   construirLinea,
   dinero,
   grupoSinEleccion,
-  monto,
   opcionBloqueada,
   totalCarrito,
   vistaPrevia,
 } from '../../_services/pedido/carrito';
+import { leerMonto as monto } from '../../_services/pedido/leer-monto';
 import { distanciaKm, toRad } from '../../_services/pedido/distancia';
 import {
   guardarCopiaPedido,

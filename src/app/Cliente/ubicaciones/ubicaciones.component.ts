@@ -16,6 +16,7 @@ import {
   esActual,
   leerRegresar,
 } from './ubicaciones';
+import { lista } from '../../_services/lectura';
 
 /** The configuration fields this screen reads beyond the record's declared ones. */
 type ConfiguracionUbicaciones = Configuracion & {
@@ -236,7 +237,7 @@ export class UbicacionesComponent implements OnInit {
     ).pipe(
       map((respuesta) => ({
         respuesta,
-        lista: Array.isArray(respuesta.data) ? respuesta.data : [],
+        lista: lista(respuesta),
       })),
     );
   }

@@ -9,11 +9,9 @@ import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { saldoTarjeta, tipoMovimiento } from './cuentas.reglas';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { lista } from '../../_services/lectura';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
-
-const lista = <T>(r: RespuestaServicio<T[]> | undefined): T[] =>
-  Array.isArray(r?.data) ? r.data : [];
 
 /** The business's credit accounts: open one for a client, change its limit, read it, pay, delete. */
 @Component({

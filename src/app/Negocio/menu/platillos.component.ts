@@ -34,7 +34,7 @@ export class PlatillosComponent implements OnInit {
   /** The category whose articles the latest opening asked for. */
   private abierta?: Categoria;
   private readonly pedirPlatillos = soloLaUltima<RespuestaServicio<Platillo[]>>((r) => {
-    if (this.abierta) this.abierta.platillos = Array.isArray(r?.data) ? r.data : [];
+    if (this.abierta) this.abierta.platillos = lista(r);
   });
 
   ngOnInit(): void {

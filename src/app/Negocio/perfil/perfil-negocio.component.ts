@@ -27,6 +27,7 @@ import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { lista } from '../../_services/lectura';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -129,7 +130,7 @@ export class PerfilNegocioComponent
       .useService<RespuestaServicio<Negocio[]>>('get_negocio_by_id', { data: this.mainObj$ })
       .subscribe({
         next: (r) => {
-          const [negocio] = Array.isArray(r?.data) ? r.data : [];
+          const [negocio] = lista(r);
           if (!negocio || typeof negocio !== 'object') return;
           this.mainObj$ = negocio;
           this.ubicacion?.pintar();

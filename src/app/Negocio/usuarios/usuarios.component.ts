@@ -5,6 +5,7 @@ import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.c
 import { AuthenticationService } from '../../_services/authentication.service';
 import { rechazoDe } from '../../_services/lectura';
 import { DataService, type RespuestaServicio } from '../../data.service';
+import { lista } from '../../_services/lectura';
 
 const EDITOR = '/negocio/usuario';
 
@@ -42,7 +43,7 @@ export class UsuariosComponent implements OnInit {
       })
       .subscribe({
         next: (r) => {
-          this.mainArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.mainArray$ = lista(r);
           this.rechazo = rechazoDe(r);
           this.cargando = false;
         },

@@ -1,5 +1,6 @@
 import type { Alerta } from '../../_models';
 import type { RespuestaServicio } from '../../data.service';
+import { lista } from '../../_services/lectura';
 
 /** "Guardar"'s checks in order: the first failing field's message, or null. Blanks pass. */
 export function revisarAlerta(alerta: Alerta): string | null {
@@ -35,5 +36,5 @@ export function estadoConteo(respuesta: RespuestaServicio | null | undefined): {
   usuarios: unknown[];
 } {
   if (respuesta?.status !== 'success') return { abrir: false, usuarios: [] };
-  return { abrir: true, usuarios: Array.isArray(respuesta.data) ? respuesta.data : [] };
+  return { abrir: true, usuarios: lista(respuesta) };
 }

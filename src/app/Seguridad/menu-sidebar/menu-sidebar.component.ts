@@ -5,6 +5,7 @@ import { PedidosPendientes } from '../../_services/pedidos-pendientes';
 import type { RespuestaServicio } from '../../data.service';
 import { type EntradaMenu, entradasMenuSidebar } from '../../_services/menu/entradas-menu';
 import { MenuBase } from '../../_services/menu/menu-base';
+import { lista } from '../../_services/lectura';
 
 /**
  * The role menu of the frame's sidebar. It also keeps the user's count of pending orders, asked
@@ -58,7 +59,7 @@ export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy 
   getWhatsapp(): void {
     this.data.pedir<RespuestaServicio<{ telefono?: string }[]>>('get_whatsapp', {}).subscribe({
       next: (respuesta) => {
-        const [registro] = Array.isArray(respuesta?.data) ? respuesta.data : [];
+        const [registro] = lista(respuesta);
         if (registro?.telefono) this.whatsapp$ = registro.telefono;
       },
     });

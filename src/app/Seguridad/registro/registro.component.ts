@@ -26,6 +26,7 @@ import {
   entregaTrasRegistro,
   leerEstadoRegistro,
 } from './registro';
+import { lista } from '../../_services/lectura';
 
 /** The choices of "Sexo", in the form's order. */
 const SEXOS: readonly { valor: number; etiqueta: string }[] = [
@@ -161,7 +162,7 @@ export class RegistroComponent implements OnInit {
   seleccionarCategoria(): void {
     this.data.useService<RespuestaServicio<Categoria[]>>('get_categorias_registro', {}).subscribe({
       next: (respuesta) => {
-        this.categoriasArray$ = Array.isArray(respuesta?.data) ? respuesta.data : [];
+        this.categoriasArray$ = lista(respuesta);
         void this.elegir<Categoria>(this.listadoCategorias).then((categoria) => {
           if (!categoria) return;
           this.negocioObj$.categoria = categoria;

@@ -2,6 +2,7 @@ import { Component, Input, TemplateRef, ViewChild, inject } from '@angular/core'
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import type { CodigoPais } from '../editor-dialogs/country-code-picker-dialog.component';
+import { lista } from '../../_services/lectura';
 
 /** The record a phone field edits: its number, and the dial code and country the picker sets. */
 export interface ConTelefono {
@@ -41,7 +42,7 @@ export class CampoTelefonoComponent {
       )
       .subscribe({
         next: (respuesta) => {
-          this.paises = Array.isArray(respuesta?.data) ? respuesta.data : [];
+          this.paises = lista(respuesta);
           this.modal
             .open(this.dialogoPaises, {
               scrollable: true,

@@ -2,6 +2,7 @@ import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import type { Negocio, Pedido } from '../../_models';
 import { fechaDelCampo } from '../formato-fecha';
 import type { ExcelJs } from '../hoja-calculo';
+import { leerMonto } from '../pedido/leer-monto';
 
 /** An order as the dashboards read it: the backend's record, whatever keys it carries. */
 export type PedidoDashboard = Partial<Pedido> & Record<string, unknown>;
@@ -111,7 +112,6 @@ export function figurasVacias(): Figuras {
 const esRegistro = (valor: unknown): valor is Record<string, unknown> =>
   !!valor && typeof valor === 'object' && !Array.isArray(valor);
 
-const numero = (valor: unknown): number => (typeof valor === 'number' ? valor : Number(valor) || 0);
 
 const LISTA: Record<
   Clase,
@@ -151,7 +151,7 @@ function construir(data: unknown, reglas: Reglas): Figuras {
   figuras.pedidosArray$ = pedidos;
   const sucursales = new Map<string, Dashboard_Sucursal>();
   for (const pedido of pedidos) {
-    const total = numero(pedido.total);
+    const total = leerMonto(pedido.total);
     const clase = reglas.clase(pedido.status);
     if (clase) {
       figuras[LISTA[clase]].push(pedido);
@@ -223,7 +223,7 @@ export function servicioDe(pedido: PedidoDashboard): string {
 
 /** A non-zero amount as text with two decimals; zero or nothing as the number 0. */
 export function montoTexto(valor: unknown): string | number {
-  const n = numero(valor);
+  const n = leerMonto(valor);
   return n ? n.toFixed(2) : 0;
 }
 
@@ -319,8 +319,8 @@ export function estadoNegocio(pedido: PedidoDashboard, paraAdministrador: boolea
 
 /** The signed-in business's commission on a total, whichever business the order is of. */
 export function comisionDe(total: unknown, negocio: unknown): number {
-  const tasa = esRegistro(negocio) ? numero(negocio['comision']) : 0;
-  return tasa ? (numero(total) * tasa) / 100 : 0;
+  const tasa = esRegistro(negocio) ? leerMonto(negocio['comision']) : 0;
+  return tasa ? (leerMonto(total) * tasa) / 100 : 0;
 }
 
 /**

@@ -3,6 +3,7 @@
  * promotion, the price of a configured dish, the required choices, the cap of a multiple-choice
  * group and the cart's lines and total. Plain data in, plain data out; nothing here knows Angular.
  */
+import { leerMonto } from './leer-monto';
 
 /** An option of a dish's group, with the tick the dialog puts on it. */
 export interface OpcionCarrito {
@@ -52,21 +53,15 @@ export interface PedidoCarrito {
   [clave: string]: unknown;
 }
 
-/** An amount as stored (a number or numeric text); anything else counts as 0. */
-export function monto(valor: unknown): number {
-  const n = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 /**
  * A percentage promotion lowers the dish's own price; the list price stays in
  * `calculado_descuento`. Apply it once to a freshly read dish: a second call would discount again.
  */
 export function aplicarPromocion<T extends PlatilloCarrito>(platillo: T): T {
   if (!platillo.promocion) return platillo;
-  const costo = monto(platillo.costo);
+  const costo = leerMonto(platillo.costo);
   platillo.calculado_descuento = platillo.costo;
-  platillo.costo = costo - (costo * monto(platillo.promocion_total)) / 100;
+  platillo.costo = costo - (costo * leerMonto(platillo.promocion_total)) / 100;
   return platillo;
 }
 
@@ -89,13 +84,13 @@ function elegidas(grupo: GrupoCarrito): OpcionCarrito[] {
  */
 function recargo(grupo: GrupoCarrito, opcion: OpcionCarrito): number {
   if (!grupo.genera_costo) return 0;
-  const extra = monto(opcion.extra);
+  const extra = leerMonto(opcion.extra);
   return grupo.seleccion_multiple ? Math.max(extra, 0) : extra;
 }
 
 /** The price of one unit of the dish with the options chosen now. */
 export function precioUnitario(platillo: PlatilloCarrito): number {
-  let costo = monto(platillo.costo);
+  let costo = leerMonto(platillo.costo);
   for (const grupo of grupos(platillo)) {
     for (const opcion of elegidas(grupo)) costo += recargo(grupo, opcion);
   }
@@ -140,7 +135,7 @@ export function opcionBloqueada(grupo: GrupoCarrito, opcion: OpcionCarrito): boo
 export function vistaPrevia<T extends PlatilloCarrito>(platillo: T): T {
   contarSeleccionados(platillo);
   const vista = structuredClone(platillo);
-  vista.costo = monto(platillo.cantidad) * precioUnitario(platillo);
+  vista.costo = leerMonto(platillo.cantidad) * precioUnitario(platillo);
   return vista;
 }
 
@@ -154,13 +149,13 @@ export function construirLinea(platillo: PlatilloCarrito): LineaCarrito | undefi
   const ingredientes = grupos(copia).flatMap((g) => elegidas(g));
   const costo = precioUnitario(copia);
   delete copia.grupo_ingrediente;
-  const cantidad = monto(copia.cantidad);
+  const cantidad = leerMonto(copia.cantidad);
   return { ...copia, ingredientes, costo, cantidad, total: costo * cantidad };
 }
 
 /** Σ quantity × unit price; lines whose price is still to be confirmed count too. */
 export function totalCarrito(pedido: PedidoCarrito): number {
-  return (pedido.platillos ?? []).reduce((s, l) => s + monto(l.cantidad) * monto(l.costo), 0);
+  return (pedido.platillos ?? []).reduce((s, l) => s + leerMonto(l.cantidad) * leerMonto(l.costo), 0);
 }
 
 /** Appends a line (the same dish twice makes two lines) and brings the cart's total up to date. */
@@ -178,6 +173,6 @@ const DOS_DECIMALES = new Intl.NumberFormat('en-US', {
 
 /** "$1,234.50": the currency text, then the amount with thousands commas and two decimals. */
 export function dinero(moneda: string | undefined, valor: unknown, separador = ''): string {
-  const texto = DOS_DECIMALES.format(monto(valor));
+  const texto = DOS_DECIMALES.format(leerMonto(valor));
   return moneda ? moneda + separador + texto : texto;
 }

@@ -1,5 +1,6 @@
 // Pure rules, no Angular: the development backend imports this file by its relative path.
 import { elegirCostoEnvio, type NegocioEnvio, type RangoEnvio } from './costo-envio';
+import { leerMonto } from './leer-monto';
 
 /** The card payment form: the only one that bears the bank commission. */
 export const FORMA_PAGO_TARJETA = '5e0a904ece07baeb91675dbe';
@@ -59,7 +60,6 @@ export interface MontosPedido {
   distancia_diferencia?: number;
 }
 
-const numero = (valor: unknown): number => +(valor as number) || 0;
 
 /** The discount of an accepted promotion, never above what it applies to; null for an unknown kind. */
 function descuento(
@@ -73,7 +73,7 @@ function descuento(
   };
   const sobre = bases[pedido.tipo_descuento ?? 0];
   if (sobre === undefined) return null;
-  const cantidad = numero(pedido.cantidad_promocion);
+  const cantidad = leerMonto(pedido.cantidad_promocion);
   const bruto = pedido.tipo_promocion === TipoPromocion.MONTO ? cantidad : (cantidad * sobre) / 100;
   return Math.max(0, Math.min(bruto, sobre));
 }
@@ -98,7 +98,7 @@ export function calcularTotalPedido(e: EntradaTotal): MontosPedido {
       m.por_cotizar = true;
       continue;
     }
-    const importe = numero(linea.cantidad) * numero(linea.costo);
+    const importe = leerMonto(linea.cantidad) * leerMonto(linea.costo);
     m.subtotal += importe;
     m.total += importe;
   }
@@ -112,11 +112,11 @@ export function calcularTotalPedido(e: EntradaTotal): MontosPedido {
     m.total += m.costo_envio;
   }
 
-  const comision = numero(negocio.comision);
+  const comision = leerMonto(negocio.comision);
   if (!e.promocionEfectivo && pedido.forma_pago_id === FORMA_PAGO_TARJETA && comision) {
     // Every line bears it, those still to be quoted too; the fee does not.
     for (const linea of pedido.platillos) {
-      m.comision_bancaria += numero(linea.costo) * (comision / 100) * numero(linea.cantidad);
+      m.comision_bancaria += leerMonto(linea.costo) * (comision / 100) * leerMonto(linea.cantidad);
     }
     m.total += m.comision_bancaria;
   }
@@ -133,7 +133,7 @@ export function calcularTotalPedido(e: EntradaTotal): MontosPedido {
   }
 
   if (pedido.usar_creditos) {
-    m.creditos = Math.min(Math.max(0, numero(e.ganancia)), m.total);
+    m.creditos = Math.min(Math.max(0, leerMonto(e.ganancia)), m.total);
     m.total -= m.creditos;
   }
   return m;

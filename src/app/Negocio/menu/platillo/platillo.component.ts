@@ -15,6 +15,7 @@ import { revisarPlatillo } from './revisar-platillo';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { lista } from '../../../_services/lectura';
 
 const LISTA = '/administracion-negocio/menu';
 
@@ -81,7 +82,7 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
       })
       .subscribe({
         next: (r) => {
-          const [guardado] = r?.status === 'success' && Array.isArray(r.data) ? r.data : [];
+          const [guardado] = r?.status === 'success' ? lista(r) : [];
           if (r?.status !== 'success') {
             this.data.generalAlert(r);
           } else if (!guardado) {
@@ -108,7 +109,7 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
       })
       .subscribe({
         next: (r) => {
-          this.categoriasArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.categoriasArray$ = lista(r);
           this.modalReference = abrirDialogo(this.modal, this.listadoCategorias, {
             scrollable: true,
           });

@@ -11,6 +11,7 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { lista } from '../../../_services/lectura';
 
 const LISTA = '/negocio/usuarios';
 
@@ -63,7 +64,7 @@ export class UsuarioComponent extends RecorteDeImagen {
   getCodigosPaises(): void {
     this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
       next: (r) => {
-        this.codigosPaises$ = Array.isArray(r?.data) ? r.data : [];
+        this.codigosPaises$ = lista(r);
         abrirDialogo(this.modal, this.mCodigosPaises, { scrollable: true }).result.then(
           (pais: CodigoPais) => {
             this.mainObj$.dial_code = pais.dial_code;
@@ -81,7 +82,7 @@ export class UsuarioComponent extends RecorteDeImagen {
       .useService<RespuestaServicio<Tipo_Usuario[]>>('get_tipos_usuario_negocio', {})
       .subscribe({
         next: (r) => {
-          this.tiposArray$ = Array.isArray(r?.data) ? r.data : [];
+          this.tiposArray$ = lista(r);
           abrirDialogo(this.modal, this.listadoTipos, { scrollable: true }).result.then(
             (tipo: Tipo_Usuario) => {
               this.mainObj$.tipo_usuario = tipo;

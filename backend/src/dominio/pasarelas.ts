@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../infra/store';
 
 /**
  * The card gateways' tokenizer as the development backend plays it. A card number or code is

@@ -9,9 +9,7 @@ import {
 import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { Refusal, success } from './answers';
-import { DEMASIADO_GRANDE } from './bodies';
-import type { Environment, Service } from './services/types';
+import type { Environment } from './environment';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -66,63 +64,14 @@ export function uploadUrl(env: Environment, name: string): string {
   return `/${env.edition}/uploads/${name}`;
 }
 
-/** "guardar_documento": one multipart part "file", stored under its own name. */
-export const guardarDocumento: Service = {
-  roles: 'signed',
-  multipart: true,
-  awaits: true,
-  async handler({ request, store, env, usuario }) {
-    let part;
-    let content: Buffer;
-    try {
-      part = await request.file();
-      if (!part) throw new Refusal('Falta el archivo en el campo "file"');
-      content = await part.toBuffer();
-    } catch (err) {
-      if (err instanceof Refusal) throw err;
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new Refusal(DEMASIADO_GRANDE);
-      }
-      throw new Refusal('El formulario del archivo no es válido');
-    }
-    if (part.fieldname !== 'file') throw new Refusal('El archivo debe enviarse en el campo "file"');
-    const nombre = part.filename;
-    if (typeof nombre !== 'string' || !nombre) {
-      throw new Refusal('El archivo no tiene nombre: elige el archivo otra vez.');
-    }
-    if (!isValidFileName(nombre)) {
-      throw new Refusal(
-        'El nombre del archivo no es válido: usa solo letras, números, ".", "-" y "_"',
-      );
-    }
-    const path = join(env.uploadsDir, nombre);
-    const previous = store.findOne('documentos', { nombre });
-    // The same name may be sent again by whoever stored it; nobody replaces another's file.
-    if (existsSync(path) && previous?.['usuario_id'] !== usuario!._id) {
-      throw new Refusal(`Ya existe un documento con el nombre "${nombre}"`);
-    }
-    const tmpDir = join(env.dataDir, 'tmp');
-    mkdirSync(tmpDir, { recursive: true });
-    const tmp = join(tmpDir, `${randomBytes(8).toString('hex')}.part`);
-    writeFileSync(tmp, content);
-    renameSync(tmp, path);
-    const record = {
-      nombre,
-      tipo: contentTypeOf(nombre).type,
-      tamano: content.length,
-      usuario_id: usuario!._id,
-      fecha_alta: new Date().toISOString(),
-    };
-    store.transaction(() => {
-      if (previous) store.replace('documentos', { ...previous, ...record });
-      else store.insert('documentos', record);
-    });
-    return success(
-      [{ nombre, url: uploadUrl(env, nombre), tipo: record.tipo, tamano: record.tamano }],
-      'Documento guardado',
-    );
-  },
-};
+/** Writes a file of the uploads folder whole: a reader never sees it half written. */
+export function escribirArchivo(env: Environment, nombre: string, content: Buffer): void {
+  const tmpDir = join(env.dataDir, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
+  const tmp = join(tmpDir, `${randomBytes(8).toString('hex')}.part`);
+  writeFileSync(tmp, content);
+  renameSync(tmp, join(env.uploadsDir, nombre));
+}
 
 /** GET /<edition>/uploads/<name>: images and PDFs in place, anything else as a download. */
 export function uploadRoutes(app: FastifyInstance, env: Environment): void {

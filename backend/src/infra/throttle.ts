@@ -1,8 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { refusal, type Answer } from './answers';
-import { normalizeEmail } from './users';
-import { isPlainObject } from './validate';
+import { isPlainObject } from './bodies';
 
 export interface ThrottleLimits {
   /** Requests from one address to the sign-in and recovery services, per window. */
@@ -38,12 +36,22 @@ const THROTTLED: Record<
   nuev_referido: { direccion: 'alta', cuenta: 'ninguna' },
 };
 
+/** How the limits read the answers they count and answer a request over a limit. */
+export interface ThrottleAnswers<A> {
+  /** The answer to a request over a limit. */
+  excedido(): A;
+  /** Whether the attempt succeeded: only refused ones count where the table says so. */
+  logrado(answer: A): boolean;
+  /** The account an e-mail names, as the accounts are keyed. */
+  cuenta(correo: string): string;
+}
+
 /** The account a request names (its `data.correo`), or null when it names none. */
-function cuentaDe(request: FastifyRequest): string | null {
+function cuentaDe(request: FastifyRequest, cuenta: (correo: string) => string): string | null {
   const body = request.body;
   const data = isPlainObject(body) ? body['data'] : undefined;
   const correo = isPlainObject(data) ? data['correo'] : undefined;
-  return typeof correo === 'string' && correo.trim() ? normalizeEmail(correo).slice(0, 320) : null;
+  return typeof correo === 'string' && correo.trim() ? cuenta(correo).slice(0, 320) : null;
 }
 
 /**
@@ -90,7 +98,11 @@ type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
  * Wraps a service call in the limits above: per address on every request, per account as the
  * table says. Other services pass straight through.
  */
-export async function setupThrottle(app: FastifyInstance, limits: ThrottleLimits) {
+export async function setupThrottle<A>(
+  app: FastifyInstance,
+  limits: ThrottleLimits,
+  answers: ThrottleAnswers<A>,
+) {
   await app.register(fastifyRateLimit, { global: false });
   const porDireccion = new Map<string, Limiter>();
   for (const { direccion } of Object.values(THROTTLED)) {
@@ -110,21 +122,20 @@ export async function setupThrottle(app: FastifyInstance, limits: ThrottleLimits
   return async function throttled(
     name: string,
     request: FastifyRequest,
-    run: () => Promise<Answer>,
-  ): Promise<Answer> {
+    run: () => Promise<A>,
+  ): Promise<A> {
     const regla = THROTTLED[name];
     if (!regla) return run();
     if (excedido(await porDireccion.get(regla.direccion)!(request))) {
-      return refusal(DEMASIADOS_INTENTOS);
+      return answers.excedido();
     }
-    const cuenta = cuentaDe(request);
+    const cuenta = cuentaDe(request, answers.cuenta);
     const clave =
       regla.grupo && regla.cuenta !== 'ninguna' && cuenta ? `${regla.grupo}:${cuenta}` : null;
     // The place is taken before the attempt runs; an attempt that doesn't count gives it back.
-    if (clave && !porCuenta.tomar(clave)) return refusal(DEMASIADOS_INTENTOS);
+    if (clave && !porCuenta.tomar(clave)) return answers.excedido();
     const answer = await run();
-    if (clave && regla.cuenta === 'fallidas' && answer.status === 'success')
-      porCuenta.devolver(clave);
+    if (clave && regla.cuenta === 'fallidas' && answers.logrado(answer)) porCuenta.devolver(clave);
     return answer;
   };
 }

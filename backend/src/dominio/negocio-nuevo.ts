@@ -1,5 +1,5 @@
 import { negocioPorDefecto } from './negocio-por-defecto';
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../infra/store';
 
 /** The owner a business keeps inside its record: a summary, never the account itself. */
 export function resumenDueno(dueno: Doc | null): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { Refusal } from './answers';
+import { isPlainObject } from '../infra/bodies';
 import { fraseCampo, nombreCampo, verboCampo } from './nombres-campo';
 
 /**
@@ -9,9 +10,7 @@ import { fraseCampo, nombreCampo, verboCampo } from './nombres-campo';
 
 export type Record_ = Record<string, unknown>;
 
-export function isPlainObject(value: unknown): value is Record_ {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isPlainObject };
 
 function missing(campo: string): Refusal {
   return new Refusal(`${verboCampo(campo, 'Falta', 'Faltan')} ${nombreCampo(campo)}.`);

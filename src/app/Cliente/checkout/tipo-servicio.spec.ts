@@ -1,4 +1,3 @@
-import { etiquetaDescuento, importeDescuento, textoTipoDescuento } from './promocion';
 import { domicilioOfrecido, opcionesServicio, tipoServicioForzado } from './tipo-servicio';
 
 describe('the service type once the distance is known', () => {
@@ -35,19 +34,5 @@ describe('the service type once the distance is known', () => {
     expect(
       opcionesServicio({ ...negocio, en_sitio: false, entrega_en_tienda: false, distance: 6 }),
     ).toEqual([]);
-  });
-});
-
-describe('discount texts', () => {
-  it.each([
-    [{ tipo_promocion: 2, cantidad_promocion: 12.5 }, 'Descuento 12.5%'],
-    [{ tipo_promocion: 1, cantidad_promocion: 30 }, 'Descuento'],
-  ])('labels %j as %s', (pedido, texto) => expect(etiquetaDescuento(pedido)).toBe(texto));
-
-  it('writes the amount with a minus sign and no currency, and names an unknown base "Descuento"', () => {
-    expect(importeDescuento(25)).toBe('-25.00');
-    expect(importeDescuento(1234.5)).toBe('-1,234.50');
-    expect(textoTipoDescuento(2)).toBe('Descuento sobre el costo de envío');
-    expect(textoTipoDescuento(0)).toBe('Descuento');
   });
 });

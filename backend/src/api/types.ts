@@ -1,19 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Answer } from '../answers';
-import type { Realtime } from '../realtime';
-import type { Doc, Store } from '../store';
+import type { Answer } from './answers';
+import type { Environment } from '../infra/environment';
+import type { Realtime } from '../infra/realtime';
+import type { Doc, Store } from '../infra/store';
+
+export type { Environment };
 
 /** Who may call a service: anyone (guests included), any signed-in user, or these user types. */
 export type Roles = 'guest' | 'signed' | readonly string[];
-
-export interface Environment {
-  /** The edition key: every service answers at "/" + edition + "/" + service. */
-  edition: string;
-  dataDir: string;
-  uploadsDir: string;
-  /** Development-only services and routes are off. */
-  production: boolean;
-}
 
 export interface ServiceContext {
   /** The JSON body (an object); empty for multipart services. */

@@ -1,4 +1,4 @@
-import { Refusal } from './answers';
+import { Refusal } from '../api/answers';
 
 /** Digits, then at most two decimals after an optional point: how people type an amount. */
 const DECIMAL = /^\d+(\.\d{1,2})?$/;

@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SharedModule } from '../shared.module';
-import type { Deslizamiento } from './gestos';
+import type { Deslizamiento } from './gestos.directive';
 
 @Component({
   template: `<div class="zona" appSwipe (swipe)="vistos.push($event)"></div>`,

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { success } from './answers';
+import { success } from '../api/answers';
 import { normalizeEmail } from './users';
-import type { Environment } from './services/types';
-import type { Store } from './store';
+import type { Environment } from '../api/types';
+import type { Store } from '../infra/store';
 
 /** Where the development backend "sends" its e-mails: nothing leaves the machine. */
 const COLECCION = 'buzon';

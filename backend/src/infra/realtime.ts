@@ -1,10 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Http2SecureServer } from 'node:http2';
 import { Server, type Socket } from 'socket.io';
-import { isAdministrador, isLadoNegocio, TipoUsuario } from './roles';
 import type { Sessions } from './sessions';
 import type { Doc, Store } from './store';
-import { isPlainObject } from './validate';
+import { isPlainObject } from './bodies';
 
 /** What "actualizar_pedidos_pendientes" says; `tipo` 2 is a reminder, anything else a new order. */
 export interface PendingNotice {
@@ -25,15 +24,24 @@ function idOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** Which rooms beside its own an account's connections join, by its type and rights. */
+export interface Oyente {
+  /** The business whose events it hears. */
+  negocioId?: string;
+  /** A business employee without the orders right. */
+  sinPedidos: boolean;
+  administrador: boolean;
+}
+
 /** The rooms an account's connections belong in now: none once it is gone or inactive. */
-function roomsOf(usuario: Doc | undefined): string[] {
+function roomsOf(usuario: Doc | undefined, oyenteDe: (usuario: Doc) => Oyente): string[] {
   if (!usuario || usuario['status'] === 2) return [];
   const rooms = [userRoom(usuario._id)];
-  const negocioId = idOf(usuario['negocio_id']);
-  if (isLadoNegocio(usuario) && negocioId) rooms.push(businessRoom(negocioId));
-  if (usuario['tipo_usuario_id'] === TipoUsuario.EMPLEADO && usuario['m_pedidos'] !== true)
-    rooms.push(SIN_PEDIDOS_ROOM);
-  if (isAdministrador(usuario)) rooms.push(ADMINS_ROOM);
+  const oyente = oyenteDe(usuario);
+  const negocioId = idOf(oyente.negocioId);
+  if (negocioId) rooms.push(businessRoom(negocioId));
+  if (oyente.sinPedidos) rooms.push(SIN_PEDIDOS_ROOM);
+  if (oyente.administrador) rooms.push(ADMINS_ROOM);
   return rooms;
 }
 
@@ -54,6 +62,7 @@ export class Realtime {
     private readonly store: Store,
     private readonly sessions: Sessions,
     edition: string,
+    private readonly oyenteDe: (usuario: Doc) => Oyente,
   ) {
     this.io = new Server(http, { path: `/${edition}/socket.io`, serveClient: false });
     this.io.on('connection', (socket) => this.admit(socket));
@@ -78,7 +87,9 @@ export class Realtime {
     const ids = [...this.changedAccounts];
     this.changedAccounts.clear();
     if (!this.store.db.open) return;
-    const wanted = new Map(ids.map((id) => [id, new Set(roomsOf(this.store.get('usuarios', id)))]));
+    const wanted = new Map(
+      ids.map((id) => [id, new Set(roomsOf(this.store.get('usuarios', id), this.oyenteDe))]),
+    );
     for (const socket of this.io.of('/').sockets.values()) {
       const id = (socket.data as SocketData).usuarioId;
       const rooms = id === undefined ? undefined : wanted.get(id);
@@ -96,7 +107,7 @@ export class Realtime {
     const data = socket.data as SocketData;
     data.sessionHash = session?.hash;
     data.usuarioId = usuario?._id;
-    void socket.join(roomsOf(usuario));
+    void socket.join(roomsOf(usuario, this.oyenteDe));
     socket.on('join', (record: unknown) => {
       // A "join" for someone other than the handshake's user means the cookie changed after this
       // connection was made (a sign-in): drop the transport so the client reconnects with it.

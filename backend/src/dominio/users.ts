@@ -1,6 +1,6 @@
-import { Refusal, withoutSecrets } from './answers';
-import { isLadoNegocio } from './roles';
-import type { Doc, Store } from './store';
+import { Refusal, withoutSecrets } from '../api/answers';
+import { isLadoNegocio } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
 
 /**
  * A user record as answers carry it: without secrets, and with its business record in `negocio`

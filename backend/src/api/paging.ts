@@ -1,5 +1,5 @@
 import { success, type Answer } from './answers';
-import type { Lectura } from './store';
+import type { Lectura } from '../infra/store';
 import { integer, optionalObject } from './validate';
 
 export interface Window {

@@ -1,6 +1,6 @@
-import { Refusal } from './answers';
-import { TipoUsuario } from './roles';
-import type { Doc, Store } from './store';
+import { Refusal } from '../api/answers';
+import { TipoUsuario } from '../api/roles';
+import type { Doc, Store } from '../infra/store';
 
 /** The answer to a business-side caller of a module its business has switched off. */
 export const MODULO_INACTIVO = 'Este módulo no está activo para tu comercio';

@@ -1,5 +1,5 @@
-import { Refusal } from './answers';
-import type { Store } from './store';
+import { Refusal } from '../api/answers';
+import type { Store } from '../infra/store';
 
 /**
  * The ledger: every balance of the platform changes here and nowhere else, together with the

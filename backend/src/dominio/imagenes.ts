@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Refusal } from './answers';
-import type { Store } from './store';
-import type { Environment } from './services/types';
-import { text } from './validate';
-import { uploadUrl } from './uploads';
+import { Refusal } from '../api/answers';
+import type { Store } from '../infra/store';
+import type { Environment } from '../api/types';
+import { text } from '../api/validate';
+import { uploadUrl } from '../infra/uploads';
 
 /** A cropped picture is a few hundred kilobytes at most; anything near this is not one. */
 export const FOTO_MAXIMA = 1024 * 1024;

@@ -1,6 +1,6 @@
-import { Refusal } from './answers';
-import { isPlainObject } from './validate';
-import { fraseCampo, nombreCampo } from './nombres-campo';
+import { Refusal } from '../api/answers';
+import { isPlainObject } from '../api/validate';
+import { fraseCampo, nombreCampo } from '../api/nombres-campo';
 
 /**
  * What an order may hold, as the app's order record and its lines declare it. A placed order

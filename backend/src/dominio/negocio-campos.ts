@@ -1,9 +1,9 @@
-import { Refusal } from './answers';
-import { TipoUsuario } from './roles';
-import type { Environment } from './services/types';
-import type { Doc, Store } from './store';
-import { isValidFileName, uploadUrl } from './uploads';
-import { type Record_, number, text } from './validate';
+import { Refusal } from '../api/answers';
+import { TipoUsuario } from '../api/roles';
+import type { Environment } from '../api/types';
+import type { Doc, Store } from '../infra/store';
+import { isValidFileName, uploadUrl } from '../infra/uploads';
+import { type Record_, number, text } from '../api/validate';
 
 /** Missing as the business screens count it: absent, null, false, the number 0 or the empty text. */
 export function falta(valor: unknown): boolean {

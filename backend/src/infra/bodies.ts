@@ -27,3 +27,8 @@ export function jsonDepth(text: string): number {
   }
   return deepest;
 }
+
+/** A JSON object: not null, not a list. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,13 +1,13 @@
-import { Refusal } from './answers';
-import { newId } from './ids';
+import { Refusal } from '../api/answers';
+import { newId } from '../infra/ids';
 import { fotoDeRegistro } from './imagenes';
 import { checkNewPassword, hashPassword } from './passwords';
-import { TipoUsuario } from './roles';
-import type { Environment, ServiceContext } from './services/types';
-import { CUENTA_INACTIVA } from './sessions';
-import type { Doc, Store } from './store';
+import { TipoUsuario } from '../api/roles';
+import type { Environment, ServiceContext } from '../api/types';
+import { CUENTA_INACTIVA } from '../infra/sessions';
+import type { Doc, Store } from '../infra/store';
 import { checkEmail, findUserByEmail } from './users';
-import { type Record_, optionalText, text } from './validate';
+import { type Record_, optionalText, text } from '../api/validate';
 
 /** A text field the user editors require, refused with `mensaje` when blank. */
 export function lleno(data: Record_, campo: string, mensaje: string): string {

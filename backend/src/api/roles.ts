@@ -1,3 +1,5 @@
+import type { Oyente } from '../infra/realtime';
+
 /** The fixed user-type ids, shared with the app. */
 export const TipoUsuario = {
   ADMINISTRADOR: '5c4050f358209844a83c8622',
@@ -50,4 +52,15 @@ export function isAdministrador(usuario: Record<string, unknown> | null): boolea
 
 export function isLadoNegocio(usuario: Record<string, unknown> | null): boolean {
   return !!usuario && LADO_NEGOCIO.includes(usuario['tipo_usuario_id'] as string);
+}
+
+/** Where a user's connections listen: its business's room, the administrators' room. */
+export function oyenteDe(usuario: Record<string, unknown>): Oyente {
+  const negocioId = usuario['negocio_id'];
+  return {
+    negocioId: isLadoNegocio(usuario) && typeof negocioId === 'string' ? negocioId : undefined,
+    sinPedidos:
+      usuario['tipo_usuario_id'] === TipoUsuario.EMPLEADO && usuario['m_pedidos'] !== true,
+    administrador: isAdministrador(usuario),
+  };
 }

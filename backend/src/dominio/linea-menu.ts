@@ -5,11 +5,11 @@ import {
   aplicarPromocion,
   construirLinea,
   grupoSinEleccion,
-} from '../../src/app/_services/pedido/carrito';
-import { Refusal } from './answers';
-import { isId } from './ids';
-import type { Store } from './store';
-import { isPlainObject, optionalText } from './validate';
+} from '../../../src/app/_services/pedido/carrito';
+import { Refusal } from '../api/answers';
+import { isId } from '../infra/ids';
+import type { Store } from '../infra/store';
+import { isPlainObject, optionalText } from '../api/validate';
 
 export const OPCIONES_INVALIDAS = 'Revisa las opciones de tus productos.';
 

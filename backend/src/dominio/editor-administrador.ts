@@ -1,8 +1,8 @@
-import { Refusal, success } from './answers';
-import { isId } from './ids';
-import { TipoUsuario } from './roles';
-import type { Service } from './services/types';
-import { object } from './validate';
+import { Refusal, success } from '../api/answers';
+import { isId } from '../infra/ids';
+import { TipoUsuario } from '../api/roles';
+import type { Service } from '../api/types';
+import { object } from '../api/validate';
 
 // What the platform administrator's record editors share: how they read typed figures and dates,
 // and their list and delete services over a whole collection.

@@ -1,6 +1,6 @@
-import { monto } from '../../src/app/_services/pedido/carrito';
+import { leerMonto as monto } from '../../../src/app/_services/pedido/leer-monto';
 import { Concepto, mover, puntosDe } from './libro';
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../infra/store';
 
 /**
  * The points a delivered order earns its client with a business whose points system is on: those
