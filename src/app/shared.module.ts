@@ -17,6 +17,8 @@ import { PageTitleComponent } from './Layout/Components/page-title/page-title.co
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
 import { CountryCodePickerDialogComponent } from './_modals/editor-dialogs/country-code-picker-dialog.component';
+import { DialogoAvisoComponent } from './_modals/dialogo-aviso/dialogo-aviso.component';
+import { DialogoDireccionComponent } from './_modals/dialogo-direccion/dialogo-direccion.component';
 import { DialogoConfirmacionComponent } from './_modals/dialogo-confirmacion/dialogo-confirmacion.component';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
@@ -64,6 +66,8 @@ const PROPIOS = [
   RecorteCuadradoComponent,
   DeleteRecordDialogComponent,
   DialogoConfirmacionComponent,
+  DialogoDireccionComponent,
+  DialogoAvisoComponent,
   ImageCropDialogComponent,
   CountryCodePickerDialogComponent,
   UserTypePickerDialogComponent,

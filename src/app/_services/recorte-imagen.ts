@@ -1,10 +1,12 @@
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 
 /**
- * The crop state an editor keeps for its picture dialog (`image-crop-dialog`): the file field's
- * change, whether the picture has loaded into the cropper, and the last crop made.
+ * The crop state of one picture dialog (`image-crop-dialog`): the file field's change, whether
+ * the picture has loaded into the cropper, and the last crop made. An editor holds one
+ * (`readonly recorte = new RecorteDeImagen()`), hands it to the dialog through `[recorte]` and
+ * reads `croppedImage` when "Guardar" is pressed.
  */
-export abstract class RecorteDeImagen {
+export class RecorteDeImagen {
   imageChangedEvent: Event | '' = '';
   croppedImage = '';
   showCropper = false;
@@ -22,7 +24,7 @@ export abstract class RecorteDeImagen {
   }
 
   /** A dialog opened afresh: no file, no cropper, no crop, so "Guardar" never takes an old one. */
-  protected empezarRecorte(): void {
+  empezar(): void {
     this.imageChangedEvent = '';
     this.croppedImage = '';
     this.showCropper = false;

@@ -1,6 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NgbDateAdapter, NgbDateNativeAdapter, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -8,7 +9,8 @@ import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { AnalyticsComponent } from './analytics.component';
 import { AnalyticsModule } from './analytics.module';
-import type { Liquidacion } from './liquidacion';
+import type { Liquidacion } from './mesa-liquidacion/liquidacion';
+import { MesaLiquidacionComponent } from './mesa-liquidacion/mesa-liquidacion.component';
 
 const T = TipoUsuarioId;
 
@@ -16,8 +18,13 @@ describe('AnalyticsComponent', () => {
   let data: DataServiceFalso;
   let usuario: Record<string, unknown>;
 
-  const abrir = (tipo: string) => {
-    usuario = { _id: 'u1', tipo_usuario_id: tipo, negocio: { _id: 'n1', nombre: 'Alfa' } };
+  const abrir = (tipo: string, campos: Record<string, unknown> = {}) => {
+    usuario = {
+      _id: 'u1',
+      tipo_usuario_id: tipo,
+      negocio: { _id: 'n1', nombre: 'Alfa' },
+      ...campos,
+    };
     data = new DataServiceFalso();
     TestBed.configureTestingModule({
       providers: [
@@ -118,11 +125,9 @@ describe('AnalyticsComponent', () => {
     ],
     ['the platform administrator', T.ADMINISTRADOR, undefined, 5, { barra: 43, texto: '100%' }],
   ])('"Ganancia" and "Crecimiento" for %s', (_caso, tipo, negocio, ganancia, crecimiento) => {
-    const pantalla = abrir(tipo);
-    usuario['negocio'] = negocio;
-    usuario['ganancia'] = 5;
-    expect(pantalla.ganancia).toBe(ganancia);
-    expect(pantalla.crecimiento).toEqual(crecimiento);
+    const pantalla = abrir(tipo, { negocio, ganancia: 5 });
+    expect(pantalla.vista.ganancia).toBe(ganancia);
+    expect(pantalla.vista.crecimiento).toEqual(crecimiento);
   });
 
   it('sends no read while an end date is typed half way, and the figures stay empty', () => {
@@ -161,7 +166,7 @@ describe('AnalyticsComponent', () => {
     data.responder(indice('get_ganancia_admin'), { status: 'success', data: { ganancia: 12 } });
     expect(usuario['ganancia']).toBe(propia);
     expect((usuario['negocio'] as Record<string, unknown>)['ganancia']).toBe(delNegocio);
-    expect(pantalla.ganancia).toBe(12);
+    expect(pantalla.vista.ganancia).toBe(12);
   });
 
   it('lists the clients, only those with a commission for the commission rows', () => {
@@ -176,14 +181,17 @@ describe('AnalyticsComponent', () => {
       ],
     });
     expect(pantalla.clientesArray$).toHaveLength(4);
-    expect(pantalla.clientesConComision.map((c) => c.nombre)).toEqual(['B']);
+    expect(pantalla.vista.clientesConComision.map((c) => c.nombre)).toEqual(['B']);
   });
 
   describe('the settlement desk', () => {
     /** The dialog handles the screen opened, with what was done to each. */
     let dialogos: { plantilla: unknown; cerrado: boolean }[];
+    /** The desk as the dashboard hosts it: its saves reload the dashboard's lists. */
     const abrirDesk = () => {
-      const pantalla = abrir(T.ADMINISTRADOR);
+      const tablero = abrir(T.ADMINISTRADOR);
+      const pantalla = TestBed.runInInjectionContext(() => new MesaLiquidacionComponent());
+      pantalla.recargar.subscribe((cual) => tablero.recargar(cual));
       dialogos = [];
       (pantalla as unknown as { modalService: Pick<NgbModal, 'open'> }).modalService = {
         open: ((plantilla: unknown) => {
@@ -387,6 +395,9 @@ describe('AnalyticsComponent', () => {
       [...document.querySelectorAll('ngb-modal-window [data-part="movimiento"]')].map((f) =>
         [...f.children].map((c) => c.textContent!.trim()),
       );
+    const mesa = (fixture: ComponentFixture<AnalyticsComponent>) =>
+      fixture.debugElement.query(By.directive(MesaLiquidacionComponent))
+        .componentInstance as MesaLiquidacionComponent;
     afterEach(() => TestBed.inject(NgbModal).dismissAll());
 
     it.each([
@@ -425,7 +436,7 @@ describe('AnalyticsComponent', () => {
       async (_p, opener, servicio, esperadas) => {
         const fixture = await pantallaReal();
         const parte = { _id: 'x1', nombre: 'Alguien' };
-        fixture.componentInstance[opener](parte);
+        mesa(fixture)[opener](parte);
         expect(document.querySelector('ngb-modal-window')).toBeNull();
         const n = data.peticiones.length - 1;
         expect([data.peticiones[n].servicio, data.peticiones[n].cuerpo]).toEqual([
@@ -444,12 +455,12 @@ describe('AnalyticsComponent', () => {
 
     it('opens no dialog after a failed history and an empty one without data', async () => {
       const fixture = await pantallaReal();
-      fixture.componentInstance.verHistorial({ _id: 'n1' });
+      mesa(fixture).verHistorial({ _id: 'n1' });
       data.fallar(data.peticiones.length - 1);
       await fixture.whenStable();
       expect(document.querySelector('ngb-modal-window')).toBeNull();
       expect(data.alertas).toHaveLength(1);
-      fixture.componentInstance.verHistorialRepartidor({ _id: 'r1' });
+      mesa(fixture).verHistorialRepartidor({ _id: 'r1' });
       data.responder(data.peticiones.length - 1, { status: 'success', message: '' });
       fixture.detectChanges();
       await fixture.whenStable();

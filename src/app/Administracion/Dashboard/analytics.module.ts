@@ -1,12 +1,19 @@
 import { NgModule } from '@angular/core';
-import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
-import { GraficaPedidosModule } from '../../_modals/grafica-pedidos/grafica-pedidos.module';
+import { TableroPedidosModule } from '../../_modals/tablero-pedidos/tablero-pedidos.module';
 import { SharedModule } from '../../shared.module';
 import { AnalyticsRoutingModule } from './analytics-routing.module';
 import { AnalyticsComponent } from './analytics.component';
+import { DialogoHistorialComponent } from './mesa-liquidacion/dialogo-historial.component';
+import { DialogoMontoComponent } from './mesa-liquidacion/dialogo-monto.component';
+import { MesaLiquidacionComponent } from './mesa-liquidacion/mesa-liquidacion.component';
 
 @NgModule({
-  declarations: [AnalyticsComponent],
-  imports: [SharedModule, AnalyticsRoutingModule, NgbDatepickerModule, GraficaPedidosModule],
+  declarations: [
+    AnalyticsComponent,
+    MesaLiquidacionComponent,
+    DialogoHistorialComponent,
+    DialogoMontoComponent,
+  ],
+  imports: [SharedModule, AnalyticsRoutingModule, TableroPedidosModule],
 })
 export class AnalyticsModule {}

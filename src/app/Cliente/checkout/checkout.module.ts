@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
-import { DialogoAvisoModule } from '../../_modals/dialogo-aviso/dialogo-aviso.component';
 import { TarjetasPedidoModule } from '../../_modals/tarjetas-pedido/tarjetas-pedido.module';
 import { SharedModule } from '../../shared.module';
 import { CheckoutRoutingModule } from './checkout-routing.module';
@@ -16,7 +15,6 @@ import { TipoServicioDialogoComponent } from './tipo-servicio-dialogo.component'
     SharedModule,
     NgbDatepickerModule,
     TarjetasPedidoModule,
-    DialogoAvisoModule,
     CheckoutRoutingModule,
   ],
 })

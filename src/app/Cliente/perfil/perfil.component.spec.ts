@@ -298,7 +298,7 @@ describe('PerfilComponent', () => {
     });
 
     it("sends the crop and keeps the stored picture's address the answer gives", () => {
-      perfil.imageCropped(recorte);
+      perfil.recorte.imageCropped(recorte);
       perfil.guardarImagen();
       expect(llamada('actualizar_foto_usuario').cuerpo.data).toMatchObject({
         _id: 'u1',
@@ -316,7 +316,7 @@ describe('PerfilComponent', () => {
     });
 
     it('a refused photo closes the dialog and keeps the previous one, also stored', () => {
-      perfil.imageCropped(recorte);
+      perfil.recorte.imageCropped(recorte);
       perfil.guardarImagen();
       responder('actualizar_foto_usuario', { status: 'error', message: 'Sube una imagen.' });
       expect(dialogos[0].close).toHaveBeenCalled();
@@ -326,7 +326,7 @@ describe('PerfilComponent', () => {
     });
 
     it('a photo without answer keeps the dialog open and saves nothing', () => {
-      perfil.imageCropped(recorte);
+      perfil.recorte.imageCropped(recorte);
       perfil.guardarImagen();
       fallar('actualizar_foto_usuario');
       expect(alertas).toEqual([{ status: 0, message: 'Sin conexión' }]);

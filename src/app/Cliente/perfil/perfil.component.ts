@@ -25,7 +25,8 @@ const sinContrasena = (): ContrasenaNueva => ({
   styleUrl: './perfil.component.scss',
   standalone: false,
 })
-export class PerfilComponent extends RecorteDeImagen {
+export class PerfilComponent {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
@@ -115,15 +116,17 @@ export class PerfilComponent extends RecorteDeImagen {
   }
 
   guardarImagen(): void {
-    if (!this.croppedImage) {
+    if (!this.recorte.croppedImage) {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
     const anterior = this.usuario.foto;
     const dialogo = this.dialogoImagenAbierto;
-    this.currentUser$.foto = this.croppedImage;
+    this.currentUser$.foto = this.recorte.croppedImage;
     this.data
-      .pedir('actualizar_foto_usuario', { data: { ...this.usuario, foto: this.croppedImage } })
+      .pedir('actualizar_foto_usuario', {
+        data: { ...this.usuario, foto: this.recorte.croppedImage },
+      })
       .subscribe({
         next: (r) => {
           dialogo?.close();

@@ -1,13 +1,7 @@
 import { Component, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
-import { NgbDateAdapter, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import type { Usuario } from '../../_models';
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
-import {
-  estilosGrafica,
-  opcionesGrafica,
-} from '../../_modals/grafica-pedidos/grafica-pedidos.config';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
   COLUMNAS_NEGOCIO,
@@ -15,12 +9,14 @@ import {
   type Figuras,
   type GrupoDia,
   type PedidoDashboard,
+  copiarFiguras,
   figurasNegocio,
   crecimiento,
   figurasVacias,
   filtroConsulta,
   groupByDates,
   rangoDelAnio,
+  servicioPedidos,
 } from '../../_services/estadisticas/estadisticas';
 import { rechazoDe } from '../../_services/lectura';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -40,14 +36,11 @@ const NEGOCIO_INACTIVO = 5;
 @Component({
   selector: 'app-analytics',
   templateUrl: './analytics.component.html',
-  styleUrl: './analytics.component.scss',
-  providers: CALENDARIO_FECHA_LOCAL,
   standalone: false,
 })
 export class AnalyticsNegocioComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly authenticationService = inject(AuthenticationService);
-  private readonly adaptador = inject(NgbDateAdapter<Date>);
 
   @ViewChild('operacionNegocio') private interruptor?: ElementRef<HTMLInputElement>;
 
@@ -69,9 +62,11 @@ export class AnalyticsNegocioComponent implements OnInit {
   pedidosArrayGrafica_Dataset$ = figurasVacias().pedidosArrayGrafica_Dataset$;
   labels: string[] = [];
   pedidosArrayExcel$: Figuras['pedidosArrayExcel$'] = [];
-
-  readonly lineChartColors = estilosGrafica();
-  readonly options = opcionesGrafica();
+  /** The figures of the last answer, as the shared figures block shows them. */
+  figuras = figurasVacias();
+  crecimiento: Crecimiento = crecimiento(false);
+  muestraOperacion = false;
+  operando = false;
 
   /** The backend's refusal of the figures (a right the user lacks), shown in their place. */
   rechazo = '';
@@ -86,6 +81,7 @@ export class AnalyticsNegocioComponent implements OnInit {
   ngOnInit(): void {
     this.filtros$ = rangoDelAnio();
     this.currentUser$ = this.authenticationService.currentUserValue;
+    this.leerNegocio();
     this.getPedidos();
   }
 
@@ -93,33 +89,12 @@ export class AnalyticsNegocioComponent implements OnInit {
     return this.currentUser$?.tipo_usuario_id === ADMINISTRADOR;
   }
 
-  get crecimiento(): Crecimiento {
-    return crecimiento(!negocioDe(this.currentUser$));
-  }
-
-  /** No switch without a business record, nor for an inactive business. */
-  get muestraOperacion(): boolean {
-    const negocio = negocioDe(this.currentUser$);
-    return !!negocio && Number(negocio.status) !== NEGOCIO_INACTIVO;
-  }
-
-  get operando(): boolean {
-    return negocioOperando(negocioDe(this.currentUser$)?.status);
-  }
-
   getPedidos(): void {
-    const servicio = this.esAdministrador
-      ? 'get_pedidos_administracion_dashboard'
-      : 'get_pedidos_negocio_dashboard';
+    const servicio = servicioPedidos(this.currentUser$?.tipo_usuario_id);
     const filtro = filtroConsulta(this.filtros$);
     this.pedidosUltimos(
       filtro && this.dataService.useService(servicio, { data: this.currentUser$, filtro }),
     );
-  }
-
-  inicioElegido(dia: NgbDateStruct): void {
-    this.filtros$.de_fecha = this.adaptador.toModel(dia) ?? undefined;
-    this.cambioFecha(this.filtros$.de_fecha);
   }
 
   cambioFecha(_fecha: unknown): void {
@@ -154,6 +129,7 @@ export class AnalyticsNegocioComponent implements OnInit {
             negocio.status = status;
             this.authenticationService.setUserNoRedirect(this.currentUser$);
           }
+          this.leerNegocio();
           this.sincronizar();
         },
         error: (fallo) => {
@@ -163,22 +139,23 @@ export class AnalyticsNegocioComponent implements OnInit {
       });
   }
 
+  /**
+   * What the business record decides: no switch without one, nor for an inactive business, and
+   * nothing grew for a user without a business.
+   */
+  private leerNegocio(): void {
+    const negocio = negocioDe(this.currentUser$);
+    this.muestraOperacion = !!negocio && Number(negocio.status) !== NEGOCIO_INACTIVO;
+    this.operando = negocioOperando(negocio?.status);
+    this.crecimiento = crecimiento(!negocio);
+  }
+
   private sincronizar(): void {
     if (this.interruptor) this.interruptor.nativeElement.checked = this.operando;
   }
 
   private aplicar(figuras: Figuras): void {
-    this.pedidosArray$ = figuras.pedidosArray$;
-    this.pedidosCompletadosArray$ = figuras.pedidosCompletadosArray$;
-    this.pedidosEnCursoArray$ = figuras.pedidosEnCursoArray$;
-    this.pedidosCanceladosArray$ = figuras.pedidosCanceladosArray$;
-    this.profitPedidos$ = figuras.profitPedidos$;
-    this.profitPedidosCompletados$ = figuras.profitPedidosCompletados$;
-    this.profitPedidosEnCurso$ = figuras.profitPedidosEnCurso$;
-    this.profitPedidosCancelados$ = figuras.profitPedidosCancelados$;
-    this.pedidosArrayGrafica$ = figuras.pedidosArrayGrafica$;
-    this.pedidosArrayGrafica_Dataset$ = figuras.pedidosArrayGrafica_Dataset$;
-    this.labels = figuras.labels;
-    this.pedidosArrayExcel$ = figuras.pedidosArrayExcel$;
+    this.figuras = figuras;
+    copiarFiguras(this, figuras);
   }
 }

@@ -350,7 +350,7 @@ describe('PerfilNegocioComponent', () => {
     it('keeps the last crop between openings, sends it once, and closes only on success', () => {
       const perfil = abierto();
       perfil.subirImagen(1);
-      perfil.imageCropped(recorte);
+      perfil.recorte.imageCropped(recorte);
       dialogos[0].resultado.error('cerrado');
       perfil.subirImagen(1);
       perfil.guardarImagen();
@@ -363,7 +363,7 @@ describe('PerfilNegocioComponent', () => {
 
       fallar('actualizar_banner');
       expect(dialogos[1].close).not.toHaveBeenCalled();
-      expect(perfil.croppedImage).toBe(recorte.base64);
+      expect(perfil.recorte.croppedImage).toBe(recorte.base64);
       perfil.guardarImagen();
       responder('actualizar_banner', { status: 'error', message: 'Sube una imagen.' });
       expect(dialogos[1].close).not.toHaveBeenCalled();

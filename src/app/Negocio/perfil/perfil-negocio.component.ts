@@ -42,10 +42,8 @@ export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
   styleUrl: './perfil-negocio.component.scss',
   standalone: false,
 })
-export class PerfilNegocioComponent
-  extends RecorteDeImagen
-  implements OnInit, AfterViewInit, OnDestroy
-{
+export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
@@ -170,12 +168,12 @@ export class PerfilNegocioComponent
   /** The banner dialog keeps its last crop between openings, so "Guardar" may send it again. */
   guardarImagen(): void {
     if (this.enviandoBanner) return;
-    if (!this.croppedImage) {
+    if (!this.recorte.croppedImage) {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
     const dialogo = this.modalReference;
-    const banner = this.croppedImage;
+    const banner = this.recorte.croppedImage;
     this.enviandoBanner = true;
     this.data
       .pedir<RespuestaServicio>('actualizar_banner', {

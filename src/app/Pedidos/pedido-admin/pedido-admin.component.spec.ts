@@ -1,29 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { Pedido } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
+import { DataConAvisos } from '../../_services/pedido/avisos-pedido.testing';
 import { PedidoAdminComponent } from './pedido-admin.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pedido = new Subject<unknown>();
-  readonly ubicacion = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  onMessage() {
-    return this.pedido;
-  }
-  getPedidosUbicacion() {
-    return this.ubicacion;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 const ORDEN = {
   _id: '5f1a2b3c4d5e6f7a8b9c0d1e',
@@ -35,7 +20,7 @@ const ORDEN = {
 };
 
 describe('PedidoAdminComponent', () => {
-  let data: DataConEventos;
+  let data: DataConAvisos;
   let navegaciones: unknown[][];
   let dialogos: { resolver: (v: unknown) => void; rechazar: () => void }[];
   const setPedido = vi.fn();
@@ -44,7 +29,7 @@ describe('PedidoAdminComponent', () => {
   const servicios = () => data.peticiones.map((p) => p.servicio);
 
   function abrir(estado: object, tipo: string = TipoUsuarioId.ADMINISTRADOR_NEGOCIO) {
-    data = new DataConEventos();
+    data = new DataConAvisos();
     navegaciones = [];
     dialogos = [];
     setPedido.mockReset();

@@ -11,57 +11,24 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { CALENDARIO_DIA_MES_ANIO } from '../../_services/calendario';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { estadoNavegacion } from '../../_services/estado-navegacion';
-import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
 import { fechaHoraDoce } from '../../_services/fecha-hora';
 import { lista } from '../../_services/lectura';
-import { monto } from '../../_services/pedido/monto';
-import { nombreRepartidor } from '../../_services/pedido/servicio-lista';
+import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
+import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import {
   type AccionPedido,
-  type Bloque,
   type Control,
   type RolesDetalleAdmin,
   SERVICIO_ACCION,
-  bloquesAccion,
-  puedeCambiarRepartidor,
-  restriccionEntregado,
   revisarAccion,
   rolesDetalleAdmin,
-  tieneRepartidor,
-  tramosAccion,
 } from './acciones-pedido';
-import {
-  type FilaContenido,
-  type FilasServicio,
-  cabecera,
-  cuentaLineas,
-  filaContenido,
-  filasServicio,
-  pedidoDescrito,
-} from './contenido-pedido';
-import {
-  type BorradorInfo,
-  HORAS,
-  borradorInfo,
-  calcularTotalPedido,
-  camposInformacion,
-  editaTotalErrand,
-  faltaCotizar,
-  horaDePartes,
-  minutosOfrecidos,
-  partesDeHora,
-  puedeCalificarCliente,
-  revisarInformacion,
-  sinMarcas,
-  switchesConfirmacion,
-} from './modificacion-pedido';
 import {
   type PuntoPedido,
   enlaceNavegacion,
@@ -69,34 +36,29 @@ import {
   puntoOrigen,
   puntoServicio,
 } from './enlaces';
-import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import type { LineaPedido } from './lineas-pedido.component';
+import type { RepartidorFila } from './lista-repartidores.component';
+import {
+  type BorradorInfo,
+  borradorInfo,
+  calcularTotalPedido,
+  camposInformacion,
+  faltaCotizar,
+  revisarInformacion,
+  sinMarcas,
+  switchesConfirmacion,
+} from './modificacion-pedido';
+import { type VistaPedidoAdmin, vistaPedidoAdmin } from './vista-pedido-admin';
+
+export type { RepartidorFila } from './lista-repartidores.component';
 
 type PedidoAdmin = Pedido & Record<string, unknown>;
-
-/** A driver row of the driver lists. */
-export interface RepartidorFila {
-  _id: string;
-  nombre?: string;
-  pedidos_asignados?: number;
-  distancia?: unknown;
-  [clave: string]: unknown;
-}
-
-/** A cart line as the edit mode changes it. */
-interface LineaPedido {
-  nombre?: string;
-  cantidad?: number;
-  costo?: number;
-  costo_por_validar?: boolean;
-  [clave: string]: unknown;
-}
 
 /** One order worked on by the administrators, the business and the driver. */
 @Component({
   selector: 'pedido-admin',
   templateUrl: './pedido-admin.component.html',
   styleUrl: './pedido-admin.component.scss',
-  providers: CALENDARIO_DIA_MES_ANIO,
   standalone: false,
 })
 export class PedidoAdminComponent implements OnInit, OnDestroy {
@@ -120,6 +82,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   configuracion$: Configuracion = new Configuracion();
   roles: RolesDetalleAdmin = rolesDetalleAdmin(null);
   vista$ = 1;
+  vm: VistaPedidoAdmin = vistaPedidoAdmin(this.mainObj$, this.roles, this.vista$, '');
   usuariosArray$: RepartidorFila[] = [];
   cambioRepartidor$: RepartidorFila | null = null;
   mensajeAlerta$ = '';
@@ -127,7 +90,6 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   mensaje$ = '';
   /** What the dialog "Modificar pedido" edits until it is sent. */
   borradorInfo: BorradorInfo = borradorInfo({});
-  readonly horas = HORAS;
   /** The errand's total as typed; reloads while a driver moves leave it alone. */
   totalErrand: number | null = null;
   /** A status or driver request is under way: its buttons wait for the answer. */
@@ -159,19 +121,17 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       fresco['calificado_cliente_comentarios'] = this.mainObj$['calificado_cliente_comentarios'];
     }
     this.mainObj$ = fresco;
+    this.armar();
   });
 
   ngOnInit(): void {
-    const estado = estadoNavegacion(this.router);
-    if (typeof estado['_id'] !== 'string' || !estado['_id']) {
-      void this.router.navigate(['/pedidos/admin']);
-      return;
-    }
-    this.mainObj$ = estado as PedidoAdmin;
+    const pedido = pedidoRecibido<PedidoAdmin>(this.router, '/pedidos/admin');
+    if (!pedido) return;
+    this.mainObj$ = pedido;
     this.currentUser$ = this.auth.currentUserValue;
     this.roles = rolesDetalleAdmin(this.currentUser$?.tipo_usuario_id);
+    this.armar();
     this.getConfiguracion();
-    this.generateMapPoints();
     this.initIoConnection();
     this.auth.setPedido(new Pedido());
   }
@@ -181,82 +141,14 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     for (const d of this.dialogos) d.dismiss();
   }
 
-  // --- What the template shows -----------------------------------------------------------------
-
-  get isAdmin(): boolean {
-    return this.roles.isAdmin;
+  /** "Editar" shows. */
+  get puedeEditar(): boolean {
+    return this.vm.puedeEditar;
   }
 
-  get isAdminNeg(): boolean {
-    return this.roles.isAdminNeg;
-  }
-
-  get isZelvo(): boolean {
-    return this.roles.isZelvo;
-  }
-
-  get isClient(): boolean {
-    return this.roles.isClient;
-  }
-
-  get moneda(): string {
-    return this.configuracion$.tipo_de_moneda?.descripcion ?? '';
-  }
-
-  get restriccion(): boolean {
-    return restriccionEntregado(this.mainObj$, this.roles);
-  }
-
-  get cabecera(): { orden: string; realizado: string } {
-    return cabecera(this.mainObj$);
-  }
-
-  get total(): string {
-    return monto(this.moneda, this.mainObj$.total);
-  }
-
-  get servicio(): FilasServicio {
-    return filasServicio(this.mainObj$ as never, this.moneda);
-  }
-
-  get filas(): FilaContenido[] {
-    const lineas = Array.isArray(this.mainObj$.platillos) ? this.mainObj$.platillos : [];
-    return lineas.map((l) =>
-      filaContenido(l as never, this.mainObj$.por_cotizar === true, this.moneda),
-    );
-  }
-
-  get cuentaLineas(): number {
-    return cuentaLineas(this.mainObj$);
-  }
-
-  get descrito(): boolean {
-    return pedidoDescrito(this.mainObj$);
-  }
-
-  get tieneNegocio(): boolean {
-    const n = this.mainObj$.negocio as { _id?: unknown; nombre?: unknown } | null | undefined;
-    return !!n && typeof n === 'object' && !!(n._id || n.nombre);
-  }
-
-  get tieneRepartidor(): boolean {
-    return tieneRepartidor(this.mainObj$.zelvo);
-  }
-
-  get nombreRepartidor(): string {
-    return nombreRepartidor(this.mainObj$.zelvo);
-  }
-
-  get puedeCambiar(): boolean {
-    return puedeCambiarRepartidor(this.mainObj$, this.roles);
-  }
-
-  get bloques(): Bloque[] {
-    return bloquesAccion(this.mainObj$, this.roles, this.vista$);
-  }
-
-  get tramos(): { antes: Bloque[]; despues: Bloque[] } {
-    return tramosAccion(this.bloques);
+  /** "Calificar pedido" shows for the client's rating. */
+  get puedeCalificar(): boolean {
+    return this.vm.puedeCalificar;
   }
 
   get lineas(): LineaPedido[] {
@@ -265,42 +157,19 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       : [];
   }
 
-  /** "Editar": the business side, on an order of products that waits for it. */
-  get puedeEditar(): boolean {
-    return (
-      (this.isAdmin || this.isAdminNeg) &&
-      this.mainObj$.pideloquequieras !== true &&
-      Number(this.mainObj$.status) === 10 &&
-      this.vista$ === 1
-    );
-  }
-
-  get editaTotalErrand(): boolean {
-    return editaTotalErrand(this.mainObj$);
-  }
-
-  get entregado(): boolean {
-    return Number(this.mainObj$.status) === 3;
-  }
-
-  get puedeCalificar(): boolean {
-    return puedeCalificarCliente(this.mainObj$, this.roles);
-  }
-
   /** Lines or the dialog are being edited: reloads wait, so nothing typed is lost. */
   private get editando(): boolean {
     return this.vista$ === 2 || !!this.dialogoEdicion;
   }
 
-  fecha(valor: unknown): string {
-    return fechaHoraDoce(valor);
+  /** Builds what the template shows from the order, the mode and the currency now held. */
+  private armar(): void {
+    const moneda = this.configuracion$.tipo_de_moneda?.descripcion ?? '';
+    this.vm = vistaPedidoAdmin(this.mainObj$, this.roles, this.vista$, moneda);
   }
 
-  distancia(fila: RepartidorFila): string {
-    const km = Number(fila.distancia);
-    return fila.distancia !== '' && Number.isFinite(km) && km > 0
-      ? `A ${km.toFixed(2)} km`
-      : 'Distancia no disponible';
+  fecha(valor: unknown): string {
+    return fechaHoraDoce(valor);
   }
 
   // --- Loading -------------------------------------------------------------------------------
@@ -309,12 +178,10 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     this.configuracion
       .leer()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => (this.configuracion$ = c));
-  }
-
-  /** This screen draws no map: there is nothing to prepare. */
-  generateMapPoints(): void {
-    return;
+      .subscribe((c) => {
+        this.configuracion$ = c;
+        this.armar();
+      });
   }
 
   /** The order's changes, driver positions and a reconnect (changes missed meanwhile) reload it. */
@@ -382,6 +249,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     const antes = Object.hasOwn(pedido, fecha) ? pedido[fecha] : undefined;
     const tenia = Object.hasOwn(pedido, fecha);
     pedido[fecha] = new Date().toISOString();
+    this.armar();
     this.ocupado = true;
     this.data
       .useService(servicio, { data: pedido, zelvo: this.cambioRepartidor$ ?? '' })
@@ -394,6 +262,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
         error: (fallo: Aviso) => {
           if (tenia) pedido[fecha] = antes;
           else delete pedido[fecha];
+          this.armar();
           this.data.generalAlert(fallo);
         },
       });
@@ -407,6 +276,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       total: this.mainObj$.total,
     });
     this.vista$ = 2;
+    this.armar();
   }
 
   /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
@@ -443,12 +313,14 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
 
   /** The total follows the edited lines, a priced quote counting once it has its price. */
   calcularTotalPedido(): void {
-    if (!this.inicioEdicion) return;
-    this.mainObj$.total = calcularTotalPedido(
-      this.inicioEdicion.total,
-      this.inicioEdicion.platillos,
-      sinMarcas(this.lineas),
-    );
+    if (this.inicioEdicion) {
+      this.mainObj$.total = calcularTotalPedido(
+        this.inicioEdicion.total,
+        this.inicioEdicion.platillos,
+        sinMarcas(this.lineas),
+      );
+    }
+    this.armar();
   }
 
   revertirCambios(): void {
@@ -462,6 +334,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   private salirDeEdicion(): void {
     this.inicioEdicion = null;
     this.vista$ = 1;
+    this.armar();
     this.recargaSiEsperaba();
   }
 
@@ -523,7 +396,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   }
 
   abrirModificarInfo(): void {
-    if (!this.isAdmin && !this.isAdminNeg) return;
+    if (!this.roles.isAdmin && !this.roles.isAdminNeg) return;
     this.borradorInfo = borradorInfo(this.mainObj$);
     const ref = this.abrir(this.mModificarInfo);
     this.dialogoEdicion = ref;
@@ -532,28 +405,6 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       () => this.finDialogoEdicion(ref),
       () => this.finDialogoEdicion(ref),
     );
-  }
-
-  // "Hora del pedido": an hour and a quarter, kept in the draft as "HH:mm".
-
-  get horaInfo(): string {
-    return partesDeHora(this.borradorInfo.hora)?.hora ?? '';
-  }
-
-  get minutosInfo(): string {
-    return partesDeHora(this.borradorInfo.hora)?.minutos ?? '';
-  }
-
-  get minutosInfoOfrecidos(): string[] {
-    return minutosOfrecidos(this.borradorInfo.hora);
-  }
-
-  elegirHoraInfo(hora: string): void {
-    this.borradorInfo.hora = horaDePartes(hora, this.minutosInfo);
-  }
-
-  elegirMinutosInfo(minutos: string): void {
-    this.borradorInfo.hora = horaDePartes(this.horaInfo, minutos);
   }
 
   /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */
@@ -609,7 +460,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   // --- Rating the client ---------------------------------------------------------------------
 
   calificarPedidoCliente(): void {
-    if (this.ocupado || !this.puedeCalificar) return;
+    if (this.ocupado || !this.vm.puedeCalificar) return;
     if (!Number(this.mainObj$['calificacion_cliente'])) {
       this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
       return;
@@ -620,6 +471,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       .pipe(finalize(() => (this.ocupado = false)))
       .subscribe((respuesta) => {
         if (respuesta?.status === 'success') this.mainObj$['calificado_cliente'] = true;
+        this.armar();
         this.data.generalAlert(respuesta);
       });
   }
@@ -667,7 +519,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       this.confirmar(`¿Seguro que desea asignar a ${r.nombre ?? ''}?`, () =>
         this.actualizarPedido(1),
       );
-    if (this.isAdmin) {
+    if (this.roles.isAdmin) {
       this.data.useService('get_usuarios_repartidor_administrador', { pedido }).subscribe({
         next: (respuesta) => {
           this.usuariosArray$ = lista<RepartidorFila>(respuesta);
@@ -678,6 +530,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       return;
     }
     pedido.fecha_platillos_listos = new Date().toISOString() as never;
+    this.armar();
     this.data
       .useService('get_usuarios_repartidor_negocio', { negocio: pedido.negocio, pedido })
       .subscribe({
@@ -763,9 +616,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   }
 
   abrirNavegacion(): void {
-    const plataforma =
-      typeof navigator === 'undefined' ? '' : navigator.platform || navigator.userAgent;
-    window.open(enlaceNavegacion(this.pointSeleccionado, plataforma), '_system');
+    window.open(enlaceNavegacion(this.pointSeleccionado, plataformaDispositivo()), '_system');
   }
 
   llamarTelefono(telefono: unknown, tipo: number): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { Pedido } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
@@ -9,24 +9,9 @@ import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
+import { DataConAvisos } from '../../_services/pedido/avisos-pedido.testing';
 import { PAGO_FALLIDO, PedidoComponent } from './pedido.component';
 import { FORMA_TARJETA } from './detalle-pedido';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pedido = new Subject<unknown>();
-  readonly ubicacion = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  onMessage() {
-    return this.pedido;
-  }
-  getPedidosUbicacion() {
-    return this.ubicacion;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 const ORDEN = {
   _id: '5f1a2b3c4d5e6f7a8b9c0d1e',
@@ -40,7 +25,7 @@ const ORDEN = {
 };
 
 describe('PedidoComponent', () => {
-  let data: DataConEventos;
+  let data: DataConAvisos;
   let navegaciones: unknown[][];
   let dialogo: { resolver: (v: unknown) => void; rechazar: () => void };
   let mapasListos: () => void;
@@ -54,7 +39,7 @@ describe('PedidoComponent', () => {
   const esperar = () => new Promise((r) => setTimeout(r));
 
   function abrir(estado: object, configuracion: object = {}, tipo = TipoUsuarioId.CLIENTE) {
-    data = new DataConEventos();
+    data = new DataConAvisos();
     navegaciones = [];
     setPedido.mockReset();
     leerConfiguracion

@@ -16,35 +16,24 @@ import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
-import { fechaCorta, fechaHoraDoce } from '../../_services/fecha-hora';
+import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
-import { monto, numeroMonto } from '../../_services/pedido/monto';
-import { type PasoRastreo, type PuntoMapa, pasosRastreo } from '../../_services/pedido/rastreo';
+import type { PuntoMapa } from '../../_services/pedido/rastreo';
 import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import {
-  type BloquesDetalle,
   ESTILOS_DETALLE,
   FORMA_TARJETA,
-  type FilaOrden,
-  type PanelPago,
   type RolesDetalle,
-  bloquesDetalle,
   direccionNavegacion,
-  direccionSegura,
-  enlaceTelefono,
-  filaOrden,
-  panelPago,
-  primerosOcho,
   puntosDetalle,
   rolesDetalle,
-  totalOrden,
 } from './detalle-pedido';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { type VistaPedido, vistaPedido } from './vista-pedido';
 
 type ConfiguracionDetalle = Configuracion & {
   logo?: string;
@@ -54,12 +43,6 @@ type ConfiguracionDetalle = Configuracion & {
 
 /** The order as this screen reads it: a stored order carries its status and more. */
 type PedidoMostrado = Pedido & Record<string, unknown>;
-
-interface Transferencia {
-  pago_cuenta_banco?: string;
-  banco?: string;
-  pago_beneficiario?: string;
-}
 
 export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
 
@@ -93,23 +76,21 @@ export class PedidoComponent implements OnInit, OnDestroy {
   mapPoints: PuntoMapa[] = [];
   readonly mapStyles = ESTILOS_DETALLE;
   pointSeleccionado = { direccion: '', latitude: 0 as unknown, longitude: 0 as unknown };
+  vm: VistaPedido = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
   /** An action's request (or its card token) is under way: the action buttons wait. */
   ocupado = false;
-  readonly sinFoto = SIN_FOTO;
   private modalReference?: NgbModalRef;
   private recargando = false;
   private otraRecarga = false;
   private cerrado = false;
 
   ngOnInit(): void {
-    const estado = estadoNavegacion(this.router);
-    if (typeof estado['_id'] !== 'string' || !estado['_id']) {
-      void this.router.navigate(['/pedidos/listado']);
-      return;
-    }
-    this.mainObj$ = estado as PedidoMostrado;
+    const pedido = pedidoRecibido<PedidoMostrado>(this.router, '/pedidos/listado');
+    if (!pedido) return;
+    this.mainObj$ = pedido;
     this.currentUser$ = this.auth.currentUserValue;
     this.roles = rolesDetalle(this.currentUser$?.tipo_usuario_id);
+    this.armar();
     this.getConfiguracion();
     this.auth.setPedido(new Pedido());
     this.maps.listo().then(
@@ -128,105 +109,9 @@ export class PedidoComponent implements OnInit, OnDestroy {
     this.modalReference?.dismiss();
   }
 
-  // --- What the template shows -----------------------------------------------------------------
-
-  get isAdmin(): boolean {
-    return this.roles.isAdmin;
-  }
-  get isAdminNeg(): boolean {
-    return this.roles.isAdminNeg;
-  }
-  get isClient(): boolean {
-    return this.roles.isClient;
-  }
-
-  get bloques(): BloquesDetalle {
-    return bloquesDetalle(this.mainObj$, this.roles);
-  }
-
-  get pasos(): PasoRastreo[] {
-    return pasosRastreo(this.mainObj$);
-  }
-
-  get moneda(): string {
-    return this.configuracion$.tipo_de_moneda?.descripcion ?? '';
-  }
-
-  get filas(): FilaOrden[] {
-    const lineas = Array.isArray(this.mainObj$.platillos) ? this.mainObj$.platillos : [];
-    return lineas.map((l) =>
-      filaOrden(l as never, this.mainObj$.por_cotizar === true, this.moneda),
-    );
-  }
-
-  get fotoEncabezado(): string {
-    return this.mainObj$.negocio?.foto || this.configuracion$.logo || '';
-  }
-
-  get orden(): string {
-    return primerosOcho(this.mainObj$._id);
-  }
-
-  get folio(): string {
-    return primerosOcho(this.mainObj$.rastreo_id);
-  }
-
-  get fechaEntrega(): string {
-    return fechaCorta(this.mainObj$.fecha_pedido);
-  }
-
-  get costoEnvio(): string {
-    return monto(this.moneda, this.mainObj$.costo_envio);
-  }
-
-  get creditos(): string {
-    return numeroMonto(this.mainObj$.creditos);
-  }
-
-  get total(): string {
-    return totalOrden(this.mainObj$.total, this.moneda);
-  }
-
-  get repartidor(): { nombre: string; foto: string; telefono: string } {
-    const z = (this.mainObj$.zelvo || {}) as Partial<Usuario>;
-    return {
-      nombre: z.nombre ?? '',
-      foto: direccionSegura(z.foto) || this.sinFoto,
-      telefono: enlaceTelefono(z.telefono),
-    };
-  }
-
-  get panel(): PanelPago | null {
-    return panelPago(this.mainObj$.forma_pago_id);
-  }
-
-  get iconoPago(): string {
-    return direccionSegura(this.mainObj$.forma_pago?.icon);
-  }
-
-  /** The wallet's holder and phone, as the business keeps them. */
-  get billetera(): { beneficiario: string; telefono: string } {
-    const negocio = (this.mainObj$.negocio ?? {}) as unknown as Record<string, unknown>;
-    const panel = this.panel;
-    const valor = (campo: string) => {
-      const v = negocio[`${campo}_${panel}`];
-      return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-    };
-    return { beneficiario: valor('pago_beneficiario'), telefono: valor('pago_telefono') };
-  }
-
-  get transferencias(): Transferencia[] {
-    const lista = (this.mainObj$.negocio as unknown as Record<string, unknown>)?.['transferencias'];
-    return Array.isArray(lista) ? (lista as Transferencia[]) : [];
-  }
-
-  fechaPaso(paso: PasoRastreo): string {
-    return fechaHoraDoce(paso.fecha);
-  }
-
-  /** A pickup is collected at the business: the client may want directions there. */
-  get esRecoger(): boolean {
-    return Number(this.mainObj$.tipo_servicio) === 1 && !this.mainObj$.pideloquequieras;
+  /** Builds what the template shows from the order and configuration now held. */
+  private armar(): void {
+    this.vm = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
   }
 
   // --- Loading -------------------------------------------------------------------------------
@@ -235,7 +120,10 @@ export class PedidoComponent implements OnInit, OnDestroy {
     this.configuracion
       .leer<ConfiguracionDetalle>()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => (this.configuracion$ = c));
+      .subscribe((c) => {
+        this.configuracion$ = c;
+        this.armar();
+      });
   }
 
   generateMapPoints(): void {
@@ -269,6 +157,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
         const [fresco] = lista<PedidoMostrado>(respuesta);
         if (respuesta?.status === 'success' && fresco && !this.cerrado) {
           this.mainObj$ = fresco;
+          this.armar();
           this.generateMapPoints();
         }
         fin();
@@ -389,6 +278,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
         this.data.generalAlert(respuesta);
         if (respuesta?.status !== 'success') return;
         this.mainObj$.status = 15;
+        this.armar();
         this.refrescarPedido();
       },
     );
@@ -402,16 +292,14 @@ export class PedidoComponent implements OnInit, OnDestroy {
     }
     this.accion('calificar_pedido_negocio', { data: this.mainObj$ }, (respuesta) => {
       this.data.generalAlert(respuesta);
-      if (respuesta?.status === 'success') this.mainObj$.calificado_negocio = true;
+      if (respuesta?.status !== 'success') return;
+      this.mainObj$.calificado_negocio = true;
+      this.armar();
     });
   }
 
   verFormaDePago(): void {
-    this.modalReference = this.modal.open(this.mFormaDePago, { ariaLabelledBy: 'tituloFormaPago' });
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.modalReference = abrirDialogo(this.modal, this.mFormaDePago);
   }
 
   notify(valor: string | number): void {
@@ -434,18 +322,16 @@ export class PedidoComponent implements OnInit, OnDestroy {
             latitude: p.destino_latitude,
             longitude: p.destino_longitude,
           };
-    this.modalReference = this.modal.open(this.mDireccion, { ariaLabelledBy: 'tituloDireccion' });
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.modalReference = abrirDialogo(this.modal, this.mDireccion);
   }
 
   abrirNavegacion(): void {
-    const plataforma =
-      typeof navigator === 'undefined' ? '' : navigator.platform || navigator.userAgent;
     window.open(
-      direccionNavegacion(this.pointSeleccionado, plataforma, environment.navigationHost),
+      direccionNavegacion(
+        this.pointSeleccionado,
+        plataformaDispositivo(),
+        environment.navigationHost,
+      ),
     );
   }
 

@@ -3,10 +3,11 @@ import { NgModule } from '@angular/core';
 import { MapaRastreoModule } from '../../_modals/mapa-rastreo/mapa-rastreo.module';
 import { SharedModule } from '../../shared.module';
 import { PedidoRoutingModule } from './pedido-routing.module';
+import { FormaPagoDialogoComponent } from './forma-pago-dialogo.component';
 import { PedidoComponent } from './pedido.component';
 
 @NgModule({
-  declarations: [PedidoComponent],
+  declarations: [PedidoComponent, FormaPagoDialogoComponent],
   imports: [CommonModule, SharedModule, MapaRastreoModule, PedidoRoutingModule],
 })
 export class PedidoModule {}

@@ -1,10 +1,12 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import type { RecorteDeImagen } from '../../_services/recorte-imagen';
 
 /**
  * The picture crop dialog of every editor: a file field, the cropper once a picture has loaded,
- * "Cerrar" and "Guardar". The host keeps the crop state (the file's change, the last crop, whether
- * a picture loaded) and decides what "Guardar" does with the crop.
+ * "Cerrar" and "Guardar". The host holds the crop state, a `RecorteDeImagen` handed in through
+ * `recorte` (or, for a host that keeps it by hand, the separate inputs and outputs), and decides
+ * what "Guardar" does with the crop.
  */
 @Component({
   selector: 'image-crop-dialog',
@@ -13,6 +15,8 @@ import type { ImageCroppedEvent } from 'ngx-image-cropper';
   standalone: false,
 })
 export class ImageCropDialogComponent {
+  /** The crop state this dialog drives; the outputs below still report each step. */
+  @Input() recorte: RecorteDeImagen | null = null;
   @Input() imageChangedEvent: Event | '' = '';
   @Input() showCropper = false;
   @Input() aspectRatio = 1;
@@ -28,4 +32,27 @@ export class ImageCropDialogComponent {
   @Output() readonly imageLoaded = new EventEmitter<void>();
   @Output() readonly cerrar = new EventEmitter<void>();
   @Output() readonly guardar = new EventEmitter<void>();
+
+  get cambioArchivo(): Event | '' {
+    return this.recorte ? this.recorte.imageChangedEvent : this.imageChangedEvent;
+  }
+
+  get recortando(): boolean {
+    return this.recorte ? this.recorte.showCropper : this.showCropper;
+  }
+
+  archivoElegido(event: Event): void {
+    this.recorte?.fileChangeEvent(event);
+    this.fileChange.emit(event);
+  }
+
+  recortada(event: ImageCroppedEvent): void {
+    this.recorte?.imageCropped(event);
+    this.imageCropped.emit(event);
+  }
+
+  cargada(): void {
+    this.recorte?.imageLoaded();
+    this.imageLoaded.emit();
+  }
 }

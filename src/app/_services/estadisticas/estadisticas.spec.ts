@@ -5,6 +5,7 @@ import {
   type PedidoDashboard,
   claseAdministrador,
   claseNegocio,
+  copiarFiguras,
   escribirLibro,
   estadoAdministrador,
   estadoNegocio,
@@ -13,7 +14,9 @@ import {
   filtroConsulta,
   groupByDates,
   rangoDelAnio,
+  servicioPedidos,
 } from './estadisticas';
+import { TipoUsuarioId } from '../tipo-usuario-id';
 import { AdaptadorFechaLocal } from '../calendario';
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 
@@ -212,6 +215,29 @@ describe('business figures', () => {
     const [fila] = figurasNegocio(pedidos, negocio, false).pedidosArrayExcel$;
     expect(fila['comision']).toBe(0);
     expect(pedidos[0]['comision']).toBe(0);
+  });
+});
+
+describe('the figures a screen holds', () => {
+  it('fills only the fields the screen declares, each with the figure of its name', () => {
+    const figuras = figurasAdministrador([pedido({ status: 3 }), pedido({ status: 15 })], true);
+    const pantalla = { pedidosArray$: [] as unknown[], profitPedidos$: -1, otro: 'queda' };
+    copiarFiguras(pantalla, figuras);
+    expect(pantalla).toEqual({
+      pedidosArray$: figuras.pedidosArray$,
+      profitPedidos$: 10,
+      otro: 'queda',
+    });
+    expect(Object.keys(pantalla)).not.toContain('labels');
+  });
+
+  it.each([
+    [TipoUsuarioId.ADMINISTRADOR, 'get_pedidos_administracion_dashboard'],
+    [TipoUsuarioId.ADMINISTRADOR_NEGOCIO, 'get_pedidos_negocio_dashboard'],
+    [TipoUsuarioId.EMPLEADO, 'get_pedidos_negocio_dashboard'],
+    [undefined, 'get_pedidos_negocio_dashboard'],
+  ])('user type %s reads its orders through %s', (tipo, servicio) => {
+    expect(servicioPedidos(tipo)).toBe(servicio);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Negocio, Pedido } from '../../_models';
 import { fechaDelCampo } from '../formato-fecha';
 import type { ExcelJs } from '../hoja-calculo';
 import { leerMonto } from '../pedido/leer-monto';
+import { TipoUsuarioId } from '../tipo-usuario-id';
 
 /** An order as the dashboards read it: the backend's record, whatever keys it carries. */
 export type PedidoDashboard = Partial<Pedido> & Record<string, unknown>;
@@ -107,6 +108,24 @@ export function figurasVacias(): Figuras {
     labels: [],
     pedidosArrayExcel$: [],
   };
+}
+
+/**
+ * Writes each figure into the screen's field of the same name, for the fields the screen declares:
+ * the two dashboards hold different subsets of the same figures.
+ */
+export function copiarFiguras(pantalla: object, figuras: Figuras): void {
+  const destino = pantalla as Record<string, unknown>;
+  for (const [campo, valor] of Object.entries(figuras)) {
+    if (campo in destino) destino[campo] = valor;
+  }
+}
+
+/** The platform administrator reads every business's orders; anyone else its own business's. */
+export function servicioPedidos(tipoUsuario: unknown): string {
+  return tipoUsuario === TipoUsuarioId.ADMINISTRADOR
+    ? 'get_pedidos_administracion_dashboard'
+    : 'get_pedidos_negocio_dashboard';
 }
 
 const esRegistro = (valor: unknown): valor is Record<string, unknown> =>

@@ -29,7 +29,8 @@ import { RecorteDeImagen } from '../../../_services/recorte-imagen';
   styleUrls: ['../editor-catalogos.scss', './producto.component.scss'],
   standalone: false,
 })
-export class ProductoComponent extends RecorteDeImagen implements OnInit {
+export class ProductoComponent implements OnInit {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -79,7 +80,7 @@ export class ProductoComponent extends RecorteDeImagen implements OnInit {
 
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
-    this.empezarRecorte();
+    this.recorte.empezar();
     this.modalReference = this.modal.open(this.mImagen, {
       ariaLabelledBy: 'recorte-producto-titulo',
     });
@@ -91,7 +92,7 @@ export class ProductoComponent extends RecorteDeImagen implements OnInit {
 
   /** Without a crop made in this opening the picture stays as it was. */
   guardarImagen(): void {
-    if (this.croppedImage) this.mainObj$.foto = this.croppedImage;
+    if (this.recorte.croppedImage) this.mainObj$.foto = this.recorte.croppedImage;
     this.modalReference?.close();
   }
 

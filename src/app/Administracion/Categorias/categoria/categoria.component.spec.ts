@@ -58,9 +58,9 @@ describe('CategoriaComponent (platform)', () => {
   }
 
   function recortar(base64: string) {
-    pantalla.fileChangeEvent(new Event('change'));
-    pantalla.imageLoaded();
-    pantalla.imageCropped({ base64 } as ImageCroppedEvent);
+    pantalla.recorte.fileChangeEvent(new Event('change'));
+    pantalla.recorte.imageLoaded();
+    pantalla.recorte.imageCropped({ base64 } as ImageCroppedEvent);
   }
 
   beforeEach(() => {
@@ -151,7 +151,7 @@ describe('CategoriaComponent (platform)', () => {
     expect(pantalla.mainObj$.foto).toBe(FOTO);
 
     pantalla.subirImagen();
-    expect(pantalla.showCropper).toBe(false);
+    expect(pantalla.recorte.showCropper).toBe(false);
     pantalla.guardarImagen();
     expect(dialogos[1].close).toHaveBeenCalled();
     expect(pantalla.mainObj$.foto).toBe(FOTO);

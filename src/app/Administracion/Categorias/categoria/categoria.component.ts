@@ -21,7 +21,8 @@ const LISTA = '/administracion/categorias';
   styleUrl: './categoria.component.scss',
   standalone: false,
 })
-export class CategoriaComponent extends RecorteDeImagen {
+export class CategoriaComponent {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
   private readonly modal = inject(NgbModal);
@@ -41,7 +42,7 @@ export class CategoriaComponent extends RecorteDeImagen {
 
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
-    this.empezarRecorte();
+    this.recorte.empezar();
     this.abrir(this.mImagen);
   }
 
@@ -52,7 +53,7 @@ export class CategoriaComponent extends RecorteDeImagen {
 
   /** Without a crop made in this opening the picture stays as it was. */
   guardarImagen(): void {
-    if (this.croppedImage) this.mainObj$.foto = this.croppedImage;
+    if (this.recorte.croppedImage) this.mainObj$.foto = this.recorte.croppedImage;
     this.modalReference?.close();
   }
 

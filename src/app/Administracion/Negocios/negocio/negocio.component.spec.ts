@@ -241,7 +241,7 @@ describe('NegocioComponent', () => {
     it('refuses "Guardar" without a crop made in this opening', () => {
       const c = abrir();
       c.subirImagen(2);
-      c.imageCropped(recorte);
+      c.recorte.imageCropped(recorte);
       c.subirImagen(2);
       c.guardarImagen();
       expect(data.alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
@@ -251,7 +251,7 @@ describe('NegocioComponent', () => {
     it('puts the former photo back on a refusal and keeps the stored address on success', () => {
       const c = abrir();
       c.subirImagen(2);
-      c.imageCropped(recorte);
+      c.recorte.imageCropped(recorte);
       c.guardarImagen();
       expect(de('actualizar_logo')[0].cuerpo['data']).toMatchObject({ foto: recorte.base64 });
       responder('actualizar_logo', 'error');

@@ -48,7 +48,8 @@ export const ZOOM_NEGOCIO = 13;
   styleUrl: './negocio.component.scss',
   standalone: false,
 })
-export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterViewInit, OnDestroy {
+export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -231,19 +232,19 @@ export class NegocioComponent extends RecorteDeImagen implements OnInit, AfterVi
   subirImagen(tipo: number): void {
     this.tipoImagen$ = tipo;
     // Each opening crops afresh: "Guardar" never sends a crop made in an earlier one.
-    this.empezarRecorte();
+    this.recorte.empezar();
     this.abrir(this.templateSubirImagen);
   }
 
   guardarImagen(): void {
     if (this.enviandoLogo) return;
-    if (!this.croppedImage) {
+    if (!this.recorte.croppedImage) {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
     const dialogo = this.modalReference;
     const anterior = this.mainObj$.foto;
-    this.mainObj$.foto = this.croppedImage;
+    this.mainObj$.foto = this.recorte.croppedImage;
     this.enviandoLogo = true;
     this.data
       .useService<RespuestaServicio & { foto?: string }>('actualizar_logo', {

@@ -263,7 +263,7 @@ describe('UsuarioComponent', () => {
     editor.guardarImagen();
     expect(editor.mainObj$.foto).toBe('/u/vieja.png');
     editor.subirImagen();
-    editor.imageCropped({ base64: 'data:image/png;base64,AAA' } as never);
+    editor.recorte.imageCropped({ base64: 'data:image/png;base64,AAA' } as never);
     editor.guardarImagen();
     expect(editor.mainObj$.foto).toBe('data:image/png;base64,AAA');
     editor.mainObj$.foto = '/u/otra.png';

@@ -2,7 +2,6 @@ import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Configuracion, type Negocio, type Tipo_Usuario, type Usuario } from '../../../_models';
 import type { CodigoPais } from '../../../_modals/editor-dialogs/country-code-picker-dialog.component';
 import { AuthenticationService } from '../../../_services/authentication.service';
@@ -34,7 +33,8 @@ const LISTA = '/administracion/usuarios';
   styleUrl: './usuario.component.scss',
   standalone: false,
 })
-export class UsuarioComponent extends RecorteDeImagen implements OnInit {
+export class UsuarioComponent implements OnInit {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -54,9 +54,6 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
   tiposArray$: Tipo_Usuario[] = [];
   codigosPaises$: CodigoPais[] = [];
   negociosArray$: Negocio[] = [];
-  // The crop state lives with the screen, across openings of the dialog.
-  /** Whether the open crop dialog has made a crop: "Guardar" without one changes nothing. */
-  private recorteNuevo = false;
   isClicked = false;
   private modalReference?: NgbModalRef;
 
@@ -85,18 +82,13 @@ export class UsuarioComponent extends RecorteDeImagen implements OnInit {
   }
 
   subirImagen(): void {
-    this.recorteNuevo = false;
+    // The file and cropper stay across openings; only a crop made in this one is saved.
+    this.recorte.croppedImage = '';
     this.modalReference = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
   }
 
-  override imageCropped(event: ImageCroppedEvent): void {
-    if (!event.base64) return;
-    super.imageCropped(event);
-    this.recorteNuevo = true;
-  }
-
   guardarImagen(): void {
-    if (this.recorteNuevo) this.mainObj$.foto = this.croppedImage;
+    if (this.recorte.croppedImage) this.mainObj$.foto = this.recorte.croppedImage;
     this.modalReference?.close();
   }
 

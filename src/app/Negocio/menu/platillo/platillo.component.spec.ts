@@ -149,7 +149,7 @@ describe('PlatilloComponent', () => {
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
     editor.mainObj$.foto = '/uploads/antes.png';
     editor.agregarGaleria();
-    editor.imageCropped({ base64: 'data:image/png;base64,GALERIA' } as ImageCroppedEvent);
+    editor.recorte.imageCropped({ base64: 'data:image/png;base64,GALERIA' } as ImageCroppedEvent);
     dialogos[0].close();
 
     editor.subirImagen();
@@ -158,7 +158,7 @@ describe('PlatilloComponent', () => {
     expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
     expect(dialogos[1].close).not.toHaveBeenCalled();
 
-    editor.imageCropped({ base64: 'data:image/png;base64,FOTO' } as ImageCroppedEvent);
+    editor.recorte.imageCropped({ base64: 'data:image/png;base64,FOTO' } as ImageCroppedEvent);
     editor.guardarImagen();
     expect(editor.mainObj$.foto).toBe('data:image/png;base64,FOTO');
     expect(dialogos[1].close).toHaveBeenCalled();
@@ -173,7 +173,7 @@ describe('PlatilloComponent', () => {
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
     editor.mainObj$.nombre = 'Taco al pastor doble';
     editor.agregarGaleria();
-    editor.imageCropped({ base64: 'data:image/png;base64,NUEVA' } as ImageCroppedEvent);
+    editor.recorte.imageCropped({ base64: 'data:image/png;base64,NUEVA' } as ImageCroppedEvent);
     editor.guardarGaleria();
     editor.guardarGaleria();
     expect(llamadas.filter((l) => l.servicio === 'guardar_galeria_producto')).toHaveLength(1);
@@ -194,7 +194,7 @@ describe('PlatilloComponent', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
     editor.agregarGaleria();
-    editor.imageCropped({ base64: 'data:image/png;base64,X' } as ImageCroppedEvent);
+    editor.recorte.imageCropped({ base64: 'data:image/png;base64,X' } as ImageCroppedEvent);
     editor.guardarGaleria();
     responder('guardar_galeria_producto', { status: 'error', message: 'Sube una imagen.' });
     expect(dialogos[0].close).not.toHaveBeenCalled();

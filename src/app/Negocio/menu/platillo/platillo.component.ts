@@ -33,7 +33,8 @@ type PlatilloEditado = Platillo & { galeria?: Imagen[] };
   styleUrl: './platillo.component.scss',
   standalone: false,
 })
-export class PlatilloComponent extends RecorteDeImagen implements OnInit {
+export class PlatilloComponent implements OnInit {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -153,11 +154,11 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
   }
 
   guardarImagen(): void {
-    if (!this.croppedImage) {
+    if (!this.recorte.croppedImage) {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
-    this.mainObj$.foto = this.croppedImage;
+    this.mainObj$.foto = this.recorte.croppedImage;
     this.modalReference?.close();
   }
 
@@ -168,12 +169,12 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
 
   guardarGaleria(): void {
     if (this.enviandoGaleria) return;
-    if (!this.croppedImage) {
+    if (!this.recorte.croppedImage) {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
     const dialogo = this.modalReference;
-    this.galeria$.foto = this.croppedImage;
+    this.galeria$.foto = this.recorte.croppedImage;
     this.enviandoGaleria = true;
     this.data
       .pedir<RespuestaServicio>('guardar_galeria_producto', {
@@ -208,7 +209,7 @@ export class PlatilloComponent extends RecorteDeImagen implements OnInit {
 
   /** Each picture dialog starts without a crop, so "Guardar" never takes one made for the other. */
   private limpiarRecorte(): void {
-    this.empezarRecorte();
+    this.recorte.empezar();
   }
 
   private enviar(servicio: string): void {

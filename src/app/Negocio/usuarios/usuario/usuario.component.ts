@@ -22,7 +22,8 @@ const LISTA = '/negocio/usuarios';
   styleUrl: './usuario.component.scss',
   standalone: false,
 })
-export class UsuarioComponent extends RecorteDeImagen {
+export class UsuarioComponent {
+  readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -48,16 +49,16 @@ export class UsuarioComponent extends RecorteDeImagen {
 
   subirImagen(): void {
     // Each opening crops afresh, so "Guardar" never applies an older crop.
-    this.empezarRecorte();
+    this.recorte.empezar();
     this.mImagenRef = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
   }
 
   guardarImagen(): void {
-    if (!this.croppedImage) {
+    if (!this.recorte.croppedImage) {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
-    this.mainObj$.foto = this.croppedImage;
+    this.mainObj$.foto = this.recorte.croppedImage;
     this.mImagenRef?.close();
   }
 

@@ -8,6 +8,8 @@ export type Liquidacion =
 
 /** What a save checks, sends and reloads; the procedure is the same for all five. */
 export interface ReglaLiquidacion {
+  /** The heading of its dialog. */
+  titulo: 'Hacer pago' | 'Hacer cobro';
   /** The amount record it reads: the payment's or the collection's. */
   monto: 'pago$' | 'cobro$';
   /** The party record it sends: the business's or the person's last opened. */
@@ -34,6 +36,7 @@ const COBRO_NEGOCIO = [
 
 export const LIQUIDACIONES: Record<Liquidacion, ReglaLiquidacion> = {
   returnPago: {
+    titulo: 'Hacer pago',
     monto: 'pago$',
     parte: 'negocio$',
     saldo: 'por_cobrar',
@@ -43,6 +46,7 @@ export const LIQUIDACIONES: Record<Liquidacion, ReglaLiquidacion> = {
     mensajes: PAGO_NEGOCIO,
   },
   returnCobro: {
+    titulo: 'Hacer cobro',
     monto: 'cobro$',
     parte: 'negocio$',
     saldo: 'por_pagar',
@@ -52,6 +56,7 @@ export const LIQUIDACIONES: Record<Liquidacion, ReglaLiquidacion> = {
     mensajes: COBRO_NEGOCIO,
   },
   returnPagoRepartidor: {
+    titulo: 'Hacer pago',
     monto: 'pago$',
     parte: 'usuario$',
     saldo: 'por_cobrar',
@@ -61,6 +66,7 @@ export const LIQUIDACIONES: Record<Liquidacion, ReglaLiquidacion> = {
     mensajes: PAGO_NEGOCIO,
   },
   returnCobroRepartidor: {
+    titulo: 'Hacer cobro',
     monto: 'cobro$',
     parte: 'usuario$',
     saldo: 'por_pagar',
@@ -70,6 +76,7 @@ export const LIQUIDACIONES: Record<Liquidacion, ReglaLiquidacion> = {
     mensajes: COBRO_NEGOCIO,
   },
   returnPagoCliente: {
+    titulo: 'Hacer pago',
     monto: 'pago$',
     parte: 'usuario$',
     saldo: 'ganancia',

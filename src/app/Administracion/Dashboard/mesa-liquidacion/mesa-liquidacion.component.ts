@@ -1,0 +1,204 @@
+import {
+  Component,
+  EventEmitter,
+  Input,
+  type OnChanges,
+  Output,
+  type TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { finalize } from 'rxjs';
+import { Negocio, Pago, Usuario } from '../../../_models';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import type { Dashboard_Sucursal } from '../../../_services/estadisticas/estadisticas';
+import { lista } from '../../../_services/lectura';
+import {
+  type Movimiento,
+  importe,
+  tipoMovimiento,
+  tipoMovimientoPersona,
+} from '../../../_services/movimientos';
+import { DataService } from '../../../data.service';
+import {
+  LIQUIDACIONES,
+  type Liquidacion,
+  type ReglaLiquidacion,
+  faltaDelMonto,
+} from './liquidacion';
+import type { UsuarioDashboard } from '../vista-dashboard';
+import { type Apertura, type Parte, SALDOS, tarjetasSaldos } from './filas-saldo';
+
+/** How a history words its amounts and kinds: a business's, or a driver's or client's. */
+interface FormatoHistorial {
+  cantidad: (cantidad: unknown) => unknown;
+  tipo: (tipo: unknown) => string;
+}
+
+const HISTORIAL_NEGOCIO: FormatoHistorial = { cantidad: importe, tipo: tipoMovimiento };
+// A driver's or client's amount shows as it came.
+const HISTORIAL_PERSONA: FormatoHistorial = { cantidad: (c) => c, tipo: tipoMovimientoPersona };
+
+/**
+ * The platform administrator's settlement desk: the business, driver and client commission rows
+ * with their histories, payments and collections. The dashboard owns the lists; after a save the
+ * desk asks it to reload the party's list, whose balances come from the backend.
+ */
+@Component({
+  selector: 'app-mesa-liquidacion',
+  templateUrl: './mesa-liquidacion.component.html',
+  styleUrl: './mesa-liquidacion.component.scss',
+  standalone: false,
+})
+export class MesaLiquidacionComponent implements OnChanges {
+  /** Opens the history and amount dialogs. */
+  protected readonly modalService = inject(NgbModal);
+  private readonly dataService = inject(DataService);
+
+  @Input() sucursales: Dashboard_Sucursal[] = [];
+  @Input() repartidores: UsuarioDashboard[] = [];
+  /** The clients with a commission to pay out. */
+  @Input() clientes: UsuarioDashboard[] = [];
+  /** The client commission card shows while the configuration's invitations are on. */
+  @Input() comisiones = false;
+  @Input() moneda = '';
+  @Output() readonly recargar = new EventEmitter<ReglaLiquidacion['recarga']>();
+
+  tarjetas = tarjetasSaldos([], []);
+  readonly saldos = SALDOS;
+
+  /** The party of the history or dialog last opened: a business, or a driver or client. */
+  negocio$: Parte = { ...new Negocio() };
+  usuario$: Parte = { ...new Usuario() };
+  /** Shared by every payment dialog and every collection dialog, and never cleared. */
+  pago$ = new Pago();
+  cobro$ = new Pago();
+  historialArray$: Movimiento[] = [];
+  formato = HISTORIAL_NEGOCIO;
+  /** What the amount dialog shows and which save its "Guardar" calls. */
+  monto: { titulo: string; registro: Pago; guardar: Liquidacion } = {
+    titulo: LIQUIDACIONES.returnPago.titulo,
+    registro: this.pago$,
+    guardar: 'returnPago',
+  };
+  modalReference2?: NgbModalRef;
+  modalReference3?: NgbModalRef;
+  /** A settlement save is under way: "Guardar" ignores further presses. */
+  enviando = false;
+
+  @ViewChild('mHistorial') mHistorial!: TemplateRef<unknown>;
+  @ViewChild('mMonto') mMonto!: TemplateRef<unknown>;
+
+  ngOnChanges(): void {
+    this.tarjetas = tarjetasSaldos(this.sucursales, this.repartidores);
+  }
+
+  /** A row's control calls its party's opener. */
+  abrir(apertura: Apertura, parte: Parte): void {
+    this[apertura](parte);
+  }
+
+  verHistorial(negocio: Parte): void {
+    this.negocio$ = negocio;
+    this.abrirHistorial('get_historial_movimientos', negocio, HISTORIAL_NEGOCIO);
+  }
+
+  verHistorialRepartidor(repartidor: Parte): void {
+    this.usuario$ = repartidor;
+    this.abrirHistorial('get_historial_movimientos_repartidor', repartidor, HISTORIAL_PERSONA);
+  }
+
+  verHistorialCliente(cliente: Parte): void {
+    this.usuario$ = cliente;
+    this.abrirHistorial('get_historial_movimientos_cliente', cliente, HISTORIAL_PERSONA);
+  }
+
+  hacerPago(negocio: Parte): void {
+    this.abrirMonto('returnPago', negocio);
+  }
+
+  hacerCobro(negocio: Parte): void {
+    this.abrirMonto('returnCobro', negocio);
+  }
+
+  hacerPagoRepartidor(repartidor: Parte): void {
+    this.abrirMonto('returnPagoRepartidor', repartidor);
+  }
+
+  hacerCobroRepartidor(repartidor: Parte): void {
+    this.abrirMonto('returnCobroRepartidor', repartidor);
+  }
+
+  hacerPagoCliente(cliente: Parte): void {
+    this.abrirMonto('returnPagoCliente', cliente);
+  }
+
+  /** "Guardar" of the amount dialog calls its dialog's save. */
+  liquidar(nombre: Liquidacion): void {
+    this[nombre]();
+  }
+
+  returnPago(): void {
+    this.guardar('returnPago');
+  }
+
+  returnCobro(): void {
+    this.guardar('returnCobro');
+  }
+
+  returnPagoRepartidor(): void {
+    this.guardar('returnPagoRepartidor');
+  }
+
+  returnCobroRepartidor(): void {
+    this.guardar('returnCobroRepartidor');
+  }
+
+  returnPagoCliente(): void {
+    this.guardar('returnPagoCliente');
+  }
+
+  /** The history opens only with its answer; a failed request opens nothing. */
+  private abrirHistorial(servicio: string, parte: Parte, formato: FormatoHistorial): void {
+    this.dataService.pedir(servicio, { data: parte }).subscribe((r) => {
+      this.historialArray$ = lista<Movimiento>(r);
+      this.formato = formato;
+      this.modalReference3 = abrirDialogo(this.modalService, this.mHistorial);
+    });
+  }
+
+  private abrirMonto(nombre: Liquidacion, parte: Parte): void {
+    const regla = LIQUIDACIONES[nombre];
+    this[regla.parte] = parte;
+    this.monto = { titulo: regla.titulo, registro: this[regla.monto], guardar: nombre };
+    this.modalReference2 = abrirDialogo(this.modalService, this.mMonto);
+  }
+
+  /**
+   * Checks the amount against the balance the screen shows, then sends it. Only a done save
+   * reloads the party's list and closes the dialog; a refusal or a failure keeps the dialog with
+   * its amount, since nothing changed.
+   */
+  private guardar(nombre: Liquidacion): void {
+    if (this.enviando) return;
+    const regla = LIQUIDACIONES[nombre];
+    const monto = this[regla.monto];
+    const parte = this[regla.parte];
+    const falta = faltaDelMonto(monto.cantidad, parte[regla.saldo], regla.mensajes);
+    if (falta) {
+      this.dataService.generalAlert({ status: 'info', message: falta });
+      return;
+    }
+    this.enviando = true;
+    this.dataService
+      .pedir(regla.servicio, { data: parte, [regla.llave]: monto })
+      .pipe(finalize(() => (this.enviando = false)))
+      .subscribe((r) => {
+        this.dataService.generalAlert(r);
+        if (r.status !== 'success') return;
+        this.recargar.emit(regla.recarga);
+        this.modalReference2?.close();
+      });
+  }
+}

@@ -1,0 +1,74 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** A driver row of the driver lists. */
+export interface RepartidorFila {
+  _id: string;
+  nombre?: string;
+  pedidos_asignados?: number;
+  distancia?: unknown;
+  [clave: string]: unknown;
+}
+
+/** How far a driver is, as the list reads it; a missing or zero distance is not a distance. */
+export function distanciaRepartidor(fila: RepartidorFila): string {
+  const km = Number(fila.distancia);
+  return fila.distancia !== '' && Number.isFinite(km) && km > 0
+    ? `A ${km.toFixed(2)} km`
+    : 'Distancia no disponible';
+}
+
+/** "Seleccione un repartidor": the drivers offered, with their load and distance; a tap picks one. */
+@Component({
+  selector: 'lista-repartidores',
+  template: `<encabezado-dialogo titulo="Seleccione un repartidor" (cerrar)="cerrar.emit()" />
+    <div class="modal-body">
+      <ul class="list-group">
+        @for (r of repartidores; track $index) {
+          <li class="list-group-item p-0">
+            <button type="button" class="repartidorFila" (click)="elegir.emit(r)">
+              <span class="texto">
+                <strong>{{ r.nombre }}</strong>
+                <span>Pedidos en curso: {{ r.pedidos_asignados }}</span>
+                <span class="secundario">{{ distancia(r) }}</span>
+              </span>
+              <i class="bi-chevron-right"></i>
+            </button>
+          </li>
+        }
+      </ul>
+    </div>`,
+  styles: [
+    `
+      :host {
+        display: contents;
+      }
+      .repartidorFila {
+        display: flex;
+        align-items: center;
+        gap: 0.75rem;
+        width: 100%;
+        padding: 0.75rem 1rem;
+        border: 0;
+        background: none;
+        text-align: left;
+      }
+      .texto {
+        display: flex;
+        flex: 1 1 auto;
+        flex-direction: column;
+        min-width: 0;
+      }
+      .secundario {
+        color: #555;
+        font-size: 0.875rem;
+      }
+    `,
+  ],
+  standalone: false,
+})
+export class ListaRepartidoresComponent {
+  @Input() repartidores: RepartidorFila[] = [];
+  @Output() readonly elegir = new EventEmitter<RepartidorFila>();
+  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly distancia = distanciaRepartidor;
+}

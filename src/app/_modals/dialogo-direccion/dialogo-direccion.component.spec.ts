@@ -1,0 +1,44 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { SharedModule } from '../../shared.module';
+
+@Component({
+  template: `<div role="dialog">
+    <dialogo-direccion
+      direccion="Cuba 12"
+      (cerrar)="eventos.push('cerrar')"
+      (elegir)="eventos.push('elegir')"
+      (navegar)="eventos.push('navegar')"
+    />
+  </div>`,
+  standalone: false,
+})
+class HostComponent {
+  readonly eventos: string[] = [];
+}
+
+@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+class HostModule {}
+
+describe('DialogoDireccionComponent', () => {
+  it('is named "Dirección" and tells the host which of its three controls was used', async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const raiz = fixture.nativeElement as HTMLElement;
+    const dialogo = raiz.querySelector('[role="dialog"]')!;
+    expect(raiz.querySelector(`#${dialogo.getAttribute('aria-labelledby')}`)!.textContent).toBe(
+      'Dirección',
+    );
+    const boton = (texto: string) =>
+      [...raiz.querySelectorAll('button')].find((b) => b.textContent!.trim() === texto)!;
+
+    boton('Abrir navegación').click();
+    boton('Abrir navegación').click();
+    boton('Cuba 12').click();
+    raiz.querySelector<HTMLButtonElement>('button[aria-label="Cerrar"]')!.click();
+    expect(fixture.componentInstance.eventos).toEqual(['navegar', 'navegar', 'elegir', 'cerrar']);
+  });
+});

@@ -1,0 +1,63 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  type Crecimiento,
+  type Figuras,
+  crecimiento,
+  figurasVacias,
+} from '../../_services/estadisticas/estadisticas';
+import { estilosGrafica, opcionesGrafica } from '../grafica-pedidos/grafica-pedidos.config';
+
+/** The three status figures, each with the colour that tells it apart. */
+const CIFRAS = [
+  {
+    parte: 'completados',
+    titulo: 'Pedidos completados',
+    lista: 'pedidosCompletadosArray$',
+    suma: 'profitPedidosCompletados$',
+    color: 'text-verde',
+  },
+  {
+    parte: 'enCurso',
+    titulo: 'Pedidos en curso',
+    lista: 'pedidosEnCursoArray$',
+    suma: 'profitPedidosEnCurso$',
+    color: 'text-warning-emphasis',
+  },
+  {
+    parte: 'cancelados',
+    titulo: 'Pedidos cancelados',
+    lista: 'pedidosCanceladosArray$',
+    suma: 'profitPedidosCancelados$',
+    color: 'text-danger',
+  },
+] as const;
+
+/**
+ * The dashboards' figures of a date range: the chart card (order count, orders per day,
+ * "Ganancia", "Crecimiento"), "Descargar pedidos" and the three status figures. A refusal of the
+ * orders shows in their place.
+ */
+@Component({
+  selector: 'app-resumen-pedidos',
+  templateUrl: './resumen-pedidos.component.html',
+  styleUrl: './resumen-pedidos.component.scss',
+  standalone: false,
+})
+export class ResumenPedidosComponent {
+  @Input() figuras: Figuras = figurasVacias();
+  /** The backend's refusal of the orders (a right the user lacks). */
+  @Input() rechazo = '';
+  /** The currency text written before every amount. */
+  @Input() moneda = '';
+  /** Whether the "Ganancia" line shows an amount, and the amount it shows. */
+  @Input() conGanancia = true;
+  @Input() ganancia: unknown;
+  @Input() crecimiento: Crecimiento = crecimiento(false);
+  /** The count of clients beside the figures; none leaves the figures the whole width. */
+  @Input() clientes: number | null = null;
+  @Output() readonly descargar = new EventEmitter<void>();
+
+  readonly lineChartColors = estilosGrafica();
+  readonly options = opcionesGrafica();
+  readonly cifras = CIFRAS;
+}
