@@ -155,7 +155,10 @@ export function construirLinea(platillo: PlatilloCarrito): LineaCarrito | undefi
 
 /** Σ quantity × unit price; lines whose price is still to be confirmed count too. */
 export function totalCarrito(pedido: PedidoCarrito): number {
-  return (pedido.platillos ?? []).reduce((s, l) => s + leerMonto(l.cantidad) * leerMonto(l.costo), 0);
+  return (pedido.platillos ?? []).reduce(
+    (s, l) => s + leerMonto(l.cantidad) * leerMonto(l.costo),
+    0,
+  );
 }
 
 /** Appends a line (the same dish twice makes two lines) and brings the cart's total up to date. */
@@ -175,4 +178,9 @@ const DOS_DECIMALES = new Intl.NumberFormat('en-US', {
 export function dinero(moneda: string | undefined, valor: unknown, separador = ''): string {
   const texto = DOS_DECIMALES.format(leerMonto(valor));
   return moneda ? moneda + separador + texto : texto;
+}
+
+/** An option's surcharge as stored, after the currency and without fixed decimals: "$3". */
+export function precioOpcion(moneda: string | undefined, opcion: { extra?: unknown }): string {
+  return (moneda ?? '') + String(opcion.extra ?? '');
 }
