@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { fixedId } from '../src/infra/ids';
 import { negocioPorDefecto } from '../src/dominio/negocio-por-defecto';
-import { padreVacio } from '../src/services/categorias';
+import { padreVacio } from '../src/dominio/negocio-nuevo';
 
 /** Builds a picture's address from its file name under the seed's pictures. */
 export type UrlOf = (file: string) => string;

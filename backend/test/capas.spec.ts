@@ -14,19 +14,6 @@ const CAPAS = ['infra', 'api', 'dominio', 'services'];
 /** Files of the services folder that every family may import: not families themselves. */
 const COMUNES = ['registry.ts', 'acceso.ts'];
 
-/**
- * The imports from one family file of another that are still to move out into shared modules.
- * Nothing may join this list: a helper two families need belongs outside the services folder.
- */
-const PENDIENTES = [
-  'ensitio.ts -> estatus-pedido.ts',
-  'menu.ts -> catalogos.ts',
-  'modificacion-pedido.ts -> estatus-pedido.ts',
-  'perfil-negocio.ts -> negocio-editor.ts',
-  'repartidores.ts -> estatus-pedido.ts',
-  'usuarios-admin.ts -> personal.ts',
-];
-
 function archivos(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory()
@@ -99,15 +86,14 @@ describe('the backend imports one way', () => {
     expect(alRegistro).toEqual(['server.ts']);
   });
 
-  it('lets a service family import no other, but for the imports still to move out', () => {
+  it('lets a service family import no other', () => {
     const cruzados = [...grafo]
       .filter(([a]) => dirname(a) === SERVICIOS && !COMUNES.includes(relative(SERVICIOS, a)))
       .flatMap(([a, bs]) =>
         bs
-          .filter((b) => dirname(b) === SERVICIOS && !COMUNES.includes(relative(SERVICIOS, b)))
+          .filter((b) => dirname(b) === SERVICIOS && b !== a)
           .map((b) => `${relative(SERVICIOS, a)} -> ${relative(SERVICIOS, b)}`),
       );
-    // Exactly the list: a new cross-import fails, and so does a moved one left on it.
-    expect([...new Set(cruzados)].sort()).toEqual(PENDIENTES);
+    expect(cruzados).toEqual([]);
   });
 });

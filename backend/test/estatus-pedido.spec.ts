@@ -7,7 +7,7 @@ import {
   NO_PERMITIDO,
   YA_CERRADO,
   YA_CONFIRMADO,
-} from '../src/services/estatus-pedido';
+} from '../src/dominio/acciones-pedido';
 import { call, DEMO, pedidoDe, signIn, sinLimiteDePedidos, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { fixedId } from '../src/infra/ids';
-import { ESTATUS_INVALIDO, NO_PERMITIDO, YA_CERRADO } from '../src/services/estatus-pedido';
+import { ESTATUS_INVALIDO, NO_PERMITIDO, YA_CERRADO } from '../src/dominio/acciones-pedido';
 import { SOLO_BAJAR, lineasModificadas } from '../src/services/modificacion-pedido';
 import { DEMO, call, servidorConSesiones } from './helpers';
 

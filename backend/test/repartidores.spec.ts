@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { fixedId } from '../src/infra/ids';
-import { ESTATUS_INVALIDO, NO_PERMITIDO } from '../src/services/estatus-pedido';
+import { ESTATUS_INVALIDO, NO_PERMITIDO } from '../src/dominio/acciones-pedido';
 import { SIN_REPARTIDORES_PROPIOS } from '../src/services/repartidores';
 import { call, DEMO, EDITION, listen, signIn, tempServer } from './helpers';
 

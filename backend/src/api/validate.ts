@@ -89,3 +89,78 @@ export function filledText(value: unknown, campo: string, message?: string): str
   if (t === '') throw new Refusal(message ?? `Completa ${nombreCampo(campo)}.`);
   return t;
 }
+
+// --- Amounts -----------------------------------------------------------------------------------
+
+/** Digits, then at most two decimals after an optional point: how people type an amount. */
+const DECIMAL = /^\d+(\.\d{1,2})?$/;
+
+/**
+ * An amount typed by a person or sent as a JSON number, when it reads as a plain decimal with at
+ * most two decimals (no sign, exponent, hexadecimal, blanks or more decimals); NaN otherwise.
+ */
+export function montoDecimal(valor: unknown): number {
+  const texto = typeof valor === 'number' ? (Number.isFinite(valor) ? String(valor) : '') : valor;
+  return typeof texto === 'string' && DECIMAL.test(texto) ? Number(texto) : NaN;
+}
+
+/**
+ * A plain decimal of at least 0, or a refusal: with `negativo` for a number below 0, with
+ * `invalido` (or `negativo` when none is given) for anything else that is no plain decimal.
+ */
+export function montoNoNegativo(valor: unknown, negativo: string, invalido = negativo): number {
+  const n = montoDecimal(valor);
+  if (!Number.isNaN(n)) return n;
+  const leido = typeof valor === 'string' ? Number(valor.trim() || NaN) : valor;
+  throw new Refusal(typeof leido === 'number' && leido < 0 ? negativo : invalido);
+}
+
+/** An amount sent as a JSON number of at least 0; `mensaje` refuses anything else. */
+export function numeroNoNegativo(valor: unknown, mensaje: string): number {
+  if (typeof valor !== 'number' || !Number.isFinite(valor) || valor < 0) {
+    throw new Refusal(mensaje);
+  }
+  return valor;
+}
+
+// --- Option groups -----------------------------------------------------------------------------
+
+/** A price or surcharge: a plain decimal of at least 0 (absent counts as 0). */
+export function precio(value: unknown, negativo: string): number {
+  return montoNoNegativo(
+    value ?? 0,
+    negativo,
+    'Escribe el costo con números y hasta dos decimales.',
+  );
+}
+
+/** The option groups as the client's menu reads them: names, switches, numeric caps and extras. */
+export function gruposDe(value: unknown): Record_[] {
+  return list(value ?? [], 'data.grupo_ingrediente').map((g, i) => {
+    const grupo = object(g, `data.grupo_ingrediente.${i}`);
+    const campo = `data.grupo_ingrediente.${i}`;
+    return {
+      id: text(grupo['id'], `${campo}.id`),
+      nombre: text(grupo['nombre'] ?? '', `${campo}.nombre`),
+      nuevo: !!grupo['nuevo'],
+      genera_costo: boolean(grupo['genera_costo'] ?? false, `${campo}.genera_costo`),
+      seleccion_multiple: boolean(
+        grupo['seleccion_multiple'] ?? false,
+        `${campo}.seleccion_multiple`,
+      ),
+      ingredientes: list(grupo['ingredientes'] ?? [], `${campo}.ingredientes`).map((o, j) => {
+        const opcion = object(o, `${campo}.ingredientes.${j}`);
+        const sub = `${campo}.ingredientes.${j}`;
+        return {
+          id: text(opcion['id'], `${sub}.id`),
+          nombre: text(opcion['nombre'] ?? '', `${sub}.nombre`),
+          nuevo: !!opcion['nuevo'],
+          disponible: boolean(opcion['disponible'] ?? false, `${sub}.disponible`),
+          extra: precio(opcion['extra'], 'El costo extra no puede ser negativo.'),
+        };
+      }),
+      poner_maximo: boolean(grupo['poner_maximo'] ?? false, `${campo}.poner_maximo`),
+      maximo: integer(grupo['maximo'] ?? 0, `${campo}.maximo`, 0),
+    };
+  });
+}

@@ -42,3 +42,18 @@ export function categoriaDisponible(store: Store, id: string): Doc | undefined {
   const categoria = id ? store.get('categorias', id) : undefined;
   return categoria && !categoria['negocio_id'] && categoria['status'] !== 2 ? categoria : undefined;
 }
+
+/** A platform category hangs under nothing; the record still carries the empty parent. */
+export function padreVacio(): Record<string, unknown> {
+  return {
+    _id: '',
+    nombre: '',
+    negocio_id: '',
+    categoria: '',
+    categoria_id: '',
+    foto: '',
+    status: 1,
+    expand: false,
+    platillos: [],
+  };
+}

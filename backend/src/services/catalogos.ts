@@ -1,48 +1,21 @@
 import { Refusal, success } from '../api/answers';
-import { gruposDe } from '../dominio/grupos-opciones';
 import { fotoDeRegistro } from '../dominio/imagenes';
 import { TipoUsuario } from '../api/roles';
-import type { Doc, Store } from '../infra/store';
-import { type Record_, boolean, isPlainObject, object, text } from '../api/validate';
+import type { Doc } from '../infra/store';
+import { type Record_, boolean, gruposDe, isPlainObject, object, text } from '../api/validate';
 import type { ServiceModule } from '../api/types';
+import {
+  CATEGORIA_NO_EXISTE,
+  articulosDe,
+  borrarCategoria,
+  categoriasDe,
+  existente,
+  guardado,
+} from '../dominio/catalogos';
 
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 const CATALOGO_NO_EXISTE = 'El catálogo ya no existe.';
-const CATEGORIA_NO_EXISTE = 'La categoría ya no existe.';
 const ARTICULO_NO_EXISTE = 'El artículo ya no existe.';
-
-/** The stored record the body's `_id` names; `undefined` for a new one, a refusal for an unknown one. */
-function guardado(
-  store: Store,
-  coleccion: string,
-  data: Record_,
-  mensaje: string,
-): Doc | undefined {
-  const id = data['_id'];
-  if (id === undefined || id === null || id === '') return undefined;
-  const doc = typeof id === 'string' ? store.get(coleccion, id) : undefined;
-  if (!doc) throw new Refusal(mensaje);
-  return doc;
-}
-
-function existente(store: Store, coleccion: string, valor: unknown, mensaje: string): Doc {
-  const doc = guardado(store, coleccion, object(valor, 'data'), mensaje);
-  if (!doc) throw new Refusal(mensaje);
-  return doc;
-}
-
-const categoriasDe = (store: Store, catalogoId: string) =>
-  store.list('categorias_catalogo', { catalogo_id: catalogoId });
-const articulosDe = (store: Store, categoriaId: string) =>
-  store.list('platillos_catalogo', { categoria_id: categoriaId });
-
-/** A category and its articles go together: an article never outlives its category. */
-function borrarCategoria(store: Store, categoria: Doc): void {
-  for (const articulo of articulosDe(store, categoria._id)) {
-    store.remove('platillos_catalogo', articulo._id);
-  }
-  store.remove('categorias_catalogo', categoria._id);
-}
 
 /** The caller's business, when the session's user has one; the record carries no key otherwise. */
 function negocioDelUsuario(usuario: Doc | null): Record_ {
@@ -273,10 +246,3 @@ export const catalogos: ServiceModule = {
     },
   },
 };
-
-/** The platform administrator's delete of a catalog category, served by the business menu's service. */
-export function borrarCategoriaCatalogo(store: Store, data: unknown) {
-  const categoria = existente(store, 'categorias_catalogo', data, CATEGORIA_NO_EXISTE);
-  store.transaction(() => borrarCategoria(store, categoria));
-  return success([], 'Categoría borrada');
-}

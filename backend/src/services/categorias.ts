@@ -4,23 +4,10 @@ import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { object, text } from '../api/validate';
 import type { Environment, ServiceModule } from '../api/types';
+import { padreVacio } from '../dominio/negocio-nuevo';
 
 const YA_NO_EXISTE = 'La categoría ya no existe.';
 const TIPOS_LISTADO: readonly unknown[] = [1, 2];
-/** A platform category hangs under nothing; the record still carries the empty parent. */
-export function padreVacio(): Record<string, unknown> {
-  return {
-    _id: '',
-    nombre: '',
-    negocio_id: '',
-    categoria: '',
-    categoria_id: '',
-    foto: '',
-    status: 1,
-    expand: false,
-    platillos: [],
-  };
-}
 
 /** A stored platform category; business menu sections live apart and never match. */
 function categoriaDe(store: Store, id: unknown): Doc | undefined {

@@ -1,11 +1,10 @@
-import { montoNoNegativo } from '../dominio/montos';
 import { Refusal, success } from '../api/answers';
 import { esDataUrlPng, guardarPng, pngDe } from '../dominio/imagenes';
 import { AJENO, registroPropio } from '../dominio/propios';
 import { MODULO_INACTIVO } from '../dominio/negocio-modulo';
 import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
-import { type Record_, isPlainObject, number, object } from '../api/validate';
+import { type Record_, isPlainObject, montoNoNegativo, number, object } from '../api/validate';
 import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from '../api/types';
 import { fraseCampo } from '../api/nombres-campo';

@@ -1,12 +1,11 @@
 import { Refusal, success } from '../api/answers';
 import { registroPropio } from '../dominio/propios';
 import { Concepto, cuentaCliente, mover, movimientosDe, vistaMovimiento } from '../dominio/libro';
-import { montoNoNegativo } from '../dominio/montos';
 import { MODULO_CUENTAS, ROLES_MODULO, negocioDelModulo } from '../dominio/negocio-modulo';
 import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { findUserByEmail } from '../dominio/users';
-import { object, text } from '../api/validate';
+import { montoNoNegativo, numeroNoNegativo, object, text } from '../api/validate';
 import type { ServiceModule } from '../api/types';
 
 /**
@@ -50,14 +49,6 @@ function cuentaDelCuerpo(store: Store, body: Record<string, unknown>, negocio: D
     { negocio_id: negocio._id },
     { faltante: 'La cuenta no existe', ajeno: 'La cuenta no pertenece a tu comercio' },
   );
-}
-
-/** An amount the business types: a number of at least 0. */
-function montoValido(valor: unknown, mensaje: string): number {
-  if (typeof valor !== 'number' || !Number.isFinite(valor) || valor < 0) {
-    throw new Refusal(mensaje);
-  }
-  return valor;
 }
 
 const LIMITE_INVALIDO = 'El monto máximo debe ser un número mayor o igual a 0.';
@@ -110,7 +101,7 @@ export const cuentas: ServiceModule = {
         if (!cliente || cliente['tipo_usuario_id'] !== TipoUsuario.CLIENTE) {
           throw new Refusal('Encuentra un cliente primero.');
         }
-        const limite = montoValido(data['monto_maximo'], LIMITE_INVALIDO);
+        const limite = numeroNoNegativo(data['monto_maximo'], LIMITE_INVALIDO);
         store.transaction(() => {
           if (store.findOne(COLECCION, { usuario_id: cliente._id, negocio_id: negocio._id })) {
             throw new Refusal('Este cliente ya tiene una cuenta en tu comercio.');
@@ -133,7 +124,7 @@ export const cuentas: ServiceModule = {
         const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
         const cuenta = cuentaDelCuerpo(store, body, negocio);
         const data = object(body['data'], 'data');
-        const limite = montoValido(data['monto_maximo'], LIMITE_INVALIDO);
+        const limite = numeroNoNegativo(data['monto_maximo'], LIMITE_INVALIDO);
         store.update(COLECCION, cuenta._id, { limite });
         return success([], 'Monto actualizado');
       },

@@ -15,7 +15,7 @@ import {
   listaDe,
   partesEn,
   pedidoDelLlamante,
-} from './estatus-pedido';
+} from '../dominio/acciones-pedido';
 import type { ServiceContext, ServiceModule } from '../api/types';
 
 type Linea = Record<string, unknown>;

@@ -1,5 +1,4 @@
 import { AJENO, registroPropio } from '../dominio/propios';
-import { gruposDe, monto } from '../dominio/grupos-opciones';
 import { Refusal, success } from '../api/answers';
 import { fotoDeRegistro, guardarPng, pngDe } from '../dominio/imagenes';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../api/roles';
@@ -13,9 +12,11 @@ import {
   optionalObject,
   optionalText,
   text,
+  gruposDe,
+  precio,
 } from '../api/validate';
 import { negocioVisible } from '../dominio/negocio-publico';
-import { borrarCategoriaCatalogo } from './catalogos';
+import { borrarCategoriaCatalogo } from '../dominio/catalogos';
 import { seccionNueva } from '../dominio/seccion-menu';
 import type { ServiceModule } from '../api/types';
 
@@ -167,7 +168,8 @@ export const menu: ServiceModule = {
       handler({ body, store, usuario }) {
         // The catalog category editor deletes through this service too.
         if (usuario?.['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
-          return borrarCategoriaCatalogo(store, body['data']);
+          borrarCategoriaCatalogo(store, body['data']);
+          return success([], 'Categoría borrada');
         }
         const negocioId = negocioEscrito(usuario, 'm_categorias');
         const data = object(body['data'], 'data');
@@ -235,7 +237,7 @@ export const menu: ServiceModule = {
         const campos = {
           nombre,
           ...opcionales,
-          costo: monto(data['costo'], 'El costo del artículo no puede ser negativo.'),
+          costo: precio(data['costo'], 'El costo del artículo no puede ser negativo.'),
           costo_por_validar: costoPorValidar,
           categoria: { ...categoria, platillos: [] },
           categoria_id: categoria._id,

@@ -14,7 +14,7 @@ import {
   estrellasValidas,
   pedidoDelLlamante,
   type Parte,
-} from './estatus-pedido';
+} from '../dominio/acciones-pedido';
 import type { ServiceContext, ServiceModule } from '../api/types';
 
 type Linea = Record<string, unknown>;

@@ -9,9 +9,8 @@ import {
   movimientosDe,
   vistaMovimiento,
 } from '../dominio/libro';
-import { montoDecimal } from '../dominio/montos';
 import type { Doc, Store } from '../infra/store';
-import { isPlainObject, object } from '../api/validate';
+import { isPlainObject, montoDecimal, object } from '../api/validate';
 import type { Service, ServiceModule } from '../api/types';
 
 const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];

@@ -24,7 +24,7 @@ import {
 } from '../api/validate';
 import { categoriaDisponible } from '../dominio/negocio-nuevo';
 import { configuracionActual } from '../dominio/configuracion';
-import { actualizarNegocioAdmin } from './negocio-editor';
+import { actualizarNegocioAdmin } from '../dominio/negocio-administrado';
 import type { ServiceModule } from '../api/types';
 
 /** What the body sends for a field, or the stored value when the form doesn't carry it. */
@@ -133,7 +133,10 @@ export const perfilNegocio: ServiceModule = {
         exigirComercio(usuario!);
         const data = object(body['data'], 'data');
         if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
-          return actualizarNegocioAdmin(store, env, data, usuario!);
+          return success(
+            [actualizarNegocioAdmin(store, env, data, usuario!)],
+            'Negocio actualizado',
+          );
         }
         const guardado = negocioPropio(store, usuario!, data);
         // Both business forms (the profile and "Mi comercio") save here, each with the fields it

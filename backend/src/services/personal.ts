@@ -8,55 +8,14 @@ import {
 import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../dominio/negocio-modulo';
 import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
-import { type Record_, boolean, object, optionalText, text } from '../api/validate';
-import type { ImmediateService, ServiceModule } from '../api/types';
-
-/** The kinds a business gives its staff, in the order the picker offers them. */
-export const TIPOS_PERSONAL: readonly string[] = [
-  TipoUsuario.REPARTIDOR,
-  TipoUsuario.COCINERO,
-  TipoUsuario.MESERO,
-  TipoUsuario.EMPLEADO,
-];
+import { type Record_, boolean, object, optionalText } from '../api/validate';
+import type { ServiceModule } from '../api/types';
+import { TIPOS_PERSONAL, comisionDe, miembro } from '../dominio/personal';
 
 const BANDERAS = ['puede_aceptar_pedidos_listos', 'puede_aceptar_platillos_en_sitio'] as const;
 
-const NO_TUYO = 'El usuario no pertenece a tu comercio';
-
 function personalDe(store: Store, negocioId: string): Doc[] {
   return store.select('usuarios', { negocio_id: negocioId, tipo_usuario_id: TIPOS_PERSONAL });
-}
-
-/**
- * A stored staff member the caller may change: one of the business's staff (never its
- * administrator), and, for an employee, one holding no right the employee lacks, since setting
- * that member's password would hand the employee those rights.
- */
-function miembro(store: Store, id: string, negocioId: string, llamante: Doc): Doc {
-  const usuario = store.get('usuarios', id);
-  if (!usuario) throw new Refusal('El usuario no existe');
-  if (
-    usuario['negocio_id'] !== negocioId ||
-    !TIPOS_PERSONAL.includes(usuario['tipo_usuario_id'] as string)
-  ) {
-    throw new Refusal(NO_TUYO);
-  }
-  if (
-    llamante['tipo_usuario_id'] === TipoUsuario.EMPLEADO &&
-    DERECHOS_EMPLEADO.some((d) => usuario[d] === true && llamante[d] !== true)
-  ) {
-    throw new Refusal('No puedes modificar a un usuario con permisos que tú no tienes.');
-  }
-  return usuario;
-}
-
-/** The commission as the editor sends it: a number as stored, or the text typed. */
-export function comisionDe(valor: unknown): number | string | undefined {
-  if (valor === undefined || valor === null) return undefined;
-  if (typeof valor === 'string' || (typeof valor === 'number' && Number.isFinite(valor))) {
-    return valor;
-  }
-  throw new Refusal('La comisión debe ser un número o un texto.');
 }
 
 /** The staff keys the save carries; an employee grants only the rights it holds itself. */
@@ -137,24 +96,5 @@ export const personal: ServiceModule = {
         return success(withoutSecrets(guardado), 'Usuario guardado');
       },
     },
-  },
-};
-
-/**
- * A business deleting one of its staff; "borrar_usuario" is served with the platform
- * administrator's deletion, which hands the business side's calls here.
- */
-export const borrarPersonal: ImmediateService = {
-  roles: ROLES_MODULO,
-  handler(ctx) {
-    const { body, store, usuario } = ctx;
-    const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
-    const data = object(body['data'], 'data');
-    const id = text(data['_id'] ?? '', 'data._id');
-    if (id === usuario!._id) throw new Refusal('No puedes borrar tu propia cuenta.');
-    const objetivo = miembro(store, id, negocio._id, usuario!);
-    store.remove('usuarios', objetivo._id);
-    ctx.endSessionsOf(objetivo._id, false);
-    return success([], 'Usuario borrado');
   },
 };

@@ -10,7 +10,7 @@ import {
   esErrand,
   pedidoDelLlamante,
   repartidorDelCuerpo,
-} from './estatus-pedido';
+} from '../dominio/acciones-pedido';
 import type { ServiceContext, ServiceModule } from '../api/types';
 
 /** Orders a driver has in hand: assigned, accepted or on their way. */

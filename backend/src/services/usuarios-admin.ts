@@ -9,7 +9,8 @@ import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { publicUser } from '../dominio/users';
 import { type Record_, object, optionalText, text } from '../api/validate';
-import { borrarPersonal, comisionDe } from './personal';
+import { ROLES_MODULO } from '../dominio/negocio-modulo';
+import { borrarMiembro, comisionDe } from '../dominio/personal';
 import type { ServiceModule } from '../api/types';
 
 const ADMIN = [TipoUsuario.ADMINISTRADOR] as const;
@@ -119,11 +120,13 @@ export const usuariosAdmin: ServiceModule = {
 
     // The platform administrator deletes any account; a business's calls delete its staff only.
     borrar_usuario: {
-      roles: [...ADMIN, ...(borrarPersonal.roles as readonly string[])],
+      roles: [...ADMIN, ...ROLES_MODULO],
       handler(ctx) {
         const { body, store, usuario } = ctx;
         if (usuario!['tipo_usuario_id'] !== TipoUsuario.ADMINISTRADOR) {
-          return borrarPersonal.handler(ctx);
+          const objetivo = borrarMiembro(store, usuario!, body['data']);
+          ctx.endSessionsOf(objetivo._id, false);
+          return success([], 'Usuario borrado');
         }
         const data = object(body['data'], 'data');
         const id = text(data['_id'] ?? '', 'data._id');
