@@ -201,3 +201,48 @@ describe('PedidosPendientes', () => {
     expect(contador.cantidad).toBe(0);
   });
 });
+
+describe('PedidosPendientes with the answer read as the app started', () => {
+  const cliente = { _id: 'u1', tipo_usuario_id: T.CLIENTE } as Usuario;
+  let useService: ReturnType<typeof vi.fn>;
+
+  function contador(adelantada: Promise<unknown>): PedidosPendientes {
+    window.lecturasAdelantadas = { get_pedidos_pendientes_usuario: adelantada };
+    useService = vi.fn(() => new Subject<RespuestaServicio>());
+    TestBed.configureTestingModule({
+      providers: [
+        PedidosPendientes,
+        { provide: DataService, useValue: { useService, generalAlert: vi.fn() } },
+        { provide: AuthenticationService, useValue: { currentUserValue: cliente } },
+      ],
+    });
+    return TestBed.inject(PedidosPendientes);
+  }
+
+  afterEach(() => delete window.lecturasAdelantadas);
+
+  it('adopts it instead of asking, once', async () => {
+    const pendientes = contador(Promise.resolve({ status: 'success', data: [{ _id: 'p1' }] }));
+    pendientes.pedir();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(useService).not.toHaveBeenCalled();
+    expect(pendientes.pedidos).toEqual([{ _id: 'p1' }]);
+    expect(pendientes.leido).toBe(true);
+    pendientes.pedir();
+    expect(useService).toHaveBeenCalledExactlyOnceWith('get_pedidos_pendientes_usuario', {
+      data: cliente,
+    });
+  });
+
+  it('asks the usual way when that read failed', async () => {
+    const pendientes = contador(Promise.resolve(undefined));
+    pendientes.pedir();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(useService).toHaveBeenCalledExactlyOnceWith('get_pedidos_pendientes_usuario', {
+      data: cliente,
+    });
+    expect(pendientes.leido).toBe(false);
+  });
+});

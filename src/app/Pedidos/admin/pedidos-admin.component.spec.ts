@@ -2,29 +2,17 @@ import { ApplicationRef, provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal, NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
+import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
+import { DataConEventos } from '../../_services/pedido/pantalla-lista-pedidos.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
+import { AccionIncentivoComponent } from './accion-incentivo.component';
 import { PedidosAdminComponent } from './pedidos-admin.component';
+import { SaldosRepartidorComponent } from './saldos-repartidor.component';
 import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pendientes = new Subject<unknown>();
-  readonly pedido = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  getPedidosPendientes() {
-    return this.pendientes;
-  }
-  onMessage() {
-    return this.pedido;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 const pedidos = (n: number, desde = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -54,7 +42,13 @@ describe('PedidosAdminComponent', () => {
     data = new DataConEventos();
     usuario = { _id: 'u1', tipo_usuario_id: tipo, ...extra };
     TestBed.configureTestingModule({
-      declarations: [PedidosAdminComponent, EncabezadoDialogoComponent],
+      declarations: [
+        PedidosAdminComponent,
+        EncabezadoDialogoComponent,
+        AccionIncentivoComponent,
+        SaldosRepartidorComponent,
+        ListaPedidosComponent,
+      ],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),

@@ -2,28 +2,14 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
+import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
+import { DataConEventos } from '../../_services/pedido/pantalla-lista-pedidos.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
 import { PedidosEnSitioComponent } from './pedidos-en-sitio.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pendientes = new Subject<unknown>();
-  readonly pedido = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  getPedidosPendientes() {
-    return this.pendientes;
-  }
-  onMessage() {
-    return this.pedido;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 describe('PedidosEnSitioComponent', () => {
   let fixture: ComponentFixture<PedidosEnSitioComponent>;
@@ -39,7 +25,7 @@ describe('PedidosEnSitioComponent', () => {
     usuario = { _id: 'u1', tipo_usuario_id: tipo };
     data = new DataConEventos();
     TestBed.configureTestingModule({
-      declarations: [PedidosEnSitioComponent],
+      declarations: [PedidosEnSitioComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),

@@ -2,28 +2,14 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
+import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
+import { DataConEventos } from '../../_services/pedido/pantalla-lista-pedidos.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
 import { PedidosComponent } from './pedidos.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pendientes = new Subject<unknown>();
-  readonly pedido = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  getPedidosPendientes() {
-    return this.pendientes;
-  }
-  onMessage() {
-    return this.pedido;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 const usuario = { _id: 'u1', tipo_usuario_id: TipoUsuarioId.CLIENTE, nombre: 'Ana' };
 const pedidos = (n: number, desde = 0) =>
@@ -49,7 +35,7 @@ describe('PedidosComponent', () => {
   beforeEach(() => {
     data = new DataConEventos();
     TestBed.configureTestingModule({
-      declarations: [PedidosComponent],
+      declarations: [PedidosComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),

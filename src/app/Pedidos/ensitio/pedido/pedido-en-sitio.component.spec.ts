@@ -1,6 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NgbModal, NgbRatingModule } from '@ng-bootstrap/ng-bootstrap';
 import { Subject, of } from 'rxjs';
@@ -11,6 +12,7 @@ import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { PedidoEnSitioComponent } from './pedido-en-sitio.component';
+import { PlatillosSolicitadosComponent } from './platillos-solicitados.component';
 import { DialogoConfirmacionComponent } from '../../../_modals/dialogo-confirmacion/dialogo-confirmacion.component';
 import { EncabezadoDialogoComponent } from '../../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 
@@ -64,6 +66,7 @@ describe('PedidoEnSitioComponent', () => {
     TestBed.configureTestingModule({
       declarations: [
         PedidoEnSitioComponent,
+        PlatillosSolicitadosComponent,
         CalificacionNegocioComponent,
         DialogoConfirmacionComponent,
         EncabezadoDialogoComponent,
@@ -213,21 +216,25 @@ describe('PedidoEnSitioComponent', () => {
 
   describe('requested dishes', () => {
     const filas = () => [...el().querySelectorAll('.solicitado')];
+    // The requested dishes are the bill's child block.
+    const s = () =>
+      fixture.debugElement.query(By.directive(PlatillosSolicitadosComponent))
+        .componentInstance as PlatillosSolicitadosComponent;
 
     it('the waiter with the right accepts 2 of 3, kept over a reload, and never cancels', async () => {
       crear(TipoUsuarioId.MESERO, cuenta(1), { puede_aceptar_platillos_en_sitio: true });
       expect(el().querySelectorAll('.solicitado__cancelar')).toHaveLength(0);
       dialogo.resultado = 'descartar';
       (filas()[0].querySelector('button.solicitado__datos') as HTMLButtonElement).click();
-      expect(c().mensajeAlerta$).toBe('Se pidieron 3 de: Taco al pastor, ¿Cuántos se entregaron?');
-      expect(c().borradorPlatillo).toMatchObject({ posicion: 0, cantidad_nueva: 3 });
-      c().triggerCantidadPlatillo(1);
-      c().triggerCantidadPlatillo(0);
+      expect(s().mensajeAlerta$).toBe('Se pidieron 3 de: Taco al pastor, ¿Cuántos se entregaron?');
+      expect(s().borradorPlatillo).toMatchObject({ posicion: 0, cantidad_nueva: 3 });
+      s().triggerCantidadPlatillo(1);
+      s().triggerCantidadPlatillo(0);
       await esperar();
       // The dialog opened again starts from the number last chosen.
       dialogo.resultado = 'confirmar';
-      c().aceptarPlatillosSolicitados(0);
-      expect(c().borradorPlatillo!.cantidad_nueva).toBe(2);
+      s().aceptarPlatillosSolicitados(0);
+      expect(s().borradorPlatillo!.cantidad_nueva).toBe(2);
       data.pedido.next(1);
       data.responder(0, { status: 'success', data: [cuenta(1, { total: 30 })] });
       await esperar();
@@ -253,7 +260,7 @@ describe('PedidoEnSitioComponent', () => {
     ])('%s gets no reaction to a tap', (_quien, tipo, status) => {
       crear(tipo, cuenta(status));
       expect(el().querySelector('button.solicitado__datos')).toBeNull();
-      c().aceptarPlatillosSolicitados(0);
+      s().aceptarPlatillosSolicitados(0);
       expect(dialogo.abiertos).toBe(0);
       expect(filas()).toHaveLength(2);
     });
@@ -261,11 +268,11 @@ describe('PedidoEnSitioComponent', () => {
     it('the business cancels one unit with its reason at 1', async () => {
       crear(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, cuenta(1));
       expect(filas()[1].querySelector('.solicitado__cancelar')).not.toBeNull();
-      c().cancelarPlatillosSolicitados(1);
-      expect(c().mensajeAlerta$).toBe('Cancelar platillos solicitados?');
-      c().triggerCantidadPlatillo(1);
-      expect(c().borradorPlatillo!.cantidad_nueva).toBe(1);
-      c().borradorPlatillo!.motivo_cancelacion = 'Se acabó';
+      s().cancelarPlatillosSolicitados(1);
+      expect(s().mensajeAlerta$).toBe('Cancelar platillos solicitados?');
+      s().triggerCantidadPlatillo(1);
+      expect(s().borradorPlatillo!.cantidad_nueva).toBe(1);
+      s().borradorPlatillo!.motivo_cancelacion = 'Se acabó';
       await esperar();
       const bill = data.peticiones[0].cuerpo['data'] as { platillos_solicitados: object[] };
       expect(data.peticiones[0].servicio).toBe(
