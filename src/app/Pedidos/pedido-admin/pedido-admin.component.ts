@@ -18,7 +18,11 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { fechaHoraDoce } from '../../_services/fecha-hora';
 import { lista } from '../../_services/lectura';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
-import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import {
+  enviarAccion,
+  pedidoRecibido,
+  plataformaDispositivo,
+} from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import {
@@ -36,12 +40,13 @@ import {
   puntoOrigen,
   puntoServicio,
 } from './enlaces';
+import { EdicionLineas } from './edicion-lineas';
+import { ElegirRepartidor, type PasosEleccion } from './elegir-repartidor';
 import type { LineaPedido } from './lineas-pedido.component';
 import type { RepartidorFila } from './lista-repartidores.component';
 import {
   type BorradorInfo,
   borradorInfo,
-  calcularTotalPedido,
   camposInformacion,
   faltaCotizar,
   revisarInformacion,
@@ -83,8 +88,6 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   roles: RolesDetalleAdmin = rolesDetalleAdmin(null);
   vista$ = 1;
   vm: VistaPedidoAdmin = vistaPedidoAdmin(this.mainObj$, this.roles, this.vista$, '');
-  usuariosArray$: RepartidorFila[] = [];
-  cambioRepartidor$: RepartidorFila | null = null;
   mensajeAlerta$ = '';
   pointSeleccionado: PuntoPedido = { direccion: '', latitude: 0, longitude: 0 };
   mensaje$ = '';
@@ -97,9 +100,12 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   modalReference: NgbModalRef | null = null;
   private dialogos: NgbModalRef[] = [];
   private cerrado = false;
-  /** The lines and the total as they were when editing began, for "Revertir cambios". */
-  private inicioEdicion: { platillos: LineaPedido[]; total: unknown } | null = null;
-  private lineaPorEliminar = -1;
+  private readonly edicion = new EdicionLineas();
+  private readonly repartidores = new ElegirRepartidor(
+    this.data,
+    () => this.abrir(this.listadoUsuarios),
+    (pregunta, alConfirmar) => this.confirmar(pregunta, alConfirmar),
+  );
   private dialogoEdicion: NgbModalRef | null = null;
   private recargaPendiente = false;
 
@@ -139,6 +145,15 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.cerrado = true;
     for (const d of this.dialogos) d.dismiss();
+  }
+
+  /** The drivers offered by the last list read, and the one picked. */
+  get usuariosArray$(): RepartidorFila[] {
+    return this.repartidores.repartidores;
+  }
+
+  get cambioRepartidor$(): RepartidorFila | null {
+    return this.repartidores.elegido;
   }
 
   /** "Editar" shows. */
@@ -271,10 +286,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   // --- Changing the order ---------------------------------------------------------------------
 
   triggerEdicion(): void {
-    this.inicioEdicion = structuredClone({
-      platillos: this.lineas,
-      total: this.mainObj$.total,
-    });
+    this.edicion.empezar(this.mainObj$);
     this.vista$ = 2;
     this.armar();
   }
@@ -282,65 +294,49 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
   triggerCantidadPlatillo(codigo: number, linea: LineaPedido, indice: number): void {
     if (codigo !== 2 || this.vista$ !== 2) return;
-    const cantidad = Number(linea.cantidad) || 0;
-    if (cantidad > 1) {
-      linea.cantidad = cantidad - 1;
-      this.calcularTotalPedido();
-      return;
-    }
-    linea.cantidad = 0;
-    this.calcularTotalPedido();
-    this.lineaPorEliminar = indice;
-    const ref = this.abrir(this.mConfirmarEliminarPlatillo);
-    this.dialogoEdicion = ref;
-    ref.result.then(
-      () => this.finDialogoEdicion(ref),
-      () => {
-        this.finDialogoEdicion(ref);
-        if (this.lineas[indice] === linea) linea.cantidad = cantidad;
-        this.calcularTotalPedido();
-      },
-    );
+    const antes = this.edicion.bajar(this.mainObj$, linea, indice);
+    this.armar();
+    if (antes === null) return;
+    this.abrirEdicion(this.mConfirmarEliminarPlatillo).result.catch(() => {
+      this.edicion.conservar(this.mainObj$, linea, indice, antes);
+      this.armar();
+    });
   }
 
   confimarEliminarPlatillo(): void {
     const ref = this.dialogoEdicion;
-    if (this.lineaPorEliminar >= 0) this.lineas.splice(this.lineaPorEliminar, 1);
-    this.lineaPorEliminar = -1;
-    this.calcularTotalPedido();
+    this.edicion.quitarMarcada(this.mainObj$);
+    this.armar();
     ref?.close(true);
   }
 
-  /** The total follows the edited lines, a priced quote counting once it has its price. */
   calcularTotalPedido(): void {
-    if (this.inicioEdicion) {
-      this.mainObj$.total = calcularTotalPedido(
-        this.inicioEdicion.total,
-        this.inicioEdicion.platillos,
-        sinMarcas(this.lineas),
-      );
-    }
+    this.edicion.recalcular(this.mainObj$);
     this.armar();
   }
 
   revertirCambios(): void {
-    if (this.inicioEdicion) {
-      this.mainObj$.platillos = this.inicioEdicion.platillos as never;
-      this.mainObj$.total = this.inicioEdicion.total as number;
-    }
+    this.edicion.revertir(this.mainObj$);
     this.salirDeEdicion();
   }
 
   private salirDeEdicion(): void {
-    this.inicioEdicion = null;
+    this.edicion.terminar();
     this.vista$ = 1;
     this.armar();
     this.recargaSiEsperaba();
   }
 
-  private finDialogoEdicion(ref: NgbModalRef): void {
-    if (this.dialogoEdicion === ref) this.dialogoEdicion = null;
-    this.recargaSiEsperaba();
+  /** A dialog of the edit: reloads wait while it is open, and one waiting runs once it closes. */
+  private abrirEdicion(plantilla: TemplateRef<unknown>): NgbModalRef {
+    const ref = this.abrir(plantilla);
+    this.dialogoEdicion = ref;
+    const fin = () => {
+      if (this.dialogoEdicion === ref) this.dialogoEdicion = null;
+      this.recargaSiEsperaba();
+    };
+    ref.result.then(fin, fin);
+    return ref;
   }
 
   private recargaSiEsperaba(): void {
@@ -376,35 +372,19 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       platillos: sinMarcas(this.lineas),
       ...switchesConfirmacion(this.roles),
     };
-    this.ocupado = true;
-    this.data
-      .pedir('actualizar_pedido_platillos_informacion', {
-        data,
-        info: { fecha: new Date().toISOString() },
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status !== 'success') return;
-        Object.assign(this.mainObj$, {
-          status: 10,
-          confirmacion_cliente: data.confirmacion_cliente,
-        });
-        this.recargaPendiente = true;
-        this.salirDeEdicion();
-      });
+    const info = { fecha: new Date().toISOString() };
+    this.enviar('actualizar_pedido_platillos_informacion', { data, info }, (respuesta) => {
+      if (respuesta?.status !== 'success') return;
+      Object.assign(this.mainObj$, { status: 10, confirmacion_cliente: data.confirmacion_cliente });
+      this.recargaPendiente = true;
+      this.salirDeEdicion();
+    });
   }
 
   abrirModificarInfo(): void {
     if (!this.roles.isAdmin && !this.roles.isAdminNeg) return;
     this.borradorInfo = borradorInfo(this.mainObj$);
-    const ref = this.abrir(this.mModificarInfo);
-    this.dialogoEdicion = ref;
-    this.modalReference = ref;
-    ref.result.then(
-      () => this.finDialogoEdicion(ref),
-      () => this.finDialogoEdicion(ref),
-    );
+    this.modalReference = this.abrirEdicion(this.mModificarInfo);
   }
 
   /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */
@@ -416,24 +396,18 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       this.data.generalAlert({ status: 'info', message: aviso });
       return;
     }
-    this.ocupado = true;
-    this.data
-      .pedir('actualizar_pedido_informacion', {
-        data: {
-          ...this.mainObj$,
-          ...camposInformacion(this.borradorInfo),
-          ...switchesConfirmacion(this.roles),
-        },
-        info: { fecha: new Date().toISOString() },
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status !== 'success') return;
-        this.recargaPendiente = true;
-        ref?.close(true);
-        this.recargaSiEsperaba();
-      });
+    const data = {
+      ...this.mainObj$,
+      ...camposInformacion(this.borradorInfo),
+      ...switchesConfirmacion(this.roles),
+    };
+    const info = { fecha: new Date().toISOString() };
+    this.enviar('actualizar_pedido_informacion', { data, info }, (respuesta) => {
+      if (respuesta?.status !== 'success') return;
+      this.recargaPendiente = true;
+      ref?.close(true);
+      this.recargaSiEsperaba();
+    });
   }
 
   actualizarTotalConfirmacionCliente(): void {
@@ -443,18 +417,11 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       this.data.generalAlert({ status: 'info', message: 'Completa el total' });
       return;
     }
-    this.ocupado = true;
-    this.data
-      .pedir('actualizar_pedido_total_confirmacion_adminneg', {
-        data: { ...this.mainObj$, total },
-        info: { fecha: new Date().toISOString() },
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status === 'success') this.totalErrand = null;
-        this.refrescarPedido();
-      });
+    const cuerpo = { data: { ...this.mainObj$, total }, info: { fecha: new Date().toISOString() } };
+    this.enviar('actualizar_pedido_total_confirmacion_adminneg', cuerpo, (respuesta) => {
+      if (respuesta?.status === 'success') this.totalErrand = null;
+      this.refrescarPedido();
+    });
   }
 
   // --- Rating the client ---------------------------------------------------------------------
@@ -465,15 +432,14 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
       this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
       return;
     }
-    this.ocupado = true;
-    this.data
-      .pedir('calificar_pedido_cliente', { data: this.mainObj$ })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        if (respuesta?.status === 'success') this.mainObj$['calificado_cliente'] = true;
-        this.armar();
-        this.data.generalAlert(respuesta);
-      });
+    this.enviar('calificar_pedido_cliente', { data: this.mainObj$ }, (respuesta) => {
+      if (respuesta?.status === 'success') this.mainObj$['calificado_cliente'] = true;
+      this.armar();
+    });
+  }
+
+  private enviar(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
+    enviarAccion(this, this.data, servicio, cuerpo, alResponder);
   }
 
   // --- Drivers -------------------------------------------------------------------------------
@@ -497,102 +463,54 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** A failed driver list stops the flow with the web view's blocking alert. */
-  private fallaLista(fallo: Aviso): void {
-    window.alert(fallo?.message || 'Error');
-  }
-
-  private elegirRepartidor(alElegir: (r: RepartidorFila) => void): void {
-    this.abrir(this.listadoUsuarios).result.then(
-      (fila: RepartidorFila | undefined) => {
-        if (!fila) return;
-        this.cambioRepartidor$ = fila;
-        alElegir(fila);
-      },
-      () => undefined,
-    );
-  }
-
   seleccionarZelvo(): void {
     const pedido = this.mainObj$;
-    const asignar = (r: RepartidorFila) =>
-      this.confirmar(`¿Seguro que desea asignar a ${r.nombre ?? ''}?`, () =>
-        this.actualizarPedido(1),
-      );
+    const asignar: PasosEleccion = {
+      pregunta: (r) => `¿Seguro que desea asignar a ${r.nombre ?? ''}?`,
+      alConfirmar: () => this.actualizarPedido(1),
+    };
     if (this.roles.isAdmin) {
-      this.data.useService('get_usuarios_repartidor_administrador', { pedido }).subscribe({
-        next: (respuesta) => {
-          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
-          this.elegirRepartidor(asignar);
-        },
-        error: (fallo: Aviso) => this.fallaLista(fallo),
-      });
+      this.repartidores.elegir('get_usuarios_repartidor_administrador', { pedido }, asignar);
       return;
     }
     pedido.fecha_platillos_listos = new Date().toISOString() as never;
     this.armar();
-    this.data
-      .useService('get_usuarios_repartidor_negocio', { negocio: pedido.negocio, pedido })
-      .subscribe({
-        next: (respuesta) => {
-          if (respuesta?.['tipo'] !== 2) {
-            this.data.generalAlert(respuesta);
-            this.refrescarPedido();
-            return;
-          }
-          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
-          this.elegirRepartidor(asignar);
-        },
-        error: (fallo: Aviso) => this.fallaLista(fallo),
-      });
+    // Without drivers of its own the business is told who will deliver.
+    const ofrece = (respuesta: RespuestaServicio) => {
+      if (respuesta?.['tipo'] === 2) return true;
+      this.data.generalAlert(respuesta);
+      this.refrescarPedido();
+      return false;
+    };
+    const cuerpo = { negocio: pedido.negocio, pedido };
+    this.repartidores.elegir('get_usuarios_repartidor_negocio', cuerpo, { ...asignar, ofrece });
   }
 
   cambiarRepartidor(): void {
-    this.data
-      .useService('get_usuarios_repartidor_administrador', { pedido: this.mainObj$ })
-      .subscribe({
-        next: (respuesta) => {
-          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
-          this.elegirRepartidor(() =>
-            this.confirmar('¿Seguro que desea agregar este repartidor?', () => this.enviarCambio()),
-          );
-        },
-        error: (fallo: Aviso) => this.fallaLista(fallo),
-      });
+    this.repartidores.elegir(
+      'get_usuarios_repartidor_administrador',
+      { pedido: this.mainObj$ },
+      {
+        pregunta: () => '¿Seguro que desea agregar este repartidor?',
+        alConfirmar: () => this.enviarCambio(),
+      },
+    );
   }
 
   private enviarCambio(): void {
     if (this.ocupado) return;
-    this.ocupado = true;
-    this.data
-      .useService('actualizar_pedido_cambiar_repartidor', {
-        data: this.mainObj$,
-        repartidor: this.cambioRepartidor$,
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe({
-        next: (respuesta) => {
-          this.data.generalAlert(respuesta);
-          if (respuesta?.status === 'success') this.refrescarPedido();
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
+    const cuerpo = { data: this.mainObj$, repartidor: this.cambioRepartidor$ };
+    this.enviar('actualizar_pedido_cambiar_repartidor', cuerpo, (respuesta) => {
+      if (respuesta?.status === 'success') this.refrescarPedido();
+    });
   }
 
   cancelarPedidoRepartidor(): void {
     this.confirmar('¿Seguro que desea no atender el pedido?', () => {
       if (this.ocupado) return;
-      this.ocupado = true;
-      this.data
-        .useService('actualizar_pedido_cancelacion_repartidor', { data: this.mainObj$ })
-        .pipe(finalize(() => (this.ocupado = false)))
-        .subscribe({
-          next: (respuesta) => {
-            this.data.generalAlert(respuesta);
-            if (respuesta?.status === 'success') void this.router.navigate(['/pedidos/admin']);
-          },
-          error: (fallo: Aviso) => this.data.generalAlert(fallo),
-        });
+      this.enviar('actualizar_pedido_cancelacion_repartidor', { data: this.mainObj$ }, (r) => {
+        if (r?.status === 'success') this.regresar();
+      });
     });
   }
 
@@ -601,18 +519,12 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   abrirUbicacion(): void {
     const punto = puntoServicio(this.mainObj$ as never);
     if (punto) this.pointSeleccionado = punto;
-    this.abrir(this.mDireccion).result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.abrir(this.mDireccion);
   }
 
   abrirUbicacionOrigen(): void {
     this.pointSeleccionado = puntoOrigen(this.mainObj$ as never);
-    this.abrir(this.mDireccion).result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.abrir(this.mDireccion);
   }
 
   abrirNavegacion(): void {

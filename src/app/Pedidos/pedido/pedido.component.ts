@@ -10,14 +10,17 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type Observable, finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
-import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import {
+  enviarAccion,
+  pedidoRecibido,
+  plataformaDispositivo,
+} from '../../_services/pedido/detalle-abierto';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
@@ -28,7 +31,9 @@ import {
   ESTILOS_DETALLE,
   FORMA_TARJETA,
   type RolesDetalle,
+  type PuntoUbicacion,
   direccionNavegacion,
+  puntoUbicacion,
   puntosDetalle,
   rolesDetalle,
 } from './detalle-pedido';
@@ -75,7 +80,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
   zoom = 13;
   mapPoints: PuntoMapa[] = [];
   readonly mapStyles = ESTILOS_DETALLE;
-  pointSeleccionado = { direccion: '', latitude: 0 as unknown, longitude: 0 as unknown };
+  pointSeleccionado: PuntoUbicacion = { direccion: '', latitude: 0, longitude: 0 };
   vm: VistaPedido = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
   /** An action's request (or its card token) is under way: the action buttons wait. */
   ocupado = false;
@@ -171,24 +176,8 @@ export class PedidoComponent implements OnInit, OnDestroy {
 
   // --- Actions -------------------------------------------------------------------------------
 
-  /** Sends one action; the buttons wait for it, and a transport failure is shown. */
-  private accion(
-    servicio: string,
-    cuerpo: object,
-    alResponder: (respuesta: RespuestaServicio) => void,
-  ): void {
-    this.ocupado = true;
-    this.enviar(this.data.useService(servicio, cuerpo), alResponder);
-  }
-
-  private enviar(
-    peticion: Observable<RespuestaServicio>,
-    alResponder: (respuesta: RespuestaServicio) => void,
-  ): void {
-    peticion.pipe(finalize(() => (this.ocupado = false))).subscribe({
-      next: alResponder,
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
+  private accion(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
+    enviarAccion(this, this.data, servicio, cuerpo, alResponder);
   }
 
   actualizarCancelarPedido(): void {
@@ -201,8 +190,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
           'actualizar_pedido_cancelar',
           { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
           (respuesta) => {
-            this.data.generalAlert(respuesta);
-            if (respuesta?.status === 'success') void this.router.navigate(['/pedidos/listado']);
+            if (respuesta?.status === 'success') this.regresar();
           },
         );
       },
@@ -219,10 +207,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
         data: { ...this.mainObj$, confirmacion_cliente: false, confirmacion_admins: true },
         info: { fecha: new Date() },
       },
-      (respuesta) => {
-        this.data.generalAlert(respuesta);
-        this.refrescarPedido();
-      },
+      () => this.refrescarPedido(),
     );
   }
 
@@ -237,10 +222,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
       this.accion(
         'actualizar_pedido_total_confirmacion_cliente',
         { data: pedido, info: { fecha: new Date() } },
-        (respuesta) => {
-          this.data.generalAlert(respuesta);
-          this.refrescarPedido();
-        },
+        () => this.refrescarPedido(),
       );
     if (pedido.forma_pago_id !== FORMA_TARJETA || this.configuracion$.mercadopago !== true) {
       enviar();
@@ -275,7 +257,6 @@ export class PedidoComponent implements OnInit, OnDestroy {
       'actualizar_pedido_cancelar',
       { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
       (respuesta) => {
-        this.data.generalAlert(respuesta);
         if (respuesta?.status !== 'success') return;
         this.mainObj$.status = 15;
         this.armar();
@@ -291,7 +272,6 @@ export class PedidoComponent implements OnInit, OnDestroy {
       return;
     }
     this.accion('calificar_pedido_negocio', { data: this.mainObj$ }, (respuesta) => {
-      this.data.generalAlert(respuesta);
       if (respuesta?.status !== 'success') return;
       this.mainObj$.calificado_negocio = true;
       this.armar();
@@ -309,19 +289,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
 
   /** 1: the business (a pickup's directions); 2: the order's destination. */
   abrirUbicacion(cual: 1 | 2): void {
-    const p = this.mainObj$;
-    this.pointSeleccionado =
-      cual === 1
-        ? {
-            direccion: p.negocio?.direccion ?? '',
-            latitude: p.negocio?.latitude,
-            longitude: p.negocio?.longitude,
-          }
-        : {
-            direccion: p.destino_direccion,
-            latitude: p.destino_latitude,
-            longitude: p.destino_longitude,
-          };
+    this.pointSeleccionado = puntoUbicacion(this.mainObj$, cual);
     this.modalReference = abrirDialogo(this.modal, this.mDireccion);
   }
 

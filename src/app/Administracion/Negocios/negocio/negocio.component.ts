@@ -17,6 +17,7 @@ import { enviarYVolver } from '../../../_services/editor-registro';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DocumentosEnEdicion } from '../../../_services/negocio/documentos-negocio';
+import { elegirCategoria, nombreElegido } from '../../../_services/negocio/categoria-negocio';
 import { falta } from '../../../_services/negocio/falta';
 import { guardarNegocioDelUsuario } from '../../../_services/negocio/negocio-del-usuario';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
@@ -106,13 +107,11 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   }
 
   get textoAdministrador(): string {
-    const usuario = this.mainObj$.usuario as Usuario | null | undefined;
-    return this.mainObj$.usuario_id ? (usuario?.nombre ?? '') : 'Selecciona';
+    return nombreElegido(this.mainObj$.usuario_id, this.mainObj$.usuario);
   }
 
   get textoCategoria(): string {
-    const categoria = this.mainObj$.categoria as Categoria | null | undefined;
-    return this.mainObj$.categoria_id ? (categoria?.nombre ?? '') : 'Selecciona';
+    return nombreElegido(this.mainObj$.categoria_id, this.mainObj$.categoria);
   }
 
   get moneda(): string {
@@ -190,13 +189,9 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   }
 
   seleccionarCategoria(): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+    elegirCategoria(this.data, () => this.mainObj$, {
       lista: (categorias) => (this.categoriasArray$ = categorias),
       abrir: () => this.abrir(this.listadoCategorias),
-      elegido: (categoria) => {
-        this.mainObj$.categoria = categoria;
-        this.mainObj$.categoria_id = categoria._id;
-      },
       fallo: () => window.alert('Error'),
     });
   }
