@@ -34,6 +34,7 @@ import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
+import { MarcoEditorComponent } from './_modals/marco-editor/marco-editor.component';
 import { CabeceraCuentaComponent } from './_modals/cuenta/cabecera-cuenta.component';
 import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-usuario.component';
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
@@ -83,6 +84,7 @@ const PROPIOS = [
   BarraListaComponent,
   BarraEditorComponent,
   MarcoListaComponent,
+  MarcoEditorComponent,
   CabeceraCuentaComponent,
   DialogosUsuarioComponent,
   BarraBusquedaComponent,

@@ -15,6 +15,7 @@ import { Categoria } from '../../_models';
 import { BarraEditorComponent } from '../../_modals/barra-editor/barra-editor.component';
 import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
 import { MarcoListaComponent } from '../../_modals/marco-lista/marco-lista.component';
+import { MarcoEditorComponent } from '../../_modals/marco-editor/marco-editor.component';
 import { ListaNombresDialogComponent } from '../../_modals/editor-dialogs/lista-nombres-dialog.component';
 import { FilterPipe } from '../../_pipes/filter.pipe';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -89,6 +90,7 @@ export function prepararPantalla(
       BarraListaComponent,
       BarraEditorComponent,
       MarcoListaComponent,
+      MarcoEditorComponent,
       ListaNombresDialogComponent,
       PageTitleComponent,
     ],
