@@ -8,6 +8,8 @@ export interface DialogoFalso {
   close: (valor?: unknown) => void;
   dismiss: () => void;
   result: Promise<unknown>;
+  /** Open until the screen (or the test) closes or dismisses it. */
+  estado: 'abierto' | 'cerrado' | 'descartado';
 }
 
 /**
@@ -21,10 +23,17 @@ export class NgbModalFalso {
     let cerrar!: (valor?: unknown) => void;
     let descartar!: () => void;
     const result = new Promise((si, no) => ((cerrar = si), (descartar = no)));
-    const dialogo = {
-      close: vi.fn((valor?: unknown) => cerrar(valor)),
-      dismiss: vi.fn(() => descartar()),
+    const dialogo: DialogoFalso = {
+      close: vi.fn((valor?: unknown) => {
+        dialogo.estado = 'cerrado';
+        cerrar(valor);
+      }),
+      dismiss: vi.fn(() => {
+        dialogo.estado = 'descartado';
+        descartar();
+      }),
       result,
+      estado: 'abierto',
     };
     this.dialogos.push(dialogo);
     return dialogo;

@@ -147,7 +147,10 @@ export function construirLinea(platillo: PlatilloCarrito): LineaCarrito | undefi
 
 /** Σ quantity × unit price; lines whose price is still to be confirmed count too. */
 export function totalCarrito(pedido: PedidoCarrito): number {
-  return (pedido.platillos ?? []).reduce((s, l) => s + leerMonto(l.cantidad) * leerMonto(l.costo), 0);
+  return (pedido.platillos ?? []).reduce(
+    (s, l) => s + leerMonto(l.cantidad) * leerMonto(l.costo),
+    0,
+  );
 }
 
 /** Appends a line (the same dish twice makes two lines) and brings the cart's total up to date. */
