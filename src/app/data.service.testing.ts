@@ -38,9 +38,12 @@ export function conCaminoDeFallo<T extends FalsoBasico>(falso: T): T {
 export class DataServiceFalso {
   readonly peticiones: PeticionFalsa[] = [];
   readonly alertas: unknown[] = [];
+  /** Each request as "servicio:<name>"; shared with other fakes of a test to see the order of steps. */
+  bitacora: string[] = [];
 
   useService(servicio: string, cuerpo: Record<string, unknown>): Subject<RespuestaServicio> {
     const respuesta = new Subject<RespuestaServicio>();
+    this.bitacora.push('servicio:' + servicio);
     this.peticiones.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
     return respuesta;
   }

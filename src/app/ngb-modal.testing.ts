@@ -8,6 +8,9 @@ export interface DialogoFalso {
   close: (valor?: unknown) => void;
   dismiss: () => void;
   result: Promise<unknown>;
+  /** What was opened (a template or a component) and how. */
+  contenido: unknown;
+  opciones: unknown;
   /** Open until the screen (or the test) closes or dismisses it. */
   estado: 'abierto' | 'cerrado' | 'descartado';
 }
@@ -19,7 +22,7 @@ export interface DialogoFalso {
 export class NgbModalFalso {
   readonly dialogos: DialogoFalso[] = [];
 
-  open(): DialogoFalso {
+  open(contenido?: unknown, opciones?: unknown): DialogoFalso {
     let cerrar!: (valor?: unknown) => void;
     let descartar!: () => void;
     const result = new Promise((si, no) => ((cerrar = si), (descartar = no)));
@@ -33,6 +36,8 @@ export class NgbModalFalso {
         descartar();
       }),
       result,
+      contenido,
+      opciones,
       estado: 'abierto',
     };
     this.dialogos.push(dialogo);
