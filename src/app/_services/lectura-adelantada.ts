@@ -7,15 +7,6 @@
  * nothing, and its reader asks again the usual way.
  */
 const adelantadas = new Map<string, Promise<unknown>>();
-/** The answers of those reads that have come in, by service, while nobody has taken them. */
-const llegadas = new Map<string, unknown>();
-
-function guardar(servicio: string, respuesta: Promise<unknown>): void {
-  adelantadas.set(servicio, respuesta);
-  void respuesta.then((valor) => {
-    if (adelantadas.get(servicio) === respuesta) llegadas.set(servicio, valor);
-  });
-}
 
 declare global {
   interface Window {
@@ -38,7 +29,7 @@ function deLaPagina(servicio: string): Promise<unknown> | undefined {
 export function adelantarLectura(apiURL: string, servicio: string, payload: unknown = {}): void {
   const dePagina = deLaPagina(servicio);
   if (dePagina) {
-    guardar(servicio, dePagina);
+    adelantadas.set(servicio, dePagina);
     return;
   }
   if (typeof fetch !== 'function') return;
@@ -49,7 +40,7 @@ export function adelantarLectura(apiURL: string, servicio: string, payload: unkn
   })
     .then((r) => (r.ok ? r.json() : undefined))
     .catch(() => undefined);
-  guardar(servicio, respuesta);
+  adelantadas.set(servicio, respuesta);
 }
 
 /** The early answer of `servicio`, once: undefined when none was sent (or it was taken already). */
@@ -58,19 +49,5 @@ export function tomarLectura<T>(servicio: string): Promise<T | undefined> | unde
     | Promise<T | undefined>
     | undefined;
   adelantadas.delete(servicio);
-  llegadas.delete(servicio);
   return respuesta;
-}
-
-/**
- * The early answer of `servicio` when it has come in already, taken at once, so its reader can
- * draw it in the same pass; undefined while it is still on its way (nothing is taken then) and when
- * it failed (it is taken, and its reader asks the usual way).
- */
-export function tomarLecturaLlegada<T>(servicio: string): T | undefined {
-  if (!llegadas.has(servicio)) return undefined;
-  const valor = llegadas.get(servicio) as T | undefined;
-  llegadas.delete(servicio);
-  adelantadas.delete(servicio);
-  return valor;
 }

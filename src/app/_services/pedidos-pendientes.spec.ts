@@ -3,7 +3,6 @@ import { Subject, throwError } from 'rxjs';
 import type { Usuario } from '../_models';
 import { DataService, type PendientesEvento, type RespuestaServicio } from '../data.service';
 import { AuthenticationService } from './authentication.service';
-import { adelantarLectura } from './lectura-adelantada';
 import { PedidosPendientes, servicioPedidosPendientes } from './pedidos-pendientes';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
 
@@ -234,22 +233,6 @@ describe('PedidosPendientes with the answer read as the app started', () => {
     expect(useService).toHaveBeenCalledExactlyOnceWith('get_pedidos_pendientes_usuario', {
       data: cliente,
     });
-  });
-
-  it('applies it in the same pass when it has come in already', async () => {
-    const pendientes = contador(new Promise(() => undefined));
-    delete window.lecturasAdelantadas;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.resolve(new Response('{"status":"success","data":[{"_id":"p2"}]}'))),
-    );
-    adelantarLectura('/api/', 'get_pedidos_pendientes_usuario', { data: cliente });
-    vi.unstubAllGlobals();
-    await new Promise((listo) => setTimeout(listo));
-    pendientes.pedir();
-    expect(pendientes.leido).toBe(true);
-    expect(pendientes.pedidos).toEqual([{ _id: 'p2' }]);
-    expect(useService).not.toHaveBeenCalled();
   });
 
   it('asks the usual way when that read failed', async () => {

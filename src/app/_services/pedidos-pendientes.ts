@@ -3,7 +3,7 @@ import { EMPTY, Subject, type Subscription, catchError, from, merge, of, switchM
 import type { Pedido, Usuario } from '../_models';
 import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
 import { AuthenticationService } from './authentication.service';
-import { tomarLectura, tomarLecturaLlegada } from './lectura-adelantada';
+import { tomarLectura } from './lectura-adelantada';
 import { TipoUsuarioId as T, tieneDerecho } from './tipo-usuario-id';
 
 const POR_TIPO: Readonly<Record<string, string>> = {
@@ -90,14 +90,11 @@ export class PedidosPendientes implements OnDestroy {
   /** The answer read ahead of the start when there is one, else a request of its own. */
   private respuesta(servicio: string, usuario: Usuario) {
     const pedir = () => this.data.useService(servicio, { data: usuario });
-    const respuesta = (r: RespuestaServicio | undefined) =>
-      r && typeof r === 'object' && !Array.isArray(r) ? of(r) : pedir();
-    // Already in: applied at once, so a screen drawing now draws it.
-    const llegada = tomarLecturaLlegada<RespuestaServicio>(servicio);
-    if (llegada) return respuesta(llegada);
     const adelantada = tomarLectura<RespuestaServicio>(servicio);
     if (!adelantada) return pedir();
-    return from(adelantada).pipe(switchMap(respuesta));
+    return from(adelantada).pipe(
+      switchMap((r) => (r && typeof r === 'object' && !Array.isArray(r) ? of(r) : pedir())),
+    );
   }
 
   // Refusals count too: any answer whose `data` is a list replaces the orders and the number.
