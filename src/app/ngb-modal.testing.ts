@@ -8,6 +8,11 @@ export interface DialogoFalso {
   close: (valor?: unknown) => void;
   dismiss: () => void;
   result: Promise<unknown>;
+  /** What was opened (a template or a component) and how. */
+  contenido: unknown;
+  opciones: unknown;
+  /** Open until the screen (or the test) closes or dismisses it. */
+  estado: 'abierto' | 'cerrado' | 'descartado';
 }
 
 /**
@@ -17,14 +22,23 @@ export interface DialogoFalso {
 export class NgbModalFalso {
   readonly dialogos: DialogoFalso[] = [];
 
-  open(): DialogoFalso {
+  open(contenido?: unknown, opciones?: unknown): DialogoFalso {
     let cerrar!: (valor?: unknown) => void;
     let descartar!: () => void;
     const result = new Promise((si, no) => ((cerrar = si), (descartar = no)));
-    const dialogo = {
-      close: vi.fn((valor?: unknown) => cerrar(valor)),
-      dismiss: vi.fn(() => descartar()),
+    const dialogo: DialogoFalso = {
+      close: vi.fn((valor?: unknown) => {
+        dialogo.estado = 'cerrado';
+        cerrar(valor);
+      }),
+      dismiss: vi.fn(() => {
+        dialogo.estado = 'descartado';
+        descartar();
+      }),
       result,
+      contenido,
+      opciones,
+      estado: 'abierto',
     };
     this.dialogos.push(dialogo);
     return dialogo;
