@@ -54,7 +54,10 @@ export class PideLoQueQuierasComponent implements OnInit {
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
   private readonly posicion = new PosicionDestino(
-    { data: this.data, maps: this.maps, geo: this.geo, destroyRef: this.destroyRef },
+    this.data,
+    this.maps,
+    this.geo,
+    this.destroyRef,
     this,
   );
 

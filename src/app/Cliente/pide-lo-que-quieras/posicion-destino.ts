@@ -22,15 +22,13 @@ export class PosicionDestino {
   private cerrado = false;
 
   constructor(
-    private readonly deps: {
-      data: DataService;
-      maps: MapsService;
-      geo: GeolocalizacionService;
-      destroyRef: DestroyRef;
-    },
+    private readonly data: DataService,
+    private readonly maps: MapsService,
+    private readonly geo: GeolocalizacionService,
+    destroyRef: DestroyRef,
     private readonly p: PantallaPosicion,
   ) {
-    deps.destroyRef.onDestroy(() => (this.cerrado = true));
+    destroyRef.onDestroy(() => (this.cerrado = true));
   }
 
   get abierta(): boolean {
@@ -44,12 +42,12 @@ export class PosicionDestino {
   }
 
   posicionActual(): void {
-    if (!this.deps.geo.disponible) {
-      this.deps.data.generalAlert({ status: 'info', message: SIN_UBICACION });
+    if (!this.geo.disponible) {
+      this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
       return;
     }
     const vigente = this.nuevaVuelta();
-    this.deps.geo.posicionActual({}).then(
+    this.geo.posicionActual({}).then(
       (posicion) => {
         if (!vigente()) return;
         const p = this.p.mainObj$;
@@ -67,9 +65,9 @@ export class PosicionDestino {
     const p = this.p.mainObj$;
     const punto = { lat: +p.destino_latitude, lng: +p.destino_longitude };
     const sinDireccion = () => {
-      if (vigente()) this.deps.data.generalAlert({ status: 'info', message: SIN_UBICACION });
+      if (vigente()) this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
     };
-    this.deps.maps.listo().then((motor) => {
+    this.maps.listo().then((motor) => {
       if (!vigente()) return;
       motor.direccionDe(punto).subscribe({
         next: (direccion) => {
