@@ -3,6 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal, NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
+import { MonedaPipe } from '../../_pipes/moneda.pipe';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
@@ -48,6 +49,7 @@ describe('PedidosAdminComponent', () => {
         AccionIncentivoComponent,
         SaldosRepartidorComponent,
         ListaPedidosComponent,
+        MonedaPipe,
       ],
       imports: [NgbNavModule],
       providers: [

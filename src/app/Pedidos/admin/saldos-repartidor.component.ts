@@ -1,7 +1,8 @@
 import { Component, DestroyRef, Input, type OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Configuracion, Usuario } from '../../_models';
-import { monto, numeroMonto } from '../../_services/pedido/monto';
+import { lista } from '../../_services/lectura';
+import { numeroMonto } from '../../_services/pedido/monto';
 import { DataService } from '../../data.service';
 import { sumasIncentivos } from './incentivos';
 
@@ -37,17 +38,13 @@ export class SaldosRepartidorComponent implements OnInit {
     return numeroMonto(valor) || numeroMonto(0);
   }
 
-  montoIncentivos(valor: number): string {
-    return monto(this.configuracion?.tipo_de_moneda?.descripcion, valor);
-  }
-
   /** The driver's sums come from one answer; an answer without a list sums 0. */
   getIncentivos(): void {
     this.data
       .pedir('get_incentivos_repartidor', { usuario: this.usuario })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((respuesta) => {
-        const { pagados, porPagar } = sumasIncentivos(respuesta?.data);
+        const { pagados, porPagar } = sumasIncentivos(lista(respuesta));
         this.incentivosPagados$ = pagados;
         this.incentivosPorPagar$ = porPagar;
       });

@@ -4,32 +4,17 @@ import { FormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NgbModal, NgbRatingModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { CalificacionNegocioComponent } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
+import { DataConAvisos } from '../../../_services/pedido/avisos-pedido.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
-import { DataServiceFalso } from '../../../data.service.testing';
 import { PedidoEnSitioComponent } from './pedido-en-sitio.component';
 import { PlatillosSolicitadosComponent } from './platillos-solicitados.component';
 import { DialogoConfirmacionComponent } from '../../../_modals/dialogo-confirmacion/dialogo-confirmacion.component';
 import { EncabezadoDialogoComponent } from '../../../_modals/encabezado-dialogo/encabezado-dialogo.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pedido = new Subject<unknown>();
-  readonly ubicacion = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  onMessage() {
-    return this.pedido;
-  }
-  getPedidosUbicacion() {
-    return this.ubicacion;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 const pastor = { _id: 'd1', nombre: 'Taco al pastor', cantidad: 3, costo: 22, ingredientes: [] };
 const suadero = { _id: 'd2', nombre: 'Taco de suadero', cantidad: 1, costo: 24, ingredientes: [] };
@@ -47,7 +32,7 @@ const cuenta = (status: number, extra: Record<string, unknown> = {}) => ({
 
 describe('PedidoEnSitioComponent', () => {
   let fixture: ComponentFixture<PedidoEnSitioComponent>;
-  let data: DataConEventos;
+  let data: DataConAvisos;
   let navegar: ReturnType<typeof vi.fn>;
   let dialogo: { resultado: 'confirmar' | 'descartar'; abiertos: number };
   const setPedido = vi.fn();
@@ -60,7 +45,7 @@ describe('PedidoEnSitioComponent', () => {
   const esperar = () => new Promise((r) => setTimeout(r));
 
   function crear(tipo: string, bill: Record<string, unknown> | null, usuarioExtra = {}) {
-    data = new DataConEventos();
+    data = new DataConAvisos();
     dialogo = { resultado: 'confirmar', abiertos: 0 };
     navegar = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
