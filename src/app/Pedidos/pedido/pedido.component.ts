@@ -38,6 +38,7 @@ import {
   rolesDetalle,
 } from './detalle-pedido';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { tokenDeTarjeta } from './token-tarjeta';
 import { type VistaPedido, vistaPedido } from './vista-pedido';
 
 type ConfiguracionDetalle = Configuracion & {
@@ -228,26 +229,17 @@ export class PedidoComponent implements OnInit, OnDestroy {
       enviar();
       return;
     }
-    const tarjeta = pedido.tarjeta as { id?: unknown } | '';
-    const cardId = tarjeta && typeof tarjeta.id === 'string' ? tarjeta.id : '';
-    const rechazar = () => {
-      this.ocupado = false;
-      this.data.generalAlert({ status: 'error', message: PAGO_FALLIDO });
-    };
-    if (!cardId) {
-      rechazar();
-      return;
-    }
     this.ocupado = true;
-    this.tarjetas.createToken({ cardId }).then((r) => {
-      this.tarjetas.clearSession();
-      if (r.status !== 200 || !r.response?.id) {
-        rechazar();
-        return;
-      }
-      pedido.token_id = r.response.id;
-      enviar();
-    }, rechazar);
+    tokenDeTarjeta(this.tarjetas, pedido.tarjeta).then(
+      (token) => {
+        pedido.token_id = token;
+        enviar();
+      },
+      () => {
+        this.ocupado = false;
+        this.data.generalAlert({ status: 'error', message: PAGO_FALLIDO });
+      },
+    );
   }
 
   /** Cancels without a question: the client turned the new total down. */
