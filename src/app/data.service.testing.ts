@@ -1,5 +1,11 @@
 import { type Observable, Subject } from 'rxjs';
-import { type Aviso, type RespuestaServicio, mostrandoFallo, soloExito } from './data.service';
+import {
+  type Aviso,
+  type RespuestaArchivo,
+  type RespuestaServicio,
+  mostrandoFallo,
+  soloExito,
+} from './data.service';
 
 /** A request the screen made; the test answers it, or fails it on the way. */
 export interface PeticionFalsa {
@@ -65,6 +71,29 @@ export class DataServiceFalso {
   /** Request number `n` fails on the way, as the real service reports it. */
   fallar(n: number, message = 'No hay conexión con el servidor.'): void {
     this.peticiones[n].respuesta.error({ status: 0, message });
+  }
+}
+
+/** A file the screen sent up; the test answers it, or fails it on the way. */
+export interface SubidaFalsa {
+  archivo: File;
+  respuesta: Subject<RespuestaArchivo>;
+}
+
+/** DataServiceFalso that also keeps each file sent up (`guardarArchivo`), in order. */
+export class DataServiceConSubidas extends DataServiceFalso {
+  readonly subidas: SubidaFalsa[] = [];
+
+  guardarArchivo(archivo: File): Subject<RespuestaArchivo> {
+    const respuesta = new Subject<RespuestaArchivo>();
+    this.subidas.push({ archivo, respuesta });
+    return respuesta;
+  }
+
+  /** Answers upload number `n` (from 0) with the stored address `url`. */
+  subida(n: number, url: string, status = 'success', message = 'Archivo'): void {
+    this.subidas[n].respuesta.next({ status, message, url });
+    this.subidas[n].respuesta.complete();
   }
 }
 

@@ -21,6 +21,11 @@ export interface DialogoFalso {
  */
 export class NgbModalFalso {
   readonly dialogos: DialogoFalso[] = [];
+  /**
+   * Answers each dialog as it opens (`(d) => d.close(true)`, `(d) => d.dismiss()`), for a test
+   * whose person accepts or leaves every dialog at once; unset, dialogs stay open for the test.
+   */
+  alAbrir?: (dialogo: DialogoFalso) => void;
 
   open(contenido?: unknown, opciones?: unknown): DialogoFalso {
     let cerrar!: (valor?: unknown) => void;
@@ -41,6 +46,7 @@ export class NgbModalFalso {
       estado: 'abierto',
     };
     this.dialogos.push(dialogo);
+    this.alAbrir?.(dialogo);
     return dialogo;
   }
 }

@@ -5,11 +5,12 @@ import { NgbConfig, NgbModal, NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { MonedaPipe } from '../../_pipes/moneda.pipe';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
-import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { DataConEventos } from '../../_services/pedido/pantalla-lista-pedidos.testing';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import type { Usuario } from '../../_models';
 import { DataService } from '../../data.service';
+import { DataServiceConEventos } from '../../data.service.testing';
 import { AccionIncentivoComponent } from './accion-incentivo.component';
 import { PedidosAdminComponent } from './pedidos-admin.component';
 import { SaldosRepartidorComponent } from './saldos-repartidor.component';
@@ -25,8 +26,8 @@ const pedidos = (n: number, desde = 0) =>
 
 describe('PedidosAdminComponent', () => {
   let fixture: ComponentFixture<PedidosAdminComponent>;
-  let data: DataConEventos;
-  let usuario: Record<string, unknown>;
+  let data: DataServiceConEventos;
+  let usuario: Usuario;
 
   const el = () => fixture.nativeElement as HTMLElement;
   // Dialogs hang off the application, not the fixture: their views update on its tick.
@@ -40,8 +41,8 @@ describe('PedidosAdminComponent', () => {
     extra: Record<string, unknown> = {},
     configuracion: Record<string, unknown> = {},
   ) {
-    data = new DataConEventos();
-    usuario = { _id: 'u1', tipo_usuario_id: tipo, ...extra };
+    data = new DataServiceConEventos();
+    usuario = usuarioFirmado(tipo, extra);
     TestBed.configureTestingModule({
       declarations: [
         PedidosAdminComponent,
@@ -56,7 +57,7 @@ describe('PedidosAdminComponent', () => {
         provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: { currentUserValue: usuario } },
+        sesionFalsa(usuario),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, ...configuracion }) },
@@ -75,7 +76,7 @@ describe('PedidosAdminComponent', () => {
       servicio: 'get_pedidos_zelvo',
       cuerpo: { parametros: { limit: 10, skip: 0 }, condiciones: { status: [1, 2, 5, 6] } },
     });
-    expect([usuario['por_cobrar'], usuario['por_pagar']]).toEqual([0, 12]);
+    expect([usuario.por_cobrar, usuario.por_pagar]).toEqual([0, 12]);
   });
 
   it('pages, changes tab, and reloads page 1 on each event and on a reconnect', () => {

@@ -4,26 +4,27 @@ import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
-import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { DataConEventos } from '../../_services/pedido/pantalla-lista-pedidos.testing';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import type { Usuario } from '../../_models';
 import { DataService } from '../../data.service';
+import { DataServiceConEventos } from '../../data.service.testing';
 import { PedidosEnSitioComponent } from './pedidos-en-sitio.component';
 
 describe('PedidosEnSitioComponent', () => {
   let fixture: ComponentFixture<PedidosEnSitioComponent>;
-  let data: DataConEventos;
+  let data: DataServiceConEventos;
   let navegar: ReturnType<typeof vi.spyOn>;
-  let usuario: Record<string, unknown>;
+  let usuario: Usuario;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const tarjetas = () => [...el().querySelectorAll<HTMLButtonElement>('.orderCard')];
   const pintar = () => fixture.detectChanges();
 
   function crear(tipo: string) {
-    usuario = { _id: 'u1', tipo_usuario_id: tipo };
-    data = new DataConEventos();
+    usuario = usuarioFirmado(tipo);
+    data = new DataServiceConEventos();
     TestBed.configureTestingModule({
       declarations: [PedidosEnSitioComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
@@ -31,7 +32,7 @@ describe('PedidosEnSitioComponent', () => {
         provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: { currentUserValue: usuario } },
+        sesionFalsa(usuario),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },

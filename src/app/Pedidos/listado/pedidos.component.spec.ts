@@ -4,14 +4,14 @@ import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
-import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { DataConEventos } from '../../_services/pedido/pantalla-lista-pedidos.testing';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
+import { DataServiceConEventos } from '../../data.service.testing';
 import { PedidosComponent } from './pedidos.component';
 
-const usuario = { _id: 'u1', tipo_usuario_id: TipoUsuarioId.CLIENTE, nombre: 'Ana' };
+const usuario = usuarioFirmado(TipoUsuarioId.CLIENTE, { nombre: 'Ana' });
 const pedidos = (n: number, desde = 0) =>
   Array.from({ length: n }, (_, i) => ({
     _id: 'p' + (desde + i),
@@ -21,7 +21,7 @@ const pedidos = (n: number, desde = 0) =>
 
 describe('PedidosComponent', () => {
   let fixture: ComponentFixture<PedidosComponent>;
-  let data: DataConEventos;
+  let data: DataServiceConEventos;
   let navegar: ReturnType<typeof vi.spyOn>;
   const redirigir = vi.fn();
 
@@ -33,7 +33,7 @@ describe('PedidosComponent', () => {
   const pintar = () => fixture.detectChanges();
 
   beforeEach(() => {
-    data = new DataConEventos();
+    data = new DataServiceConEventos();
     TestBed.configureTestingModule({
       declarations: [PedidosComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
@@ -41,10 +41,7 @@ describe('PedidosComponent', () => {
         provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: usuario, redireccionarUsuario: redirigir },
-        },
+        sesionFalsa(usuario, { redireccionarUsuario: redirigir }),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },

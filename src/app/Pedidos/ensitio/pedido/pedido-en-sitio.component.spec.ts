@@ -6,11 +6,12 @@ import { Router } from '@angular/router';
 import { NgbModal, NgbRatingModule } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { CalificacionNegocioComponent } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
-import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
-import { DataConAvisos } from '../../../_services/pedido/avisos-pedido.testing';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
+import { DataServiceConEventos } from '../../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { PedidoEnSitioComponent } from './pedido-en-sitio.component';
 import { PlatillosSolicitadosComponent } from './platillos-solicitados.component';
 import { DialogoConfirmacionComponent } from '../../../_modals/dialogo-confirmacion/dialogo-confirmacion.component';
@@ -32,9 +33,9 @@ const cuenta = (status: number, extra: Record<string, unknown> = {}) => ({
 
 describe('PedidoEnSitioComponent', () => {
   let fixture: ComponentFixture<PedidoEnSitioComponent>;
-  let data: DataConAvisos;
+  let data: DataServiceConEventos;
   let navegar: ReturnType<typeof vi.fn>;
-  let dialogo: { resultado: 'confirmar' | 'descartar'; abiertos: number };
+  let modal: NgbModalFalso;
   const setPedido = vi.fn();
 
   const c = () => fixture.componentInstance;
@@ -43,10 +44,13 @@ describe('PedidoEnSitioComponent', () => {
   const textos = () =>
     [...el().querySelectorAll('.acciones button')].map((b) => b.textContent!.trim());
   const esperar = () => new Promise((r) => setTimeout(r));
+  const confirmar = (d: DialogoFalso) => d.close(true);
+  const descartar = (d: DialogoFalso) => d.dismiss();
 
   function crear(tipo: string, bill: Record<string, unknown> | null, usuarioExtra = {}) {
-    data = new DataConAvisos();
-    dialogo = { resultado: 'confirmar', abiertos: 0 };
+    data = new DataServiceConEventos();
+    modal = new NgbModalFalso();
+    modal.alAbrir = confirmar;
     navegar = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       declarations: [
@@ -67,30 +71,12 @@ describe('PedidoEnSitioComponent', () => {
           },
         },
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            currentUserValue: { _id: 'u1', tipo_usuario_id: tipo, ...usuarioExtra },
-            setPedido,
-          },
-        },
+        sesionFalsa(usuarioFirmado(tipo, usuarioExtra), { setPedido }),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
         },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              dialogo.abiertos++;
-              return {
-                result:
-                  dialogo.resultado === 'confirmar' ? Promise.resolve(true) : Promise.reject(0),
-                dismiss: () => undefined,
-              };
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
       ],
     });
     fixture = TestBed.createComponent(PedidoEnSitioComponent);
@@ -185,7 +171,7 @@ describe('PedidoEnSitioComponent', () => {
 
   it('a dismissed dialog sends nothing', async () => {
     crear(TipoUsuarioId.ADMINISTRADOR, cuenta(1));
-    dialogo.resultado = 'descartar';
+    modal.alAbrir = descartar;
     c().cerrarCuenta();
     await esperar();
     expect(data.peticiones).toEqual([]);
@@ -209,7 +195,7 @@ describe('PedidoEnSitioComponent', () => {
     it('the waiter with the right accepts 2 of 3, kept over a reload, and never cancels', async () => {
       crear(TipoUsuarioId.MESERO, cuenta(1), { puede_aceptar_platillos_en_sitio: true });
       expect(el().querySelectorAll('.solicitado__cancelar')).toHaveLength(0);
-      dialogo.resultado = 'descartar';
+      modal.alAbrir = descartar;
       (filas()[0].querySelector('button.solicitado__datos') as HTMLButtonElement).click();
       expect(s().mensajeAlerta$).toBe('Se pidieron 3 de: Taco al pastor, ¿Cuántos se entregaron?');
       expect(s().borradorPlatillo).toMatchObject({ posicion: 0, cantidad_nueva: 3 });
@@ -217,7 +203,7 @@ describe('PedidoEnSitioComponent', () => {
       s().triggerCantidadPlatillo(0);
       await esperar();
       // The dialog opened again starts from the number last chosen.
-      dialogo.resultado = 'confirmar';
+      modal.alAbrir = confirmar;
       s().aceptarPlatillosSolicitados(0);
       expect(s().borradorPlatillo!.cantidad_nueva).toBe(2);
       data.pedido.next(1);
@@ -246,7 +232,7 @@ describe('PedidoEnSitioComponent', () => {
       crear(tipo, cuenta(status));
       expect(el().querySelector('button.solicitado__datos')).toBeNull();
       s().aceptarPlatillosSolicitados(0);
-      expect(dialogo.abiertos).toBe(0);
+      expect(modal.dialogos).toHaveLength(0);
       expect(filas()).toHaveLength(2);
     });
 
