@@ -64,16 +64,15 @@ describe('vistaCheckout', () => {
     expect(vistaCheckout(datos({ configuracion, ganancia })).mostrarCreditos).toBe(ofrece);
   });
 
-  it('takes the currency, the picture, the service texts and the serving gateway', () => {
+  it('takes the picture, the service texts and the serving gateway', () => {
     const vista = vistaCheckout(
       datos({
         pedido: { tipo_servicio: 3, tipo_descuento: 2 },
         negocio: { en_sitio: true, categoria: { foto: 'cat.png' } } as Partial<Negocio>,
-        configuracion: { tipo_de_moneda: { descripcion: '€' }, stripe: true, paycomet: true },
+        configuracion: { stripe: true, paycomet: true },
       }),
     );
     expect(vista).toMatchObject({
-      moneda: '€',
       foto: 'cat.png',
       etiquetaServicio: 'Consumo en sitio',
       opcionesServicio: [{ tipo: 3, texto: 'Consumo en sitio' }],
@@ -81,7 +80,7 @@ describe('vistaCheckout', () => {
       pasarela: 'stripe',
     });
     const sinNada = vistaCheckout(datos({ negocio: { foto: 'n.png' } }));
-    expect(sinNada).toMatchObject({ moneda: '', foto: 'n.png', pasarela: null });
+    expect(sinNada).toMatchObject({ foto: 'n.png', pasarela: null });
     expect(sinNada.etiquetaServicio).toBe('Selecciona');
   });
 });

@@ -20,7 +20,6 @@ export interface FilaImporte {
 
 /** What the checkout shows beside the order's own fields, worked out once per change. */
 export interface VistaCheckout {
-  moneda: string;
   foto: string;
   filas: FilaImporte[];
   mostrarCreditos: boolean;
@@ -83,7 +82,6 @@ export function vistaCheckout(d: DatosVistaCheckout): VistaCheckout {
     filas.push({ etiqueta: etiquetaDescuento(p), texto: importeDescuento(p.descuento_aplicado) });
   const categoria = n.categoria as { foto?: string } | undefined;
   return {
-    moneda: d.configuracion.tipo_de_moneda?.descripcion ?? '',
     foto: n.foto || categoria?.foto || '',
     filas,
     mostrarCreditos: !!d.configuracion.invitaciones && +(d.ganancia ?? 0) > 0,

@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, TemplateRef, ViewChild, inject } from '@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef, type NgbNavChangeEvent } from '@ng-bootstrap/ng-bootstrap';
-import { map } from 'rxjs';
 import {
   Categoria,
   Configuracion,
@@ -25,22 +24,19 @@ import {
   type LineaCarrito,
   type PlatilloCarrito,
   agregarLinea,
-  aplicarPromocion,
-  avisoSinEleccion,
-  construirLinea,
   precioOpcion,
   totalCarrito,
-  vistaPrevia,
 } from '../../_services/pedido/carrito';
 import { distanciaKm, toRad } from '../../_services/pedido/distancia';
-import { guardarNegocio, leerNegocioGuardado } from '../../_services/pedido/negocio-guardado';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { guardarNegocio, negocioDeInicio } from '../../_services/pedido/negocio-guardado';
+import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { esRegistro } from '../../_services/descubrimiento/lugar';
-import { lista } from '../../_services/lectura';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { DestinoDispositivo } from './destino-dispositivo';
 import { EntregaCarrito } from './entrega-carrito';
+import { MenuNegocio } from './menu-negocio';
+import { SeleccionPlatillo } from './seleccion-platillo';
 import { type VistaPerfil, vistaPerfil } from './vista-perfil';
 
 /** A dish as the page holds it: the menu record with the dialog's marks and its photos. */
@@ -66,6 +62,11 @@ export class PerfilRestauranteComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly estado = estadoNavegacion(this.router);
   private readonly entrega = new EntregaCarrito(this.data, this.router, this.auth, this);
+  private readonly menu = new MenuNegocio(this.data, this);
+  private readonly seleccion = new SeleccionPlatillo(
+    { data: this.data, modal: this.modal, destroyRef: this.destroyRef },
+    this,
+  );
   private readonly destino = new DestinoDispositivo(
     { data: this.data, maps: this.maps, geo: this.geo, destroyRef: this.destroyRef },
     this,
@@ -95,26 +96,11 @@ export class PerfilRestauranteComponent implements OnInit {
 
   /** The hand-over is under way: further taps on the cart bar wait for its answer. */
   enviando = false;
-  private cerrada = false;
-
-  // Another tab tapped before the dishes came: only the latest category's answer is applied.
-  private readonly cargarPlatillos = soloLaUltima<{ categoria: Categoria; r: RespuestaServicio }>(
-    ({ categoria, r }) => {
-      categoria.platillos = lista<PlatilloMenu>(r).map((p) => aplicarPromocion(p));
-      this.verPlatillos();
-    },
-  );
-
-  // Another dish tapped while the photos of the first were on their way: the last tap opens.
-  private readonly cargarFotos = soloLaUltima<{ platillo: PlatilloMenu; r: RespuestaServicio }>(
-    ({ platillo, r }) => this.abrirDialogo(platillo, lista<Imagen>(r)),
-  );
 
   constructor() {
     this.auth.getUbicacion
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((valor) => this.recalcularDistancia(valor));
-    this.destroyRef.onDestroy(() => (this.cerrada = true));
   }
 
   ngOnInit(): void {
@@ -122,7 +108,12 @@ export class PerfilRestauranteComponent implements OnInit {
     const estado = this.estado;
     if (esRegistro(estado['ubicacion']))
       this.ubicacion$ = estado['ubicacion'] as unknown as Ubicacion;
-    const negocio = this.negocioDeInicio(estado['negocio']);
+    const negocio = negocioDeInicio<Negocio>(
+      estado['negocio'],
+      BANNER_POR_DEFECTO,
+      localStorage,
+      EDICION.editionKey,
+    );
     if (!negocio) {
       void this.router.navigate(['/cliente/seleccion-categoria']);
       return;
@@ -147,48 +138,14 @@ export class PerfilRestauranteComponent implements OnInit {
     }
   }
 
-  /** The business handed over when it has an id (with the default banner), else the stored one. */
-  private negocioDeInicio(valor: unknown): Negocio | null {
-    if (esRegistro(valor) && typeof valor['_id'] === 'string' && valor['_id']) {
-      const negocio = valor as unknown as Negocio;
-      if (!negocio.banner_image) negocio.banner_image = BANNER_POR_DEFECTO;
-      return negocio;
-    }
-    return leerNegocioGuardado<Negocio>(localStorage, EDICION.editionKey);
-  }
-
   // ---- Menu ----------------------------------------------------------------------------
 
   getCategorias(): void {
-    this.data.pedir('get_categorias_negocio_sin_platillos', { data: this.negocioObj$ }).subscribe({
-      next: (r) => {
-        this.negocioObj$.categorias = lista<Categoria>(r);
-        const [primera] = this.negocioObj$.categorias;
-        if (primera) this.seleccionarCategoria(primera, 0, 1);
-      },
-    });
+    this.menu.categorias();
   }
 
   seleccionarCategoria(categoria: Categoria, index: number, mode: number): void {
-    this.index$ = index;
-    if (mode === 2 && categoria.expand) {
-      categoria.expand = false;
-      return;
-    }
-    this.categoriaSeleccionada$ = categoria;
-    for (const c of this.negocioObj$.categorias) {
-      c.expand = false;
-      c.platillos = [];
-    }
-    this.verPlatillos();
-    const pedida = this.negocioObj$.categorias[index];
-    if (!pedida) return;
-    pedida.expand = true;
-    this.cargarPlatillos(
-      this.data
-        .useService('get_platillos_by_categoria_id', { data: pedida })
-        .pipe(map((r) => ({ categoria: pedida, r }))),
-    );
+    this.menu.seleccionar(categoria, index, mode);
   }
 
   categoriaCambio(event: NgbNavChangeEvent<number>): void {
@@ -211,15 +168,7 @@ export class PerfilRestauranteComponent implements OnInit {
     return precioOpcion(this.vista.moneda, opcion);
   }
 
-  /** The open category's available dishes, worked out when its dishes change. */
-  private verPlatillos(): void {
-    this.platillosVisibles = (this.categoriaSeleccionada$.platillos as PlatilloMenu[]).filter(
-      (p) => p.disponible,
-    );
-    this.verVista();
-  }
-
-  private verVista(): void {
+  verVista(): void {
     this.vista = this.vistaActual();
   }
 
@@ -277,67 +226,34 @@ export class PerfilRestauranteComponent implements OnInit {
   // ---- Dish dialog ---------------------------------------------------------------------
 
   opcionesPlatillo(platillo: PlatilloMenu): void {
-    platillo.cantidad = 1;
-    this.platilloSeleccionado$ = platillo;
-    this.cargarFotos(
-      this.data
-        .useService('get_fotos_producto', { data: platillo })
-        .pipe(map((r) => ({ platillo, r }))),
-    );
+    this.seleccion.abrir(platillo);
   }
 
-  /** A product found by discovery: its own copy, priced as the menu prices it. */
   abrirPlatillo(producto: PlatilloMenu): void {
-    this.opcionesPlatillo(aplicarPromocion(structuredClone(producto)));
-  }
-
-  private abrirDialogo(platillo: PlatilloMenu, imagenes: Imagen[]): void {
-    if (this.cerrada || this.platilloSeleccionado$ !== platillo) return;
-    platillo.imagenes = imagenes;
-    this.platilloPropiedadesCambio();
-    this.modalReference = this.modal.open(this.mOpciones, { scrollable: true });
-    const abierto = this.modalReference;
-    abierto.result.then(
-      () => undefined,
-      () => {
-        if (this.modalReference === abierto && this.platilloSeleccionado$ === platillo)
-          this.platilloSeleccionado$ = null;
-      },
-    );
+    this.seleccion.abrirProducto(producto);
   }
 
   platilloPropiedadesCambio(): void {
-    if (this.platilloSeleccionado$)
-      this.platilloSeleccionadoVista$ = vistaPrevia(this.platilloSeleccionado$);
+    this.seleccion.cambio();
   }
 
   triggerCantidadPlatillo(tipo: number): void {
-    const platillo = this.platilloSeleccionado$;
-    if (!platillo) return;
-    platillo.cantidad = tipo === 1 ? platillo.cantidad + 1 : Math.max(1, platillo.cantidad - 1);
-    this.platilloPropiedadesCambio();
+    this.seleccion.cantidad(tipo);
   }
 
   elegirOpcion(grupo: Grupo_Ingrediente, opcion: Ingrediente): void {
     grupo.ingrediente_seleccionado = opcion.id;
-    this.platilloPropiedadesCambio();
+    this.seleccion.cambio();
   }
 
   marcarOpcion(opcion: Ingrediente, marcada: boolean): void {
     opcion.seleccionado = marcada;
-    this.platilloPropiedadesCambio();
+    this.seleccion.cambio();
   }
 
-  /** "Agregar al carrito": one line per opening; a missing required choice keeps the dialog. */
+  /** "Agregar al carrito". */
   returnOpciones(): void {
-    const platillo = this.platilloSeleccionado$;
-    if (!platillo) return;
-    const aviso = avisoSinEleccion(platillo);
-    if (aviso) return this.data.generalAlert(aviso);
-    const linea = construirLinea(platillo)!;
-    this.platilloSeleccionado$ = null;
-    this.modalReference?.close();
-    this.agregarPlatillo(linea);
+    this.seleccion.agregar();
   }
 
   agregarPlatillo(linea: LineaCarrito): void {
@@ -373,11 +289,7 @@ export class PerfilRestauranteComponent implements OnInit {
     if (pedido.destino_direccion) this.ubicacionObj$.direccion = pedido.destino_direccion;
     if (pedido.destino_latitude) this.ubicacionObj$.latitude = pedido.destino_latitude;
     if (pedido.destino_longitude) this.ubicacionObj$.longitude = pedido.destino_longitude;
-    this.modalReference = this.modal.open(this.mCambiarUbicacion);
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.modalReference = abrirDialogo(this.modal, this.mCambiarUbicacion);
   }
 
   seleccionarDireccion(ubicacion: Ubicacion): void {

@@ -1,5 +1,10 @@
 import { Tarjeta, Tarjeta_Token } from '../../_models';
-import { direccionWeb, textosFila, vaciarNumeroYCodigo } from './formularios-tarjeta';
+import {
+  direccionWeb,
+  textosFila,
+  tokenizarFormulario,
+  vaciarNumeroYCodigo,
+} from './formularios-tarjeta';
 
 describe('card forms and rows', () => {
   it.each([
@@ -30,5 +35,29 @@ describe('card forms and rows', () => {
   it('empties the number and code of either record and keeps the rest', () => {
     expect(vaciarNumeroYCodigo(new Tarjeta())).toEqual({ number: '', cvc: 0 });
     expect(vaciarNumeroYCodigo(new Tarjeta_Token())).toEqual({ cardNumber: '', securityCode: '' });
+  });
+
+  it.each<[string, () => Promise<unknown>, object | null, string, number]>([
+    ['a token', async () => ({ status: 200, response: { id: 'tok' } }), null, 'tok', 1],
+    [
+      'a refusal',
+      async () => ({ status: 400, response: {} }),
+      { status: 'info', message: 'Algún dato de tu tarjeta es incorrecto.' },
+      '',
+      1,
+    ],
+    [
+      'a library failure',
+      async () => Promise.reject(new Error('Sin biblioteca')),
+      { status: 'error', message: 'Sin biblioteca' },
+      'antes',
+      0,
+    ],
+  ])('tokenises a typed card: %s', async (_caso, createToken, aviso, token, sesiones) => {
+    const biblioteca = { createToken: vi.fn(createToken), clearSession: vi.fn() };
+    const form = Object.assign(new Tarjeta_Token(), { token_id: 'antes' });
+    expect(await tokenizarFormulario(biblioteca as never, form)).toEqual(aviso);
+    expect(form.token_id).toBe(token);
+    expect(biblioteca.clearSession).toHaveBeenCalledTimes(sesiones);
   });
 });

@@ -1,5 +1,11 @@
 import { Tarjeta, type Tarjeta_Token } from '../../_models';
-import type { Pasarela, TarjetaGuardada } from '../../_services/pasarelas';
+import {
+  type BibliotecaTarjetas,
+  MENSAJE_TARJETA,
+  type Pasarela,
+  type TarjetaGuardada,
+} from '../../_services/pasarelas';
+import type { Aviso } from '../../data.service';
 
 /** A field of a new card's form: its name on the page, the record key it edits, its label. */
 export interface CampoTarjeta {
@@ -50,4 +56,24 @@ export function textosFila(pasarela: Pasarela | null, t: TarjetaGuardada): [stri
     default:
       return [texto(t.brand), '**** ' + texto(t.last4)];
   }
+}
+
+/**
+ * The card library's token of a typed card, written on the form. The session ends once the
+ * library answered; what to tell the client comes back when there is no token (null: saved).
+ */
+export async function tokenizarFormulario(
+  biblioteca: Pick<BibliotecaTarjetas, 'createToken' | 'clearSession'>,
+  form: Tarjeta_Token,
+): Promise<Aviso | null> {
+  let status: number;
+  try {
+    const respuesta = await biblioteca.createToken(form);
+    status = respuesta.status;
+    form.token_id = (respuesta.response as { id?: string } | undefined)?.id ?? '';
+  } catch (fallo) {
+    return { status: 'error', message: (fallo as Error).message };
+  }
+  biblioteca.clearSession();
+  return status === 200 ? null : { status: 'info', message: MENSAJE_TARJETA };
 }

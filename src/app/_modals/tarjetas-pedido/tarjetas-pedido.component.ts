@@ -8,7 +8,6 @@ import {
   faltaEnTarjeta,
   FormularioAlojado,
   type InterruptoresPasarela,
-  MENSAJE_TARJETA,
   type MetodoPago,
   type Pasarela,
   pasarelaActiva,
@@ -24,6 +23,7 @@ import {
   CAMPOS_MERCADOPAGO,
   CAMPOS_PLANOS,
   direccionWeb,
+  tokenizarFormulario,
   vaciarNumeroYCodigo,
 } from './formularios-tarjeta';
 
@@ -221,20 +221,10 @@ export class TarjetasPedidoComponent implements OnChanges {
     this.guardandoTarjeta = true;
     const form = this.tarjetaObject$ as Tarjeta_Token;
     Object.assign(form, PASARELAS.titular);
-    let status: number;
-    try {
-      const respuesta = await this.biblioteca.createToken(form);
-      status = respuesta.status;
-      form.token_id = (respuesta.response as { id?: string } | undefined)?.id ?? '';
-    } catch (fallo) {
+    const rechazo = await tokenizarFormulario(this.biblioteca, form);
+    if (rechazo) {
       this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'error', message: (fallo as Error).message });
-      return;
-    }
-    this.biblioteca.clearSession();
-    if (status !== 200) {
-      this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'info', message: MENSAJE_TARJETA });
+      this.data.generalAlert(rechazo);
       return;
     }
     // The number and the code went to the gateway only; the backend gets the token.
