@@ -7,7 +7,7 @@ import { type Categoria, Configuracion, Negocio, Ubicacion, Usuario } from '../.
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import {
   BIENVENIDO,
@@ -26,7 +26,8 @@ import {
   entregaTrasRegistro,
   leerEstadoRegistro,
 } from './registro';
-import { lista } from '../../_services/lectura';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../_modals/elegir-de-lista';
 
 /** The choices of "Sexo", in the form's order. */
 const SEXOS: readonly { valor: number; etiqueta: string }[] = [
@@ -160,17 +161,20 @@ export class RegistroComponent implements OnInit {
   }
 
   seleccionarCategoria(): void {
-    this.data.useService<RespuestaServicio<Categoria[]>>('get_categorias_registro', {}).subscribe({
-      next: (respuesta) => {
-        this.categoriasArray$ = lista(respuesta);
-        void this.elegir<Categoria>(this.listadoCategorias).then((categoria) => {
-          if (!categoria) return;
-          this.negocioObj$.categoria = categoria;
-          this.negocioObj$.categoria_id = categoria._id;
-        });
+    elegirDeLista<Categoria>(this.data, 'get_categorias_registro', {
+      lista: (categorias) => (this.categoriasArray$ = categorias),
+      abrir: () =>
+        (this.modalReference = abrirDialogo(this.modal, this.listadoCategorias, {
+          scrollable: true,
+          centered: true,
+        })),
+      elegido: (categoria?: Categoria) => {
+        if (!categoria) return;
+        this.negocioObj$.categoria = categoria;
+        this.negocioObj$.categoria_id = categoria._id;
       },
       // A blocking alert, as this picker has always shown its failure.
-      error: (fallo) => window.alert(fallo?.message || 'Error'),
+      fallo: (fallo) => window.alert(fallo?.message || 'Error'),
     });
   }
 
@@ -187,14 +191,5 @@ export class RegistroComponent implements OnInit {
     }
     this.auth.setUserNoRedirect(entrega.usuario);
     void this.router.navigate([entrega.ruta], { state: entrega.estado });
-  }
-
-  /** Opens a picker; its result is the tapped element, or undefined when it was dismissed. */
-  private elegir<T>(plantilla: TemplateRef<unknown>): Promise<T | undefined> {
-    this.modalReference = this.modal.open(plantilla, { scrollable: true, centered: true });
-    return this.modalReference.result.then(
-      (elegido: T) => elegido,
-      () => undefined,
-    );
   }
 }
