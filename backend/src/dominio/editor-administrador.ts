@@ -7,11 +7,6 @@ import { object } from '../api/validate';
 // What the platform administrator's record editors share: how they read typed figures and dates,
 // and their list and delete services over a whole collection.
 
-/** Empty text, null, absent, false and the number 0 count as not given, as the editors judge. */
-export function falta(valor: unknown): boolean {
-  return valor === undefined || valor === null || valor === '' || valor === false || valor === 0;
-}
-
 /** A typed amount or count: the text or number as sent, refused when it reads as no number. */
 export function cifra(valor: unknown, mensaje: string): string | number {
   const leido = typeof valor === 'string' ? valor.trim() : valor;

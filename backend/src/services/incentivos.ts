@@ -1,10 +1,9 @@
 import { Refusal, success } from '../api/answers';
 import { TipoUsuario } from '../api/roles';
-import { object } from '../api/validate';
+import { falta, object } from '../api/validate';
 import {
   borradoDelAdministrador,
   cifra,
-  falta,
   instante,
   listaDelAdministrador,
 } from '../dominio/editor-administrador';

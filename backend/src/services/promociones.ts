@@ -2,12 +2,11 @@ import { Refusal, success } from '../api/answers';
 import { isId } from '../infra/ids';
 import { TipoUsuario } from '../api/roles';
 import type { Store } from '../infra/store';
-import { object } from '../api/validate';
+import { falta, object } from '../api/validate';
 import { promocionPorCodigo } from '../dominio/promociones';
 import {
   borradoDelAdministrador,
   cifra,
-  falta,
   instante,
   listaDelAdministrador,
 } from '../dominio/editor-administrador';
