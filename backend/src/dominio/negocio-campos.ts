@@ -1,6 +1,6 @@
 import { Refusal } from '../api/answers';
 import { TipoUsuario } from '../api/roles';
-import type { Environment } from '../api/types';
+import type { Environment } from '../infra/environment';
 import type { Doc, Store } from '../infra/store';
 import { isValidFileName, uploadUrl } from '../infra/uploads';
 import { type Record_, falta, number, text } from '../api/validate';

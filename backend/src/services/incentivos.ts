@@ -6,7 +6,7 @@ import {
   cifra,
   instante,
   listaDelAdministrador,
-} from '../dominio/editor-administrador';
+} from '../api/editor-administrador';
 import type { ServiceModule } from '../api/types';
 
 /** Driver incentives, defined by the platform administrator; drivers earn them by delivering. */

@@ -9,7 +9,7 @@ import {
   cifra,
   instante,
   listaDelAdministrador,
-} from '../dominio/editor-administrador';
+} from '../api/editor-administrador';
 import type { ServiceModule } from '../api/types';
 
 /** A hidden count is kept as sent, when it is one. */

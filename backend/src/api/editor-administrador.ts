@@ -1,8 +1,8 @@
-import { Refusal, success } from '../api/answers';
+import { Refusal, success } from './answers';
 import { isId } from '../infra/ids';
-import { TipoUsuario } from '../api/roles';
-import type { Service } from '../api/types';
-import { object } from '../api/validate';
+import { TipoUsuario } from './roles';
+import type { Service } from './types';
+import { object } from './validate';
 
 // What the platform administrator's record editors share: how they read typed figures and dates,
 // and their list and delete services over a whole collection.
