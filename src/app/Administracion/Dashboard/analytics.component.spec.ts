@@ -352,6 +352,17 @@ describe('AnalyticsComponent', () => {
       },
     );
 
+    it('closes the dialog the amount was sent from, not one opened before the answer', () => {
+      const pantalla = abrirDesk();
+      pantalla.hacerPago({ _id: 'n1', por_cobrar: 500 });
+      pantalla.pago$.cantidad = '50' as never;
+      pantalla.returnPago();
+      const enviado = data.peticiones.length - 1;
+      pantalla.hacerCobro({ _id: 'n1', por_pagar: 500 });
+      data.responder(enviado, { status: 'success', message: 'Pago registrado.' });
+      expect(dialogos.map((d) => d.cerrado)).toEqual([true, false]);
+    });
+
     it('shares one payment amount across parties and keeps the collection apart', () => {
       const pantalla = abrirDesk();
       pantalla.hacerPago({ _id: 'n1' });

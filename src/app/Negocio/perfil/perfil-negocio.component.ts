@@ -1,8 +1,6 @@
 import {
   type AfterViewInit,
   Component,
-  ElementRef,
-  type OnDestroy,
   type OnInit,
   TemplateRef,
   ViewChild,
@@ -13,21 +11,17 @@ import { finalize } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { elegirDeLista } from '../../_services/elegir-de-lista';
-import { MapaNegocio } from '../../_services/maps/mapa-negocio';
-import { MapsService } from '../../_services/maps/maps.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
-import {
-  DocumentosEnEdicion,
-  abrirDocumento,
-  nombreDocumento,
-} from '../../_services/negocio/documentos-negocio';
+import { DocumentosEnEdicion, abrirDocumento } from '../../_services/negocio/documentos-negocio';
 import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-usuario';
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { lista } from '../../_services/lectura';
+import type { Casilla } from '../../_modals/bloques-negocio/casillas.component';
+import { UbicacionNegocioComponent } from '../../_modals/bloques-negocio/ubicacion-negocio.component';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -42,18 +36,16 @@ export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
   styleUrl: './perfil-negocio.component.scss',
   standalone: false,
 })
-export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+export class PerfilNegocioComponent implements OnInit, AfterViewInit {
   readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
-  private readonly maps = inject(MapsService);
 
   @ViewChild('listadoCategorias', { static: true })
   private listadoCategorias!: TemplateRef<unknown>;
   @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('buscador', { static: true }) private buscador!: ElementRef<HTMLInputElement>;
-  @ViewChild('mapa', { static: true }) private contenedorMapa!: ElementRef<HTMLElement>;
+  @ViewChild('ubicacion', { static: true }) private ubicacion!: UbicacionNegocioComponent;
 
   currentUser$: Usuario | null = this.auth.currentUserValue;
   mainObj$: Negocio = new Negocio();
@@ -72,12 +64,18 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
 
   readonly avatar = './assets/images/avatars/nophoto.png';
   readonly bannerPredeterminado = EDICION.imageFolder + 'background_negocio.png';
-  readonly nombreDocumento = nombreDocumento;
   /** The three document slots in screen order; only the tax file's stored copy is a link. */
   readonly ranuras = this.documentos.ranuras('perfil', 'Archivo RUC');
+  /** Opens a stored document, as the documents block's link does. */
   readonly abrirArchivo = abrirDocumento;
-
-  private ubicacion?: MapaNegocio;
+  readonly casillasEntrega: readonly Casilla[] = [
+    { id: 'perfil-entrega-tienda', campo: 'entrega_en_tienda', texto: 'Entrega en tienda' },
+    { id: 'perfil-delivery', campo: 'delivery', texto: 'Tiene delivery' },
+  ];
+  readonly casillasPago: readonly Casilla[] = [
+    { id: 'perfil-efectivo', campo: 'pago_efectivo', texto: 'Pago en efectivo' },
+    { id: 'perfil-tarjeta', campo: 'pago_tarjeta', texto: 'Pago con tarjeta' },
+  ];
 
   ngOnInit(): void {
     const negocio = this.currentUser$?.negocio;
@@ -96,10 +94,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
 
   ngAfterViewInit(): void {
     if (this.conNegocio) this.getPlaceAutocomplete();
-  }
-
-  ngOnDestroy(): void {
-    this.ubicacion?.destruir();
   }
 
   get enRevision(): boolean {
@@ -200,14 +194,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   getPlaceAutocomplete(): void {
-    this.ubicacion = new MapaNegocio({
-      maps: this.maps,
-      buscador: this.buscador.nativeElement,
-      contenedor: this.contenedorMapa.nativeElement,
-      zoom: this.zoom,
-      registro: () => this.mainObj$,
-    });
-    this.ubicacion.iniciar();
+    this.ubicacion.iniciar(this.zoom, () => this.mainObj$);
   }
 
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio): void {

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
 import { CALENDARIO_ANIO_MES_DIA } from '../../_services/calendario';
+import { BloquesNegocioModule } from '../../_modals/bloques-negocio/bloques-negocio.module';
 import { SharedModule } from '../../shared.module';
 import { PerfilNegocioRoutingModule } from './perfil-negocio-routing.module';
 import { PerfilNegocioComponent } from './perfil-negocio.component';
 
 @NgModule({
   declarations: [PerfilNegocioComponent],
-  imports: [SharedModule, NgbDatepickerModule, PerfilNegocioRoutingModule],
+  imports: [SharedModule, BloquesNegocioModule, NgbDatepickerModule, PerfilNegocioRoutingModule],
   providers: CALENDARIO_ANIO_MES_DIA,
 })
 export class PerfilNegocioModule {}

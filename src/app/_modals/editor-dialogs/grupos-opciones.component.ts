@@ -11,6 +11,13 @@ import {
 } from './grupos-opciones';
 import { abrirDialogo } from '../abrir-dialogo';
 
+/** The entry a dialog edits: the existing one in place, or a new one marked `nuevo`. */
+function enEdicion<T extends { nuevo: boolean }>(existente: T | undefined, nuevo: () => T): T {
+  const entrada = existente ?? nuevo();
+  entrada.nuevo = !existente;
+  return entrada;
+}
+
 /**
  * An article's option groups and their options, edited in place on the list the host hands in:
  * an existing group or option changes as it is typed (closing keeps the edits), a new one joins
@@ -44,14 +51,46 @@ export class GruposOpcionesComponent {
   modalReference2?: NgbModalRef;
   modalReference?: NgbModalRef;
 
+  /** The two lists the list partial draws: heading, add button, columns and row actions. */
+  readonly listaGrupos = {
+    titulo: 'Grupos de opciones',
+    agregar: 'Agregar grupo de opciones',
+    cual: 'el grupo',
+    columnas: ['Grupo', 'Opciones'],
+    abrir: (grupo?: Grupo_Ingrediente) => this.agregarGrupo(grupo),
+    borrar: (grupo: Grupo_Ingrediente) => this.borrarGrupo(grupo),
+    celdas: (grupo: Grupo_Ingrediente) => [grupo.ingredientes.length],
+  };
+  readonly listaOpciones = {
+    titulo: 'Opciones',
+    agregar: 'Agregar opción',
+    cual: 'la opción',
+    columnas: ['Opción', 'Extra', 'Disponible'],
+    abrir: (opcion?: Ingrediente) => this.agregarIngrediente(opcion),
+    borrar: (opcion: Ingrediente) => this.borrarIngrediente(opcion),
+    celdas: (opcion: Ingrediente) => [
+      `${this.textoMoneda ?? ''}${opcion.extra ?? ''}`,
+      opcion.disponible ? 'Sí' : 'No',
+    ],
+  };
+  /** The dialogs' switches: the field each writes, its id and its label. */
+  readonly interruptoresGrupo = [
+    { campo: 'seleccion_multiple', id: 'grupo-multiple', texto: 'Selección múltiple' },
+    { campo: 'genera_costo', id: 'grupo-costo', texto: 'Genera costo' },
+  ];
+  readonly interruptorMaximo = {
+    campo: 'poner_maximo',
+    id: 'grupo-poner-maximo',
+    texto: 'Configurar máximo de opciones',
+  };
+  readonly interruptorDisponible = {
+    campo: 'disponible',
+    id: 'opcion-disponible',
+    texto: 'Disponible',
+  };
+
   agregarGrupo(grupo?: Grupo_Ingrediente): void {
-    if (grupo) {
-      grupo.nuevo = false;
-      this.grupoObj$ = grupo;
-    } else {
-      this.grupoObj$ = new Grupo_Ingrediente();
-      this.grupoObj$.nuevo = true;
-    }
+    this.grupoObj$ = enEdicion(grupo, () => new Grupo_Ingrediente());
     this.modalReference2 = abrirDialogo(this.modal, this.mGrupo, { scrollable: true });
   }
 
@@ -71,13 +110,7 @@ export class GruposOpcionesComponent {
   }
 
   agregarIngrediente(opcion?: Ingrediente): void {
-    if (opcion) {
-      opcion.nuevo = false;
-      this.ingredienteObj$ = opcion;
-    } else {
-      this.ingredienteObj$ = new Ingrediente();
-      this.ingredienteObj$.nuevo = true;
-    }
+    this.ingredienteObj$ = enEdicion(opcion, () => new Ingrediente());
     this.modalReference = abrirDialogo(this.modal, this.mIngrediente, { scrollable: true });
   }
 

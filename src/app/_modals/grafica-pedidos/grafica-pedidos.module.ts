@@ -11,8 +11,8 @@ import { BaseChartDirective, provideCharts } from 'ng2-charts';
 import { GraficaPedidosComponent } from './grafica-pedidos.component';
 
 /**
- * The orders-per-day chart. Only the dashboards import it, so the chart library stays in their
- * lazy chunks; only what a filled line needs is registered.
+ * The orders-per-day chart. Only the dashboards' figures block imports it, so the chart library
+ * stays in their lazy chunks; only what a filled line needs is registered.
  */
 @NgModule({
   declarations: [GraficaPedidosComponent],

@@ -191,6 +191,8 @@ export class MesaLiquidacionComponent implements OnChanges {
       return;
     }
     this.enviando = true;
+    // The answer closes the dialog the amount was sent from, not one opened meanwhile.
+    const dialogo = this.modalReference2;
     this.dataService
       .pedir(regla.servicio, { data: parte, [regla.llave]: monto })
       .pipe(finalize(() => (this.enviando = false)))
@@ -198,7 +200,7 @@ export class MesaLiquidacionComponent implements OnChanges {
         this.dataService.generalAlert(r);
         if (r.status !== 'success') return;
         this.recargar.emit(regla.recarga);
-        this.modalReference2?.close();
+        dialogo?.close();
       });
   }
 }

@@ -1,8 +1,6 @@
 import {
   type AfterViewInit,
   Component,
-  ElementRef,
-  type OnDestroy,
   type OnInit,
   TemplateRef,
   ViewChild,
@@ -18,13 +16,7 @@ import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { elegirDeLista } from '../../../_services/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
-import { MapaNegocio } from '../../../_services/maps/mapa-negocio';
-import { MapsService } from '../../../_services/maps/maps.service';
-import {
-  DocumentosEnEdicion,
-  abrirDocumento,
-  nombreDocumento,
-} from '../../../_services/negocio/documentos-negocio';
+import { DocumentosEnEdicion } from '../../../_services/negocio/documentos-negocio';
 import { falta } from '../../../_services/negocio/falta';
 import { guardarNegocioDelUsuario } from '../../../_services/negocio/negocio-del-usuario';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
@@ -33,6 +25,15 @@ import { EDICION } from '../../../edition';
 import { avisoNegocio, revisarNegocio } from './revisar-negocio';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { UbicacionNegocioComponent } from '../../../_modals/bloques-negocio/ubicacion-negocio.component';
+import {
+  BLOQUE_DELIVERY,
+  CASILLAS_GENERALES,
+  CASILLAS_MODULOS,
+  CASILLAS_PAGOS,
+  CASILLAS_PEDIDOS,
+  COMISIONES,
+} from './negocio-opciones';
 
 export const LISTA_NEGOCIOS = '/administracion/negocios';
 export const ZOOM_NEGOCIO = 13;
@@ -48,13 +49,12 @@ export const ZOOM_NEGOCIO = 13;
   styleUrl: './negocio.component.scss',
   standalone: false,
 })
-export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
+export class NegocioComponent implements OnInit, AfterViewInit {
   readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly modal = inject(NgbModal);
-  private readonly maps = inject(MapsService);
   private readonly configuraciones = inject(ConfiguracionService);
 
   @ViewChild('listadoUsuarios', { static: true }) private listadoUsuarios!: TemplateRef<unknown>;
@@ -62,8 +62,7 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   private listadoCategorias!: TemplateRef<unknown>;
   @ViewChild('mImagen', { static: true }) private templateSubirImagen!: TemplateRef<unknown>;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
-  @ViewChild('search', { static: true }) private searchElementRef!: ElementRef<HTMLInputElement>;
-  @ViewChild('mapa', { static: true }) private contenedorMapa!: ElementRef<HTMLElement>;
+  @ViewChild('ubicacion', { static: true }) private ubicacion!: UbicacionNegocioComponent;
 
   currentUser$: Usuario | null = this.auth.currentUserValue;
   isAdmin = false;
@@ -85,82 +84,14 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   borrando = false;
 
   readonly avatar = './assets/images/avatars/nophoto.png';
-  readonly nombreDocumento = nombreDocumento;
-  readonly opcionesComision = [
-    { valor: 1, texto: 'Porcentaje' },
-    { valor: 2, texto: 'Fijo' },
-  ];
-  readonly grupos = [
-    {
-      id: 'tienda',
-      titulo: 'Pedidos en tienda',
-      tipo: 'tipo_comision_tienda',
-      monto: 'comision_en_tienda',
-    },
-    {
-      id: 'domicilio',
-      titulo: 'Pedidos a domicilio',
-      tipo: 'tipo_comision_domicilio',
-      monto: 'comision',
-    },
-    {
-      id: 'sitio',
-      titulo: 'Pedidos en sitio',
-      tipo: 'tipo_comision_en_sitio',
-      monto: 'comision_en_sitio',
-    },
-  ] as const;
-  readonly opciones = [
-    { campo: 'productos_por_cotizacion', texto: 'Productos por cotización' },
-    { campo: 'cuentas_por_cobrar_cliente', texto: 'Aceptar cuentas por cobrar' },
-    { campo: 'entrega_en_tienda', texto: 'Entrega en tienda' },
-    { campo: 'en_sitio', texto: 'Pedido en sitio' },
-    { campo: 'pedido_basico_negocio', texto: 'Puede registrar pedidos generales' },
-    { campo: 'pedidos_masivos', texto: 'Puede registrar pedidos masivos' },
-  ] as const;
-  readonly pagos = [
-    { campo: 'programar_pedido', texto: 'Habilitar programación de pedidos' },
-    { campo: 'pago_efectivo', texto: 'Pago en efectivo' },
-    { campo: 'pago_tarjeta', texto: 'Pago con tarjeta' },
-  ] as const;
-  readonly bloqueDelivery = [
-    {
-      id: 'tipo-delivery',
-      titulo: 'Tipo de delivery',
-      campo: 'tipo_delivery',
-      opciones: [
-        { valor: 1, texto: 'Usar delivery del app' },
-        { valor: 2, texto: 'Propio delivery' },
-      ],
-    },
-    {
-      id: 'asignacion',
-      titulo: 'Asignación de delivery',
-      campo: 'asignacion_delivery',
-      opciones: [
-        { valor: 1, texto: 'Asignación automática' },
-        { valor: 2, texto: 'Asignación manual' },
-      ],
-    },
-    {
-      id: 'costo-envio',
-      titulo: 'Tipo de costo de envío',
-      campo: 'tipo_costo_envio',
-      opciones: [
-        { valor: 1, texto: 'Catálogo de distancias' },
-        { valor: 2, texto: 'Sin costo' },
-        { valor: 3, texto: 'Costo fijo' },
-      ],
-    },
-  ] as const;
-  readonly tiposCuenta = [
-    { valor: 1, texto: 'Ahorros' },
-    { valor: 2, texto: 'Corriente' },
-  ];
+  readonly comisiones = COMISIONES;
+  readonly casillasGenerales = CASILLAS_GENERALES;
+  readonly casillasPedidos = CASILLAS_PEDIDOS;
+  readonly casillasPagos = CASILLAS_PAGOS;
+  readonly casillasModulos = CASILLAS_MODULOS;
+  readonly bloqueDelivery = BLOQUE_DELIVERY;
   /** The three document pickers; only the business's own file shows as a link. */
   readonly ranuras = this.documentos.ranuras('negocio', 'Archivo identificación negocio');
-  readonly abrirArchivo = abrirDocumento;
-  private ubicacion?: MapaNegocio;
   private abierto = false;
 
   ngOnInit(): void {
@@ -178,19 +109,7 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    if (!this.abierto) return;
-    this.ubicacion = new MapaNegocio({
-      maps: this.maps,
-      buscador: this.searchElementRef.nativeElement,
-      contenedor: this.contenedorMapa.nativeElement,
-      zoom: this.zoom,
-      registro: () => this.mainObj$,
-    });
-    this.ubicacion.iniciar();
-  }
-
-  ngOnDestroy(): void {
-    this.ubicacion?.destruir();
+    if (this.abierto) this.ubicacion.iniciar(this.zoom, () => this.mainObj$);
   }
 
   get aviso() {
@@ -302,16 +221,7 @@ export class NegocioComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   verificarGuardado(): void {
-    if (this.isAdmin) this.guardarAdmin();
-    else this.guardarNegocio();
-  }
-
-  guardarAdmin(): void {
-    this.guardar(true);
-  }
-
-  guardarNegocio(): void {
-    this.guardar(false);
+    this.guardar(this.isAdmin);
   }
 
   /** The chosen identity front, kept until the save uploads it. */

@@ -1,11 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { BloquesNegocioModule } from '../../../_modals/bloques-negocio/bloques-negocio.module';
 import { SharedModule } from '../../../shared.module';
 import { NegocioRoutingModule } from './negocio-routing.module';
 import { NegocioComponent } from './negocio.component';
 
 @NgModule({
   declarations: [NegocioComponent],
-  imports: [CommonModule, SharedModule, NegocioRoutingModule],
+  imports: [CommonModule, SharedModule, BloquesNegocioModule, NegocioRoutingModule],
 })
 export class NegocioModule {}

@@ -1,0 +1,37 @@
+import { Component, Input } from '@angular/core';
+import type { Negocio } from '../../_models';
+
+export const TIPOS_CUENTA = [
+  { valor: 1, texto: 'Ahorros' },
+  { valor: 2, texto: 'Corriente' },
+] as const;
+
+/**
+ * The payment data of a business record, as the business editor and the business's own profile
+ * show it: state, web site, account holder and number, account type, bank and id card. Each field
+ * writes into `negocio`; ids are led by `idBase`.
+ */
+@Component({
+  selector: 'datos-pago-negocio',
+  templateUrl: './datos-pago-negocio.component.html',
+  styles: ':host { display: block; }',
+  standalone: false,
+})
+export class DatosPagoNegocioComponent {
+  @Input({ required: true }) negocio!: Negocio;
+  @Input({ required: true }) idBase!: string;
+  @Input() etiquetaEstado = 'Provincia';
+  /** Marks the fields required (the editor's second tab). */
+  @Input() requerido = false;
+
+  readonly tiposCuenta = TIPOS_CUENTA;
+  /** The text fields in screen order; the account type follows the account number. */
+  readonly campos = [
+    { id: 'estado', campo: 'estado', texto: null },
+    { id: 'sitio', campo: 'sitio_web', texto: 'Sitio web' },
+    { id: 'titular', campo: 'titular_cuenta', texto: 'Nombre del titular de la cuenta' },
+    { id: 'cuenta', campo: 'numero_cuenta', texto: 'Número de cuenta' },
+    { id: 'banco', campo: 'banco', texto: 'Banco' },
+    { id: 'cedula', campo: 'cedula', texto: 'Cédula' },
+  ] as const;
+}

@@ -1,0 +1,28 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** One choice of a radio group: the value it writes and its label. */
+export interface OpcionRadio {
+  readonly valor: number;
+  readonly texto: string;
+}
+
+/**
+ * A radio group ("Selecciona una opción") over `opciones`, bound two-way through `[(valor)]`.
+ * Each button's id is `idBase` and its value; `enLinea` sets the buttons side by side.
+ */
+@Component({
+  selector: 'opciones-radio',
+  templateUrl: './opciones-radio.component.html',
+  styles: ':host { display: block; }',
+  host: { role: 'radiogroup', 'aria-label': 'Selecciona una opción' },
+  standalone: false,
+})
+export class OpcionesRadioComponent {
+  @Input({ required: true }) opciones!: readonly OpcionRadio[];
+  /** The buttons' shared `name`. */
+  @Input({ required: true }) nombre!: string;
+  @Input({ required: true }) idBase!: string;
+  @Input() enLinea = false;
+  @Input() valor: unknown;
+  @Output() readonly valorChange = new EventEmitter<unknown>();
+}
