@@ -10,7 +10,9 @@
 // copied into index.html: the markup in a <template> that an inline script puts in place only
 // when the address is the landing page, out of the flow, over the spot where the app draws the
 // same markup; the app takes it away once it has drawn its own. An inline script sends the
-// configuration read at once, for any address; the app adopts that read.
+// configuration read at once, for any address; the app adopts that read. The address page, where a
+// guest's cold start on the home ends, is opened too on a phone's viewport: when its largest paint
+// is a picture of the build, an inline script fetches that picture with the code for a guest.
 //
 // The inline scripts do not depend on the configuration, so their hashes (which the page's
 // Content-Security-Policy allows) stay the same when the painting is refreshed. The script
@@ -42,6 +44,10 @@ const LECTURA = 'data-lectura-configuracion';
 const PLANTILLA = 'inicio-pintado-plantilla';
 const COLOCAR = 'data-inicio-pintado';
 const ID = 'inicio-pintado';
+const IMAGEN = 'data-imagen-direccion';
+/** The address page a guest's cold start ends on, and a phone's viewport, where it is opened. */
+const RUTA_DIRECCION = '/#/pages/ubicaciones';
+const MOVIL = { width: 412, height: 823, isMobile: true, deviceScaleFactor: 1.75 };
 
 function salir(mensaje) {
   console.error(mensaje);
@@ -65,7 +71,8 @@ function sinPintar(html) {
     .replace(new RegExp(`<style ${ESTILO}>[\\s\\S]*?</style>`), '')
     .replace(new RegExp(`<script ${LECTURA}>[\\s\\S]*?</script>`), '')
     .replace(new RegExp(`<template id="${PLANTILLA}">[\\s\\S]*?</template>`), '')
-    .replace(new RegExp(`<script ${COLOCAR}>[\\s\\S]*?</script>`), '');
+    .replace(new RegExp(`<script ${COLOCAR}>[\\s\\S]*?</script>`), '')
+    .replace(new RegExp(`<script ${IMAGEN}>[\\s\\S]*?</script>`), '');
 }
 
 function puertoLibre() {
@@ -205,6 +212,30 @@ function copiarEnPagina({ id, yaEnLinea }) {
   return { markup, css };
 }
 
+/**
+ * The picture that is the address page's largest paint on a phone, as a path of the page's own
+ * origin; none when that paint is text or a picture of another origin.
+ */
+async function imagenDireccion(pagina, origen) {
+  await pagina.goto('about:blank');
+  await pagina.setViewport(MOVIL);
+  await pagina.goto(origen + RUTA_DIRECCION, { waitUntil: 'load', timeout: 60_000 });
+  await new Promise((listo) => setTimeout(listo, 2000));
+  const url = await pagina.evaluate(
+    () =>
+      new Promise((listo) => {
+        new PerformanceObserver((lista) => listo(lista.getEntries().at(-1)?.url ?? '')).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+        setTimeout(() => listo(''), 1000);
+      }),
+  );
+  if (!url) return undefined;
+  const direccion = new URL(url);
+  return direccion.origin === origen ? direccion.pathname.replace(/^\//, '') : undefined;
+}
+
 async function main() {
   if (!existsSync(INDEX)) salir(`No existe ${INDEX}: ejecuta "ng build" primero.`);
   const original = sinPintar(readFileSync(INDEX, 'utf8'));
@@ -285,6 +316,7 @@ async function main() {
       ),
     );
     const { markup, css } = await pagina.evaluate(copiarEnPagina, { id: ID, yaEnLinea });
+    const imagen = await imagenDireccion(pagina, origen);
 
     // The read goes where the app sends it: the page's own origin as a path, another as is.
     const direccion =
@@ -301,8 +333,17 @@ async function main() {
       /<app-root/,
       `<template id="${PLANTILLA}">${markup}</template><script ${COLOCAR}>${colocar}</script><app-root`,
     );
+    if (imagen) {
+      // A guest's cold start on the home or the bare address ends on the address page, whose
+      // largest paint is this picture: it is fetched beside the code instead of after it has run.
+      const precargar = `(function(u){try{if(Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0}))return;var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0];if(p!==""&&p!=="cliente/seleccion-categoria"&&p!=="pages/ubicaciones")return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=u;l.fetchPriority="high";document.head.appendChild(l)}catch(e){}})(${JSON.stringify(imagen)});`;
+      html = html.replace('</head>', `<script ${IMAGEN}>${precargar}</script></head>`);
+    }
     writeFileSync(INDEX, html);
     await precomprimir(INDEX);
+    console.log(
+      `página de dirección: ${imagen ? `precarga ${imagen}` : 'sin imagen que precargar'}`,
+    );
     console.log(
       `inicio pintado: ${(markup.length / 1024).toFixed(1)} kB de marcado, ${(css.length / 1024).toFixed(1)} kB de estilos (configuración de ${API ?? 'la edición de demostración'})`,
     );

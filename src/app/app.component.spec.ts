@@ -3,22 +3,22 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
-import { Usuario } from './_models';
+import type { Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import { PushService } from './_services/push.service';
+import { type CamposUsuario, usuarioFirmado } from './_services/sesion.testing';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { DataService, type MensajeGeneral } from './data.service';
-import { DIALOGOS_INMEDIATOS } from './ngb-modal.testing';
+import { DataServiceFalso } from './data.service.testing';
+import { DIALOGOS_INMEDIATOS, NgbModalFalso } from './ngb-modal.testing';
 
 describe('AppComponent', () => {
   let bitacora: string[];
   let modal: Subject<MensajeGeneral>;
-  let respuestaConfig: Subject<unknown>;
-  let llamadas: { servicio: string; payload: unknown }[];
   let registrar: ((id: string) => void) | undefined;
-  let abiertos: { plantilla: string; opciones: unknown; cerrar: ReturnType<typeof vi.fn> }[];
-  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let dialogos: NgbModalFalso;
+  let data: DataServiceFalso & { setAppFavicon: ReturnType<typeof vi.fn> };
   let usuarioActual: Usuario | null;
   let auth: {
     currentUserValue: Usuario | null;
@@ -26,27 +26,21 @@ describe('AppComponent', () => {
     setUser: ReturnType<typeof vi.fn>;
   };
 
-  function crear(usuario: Partial<Usuario> | null, conModalReal = false) {
+  function crear(usuario: CamposUsuario | null, conModalReal = false) {
     bitacora = [];
     modal = new Subject();
-    respuestaConfig = new Subject();
-    llamadas = [];
-    abiertos = [];
     registrar = undefined;
-    data = {
-      getModalData: vi.fn(() => {
+    dialogos = new NgbModalFalso();
+    data = Object.assign(new DataServiceFalso(), {
+      getModalData: () => {
         bitacora.push('escuchar-mensajes');
         return modal;
-      }),
-      useService: vi.fn((servicio: string, payload: unknown) => {
-        llamadas.push({ servicio, payload: structuredClone(payload) });
-        bitacora.push('servicio:' + servicio);
-        return servicio === 'get_configuracion' ? respuestaConfig : new Subject();
-      }),
+      },
       setAppFavicon: vi.fn(),
-      generalAlert: vi.fn(),
-    };
-    const registro = usuario ? Object.assign(new Usuario(), usuario) : null;
+    });
+    data.bitacora = bitacora;
+    vi.spyOn(data, 'generalAlert');
+    const registro = usuario && usuarioFirmado(String(usuario['tipo_usuario_id'] ?? ''), usuario);
     usuarioActual = registro;
     auth = {
       get currentUserValue() {
@@ -72,23 +66,7 @@ describe('AppComponent', () => {
             },
           },
         },
-        ...(conModalReal
-          ? []
-          : [
-              {
-                provide: NgbModal,
-                useValue: {
-                  open: (
-                    plantilla: { elementRef: { nativeElement: Comment } },
-                    opciones: unknown,
-                  ) => {
-                    const cerrar = vi.fn();
-                    abiertos.push({ plantilla: nombrePlantilla(plantilla), opciones, cerrar });
-                    return { close: cerrar, dismiss: cerrar, result: new Promise(() => undefined) };
-                  },
-                },
-              },
-            ]),
+        ...(conModalReal ? [] : [{ provide: NgbModal, useValue: dialogos }]),
       ],
     });
     // Dialogs close at once without their fade.
@@ -105,8 +83,21 @@ describe('AppComponent', () => {
     if (plantilla === componente.mMensajeGeneral) return 'mMensajeGeneral';
     return '?';
   }
+  /** The dialogs opened, by template, with their options and whether they were closed. */
+  const abiertos = () =>
+    dialogos.dialogos.map((d) => ({
+      plantilla: nombrePlantilla(d.contenido),
+      opciones: d.opciones,
+      cerrado: d.estado !== 'abierto',
+    }));
+  /** The requests sent, with their bodies as sent. */
+  const llamadas = () =>
+    data.peticiones.map(({ servicio, cuerpo }) => ({ servicio, payload: cuerpo }));
+  /** The configuration request's answer, which a test sends. */
+  const respuestaConfig = () =>
+    data.peticiones.find((p) => p.servicio === 'get_configuracion')!.respuesta as Subject<unknown>;
 
-  function iniciar(usuario: Partial<Usuario> | null, conModalReal = false) {
+  function iniciar(usuario: CamposUsuario | null, conModalReal = false) {
     const r = crear(usuario, conModalReal);
     componente = r.app;
     return r;
@@ -123,19 +114,19 @@ describe('AppComponent', () => {
       'push',
     ]);
     expect(auth.setUser).toHaveBeenCalledWith(registro);
-    expect(llamadas).toEqual([{ servicio: 'get_configuracion', payload: {} }]);
+    expect(llamadas()).toEqual([{ servicio: 'get_configuracion', payload: {} }]);
   });
 
   it('applies the configuration: page icon, then the banners, then the start promotion on top', () => {
     iniciar(null);
-    respuestaConfig.next({
+    respuestaConfig().next({
       status: 'success',
       data: [{ logo: 'https://cdn/logo.png', banners: true, activar_promo_inicio: true }],
     });
-    expect(data['setAppFavicon']).toHaveBeenCalledWith('https://cdn/logo.png');
-    expect(abiertos.map((a) => a.plantilla)).toEqual(['mBanner', 'mPromocion']);
-    expect(abiertos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
-    expect(abiertos[1].opciones).not.toHaveProperty('backdrop');
+    expect(data.setAppFavicon).toHaveBeenCalledWith('https://cdn/logo.png');
+    expect(abiertos().map((a) => a.plantilla)).toEqual(['mBanner', 'mPromocion']);
+    expect(abiertos()[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
+    expect(abiertos()[1].opciones).not.toHaveProperty('backdrop');
   });
 
   it.each([
@@ -144,25 +135,25 @@ describe('AppComponent', () => {
     ['an answer without data', { status: 'success' }],
   ])('changes nothing for %s', (_caso, respuesta) => {
     iniciar(null);
-    respuestaConfig.next(respuesta);
-    expect(data['setAppFavicon']).not.toHaveBeenCalled();
-    expect(abiertos).toEqual([]);
-    expect(data['generalAlert']).not.toHaveBeenCalled();
+    respuestaConfig().next(respuesta);
+    expect(data.setAppFavicon).not.toHaveBeenCalled();
+    expect(abiertos()).toEqual([]);
+    expect(data.generalAlert).not.toHaveBeenCalled();
   });
 
   it('shows a failed configuration request once and opens nothing', () => {
     iniciar(null);
-    respuestaConfig.error({
+    respuestaConfig().error({
       status: 0,
       message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
     });
-    expect(data['generalAlert']).toHaveBeenCalledTimes(1);
-    expect(data['generalAlert']).toHaveBeenCalledWith({
+    expect(data.generalAlert).toHaveBeenCalledTimes(1);
+    expect(data.generalAlert).toHaveBeenCalledWith({
       status: 0,
       message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
     });
-    expect(abiertos).toEqual([]);
-    expect(data['setAppFavicon']).not.toHaveBeenCalled();
+    expect(abiertos()).toEqual([]);
+    expect(data.setAppFavicon).not.toHaveBeenCalled();
   });
 
   describe('push registration', () => {
@@ -171,7 +162,7 @@ describe('AppComponent', () => {
       registrar!('reg-77');
       expect(auth.setRegistrationID).toHaveBeenLastCalledWith('reg-77');
       expect(registro!.registrationId).toBe('reg-77');
-      expect(llamadas.at(-1)).toEqual({
+      expect(llamadas().at(-1)).toEqual({
         servicio: 'actualizar_registration_id',
         payload: { data: { _id: 'u1', registrationId: 'reg-77' } },
       });
@@ -179,9 +170,9 @@ describe('AppComponent', () => {
 
     it('sends it for a user who signed in after a start without one', () => {
       iniciar(null);
-      usuarioActual = Object.assign(new Usuario(), { _id: 'u9' });
+      usuarioActual = usuarioFirmado('', { _id: 'u9' });
       registrar!('reg-2');
-      expect(llamadas.at(-1)).toEqual({
+      expect(llamadas().at(-1)).toEqual({
         servicio: 'actualizar_registration_id',
         payload: { data: { _id: 'u9', registrationId: 'reg-2' } },
       });
@@ -189,12 +180,12 @@ describe('AppComponent', () => {
 
     it.each([
       ['nobody signed in', null],
-      ['a signed-in record without _id', { nombre: 'Sin id' }],
+      ['a signed-in record without _id', { _id: '', nombre: 'Sin id' }],
     ])('only keeps the id with %s', (_caso, usuario) => {
       iniciar(usuario);
       registrar!('reg-1');
       expect(auth.setRegistrationID).toHaveBeenLastCalledWith('reg-1');
-      expect(llamadas.map((l) => l.servicio)).toEqual(['get_configuracion']);
+      expect(llamadas().map((l) => l.servicio)).toEqual(['get_configuracion']);
     });
   });
 
@@ -212,15 +203,15 @@ describe('AppComponent', () => {
       [3, 0, 3],
     ])('on slide %i a swipe of %i px leads to %i', (desde, deltaX, hasta) => {
       iniciar(null);
-      respuestaConfig.next({ data: [{ banners: true }] });
+      respuestaConfig().next({ data: [{ banners: true }] });
       componente.triggerBanner(desde);
       componente.onSwipe({ deltaX, deltaY: 300 });
-      const banner = abiertos.find((a) => a.plantilla === 'mBanner')!;
+      const banner = abiertos().find((a) => a.plantilla === 'mBanner')!;
       if (hasta === 0) {
-        expect(banner.cerrar).toHaveBeenCalled();
+        expect(banner.cerrado).toBe(true);
         expect(componente.bannersPosition$).toBe(3);
       } else {
-        expect(banner.cerrar).not.toHaveBeenCalled();
+        expect(banner.cerrado).toBe(false);
         expect(componente.bannersPosition$).toBe(hasta);
       }
     });
@@ -293,7 +284,7 @@ describe('AppComponent', () => {
         await router.navigateByUrl('/alla').catch(() => undefined);
 
         expect(router.url).toBe('/aqui');
-        expect(data['generalAlert'].mock.calls).toEqual(
+        expect(vi.mocked(data.generalAlert).mock.calls).toEqual(
           toasts
             ? [
                 [

@@ -8,6 +8,11 @@ export interface DialogoFalso {
   close: (valor?: unknown) => void;
   dismiss: () => void;
   result: Promise<unknown>;
+  /** What was opened (a template or a component) and how. */
+  contenido: unknown;
+  opciones: unknown;
+  /** Open until the screen (or the test) closes or dismisses it. */
+  estado: 'abierto' | 'cerrado' | 'descartado';
 }
 
 /**
@@ -16,17 +21,32 @@ export interface DialogoFalso {
  */
 export class NgbModalFalso {
   readonly dialogos: DialogoFalso[] = [];
+  /**
+   * Answers each dialog as it opens (`(d) => d.close(true)`, `(d) => d.dismiss()`), for a test
+   * whose person accepts or leaves every dialog at once; unset, dialogs stay open for the test.
+   */
+  alAbrir?: (dialogo: DialogoFalso) => void;
 
-  open(): DialogoFalso {
+  open(contenido?: unknown, opciones?: unknown): DialogoFalso {
     let cerrar!: (valor?: unknown) => void;
     let descartar!: () => void;
     const result = new Promise((si, no) => ((cerrar = si), (descartar = no)));
-    const dialogo = {
-      close: vi.fn((valor?: unknown) => cerrar(valor)),
-      dismiss: vi.fn(() => descartar()),
+    const dialogo: DialogoFalso = {
+      close: vi.fn((valor?: unknown) => {
+        dialogo.estado = 'cerrado';
+        cerrar(valor);
+      }),
+      dismiss: vi.fn(() => {
+        dialogo.estado = 'descartado';
+        descartar();
+      }),
       result,
+      contenido,
+      opciones,
+      estado: 'abierto',
     };
     this.dialogos.push(dialogo);
+    this.alAbrir?.(dialogo);
     return dialogo;
   }
 }

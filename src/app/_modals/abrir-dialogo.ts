@@ -1,4 +1,4 @@
-import type { TemplateRef } from '@angular/core';
+import type { TemplateRef, Type } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 
 /**
@@ -8,7 +8,7 @@ import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bo
  */
 export function abrirDialogo(
   modal: NgbModal,
-  plantilla: TemplateRef<unknown>,
+  plantilla: TemplateRef<unknown> | Type<unknown>,
   opciones: NgbModalOptions = {},
 ): NgbModalRef {
   const dialogo = modal.open(plantilla, opciones);

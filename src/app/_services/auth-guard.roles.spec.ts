@@ -14,8 +14,8 @@ import { entradasMenuPagina } from '../Seguridad/menu/menu-entradas';
 import { routes } from '../app-routing.module';
 import { AuthGuard } from './auth.guard';
 import { ROLES_POR_RUTA, TODOS, admite } from './auth-guard.roles';
-import { AuthenticationService } from './authentication.service';
 import { pantallaInicio } from './pantalla-inicio';
+import { sesionFalsa } from './sesion.testing';
 import { DERECHOS_EMPLEADO, type DerechoEmpleado, TipoUsuarioId as T } from './tipo-usuario-id';
 
 function rutasGuardadas(tabla: Route[], base = ''): string[] {
@@ -246,15 +246,14 @@ describe('the guard table', () => {
 });
 
 describe('AuthGuard on a path the role is never led to', () => {
-  let auth: { currentUserValue: Usuario | null; getPlatformUsed: () => boolean };
+  let auth: { currentUserValue: Usuario | null };
   let guard: AuthGuard;
   let router: Router;
 
   beforeEach(() => {
-    auth = { currentUserValue: null, getPlatformUsed: () => false };
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: AuthenticationService, useValue: auth }],
-    });
+    const sesion = sesionFalsa<Usuario | null>(null, { getPlatformUsed: () => false });
+    auth = sesion.useValue;
+    TestBed.configureTestingModule({ providers: [provideRouter([]), sesion] });
     guard = TestBed.inject(AuthGuard);
     router = TestBed.inject(Router);
   });

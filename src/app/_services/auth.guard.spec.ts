@@ -2,7 +2,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Negocio, Usuario } from '../_models';
+import { Negocio } from '../_models';
 import { AppModule } from '../app.module';
 import { EDICION } from '../edition';
 import { claveNegocio } from './pedido/negocio-guardado';
@@ -10,9 +10,10 @@ import { ROLES_POR_RUTA, TODOS, admite } from './auth-guard.roles';
 import { AuthenticationService } from './authentication.service';
 import { FABRICA_SOCKET } from './canal-tiempo-real.service';
 import { SocketFalso } from './canal-tiempo-real.testing';
+import { type CamposUsuario, firmar, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
 
-type Quien = Partial<Usuario> & Record<string, unknown>;
+type Quien = CamposUsuario & { tipo_usuario_id: string };
 
 const INVITADO = null;
 // Users with coordinates, so the category home admits them on its own terms.
@@ -52,7 +53,7 @@ describe('route table and AuthGuard', () => {
 
   function entrar(quien: Quien | null, movil = false): void {
     vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(movil);
-    auth.currentUserSubject.next(quien ? Object.assign(new Usuario(), { _id: 'u1' }, quien) : null);
+    firmar(quien && usuarioFirmado(quien.tipo_usuario_id, quien));
   }
 
   function marco(): string | undefined {
@@ -144,7 +145,7 @@ describe('route table and AuthGuard', () => {
   it.each([CLIENTE, MESERO, EMPLEADO_SIN_DERECHOS])(
     'admits %o on a guarded path without a row',
     (quien) => {
-      expect(admite('ruta/sin-fila', Object.assign(new Usuario(), quien))).toBe(true);
+      expect(admite('ruta/sin-fila', usuarioFirmado(quien.tipo_usuario_id, quien))).toBe(true);
     },
   );
 });

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject, of } from 'rxjs';
-import { Negocio, Pedido, Ubicacion, Usuario } from '../_models';
+import { Negocio, Pedido, Ubicacion, type Usuario } from '../_models';
 import { DataService, type RespuestaServicio } from '../data.service';
 import {
   CLAVE_USUARIO,
@@ -14,6 +14,7 @@ import { FABRICA_SOCKET } from './canal-tiempo-real.service';
 import { SocketFalso } from './canal-tiempo-real.testing';
 import { CLAVES_SECRETAS } from './claves-secretas';
 import { GeolocalizacionService } from './geolocalizacion.service';
+import { type CamposUsuario, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
 
 /** Position facility stand-in: keeps the watches so a test can deliver fixes. */
@@ -44,8 +45,8 @@ class GeoFalso {
   }
 }
 
-function usuario(campos: Partial<Usuario> & Record<string, unknown>): Usuario {
-  return Object.assign(new Usuario(), { _id: 'u1', nombre: 'Ana' }, campos);
+function usuario({ tipo_usuario_id = '', ...campos }: CamposUsuario): Usuario {
+  return usuarioFirmado(String(tipo_usuario_id), { nombre: 'Ana', ...campos });
 }
 
 describe('AuthenticationService', () => {

@@ -1,30 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom, throwError } from 'rxjs';
+import { firstValueFrom, throwError } from 'rxjs';
 import { Configuracion } from '../_models';
 import { DataService, type RespuestaServicio } from '../data.service';
+import { DataServiceFalso } from '../data.service.testing';
 import { ConfiguracionService } from './configuracion.service';
 import { adelantarLectura } from './lectura-adelantada';
 
 describe('ConfiguracionService', () => {
-  let respuestas: Subject<RespuestaServicio>[];
-  let data: { useService: ReturnType<typeof vi.fn>; generalAlert: ReturnType<typeof vi.fn> };
+  let data: DataServiceFalso;
   let fuente: ConfiguracionService;
 
-  const responder = (n: number, respuesta: RespuestaServicio) => {
-    respuestas[n].next(respuesta);
-    respuestas[n].complete();
-  };
+  const responder = (n: number, respuesta: RespuestaServicio) => data.responder(n, respuesta);
 
   beforeEach(() => {
-    respuestas = [];
-    data = {
-      useService: vi.fn(() => {
-        const s = new Subject<RespuestaServicio>();
-        respuestas.push(s);
-        return s;
-      }),
-      generalAlert: vi.fn(),
-    };
+    data = new DataServiceFalso();
+    vi.spyOn(data, 'useService');
+    vi.spyOn(data, 'generalAlert');
     TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: data }] });
     fuente = TestBed.inject(ConfiguracionService);
   });
@@ -61,7 +52,7 @@ describe('ConfiguracionService', () => {
       status: 0,
       message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
     };
-    data.useService.mockReturnValueOnce(throwError(() => fallo));
+    vi.mocked(data.useService).mockReturnValueOnce(throwError(() => fallo) as never);
     let leido: unknown;
     fuente.leer().subscribe((c) => (leido = c));
     expect(leido).toEqual(new Configuracion());

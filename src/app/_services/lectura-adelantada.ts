@@ -46,8 +46,7 @@ export function adelantarLectura(apiURL: string, servicio: string, payload: unkn
 /** The early answer of `servicio`, once: undefined when none was sent (or it was taken already). */
 export function tomarLectura<T>(servicio: string): Promise<T | undefined> | undefined {
   const respuesta = (adelantadas.get(servicio) ?? deLaPagina(servicio)) as
-    | Promise<T | undefined>
-    | undefined;
+    Promise<T | undefined> | undefined;
   adelantadas.delete(servicio);
   return respuesta;
 }

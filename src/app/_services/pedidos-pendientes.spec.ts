@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, throwError } from 'rxjs';
+import { throwError } from 'rxjs';
 import type { Usuario } from '../_models';
-import { DataService, type PendientesEvento, type RespuestaServicio } from '../data.service';
-import { AuthenticationService } from './authentication.service';
+import { DataService } from '../data.service';
+import { DataServiceConEventos, DataServiceFalso } from '../data.service.testing';
 import { PedidosPendientes, servicioPedidosPendientes } from './pedidos-pendientes';
+import { sesionFalsa, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
 
 const usuario = (tipo: string, derechos: Record<string, unknown> = {}) =>
-  ({ _id: 'u1', tipo_usuario_id: tipo, nombre: 'Ana', ...derechos }) as Usuario;
+  usuarioFirmado(tipo, { nombre: 'Ana', ...derechos });
 
 /** Every employee right but the orders one. */
 const SIN_PEDIDOS = {
@@ -53,46 +54,25 @@ describe('the pending-order service of each role family', () => {
 });
 
 describe('PedidosPendientes', () => {
-  let eventos: Subject<PendientesEvento>;
-  let reconexiones: Subject<void>;
-  /** One pending answer per request, in the order the requests went out. */
-  let respuestas: Subject<RespuestaServicio>[];
-  let data: {
-    useService: ReturnType<typeof vi.fn>;
-    generalAlert: ReturnType<typeof vi.fn>;
-    getPedidosPendientes: () => unknown;
-    onReconectado: () => unknown;
-  };
+  let data: DataServiceConEventos;
   let auth: { currentUserValue: Usuario | null };
   let contador: PedidosPendientes;
 
-  const evento = () => eventos.next({ data: { cantidad: 1, mensaje: 'Nuevo pedido', tipo: 1 } });
-  const responder = (n: number, data: unknown) => {
-    respuestas[n].next({ status: 'success', message: '', data });
-    respuestas[n].complete();
-  };
+  const evento = () =>
+    data.pendientes.next({ data: { cantidad: 1, mensaje: 'Nuevo pedido', tipo: 1 } });
+  const responder = (n: number, lista: unknown) =>
+    data.responder(n, { status: 'success', message: '', data: lista });
+  /** One pending answer per request, in the order the requests went out. */
+  const respuestas = (n: number) => data.peticiones[n].respuesta;
 
   beforeEach(() => {
-    eventos = new Subject();
-    reconexiones = new Subject();
-    respuestas = [];
-    data = {
-      useService: vi.fn(() => {
-        const respuesta = new Subject<RespuestaServicio>();
-        respuestas.push(respuesta);
-        return respuesta;
-      }),
-      generalAlert: vi.fn(),
-      getPedidosPendientes: () => eventos,
-      onReconectado: () => reconexiones,
-    };
-    auth = { currentUserValue: usuario(T.COCINERO) };
+    data = new DataServiceConEventos();
+    vi.spyOn(data, 'useService');
+    vi.spyOn(data, 'generalAlert');
+    const sesion = sesionFalsa(usuario(T.COCINERO));
+    auth = sesion.useValue;
     TestBed.configureTestingModule({
-      providers: [
-        PedidosPendientes,
-        { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: auth },
-      ],
+      providers: [PedidosPendientes, { provide: DataService, useValue: data }, sesion],
     });
     contador = TestBed.inject(PedidosPendientes);
     contador.escucharEventos();
@@ -114,7 +94,7 @@ describe('PedidosPendientes', () => {
     evento();
     responder(0, [{ _id: 'p1' }]);
     // Orders placed while offline announced themselves to nobody.
-    reconexiones.next();
+    data.reconectado.next();
     expect(data.useService).toHaveBeenCalledTimes(2);
     evento();
     responder(2, [{ _id: 'p1' }, { _id: 'p2' }, { _id: 'p3' }]);
@@ -148,8 +128,8 @@ describe('PedidosPendientes', () => {
 
   it.each([
     ['an answer', () => responder(0, [])],
-    ['a refusal without a list', () => respuestas[0].next({ status: 'error', message: 'No' })],
-    ['a transport failure', () => respuestas[0].error({ status: 0, message: 'Sin conexión' })],
+    ['a refusal without a list', () => respuestas(0).next({ status: 'error', message: 'No' })],
+    ['a transport failure', () => respuestas(0).error({ status: 0, message: 'Sin conexión' })],
   ])('knows its orders once the first read settles with %s', (_caso, llega) => {
     expect(contador.leido).toBe(false);
     evento();
@@ -160,7 +140,7 @@ describe('PedidosPendientes', () => {
 
   it("counts a refusal's list like any other", () => {
     evento();
-    respuestas[0].next({ status: 'error', message: 'No', data: [{ _id: 'p1' }] });
+    respuestas(0).next({ status: 'error', message: 'No', data: [{ _id: 'p1' }] });
     expect(contador.cantidad).toBe(1);
     expect(data.generalAlert).not.toHaveBeenCalled();
   });
@@ -172,7 +152,7 @@ describe('PedidosPendientes', () => {
       status: 0,
       message: 'No hay conexión con el servidor. Revisa tu conexión a internet.',
     };
-    data.useService.mockReturnValueOnce(throwError(() => fallo));
+    vi.mocked(data.useService).mockReturnValueOnce(throwError(() => fallo) as never);
     evento();
     expect(data.generalAlert).toHaveBeenCalledExactlyOnceWith(fallo);
     expect(contador.cantidad).toBe(1);
@@ -199,5 +179,51 @@ describe('PedidosPendientes', () => {
     evento();
     expect(data.useService).toHaveBeenCalledTimes(1);
     expect(contador.cantidad).toBe(0);
+  });
+});
+
+describe('PedidosPendientes with the answer read as the app started', () => {
+  const cliente = usuarioFirmado(T.CLIENTE);
+  let useService: DataServiceFalso['useService'];
+
+  function contador(adelantada: Promise<unknown>): PedidosPendientes {
+    window.lecturasAdelantadas = { get_pedidos_pendientes_usuario: adelantada };
+    const data = new DataServiceFalso();
+    useService = vi.spyOn(data, 'useService');
+    TestBed.configureTestingModule({
+      providers: [
+        PedidosPendientes,
+        { provide: DataService, useValue: data },
+        sesionFalsa(cliente),
+      ],
+    });
+    return TestBed.inject(PedidosPendientes);
+  }
+
+  afterEach(() => delete window.lecturasAdelantadas);
+
+  it('adopts it instead of asking, once', async () => {
+    const pendientes = contador(Promise.resolve({ status: 'success', data: [{ _id: 'p1' }] }));
+    pendientes.pedir();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(useService).not.toHaveBeenCalled();
+    expect(pendientes.pedidos).toEqual([{ _id: 'p1' }]);
+    expect(pendientes.leido).toBe(true);
+    pendientes.pedir();
+    expect(useService).toHaveBeenCalledExactlyOnceWith('get_pedidos_pendientes_usuario', {
+      data: cliente,
+    });
+  });
+
+  it('asks the usual way when that read failed', async () => {
+    const pendientes = contador(Promise.resolve(undefined));
+    pendientes.pedir();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(useService).toHaveBeenCalledExactlyOnceWith('get_pedidos_pendientes_usuario', {
+      data: cliente,
+    });
+    expect(pendientes.leido).toBe(false);
   });
 });

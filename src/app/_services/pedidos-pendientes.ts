@@ -1,8 +1,9 @@
 import { Injectable, type OnDestroy, inject } from '@angular/core';
-import { EMPTY, Subject, type Subscription, catchError, merge, switchMap } from 'rxjs';
+import { EMPTY, Subject, type Subscription, catchError, from, merge, of, switchMap } from 'rxjs';
 import type { Pedido, Usuario } from '../_models';
 import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
 import { AuthenticationService } from './authentication.service';
+import { tomarLectura } from './lectura-adelantada';
 import { TipoUsuarioId as T, tieneDerecho } from './tipo-usuario-id';
 
 const POR_TIPO: Readonly<Record<string, string>> = {
@@ -52,7 +53,7 @@ export class PedidosPendientes implements OnDestroy {
   private readonly suscripciones = this.pedidas
     .pipe(
       switchMap(({ servicio, usuario }) =>
-        this.data.useService(servicio, { data: usuario }).pipe(
+        this.respuesta(servicio, usuario).pipe(
           catchError((fallo: unknown) => {
             this.leido = true;
             this.data.generalAlert(fallo as Aviso);
@@ -84,6 +85,16 @@ export class PedidosPendientes implements OnDestroy {
 
   ngOnDestroy(): void {
     this.suscripciones.unsubscribe();
+  }
+
+  /** The answer read ahead of the start when there is one, else a request of its own. */
+  private respuesta(servicio: string, usuario: Usuario) {
+    const pedir = () => this.data.useService(servicio, { data: usuario });
+    const adelantada = tomarLectura<RespuestaServicio>(servicio);
+    if (!adelantada) return pedir();
+    return from(adelantada).pipe(
+      switchMap((r) => (r && typeof r === 'object' && !Array.isArray(r) ? of(r) : pedir())),
+    );
   }
 
   // Refusals count too: any answer whose `data` is a list replaces the orders and the number.

@@ -2,82 +2,43 @@ import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type Observable, defaultIfEmpty, finalize, forkJoin, tap } from 'rxjs';
-import {
-  type Categoria,
-  Configuracion,
-  type Distancia,
-  type Forma_Pago,
-  Negocio,
-  Pedido,
-  type Platillo,
-  type Usuario,
-} from '../../_models';
+import type { Observable } from 'rxjs';
+import { type Categoria, Configuracion, type Distancia, type Forma_Pago } from '../../_models';
+import { Negocio, Pedido, type Platillo, type Usuario } from '../../_models';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { CALENDARIO_DIA_MES_ANIO } from '../../_services/calendario';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
-import { CALENDARIO_DIA_MES_ANIO } from '../../_services/calendario';
 import { diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
 import { diaDelCampo } from '../../_services/formato-fecha';
-import {
-  BibliotecaTarjetas,
-  MENSAJE_TARJETA,
-  type Pasarela,
-  pasarelaActiva,
-  type TarjetaGuardada,
-} from '../../_services/pasarelas';
+import { BibliotecaTarjetas } from '../../_services/pasarelas';
+import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import {
   construirLinea,
-  contarSeleccionados,
-  grupoSinEleccion,
-  opcionBloqueada,
-  type OpcionCarrito,
+  avisoSinEleccion,
   type PlatilloCarrito,
 } from '../../_services/pedido/carrito';
 import { distanciaKm } from '../../_services/pedido/distancia';
 import { guardarNegocio, leerNegocioGuardado } from '../../_services/pedido/negocio-guardado';
-import {
-  calcularTotalPedido as calcularMontos,
-  TipoServicio,
-} from '../../_services/pedido/total-pedido';
-import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { TipoServicio } from '../../_services/pedido/total-pedido';
+import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
-import { lineaDelMenu, platilloParaEditar } from './editor-linea';
-import {
-  cuerpoPedido,
-  FormaPagoId,
-  mensajeDireccion,
-  type PedidoPorEnviar,
-  PRECIOS_CAMBIARON,
-  primerRechazo,
-  sellarPedido,
-} from './hacer-pedido';
-import {
-  camposPromocion,
-  etiquetaDescuento,
-  importeDescuento,
-  promocionEfectivoActiva,
-  textoTipoDescuento,
-} from './promocion';
-import { tokenizarAlPedir } from './tarjetas';
-import { etiquetaServicio, opcionesServicio, tipoServicioForzado } from './tipo-servicio';
-import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { ColocarPedido } from './colocar-pedido';
+import { cambiarCantidad, platilloParaEditar } from './editor-linea';
+import { destinoDe, FormaPagoId, origenDe, type PedidoPorEnviar } from './hacer-pedido';
+import { LecturasCheckout } from './lecturas-checkout';
+import { camposPromocion } from './promocion';
+import { tipoServicioForzado } from './tipo-servicio';
+import { type ConfiguracionCheckout, type DatosVistaCheckout } from './vista-checkout';
+import { montosCheckout, vistaCheckout } from './vista-checkout';
 
-/** The configuration switches the checkout reads beyond the record's declared ones. */
-export type ConfiguracionCheckout = Configuracion & {
-  descuento_incluye_costo_delivery?: boolean;
-  invitaciones?: boolean;
-  validacion_costo_checkout?: boolean;
-  mercadopago?: boolean;
-  paycomet?: boolean;
-};
-
-const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
+export type { ConfiguracionCheckout } from './vista-checkout';
 
 /**
  * The checkout: the cart of one business, how it is served and paid, its amounts, and placing it.
- * The order it works on is the held cart itself, so every change here is the cart's.
+ * The order it works on is the held cart itself, so every change here is the cart's; what the
+ * screen shows beside the order's fields (`vista`) is worked out with the amounts, after each change.
  */
 @Component({
   selector: 'cliente-checkout',
@@ -96,6 +57,8 @@ export class CheckoutComponent implements OnInit {
   private readonly biblioteca = inject(BibliotecaTarjetas);
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
+  private readonly lecturas = new LecturasCheckout(this.data, this.auth, this);
+  private readonly colocacion = new ColocarPedido(this.data, this.biblioteca, this.lecturas, this);
 
   @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
   @ViewChild('mTipoServicio', { static: true }) mTipoServicio!: TemplateRef<unknown>;
@@ -112,7 +75,6 @@ export class CheckoutComponent implements OnInit {
   promocionEfectivo$ = false;
   porCobrar$ = false;
   isClicked = false;
-  modalMaxHeight$ = '';
   modalReference?: NgbModalRef;
   platilloSeleccionado$?: Platillo;
   index$ = 0;
@@ -124,13 +86,10 @@ export class CheckoutComponent implements OnInit {
    * It is its own field, so the binding keeps one value between changes.
    */
   diaProgramado: unknown = null;
+  vista = vistaCheckout(this.datosVista());
 
   readonly formas = FormaPagoId;
   readonly servicios = TipoServicio;
-  readonly etiquetaServicio = etiquetaServicio;
-  readonly etiquetaDescuento = etiquetaDescuento;
-  readonly importeDescuento = importeDescuento;
-  readonly textoTipoDescuento = textoTipoDescuento;
 
   constructor() {
     this.auth.getUbicacion.pipe(takeUntilDestroyed()).subscribe(() => {
@@ -141,13 +100,9 @@ export class CheckoutComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.modalMaxHeight$ = window.innerHeight * 0.7 + 'px';
     this.currentUser$ = this.auth.currentUserValue!;
     const carrito = this.auth.currentPedidoValue;
-    if (!carrito) {
-      void this.router.navigate(['/cliente/perfil-restaurante']);
-      return;
-    }
+    if (!carrito) return this.irAMenu();
     this.mainObject$ = carrito;
     this.diaProgramado = diaDeFecha(carrito.fecha_pedido);
     const negocio = this.estado['_id']
@@ -164,8 +119,7 @@ export class CheckoutComponent implements OnInit {
         status: 'info',
         message: 'Completa tu ubicación en la sección de arriba para continuar con tu pedido',
       });
-      void this.router.navigate(['/cliente/perfil-restaurante']);
-      return;
+      return this.irAMenu();
     }
     this.listo = true;
     this.recalcularDistancia();
@@ -185,63 +139,20 @@ export class CheckoutComponent implements OnInit {
   // Opening
 
   private copiarOrigen(): void {
-    const n = this.negocioObj$;
-    const coordenadas = n.location ? n.location.coordinates : [];
-    this.mainObject$.origen_direccion = n.direccion;
-    this.mainObject$.origen_latitude = coordenadas[1] ?? 0;
-    this.mainObject$.origen_longitude = coordenadas[0] ?? 0;
+    Object.assign(this.mainObject$, origenDe(this.negocioObj$));
   }
 
   private copiarDestino(): void {
-    const u = this.currentUser$;
-    this.mainObject$.destino_direccion = u?.direccion ?? '';
-    this.mainObject$.destino_latitude = u?.latitude ?? 0;
-    this.mainObject$.destino_longitude = u?.longitude ?? 0;
+    Object.assign(this.mainObject$, destinoDe(this.currentUser$));
   }
 
-  /**
-   * One load: its answer goes to `aplicar` and the amounts follow; a failure is shown and the
-   * default stays. The stream ends with one value either way, so loads can be awaited together.
-   */
-  private lectura(
-    servicio: string,
-    cuerpo: unknown,
-    aplicar: (r: RespuestaServicio) => void,
-  ): Observable<unknown> {
-    return this.data.pedir(servicio, cuerpo).pipe(
-      tap((respuesta) => {
-        aplicar(respuesta);
-        this.calcularTotalPedido();
-      }),
-      defaultIfEmpty(null),
-    );
-  }
-
-  private cargar(servicio: string, cuerpo: unknown, aplicar: (r: RespuestaServicio) => void): void {
-    this.lectura(servicio, cuerpo, aplicar).subscribe();
-  }
-
-  getTiposPago(): void {
-    this.tiposPago$ = [];
-    this.cargar('get_tipo_pago', { usuario: this.currentUser$, negocio: this.negocioObj$ }, (r) => {
-      this.tiposPago$ = lista<Forma_Pago>(r.data);
-      const [primera] = this.tiposPago$;
-      if (primera) {
-        this.mainObject$.forma_pago = primera;
-        this.mainObject$.forma_pago_id = primera._id;
-      }
-    });
-  }
-
-  getCategorias(): void {
-    this.leerCategorias().subscribe();
-  }
-
-  private leerCategorias(): Observable<unknown> {
-    return this.lectura('get_categorias_negocio', { data: this.negocioObj$ }, (r) => {
-      this.categorias$ = lista<Categoria>(r.data);
-    });
-  }
+  getTiposPago = () => void this.lecturas.tiposPago().subscribe();
+  getCategorias = () => void this.lecturas.categorias().subscribe();
+  getDistancias = () => void this.lecturas.distancias().subscribe();
+  getDistanciasAdmin = () => void this.lecturas.distanciasAdmin().subscribe();
+  getPromocionEfectivo = () => void this.lecturas.promocionEfectivo().subscribe();
+  getGanancia = () => void this.lecturas.ganancia().subscribe();
+  getCuentaPorCobrarClienteNegocio = () => void this.lecturas.porCobrar().subscribe();
 
   getConfiguracion(): void {
     (this.configuracion.leer<ConfiguracionCheckout>() as Observable<ConfiguracionCheckout>)
@@ -252,62 +163,11 @@ export class CheckoutComponent implements OnInit {
       });
   }
 
-  getDistancias(): void {
-    this.leerDistancias().subscribe();
-  }
-
-  private leerDistancias(): Observable<unknown> {
-    return this.lectura('get_distancias', { data: this.negocioObj$ }, (r) => {
-      this.distanciasArray$ = lista<Distancia>(r.data);
-    });
-  }
-
-  getDistanciasAdmin(): void {
-    this.leerDistanciasAdmin().subscribe();
-  }
-
-  private leerDistanciasAdmin(): Observable<unknown> {
-    return this.lectura('get_distancias_admin', { data: this.currentUser$ }, (r) => {
-      this.distanciasArrayAdmin$ = lista<Distancia>(r.data);
-    });
-  }
-
-  getPromocionEfectivo(): void {
-    this.cargar('get_promocion_pago_efectivo_sin_comision', {}, (r) => {
-      this.promocionEfectivo$ = promocionEfectivoActiva(r.data);
-    });
-  }
-
-  getGanancia(): void {
-    this.leerGanancia().subscribe();
-  }
-
-  private leerGanancia(): Observable<unknown> {
-    return this.lectura('get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
-      const ganancia = (r.data as { ganancia?: unknown } | undefined)?.ganancia;
-      this.currentUser$.ganancia = +(ganancia as number) || 0;
-      this.auth.setUserNoRedirect(this.currentUser$);
-    });
-  }
-
-  /** The business as the backend holds it now; kept as held when it can't be read. */
-  private leerNegocio(): Observable<unknown> {
-    const id = this.negocioObj$._id;
-    return this.lectura('get_negocio_by_id', { data: { _id: id } }, (r) => {
-      const [actual] = r.status === 'success' ? lista<Negocio>(r.data) : [];
-      if (!actual || actual._id !== id) return;
-      this.negocioObj$ = actual;
-      guardarNegocio(localStorage, EDICION.editionKey, actual);
-      this.recalcularDistancia();
-      this.copiarOrigen();
-    });
-  }
-
-  getCuentaPorCobrarClienteNegocio(): void {
-    const cuerpo = { data: this.currentUser$, negocio: this.negocioObj$ };
-    this.cargar('get_cuenta_por_cobrar_cliente', cuerpo, (r) => {
-      this.porCobrar$ = lista(r.data).length > 0;
-    });
+  ponerNegocio(negocio: Negocio): void {
+    this.negocioObj$ = negocio;
+    guardarNegocio(localStorage, EDICION.editionKey, negocio);
+    this.recalcularDistancia();
+    this.copiarOrigen();
   }
 
   // Distance, service type and amounts
@@ -320,35 +180,22 @@ export class CheckoutComponent implements OnInit {
     return n.distance;
   }
 
+  /** The order's amounts by the pure rules, then what the screen shows beside them. */
   calcularTotalPedido(): void {
-    const p = this.mainObject$;
-    const km = distanciaKm(
-      +p.origen_latitude,
-      +p.origen_longitude,
-      +p.destino_latitude,
-      +p.destino_longitude,
-    );
-    Object.assign(
-      p,
-      calcularMontos({
-        pedido: p,
-        negocio: this.negocioObj$,
-        descuentoIncluyeEnvio: !!this.configuracion$.descuento_incluye_costo_delivery,
-        tablaPlataforma: this.distanciasArrayAdmin$,
-        tablaNegocio: this.distanciasArray$,
-        promocionEfectivo: this.promocionEfectivo$,
-        ganancia: +(this.currentUser$?.ganancia ?? 0) || 0,
-        km,
-      }),
-    );
+    Object.assign(this.mainObject$, montosCheckout(this.datosVista()));
+    this.vista = vistaCheckout(this.datosVista());
   }
 
-  get opcionesServicio() {
-    return opcionesServicio(this.negocioObj$);
-  }
-
-  get mostrarCreditos(): boolean {
-    return !!this.configuracion$.invitaciones && +(this.currentUser$?.ganancia ?? 0) > 0;
+  private datosVista(): DatosVistaCheckout {
+    return {
+      pedido: this.mainObject$,
+      negocio: this.negocioObj$,
+      configuracion: this.configuracion$,
+      ganancia: this.currentUser$?.ganancia,
+      promocionEfectivo: this.promocionEfectivo$,
+      tablaPlataforma: this.distanciasArrayAdmin$,
+      tablaNegocio: this.distanciasArray$,
+    };
   }
 
   seleccionarTipoServicio(): void {
@@ -362,15 +209,8 @@ export class CheckoutComponent implements OnInit {
   }
 
   toggleFormaDePago(forma: Forma_Pago): void {
-    this.mainObject$.forma_pago = forma;
-    this.mainObject$.forma_pago_id = forma._id;
+    Object.assign(this.mainObject$, { forma_pago: forma, forma_pago_id: forma._id });
     this.calcularTotalPedido();
-  }
-
-  // Cards: one gateway serves, the first switch on.
-
-  get pasarela(): Pasarela | null {
-    return pasarelaActiva(this.configuracion$);
   }
 
   cambiarCreditos(usar: boolean): void {
@@ -385,13 +225,11 @@ export class CheckoutComponent implements OnInit {
       usuario: this.currentUser$,
       negocio: this.negocioObj$,
     };
-    this.data.pedir('get_promocion_by_codigo', cuerpo).subscribe({
-      next: (r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success' || !r.data || typeof r.data !== 'object') return;
-        Object.assign(this.mainObject$, camposPromocion(r.data as Record<string, unknown>));
-        this.calcularTotalPedido();
-      },
+    this.data.pedir('get_promocion_by_codigo', cuerpo).subscribe((r) => {
+      this.data.generalAlert(r);
+      if (r.status !== 'success' || !r.data || typeof r.data !== 'object') return;
+      Object.assign(this.mainObject$, camposPromocion(r.data as Record<string, unknown>));
+      this.calcularTotalPedido();
     });
   }
 
@@ -402,44 +240,23 @@ export class CheckoutComponent implements OnInit {
     this.mainObject$.fecha_pedido = dia ? fechaDeDia(dia) : '';
   }
 
-  // Line editor
+  // Line editor: it works on a copy; the line changes with "Aceptar".
 
   opcionesPlatillo(linea: Platillo, indice: number): void {
     this.index$ = indice;
     this.platilloSeleccionado$ = platilloParaEditar(this.categorias$, linea);
-    this.abrir(this.mOpciones, {
-      fullscreen: true,
-      backdrop: false,
-    });
+    this.abrir(this.mOpciones, { fullscreen: true, backdrop: false });
   }
 
-  /** The quantity of the working dish only; the line changes with "Aceptar". */
   triggerCantidadPlatillo(tipo: number): void {
-    const p = this.platilloSeleccionado$;
-    if (!p) return;
-    if (tipo === 1) p.cantidad = +p.cantidad + 1;
-    else if (+p.cantidad > 1) p.cantidad = +p.cantidad - 1;
-    p.total = +p.costo * +p.cantidad;
-  }
-
-  readonly opcionBloqueada = opcionBloqueada;
-
-  marcarOpcion(opcion: OpcionCarrito, marcada: boolean): void {
-    opcion.seleccionado = marcada;
-    contarSeleccionados(this.platilloSeleccionado$ as unknown as PlatilloCarrito);
+    cambiarCantidad(this.platilloSeleccionado$, tipo);
   }
 
   returnOpciones(): void {
-    if (!this.platilloSeleccionado$) return;
-    const platillo = this.platilloSeleccionado$ as unknown as PlatilloCarrito;
-    const falta = grupoSinEleccion(platillo);
-    if (falta) {
-      this.data.generalAlert({
-        status: 'info',
-        message: 'Selecciona una opción de ' + falta.nombre,
-      });
-      return;
-    }
+    const platillo = this.platilloSeleccionado$ as unknown as PlatilloCarrito | undefined;
+    if (!platillo) return;
+    const aviso = avisoSinEleccion(platillo);
+    if (aviso) return this.data.generalAlert(aviso);
     this.mainObject$.platillos[this.index$] = construirLinea(platillo) as unknown as Platillo;
     this.calcularTotalPedido();
     this.modalReference?.close();
@@ -454,87 +271,11 @@ export class CheckoutComponent implements OnInit {
   // Placing
 
   hacerPedido(): void {
-    if (this.isClicked) return;
-    const rechazo = primerRechazo(
-      this.mainObject$,
-      this.negocioObj$,
-      !!this.configuracion$.validacion_costo_checkout,
-    );
-    if (rechazo) {
-      this.data.generalAlert({ status: 'info', message: rechazo.mensaje });
-      if (rechazo.irAMenu) this.irAMenu();
-      return;
-    }
-    sellarPedido(this.mainObject$, this.currentUser$, this.negocioObj$);
-    this.isClicked = true;
-    if (this.mainObject$.tipo_servicio !== TipoServicio.DOMICILIO) {
-      this.enviarPedido();
-      return;
-    }
-    this.mensaje$ = mensajeDireccion(this.mainObject$);
-    this.abrir(this.mMensaje, { centered: true }).result.then(
-      () =>
-        tokenizarAlPedir(this.mainObject$, this.pasarela) ? this.tokenizar() : this.enviarPedido(),
-      () => (this.isClicked = false),
-    );
+    this.colocacion.hacerPedido();
   }
 
-  /** A fresh token of the order's saved card at every attempt; no card data travels. */
-  private async tokenizar(): Promise<void> {
-    const tarjeta = this.mainObject$.tarjeta as TarjetaGuardada;
-    let status = 0;
-    try {
-      const respuesta = await this.biblioteca.createToken({ cardId: tarjeta.id });
-      status = respuesta.status;
-      this.mainObject$.token_id = (respuesta.response as { id?: string } | undefined)?.id ?? '';
-    } catch {
-      status = 0;
-    }
-    this.biblioteca.clearSession();
-    if (status === 200) {
-      this.enviarPedido();
-      return;
-    }
-    this.isClicked = false;
-    this.data.generalAlert({ status: 'info', message: MENSAJE_TARJETA });
-  }
-
-  private enviarPedido(): void {
-    this.mainObject$.tarjeta_backup = '';
-    const cuerpo = cuerpoPedido(this.mainObject$, this.negocioObj$, this.currentUser$);
-    this.data.useService('nuev_pedido', cuerpo).subscribe({
-      next: (r) => {
-        this.data.generalAlert(r);
-        if (r.status === 'success') this.irAPedido(r);
-        else if (r.message === PRECIOS_CAMBIARON) this.ponerAlDia();
-        else this.isClicked = false;
-      },
-      error: (fallo: Aviso) => {
-        this.data.generalAlert(fallo);
-        this.isClicked = false;
-      },
-    });
-  }
-
-  /**
-   * The backend priced the order otherwise: the fee tables, the business, its menu and the
-   * client's credits are read again, the lines repriced by the menu and the total worked out
-   * anew, so the client sees it and confirms it as it stands. "Confirmar" waits for all of it.
-   */
-  private ponerAlDia(): void {
-    forkJoin([
-      this.leerNegocio(),
-      this.leerCategorias(),
-      this.leerDistancias(),
-      this.leerDistanciasAdmin(),
-      this.leerGanancia(),
-    ])
-      .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe(() => {
-        const p = this.mainObject$;
-        p.platillos = p.platillos.map((l) => lineaDelMenu(this.categorias$, l));
-        this.calcularTotalPedido();
-      });
+  confirmarDireccion(): Promise<unknown> {
+    return this.abrir(this.mMensaje, { centered: true }).result;
   }
 
   /** The placed cart is gone at once; the order opens, or the list when it can't be read back. */

@@ -5,9 +5,11 @@ import { TarjetasPedidoModule } from '../../_modals/tarjetas-pedido/tarjetas-ped
 import { SharedModule } from '../../shared.module';
 import { CheckoutRoutingModule } from './checkout-routing.module';
 import { CheckoutComponent } from './checkout.component';
+import { EditorLineaDialogoComponent } from './editor-linea-dialogo.component';
+import { TipoServicioDialogoComponent } from './tipo-servicio-dialogo.component';
 
 @NgModule({
-  declarations: [CheckoutComponent],
+  declarations: [CheckoutComponent, EditorLineaDialogoComponent, TipoServicioDialogoComponent],
   imports: [
     CommonModule,
     SharedModule,

@@ -69,3 +69,11 @@ export function lineaDelMenu(categorias: readonly Categoria[], linea: Platillo):
   const rehecha = construirLinea(platillo as unknown as PlatilloCarrito);
   return rehecha ? (rehecha as unknown as Platillo) : linea;
 }
+
+/** One more (1) or one less (0, never under one) of the working dish, and its total with it. */
+export function cambiarCantidad(platillo: Platillo | undefined, tipo: number): void {
+  if (!platillo) return;
+  if (tipo === 1) platillo.cantidad = +platillo.cantidad + 1;
+  else if (+platillo.cantidad > 1) platillo.cantidad = +platillo.cantidad - 1;
+  platillo.total = +platillo.costo * +platillo.cantidad;
+}

@@ -98,3 +98,22 @@ export function cuerpoPedido(
 export function mensajeDireccion(pedido: Pedido): string {
   return 'Confirma que el pedido se enviará a la dirección: ' + (pedido.destino_direccion ?? '');
 }
+
+/** Where the order leaves from: the business's address and its location, longitude first. */
+export function origenDe(negocio: Negocio): Partial<Pedido> {
+  const coordenadas = negocio.location ? negocio.location.coordinates : [];
+  return {
+    origen_direccion: negocio.direccion,
+    origen_latitude: coordenadas[1] ?? 0,
+    origen_longitude: coordenadas[0] ?? 0,
+  };
+}
+
+/** Where the order goes: the signed-in client's address. */
+export function destinoDe(usuario: Usuario | null | undefined): Partial<Pedido> {
+  return {
+    destino_direccion: usuario?.direccion ?? '',
+    destino_latitude: usuario?.latitude ?? 0,
+    destino_longitude: usuario?.longitude ?? 0,
+  };
+}

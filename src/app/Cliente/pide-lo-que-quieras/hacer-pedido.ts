@@ -1,4 +1,4 @@
-import type { Pedido, Usuario } from '../../_models';
+import { type Pedido, Ubicacion, type Usuario } from '../../_models';
 import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
 
 /** The errand's own cash form, preselected when the screen opens. */
@@ -34,4 +34,34 @@ export function pasoPedido(pedido: Mandado, usuario: Usuario | null, ahora = new
   if (pedido.forma_pago_id === FORMA_PAGO_TARJETA && !pedido.tarjeta)
     return { mensaje: 'Completa tu método de pago' };
   return { enviar: true };
+}
+
+/** The errand's two ends: 1 where the things are found, 2 where they go. */
+export type Extremo = 1 | 2;
+
+const CAMPOS_EXTREMO = {
+  1: ['origen_direccion', 'origen_latitude', 'origen_longitude'],
+  2: ['destino_direccion', 'destino_latitude', 'destino_longitude'],
+} as const;
+
+const puesto = (v: unknown) => v !== '' && v !== null && v !== undefined && +v !== 0;
+
+/** The address picker's start for an end: only what the end already holds. */
+export function ubicacionDeExtremo(pedido: Pedido, tipo: number): Ubicacion {
+  const [d, lat, lng] = CAMPOS_EXTREMO[tipo === 1 ? 1 : 2];
+  const ubicacion = new Ubicacion();
+  if (pedido[d]) ubicacion.direccion = pedido[d];
+  if (puesto(pedido[lat])) ubicacion.latitude = +pedido[lat];
+  if (puesto(pedido[lng])) ubicacion.longitude = +pedido[lng];
+  return ubicacion;
+}
+
+/** The picked place becomes the end's address and point. */
+export function ponerExtremo(pedido: Pedido, tipo: number, ubicacion: Ubicacion): void {
+  const [d, lat, lng] = CAMPOS_EXTREMO[tipo === 1 ? 1 : 2];
+  Object.assign(pedido, {
+    [d]: ubicacion.direccion,
+    [lat]: ubicacion.latitude,
+    [lng]: ubicacion.longitude,
+  });
 }

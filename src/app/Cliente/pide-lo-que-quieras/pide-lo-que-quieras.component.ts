@@ -22,16 +22,15 @@ import { type ConfiguracionMandado, costoEnvioMandado } from '../../_services/pe
 import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
+import { lista } from '../../_services/lectura';
 import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado, pasoPedido } from './hacer-pedido';
+import { ponerExtremo, ubicacionDeExtremo } from './hacer-pedido';
+import { PosicionDestino } from './posicion-destino';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 /** The configuration fields the errand reads beyond the record's declared ones. */
 export type ConfiguracionPideLoQueQuieras = Configuracion &
   ConfiguracionMandado & { mercadopago?: boolean; stripe?: boolean; paycomet?: boolean };
-
-const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
-const puesto = (v: unknown) => v !== '' && v !== null && v !== undefined && +v !== 0;
-const SIN_UBICACION = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
 
 /**
  * The ask-for-anything errand: where the things are found and where they go, what they are, how it
@@ -54,6 +53,13 @@ export class PideLoQueQuierasComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
+  private readonly posicion = new PosicionDestino(
+    this.data,
+    this.maps,
+    this.geo,
+    this.destroyRef,
+    this,
+  );
 
   @ViewChild('mCambiarUbicacion', { static: true }) mCambiarUbicacion!: TemplateRef<unknown>;
   @ViewChild('mImagen', { static: true }) mImagen!: TemplateRef<unknown>;
@@ -70,14 +76,6 @@ export class PideLoQueQuierasComponent implements OnInit {
   isClicked = false;
   modalReference?: NgbModalRef;
   readonly fotoSubir = EDICION.imageFolder + 'subir_foto.svg';
-  /** Bumped whenever the destination is set: a device position or address for an older one is dropped. */
-  private vueltaDestino = 0;
-  private cerrado = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.cerrado = true));
-  }
-
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue ?? null;
     const ubicacion = this.estado['ubicacion'];
@@ -94,11 +92,11 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.calcularCostoEnvio();
     this.maps.listo().then(
       () => {
-        if (!this.cerrado) this.setCurrentPosition();
+        if (this.posicion.abierta) this.setCurrentPosition();
       },
       // Without the maps code there is no address look-up; the position still fills the end.
       () => {
-        if (!this.cerrado) this.setCurrentPosition();
+        if (this.posicion.abierta) this.setCurrentPosition();
       },
     );
   }
@@ -119,7 +117,7 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.data
       .pedir('get_tipo_pago_pide_lo_que_quieras', { usuario: this.currentUser$ })
       .subscribe((r) => {
-        this.tiposPago$ = lista<Forma_Pago>(r.data);
+        this.tiposPago$ = lista<Forma_Pago>(r);
         const [primera] = this.tiposPago$;
         if (primera) this.elegirForma(primera);
       });
@@ -138,7 +136,7 @@ export class PideLoQueQuierasComponent implements OnInit {
 
   getDistanciasAdmin(): void {
     this.data.pedir('get_distancias_admin', { data: this.currentUser$ }).subscribe((r) => {
-      this.distanciasArrayAdmin$ = lista<Distancia>(r.data);
+      this.distanciasArrayAdmin$ = lista<Distancia>(r);
       this.calcularCostoEnvio();
     });
   }
@@ -149,16 +147,7 @@ export class PideLoQueQuierasComponent implements OnInit {
     (evento.target as HTMLElement | null)?.blur();
     evento.preventDefault();
     this.tipoUbicacion$ = tipo;
-    const p = this.mainObj$;
-    const [direccion, latitude, longitude] =
-      tipo === 1
-        ? [p.origen_direccion, p.origen_latitude, p.origen_longitude]
-        : [p.destino_direccion, p.destino_latitude, p.destino_longitude];
-    const ubicacion = new Ubicacion();
-    if (direccion) ubicacion.direccion = direccion;
-    if (puesto(latitude)) ubicacion.latitude = +latitude;
-    if (puesto(longitude)) ubicacion.longitude = +longitude;
-    this.ubicacionObj$ = ubicacion;
+    this.ubicacionObj$ = ubicacionDeExtremo(this.mainObj$, tipo);
     this.abrir(this.mCambiarUbicacion, {
       fullscreen: true,
       backdrop: false,
@@ -166,60 +155,20 @@ export class PideLoQueQuierasComponent implements OnInit {
   }
 
   seleccionarDireccion(ubicacion: Ubicacion): void {
-    const p = this.mainObj$;
-    if (this.tipoUbicacion$ === 1) {
-      p.origen_direccion = ubicacion.direccion;
-      p.origen_latitude = ubicacion.latitude;
-      p.origen_longitude = ubicacion.longitude;
-    } else {
-      this.vueltaDestino++;
-      p.destino_direccion = ubicacion.direccion;
-      p.destino_latitude = ubicacion.latitude;
-      p.destino_longitude = ubicacion.longitude;
-    }
+    // A destination picked now outlives any device position still on its way.
+    if (this.tipoUbicacion$ !== 1) this.posicion.nuevaVuelta();
+    ponerExtremo(this.mainObj$, this.tipoUbicacion$, ubicacion);
     this.calcularCostoEnvio();
     this.modalReference?.close();
   }
 
   /** The destination from the device position and its address; a late answer is dropped. */
   setCurrentPosition(): void {
-    if (!this.geo.disponible) {
-      this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
-      return;
-    }
-    const vuelta = ++this.vueltaDestino;
-    const vigente = () => !this.cerrado && vuelta === this.vueltaDestino;
-    this.geo.posicionActual({}).then(
-      (posicion) => {
-        if (!vigente()) return;
-        const p = this.mainObj$;
-        p.destino_latitude = posicion.coords.latitude;
-        p.destino_longitude = posicion.coords.longitude;
-        this.calcularCostoEnvio();
-        this.getDireccionDestino(vigente);
-      },
-      // Refused or unavailable: the destination stays as it was.
-      () => undefined,
-    );
+    this.posicion.posicionActual();
   }
 
-  getDireccionDestino(vigente: () => boolean = () => true): void {
-    const p = this.mainObj$;
-    const punto = { lat: +p.destino_latitude, lng: +p.destino_longitude };
-    const sinDireccion = () => {
-      if (vigente()) this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
-    };
-    this.maps.listo().then((motor) => {
-      if (!vigente()) return;
-      motor.direccionDe(punto).subscribe({
-        next: (direccion) => {
-          if (!vigente()) return;
-          if (direccion) p.destino_direccion = direccion;
-          else sinDireccion();
-        },
-        error: sinDireccion,
-      });
-    }, sinDireccion);
+  getDireccionDestino(vigente?: () => boolean): void {
+    this.posicion.direccion(vigente);
   }
 
   // The photo

@@ -1,13 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { AyudaComponent } from './ayuda.component';
 import { AyudaModule } from './ayuda.module';
 
-const CLIENTE = Object.assign(new Usuario('c1', 'Claudia'), { correo: 'c@tumbo.test' });
+const CLIENTE = usuarioFirmado(TipoUsuarioId.CLIENTE, {
+  _id: 'c1',
+  nombre: 'Claudia',
+  correo: 'c@tumbo.test',
+});
 
 describe('AyudaComponent', () => {
   let fixture: ComponentFixture<AyudaComponent>;
@@ -25,10 +29,7 @@ describe('AyudaComponent', () => {
       imports: [AyudaModule],
       providers: [
         provideRouter([]),
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: CLIENTE, redireccionarUsuario: redirigir },
-        },
+        sesionFalsa(CLIENTE, { redireccionarUsuario: redirigir }),
         { provide: DataService, useValue: data },
       ],
     });

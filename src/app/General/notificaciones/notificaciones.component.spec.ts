@@ -1,15 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { NotificacionesComponent } from './notificaciones.component';
 import { NotificacionesModule } from './notificaciones.module';
 
-const CLIENTE = Object.assign(new Usuario('c1', 'Claudia'), {
-  tipo_usuario_id: '5c40513258209844a83c8629',
-});
+const CLIENTE = usuarioFirmado(TipoUsuarioId.CLIENTE, { _id: 'c1', nombre: 'Claudia' });
 
 describe('NotificacionesComponent', () => {
   let fixture: ComponentFixture<NotificacionesComponent>;
@@ -24,10 +22,7 @@ describe('NotificacionesComponent', () => {
       imports: [NotificacionesModule],
       providers: [
         provideRouter([]),
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: CLIENTE, redireccionarUsuario: redirigir },
-        },
+        sesionFalsa(CLIENTE, { redireccionarUsuario: redirigir }),
         { provide: DataService, useValue: data },
       ],
     });

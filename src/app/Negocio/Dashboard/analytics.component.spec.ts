@@ -2,7 +2,8 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbDateAdapter, NgbDateNativeAdapter } from '@ng-bootstrap/ng-bootstrap';
-import { AuthenticationService } from '../../_services/authentication.service';
+import type { Usuario } from '../../_models';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
@@ -11,24 +12,20 @@ import { AnalyticsNegocioModule } from './analytics.module';
 
 describe('AnalyticsNegocioComponent', () => {
   let data: DataServiceFalso;
-  let usuario: Record<string, unknown>;
+  let usuario: Usuario;
   let guardados: unknown[];
 
   const abrir = (negocio: unknown, tipo: string = TipoUsuarioId.ADMINISTRADOR_NEGOCIO) => {
-    usuario = { _id: 'u1', tipo_usuario_id: tipo, negocio };
+    usuario = usuarioFirmado(tipo, { negocio });
     data = new DataServiceFalso();
     guardados = [];
     TestBed.configureTestingModule({
       providers: [
         provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            currentUserValue: usuario,
-            setUserNoRedirect: (u: unknown) => guardados.push(structuredClone(u)),
-          },
-        },
+        sesionFalsa(usuario, {
+          setUserNoRedirect: (u: unknown) => guardados.push(structuredClone(u)),
+        }),
         { provide: NgbDateAdapter, useClass: NgbDateNativeAdapter },
       ],
     });
@@ -137,16 +134,11 @@ describe('AnalyticsNegocioComponent', () => {
           provideZoneChangeDetection(),
           provideRouter([]),
           { provide: DataService, useValue: data },
-          {
-            provide: AuthenticationService,
-            useValue: {
-              currentUserValue: {
-                _id: 'u1',
-                tipo_usuario_id: TipoUsuarioId.ADMINISTRADOR_NEGOCIO,
-                negocio: { _id: 'n1', status: 1 },
-              },
-            },
-          },
+          sesionFalsa(
+            usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, {
+              negocio: { _id: 'n1', status: 1 },
+            }),
+          ),
         ],
       });
       const fixture = TestBed.createComponent(AnalyticsNegocioComponent);

@@ -3,26 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { Subject } from 'rxjs';
 import type { Negocio, Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
-import { DataService, type RespuestaArchivo, type RespuestaServicio } from '../../data.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { DataServiceConSubidas, type SubidaFalsa } from '../../data.service.testing';
+import { NgbModalFalso } from '../../ngb-modal.testing';
 import { PerfilNegocioComponent } from './perfil-negocio.component';
 import { PerfilNegocioModule } from './perfil-negocio.module';
-import { conCaminoDeFallo } from '../../data.service.testing';
-
-interface Llamada {
-  servicio: string;
-  cuerpo: Record<string, unknown>;
-  respuesta: Subject<RespuestaServicio>;
-}
-
-interface Subida {
-  archivo: File;
-  respuesta: Subject<RespuestaArchivo>;
-}
 
 /** The demo business as the backend holds it: it passes every check. */
 const GUARDADO = {
@@ -59,20 +48,14 @@ const GUARDADO = {
 } as unknown as Negocio;
 
 describe('PerfilNegocioComponent', () => {
-  let llamadas: Llamada[];
-  let subidas: Subida[];
-  let alertas: unknown[];
-  let dialogos: {
-    close: Mock<() => void>;
-    dismiss: Mock<() => void>;
-    resultado: Subject<unknown>;
-  }[];
+  let data: DataServiceConSubidas;
+  let modal: NgbModalFalso;
   let usuario: Usuario;
   let setUser: Mock<(u: Usuario) => void>;
   let redireccionar: Mock<(u: Usuario | null) => void>;
   let maps: MapsServiceFalso;
 
-  const de = (servicio: string) => llamadas.filter((l) => l.servicio === servicio);
+  const de = (servicio: string) => data.peticiones.filter((l) => l.servicio === servicio);
   const responder = (servicio: string, r: RespuestaServicio) => {
     const { respuesta } = de(servicio).pop()!;
     respuesta.next(r);
@@ -80,71 +63,22 @@ describe('PerfilNegocioComponent', () => {
   };
   const fallar = (servicio: string) =>
     de(servicio).pop()!.respuesta.error({ status: 0, message: 'No hay conexión con el servidor.' });
-  const subido = (i: number, nombre: string) => {
-    subidas[i].respuesta.next({
-      status: 'success',
-      message: 'Documento guardado',
-      url: `/tumboapp/uploads/${nombre}`,
-    });
-    subidas[i].respuesta.complete();
-  };
+  const subido = (i: number, nombre: string) =>
+    data.subida(i, `/tumboapp/uploads/${nombre}`, 'success', 'Documento guardado');
 
   function configurar(negocio: Usuario['negocio']): void {
-    llamadas = [];
-    subidas = [];
-    alertas = [];
-    dialogos = [];
-    usuario = { _id: 'u1', tipo_usuario_id: 'admin-negocio', negocio_id: 'n1', negocio } as Usuario;
+    data = new DataServiceConSubidas();
+    modal = new NgbModalFalso();
+    usuario = usuarioFirmado('admin-negocio', { negocio_id: 'n1', negocio });
     setUser = vi.fn();
     redireccionar = vi.fn();
     TestBed.configureTestingModule({
       // The screen's own module, so the view gets exactly the directives the app gives it.
       imports: [PerfilNegocioModule],
       providers: [
-        {
-          provide: DataService,
-          useValue: conCaminoDeFallo({
-            useService: (servicio: string, cuerpo: Record<string, unknown>) => {
-              const respuesta = new Subject<RespuestaServicio>();
-              llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
-              return respuesta;
-            },
-            guardarArchivo: (archivo: File) => {
-              const respuesta = new Subject<RespuestaArchivo>();
-              subidas.push({ archivo, respuesta });
-              return respuesta;
-            },
-            generalAlert: (a: unknown) => alertas.push(a),
-          }),
-        },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            get currentUserValue() {
-              return usuario;
-            },
-            setUser,
-            redireccionarUsuario: redireccionar,
-          },
-        },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              const resultado = new Subject<unknown>();
-              const ref = {
-                close: vi.fn(),
-                dismiss: vi.fn(),
-                resultado,
-                result: new Promise((resolve, reject) =>
-                  resultado.subscribe({ next: resolve, error: reject }),
-                ),
-              };
-              dialogos.push(ref);
-              return ref;
-            },
-          },
-        },
+        { provide: DataService, useValue: data },
+        sesionFalsa(usuario, { setUser, redireccionarUsuario: redireccionar }),
+        { provide: NgbModal, useValue: modal },
         { provide: MapsService, useClass: MapsServiceFalso },
       ],
     });
@@ -195,9 +129,9 @@ describe('PerfilNegocioComponent', () => {
       ['a business without an id', { nombre: 'Sin id' }],
     ])('sends a user with %s to its start screen', (_caso, negocio) => {
       abrir(negocio as Usuario['negocio']);
-      expect(alertas).toEqual([{ status: 'info', message: 'Usuario no ligado a comercio' }]);
+      expect(data.alertas).toEqual([{ status: 'info', message: 'Usuario no ligado a comercio' }]);
       expect(redireccionar).toHaveBeenCalledWith(usuario);
-      expect(llamadas).toEqual([]);
+      expect(data.peticiones).toEqual([]);
     });
 
     it('shows a failed read in a blocking alert and keeps the copy', () => {
@@ -215,8 +149,8 @@ describe('PerfilNegocioComponent', () => {
       const perfil = abierto({ impuesto: 0, cedula: '' });
       perfil.fotoRUCChangeEvent(elegir(archivo('ruc.pdf')));
       perfil.guardar();
-      expect(alertas).toEqual([{ status: 'error', message: 'Captura el impuesto en porcentaje.' }]);
-      expect(subidas).toEqual([]);
+      expect(data.alertas).toEqual([{ status: 'error', message: 'Captura el impuesto en porcentaje.' }]);
+      expect(data.subidas).toEqual([]);
       expect(de('actualizar_negocio')).toEqual([]);
     });
 
@@ -225,7 +159,7 @@ describe('PerfilNegocioComponent', () => {
       perfil.fotoFrontalChangeEvent(elegir(archivo('frente.png')));
       perfil.fotoRUCChangeEvent(elegir(archivo('ruc.pdf')));
       perfil.guardar();
-      expect(subidas.map((s) => s.archivo.name)).toEqual(['frente.png', 'ruc.pdf']);
+      expect(data.subidas.map((s) => s.archivo.name)).toEqual(['frente.png', 'ruc.pdf']);
       subido(1, 'a1b2c3d4-ruc.pdf');
       expect(de('actualizar_negocio')).toEqual([]);
       subido(0, 'e5f6a7b8-frente.png');
@@ -246,7 +180,7 @@ describe('PerfilNegocioComponent', () => {
     it.each([
       [
         'refused',
-        (s: Subida) =>
+        (s: SubidaFalsa) =>
           s.respuesta.next({
             status: 'error',
             message: 'El archivo es demasiado grande.',
@@ -255,22 +189,22 @@ describe('PerfilNegocioComponent', () => {
       ],
       [
         'lost',
-        (s: Subida) =>
+        (s: SubidaFalsa) =>
           s.respuesta.error({ status: 0, message: 'No hay conexión con el servidor.' }),
       ],
     ])('an upload %s is shown, saves nothing, and the next save uploads again', (_caso, falla) => {
       const perfil = abierto();
       perfil.fotoInversaChangeEvent(elegir(archivo('reverso.png')));
       perfil.guardar();
-      falla(subidas[0]);
-      expect(alertas).toEqual([expect.objectContaining({ status: expect.anything() })]);
-      expect((alertas[0] as { status: unknown }).status).not.toBe('success');
+      falla(data.subidas[0]);
+      expect(data.alertas).toEqual([expect.objectContaining({ status: expect.anything() })]);
+      expect((data.alertas[0] as { status: unknown }).status).not.toBe('success');
       expect(de('actualizar_negocio')).toEqual([]);
       expect(perfil.isClicked).toBe(false);
 
       perfil.guardar();
-      expect(subidas).toHaveLength(2);
-      expect(subidas[1].archivo.name).toBe('reverso.png');
+      expect(data.subidas).toHaveLength(2);
+      expect(data.subidas[1].archivo.name).toBe('reverso.png');
     });
 
     it('a refusal keeps the edits and leaves the held user as it was', () => {
@@ -279,7 +213,7 @@ describe('PerfilNegocioComponent', () => {
       perfil.mainObj$.nombre = 'Nuevo nombre';
       perfil.guardar();
       responder('actualizar_negocio', { status: 'error', message: 'Captura el RFC.' });
-      expect(alertas).toEqual([{ status: 'error', message: 'Captura el RFC.' }]);
+      expect(data.alertas).toEqual([{ status: 'error', message: 'Captura el RFC.' }]);
       expect(perfil.mainObj$.nombre).toBe('Nuevo nombre');
       expect(held.nombre).toBe('Tacos El Güero');
       expect(setUser).not.toHaveBeenCalled();
@@ -290,7 +224,7 @@ describe('PerfilNegocioComponent', () => {
       perfil.mainObj$.nombre = 'Nuevo nombre';
       perfil.guardar();
       fallar('actualizar_negocio');
-      expect(alertas).toEqual([{ status: 0, message: 'No hay conexión con el servidor.' }]);
+      expect(data.alertas).toEqual([{ status: 0, message: 'No hay conexión con el servidor.' }]);
       expect((usuario.negocio as Negocio).nombre).toBe('Tacos El Güero');
       expect(setUser).not.toHaveBeenCalled();
       expect(perfil.isClicked).toBe(false);
@@ -319,14 +253,14 @@ describe('PerfilNegocioComponent', () => {
       perfil.seleccionarCategoria();
       responder('get_categorias', { status: 'success' });
       expect(perfil.categoriasArray$).toEqual([]);
-      expect(dialogos).toHaveLength(1);
+      expect(modal.dialogos).toHaveLength(1);
 
       perfil.seleccionarCategoria();
       responder('get_categorias', {
         status: 'success',
         data: [{ _id: 'c2', nombre: 'Cafeterías' }],
       });
-      dialogos[1].resultado.next({ _id: 'c2', nombre: 'Cafeterías' });
+      modal.dialogos[1].close({ _id: 'c2', nombre: 'Cafeterías' });
       await Promise.resolve();
       expect(perfil.mainObj$).toMatchObject({
         categoria_id: 'c2',
@@ -343,7 +277,7 @@ describe('PerfilNegocioComponent', () => {
       const perfil = abierto();
       perfil.subirImagen(1);
       perfil.guardarImagen();
-      expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
+      expect(data.alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
       expect(de('actualizar_banner')).toEqual([]);
     });
 
@@ -351,7 +285,7 @@ describe('PerfilNegocioComponent', () => {
       const perfil = abierto();
       perfil.subirImagen(1);
       perfil.recorte.imageCropped(recorte);
-      dialogos[0].resultado.error('cerrado');
+      modal.dialogos[0].dismiss();
       perfil.subirImagen(1);
       perfil.guardarImagen();
       perfil.guardarImagen();
@@ -362,11 +296,11 @@ describe('PerfilNegocioComponent', () => {
       });
 
       fallar('actualizar_banner');
-      expect(dialogos[1].close).not.toHaveBeenCalled();
+      expect(modal.dialogos[1].close).not.toHaveBeenCalled();
       expect(perfil.recorte.croppedImage).toBe(recorte.base64);
       perfil.guardarImagen();
       responder('actualizar_banner', { status: 'error', message: 'Sube una imagen.' });
-      expect(dialogos[1].close).not.toHaveBeenCalled();
+      expect(modal.dialogos[1].close).not.toHaveBeenCalled();
       expect(perfil.mainObj$.banner_image).toBe('/tumboapp/uploads/banner.png');
 
       perfil.guardarImagen();
@@ -374,7 +308,7 @@ describe('PerfilNegocioComponent', () => {
         status: 'success',
         message: 'Tu banner ha sido actualizado',
       });
-      expect(dialogos[1].close).toHaveBeenCalled();
+      expect(modal.dialogos[1].close).toHaveBeenCalled();
       expect(perfil.mainObj$.banner_image).toBe(recorte.base64);
       expect((usuario.negocio as Negocio).banner_image).toBe('/tumboapp/uploads/banner.png');
     });

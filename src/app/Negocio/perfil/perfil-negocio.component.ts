@@ -10,11 +10,11 @@ import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { elegirDeLista } from '../../_services/elegir-de-lista';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { DocumentosEnEdicion, abrirDocumento } from '../../_services/negocio/documentos-negocio';
 import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-usuario';
+import { elegirCategoria, nombreElegido } from '../../_services/negocio/categoria-negocio';
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
@@ -103,8 +103,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
 
   get textoCategoria(): string {
     // A record from the backend may carry an id without its category record.
-    const categoria = this.mainObj$.categoria as Categoria | null | undefined;
-    return this.mainObj$.categoria_id ? (categoria?.nombre ?? '') : 'Selecciona';
+    return nombreElegido(this.mainObj$.categoria_id, this.mainObj$.categoria);
   }
 
   /** The banner as a CSS background; quotes and backslashes in the address can't end the value. */
@@ -133,13 +132,9 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
   }
 
   seleccionarCategoria(): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+    elegirCategoria(this.data, () => this.mainObj$, {
       lista: (categorias) => (this.categoriasArray$ = categorias),
       abrir: () => this.abrir(this.listadoCategorias),
-      elegido: (categoria) => {
-        this.mainObj$.categoria = categoria;
-        this.mainObj$.categoria_id = categoria._id;
-      },
       fallo: (fallo) => window.alert(fallo?.message || 'Error'),
     });
   }

@@ -2,29 +2,19 @@ import { ApplicationRef, provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal, NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { of } from 'rxjs';
+import { MonedaPipe } from '../../_pipes/moneda.pipe';
+import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { ConfiguracionService } from '../../_services/configuracion.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import type { Usuario } from '../../_models';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
+import { DataServiceConEventos } from '../../data.service.testing';
+import { AccionIncentivoComponent } from './accion-incentivo.component';
 import { PedidosAdminComponent } from './pedidos-admin.component';
+import { SaldosRepartidorComponent } from './saldos-repartidor.component';
 import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pendientes = new Subject<unknown>();
-  readonly pedido = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  getPedidosPendientes() {
-    return this.pendientes;
-  }
-  onMessage() {
-    return this.pedido;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 const pedidos = (n: number, desde = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -36,8 +26,8 @@ const pedidos = (n: number, desde = 0) =>
 
 describe('PedidosAdminComponent', () => {
   let fixture: ComponentFixture<PedidosAdminComponent>;
-  let data: DataConEventos;
-  let usuario: Record<string, unknown>;
+  let data: DataServiceConEventos;
+  let usuario: Usuario;
 
   const el = () => fixture.nativeElement as HTMLElement;
   // Dialogs hang off the application, not the fixture: their views update on its tick.
@@ -51,16 +41,23 @@ describe('PedidosAdminComponent', () => {
     extra: Record<string, unknown> = {},
     configuracion: Record<string, unknown> = {},
   ) {
-    data = new DataConEventos();
-    usuario = { _id: 'u1', tipo_usuario_id: tipo, ...extra };
+    data = new DataServiceConEventos();
+    usuario = usuarioFirmado(tipo, extra);
     TestBed.configureTestingModule({
-      declarations: [PedidosAdminComponent, EncabezadoDialogoComponent],
+      declarations: [
+        PedidosAdminComponent,
+        EncabezadoDialogoComponent,
+        AccionIncentivoComponent,
+        SaldosRepartidorComponent,
+        ListaPedidosComponent,
+        MonedaPipe,
+      ],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: { currentUserValue: usuario } },
+        sesionFalsa(usuario),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, ...configuracion }) },
@@ -79,7 +76,7 @@ describe('PedidosAdminComponent', () => {
       servicio: 'get_pedidos_zelvo',
       cuerpo: { parametros: { limit: 10, skip: 0 }, condiciones: { status: [1, 2, 5, 6] } },
     });
-    expect([usuario['por_cobrar'], usuario['por_pagar']]).toEqual([0, 12]);
+    expect([usuario.por_cobrar, usuario.por_pagar]).toEqual([0, 12]);
   });
 
   it('pages, changes tab, and reloads page 1 on each event and on a reconnect', () => {

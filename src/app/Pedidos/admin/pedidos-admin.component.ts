@@ -1,27 +1,13 @@
-import {
-  Component,
-  DestroyRef,
-  type OnInit,
-  type TemplateRef,
-  ViewChild,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize, merge } from 'rxjs';
-import { Configuracion, type Pedido, type Usuario } from '../../_models';
+import { finalize } from 'rxjs';
+import type { Configuracion, Pedido, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { ConfiguracionService } from '../../_services/configuracion.service';
 import { ListaPaginada } from '../../_services/pedido/lista-paginada';
-import { monto, numeroMonto } from '../../_services/pedido/monto';
+import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
 import { DataService, type RespuestaServicio } from '../../data.service';
-import {
-  type IncentivoGanado,
-  type LineasIncentivo,
-  lineasIncentivo,
-  sumasIncentivos,
-} from './incentivos';
+import { type IncentivoGanado, type LineasIncentivo, lineasIncentivo } from './incentivos';
 import {
   COLUMNAS_PLANTILLA,
   type ControlMasivos,
@@ -33,7 +19,6 @@ import {
   plantillaAceptada,
 } from './pedidos-masivos';
 import {
-  type PestanaLista,
   type RolesLista,
   pestanasLista,
   rolesLista,
@@ -42,8 +27,7 @@ import {
 } from './roles-lista';
 import { type LineasTarjeta, lineasTarjeta } from './tarjeta-admin';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-
-type UsuarioLista = Usuario;
+import { AccionIncentivoComponent } from './accion-incentivo.component';
 
 /** The administrators' incentive tab comes after the four order tabs. */
 export const TAB_INCENTIVOS = 4;
@@ -53,43 +37,20 @@ export const TAB_INCENTIVOS = 4;
   selector: 'administracion-empresas',
   templateUrl: './pedidos-admin.component.html',
   styleUrl: './pedidos-admin.component.scss',
+  providers: [PedidosPorPestana],
   standalone: false,
 })
 export class PedidosAdminComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
-  private readonly configuracion = inject(ConfiguracionService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(NgbModal);
+  readonly pedidos = inject(PedidosPorPestana);
 
-  @ViewChild('mAccionIncentivo') mAccionIncentivo!: TemplateRef<unknown>;
   @ViewChild('mPedidosMasivos') mPedidosMasivos!: TemplateRef<unknown>;
 
-  currentUser$: UsuarioLista | null = null;
-  configuracion$: Configuracion = new Configuracion();
   roles: RolesLista = rolesLista(null);
-  pestanas: PestanaLista[] = pestanasLista(false);
-  indexTabs$ = 0;
-  status$: number[] = [10];
-  readonly lista = new ListaPaginada<Pedido>(
-    (parametros) => {
-      const servicio = servicioListaPedidos(this.currentUser$?.tipo_usuario_id);
-      if (!servicio) return null;
-      return this.data.useService(servicio, {
-        data: this.currentUser$,
-        parametros,
-        condiciones: { status: this.status$ },
-      });
-    },
-    (fallo) => this.data.generalAlert(fallo),
-  );
 
-  incentivosPorPagar$ = 0;
-  incentivosPagados$ = 0;
-  incentivoSeleccionado$: IncentivoGanado | null = null;
-  modalReference?: NgbModalRef;
-  actualizandoIncentivo = false;
   /** The incentive tab pages on its own, so an order answer never moves its count, nor the reverse. */
   readonly incentivos = new ListaPaginada<IncentivoGanado>(
     (parametros) =>
@@ -104,27 +65,36 @@ export class PedidosAdminComponent implements OnInit {
   /** Counts the files chosen, so that only the last one's rows land. */
   private lecturaPlantilla = 0;
 
+  /** A driver's empty balances read 0 on the shared user record, before the first request. */
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue as UsuarioLista | null;
-    this.roles = rolesLista(this.currentUser$?.tipo_usuario_id);
-    this.pestanas = pestanasLista(this.roles.isZelvo);
-    this.status$ = this.pestanas[0].status;
-    if (this.roles.isZelvo && this.currentUser$) {
-      this.currentUser$.por_pagar = saldoRepartidor(this.currentUser$.por_pagar);
-      this.currentUser$.por_cobrar = saldoRepartidor(this.currentUser$.por_cobrar);
+    const usuario = this.auth.currentUserValue;
+    this.roles = rolesLista(usuario?.tipo_usuario_id);
+    if (this.roles.isZelvo && usuario) {
+      usuario.por_pagar = saldoRepartidor(usuario.por_pagar);
+      usuario.por_cobrar = saldoRepartidor(usuario.por_cobrar);
     }
-    this.getRegistros();
-    if (this.roles.isZelvo) this.getIncentivos();
-    this.getConfiguracion();
-    this.initIoConnection();
+    this.pedidos.iniciar({
+      pestanas: pestanasLista(this.roles.isZelvo),
+      servicio: servicioListaPedidos,
+    });
   }
 
-  get isAdmin(): boolean {
-    return this.roles.isAdmin;
+  get currentUser$(): Usuario | null {
+    return this.pedidos.currentUser$;
   }
 
-  get isAdminNeg(): boolean {
-    return this.roles.isAdminNeg;
+  get configuracion$(): Configuracion {
+    return this.pedidos.configuracion$;
+  }
+
+  get indexTabs$(): number {
+    return this.pedidos.pestana;
+  }
+
+  /** The order tabs, then "Incentivos" where the administrator has it. */
+  get pestanas(): string[] {
+    const ordenes = this.pedidos.titulos;
+    return this.tabIncentivos ? [...ordenes, 'Incentivos'] : ordenes;
   }
 
   get isZelvo(): boolean {
@@ -132,42 +102,22 @@ export class PedidosAdminComponent implements OnInit {
   }
 
   get mainArray$(): Pedido[] {
-    return this.lista.registros;
+    return this.pedidos.registros;
   }
 
-  getRegistros(): void {
-    this.lista.recargar();
+  /** The incentive tab leaves the hidden order list as it is. */
+  cambioTab(indice: number): void {
+    if (indice !== TAB_INCENTIVOS) {
+      this.pedidos.cambioTab(indice);
+      return;
+    }
+    this.pedidos.pestana = indice;
+    this.incentivos.reiniciar();
   }
 
   agregarRegistros(): void {
-    this.lista.siguiente();
-  }
-
-  cambioTab(indice: number): void {
-    if (indice === TAB_INCENTIVOS) {
-      this.indexTabs$ = indice;
-      this.incentivos.reiniciar();
-      return;
-    }
-    const pestana = this.pestanas[indice];
-    if (!pestana) return;
-    this.indexTabs$ = indice;
-    this.status$ = pestana.status;
-    this.lista.reiniciar();
-  }
-
-  getConfiguracion(): void {
-    this.configuracion
-      .leer()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => (this.configuracion$ = c));
-  }
-
-  /** New orders, any order's change, and a reconnect (events missed meanwhile) reload the tab. */
-  initIoConnection(): void {
-    merge(this.data.getPedidosPendientes(), this.data.onMessage(), this.data.onReconectado())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.getRegistros());
+    if (this.indexTabs$ === TAB_INCENTIVOS) this.incentivos.siguiente();
+    else this.pedidos.agregarRegistros();
   }
 
   gestionarPedido(pedido: Pedido): void {
@@ -192,67 +142,24 @@ export class PedidosAdminComponent implements OnInit {
     return this.roles.isAdmin && this.configuracion$.incentivos_repartidores === true;
   }
 
-  get incentivosVisibles(): boolean {
-    return this.roles.isZelvo && this.configuracion$.incentivos_repartidores === true;
-  }
-
   get masivos(): ControlMasivos {
     return controlMasivos(this.roles, this.configuracion$, this.currentUser$);
-  }
-
-  saldo(valor: unknown): string {
-    return numeroMonto(valor) || numeroMonto(0);
-  }
-
-  montoIncentivos(valor: number): string {
-    return monto(this.configuracion$.tipo_de_moneda?.descripcion, valor);
-  }
-
-  /** The driver's sums come from one answer; an answer without a list sums 0. */
-  getIncentivos(): void {
-    this.data
-      .pedir('get_incentivos_repartidor', { usuario: this.currentUser$ })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((respuesta) => {
-        const { pagados, porPagar } = sumasIncentivos(respuesta?.data);
-        this.incentivosPagados$ = pagados;
-        this.incentivosPorPagar$ = porPagar;
-      });
   }
 
   getIncentivosTodos(): void {
     this.incentivos.recargar();
   }
 
-  agregarRegistrosIncentivos(): void {
-    this.incentivos.siguiente();
-  }
-
   tarjetaIncentivo(ganado: IncentivoGanado): LineasIncentivo {
     return lineasIncentivo(ganado);
   }
 
+  /** After any answer the card shows what the backend now holds. */
   abrirIncentivo(ganado: IncentivoGanado): void {
-    this.incentivoSeleccionado$ = ganado;
-    this.modalReference = abrirDialogo(this.modal, this.mAccionIncentivo, { centered: true });
-  }
-
-  /**
-   * Sends the entry as held: the backend stores the opposite mark. Any answer reloads page 1 and
-   * closes this dialog, so the card shows what the backend now holds; a failure keeps it open.
-   */
-  actualizarIncentivo(): void {
-    if (this.actualizandoIncentivo || !this.incentivoSeleccionado$) return;
-    const dialogo = this.modalReference;
-    this.actualizandoIncentivo = true;
-    this.data
-      .pedir('actualizar_incentivo', { data: this.incentivoSeleccionado$ })
-      .pipe(finalize(() => (this.actualizandoIncentivo = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        this.getIncentivosTodos();
-        dialogo?.close();
-      });
+    const dialogo = abrirDialogo(this.modal, AccionIncentivoComponent, { centered: true });
+    const accion = dialogo.componentInstance as AccionIncentivoComponent;
+    accion.ganado = ganado;
+    accion.alResponder = () => this.getIncentivosTodos();
   }
 
   /** A new opening starts with no rows: the chooser in it holds no file yet. */
@@ -309,7 +216,7 @@ export class PedidosAdminComponent implements OnInit {
         if (respuesta.status !== 'success') return;
         this.pedidosMasivosArray$ = [];
         dialogo?.close();
-        this.getRegistros();
+        this.pedidos.getRegistros();
       });
   }
 }

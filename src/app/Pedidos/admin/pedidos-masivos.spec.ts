@@ -1,4 +1,4 @@
-import { Configuracion, type Usuario } from '../../_models';
+import { Configuracion } from '../../_models';
 import { cargarExcelJs } from '../../_services/hoja-calculo';
 import {
   type Fila,
@@ -9,6 +9,7 @@ import {
 } from './pedidos-masivos';
 import { rolesLista } from './roles-lista';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { usuarioFirmado } from '../../_services/sesion.testing';
 
 type Celdas = (string | number | boolean | Date | null)[][];
 
@@ -159,7 +160,8 @@ describe('rows → orders', () => {
 });
 
 describe('the bulk-upload controls', () => {
-  const usuario = (negocio: object | '') => ({ negocio }) as unknown as Usuario;
+  const usuario = (negocio: object | '') =>
+    usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, { negocio });
   const config = (pedidos_masivos: boolean) =>
     Object.assign(new Configuracion(), { pedidos_masivos });
   const adminNeg = rolesLista(TipoUsuarioId.ADMINISTRADOR_NEGOCIO);

@@ -2,50 +2,37 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { of } from 'rxjs';
+import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { ConfiguracionService } from '../../_services/configuracion.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import type { Usuario } from '../../_models';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
+import { DataServiceConEventos } from '../../data.service.testing';
 import { PedidosEnSitioComponent } from './pedidos-en-sitio.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pendientes = new Subject<unknown>();
-  readonly pedido = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  getPedidosPendientes() {
-    return this.pendientes;
-  }
-  onMessage() {
-    return this.pedido;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 describe('PedidosEnSitioComponent', () => {
   let fixture: ComponentFixture<PedidosEnSitioComponent>;
-  let data: DataConEventos;
+  let data: DataServiceConEventos;
   let navegar: ReturnType<typeof vi.spyOn>;
-  let usuario: Record<string, unknown>;
+  let usuario: Usuario;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const tarjetas = () => [...el().querySelectorAll<HTMLButtonElement>('.orderCard')];
   const pintar = () => fixture.detectChanges();
 
   function crear(tipo: string) {
-    usuario = { _id: 'u1', tipo_usuario_id: tipo };
-    data = new DataConEventos();
+    usuario = usuarioFirmado(tipo);
+    data = new DataServiceConEventos();
     TestBed.configureTestingModule({
-      declarations: [PedidosEnSitioComponent],
+      declarations: [PedidosEnSitioComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: { currentUserValue: usuario } },
+        sesionFalsa(usuario),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },

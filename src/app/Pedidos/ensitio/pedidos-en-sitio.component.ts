@@ -1,8 +1,6 @@
-import { Component } from '@angular/core';
-import {
-  PantallaListaPedidos,
-  type PestanaPedidos,
-} from '../../_services/pedido/pantalla-lista-pedidos';
+import { Component, type OnInit, inject } from '@angular/core';
+import type { Pedido } from '../../_models';
+import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
 import { PESTANAS_EN_SITIO, servicioListaEnSitio } from './cuentas-en-sitio';
 
 /** The dine-in bills the signed-in user may see, by status tab, ten at a time. */
@@ -10,16 +8,30 @@ import { PESTANAS_EN_SITIO, servicioListaEnSitio } from './cuentas-en-sitio';
   selector: 'pedidos-en-sitio',
   templateUrl: './pedidos-en-sitio.component.html',
   styleUrl: './pedidos-en-sitio.component.scss',
+  providers: [PedidosPorPestana],
   standalone: false,
 })
-export class PedidosEnSitioComponent extends PantallaListaPedidos {
-  readonly pestanas: PestanaPedidos[] = PESTANAS_EN_SITIO;
+export class PedidosEnSitioComponent implements OnInit {
+  readonly pedidos = inject(PedidosPorPestana);
 
-  protected get rutaDetalle(): string {
-    return '/ensitio/pedido';
+  ngOnInit(): void {
+    this.pedidos.iniciar({
+      pestanas: PESTANAS_EN_SITIO,
+      servicio: servicioListaEnSitio,
+      etiqueta: (t) => 'Abrir cuenta de ' + t.titulo + ', ' + t.fecha,
+    });
   }
 
-  protected servicio(tipoUsuarioId: string | null | undefined): string | null {
-    return servicioListaEnSitio(tipoUsuarioId);
+  get mainArray$(): Pedido[] {
+    return this.pedidos.registros;
+  }
+
+  cambioTab(indice: number): void {
+    this.pedidos.cambioTab(indice);
+  }
+
+  gestionarPedido(indice: number): void {
+    const pedido = this.pedidos.registros[indice];
+    if (pedido) this.pedidos.abrirLeido(pedido, '/ensitio/pedido');
   }
 }

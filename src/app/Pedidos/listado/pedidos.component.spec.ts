@@ -2,30 +2,16 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { of } from 'rxjs';
+import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
 import { ConfiguracionService } from '../../_services/configuracion.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
+import { DataServiceConEventos } from '../../data.service.testing';
 import { PedidosComponent } from './pedidos.component';
 
-class DataConEventos extends DataServiceFalso {
-  readonly pendientes = new Subject<unknown>();
-  readonly pedido = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  getPedidosPendientes() {
-    return this.pendientes;
-  }
-  onMessage() {
-    return this.pedido;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
-
-const usuario = { _id: 'u1', tipo_usuario_id: TipoUsuarioId.CLIENTE, nombre: 'Ana' };
+const usuario = usuarioFirmado(TipoUsuarioId.CLIENTE, { nombre: 'Ana' });
 const pedidos = (n: number, desde = 0) =>
   Array.from({ length: n }, (_, i) => ({
     _id: 'p' + (desde + i),
@@ -35,7 +21,7 @@ const pedidos = (n: number, desde = 0) =>
 
 describe('PedidosComponent', () => {
   let fixture: ComponentFixture<PedidosComponent>;
-  let data: DataConEventos;
+  let data: DataServiceConEventos;
   let navegar: ReturnType<typeof vi.spyOn>;
   const redirigir = vi.fn();
 
@@ -47,18 +33,15 @@ describe('PedidosComponent', () => {
   const pintar = () => fixture.detectChanges();
 
   beforeEach(() => {
-    data = new DataConEventos();
+    data = new DataServiceConEventos();
     TestBed.configureTestingModule({
-      declarations: [PedidosComponent],
+      declarations: [PedidosComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
       providers: [
         provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: usuario, redireccionarUsuario: redirigir },
-        },
+        sesionFalsa(usuario, { redireccionarUsuario: redirigir }),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },

@@ -1,8 +1,7 @@
-import { Component } from '@angular/core';
-import {
-  PantallaListaPedidos,
-  type PestanaPedidos,
-} from '../../_services/pedido/pantalla-lista-pedidos';
+import { Component, type OnInit, inject } from '@angular/core';
+import type { Pedido } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
 import { PESTANAS_PEDIDOS, servicioListaPedidos } from './tarjeta-pedido';
 
 /** The signed-in user's orders by status tab, ten at a time; a card opens the order. */
@@ -10,20 +9,35 @@ import { PESTANAS_PEDIDOS, servicioListaPedidos } from './tarjeta-pedido';
   selector: 'administracion-empresas',
   templateUrl: './pedidos.component.html',
   styleUrl: './pedidos.component.scss',
+  providers: [PedidosPorPestana],
   standalone: false,
 })
-export class PedidosComponent extends PantallaListaPedidos {
-  readonly pestanas: PestanaPedidos[] = PESTANAS_PEDIDOS;
+export class PedidosComponent implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  readonly pedidos = inject(PedidosPorPestana);
 
-  protected get rutaDetalle(): string {
-    return '/pedidos/pedido';
+  ngOnInit(): void {
+    this.pedidos.iniciar({
+      pestanas: PESTANAS_PEDIDOS,
+      servicio: servicioListaPedidos,
+      etiqueta: (t) => 'Abrir pedido de ' + t.titulo,
+    });
   }
 
-  protected servicio(tipoUsuarioId: string | null | undefined): string | null {
-    return servicioListaPedidos(tipoUsuarioId);
+  get mainArray$(): Pedido[] {
+    return this.pedidos.registros;
+  }
+
+  cambioTab(indice: number): void {
+    this.pedidos.cambioTab(indice);
+  }
+
+  gestionarPedido(indice: number): void {
+    const pedido = this.pedidos.registros[indice];
+    if (pedido) this.pedidos.abrirLeido(pedido, '/pedidos/pedido');
   }
 
   regresar(): void {
-    this.auth.redireccionarUsuario(this.currentUser$);
+    this.auth.redireccionarUsuario(this.pedidos.currentUser$);
   }
 }

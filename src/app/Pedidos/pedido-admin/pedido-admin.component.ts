@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -20,15 +19,10 @@ import { lista } from '../../_services/lectura';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
 import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
-import {
-  type AccionPedido,
-  type Control,
-  type RolesDetalleAdmin,
-  SERVICIO_ACCION,
-  revisarAccion,
-  rolesDetalleAdmin,
-} from './acciones-pedido';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { type Control, type RolesDetalleAdmin, rolesDetalleAdmin } from './acciones-pedido';
+import { CambiosPedido } from './cambios-pedido';
+import type { DetalleAdmin, PedidoAdmin } from './detalle-admin';
 import {
   type PuntoPedido,
   enlaceNavegacion,
@@ -37,22 +31,10 @@ import {
   puntoServicio,
 } from './enlaces';
 import type { LineaPedido } from './lineas-pedido.component';
-import type { RepartidorFila } from './lista-repartidores.component';
-import {
-  type BorradorInfo,
-  borradorInfo,
-  calcularTotalPedido,
-  camposInformacion,
-  faltaCotizar,
-  revisarInformacion,
-  sinMarcas,
-  switchesConfirmacion,
-} from './modificacion-pedido';
+import { PasosEstado } from './pasos-estado';
 import { type VistaPedidoAdmin, vistaPedidoAdmin } from './vista-pedido-admin';
 
 export type { RepartidorFila } from './lista-repartidores.component';
-
-type PedidoAdmin = Pedido & Record<string, unknown>;
 
 /** One order worked on by the administrators, the business and the driver. */
 @Component({
@@ -61,7 +43,7 @@ type PedidoAdmin = Pedido & Record<string, unknown>;
   styleUrl: './pedido-admin.component.scss',
   standalone: false,
 })
-export class PedidoAdminComponent implements OnInit, OnDestroy {
+export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
@@ -81,27 +63,17 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   currentUser$: Usuario | null = null;
   configuracion$: Configuracion = new Configuracion();
   roles: RolesDetalleAdmin = rolesDetalleAdmin(null);
-  vista$ = 1;
-  vm: VistaPedidoAdmin = vistaPedidoAdmin(this.mainObj$, this.roles, this.vista$, '');
-  usuariosArray$: RepartidorFila[] = [];
-  cambioRepartidor$: RepartidorFila | null = null;
+  vm: VistaPedidoAdmin = vistaPedidoAdmin(this.mainObj$, this.roles, 1, '');
   mensajeAlerta$ = '';
   pointSeleccionado: PuntoPedido = { direccion: '', latitude: 0, longitude: 0 };
-  mensaje$ = '';
-  /** What the dialog "Modificar pedido" edits until it is sent. */
-  borradorInfo: BorradorInfo = borradorInfo({});
-  /** The errand's total as typed; reloads while a driver moves leave it alone. */
-  totalErrand: number | null = null;
   /** A status or driver request is under way: its buttons wait for the answer. */
   ocupado = false;
-  modalReference: NgbModalRef | null = null;
+  /** The status steps, the driver flows, the errand's total and the rating. */
+  readonly pasos = new PasosEstado(this, this.data);
+  /** The line edit and the dialog of date, time, total and comments. */
+  readonly cambios = new CambiosPedido(this, this.data);
   private dialogos: NgbModalRef[] = [];
   private cerrado = false;
-  /** The lines and the total as they were when editing began, for "Revertir cambios". */
-  private inicioEdicion: { platillos: LineaPedido[]; total: unknown } | null = null;
-  private lineaPorEliminar = -1;
-  private dialogoEdicion: NgbModalRef | null = null;
-  private recargaPendiente = false;
 
   private readonly recarga = soloLaUltima((respuesta: RespuestaServicio) => {
     if (this.cerrado) return;
@@ -111,8 +83,8 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     }
     const [fresco] = lista<PedidoAdmin>(respuesta);
     if (respuesta?.status !== 'success' || !fresco) return;
-    if (this.editando) {
-      this.recargaPendiente = true;
+    if (this.cambios.editando) {
+      this.cambios.recargaPendiente = true;
       return;
     }
     // Stars chosen and a comment typed before sending survive a reload.
@@ -152,20 +124,13 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   }
 
   get lineas(): LineaPedido[] {
-    return Array.isArray(this.mainObj$.platillos)
-      ? (this.mainObj$.platillos as unknown as LineaPedido[])
-      : [];
-  }
-
-  /** Lines or the dialog are being edited: reloads wait, so nothing typed is lost. */
-  private get editando(): boolean {
-    return this.vista$ === 2 || !!this.dialogoEdicion;
+    return this.cambios.lineas;
   }
 
   /** Builds what the template shows from the order, the mode and the currency now held. */
-  private armar(): void {
+  armar(): void {
     const moneda = this.configuracion$.tipo_de_moneda?.descripcion ?? '';
-    this.vm = vistaPedidoAdmin(this.mainObj$, this.roles, this.vista$, moneda);
+    this.vm = vistaPedidoAdmin(this.mainObj$, this.roles, this.cambios.vista$, moneda);
   }
 
   fecha(valor: unknown): string {
@@ -192,8 +157,8 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   /** The order as the backend holds it now; only the latest read counts. */
   refrescarPedido(): void {
     if (this.cerrado) return;
-    if (this.editando) {
-      this.recargaPendiente = true;
+    if (this.cambios.editando) {
+      this.cambios.recargaPendiente = true;
       return;
     }
     this.recarga(leerPedido(this.data, this.mainObj$));
@@ -219,266 +184,24 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   pulsar(control: Control): void {
     if (control.tipo === 'etiqueta') return;
     if ('accion' in control) {
-      this.actualizarPedido(control.accion);
+      this.pasos.actualizarPedido(control.accion);
       return;
     }
+    const { pasos, cambios } = this;
     const flujos: Record<typeof control.flujo, () => void> = {
-      seleccionarZelvo: () => this.seleccionarZelvo(),
-      cancelarPedidoRepartidor: () => this.cancelarPedidoRepartidor(),
-      actualizarTotal: () => this.actualizarTotalConfirmacionCliente(),
-      modificarPedido: () => this.guardarModificacionPlatillosPedido(),
-      revertirCambios: () => this.revertirCambios(),
-      modificarInfo: () => this.abrirModificarInfo(),
+      seleccionarZelvo: () => pasos.seleccionarZelvo(),
+      cancelarPedidoRepartidor: () => pasos.cancelarPedidoRepartidor(),
+      actualizarTotal: () => pasos.actualizarTotalConfirmacionCliente(),
+      modificarPedido: () => cambios.guardarModificacionPlatillosPedido(),
+      revertirCambios: () => cambios.revertirCambios(),
+      modificarInfo: () => cambios.abrirModificarInfo(),
     };
     flujos[control.flujo]();
   }
 
-  /**
-   * One status step: its check, its milestone date, the request, the answer's toast and a reload.
-   * A request that never arrived puts the date back, so the order reads as it was.
-   */
-  actualizarPedido(codigo: AccionPedido): void {
-    if (this.ocupado) return;
-    const aviso = revisarAccion(codigo, this.mainObj$, this.cambioRepartidor$);
-    if (aviso) {
-      this.data.generalAlert({ status: 'info', message: aviso });
-      return;
-    }
-    const { servicio, fecha } = SERVICIO_ACCION[codigo];
-    const pedido = this.mainObj$;
-    const antes = Object.hasOwn(pedido, fecha) ? pedido[fecha] : undefined;
-    const tenia = Object.hasOwn(pedido, fecha);
-    pedido[fecha] = new Date().toISOString();
-    this.armar();
-    this.ocupado = true;
-    this.data
-      .useService(servicio, { data: pedido, zelvo: this.cambioRepartidor$ ?? '' })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe({
-        next: (respuesta) => {
-          this.data.generalAlert(respuesta);
-          this.refrescarPedido();
-        },
-        error: (fallo: Aviso) => {
-          if (tenia) pedido[fecha] = antes;
-          else delete pedido[fecha];
-          this.armar();
-          this.data.generalAlert(fallo);
-        },
-      });
-  }
+  // --- Dialogs -------------------------------------------------------------------------------
 
-  // --- Changing the order ---------------------------------------------------------------------
-
-  triggerEdicion(): void {
-    this.inicioEdicion = structuredClone({
-      platillos: this.lineas,
-      total: this.mainObj$.total,
-    });
-    this.vista$ = 2;
-    this.armar();
-  }
-
-  /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
-  triggerCantidadPlatillo(codigo: number, linea: LineaPedido, indice: number): void {
-    if (codigo !== 2 || this.vista$ !== 2) return;
-    const cantidad = Number(linea.cantidad) || 0;
-    if (cantidad > 1) {
-      linea.cantidad = cantidad - 1;
-      this.calcularTotalPedido();
-      return;
-    }
-    linea.cantidad = 0;
-    this.calcularTotalPedido();
-    this.lineaPorEliminar = indice;
-    const ref = this.abrir(this.mConfirmarEliminarPlatillo);
-    this.dialogoEdicion = ref;
-    ref.result.then(
-      () => this.finDialogoEdicion(ref),
-      () => {
-        this.finDialogoEdicion(ref);
-        if (this.lineas[indice] === linea) linea.cantidad = cantidad;
-        this.calcularTotalPedido();
-      },
-    );
-  }
-
-  confimarEliminarPlatillo(): void {
-    const ref = this.dialogoEdicion;
-    if (this.lineaPorEliminar >= 0) this.lineas.splice(this.lineaPorEliminar, 1);
-    this.lineaPorEliminar = -1;
-    this.calcularTotalPedido();
-    ref?.close(true);
-  }
-
-  /** The total follows the edited lines, a priced quote counting once it has its price. */
-  calcularTotalPedido(): void {
-    if (this.inicioEdicion) {
-      this.mainObj$.total = calcularTotalPedido(
-        this.inicioEdicion.total,
-        this.inicioEdicion.platillos,
-        sinMarcas(this.lineas),
-      );
-    }
-    this.armar();
-  }
-
-  revertirCambios(): void {
-    if (this.inicioEdicion) {
-      this.mainObj$.platillos = this.inicioEdicion.platillos as never;
-      this.mainObj$.total = this.inicioEdicion.total as number;
-    }
-    this.salirDeEdicion();
-  }
-
-  private salirDeEdicion(): void {
-    this.inicioEdicion = null;
-    this.vista$ = 1;
-    this.armar();
-    this.recargaSiEsperaba();
-  }
-
-  private finDialogoEdicion(ref: NgbModalRef): void {
-    if (this.dialogoEdicion === ref) this.dialogoEdicion = null;
-    this.recargaSiEsperaba();
-  }
-
-  private recargaSiEsperaba(): void {
-    if (!this.recargaPendiente || this.editando) return;
-    this.recargaPendiente = false;
-    this.refrescarPedido();
-  }
-
-  /** Every quoted line is checked before any is unmarked; then the change is put to the client. */
-  guardarModificacionPlatillosPedido(): void {
-    if (this.ocupado || this.vista$ !== 2) return;
-    if (faltaCotizar(this.lineas)) {
-      this.data.generalAlert({
-        status: 'info',
-        message: 'Completa el costo de los productos por cotizar',
-      });
-      return;
-    }
-    this.calcularTotalPedido();
-    this.mensaje$ = 'Confirma el envío esta actualización al cliente';
-    this.abrir(this.mMensaje).result.then(
-      (r) => {
-        if (r === true) this.enviarLineas();
-      },
-      () => undefined,
-    );
-  }
-
-  private enviarLineas(): void {
-    if (this.ocupado || this.vista$ !== 2) return;
-    const data = {
-      ...this.mainObj$,
-      platillos: sinMarcas(this.lineas),
-      ...switchesConfirmacion(this.roles),
-    };
-    this.ocupado = true;
-    this.data
-      .pedir('actualizar_pedido_platillos_informacion', {
-        data,
-        info: { fecha: new Date().toISOString() },
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status !== 'success') return;
-        Object.assign(this.mainObj$, {
-          status: 10,
-          confirmacion_cliente: data.confirmacion_cliente,
-        });
-        this.recargaPendiente = true;
-        this.salirDeEdicion();
-      });
-  }
-
-  abrirModificarInfo(): void {
-    if (!this.roles.isAdmin && !this.roles.isAdminNeg) return;
-    this.borradorInfo = borradorInfo(this.mainObj$);
-    const ref = this.abrir(this.mModificarInfo);
-    this.dialogoEdicion = ref;
-    this.modalReference = ref;
-    ref.result.then(
-      () => this.finDialogoEdicion(ref),
-      () => this.finDialogoEdicion(ref),
-    );
-  }
-
-  /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */
-  guardarModificacionPedido(): void {
-    if (this.ocupado) return;
-    const ref = this.dialogoEdicion;
-    const aviso = revisarInformacion(this.borradorInfo);
-    if (aviso) {
-      this.data.generalAlert({ status: 'info', message: aviso });
-      return;
-    }
-    this.ocupado = true;
-    this.data
-      .pedir('actualizar_pedido_informacion', {
-        data: {
-          ...this.mainObj$,
-          ...camposInformacion(this.borradorInfo),
-          ...switchesConfirmacion(this.roles),
-        },
-        info: { fecha: new Date().toISOString() },
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status !== 'success') return;
-        this.recargaPendiente = true;
-        ref?.close(true);
-        this.recargaSiEsperaba();
-      });
-  }
-
-  actualizarTotalConfirmacionCliente(): void {
-    if (this.ocupado) return;
-    const total = Number(this.totalErrand);
-    if (!(total > 0)) {
-      this.data.generalAlert({ status: 'info', message: 'Completa el total' });
-      return;
-    }
-    this.ocupado = true;
-    this.data
-      .pedir('actualizar_pedido_total_confirmacion_adminneg', {
-        data: { ...this.mainObj$, total },
-        info: { fecha: new Date().toISOString() },
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status === 'success') this.totalErrand = null;
-        this.refrescarPedido();
-      });
-  }
-
-  // --- Rating the client ---------------------------------------------------------------------
-
-  calificarPedidoCliente(): void {
-    if (this.ocupado || !this.vm.puedeCalificar) return;
-    if (!Number(this.mainObj$['calificacion_cliente'])) {
-      this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
-      return;
-    }
-    this.ocupado = true;
-    this.data
-      .pedir('calificar_pedido_cliente', { data: this.mainObj$ })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe((respuesta) => {
-        if (respuesta?.status === 'success') this.mainObj$['calificado_cliente'] = true;
-        this.armar();
-        this.data.generalAlert(respuesta);
-      });
-  }
-
-  // --- Drivers -------------------------------------------------------------------------------
-
-  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
+  abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
     const ref = abrirDialogo(this.modal, plantilla, { centered: true });
     this.dialogos.push(ref);
     const quitar = () => (this.dialogos = this.dialogos.filter((d) => d !== ref));
@@ -487,7 +210,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   }
 
   /** "Confirmación" with the question; resolves only on "Confirmar". */
-  private confirmar(pregunta: string, alConfirmar: () => void): void {
+  confirmar(pregunta: string, alConfirmar: () => void): void {
     this.mensajeAlerta$ = pregunta;
     this.abrir(this.mConfirmarGeneral).result.then(
       (r) => {
@@ -497,122 +220,17 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** A failed driver list stops the flow with the web view's blocking alert. */
-  private fallaLista(fallo: Aviso): void {
-    window.alert(fallo?.message || 'Error');
-  }
-
-  private elegirRepartidor(alElegir: (r: RepartidorFila) => void): void {
-    this.abrir(this.listadoUsuarios).result.then(
-      (fila: RepartidorFila | undefined) => {
-        if (!fila) return;
-        this.cambioRepartidor$ = fila;
-        alElegir(fila);
-      },
-      () => undefined,
-    );
-  }
-
-  seleccionarZelvo(): void {
-    const pedido = this.mainObj$;
-    const asignar = (r: RepartidorFila) =>
-      this.confirmar(`¿Seguro que desea asignar a ${r.nombre ?? ''}?`, () =>
-        this.actualizarPedido(1),
-      );
-    if (this.roles.isAdmin) {
-      this.data.useService('get_usuarios_repartidor_administrador', { pedido }).subscribe({
-        next: (respuesta) => {
-          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
-          this.elegirRepartidor(asignar);
-        },
-        error: (fallo: Aviso) => this.fallaLista(fallo),
-      });
-      return;
-    }
-    pedido.fecha_platillos_listos = new Date().toISOString() as never;
-    this.armar();
-    this.data
-      .useService('get_usuarios_repartidor_negocio', { negocio: pedido.negocio, pedido })
-      .subscribe({
-        next: (respuesta) => {
-          if (respuesta?.['tipo'] !== 2) {
-            this.data.generalAlert(respuesta);
-            this.refrescarPedido();
-            return;
-          }
-          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
-          this.elegirRepartidor(asignar);
-        },
-        error: (fallo: Aviso) => this.fallaLista(fallo),
-      });
-  }
-
-  cambiarRepartidor(): void {
-    this.data
-      .useService('get_usuarios_repartidor_administrador', { pedido: this.mainObj$ })
-      .subscribe({
-        next: (respuesta) => {
-          this.usuariosArray$ = lista<RepartidorFila>(respuesta);
-          this.elegirRepartidor(() =>
-            this.confirmar('¿Seguro que desea agregar este repartidor?', () => this.enviarCambio()),
-          );
-        },
-        error: (fallo: Aviso) => this.fallaLista(fallo),
-      });
-  }
-
-  private enviarCambio(): void {
-    if (this.ocupado) return;
-    this.ocupado = true;
-    this.data
-      .useService('actualizar_pedido_cambiar_repartidor', {
-        data: this.mainObj$,
-        repartidor: this.cambioRepartidor$,
-      })
-      .pipe(finalize(() => (this.ocupado = false)))
-      .subscribe({
-        next: (respuesta) => {
-          this.data.generalAlert(respuesta);
-          if (respuesta?.status === 'success') this.refrescarPedido();
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
-  }
-
-  cancelarPedidoRepartidor(): void {
-    this.confirmar('¿Seguro que desea no atender el pedido?', () => {
-      if (this.ocupado) return;
-      this.ocupado = true;
-      this.data
-        .useService('actualizar_pedido_cancelacion_repartidor', { data: this.mainObj$ })
-        .pipe(finalize(() => (this.ocupado = false)))
-        .subscribe({
-          next: (respuesta) => {
-            this.data.generalAlert(respuesta);
-            if (respuesta?.status === 'success') void this.router.navigate(['/pedidos/admin']);
-          },
-          error: (fallo: Aviso) => this.data.generalAlert(fallo),
-        });
-    });
-  }
-
   // --- Addresses and phone -------------------------------------------------------------------
 
   abrirUbicacion(): void {
     const punto = puntoServicio(this.mainObj$ as never);
     if (punto) this.pointSeleccionado = punto;
-    this.abrir(this.mDireccion).result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.abrir(this.mDireccion);
   }
 
   abrirUbicacionOrigen(): void {
     this.pointSeleccionado = puntoOrigen(this.mainObj$ as never);
-    this.abrir(this.mDireccion).result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.abrir(this.mDireccion);
   }
 
   abrirNavegacion(): void {

@@ -7,6 +7,7 @@ import {
   panelPago,
   primerosOcho,
   puntosDetalle,
+  puntoUbicacion,
   rolesDetalle,
   totalOrden,
 } from './detalle-pedido';
@@ -191,5 +192,21 @@ describe('directions', () => {
     expect(direccionNavegacion({ latitude: 19.4, longitude: -99.1 }, plataforma, 'maps.test')).toBe(
       url,
     );
+  });
+});
+
+describe('the address dialog point', () => {
+  const pedido = {
+    negocio: { direccion: 'Madero 4', latitude: 19.43, longitude: -99.13 },
+    destino_direccion: 'Cuba 12',
+    destino_latitude: 19.2,
+    destino_longitude: -99.2,
+  };
+  it.each([
+    [1, pedido, { direccion: 'Madero 4', latitude: 19.43, longitude: -99.13 }],
+    [2, pedido, { direccion: 'Cuba 12', latitude: 19.2, longitude: -99.2 }],
+    [1, { negocio: null }, { direccion: '', latitude: undefined, longitude: undefined }],
+  ] as const)('%s of %j', (cual, p, esperado) => {
+    expect(puntoUbicacion(p, cual)).toEqual(esperado);
   });
 });

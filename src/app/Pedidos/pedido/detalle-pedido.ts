@@ -121,6 +121,33 @@ export interface PuntoNavegacion {
   longitude?: unknown;
 }
 
+/** The point the address dialog shows and hands to the map application. */
+export interface PuntoUbicacion {
+  direccion: string;
+  latitude: unknown;
+  longitude: unknown;
+}
+
+/** 1: the business (a pickup's directions); 2: the order's destination. */
+export function puntoUbicacion(
+  pedido: {
+    negocio?: { direccion?: unknown; latitude?: unknown; longitude?: unknown } | null;
+    destino_direccion?: unknown;
+    destino_latitude?: unknown;
+    destino_longitude?: unknown;
+  },
+  cual: 1 | 2,
+): PuntoUbicacion {
+  const n = pedido.negocio;
+  return cual === 1
+    ? { direccion: texto(n?.direccion), latitude: n?.latitude, longitude: n?.longitude }
+    : {
+        direccion: texto(pedido.destino_direccion),
+        latitude: pedido.destino_latitude,
+        longitude: pedido.destino_longitude,
+      };
+}
+
 /** Directions to a point: the device's maps app on an iPhone, iPad or iPod, the web elsewhere. */
 export function direccionNavegacion(
   punto: PuntoNavegacion,

@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type Observable, finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
@@ -23,16 +22,18 @@ import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
 import type { PuntoMapa } from '../../_services/pedido/rastreo';
 import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { type Aviso, DataService } from '../../data.service';
 import {
   ESTILOS_DETALLE,
-  FORMA_TARJETA,
   type RolesDetalle,
+  type PuntoUbicacion,
   direccionNavegacion,
+  puntoUbicacion,
   puntosDetalle,
   rolesDetalle,
 } from './detalle-pedido';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { AccionesCliente, type DetalleCliente, type PedidoMostrado } from './acciones-cliente';
 import { type VistaPedido, vistaPedido } from './vista-pedido';
 
 type ConfiguracionDetalle = Configuracion & {
@@ -41,10 +42,7 @@ type ConfiguracionDetalle = Configuracion & {
   mercadopago?: boolean;
 };
 
-/** The order as this screen reads it: a stored order carries its status and more. */
-type PedidoMostrado = Pedido & Record<string, unknown>;
-
-export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
+export { PAGO_FALLIDO } from './acciones-cliente';
 
 /** One order followed live: its map, timeline, driver, contents, payment and the client's actions. */
 @Component({
@@ -53,7 +51,7 @@ export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
   styleUrl: './pedido.component.scss',
   standalone: false,
 })
-export class PedidoComponent implements OnInit, OnDestroy {
+export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
@@ -75,10 +73,12 @@ export class PedidoComponent implements OnInit, OnDestroy {
   zoom = 13;
   mapPoints: PuntoMapa[] = [];
   readonly mapStyles = ESTILOS_DETALLE;
-  pointSeleccionado = { direccion: '', latitude: 0 as unknown, longitude: 0 as unknown };
+  pointSeleccionado: PuntoUbicacion = { direccion: '', latitude: 0, longitude: 0 };
   vm: VistaPedido = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
   /** An action's request (or its card token) is under way: the action buttons wait. */
   ocupado = false;
+  /** Cancelling, accepting a change or a new total, and rating the business. */
+  readonly acciones = new AccionesCliente(this, this.data, this.tarjetas);
   private modalReference?: NgbModalRef;
   private recargando = false;
   private otraRecarga = false;
@@ -110,7 +110,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
   }
 
   /** Builds what the template shows from the order and configuration now held. */
-  private armar(): void {
+  armar(): void {
     this.vm = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
   }
 
@@ -169,133 +169,12 @@ export class PedidoComponent implements OnInit, OnDestroy {
     });
   }
 
-  // --- Actions -------------------------------------------------------------------------------
+  // --- Dialogs -------------------------------------------------------------------------------
 
-  /** Sends one action; the buttons wait for it, and a transport failure is shown. */
-  private accion(
-    servicio: string,
-    cuerpo: object,
-    alResponder: (respuesta: RespuestaServicio) => void,
-  ): void {
-    this.ocupado = true;
-    this.enviar(this.data.useService(servicio, cuerpo), alResponder);
-  }
-
-  private enviar(
-    peticion: Observable<RespuestaServicio>,
-    alResponder: (respuesta: RespuestaServicio) => void,
-  ): void {
-    peticion.pipe(finalize(() => (this.ocupado = false))).subscribe({
-      next: alResponder,
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
-    });
-  }
-
-  actualizarCancelarPedido(): void {
-    if (this.ocupado) return;
-    this.mensajeAlerta$ = '¿Seguro que deseas cancelar este pedido?';
+  confirmar(pregunta: string): NgbModalRef {
+    this.mensajeAlerta$ = pregunta;
     this.modalReference = abrirDialogo(this.modal, this.mConfirmarGeneral);
-    this.modalReference.result.then(
-      () => {
-        this.accion(
-          'actualizar_pedido_cancelar',
-          { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
-          (respuesta) => {
-            this.data.generalAlert(respuesta);
-            if (respuesta?.status === 'success') void this.router.navigate(['/pedidos/listado']);
-          },
-        );
-      },
-      () => undefined,
-    );
-  }
-
-  /** The client accepts what the business changed; only the two switches change hands. */
-  guardarModificacionPlatillosPedido(): void {
-    if (this.ocupado) return;
-    this.accion(
-      'actualizar_pedido_platillos_informacion',
-      {
-        data: { ...this.mainObj$, confirmacion_cliente: false, confirmacion_admins: true },
-        info: { fecha: new Date() },
-      },
-      (respuesta) => {
-        this.data.generalAlert(respuesta);
-        this.refrescarPedido();
-      },
-    );
-  }
-
-  /**
-   * A new total paid by a saved card under the card library gets a fresh token of that card
-   * first; the order shows afterwards what the backend keeps.
-   */
-  guardarConfirmacionPideLoQueQuieras(): void {
-    if (this.ocupado) return;
-    const pedido = { ...this.mainObj$ };
-    const enviar = () =>
-      this.accion(
-        'actualizar_pedido_total_confirmacion_cliente',
-        { data: pedido, info: { fecha: new Date() } },
-        (respuesta) => {
-          this.data.generalAlert(respuesta);
-          this.refrescarPedido();
-        },
-      );
-    if (pedido.forma_pago_id !== FORMA_TARJETA || this.configuracion$.mercadopago !== true) {
-      enviar();
-      return;
-    }
-    const tarjeta = pedido.tarjeta as { id?: unknown } | '';
-    const cardId = tarjeta && typeof tarjeta.id === 'string' ? tarjeta.id : '';
-    const rechazar = () => {
-      this.ocupado = false;
-      this.data.generalAlert({ status: 'error', message: PAGO_FALLIDO });
-    };
-    if (!cardId) {
-      rechazar();
-      return;
-    }
-    this.ocupado = true;
-    this.tarjetas.createToken({ cardId }).then((r) => {
-      this.tarjetas.clearSession();
-      if (r.status !== 200 || !r.response?.id) {
-        rechazar();
-        return;
-      }
-      pedido.token_id = r.response.id;
-      enviar();
-    }, rechazar);
-  }
-
-  /** Cancels without a question: the client turned the new total down. */
-  actualizarPedido(codigo: 15): void {
-    if (this.ocupado || codigo !== 15) return;
-    this.accion(
-      'actualizar_pedido_cancelar',
-      { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
-      (respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta?.status !== 'success') return;
-        this.mainObj$.status = 15;
-        this.armar();
-        this.refrescarPedido();
-      },
-    );
-  }
-
-  calificarPedidoNegocio(): void {
-    if (this.ocupado) return;
-    if (!Number(this.mainObj$.calificacion_negocio)) {
-      this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
-      return;
-    }
-    this.accion('calificar_pedido_negocio', { data: this.mainObj$ }, (respuesta) => {
-      this.data.generalAlert(respuesta);
-      if (respuesta?.status !== 'success') return;
-      this.mainObj$.calificado_negocio = true;
-      this.armar();
-    });
+    return this.modalReference;
   }
 
   verFormaDePago(): void {
@@ -309,19 +188,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
 
   /** 1: the business (a pickup's directions); 2: the order's destination. */
   abrirUbicacion(cual: 1 | 2): void {
-    const p = this.mainObj$;
-    this.pointSeleccionado =
-      cual === 1
-        ? {
-            direccion: p.negocio?.direccion ?? '',
-            latitude: p.negocio?.latitude,
-            longitude: p.negocio?.longitude,
-          }
-        : {
-            direccion: p.destino_direccion,
-            latitude: p.destino_latitude,
-            longitude: p.destino_longitude,
-          };
+    this.pointSeleccionado = puntoUbicacion(this.mainObj$, cual);
     this.modalReference = abrirDialogo(this.modal, this.mDireccion);
   }
 

@@ -1,10 +1,8 @@
 import { Component, Input } from '@angular/core';
 import type { Negocio } from '../../_models';
+import { opcionesRadio } from './opciones-radio.component';
 
-export const TIPOS_CUENTA = [
-  { valor: 1, texto: 'Ahorros' },
-  { valor: 2, texto: 'Corriente' },
-] as const;
+const TIPOS_CUENTA = opcionesRadio('Ahorros', 'Corriente');
 
 /**
  * The payment data of a business record, as the business editor and the business's own profile

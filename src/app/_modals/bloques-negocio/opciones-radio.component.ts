@@ -6,6 +6,11 @@ export interface OpcionRadio {
   readonly texto: string;
 }
 
+/** Choices numbered from 1 in the order given. */
+export function opcionesRadio(...textos: string[]): OpcionRadio[] {
+  return textos.map((texto, i) => ({ valor: i + 1, texto }));
+}
+
 /**
  * A radio group ("Selecciona una opción") over `opciones`, bound two-way through `[(valor)]`.
  * Each button's id is `idBase` and its value; `enLinea` sets the buttons side by side.

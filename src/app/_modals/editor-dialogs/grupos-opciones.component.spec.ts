@@ -1,40 +1,28 @@
-import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Grupo_Ingrediente, Ingrediente } from '../../_models';
 import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
+import { NgbModalFalso } from '../../ngb-modal.testing';
 import { GruposOpcionesComponent } from './grupos-opciones.component';
 import { normalizarGrupos } from './grupos-opciones';
 
 describe('GruposOpcionesComponent', () => {
   let editor: GruposOpcionesComponent;
-  let alertas: unknown[];
-  let abiertos: { close: Mock<() => void>; dismiss: Mock<() => void> }[];
+  let data: DataServiceFalso;
+  let modal: NgbModalFalso;
 
   const opcion = (nombre: string, extra = 0) => Object.assign(new Ingrediente(), { nombre, extra });
   const grupo = (nombre: string, opciones: Ingrediente[]) =>
     Object.assign(new Grupo_Ingrediente(), { nombre, ingredientes: opciones });
 
   beforeEach(() => {
-    alertas = [];
-    abiertos = [];
+    data = new DataServiceFalso();
+    modal = new NgbModalFalso();
     TestBed.configureTestingModule({
       providers: [
-        { provide: DataService, useValue: { generalAlert: (a: unknown) => alertas.push(a) } },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              const ref = {
-                close: vi.fn(),
-                dismiss: vi.fn(),
-                result: new Promise(() => undefined),
-              };
-              abiertos.push(ref);
-              return ref;
-            },
-          },
-        },
+        { provide: DataService, useValue: data },
+        { provide: NgbModal, useValue: modal },
       ],
     });
     editor = TestBed.runInInjectionContext(() => new GruposOpcionesComponent());
@@ -44,24 +32,24 @@ describe('GruposOpcionesComponent', () => {
   it('adds a new group only through "Guardar", with its options, checked name first', () => {
     editor.agregarGrupo();
     editor.returnGrupo();
-    expect(alertas).toEqual([{ status: 'error', message: 'Completa el nombre del grupo.' }]);
+    expect(data.alertas).toEqual([{ status: 'error', message: 'Completa el nombre del grupo.' }]);
     editor.grupoObj$.nombre = 'Tamaño';
     editor.returnGrupo();
-    expect(alertas[1]).toEqual({
+    expect(data.alertas[1]).toEqual({
       status: 'error',
       message: 'Agregue al menos una opción de selección.',
     });
 
     editor.agregarIngrediente();
     editor.returnIngrediente();
-    expect(alertas[2]).toEqual({ status: 'error', message: 'Completa el nombre de la opción.' });
+    expect(data.alertas[2]).toEqual({ status: 'error', message: 'Completa el nombre de la opción.' });
     editor.ingredienteObj$.nombre = 'Grande';
     editor.ingredienteObj$.extra = '' as unknown as number;
     editor.returnIngrediente();
-    expect(abiertos[1].close).toHaveBeenCalled();
-    expect(abiertos[0].close).not.toHaveBeenCalled();
+    expect(modal.dialogos[1].close).toHaveBeenCalled();
+    expect(modal.dialogos[0].close).not.toHaveBeenCalled();
     editor.returnGrupo();
-    expect(abiertos[0].close).toHaveBeenCalled();
+    expect(modal.dialogos[0].close).toHaveBeenCalled();
     expect(editor.grupos.map((g) => g.nombre)).toEqual(['Salsa', 'Extras', 'Tamaño']);
     expect(editor.grupos[2].ingredientes[0]).toMatchObject({
       nombre: 'Grande',
@@ -78,8 +66,8 @@ describe('GruposOpcionesComponent', () => {
     editor.agregarIngrediente();
     editor.ingredienteObj$.nombre = 'Chico';
     // "Cerrar" on the option, then on the group: nothing joins.
-    abiertos[1].dismiss();
-    abiertos[0].dismiss();
+    modal.dialogos[1].dismiss();
+    modal.dialogos[0].dismiss();
     expect(editor.grupos.map((g) => g.nombre)).toEqual(['Salsa', 'Extras']);
     expect(editor.grupoObj$.ingredientes).toEqual([]);
   });
@@ -94,7 +82,7 @@ describe('GruposOpcionesComponent', () => {
     editor.ingredienteObj$.extra = 12;
     editor.returnIngrediente();
     editor.borrarIngrediente(extras.ingredientes[0]);
-    abiertos[0].dismiss();
+    modal.dialogos[0].dismiss();
     expect(editor.grupos[1]).toBe(extras);
     expect(extras).toMatchObject({ nombre: 'Adicionales', nuevo: false });
     expect(extras.ingredientes.map((o) => [o.nombre, o.extra])).toEqual([['Guacamole', 12]]);
@@ -116,7 +104,7 @@ describe('GruposOpcionesComponent', () => {
     editor.agregarGrupo();
     editor.grupoObj$.nombre = 'Vacío';
     editor.returnGrupo();
-    expect(alertas).toEqual([]);
+    expect(data.alertas).toEqual([]);
     expect(editor.grupos.map((g) => g.nombre)).toEqual(['Salsa', 'Extras', 'Vacío']);
   });
 
@@ -149,13 +137,13 @@ describe('GruposOpcionesComponent', () => {
       editor.grupoObj$.ingredientes.push(opcion('Grande', extra));
       editor.returnGrupo();
       if (mensaje) {
-        expect(alertas).toEqual([{ status: 'error', message: mensaje }]);
-        expect(abiertos[0].close).not.toHaveBeenCalled();
+        expect(data.alertas).toEqual([{ status: 'error', message: mensaje }]);
+        expect(modal.dialogos[0].close).not.toHaveBeenCalled();
         expect(editor.grupos).toHaveLength(2);
         expect(editor.grupoObj$.maximo).toBe(campos.maximo);
       } else {
-        expect(alertas).toEqual([]);
-        expect(abiertos[0].close).toHaveBeenCalled();
+        expect(data.alertas).toEqual([]);
+        expect(modal.dialogos[0].close).toHaveBeenCalled();
         expect(editor.grupos).toHaveLength(3);
       }
     },
@@ -173,8 +161,8 @@ describe('GruposOpcionesComponent', () => {
     editor.agregarIngrediente(queso);
     queso.extra = extra as number;
     editor.returnIngrediente();
-    expect(alertas).toEqual(mensaje ? [{ status: 'error', message: mensaje }] : []);
-    expect(abiertos[1].close).toHaveBeenCalledTimes(mensaje ? 0 : 1);
+    expect(data.alertas).toEqual(mensaje ? [{ status: 'error', message: mensaje }] : []);
+    expect(modal.dialogos[1].close).toHaveBeenCalledTimes(mensaje ? 0 : 1);
     expect(queso.extra).toBe(mensaje ? extra : +(extra as number));
   });
 

@@ -1,53 +1,33 @@
-import { Component, Input, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, Input, type OnChanges, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { Pedido, Tarjeta, Tarjeta_Token, type Usuario } from '../../_models';
 import {
-  aniosExpiracion,
   BibliotecaTarjetas,
   type Emisor,
   faltaEnTarjeta,
   FormularioAlojado,
   type InterruptoresPasarela,
-  lineasTarjeta,
-  MENSAJE_TARJETA,
-  MESES,
   type MetodoPago,
   type Pasarela,
   pasarelaActiva,
   SERVICIO_TARJETAS,
   type TarjetaGuardada,
 } from '../../_services/pasarelas';
+import { lista } from '../../_services/lectura';
 import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
-import { type Aviso, DataService } from '../../data.service';
+import { DataService } from '../../data.service';
 import { PASARELAS } from '../../edition';
 import { abrirDialogo } from '../abrir-dialogo';
-
-const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
-
-/** The four fields of a new card, on screen in this order, with the record keys they edit. */
-const camposTarjeta = (claves: string[]) =>
-  ['numero', 'cvc', 'mes', 'anio'].map((nombre, i) => ({
-    nombre,
-    clave: claves[i],
-    etiqueta: ['Número de tarjeta', 'CVC', 'Mes de expiración', 'Año de expiración'][i],
-  }));
-
-/** The number and code of either card record, emptied. */
-const vaciarNumeroYCodigo = (t: Tarjeta | Tarjeta_Token) =>
-  t instanceof Tarjeta ? { number: '', cvc: 0 } : { cardNumber: '', securityCode: '' };
+import {
+  CAMPOS_MERCADOPAGO,
+  CAMPOS_PLANOS,
+  direccionWeb,
+  tokenizarFormulario,
+  vaciarNumeroYCodigo,
+} from './formularios-tarjeta';
 
 const MENSAJE_ALOJADO = 'Tu tarjeta cuenta con un dato incorrecto y no pudo ser procesada.';
-/** A web address only: a gateway page is opened outside the app when it is http or https. */
-const direccionWeb = (url: unknown): string | null => {
-  if (typeof url !== 'string') return null;
-  try {
-    const u = new URL(url, location.href);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
-  } catch {
-    return null;
-  }
-};
 
 /**
  * The card button of an order paid by card, and the dialogs behind it: the serving gateway's saved
@@ -60,7 +40,7 @@ const direccionWeb = (url: unknown): string | null => {
   styleUrl: './tarjetas-pedido.component.scss',
   standalone: false,
 })
-export class TarjetasPedidoComponent {
+export class TarjetasPedidoComponent implements OnChanges {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly biblioteca = inject(BibliotecaTarjetas);
@@ -90,60 +70,34 @@ export class TarjetasPedidoComponent {
   issuersMP$: Emisor[] = [];
   /** A card dialog's save (its request or its token) is under way. */
   guardandoTarjeta = false;
-  readonly meses = MESES;
-  readonly anios = aniosExpiracion();
+  /** One gateway serves: the first switch on. */
+  pasarela: Pasarela | null = null;
+  readonly formaTarjeta = FORMA_PAGO_TARJETA;
   readonly cuentaAlojada = PASARELAS.hostedCardAccount;
-  readonly camposPlanos = camposTarjeta(['number', 'cvc', 'exp_month', 'exp_year']);
-  readonly camposMercadoPago = camposTarjeta([
-    'cardNumber',
-    'securityCode',
-    'cardExpirationMonth',
-    'cardExpirationYear',
-  ]);
+  readonly camposPlanos = CAMPOS_PLANOS;
+  readonly camposMercadoPago = CAMPOS_MERCADOPAGO;
   readonly modalMaxHeight$ = window.innerHeight * 0.7 + 'px';
   modalReference?: NgbModalRef;
 
-  get conTarjeta(): boolean {
-    return this.pedido.forma_pago_id === FORMA_PAGO_TARJETA;
-  }
-
-  /** One gateway serves: the first switch on. */
-  get pasarela(): Pasarela | null {
-    return pasarelaActiva(this.configuracion);
-  }
-
-  get lineasTarjeta(): string[] | null {
-    return lineasTarjeta(this.pasarela, this.pedido.tarjeta);
-  }
-
-  get tarjetaToken(): Tarjeta_Token {
-    return this.tarjetaObject$ as Tarjeta_Token;
-  }
-
-  get tarjetaPlana(): Tarjeta {
-    return this.tarjetaObject$ as Tarjeta;
+  ngOnChanges(): void {
+    this.pasarela = pasarelaActiva(this.configuracion);
   }
 
   /** The serving gateway's saved cards, in its picker. */
   seleccionarTarjeta(): void {
     const pasarela = this.pasarela;
     if (!pasarela) return;
-    this.data.useService(SERVICIO_TARJETAS[pasarela], { data: this.usuario }).subscribe({
-      next: (r) => {
-        if (r.status !== 'success') {
-          if (this.mostrarRechazo) this.data.generalAlert(r);
-          return;
-        }
-        this.tarjetas$ = lista<TarjetaGuardada>(r.data);
-        const picker =
-          pasarela === 'mercadopago'
-            ? this.mTarjetasMercadoPago
-            : pasarela === 'paycomet'
-              ? this.mTarjetasPaycomet
-              : this.mTarjetas;
-        this.abrir(picker, { scrollable: true });
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    this.data.pedir(SERVICIO_TARJETAS[pasarela], { data: this.usuario }).subscribe((r) => {
+      if (r.status !== 'success') {
+        if (this.mostrarRechazo) this.data.generalAlert(r);
+        return;
+      }
+      this.tarjetas$ = lista<TarjetaGuardada>(r);
+      const picker =
+        { mercadopago: this.mTarjetasMercadoPago, paycomet: this.mTarjetasPaycomet }[
+          pasarela as string
+        ] ?? this.mTarjetas;
+      this.abrir(picker, { scrollable: true });
     });
   }
 
@@ -196,21 +150,18 @@ export class TarjetasPedidoComponent {
   }
 
   private paginaPagomedios(): void {
-    this.data.useService('guardar_tarjeta', { data: this.usuario }).subscribe({
-      next: (r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success') return;
-        const url = direccionWeb((r.data as { data?: { url?: unknown } } | undefined)?.data?.url);
-        if (url) window.open(url, '_system', 'noopener,noreferrer');
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    this.data.pedir('guardar_tarjeta', { data: this.usuario }).subscribe((r) => {
+      this.data.generalAlert(r);
+      if (r.status !== 'success') return;
+      const url = direccionWeb((r.data as { data?: { url?: unknown } } | undefined)?.data?.url);
+      if (url) window.open(url, '_system', 'noopener,noreferrer');
     });
   }
 
   /** The plain card: checked here, tokenised by the backend in this one request. */
   guardarTarjeta(): void {
     if (this.guardandoTarjeta) return;
-    const tarjeta = this.tarjetaPlana;
+    const tarjeta = this.tarjetaObject$ as Tarjeta;
     const falta = faltaEnTarjeta(tarjeta);
     if (falta) {
       this.data.generalAlert({ status: 'info', message: falta });
@@ -218,50 +169,47 @@ export class TarjetasPedidoComponent {
     }
     this.guardandoTarjeta = true;
     this.data
-      .useService('guardar_tarjeta', { data: this.usuario, tarjeta })
+      .pedir('guardar_tarjeta', { data: this.usuario, tarjeta })
       .pipe(
         finalize(() => {
           this.guardandoTarjeta = false;
           Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
         }),
       )
-      .subscribe({
-        next: (r) => {
-          const error = r['error'] as { message?: string } | undefined;
-          if (error) {
-            this.data.generalAlert({ status: 'error', message: String(error.message ?? '') });
-            return;
-          }
-          if (r.status === 'success') {
-            this.modalReference?.close();
-            this.data.generalAlert(r);
-            this.seleccionarTarjeta();
-            return;
-          }
+      .subscribe((r) => {
+        const error = r['error'] as { message?: string } | undefined;
+        if (error) {
+          this.data.generalAlert({ status: 'error', message: String(error.message ?? '') });
+          return;
+        }
+        if (r.status === 'success') {
+          this.modalReference?.close();
           this.data.generalAlert(r);
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
+          this.seleccionarTarjeta();
+          return;
+        }
+        this.data.generalAlert(r);
       });
-  }
-
-  /** The MercadoPago form's number committed a change. */
-  cambioEnFormulario(evento: Event): void {
-    if ((evento.target as HTMLInputElement | null)?.name === 'numero') this.guessingPaymentMethod();
   }
 
   /** The card type and its banks, from the number's first six digits. */
   guessingPaymentMethod(): void {
-    const numero = String(this.tarjetaToken.cardNumber ?? '').replace(/\s/g, '');
+    const numero = String((this.tarjetaObject$ as Tarjeta_Token).cardNumber ?? '').replace(
+      /\s/g,
+      '',
+    );
     if (numero.length < 6) return;
     this.biblioteca.getPaymentMethod({ bin: numero.slice(0, 6) }).then(
       ({ status, response }) => {
         if (status !== 200) return;
-        const metodos = lista<MetodoPago>(response);
+        const metodos = Array.isArray(response) ? (response as MetodoPago[]) : [];
         this.paymentMethodsMP$ = metodos;
         if (!metodos.length) return;
-        this.tarjetaToken.payment_method_id = metodos[0].id;
+        (this.tarjetaObject$ as Tarjeta_Token).payment_method_id = metodos[0].id;
         return this.biblioteca.getIssuers(metodos[0].id).then((emisores) => {
-          if (emisores.status === 200) this.issuersMP$ = lista<Emisor>(emisores.response);
+          if (emisores.status !== 200) return;
+          const recibidos = emisores.response;
+          this.issuersMP$ = Array.isArray(recibidos) ? (recibidos as Emisor[]) : [];
         });
       },
       () => undefined,
@@ -271,28 +219,18 @@ export class TarjetasPedidoComponent {
   async guardarTarjetaMercadoPago(): Promise<void> {
     if (this.guardandoTarjeta) return;
     this.guardandoTarjeta = true;
-    const form = this.tarjetaToken;
+    const form = this.tarjetaObject$ as Tarjeta_Token;
     Object.assign(form, PASARELAS.titular);
-    let status: number;
-    try {
-      const respuesta = await this.biblioteca.createToken(form);
-      status = respuesta.status;
-      form.token_id = (respuesta.response as { id?: string } | undefined)?.id ?? '';
-    } catch (fallo) {
+    const rechazo = await tokenizarFormulario(this.biblioteca, form);
+    if (rechazo) {
       this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'error', message: (fallo as Error).message });
-      return;
-    }
-    this.biblioteca.clearSession();
-    if (status !== 200) {
-      this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'info', message: MENSAJE_TARJETA });
+      this.data.generalAlert(rechazo);
       return;
     }
     // The number and the code went to the gateway only; the backend gets the token.
     const { cardNumber: _n, securityCode: _c, ...tarjeta } = form;
     this.data
-      .useService('guardar_tarjeta_mercadopago', {
+      .pedir('guardar_tarjeta_mercadopago', {
         parametro: { fecha: new Date() },
         data: this.usuario,
         tarjeta,
@@ -303,12 +241,9 @@ export class TarjetasPedidoComponent {
           this.tarjetaObject$ = new Tarjeta_Token();
         }),
       )
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status === 'success') this.modalReference?.close();
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
+      .subscribe((r) => {
+        this.data.generalAlert(r);
+        if (r.status === 'success') this.modalReference?.close();
       });
   }
 
@@ -324,17 +259,14 @@ export class TarjetasPedidoComponent {
 
   private enviarBorrado(tarjeta: TarjetaGuardada): void {
     const cuerpo = { customer: this.usuario, tarjeta };
-    this.data.useService('borrar_tarjeta_mercadopago', cuerpo).subscribe({
-      next: (r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success') return;
-        // The order's own card is gone: the order has no card any more.
-        if (tarjeta.id !== undefined && String(tarjeta.id) === this.pedido.tarjeta_id) {
-          this.pedido.tarjeta = '';
-          this.pedido.tarjeta_id = '';
-        }
-      },
-      error: (fallo: Aviso) => this.data.generalAlert(fallo),
+    this.data.pedir('borrar_tarjeta_mercadopago', cuerpo).subscribe((r) => {
+      this.data.generalAlert(r);
+      if (r.status !== 'success') return;
+      // The order's own card is gone: the order has no card any more.
+      if (tarjeta.id !== undefined && String(tarjeta.id) === this.pedido.tarjeta_id) {
+        this.pedido.tarjeta = '';
+        this.pedido.tarjeta_id = '';
+      }
     });
   }
 
@@ -353,16 +285,13 @@ export class TarjetasPedidoComponent {
     // A token is good once: a later submit waits for a new one.
     (form.elements.namedItem(PASARELAS.hostedCardTokenField) as Element | null)?.remove();
     this.data
-      .useService('guardar_tarjeta_paycomet', { data: this.usuario, tarjeta: { jettoken } })
+      .pedir('guardar_tarjeta_paycomet', { data: this.usuario, tarjeta: { jettoken } })
       .pipe(finalize(() => (this.guardandoTarjeta = false)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status !== 'success') return;
-          this.modalReference?.close();
-          this.seleccionarTarjeta();
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
+      .subscribe((r) => {
+        this.data.generalAlert(r);
+        if (r.status !== 'success') return;
+        this.modalReference?.close();
+        this.seleccionarTarjeta();
       });
   }
 

@@ -2,16 +2,21 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Usuario } from '../../_models';
+import type { Usuario } from '../../_models';
 import { AppModule } from '../../app.module';
 import { AuthenticationService } from '../authentication.service';
 import { FABRICA_SOCKET } from '../canal-tiempo-real.service';
 import { SocketFalso } from '../canal-tiempo-real.testing';
+import { usuarioFirmado } from '../sesion.testing';
+import { TipoUsuarioId } from '../tipo-usuario-id';
 import { type PantallaConUbicacion, destinoSinUbicacion } from './ubicacion.guard';
 
-const usuario = (datos: Partial<Usuario>) => Object.assign(new Usuario(), { _id: 'u1' }, datos);
-const CON_COORDENADAS = usuario({ latitude: 19.4, longitude: -99.1, direccion: 'Centro' });
-const SIN_COORDENADAS = usuario({ latitude: 0, longitude: 0 });
+const CON_COORDENADAS = usuarioFirmado(TipoUsuarioId.CLIENTE, {
+  latitude: 19.4,
+  longitude: -99.1,
+  direccion: 'Centro',
+});
+const SIN_COORDENADAS = usuarioFirmado(TipoUsuarioId.CLIENTE, { latitude: 0, longitude: 0 });
 const LUGAR = { ubicacion: { latitude: 19.4, longitude: -99.1, direccion: 'Centro' } };
 const CATEGORIA = { categoria: { _id: 'c1', nombre: 'Pizzas' } };
 

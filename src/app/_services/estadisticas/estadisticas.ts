@@ -131,7 +131,6 @@ export function servicioPedidos(tipoUsuario: unknown): string {
 const esRegistro = (valor: unknown): valor is Record<string, unknown> =>
   !!valor && typeof valor === 'object' && !Array.isArray(valor);
 
-
 const LISTA: Record<
   Clase,
   'pedidosCompletadosArray$' | 'pedidosEnCursoArray$' | 'pedidosCanceladosArray$'

@@ -1,12 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
-import { Configuracion, Negocio, Usuario } from '../../_models';
+import { Configuracion, Negocio } from '../../_models';
 import type { Aviso, PendientesEvento, RespuestaServicio } from '../../data.service';
 import { conCaminoDeFallo } from '../../data.service.testing';
 
-/** Records and stand-ins for the menus' tests. */
-export function usuario(tipo: string, campos: Record<string, unknown> = {}): Usuario {
-  return Object.assign(new Usuario(), { _id: 'u1', tipo_usuario_id: tipo }, campos);
-}
+/** Records and stand-ins for the menus' tests; their users are the kit's signed-in ones. */
+export { usuarioFirmado as usuario } from '../sesion.testing';
 
 export function negocio(campos: Record<string, unknown> = {}): Negocio {
   return Object.assign(new Negocio(), { _id: 'n1' }, campos);

@@ -1,21 +1,8 @@
-import { Subject } from 'rxjs';
-import { DataServiceFalso } from '../../data.service.testing';
+import { DataServiceConEventos } from '../../data.service.testing';
 
 /**
- * The data service stand-in of an order screen's tests, with the three streams it reloads on
- * (`recargarConAvisos`): a test pushes an order change, a driver position or a reconnect.
+ * The data service stand-in of an order screen's tests: the kit's one with the channel's streams
+ * it reloads on (`recargarConAvisos`), an order change, a driver position or a reconnect.
  */
-export class DataConAvisos extends DataServiceFalso {
-  readonly pedido = new Subject<unknown>();
-  readonly ubicacion = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  onMessage() {
-    return this.pedido;
-  }
-  getPedidosUbicacion() {
-    return this.ubicacion;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
+export const DataConAvisos = DataServiceConEventos;
+export type DataConAvisos = DataServiceConEventos;

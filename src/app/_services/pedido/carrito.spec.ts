@@ -4,6 +4,7 @@ import {
   type PlatilloCarrito,
   agregarLinea,
   aplicarPromocion,
+  avisoSinEleccion,
   construirLinea,
   dinero,
   grupoSinEleccion,
@@ -126,12 +127,17 @@ describe('required choices', () => {
       { ...unica([0], undefined, false), nombre: 'Tortilla' },
     ]);
     expect(grupoSinEleccion(p)?.nombre).toBe('Salsa');
+    expect(avisoSinEleccion(p)).toEqual({
+      status: 'info',
+      message: 'Selecciona una opción de Salsa',
+    });
     expect(construirLinea(p)).toBeUndefined();
   });
 
   it('lets a required group without options and an unchosen priced single pass', () => {
     const p = platillo(10, [{ ...unica([], undefined, false), nombre: 'Vacío' }, unica([5])]);
     expect(grupoSinEleccion(p)).toBeUndefined();
+    expect(avisoSinEleccion(p)).toBeNull();
     expect(construirLinea(p)!.costo).toBe(10);
   });
 });

@@ -107,6 +107,14 @@ export function grupoSinEleccion(platillo: PlatilloCarrito): GrupoCarrito | unde
   return grupos(platillo).find((g) => requerido(g) && !g.ingrediente_seleccionado);
 }
 
+/** What the dish dialog says while a required choice is missing, naming the group; none otherwise. */
+export function avisoSinEleccion(
+  platillo: PlatilloCarrito,
+): { status: 'info'; message: string } | null {
+  const falta = grupoSinEleccion(platillo);
+  return falta ? { status: 'info', message: 'Selecciona una opción de ' + falta.nombre } : null;
+}
+
 /** Stores on every group how many of its options are ticked; the cap reads it. */
 export function contarSeleccionados(platillo: PlatilloCarrito): void {
   for (const grupo of grupos(platillo)) {
@@ -147,7 +155,10 @@ export function construirLinea(platillo: PlatilloCarrito): LineaCarrito | undefi
 
 /** Σ quantity × unit price; lines whose price is still to be confirmed count too. */
 export function totalCarrito(pedido: PedidoCarrito): number {
-  return (pedido.platillos ?? []).reduce((s, l) => s + leerMonto(l.cantidad) * leerMonto(l.costo), 0);
+  return (pedido.platillos ?? []).reduce(
+    (s, l) => s + leerMonto(l.cantidad) * leerMonto(l.costo),
+    0,
+  );
 }
 
 /** Appends a line (the same dish twice makes two lines) and brings the cart's total up to date. */
@@ -167,4 +178,9 @@ const DOS_DECIMALES = new Intl.NumberFormat('en-US', {
 export function dinero(moneda: string | undefined, valor: unknown, separador = ''): string {
   const texto = DOS_DECIMALES.format(leerMonto(valor));
   return moneda ? moneda + separador + texto : texto;
+}
+
+/** An option's surcharge as stored, after the currency and without fixed decimals: "$3". */
+export function precioOpcion(moneda: string | undefined, opcion: { extra?: unknown }): string {
+  return (moneda ?? '') + String(opcion.extra ?? '');
 }

@@ -104,7 +104,10 @@ export function costoEnvioMandado(
     const costo = costoEnvio(tabla, km);
     return costo === null ? {} : { costo_envio: costo, distancia_diferencia: km };
   }
-  if (configuracion.tipo_costo_envio === TipoCostoEnvio.FIJO && puesto(configuracion.costo_delivery)) {
+  if (
+    configuracion.tipo_costo_envio === TipoCostoEnvio.FIJO &&
+    puesto(configuracion.costo_delivery)
+  ) {
     return { costo_envio: configuracion.costo_delivery as number };
   }
   return {};

@@ -1,4 +1,6 @@
 import type { Router } from '@angular/router';
+import { finalize } from 'rxjs';
+import type { DataService, RespuestaServicio } from '../../data.service';
 import { estadoNavegacion } from '../estado-navegacion';
 
 /**
@@ -17,4 +19,25 @@ export function pedidoRecibido<T>(router: Router, lista: string): T | null {
 /** The device as the map links tell Apple's devices from the others. */
 export function plataformaDispositivo(): string {
   return typeof navigator === 'undefined' ? '' : navigator.platform || navigator.userAgent;
+}
+
+/**
+ * One action of an order detail: the host's `ocupado` holds while its request is under way (the
+ * action buttons wait), its answer is shown and then handed on; a transport failure is shown.
+ */
+export function enviarAccion(
+  host: { ocupado: boolean },
+  data: DataService,
+  servicio: string,
+  cuerpo: object,
+  alResponder: (respuesta: RespuestaServicio) => void,
+): void {
+  host.ocupado = true;
+  data
+    .pedir(servicio, cuerpo)
+    .pipe(finalize(() => (host.ocupado = false)))
+    .subscribe((respuesta) => {
+      data.generalAlert(respuesta);
+      alResponder(respuesta);
+    });
 }

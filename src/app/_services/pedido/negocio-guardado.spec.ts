@@ -4,6 +4,7 @@ import {
   guardarCopiaPedido,
   guardarNegocio,
   leerNegocioGuardado,
+  negocioDeInicio,
 } from './negocio-guardado';
 
 describe('the stored business and cart copy', () => {
@@ -36,5 +37,23 @@ describe('the stored business and cart copy', () => {
     expect(guardado).toEqual({ platillos: [{ nombre: 'Taco' }], total: 22 });
     expect(clavePedido('ed')).toBe('pedido_ed_App');
     expect(pedido.tarjeta_id).toBe('card_1');
+  });
+
+  it.each<[string, unknown, object | null]>([
+    [
+      'one with an id, given the banner',
+      { _id: 'n1', banner_image: '' },
+      { _id: 'n1', banner_image: 'b.png' },
+    ],
+    [
+      'one with its own banner',
+      { _id: 'n1', banner_image: 'p.png' },
+      { _id: 'n1', banner_image: 'p.png' },
+    ],
+    ['one with an empty id: the stored one', { _id: '' }, { _id: 'guardado' }],
+    ['none: the stored one', undefined, { _id: 'guardado' }],
+  ])('opens on %s', (_caso, entregado, esperado) => {
+    guardarNegocio(localStorage, 'ed', { _id: 'guardado' });
+    expect(negocioDeInicio(entregado, 'b.png', localStorage, 'ed')).toEqual(esperado);
   });
 });

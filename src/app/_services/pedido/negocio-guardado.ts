@@ -45,3 +45,23 @@ export function copiaPedido(pedido: object): string {
 export function guardarCopiaPedido(almacen: Almacen, edicion: string, pedido: object): void {
   almacen.setItem(clavePedido(edicion), copiaPedido(pedido));
 }
+
+/**
+ * The business a page opens with: the one handed over when it has an id (with `banner` when it
+ * shows none), else the stored one.
+ */
+export function negocioDeInicio<T extends object>(
+  valor: unknown,
+  banner: string,
+  almacen: Almacen,
+  edicion: string,
+): T | null {
+  const entregado = valor as { _id?: unknown; banner_image?: string } | null;
+  if (entregado && typeof entregado === 'object' && !Array.isArray(entregado)) {
+    if (typeof entregado._id === 'string' && entregado._id) {
+      if (!entregado.banner_image) entregado.banner_image = banner;
+      return entregado as T;
+    }
+  }
+  return leerNegocioGuardado<T>(almacen, edicion);
+}

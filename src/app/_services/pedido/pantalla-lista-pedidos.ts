@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, type OnInit, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { merge } from 'rxjs';
@@ -8,7 +8,13 @@ import { AuthenticationService } from '../authentication.service';
 import { ConfiguracionService } from '../configuracion.service';
 import { leer, lista } from '../lectura';
 import { ListaPaginada } from './lista-paginada';
-import { fechaTarjeta, fotoTarjeta, montoTarjeta, tituloTarjeta } from './tarjeta-lista';
+import {
+  type PedidoLista,
+  fechaTarjeta,
+  fotoTarjeta,
+  montoTarjeta,
+  tituloTarjeta,
+} from './tarjeta-lista';
 
 type ConfiguracionLista = Configuracion & { logo?: string };
 
@@ -17,30 +23,63 @@ export interface PestanaPedidos {
   status: number[];
 }
 
+/** What one card of the client's or the dine-in list shows. */
+export interface TarjetaPedido {
+  etiqueta: string;
+  foto: string;
+  titulo: string;
+  fecha: string;
+  monto: string;
+}
+
+/** Names a card's tap target from what it shows. */
+export type EtiquetaTarjeta = (tarjeta: Omit<TarjetaPedido, 'etiqueta'>) => string;
+
+export function tarjetasPedidos(
+  pedidos: readonly PedidoLista[],
+  configuracion: { logo?: string; tipo_de_moneda?: { descripcion?: string } | null },
+  etiqueta: EtiquetaTarjeta,
+): TarjetaPedido[] {
+  const moneda = configuracion.tipo_de_moneda?.descripcion ?? '';
+  return pedidos.map((pedido) => {
+    const vista = {
+      foto: fotoTarjeta(pedido, configuracion.logo ?? ''),
+      titulo: tituloTarjeta(pedido),
+      fecha: fechaTarjeta(pedido),
+      monto: montoTarjeta(pedido, moneda),
+    };
+    return { ...vista, etiqueta: etiqueta(vista) };
+  });
+}
+
+export interface OpcionesLista {
+  pestanas: PestanaPedidos[];
+  /** The list service of a user type; null: this user has no list. */
+  servicio: (tipoUsuarioId: string | null | undefined) => string | null;
+  etiqueta?: EtiquetaTarjeta;
+}
+
 /**
- * A list screen of orders by status tab, ten at a time, whose card opens the order's detail as
- * read afresh: the client's orders and the dine-in bills differ only in their tabs, their
- * service by role and their detail.
+ * The orders of a list screen by status tab, ten at a time, reloaded live while the screen is
+ * open. A screen provides it (`providers: [PedidosPorPestana]`), starts it with its tabs and its
+ * service by role, and hosts `lista-pedidos` over it.
  */
-@Directive()
-export abstract class PantallaListaPedidos implements OnInit {
-  protected readonly data = inject(DataService);
-  protected readonly auth = inject(AuthenticationService);
-  private readonly configuracion = inject(ConfiguracionService);
+@Injectable()
+export class PedidosPorPestana {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly configuracionService = inject(ConfiguracionService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  abstract get pestanas(): PestanaPedidos[];
-  /** The list service of a user type; null: this user has no list. */
-  protected abstract servicio(tipoUsuarioId: string | null | undefined): string | null;
-  /** Where a card's order opens. */
-  protected abstract get rutaDetalle(): string;
-
   currentUser$: Usuario | null = null;
   configuracion$: ConfiguracionLista = new Configuracion();
+  pestanas: PestanaPedidos[] = [];
   /** The statuses of the first tab until another is chosen. */
   status$: number[] = [10];
   pestana = 0;
+  private servicio: OpcionesLista['servicio'] = () => null;
+  private etiqueta: EtiquetaTarjeta = (t) => t.titulo;
   readonly lista = new ListaPaginada<Pedido>(
     (parametros) => {
       const servicio = this.servicio(this.currentUser$?.tipo_usuario_id);
@@ -54,8 +93,14 @@ export abstract class PantallaListaPedidos implements OnInit {
     (fallo) => this.data.generalAlert(fallo),
   );
   private abriendo = false;
+  private vistas: { de: Pedido[]; con: ConfiguracionLista; tarjetas: TarjetaPedido[] } | null =
+    null;
 
-  ngOnInit(): void {
+  /** Opening, in this order: the signed-in user, page 1 of the first tab, the configuration, live reloads. */
+  iniciar(opciones: OpcionesLista): void {
+    this.pestanas = opciones.pestanas;
+    this.servicio = opciones.servicio;
+    if (opciones.etiqueta) this.etiqueta = opciones.etiqueta;
     this.currentUser$ = this.auth.currentUserValue;
     this.status$ = this.pestanas[0].status;
     this.getRegistros();
@@ -63,8 +108,22 @@ export abstract class PantallaListaPedidos implements OnInit {
     this.initIoConnection();
   }
 
-  get mainArray$(): Pedido[] {
+  get registros(): Pedido[] {
     return this.lista.registros;
+  }
+
+  /** The cards, worked out once for each answer (or configuration) rather than on every check. */
+  get tarjetas(): TarjetaPedido[] {
+    const de = this.lista.registros;
+    if (this.vistas?.de !== de || this.vistas.con !== this.configuracion$) {
+      const con = this.configuracion$;
+      this.vistas = { de, con, tarjetas: tarjetasPedidos(de, con, this.etiqueta) };
+    }
+    return this.vistas.tarjetas;
+  }
+
+  get titulos(): string[] {
+    return this.pestanas.map((p) => p.titulo);
   }
 
   getRegistros(): void {
@@ -75,14 +134,17 @@ export abstract class PantallaListaPedidos implements OnInit {
     this.lista.siguiente();
   }
 
+  /** An order tab: its statuses, with nothing of the last tab left on screen. Other indexes do nothing. */
   cambioTab(indice: number): void {
+    const pestana = this.pestanas[indice];
+    if (!pestana) return;
     this.pestana = indice;
-    this.status$ = this.pestanas[indice]?.status ?? this.pestanas[0].status;
+    this.status$ = pestana.status;
     this.lista.reiniciar();
   }
 
   /** The detail gets the order as read now, copying nothing into it; a refusal stays here. */
-  gestionarPedido(pedido: Pedido): void {
+  abrirLeido(pedido: Pedido, ruta: string): void {
     if (this.abriendo) return;
     this.abriendo = true;
     leer(
@@ -92,7 +154,7 @@ export abstract class PantallaListaPedidos implements OnInit {
       (respuesta) => {
         const [fresco] = lista<Pedido>(respuesta);
         if (respuesta?.status !== 'success' || !fresco) return;
-        void this.router.navigate([this.rutaDetalle], {
+        void this.router.navigate([ruta], {
           state: fresco as unknown as Record<string, unknown>,
         });
       },
@@ -101,32 +163,16 @@ export abstract class PantallaListaPedidos implements OnInit {
   }
 
   getConfiguracion(): void {
-    this.configuracion
+    this.configuracionService
       .leer<ConfiguracionLista>()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((c) => (this.configuracion$ = c));
   }
 
-  /** Clients and drivers only hear of their orders' changes; a reconnect may have missed some. */
+  /** New orders, an order's change and a reconnect (events missed meanwhile) reload the tab. */
   initIoConnection(): void {
     merge(this.data.getPedidosPendientes(), this.data.onMessage(), this.data.onReconectado())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.getRegistros());
-  }
-
-  foto(pedido: Pedido): string {
-    return fotoTarjeta(pedido, this.configuracion$.logo ?? '');
-  }
-
-  titulo(pedido: Pedido): string {
-    return tituloTarjeta(pedido);
-  }
-
-  fecha(pedido: Pedido): string {
-    return fechaTarjeta(pedido);
-  }
-
-  monto(pedido: Pedido): string {
-    return montoTarjeta(pedido, this.configuracion$.tipo_de_moneda?.descripcion ?? '');
   }
 }

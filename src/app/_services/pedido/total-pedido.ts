@@ -60,7 +60,6 @@ export interface MontosPedido {
   distancia_diferencia?: number;
 }
 
-
 /** The discount of an accepted promotion, never above what it applies to; null for an unknown kind. */
 function descuento(
   pedido: PedidoTotal,

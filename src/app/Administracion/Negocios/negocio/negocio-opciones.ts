@@ -1,5 +1,5 @@
 import type { Casilla } from '../../../_modals/bloques-negocio/casillas.component';
-import type { OpcionRadio } from '../../../_modals/bloques-negocio/opciones-radio.component';
+import { opcionesRadio } from '../../../_modals/bloques-negocio/opciones-radio.component';
 
 /** A check box whose id is the field's name led by "negocio-". */
 const casilla = (campo: string, texto: string, id = `negocio-${campo}`): Casilla => ({
@@ -8,13 +8,10 @@ const casilla = (campo: string, texto: string, id = `negocio-${campo}`): Casilla
   texto,
 });
 
-const COMISION: readonly OpcionRadio[] = [
-  { valor: 1, texto: 'Porcentaje' },
-  { valor: 2, texto: 'Fijo' },
-];
+const COMISION = opcionesRadio('Porcentaje', 'Fijo');
 
 /** The commission of each kind of order: its type (percentage or fixed) and its amount. */
-export const COMISIONES = [
+const COMISIONES = [
   {
     id: 'tienda',
     titulo: 'Pedidos en tienda',
@@ -36,13 +33,13 @@ export const COMISIONES = [
 ].map((g) => ({ ...g, opciones: COMISION }));
 
 /** Shown to everyone who edits the business. */
-export const CASILLAS_GENERALES = [
+const CASILLAS_GENERALES = [
   casilla('aparecer_en_cercanos', 'Aparecer en negocios cercanos', 'negocio-cercanos'),
   casilla('aceptacion_automatica', 'Aceptación automática de pedidos', 'negocio-automatica'),
 ];
 
 /** The administrator's order options, ending with home delivery (its block follows it). */
-export const CASILLAS_PEDIDOS = [
+const CASILLAS_PEDIDOS = [
   casilla('productos_por_cotizacion', 'Productos por cotización'),
   casilla('cuentas_por_cobrar_cliente', 'Aceptar cuentas por cobrar'),
   casilla('entrega_en_tienda', 'Entrega en tienda'),
@@ -52,45 +49,45 @@ export const CASILLAS_PEDIDOS = [
   casilla('delivery', 'Activar pedidos a domicilio'),
 ];
 
-export const CASILLAS_PAGOS = [
+const CASILLAS_PAGOS = [
   casilla('programar_pedido', 'Habilitar programación de pedidos'),
   casilla('pago_efectivo', 'Pago en efectivo'),
   casilla('pago_tarjeta', 'Pago con tarjeta'),
 ];
 
-export const CASILLAS_MODULOS = [
+const CASILLAS_MODULOS = [
   casilla('modulo_usuarios', 'Usuarios', 'negocio-modulo-usuarios'),
   casilla('modulo_distancias', 'Distancias', 'negocio-modulo-distancias'),
 ];
 
 /** The home-delivery choices; a fixed shipping cost asks for its amount. */
-export const BLOQUE_DELIVERY = [
+const BLOQUE_DELIVERY = [
   {
     id: 'tipo-delivery',
     titulo: 'Tipo de delivery',
     campo: 'tipo_delivery',
-    opciones: [
-      { valor: 1, texto: 'Usar delivery del app' },
-      { valor: 2, texto: 'Propio delivery' },
-    ],
+    opciones: opcionesRadio('Usar delivery del app', 'Propio delivery'),
   },
   {
     id: 'asignacion',
     titulo: 'Asignación de delivery',
     campo: 'asignacion_delivery',
-    opciones: [
-      { valor: 1, texto: 'Asignación automática' },
-      { valor: 2, texto: 'Asignación manual' },
-    ],
+    opciones: opcionesRadio('Asignación automática', 'Asignación manual'),
   },
   {
     id: 'costo-envio',
     titulo: 'Tipo de costo de envío',
     campo: 'tipo_costo_envio',
-    opciones: [
-      { valor: 1, texto: 'Catálogo de distancias' },
-      { valor: 2, texto: 'Sin costo' },
-      { valor: 3, texto: 'Costo fijo' },
-    ],
+    opciones: opcionesRadio('Catálogo de distancias', 'Sin costo', 'Costo fijo'),
   },
 ] as const;
+
+/** The editor's option tables, by the part of the form they fill. */
+export const OPCIONES_NEGOCIO = {
+  comisiones: COMISIONES,
+  generales: CASILLAS_GENERALES,
+  pedidos: CASILLAS_PEDIDOS,
+  pagos: CASILLAS_PAGOS,
+  modulos: CASILLAS_MODULOS,
+  delivery: BLOQUE_DELIVERY,
+} as const;

@@ -3,16 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { Configuracion, type Negocio, type Usuario } from '../../../_models';
-import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { MapsService } from '../../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../../_services/maps/maps.testing';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
-import { DataService, type RespuestaArchivo } from '../../../data.service';
-import { DataServiceFalso } from '../../../data.service.testing';
+import { DataService } from '../../../data.service';
+import { DataServiceConSubidas } from '../../../data.service.testing';
+import { NgbModalFalso } from '../../../ngb-modal.testing';
 import { NegocioComponent } from './negocio.component';
 import { NegocioModule } from './negocio.module';
 
@@ -42,21 +43,12 @@ const NEGOCIO = {
   id_foto_ruc_url: '',
 } as unknown as Negocio;
 
-class DataConSubidas extends DataServiceFalso {
-  readonly subidas: { archivo: File; respuesta: Subject<RespuestaArchivo> }[] = [];
-  guardarArchivo(archivo: File): Subject<RespuestaArchivo> {
-    const respuesta = new Subject<RespuestaArchivo>();
-    this.subidas.push({ archivo, respuesta });
-    return respuesta;
-  }
-}
-
 describe('NegocioComponent', () => {
-  let data: DataConSubidas;
+  let data: DataServiceConSubidas;
   let navegaciones: unknown[];
   let usuario: Usuario;
   let setUser: Mock<(u: Usuario) => void>;
-  let dialogos: { cerrar: (v: unknown) => void; descartar: (e?: unknown) => void; close: Mock }[];
+  let modal: NgbModalFalso;
   let estado: Record<string, unknown> | undefined;
 
   const de = (servicio: string) => data.peticiones.filter((p) => p.servicio === servicio);
@@ -68,26 +60,18 @@ describe('NegocioComponent', () => {
   const elegir = (a: File | null) => ({ target: { files: a ? [a] : [] } }) as unknown as Event;
 
   function configurar(tipo: string, negocio: unknown = structuredClone(NEGOCIO)): void {
-    data = new DataConSubidas();
+    data = new DataServiceConSubidas();
     navegaciones = [];
-    dialogos = [];
+    modal = new NgbModalFalso();
     estado = negocio as Record<string, unknown> | undefined;
-    usuario = { _id: 'yo', tipo_usuario_id: tipo, negocio: structuredClone(NEGOCIO) } as Usuario;
+    usuario = usuarioFirmado(tipo, { _id: 'yo', negocio: structuredClone(NEGOCIO) });
     setUser = vi.fn();
     TestBed.configureTestingModule({
       imports: [NegocioModule],
       providers: [
         provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            get currentUserValue() {
-              return usuario;
-            },
-            setUser,
-          },
-        },
+        sesionFalsa(usuario, { setUser }),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of(new Configuracion()) },
@@ -100,17 +84,7 @@ describe('NegocioComponent', () => {
             navigate: (ruta: unknown) => navegaciones.push(ruta),
           },
         },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              const d = { close: vi.fn() } as unknown as (typeof dialogos)[number];
-              const result = new Promise((res, rej) => ((d.cerrar = res), (d.descartar = rej)));
-              dialogos.push(d);
-              return { result, close: d.close, dismiss: d.descartar };
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
         { provide: MapsService, useClass: MapsServiceFalso },
       ],
     });
@@ -256,11 +230,11 @@ describe('NegocioComponent', () => {
       expect(de('actualizar_logo')[0].cuerpo['data']).toMatchObject({ foto: recorte.base64 });
       responder('actualizar_logo', 'error');
       expect(c.mainObj$.foto).toBe('/tumboapp/uploads/logo.png');
-      expect(dialogos[0].close).not.toHaveBeenCalled();
+      expect(modal.dialogos[0].close).not.toHaveBeenCalled();
       c.guardarImagen();
       responder('actualizar_logo', 'success', { foto: '/tumboapp/uploads/logo-n1.png' });
       expect(c.mainObj$.foto).toBe('/tumboapp/uploads/logo-n1.png');
-      expect(dialogos[0].close).toHaveBeenCalled();
+      expect(modal.dialogos[0].close).toHaveBeenCalled();
     });
   });
 
@@ -271,12 +245,12 @@ describe('NegocioComponent', () => {
       c.seleccionarAdministrador();
       data.fallar(0);
       expect(alerta).toHaveBeenCalledWith('Error');
-      expect(dialogos).toEqual([]);
+      expect(modal.dialogos).toEqual([]);
       c.seleccionarAdministrador();
       responder('get_usuarios', 'success', {
         data: [{ _id: 'u9', nombre: 'Nico', contrasena: 'x' }],
       });
-      dialogos[0].cerrar({ _id: 'u9', nombre: 'Nico', contrasena: 'x' });
+      modal.dialogos[0].close({ _id: 'u9', nombre: 'Nico', contrasena: 'x' });
       await Promise.resolve();
       expect(c.mainObj$.usuario_id).toBe('u9');
       expect(c.mainObj$.usuario).toEqual({ _id: 'u9', nombre: 'Nico' });
@@ -287,12 +261,12 @@ describe('NegocioComponent', () => {
     it('deletes after "Aceptar" and goes to the list only on success', async () => {
       const c = abrir();
       c.borrar();
-      dialogos[0].cerrar(true);
+      modal.dialogos[0].close(true);
       await Promise.resolve();
       responder('borrar_negocio', 'error');
       expect(navegaciones).toEqual([]);
       c.borrar();
-      dialogos[1].cerrar(true);
+      modal.dialogos[1].close(true);
       await Promise.resolve();
       responder('borrar_negocio', 'success');
       expect(navegaciones).toEqual([['/administracion/negocios']]);

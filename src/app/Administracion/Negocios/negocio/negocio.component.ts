@@ -14,9 +14,10 @@ import { AuthenticationService } from '../../../_services/authentication.service
 import { quitarClavesSecretas } from '../../../_services/claves-secretas';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { enviarYVolver } from '../../../_services/editor-registro';
-import { elegirDeLista } from '../../../_services/elegir-de-lista';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DocumentosEnEdicion } from '../../../_services/negocio/documentos-negocio';
+import { elegirCategoria, nombreElegido } from '../../../_services/negocio/categoria-negocio';
 import { falta } from '../../../_services/negocio/falta';
 import { guardarNegocioDelUsuario } from '../../../_services/negocio/negocio-del-usuario';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
@@ -26,14 +27,7 @@ import { avisoNegocio, revisarNegocio } from './revisar-negocio';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { UbicacionNegocioComponent } from '../../../_modals/bloques-negocio/ubicacion-negocio.component';
-import {
-  BLOQUE_DELIVERY,
-  CASILLAS_GENERALES,
-  CASILLAS_MODULOS,
-  CASILLAS_PAGOS,
-  CASILLAS_PEDIDOS,
-  COMISIONES,
-} from './negocio-opciones';
+import { OPCIONES_NEGOCIO } from './negocio-opciones';
 
 export const LISTA_NEGOCIOS = '/administracion/negocios';
 export const ZOOM_NEGOCIO = 13;
@@ -84,12 +78,8 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   borrando = false;
 
   readonly avatar = './assets/images/avatars/nophoto.png';
-  readonly comisiones = COMISIONES;
-  readonly casillasGenerales = CASILLAS_GENERALES;
-  readonly casillasPedidos = CASILLAS_PEDIDOS;
-  readonly casillasPagos = CASILLAS_PAGOS;
-  readonly casillasModulos = CASILLAS_MODULOS;
-  readonly bloqueDelivery = BLOQUE_DELIVERY;
+  /** The option tables the template draws its commission, check box and delivery rows from. */
+  readonly opciones = OPCIONES_NEGOCIO;
   /** The three document pickers; only the business's own file shows as a link. */
   readonly ranuras = this.documentos.ranuras('negocio', 'Archivo identificación negocio');
   private abierto = false;
@@ -117,13 +107,11 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   }
 
   get textoAdministrador(): string {
-    const usuario = this.mainObj$.usuario as Usuario | null | undefined;
-    return this.mainObj$.usuario_id ? (usuario?.nombre ?? '') : 'Selecciona';
+    return nombreElegido(this.mainObj$.usuario_id, this.mainObj$.usuario);
   }
 
   get textoCategoria(): string {
-    const categoria = this.mainObj$.categoria as Categoria | null | undefined;
-    return this.mainObj$.categoria_id ? (categoria?.nombre ?? '') : 'Selecciona';
+    return nombreElegido(this.mainObj$.categoria_id, this.mainObj$.categoria);
   }
 
   get moneda(): string {
@@ -201,13 +189,9 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   }
 
   seleccionarCategoria(): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+    elegirCategoria(this.data, () => this.mainObj$, {
       lista: (categorias) => (this.categoriasArray$ = categorias),
       abrir: () => this.abrir(this.listadoCategorias),
-      elegido: (categoria) => {
-        this.mainObj$.categoria = categoria;
-        this.mainObj$.categoria_id = categoria._id;
-      },
       fallo: () => window.alert('Error'),
     });
   }

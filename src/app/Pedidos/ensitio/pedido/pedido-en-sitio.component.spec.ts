@@ -1,33 +1,21 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NgbModal, NgbRatingModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { CalificacionNegocioComponent } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
-import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
-import { DataServiceFalso } from '../../../data.service.testing';
+import { DataServiceConEventos } from '../../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { PedidoEnSitioComponent } from './pedido-en-sitio.component';
+import { PlatillosSolicitadosComponent } from './platillos-solicitados.component';
 import { DialogoConfirmacionComponent } from '../../../_modals/dialogo-confirmacion/dialogo-confirmacion.component';
 import { EncabezadoDialogoComponent } from '../../../_modals/encabezado-dialogo/encabezado-dialogo.component';
-
-class DataConEventos extends DataServiceFalso {
-  readonly pedido = new Subject<unknown>();
-  readonly ubicacion = new Subject<unknown>();
-  readonly reconectado = new Subject<void>();
-  onMessage() {
-    return this.pedido;
-  }
-  getPedidosUbicacion() {
-    return this.ubicacion;
-  }
-  onReconectado() {
-    return this.reconectado;
-  }
-}
 
 const pastor = { _id: 'd1', nombre: 'Taco al pastor', cantidad: 3, costo: 22, ingredientes: [] };
 const suadero = { _id: 'd2', nombre: 'Taco de suadero', cantidad: 1, costo: 24, ingredientes: [] };
@@ -45,9 +33,9 @@ const cuenta = (status: number, extra: Record<string, unknown> = {}) => ({
 
 describe('PedidoEnSitioComponent', () => {
   let fixture: ComponentFixture<PedidoEnSitioComponent>;
-  let data: DataConEventos;
+  let data: DataServiceConEventos;
   let navegar: ReturnType<typeof vi.fn>;
-  let dialogo: { resultado: 'confirmar' | 'descartar'; abiertos: number };
+  let modal: NgbModalFalso;
   const setPedido = vi.fn();
 
   const c = () => fixture.componentInstance;
@@ -56,14 +44,18 @@ describe('PedidoEnSitioComponent', () => {
   const textos = () =>
     [...el().querySelectorAll('.acciones button')].map((b) => b.textContent!.trim());
   const esperar = () => new Promise((r) => setTimeout(r));
+  const confirmar = (d: DialogoFalso) => d.close(true);
+  const descartar = (d: DialogoFalso) => d.dismiss();
 
   function crear(tipo: string, bill: Record<string, unknown> | null, usuarioExtra = {}) {
-    data = new DataConEventos();
-    dialogo = { resultado: 'confirmar', abiertos: 0 };
+    data = new DataServiceConEventos();
+    modal = new NgbModalFalso();
+    modal.alAbrir = confirmar;
     navegar = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       declarations: [
         PedidoEnSitioComponent,
+        PlatillosSolicitadosComponent,
         CalificacionNegocioComponent,
         DialogoConfirmacionComponent,
         EncabezadoDialogoComponent,
@@ -79,30 +71,12 @@ describe('PedidoEnSitioComponent', () => {
           },
         },
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            currentUserValue: { _id: 'u1', tipo_usuario_id: tipo, ...usuarioExtra },
-            setPedido,
-          },
-        },
+        sesionFalsa(usuarioFirmado(tipo, usuarioExtra), { setPedido }),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
         },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              dialogo.abiertos++;
-              return {
-                result:
-                  dialogo.resultado === 'confirmar' ? Promise.resolve(true) : Promise.reject(0),
-                dismiss: () => undefined,
-              };
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
       ],
     });
     fixture = TestBed.createComponent(PedidoEnSitioComponent);
@@ -197,7 +171,7 @@ describe('PedidoEnSitioComponent', () => {
 
   it('a dismissed dialog sends nothing', async () => {
     crear(TipoUsuarioId.ADMINISTRADOR, cuenta(1));
-    dialogo.resultado = 'descartar';
+    modal.alAbrir = descartar;
     c().cerrarCuenta();
     await esperar();
     expect(data.peticiones).toEqual([]);
@@ -213,21 +187,25 @@ describe('PedidoEnSitioComponent', () => {
 
   describe('requested dishes', () => {
     const filas = () => [...el().querySelectorAll('.solicitado')];
+    // The requested dishes are the bill's child block.
+    const s = () =>
+      fixture.debugElement.query(By.directive(PlatillosSolicitadosComponent))
+        .componentInstance as PlatillosSolicitadosComponent;
 
     it('the waiter with the right accepts 2 of 3, kept over a reload, and never cancels', async () => {
       crear(TipoUsuarioId.MESERO, cuenta(1), { puede_aceptar_platillos_en_sitio: true });
       expect(el().querySelectorAll('.solicitado__cancelar')).toHaveLength(0);
-      dialogo.resultado = 'descartar';
+      modal.alAbrir = descartar;
       (filas()[0].querySelector('button.solicitado__datos') as HTMLButtonElement).click();
-      expect(c().mensajeAlerta$).toBe('Se pidieron 3 de: Taco al pastor, ¿Cuántos se entregaron?');
-      expect(c().borradorPlatillo).toMatchObject({ posicion: 0, cantidad_nueva: 3 });
-      c().triggerCantidadPlatillo(1);
-      c().triggerCantidadPlatillo(0);
+      expect(s().mensajeAlerta$).toBe('Se pidieron 3 de: Taco al pastor, ¿Cuántos se entregaron?');
+      expect(s().borradorPlatillo).toMatchObject({ posicion: 0, cantidad_nueva: 3 });
+      s().triggerCantidadPlatillo(1);
+      s().triggerCantidadPlatillo(0);
       await esperar();
       // The dialog opened again starts from the number last chosen.
-      dialogo.resultado = 'confirmar';
-      c().aceptarPlatillosSolicitados(0);
-      expect(c().borradorPlatillo!.cantidad_nueva).toBe(2);
+      modal.alAbrir = confirmar;
+      s().aceptarPlatillosSolicitados(0);
+      expect(s().borradorPlatillo!.cantidad_nueva).toBe(2);
       data.pedido.next(1);
       data.responder(0, { status: 'success', data: [cuenta(1, { total: 30 })] });
       await esperar();
@@ -253,19 +231,19 @@ describe('PedidoEnSitioComponent', () => {
     ])('%s gets no reaction to a tap', (_quien, tipo, status) => {
       crear(tipo, cuenta(status));
       expect(el().querySelector('button.solicitado__datos')).toBeNull();
-      c().aceptarPlatillosSolicitados(0);
-      expect(dialogo.abiertos).toBe(0);
+      s().aceptarPlatillosSolicitados(0);
+      expect(modal.dialogos).toHaveLength(0);
       expect(filas()).toHaveLength(2);
     });
 
     it('the business cancels one unit with its reason at 1', async () => {
       crear(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, cuenta(1));
       expect(filas()[1].querySelector('.solicitado__cancelar')).not.toBeNull();
-      c().cancelarPlatillosSolicitados(1);
-      expect(c().mensajeAlerta$).toBe('Cancelar platillos solicitados?');
-      c().triggerCantidadPlatillo(1);
-      expect(c().borradorPlatillo!.cantidad_nueva).toBe(1);
-      c().borradorPlatillo!.motivo_cancelacion = 'Se acabó';
+      s().cancelarPlatillosSolicitados(1);
+      expect(s().mensajeAlerta$).toBe('Cancelar platillos solicitados?');
+      s().triggerCantidadPlatillo(1);
+      expect(s().borradorPlatillo!.cantidad_nueva).toBe(1);
+      s().borradorPlatillo!.motivo_cancelacion = 'Se acabó';
       await esperar();
       const bill = data.peticiones[0].cuerpo['data'] as { platillos_solicitados: object[] };
       expect(data.peticiones[0].servicio).toBe(

@@ -1,0 +1,51 @@
+import { tomarLectura } from '../../_services/lectura-adelantada';
+import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
+import { adelantarPendientesInicio } from './lectura-inicial';
+
+const API = 'https://api.test/ed/';
+const SERVICIO = 'get_pedidos_pendientes_usuario';
+const guardar = (campos: Record<string, unknown>) =>
+  JSON.stringify({ _id: 'u1', tipo_usuario_id: T.CLIENTE, latitude: 19.43, ...campos });
+
+describe('the home\u2019s orders in progress, asked for as the app starts', () => {
+  let fetch: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    fetch = vi.fn(() => Promise.resolve(new Response('{"status":"success","data":[]}')));
+    vi.stubGlobal('fetch', fetch);
+  });
+
+  afterEach(() => {
+    // Each case's read is taken, so the next case starts without one.
+    void tomarLectura(SERVICIO);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['the home', '#/cliente/seleccion-categoria', guardar({})],
+    ['the home with a query', '#/cliente/seleccion-categoria?x=1', guardar({})],
+    ['the bare address', '', guardar({})],
+    ['the bare address with its slash', '#/', guardar({})],
+  ])('a signed-in client opening %s sends the whole stored user', (_caso, direccion, guardado) => {
+    adelantarPendientesInicio(API, direccion, guardado);
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(API + SERVICIO, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: JSON.parse(guardado) }),
+    });
+    expect(tomarLectura(SERVICIO)).toBeDefined();
+  });
+
+  it.each([
+    ['another screen', '#/cliente/billetera', guardar({})],
+    ['a screen under the home', '#/cliente/seleccion-categoria-x', guardar({})],
+    ['nobody signed in', '#/cliente/seleccion-categoria', null],
+    ['an unreadable session', '#/cliente/seleccion-categoria', '{no'],
+    ['a session that is not a record', '#/cliente/seleccion-categoria', '[1]'],
+    ['a cook', '#/', guardar({ tipo_usuario_id: T.COCINERO })],
+    ['a client without a location, sent on', '#/', guardar({ latitude: '' })],
+  ])('%s sends nothing', (_caso, direccion, guardado) => {
+    adelantarPendientesInicio(API, direccion, guardado);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,44 @@
+import type { Usuario } from '../../_models';
+import { CLAVE_USUARIO } from '../../_services/authentication.service';
+import { sinLatitud } from '../../_services/descubrimiento/lugar';
+import { adelantarLectura } from '../../_services/lectura-adelantada';
+import { servicioPedidosPendientes } from '../../_services/pedidos-pendientes';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+
+/** The paths that open the client's home on a cold start: the home itself and the bare address. */
+const RUTAS_INICIO = new Set(['', 'cliente/seleccion-categoria']);
+
+/**
+ * A signed-in client opening the home: the orders in progress, whose banner goes above the home's
+ * frame, are asked for while the app's code still starts, so the frame shows with the first paint
+ * instead of one round trip after it. Nothing is sent for any other address, role or a client the
+ * home sends on to the address page.
+ */
+export function adelantarPendientesInicio(
+  apiURL: string,
+  direccion: string,
+  guardado: string | null,
+): void {
+  const ruta = direccion.replace(/^#\/?/, '').split(/[?;#(]/)[0];
+  if (!RUTAS_INICIO.has(ruta) || guardado === null) return;
+  let usuario: unknown;
+  try {
+    usuario = JSON.parse(guardado);
+  } catch {
+    return;
+  }
+  if (!usuario || typeof usuario !== 'object' || Array.isArray(usuario)) return;
+  const cliente = usuario as Usuario;
+  if (cliente.tipo_usuario_id !== TipoUsuarioId.CLIENTE || sinLatitud(cliente)) return;
+  const servicio = servicioPedidosPendientes(cliente);
+  if (servicio) adelantarLectura(apiURL, servicio, { data: cliente });
+}
+
+/** The stored session's text, or null where storage cannot be read. */
+export function usuarioGuardado(): string | null {
+  try {
+    return localStorage.getItem(CLAVE_USUARIO);
+  } catch {
+    return null;
+  }
+}

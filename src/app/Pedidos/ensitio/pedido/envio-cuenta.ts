@@ -1,0 +1,50 @@
+import { Injectable, type OnDestroy, type TemplateRef, inject } from '@angular/core';
+import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { finalize } from 'rxjs';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { Pedido } from '../../../_models';
+import { DataService, type RespuestaServicio } from '../../../data.service';
+
+/** The bill as this screen reads it: kept whole, with the keys the record class lacks. */
+export type Cuenta = Pedido & Record<string, unknown>;
+
+/**
+ * The bill as last read, and its questions and requests, shared by the bill and its requested
+ * dishes: one request at a time, so every sending control of the screen waits for the one under
+ * way. Provided by the bill's screen; a dialog still open when it closes goes with it.
+ */
+@Injectable()
+export class EnvioCuenta implements OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly modal = inject(NgbModal);
+
+  /** What a request sends is built from this, never from a copy a view holds. */
+  cuenta: Cuenta = new Pedido() as Cuenta;
+  /** An action's request is under way. */
+  ocupado = false;
+  private dialogo?: NgbModalRef;
+
+  ngOnDestroy(): void {
+    this.dialogo?.dismiss();
+  }
+
+  /** Opens a dialog and runs `alConfirmar` only when it is confirmed; a dismissal does nothing. */
+  preguntar(plantilla: TemplateRef<unknown>, alConfirmar: () => void): void {
+    if (this.ocupado) return;
+    this.dialogo = abrirDialogo(this.modal, plantilla);
+    this.dialogo.result.then(
+      () => alConfirmar(),
+      () => undefined,
+    );
+  }
+
+  /** Sends once; a transport failure is shown and nothing else happens. */
+  enviar(servicio: string, data: object, alResponder: (r: RespuestaServicio) => void): void {
+    if (this.ocupado) return;
+    this.ocupado = true;
+    this.data
+      .pedir(servicio, { data })
+      .pipe(finalize(() => (this.ocupado = false)))
+      .subscribe(alResponder);
+  }
+}

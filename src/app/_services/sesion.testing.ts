@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { Usuario } from '../_models';
+import { AuthenticationService } from './authentication.service';
+
+/**
+ * The fields a test gives a user: the record's and the keys screens add to it, in the shape the
+ * backend may send (a business given by a few of its fields, say).
+ */
+export type CamposUsuario = Record<string, unknown>;
+
+/**
+ * A signed-in user of type `tipo` as the backend hands one over: a whole `Usuario` with `_id`
+ * "u1", the fields given on top (they may replace the id, or set it to nothing).
+ */
+export function usuarioFirmado(tipo: string, campos: CamposUsuario = {}): Usuario {
+  return Object.assign(new Usuario(), { _id: 'u1', tipo_usuario_id: tipo }, campos);
+}
+
+/**
+ * Signs `usuario` (or nobody) into the TestBed's own AuthenticationService, as a session read
+ * back from storage: no socket, no redirect, no request.
+ */
+export function firmar(usuario: Usuario | null): AuthenticationService {
+  const auth = TestBed.inject(AuthenticationService);
+  auth.currentUserSubject.next(usuario);
+  return auth;
+}
+
+/**
+ * A stand-in AuthenticationService holding `usuario` as the one shared record, so a test sees
+ * what a screen writes into it; `extra` adds the members a screen calls besides.
+ */
+export function sesionFalsa<U, E extends object = object>(usuario: U, extra?: E) {
+  return {
+    provide: AuthenticationService,
+    useValue: { currentUserValue: usuario, ...extra } as { currentUserValue: U } & E,
+  };
+}
