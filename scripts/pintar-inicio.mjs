@@ -341,7 +341,9 @@ async function main() {
     }
     writeFileSync(INDEX, html);
     await precomprimir(INDEX);
-    console.log(`página de dirección: ${imagen ? `precarga ${imagen}` : 'sin imagen que precargar'}`);
+    console.log(
+      `página de dirección: ${imagen ? `precarga ${imagen}` : 'sin imagen que precargar'}`,
+    );
     console.log(
       `inicio pintado: ${(markup.length / 1024).toFixed(1)} kB de marcado, ${(css.length / 1024).toFixed(1)} kB de estilos (configuración de ${API ?? 'la edición de demostración'})`,
     );
