@@ -29,8 +29,14 @@ import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-typ
 import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nombres-dialog.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
+import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
 import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
+import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
+import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
+import { MarcoEditorComponent } from './_modals/marco-editor/marco-editor.component';
+import { CabeceraCuentaComponent } from './_modals/cuenta/cabecera-cuenta.component';
+import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-usuario.component';
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
@@ -60,6 +66,7 @@ const KIT = [
 const PROPIOS = [
   CampoContrasenaComponent,
   CampoTelefonoComponent,
+  CampoIconoComponent,
   PageTitleComponent,
   SeleccionarDireccionComponent,
   SeleccionarImagenComponent,
@@ -75,6 +82,11 @@ const PROPIOS = [
   UploadImagePreviewComponent,
   GruposOpcionesComponent,
   BarraListaComponent,
+  BarraEditorComponent,
+  MarcoListaComponent,
+  MarcoEditorComponent,
+  CabeceraCuentaComponent,
+  DialogosUsuarioComponent,
   BarraBusquedaComponent,
   FilterPipe,
   PedidoPipe,

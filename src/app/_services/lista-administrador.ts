@@ -3,6 +3,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { DataService } from '../data.service';
 import { lista } from './lectura';
+import { abrirDialogo } from '../_modals/abrir-dialogo';
 
 /** A card of the list: the record as received, kept whole to be sent back, and its lines. */
 export interface Tarjeta<T> {
@@ -51,7 +52,7 @@ export class ListaAdministrador<T> {
 
   borrar(registro: T, pregunta: TemplateRef<unknown>): void {
     if (this.enviando) return;
-    const dialogo = this.modal.open(pregunta, { ariaLabelledBy: 'titulo-borrar-registro' });
+    const dialogo = abrirDialogo(this.modal, pregunta);
     dialogo.result.then(
       () => this.enviarBorrado(registro),
       () => undefined,

@@ -12,7 +12,11 @@ import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { PageTitleComponent } from '../../Layout/Components/page-title/page-title.component';
 import { Categoria } from '../../_models';
+import { BarraEditorComponent } from '../../_modals/barra-editor/barra-editor.component';
 import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
+import { MarcoListaComponent } from '../../_modals/marco-lista/marco-lista.component';
+import { MarcoEditorComponent } from '../../_modals/marco-editor/marco-editor.component';
+import { ListaNombresDialogComponent } from '../../_modals/editor-dialogs/lista-nombres-dialog.component';
 import { FilterPipe } from '../../_pipes/filter.pipe';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService } from '../../data.service';
@@ -80,7 +84,16 @@ export function prepararPantalla(
   const data = new DataServiceFalso();
   const modal = new ModalFalso();
   TestBed.configureTestingModule({
-    declarations: [...componentes, FilterPipe, BarraListaComponent, PageTitleComponent],
+    declarations: [
+      ...componentes,
+      FilterPipe,
+      BarraListaComponent,
+      BarraEditorComponent,
+      MarcoListaComponent,
+      MarcoEditorComponent,
+      ListaNombresDialogComponent,
+      PageTitleComponent,
+    ],
     imports: [FormsModule],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [

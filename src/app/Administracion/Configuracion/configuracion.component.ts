@@ -6,7 +6,6 @@ import { Configuracion, type Tipo_Moneda } from '../../_models';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
 import { subirTodos } from '../../_services/subidas';
-import { lista } from '../../_services/lectura';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import {
   DOCUMENTOS_REPARTIDOR,
@@ -21,6 +20,7 @@ import {
   registroParaGuardar,
 } from './guardar-configuracion';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../_modals/elegir-de-lista';
 
 const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
 
@@ -87,18 +87,14 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   seleccionarTipoMoneda(): void {
-    this.data.useService<RespuestaServicio<Tipo_Moneda[]>>('get_tipo_moneda', {}).subscribe({
-      next: (r) => {
-        this.tipoMoneda$ = lista<Tipo_Moneda>(r);
-        abrirDialogo(this.modal, this.mTipoMoneda, { scrollable: true }).result.then(
-          (moneda: Tipo_Moneda) => {
-            this.mainObj$.tipo_de_moneda = moneda;
-            this.mainObj$['tipo_de_moneda_id'] = moneda._id;
-          },
-          () => undefined,
-        );
+    elegirDeLista<Tipo_Moneda>(this.data, 'get_tipo_moneda', {
+      lista: (monedas) => (this.tipoMoneda$ = monedas),
+      abrir: () => abrirDialogo(this.modal, this.mTipoMoneda, { scrollable: true }),
+      elegido: (moneda) => {
+        this.mainObj$.tipo_de_moneda = moneda;
+        this.mainObj$['tipo_de_moneda_id'] = moneda._id;
       },
-      error: () => alert('Error'),
+      fallo: () => alert('Error'),
     });
   }
 

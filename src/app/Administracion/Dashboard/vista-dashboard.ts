@@ -1,6 +1,6 @@
 import type { Configuracion, Usuario } from '../../_models';
 import { type Crecimiento, crecimiento } from '../../_services/estadisticas/estadisticas';
-import { negocioDe } from '../../Layout/Components/user-box/disponibilidad';
+import { negocioDe } from '../../_services/negocio/disponibilidad';
 
 /** A listed user as the dashboard reads it: a client with its commission, a driver with balances. */
 export type UsuarioDashboard = Partial<Usuario> & Record<string, unknown>;

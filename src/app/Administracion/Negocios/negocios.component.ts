@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Negocio } from '../../_models';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../_modals/elegir-de-lista';
 import { lista } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
@@ -74,11 +76,7 @@ export class NegociosComponent implements OnInit {
   }
 
   open(template: TemplateRef<unknown>): void {
-    this.modalReference = this.modal.open(template, { ariaLabelledBy: 'nuevo-negocio-titulo' });
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.modalReference = abrirDialogo(this.modal, template);
   }
 
   get textoCategoria(): string {
@@ -90,22 +88,17 @@ export class NegociosComponent implements OnInit {
   /** Asks for the categories at every tap; the choice goes to the record the dialog shows now. */
   seleccionarCategoria(): void {
     const registro = this.mainObject$;
-    this.data.useService<RespuestaServicio<Categoria[]>>('get_categorias', {}).subscribe({
-      next: (r) => {
-        this.categoriasArray$ = lista<Categoria>(r);
-        this.modalReference2 = this.modal.open(this.listadoCategorias, {
-          ariaLabelledBy: 'negocios-categorias-titulo',
+    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+      lista: (categorias) => (this.categoriasArray$ = categorias),
+      abrir: () =>
+        (this.modalReference2 = abrirDialogo(this.modal, this.listadoCategorias, {
           scrollable: true,
-        });
-        this.modalReference2.result.then(
-          (categoria: Categoria) => {
-            registro.categoria = categoria;
-            registro.categoria_id = categoria._id;
-          },
-          () => undefined,
-        );
+        })),
+      elegido: (categoria) => {
+        registro.categoria = categoria;
+        registro.categoria_id = categoria._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 

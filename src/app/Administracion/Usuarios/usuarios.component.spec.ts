@@ -3,8 +3,7 @@ import { FilterPipe } from '../../_pipes/filter.pipe';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { TODOS, usuariosDeTipo, vistaTarjeta } from './filtro-usuarios';
 
-const usuario = (campos: Record<string, unknown>) =>
-  ({ ...new Usuario(), ...campos }) as Usuario;
+const usuario = (campos: Record<string, unknown>) => ({ ...new Usuario(), ...campos }) as Usuario;
 
 const LISTA = [
   usuario({ _id: '1', nombre: 'José Pérez', tipo_usuario_id: T.CLIENTE }),

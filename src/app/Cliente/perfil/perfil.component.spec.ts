@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { CampoTelefonoComponent } from '../../_modals/campos/campo-telefono.component';
 import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
 import { FormsModule } from '@angular/forms';
-import { NgbDatepickerModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Subject } from 'rxjs';
 import type { Mock } from 'vitest';
@@ -16,6 +16,7 @@ import { PerfilComponent } from './perfil.component';
 import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 import { conCaminoDeFallo } from '../../data.service.testing';
+import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';
 
 interface Llamada {
   servicio: string;
@@ -71,7 +72,7 @@ describe('PerfilComponent', () => {
         CampoTelefonoComponent,
         ImageCropDialogComponent,
       ],
-      imports: [FormsModule, NgbDatepickerModule],
+      imports: [FormsModule, CampoFechaComponent],
       providers: [
         {
           provide: AuthenticationService,

@@ -7,6 +7,7 @@ import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { type ContrasenaNueva, copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 const sinContrasena = (): ContrasenaNueva => ({
   contrasena_actual: '',
@@ -74,14 +75,7 @@ export class PerfilComponent {
   }
 
   abrirCambiarContrasena(): void {
-    const abierto = this.modal.open(this.dialogoContrasena, {
-      ariaLabelledBy: 'titulo-contrasena',
-    });
-    this.dialogoContrasenaAbierto = abierto;
-    abierto.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.dialogoContrasenaAbierto = abrirDialogo(this.modal, this.dialogoContrasena);
   }
 
   guardarContrasena(): void {
@@ -107,12 +101,7 @@ export class PerfilComponent {
   }
 
   subirImagen(): void {
-    const abierto = this.modal.open(this.dialogoImagen, { ariaLabelledBy: 'perfil-titulo' });
-    this.dialogoImagenAbierto = abierto;
-    abierto.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.dialogoImagenAbierto = abrirDialogo(this.modal, this.dialogoImagen);
   }
 
   guardarImagen(): void {

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
 import { CALENDARIO_ANIO_MES_DIA } from '../../_services/calendario';
+import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';
 import { SharedModule } from '../../shared.module';
 import { PerfilRoutingModule } from './perfil-routing.module';
 import { PerfilComponent } from './perfil.component';
 
 @NgModule({
   declarations: [PerfilComponent],
-  imports: [SharedModule, NgbDatepickerModule, PerfilRoutingModule],
+  imports: [SharedModule, CampoFechaComponent, PerfilRoutingModule],
   providers: CALENDARIO_ANIO_MES_DIA,
 })
 export class PerfilModule {}

@@ -16,6 +16,7 @@ import {
   esActual,
   leerRegresar,
 } from './ubicaciones';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { lista } from '../../_services/lectura';
 
 /** The configuration fields this screen reads beyond the record's declared ones. */
@@ -97,10 +98,9 @@ export class UbicacionesComponent implements OnInit {
   abrirUbicacion(ubicacion: Ubicacion | null, miUbicacion: boolean): void {
     this.ubicacion$ = ubicacion ? structuredClone(ubicacion) : new Ubicacion();
     this.myLocation$ = miUbicacion;
-    this.dialogo = this.modal.open(this.dialogoUbicacion, {
+    this.dialogo = abrirDialogo(this.modal, this.dialogoUbicacion, {
       fullscreen: true,
       scrollable: true,
-      ariaLabelledBy: 'titulo-ubicaciones',
     });
     const abierto = this.dialogo;
     abierto.result.then(

@@ -27,7 +27,7 @@ import {
   negocioDe,
   negocioOperando,
   nuevoEstatusNegocio,
-} from '../../Layout/Components/user-box/disponibilidad';
+} from '../../_services/negocio/disponibilidad';
 
 const ADMINISTRADOR = TipoUsuarioId.ADMINISTRADOR;
 const NEGOCIO_INACTIVO = 5;

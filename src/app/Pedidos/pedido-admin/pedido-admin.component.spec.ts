@@ -120,8 +120,8 @@ describe('PedidoAdminComponent', () => {
 
   it('stops at its checks, writes nothing and sends nothing', () => {
     const c = abrir({ ...ORDEN, status: 10, platillos: [{ costo_por_validar: true }] });
-    c.actualizarPedido(10);
-    c.actualizarPedido(1);
+    c.pasos.actualizarPedido(10);
+    c.pasos.actualizarPedido(1);
     expect(data.peticiones).toHaveLength(0);
     expect(c.mainObj$).not.toHaveProperty('fecha_platillos_listos');
     expect(data.alertas).toEqual([
@@ -132,12 +132,12 @@ describe('PedidoAdminComponent', () => {
 
   it('a refusal is shown and the order reloaded; a transport failure puts the date back', () => {
     const c = abrir({ ...ORDEN, status: 10, fecha_platillos_listos: '' });
-    c.actualizarPedido(10);
+    c.pasos.actualizarPedido(10);
     expect(data.peticiones[0]).toMatchObject({
       servicio: 'actualizar_pedido_platillos_listos',
       cuerpo: { data: { fecha_platillos_listos: expect.any(String) }, zelvo: '' },
     });
-    c.actualizarPedido(10);
+    c.pasos.actualizarPedido(10);
     expect(data.peticiones).toHaveLength(1);
     data.responder(0, { status: 'error', message: 'El pedido no está en un estado…' });
     expect(servicios()).toEqual(['actualizar_pedido_platillos_listos', 'get_pedido_by_id']);
@@ -146,7 +146,7 @@ describe('PedidoAdminComponent', () => {
       data: [{ ...ORDEN, status: 10, fecha_platillos_listos: '' }],
     });
 
-    c.actualizarPedido(15);
+    c.pasos.actualizarPedido(15);
     data.fallar(2);
     expect(c.mainObj$).not.toHaveProperty('fecha_cancelacion');
     expect(c.mainObj$.fecha_platillos_listos).toBe('');
@@ -156,7 +156,7 @@ describe('PedidoAdminComponent', () => {
 
   it('the business path stamps the date and, without its own drivers, toasts and reloads', () => {
     const c = abrir(ORDEN);
-    c.seleccionarZelvo();
+    c.pasos.seleccionarZelvo();
     expect(data.peticiones[0]).toMatchObject({
       servicio: 'get_usuarios_repartidor_negocio',
       cuerpo: { negocio: ORDEN.negocio, pedido: { fecha_platillos_listos: expect.any(String) } },
@@ -172,19 +172,19 @@ describe('PedidoAdminComponent', () => {
 
   it('assigns the picked driver once confirmed; "Regresar" sends nothing but keeps the pick', async () => {
     const c = abrir(ORDEN);
-    c.seleccionarZelvo();
+    c.pasos.seleccionarZelvo();
     const pedro = { _id: 'd1', nombre: 'Pedro', pedidos_asignados: 0 };
     data.responder(0, { status: 'success', tipo: 2, data: [pedro] });
-    expect(c.usuariosArray$).toEqual([pedro]);
+    expect(c.pasos.usuariosArray$).toEqual([pedro]);
     dialogos[0].resolver(pedro);
     await esperar();
     expect(c.mensajeAlerta$).toBe('¿Seguro que desea asignar a Pedro?');
     dialogos[1].rechazar();
     await esperar();
     expect(data.peticiones).toHaveLength(1);
-    expect(c.cambioRepartidor$).toEqual(pedro);
+    expect(c.pasos.cambioRepartidor$).toEqual(pedro);
 
-    c.seleccionarZelvo();
+    c.pasos.seleccionarZelvo();
     data.responder(1, { status: 'success', tipo: 2, data: [pedro] });
     dialogos[2].resolver(pedro);
     await esperar();
@@ -199,7 +199,7 @@ describe('PedidoAdminComponent', () => {
   it('a failed driver list is a blocking alert with its message', () => {
     const alerta = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     const c = abrir(ORDEN, TipoUsuarioId.ADMINISTRADOR);
-    c.seleccionarZelvo();
+    c.pasos.seleccionarZelvo();
     expect(servicios()).toEqual(['get_usuarios_repartidor_administrador']);
     expect(c.mainObj$).not.toHaveProperty('fecha_platillos_listos');
     data.fallar(0, 'No hay conexión con el servidor.');
@@ -210,13 +210,13 @@ describe('PedidoAdminComponent', () => {
 
   it('a decline leaves for the list only on success', async () => {
     const c = abrir({ ...ORDEN, status: 5 }, TipoUsuarioId.REPARTIDOR);
-    c.cancelarPedidoRepartidor();
+    c.pasos.cancelarPedidoRepartidor();
     expect(c.mensajeAlerta$).toBe('¿Seguro que desea no atender el pedido?');
     dialogos[0].resolver(true);
     await esperar();
     data.responder(0, { status: 'error', message: 'No' });
     expect(navegaciones).toEqual([]);
-    c.cancelarPedidoRepartidor();
+    c.pasos.cancelarPedidoRepartidor();
     dialogos[1].resolver(true);
     await esperar();
     data.responder(1, { status: 'success', message: 'Pedido liberado' });
@@ -265,25 +265,25 @@ describe('PedidoAdminComponent', () => {
     it('lowers, asks before removing, reverts, and holds reloads until the edit ends', async () => {
       const c = abrir({ ...PLACED, platillos: [taco, agua, evento] });
       expect(c.puedeEditar).toBe(true);
-      c.triggerEdicion();
-      c.triggerCantidadPlatillo(2, c.lineas[0], 0);
+      c.cambios.triggerEdicion();
+      c.cambios.triggerCantidadPlatillo(2, c.lineas[0], 0);
       expect(c.mainObj$.total).toBe(100);
       data.pedido.next({});
       expect(data.peticiones).toHaveLength(0);
 
-      c.triggerCantidadPlatillo(2, c.lineas[1], 1);
+      c.cambios.triggerCantidadPlatillo(2, c.lineas[1], 1);
       expect(c.lineas[1].cantidad).toBe(0);
       dialogos[0].rechazar();
       await esperar();
       expect(c.lineas[1].cantidad).toBe(1);
-      c.triggerCantidadPlatillo(2, c.lineas[1], 1);
-      c.confimarEliminarPlatillo();
+      c.cambios.triggerCantidadPlatillo(2, c.lineas[1], 1);
+      c.cambios.confimarEliminarPlatillo();
       await esperar();
       expect(c.lineas.map((l) => l.nombre)).toEqual(['Taco', 'Evento']);
       expect(c.mainObj$.total).toBe(50 + 0 + 150 - 130);
 
-      c.revertirCambios();
-      expect(c.vista$).toBe(1);
+      c.cambios.revertirCambios();
+      expect(c.cambios.vista$).toBe(1);
       expect(c.lineas).toEqual([taco, agua, evento]);
       expect(c.mainObj$.total).toBe(150);
       expect(servicios()).toEqual(['get_pedido_by_id']);
@@ -291,8 +291,8 @@ describe('PedidoAdminComponent', () => {
 
     it('checks every quote first, asks, and puts the change to the client', async () => {
       const c = abrir({ ...PLACED, platillos: [{ ...evento, costo: 40 }, taco, evento] });
-      c.triggerEdicion();
-      c.guardarModificacionPlatillosPedido();
+      c.cambios.triggerEdicion();
+      c.cambios.guardarModificacionPlatillosPedido();
       expect(data.alertas).toEqual([
         { status: 'info', message: 'Completa el costo de los productos por cotizar' },
       ]);
@@ -300,14 +300,14 @@ describe('PedidoAdminComponent', () => {
       expect(dialogos).toHaveLength(0);
 
       c.lineas[2].costo = 10;
-      c.guardarModificacionPlatillosPedido();
-      expect(c.mensaje$).toBe('Confirma el envío esta actualización al cliente');
+      c.cambios.guardarModificacionPlatillosPedido();
+      expect(c.cambios.mensaje$).toBe('Confirma el envío esta actualización al cliente');
       dialogos[0].rechazar();
       await esperar();
       expect(data.peticiones).toHaveLength(0);
-      expect(c.vista$).toBe(2);
+      expect(c.cambios.vista$).toBe(2);
 
-      c.guardarModificacionPlatillosPedido();
+      c.cambios.guardarModificacionPlatillosPedido();
       dialogos[1].resolver(true);
       await esperar();
       expect(data.peticiones[0]).toMatchObject({
@@ -327,14 +327,14 @@ describe('PedidoAdminComponent', () => {
         },
       });
       data.responder(0, { status: 'error', message: 'Solo puedes bajar cantidades' });
-      expect(c.vista$).toBe(2);
+      expect(c.cambios.vista$).toBe(2);
       expect(c.lineas[2].costo).toBe(10);
 
-      c.guardarModificacionPlatillosPedido();
+      c.cambios.guardarModificacionPlatillosPedido();
       dialogos[2].resolver(true);
       await esperar();
       data.responder(1, { status: 'success', message: 'Pedido modificado' });
-      expect(c.vista$).toBe(1);
+      expect(c.cambios.vista$).toBe(1);
       expect(servicios()).toEqual([
         'actualizar_pedido_platillos_informacion',
         'actualizar_pedido_platillos_informacion',
@@ -349,17 +349,17 @@ describe('PedidoAdminComponent', () => {
         texto: 'Cambiar fecha, hora o comentarios',
         flujo: 'modificarInfo',
       });
-      c.borradorInfo.total = 0;
-      c.guardarModificacionPedido();
+      c.cambios.borradorInfo.total = 0;
+      c.cambios.guardarModificacionPedido();
       expect(data.alertas).toEqual([{ status: 'info', message: 'Completa la fecha del pedido' }]);
-      Object.assign(c.borradorInfo, {
+      Object.assign(c.cambios.borradorInfo, {
         fecha: { year: 2026, month: 12, day: 31 },
         hora: '13:45',
         total: 200,
         comentarios: 'Sin cebolla',
       });
       data.pedido.next({});
-      c.guardarModificacionPedido();
+      c.cambios.guardarModificacionPedido();
       expect(servicios()).toEqual(['actualizar_pedido_informacion']);
       expect(data.peticiones[0].cuerpo['data']).toMatchObject({
         hora_pedido: '13:45',
@@ -370,8 +370,8 @@ describe('PedidoAdminComponent', () => {
       });
       data.responder(0, { status: 'error', message: 'No' });
       expect(c.mainObj$.total).toBe(150);
-      expect(c.borradorInfo.comentarios).toBe('Sin cebolla');
-      c.guardarModificacionPedido();
+      expect(c.cambios.borradorInfo.comentarios).toBe('Sin cebolla');
+      c.cambios.guardarModificacionPedido();
       data.responder(1, { status: 'success', message: 'Pedido modificado' });
       await esperar();
       expect(servicios()).toEqual([
@@ -383,10 +383,10 @@ describe('PedidoAdminComponent', () => {
 
     it('sends the errand total typed, not 0', () => {
       const c = abrir({ ...ORDEN, status: 2, pideloquequieras: true, total: 0 });
-      c.actualizarTotalConfirmacionCliente();
+      c.pasos.actualizarTotalConfirmacionCliente();
       expect(data.alertas).toEqual([{ status: 'info', message: 'Completa el total' }]);
-      c.totalErrand = 245.5;
-      c.actualizarTotalConfirmacionCliente();
+      c.pasos.totalErrand = 245.5;
+      c.pasos.actualizarTotalConfirmacionCliente();
       expect(data.peticiones[0]).toMatchObject({
         servicio: 'actualizar_pedido_total_confirmacion_adminneg',
         cuerpo: { data: { total: 245.5 }, info: { fecha: expect.any(String) } },
@@ -395,10 +395,10 @@ describe('PedidoAdminComponent', () => {
 
     it('rates the client with a star at least; only success locks the rating', () => {
       const c = abrir({ ...ORDEN, status: 3, calificado_cliente: false }, TipoUsuarioId.REPARTIDOR);
-      c.calificarPedidoCliente();
+      c.pasos.calificarPedidoCliente();
       expect(data.alertas).toEqual([{ status: 'error', message: 'Captura la calificación.' }]);
       c.mainObj$.calificacion_cliente = 1;
-      c.calificarPedidoCliente();
+      c.pasos.calificarPedidoCliente();
       expect(data.peticiones[0].cuerpo).toMatchObject({
         data: { calificacion_cliente: 1, calificado_cliente: false },
       });
@@ -407,10 +407,10 @@ describe('PedidoAdminComponent', () => {
       data.pedido.next({});
       data.responder(1, { status: 'success', data: [{ ...ORDEN, status: 3 }] });
       expect(c.mainObj$.calificacion_cliente).toBe(1);
-      c.calificarPedidoCliente();
+      c.pasos.calificarPedidoCliente();
       data.fallar(2);
       expect(c.puedeCalificar).toBe(true);
-      c.calificarPedidoCliente();
+      c.pasos.calificarPedidoCliente();
       data.responder(3, { status: 'success', message: 'Gracias' });
       expect(c.mainObj$.calificado_cliente).toBe(true);
       expect(c.puedeCalificar).toBe(false);

@@ -139,13 +139,13 @@ describe('PedidoComponent', () => {
 
   it('cancels only once confirmed, then opens the list; a refusal stays', async () => {
     const c = abrir(ORDEN);
-    c.actualizarCancelarPedido();
+    c.acciones.actualizarCancelarPedido();
     expect(c.mensajeAlerta$).toBe('¿Seguro que deseas cancelar este pedido?');
     dialogo.rechazar();
     await esperar();
     expect(data.peticiones).toHaveLength(0);
 
-    c.actualizarCancelarPedido();
+    c.acciones.actualizarCancelarPedido();
     dialogo.resolver(true);
     await esperar();
     expect(servicios()).toEqual(['actualizar_pedido_cancelar']);
@@ -153,7 +153,7 @@ describe('PedidoComponent', () => {
       _id: ORDEN._id,
       fecha_cancelacion: expect.any(Date),
     });
-    c.actualizarCancelarPedido();
+    c.acciones.actualizarCancelarPedido();
     expect(c.ocupado).toBe(true);
     data.responder(0, {
       status: 'error',
@@ -164,7 +164,7 @@ describe('PedidoComponent', () => {
       { status: 'error', message: 'Tu pedido ya fue confirmado, ya no se puede cancelar.' },
     ]);
 
-    c.actualizarCancelarPedido();
+    c.acciones.actualizarCancelarPedido();
     dialogo.resolver(true);
     await esperar();
     data.responder(ultima(), { status: 'success', message: 'Pedido cancelado' });
@@ -173,7 +173,7 @@ describe('PedidoComponent', () => {
 
   it('accepts changed products with the two switches and reloads', () => {
     const c = abrir({ ...ORDEN, confirmacion_cliente: true });
-    c.guardarModificacionPlatillosPedido();
+    c.acciones.guardarModificacionPlatillosPedido();
     expect(data.peticiones[0]).toMatchObject({
       servicio: 'actualizar_pedido_platillos_informacion',
       cuerpo: {
@@ -197,7 +197,7 @@ describe('PedidoComponent', () => {
     it('by card: a refused token shows the message and sends nothing; a second try asks afresh', async () => {
       const c = abrir(CARTA, { mercadopago: true });
       token.mockResolvedValueOnce({ status: 400, response: { id: '' } });
-      c.guardarConfirmacionPideLoQueQuieras();
+      c.acciones.guardarConfirmacionPideLoQueQuieras();
       await esperar();
       expect(token).toHaveBeenCalledWith({ cardId: 'card-7' });
       expect(data.alertas).toEqual([{ status: 'error', message: PAGO_FALLIDO }]);
@@ -205,7 +205,7 @@ describe('PedidoComponent', () => {
       expect(c.ocupado).toBe(false);
 
       token.mockResolvedValueOnce({ status: 200, response: { id: 'tok-1' } });
-      c.guardarConfirmacionPideLoQueQuieras();
+      c.acciones.guardarConfirmacionPideLoQueQuieras();
       await esperar();
       expect(token).toHaveBeenCalledTimes(2);
       expect(data.peticiones[0]).toMatchObject({
@@ -226,7 +226,7 @@ describe('PedidoComponent', () => {
         { ...CARTA, forma_pago_id: '5e0a9048ce07baeb91675dbd' },
         { mercadopago: true },
       );
-      c.guardarConfirmacionPideLoQueQuieras();
+      c.acciones.guardarConfirmacionPideLoQueQuieras();
       expect(token).not.toHaveBeenCalled();
       expect(servicios()).toEqual(['actualizar_pedido_total_confirmacion_cliente']);
       data.fallar(0);
@@ -235,7 +235,7 @@ describe('PedidoComponent', () => {
 
     it('is turned down with a cancel without question, staying on the order at 15', () => {
       const c = abrir(CARTA);
-      c.actualizarPedido(15);
+      c.acciones.actualizarPedido(15);
       expect(servicios()).toEqual(['actualizar_pedido_cancelar']);
       data.responder(0, { status: 'success', message: 'Pedido cancelado' });
       expect(c.mainObj$.status).toBe(15);
@@ -246,14 +246,14 @@ describe('PedidoComponent', () => {
 
   it('rates: no stars are refused; a refusal stays editable; a success locks it', () => {
     const c = abrir({ ...ORDEN, status: 3, calificacion_negocio: 0 });
-    c.calificarPedidoNegocio();
+    c.acciones.calificarPedidoNegocio();
     expect(data.alertas).toEqual([{ status: 'error', message: 'Captura la calificación.' }]);
     expect(data.peticiones).toHaveLength(0);
     c.mainObj$.calificacion_negocio = 4;
-    c.calificarPedidoNegocio();
+    c.acciones.calificarPedidoNegocio();
     data.responder(0, { status: 'error', message: 'Ya calificaste este pedido.' });
     expect(c.mainObj$.calificado_negocio).toBeFalsy();
-    c.calificarPedidoNegocio();
+    c.acciones.calificarPedidoNegocio();
     expect(data.peticiones[1].cuerpo['data']).toMatchObject({ calificacion_negocio: 4 });
     data.responder(1, { status: 'success', message: 'Gracias' });
     expect(c.mainObj$.calificado_negocio).toBe(true);

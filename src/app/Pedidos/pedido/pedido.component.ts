@@ -16,20 +16,15 @@ import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
-import {
-  enviarAccion,
-  pedidoRecibido,
-  plataformaDispositivo,
-} from '../../_services/pedido/detalle-abierto';
+import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
 import type { PuntoMapa } from '../../_services/pedido/rastreo';
 import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { type Aviso, DataService } from '../../data.service';
 import {
   ESTILOS_DETALLE,
-  FORMA_TARJETA,
   type RolesDetalle,
   type PuntoUbicacion,
   direccionNavegacion,
@@ -38,7 +33,7 @@ import {
   rolesDetalle,
 } from './detalle-pedido';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-import { tokenDeTarjeta } from './token-tarjeta';
+import { AccionesCliente, type DetalleCliente, type PedidoMostrado } from './acciones-cliente';
 import { type VistaPedido, vistaPedido } from './vista-pedido';
 
 type ConfiguracionDetalle = Configuracion & {
@@ -47,10 +42,7 @@ type ConfiguracionDetalle = Configuracion & {
   mercadopago?: boolean;
 };
 
-/** The order as this screen reads it: a stored order carries its status and more. */
-type PedidoMostrado = Pedido & Record<string, unknown>;
-
-export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
+export { PAGO_FALLIDO } from './acciones-cliente';
 
 /** One order followed live: its map, timeline, driver, contents, payment and the client's actions. */
 @Component({
@@ -59,7 +51,7 @@ export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
   styleUrl: './pedido.component.scss',
   standalone: false,
 })
-export class PedidoComponent implements OnInit, OnDestroy {
+export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
@@ -85,6 +77,8 @@ export class PedidoComponent implements OnInit, OnDestroy {
   vm: VistaPedido = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
   /** An action's request (or its card token) is under way: the action buttons wait. */
   ocupado = false;
+  /** Cancelling, accepting a change or a new total, and rating the business. */
+  readonly acciones = new AccionesCliente(this, this.data, this.tarjetas);
   private modalReference?: NgbModalRef;
   private recargando = false;
   private otraRecarga = false;
@@ -116,7 +110,7 @@ export class PedidoComponent implements OnInit, OnDestroy {
   }
 
   /** Builds what the template shows from the order and configuration now held. */
-  private armar(): void {
+  armar(): void {
     this.vm = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
   }
 
@@ -175,99 +169,12 @@ export class PedidoComponent implements OnInit, OnDestroy {
     });
   }
 
-  // --- Actions -------------------------------------------------------------------------------
+  // --- Dialogs -------------------------------------------------------------------------------
 
-  private accion(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
-    enviarAccion(this, this.data, servicio, cuerpo, alResponder);
-  }
-
-  actualizarCancelarPedido(): void {
-    if (this.ocupado) return;
-    this.mensajeAlerta$ = '¿Seguro que deseas cancelar este pedido?';
+  confirmar(pregunta: string): NgbModalRef {
+    this.mensajeAlerta$ = pregunta;
     this.modalReference = abrirDialogo(this.modal, this.mConfirmarGeneral);
-    this.modalReference.result.then(
-      () => {
-        this.accion(
-          'actualizar_pedido_cancelar',
-          { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
-          (respuesta) => {
-            if (respuesta?.status === 'success') this.regresar();
-          },
-        );
-      },
-      () => undefined,
-    );
-  }
-
-  /** The client accepts what the business changed; only the two switches change hands. */
-  guardarModificacionPlatillosPedido(): void {
-    if (this.ocupado) return;
-    this.accion(
-      'actualizar_pedido_platillos_informacion',
-      {
-        data: { ...this.mainObj$, confirmacion_cliente: false, confirmacion_admins: true },
-        info: { fecha: new Date() },
-      },
-      () => this.refrescarPedido(),
-    );
-  }
-
-  /**
-   * A new total paid by a saved card under the card library gets a fresh token of that card
-   * first; the order shows afterwards what the backend keeps.
-   */
-  guardarConfirmacionPideLoQueQuieras(): void {
-    if (this.ocupado) return;
-    const pedido = { ...this.mainObj$ };
-    const enviar = () =>
-      this.accion(
-        'actualizar_pedido_total_confirmacion_cliente',
-        { data: pedido, info: { fecha: new Date() } },
-        () => this.refrescarPedido(),
-      );
-    if (pedido.forma_pago_id !== FORMA_TARJETA || this.configuracion$.mercadopago !== true) {
-      enviar();
-      return;
-    }
-    this.ocupado = true;
-    tokenDeTarjeta(this.tarjetas, pedido.tarjeta).then(
-      (token) => {
-        pedido.token_id = token;
-        enviar();
-      },
-      () => {
-        this.ocupado = false;
-        this.data.generalAlert({ status: 'error', message: PAGO_FALLIDO });
-      },
-    );
-  }
-
-  /** Cancels without a question: the client turned the new total down. */
-  actualizarPedido(codigo: 15): void {
-    if (this.ocupado || codigo !== 15) return;
-    this.accion(
-      'actualizar_pedido_cancelar',
-      { data: { ...this.mainObj$, fecha_cancelacion: new Date() } },
-      (respuesta) => {
-        if (respuesta?.status !== 'success') return;
-        this.mainObj$.status = 15;
-        this.armar();
-        this.refrescarPedido();
-      },
-    );
-  }
-
-  calificarPedidoNegocio(): void {
-    if (this.ocupado) return;
-    if (!Number(this.mainObj$.calificacion_negocio)) {
-      this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
-      return;
-    }
-    this.accion('calificar_pedido_negocio', { data: this.mainObj$ }, (respuesta) => {
-      if (respuesta?.status !== 'success') return;
-      this.mainObj$.calificado_negocio = true;
-      this.armar();
-    });
+    return this.modalReference;
   }
 
   verFormaDePago(): void {

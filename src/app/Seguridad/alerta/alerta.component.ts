@@ -25,6 +25,7 @@ import { MapsService } from '../../_services/maps/maps.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { estadoConteo, revisarAlerta, revisarTextos, servicioConteo } from './alerta';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 export const ZOOM_ALERTA = 13;
 
@@ -165,15 +166,7 @@ export class AlertaComponent implements OnInit, OnDestroy {
       this.data.generalAlert(respuesta);
       return;
     }
-    const dialogo = this.modal.open(this.mConfirmacion, {
-      centered: true,
-      ariaLabelledBy: 'tituloConfirmacion',
-    });
-    this.dialogo = dialogo;
-    dialogo.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.dialogo = abrirDialogo(this.modal, this.mConfirmacion, { centered: true });
   }
 
   private conectarSugerencias(): void {

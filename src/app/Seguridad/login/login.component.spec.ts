@@ -11,6 +11,8 @@ import {
   proveedoresCuenta,
 } from '../../_services/cuenta/cuenta.testing';
 import { LoginComponent } from './login.component';
+import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
+import { CampoIconoComponent } from '../../_modals/campos/campo-icono.component';
 
 describe('LoginComponent', () => {
   let fixture: ComponentFixture<LoginComponent>;
@@ -23,7 +25,12 @@ describe('LoginComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [LoginComponent, CampoContrasenaComponent],
+      declarations: [
+        LoginComponent,
+        CampoContrasenaComponent,
+        CampoIconoComponent,
+        CabeceraCuentaComponent,
+      ],
       imports: [FormsModule],
       providers: proveedoresCuenta(data, auth),
     });

@@ -17,6 +17,7 @@ import {
   COMPROBACIONES_CONTRASENA,
   COMPROBACIONES_CORREO,
 } from './recuperar';
+import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
 
 describe('recovery checks', () => {
   const forma = (campos: Partial<Usuario>) => Object.assign(new Usuario(), campos);
@@ -73,7 +74,7 @@ describe('RecuperarComponent', () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
     TestBed.configureTestingModule({
-      declarations: [RecuperarComponent, CampoContrasenaComponent],
+      declarations: [RecuperarComponent, CampoContrasenaComponent, CabeceraCuentaComponent],
       imports: [FormsModule],
       providers: proveedoresCuenta(data, auth),
     });

@@ -8,6 +8,7 @@ import {
 } from '../../_services/cuenta/cuenta.testing';
 import { ranurasVisibles } from '../../_services/cuenta/documentos-repartidor';
 import { RegistroRepartidorComponent } from './registro-repartidor.component';
+import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
 
 const TITULOS = {
   registro_repartidor_hoja_texto: 'Hoja de vida (CV)',
@@ -83,7 +84,7 @@ describe('RegistroRepartidorComponent', () => {
     });
     auth.currentUserValue = repartidor;
     TestBed.configureTestingModule({
-      declarations: [RegistroRepartidorComponent],
+      declarations: [RegistroRepartidorComponent, CabeceraCuentaComponent],
       providers: proveedoresCuenta(data, auth),
     });
     fixture = TestBed.createComponent(RegistroRepartidorComponent);

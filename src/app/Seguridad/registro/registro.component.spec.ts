@@ -16,6 +16,8 @@ import {
 import { RegistroComponent } from './registro.component';
 import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
 import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
+import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
+import { CampoIconoComponent } from '../../_modals/campos/campo-icono.component';
 
 const CLIENTE = '5c40513258209844a83c8629';
 const REPARTIDOR = '5c40513658209844a83c862a';
@@ -38,6 +40,8 @@ describe('RegistroComponent', () => {
     auth = new AuthFalso();
     TestBed.configureTestingModule({
       declarations: [
+        CabeceraCuentaComponent,
+        CampoIconoComponent,
         RegistroComponent,
         CountryCodePickerDialogComponent,
         EncabezadoDialogoComponent,

@@ -12,6 +12,8 @@ import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@
 })
 export class BarraListaComponent {
   @Input() placeholder = 'Buscar';
+  /** The accessible name of the control that opens the field. */
+  @Input() etiquetaAbrir = 'Abrir búsqueda';
   /** The search text, two-way: `[(busqueda)]`. */
   @Input() busqueda = '';
   @Output() readonly busquedaChange = new EventEmitter<string>();

@@ -1,8 +1,17 @@
-import { Component, Input, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
+import { abrirDialogo } from '../abrir-dialogo';
+import { elegirDeLista } from '../elegir-de-lista';
 import type { CodigoPais } from '../editor-dialogs/country-code-picker-dialog.component';
-import { lista } from '../../_services/lectura';
 
 /** The record a phone field edits: its number, and the dial code and country the picker sets. */
 export interface ConTelefono {
@@ -34,30 +43,27 @@ export class CampoTelefonoComponent {
 
   paises: CodigoPais[] = [];
 
+  /**
+   * For a host that runs its own country picker: when bound, a tap on the code only emits, and
+   * the host sets the record's code.
+   */
+  @Output() readonly pedirCodigo = new EventEmitter<void>();
+
   elegirCodigo(): void {
-    this.data
-      .pedir<RespuestaServicio<CodigoPais[]>>(
-        'get_codigos_paises',
-        this.datos ? { data: this.datos } : {},
-      )
-      .subscribe({
-        next: (respuesta) => {
-          this.paises = lista(respuesta);
-          this.modal
-            .open(this.dialogoPaises, {
-              scrollable: true,
-              centered: true,
-              ariaLabelledBy: 'titulo-codigos-paises',
-            })
-            .result.then(
-              (pais: CodigoPais | undefined) => {
-                if (!pais) return;
-                this.registro.dial_code = pais.dial_code;
-                this.registro.country = pais.code;
-              },
-              () => undefined,
-            );
-        },
-      });
+    if (this.pedirCodigo.observed) {
+      this.pedirCodigo.emit();
+      return;
+    }
+    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
+      cuerpo: this.datos ? { data: this.datos } : {},
+      lista: (paises) => (this.paises = paises),
+      abrir: () =>
+        abrirDialogo(this.modal, this.dialogoPaises, { scrollable: true, centered: true }),
+      elegido: (pais?: CodigoPais) => {
+        if (!pais) return;
+        this.registro.dial_code = pais.dial_code;
+        this.registro.country = pais.code;
+      },
+    });
   }
 }

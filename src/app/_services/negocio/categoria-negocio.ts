@@ -1,7 +1,7 @@
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Categoria, Negocio } from '../../_models';
 import type { DataService } from '../../data.service';
-import { elegirDeLista } from '../elegir-de-lista';
+import { elegirDeLista } from '../../_modals/elegir-de-lista';
 
 /**
  * The text of a picker row that names a linked record: its name once an id is set (empty when the

@@ -2,8 +2,9 @@ import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Categoria } from '../../../_models';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
-import { lista } from '../../../_services/lectura';
 import { DataService } from '../../../data.service';
 import { CATALOGOS, CATEGORIAS, enviarYVolver } from '../navegacion-catalogos';
 import { revisarCatalogo } from './revisar-catalogo';
@@ -33,20 +34,14 @@ export class CatalogoComponent {
 
   /** The platform categories, asked afresh at every click. */
   seleccionarCategoria(): void {
-    this.data.useService('get_categorias', {}).subscribe({
-      next: (r) => {
-        this.categoriasArray$ = lista<Categoria>(r);
-        this.modal
-          .open(this.listadoCategorias, { ariaLabelledBy: 'titulo-categorias', scrollable: true })
-          .result.then(
-            (categoria: Categoria) => {
-              this.mainObj$.categoria = categoria;
-              this.mainObj$.categoria_id = categoria._id;
-            },
-            () => undefined,
-          );
+    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+      lista: (categorias) => (this.categoriasArray$ = categorias),
+      abrir: () => abrirDialogo(this.modal, this.listadoCategorias, { scrollable: true }),
+      elegido: (categoria) => {
+        this.mainObj$.categoria = categoria;
+        this.mainObj$.categoria_id = categoria._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 
@@ -62,7 +57,7 @@ export class CatalogoComponent {
 
   borrar(): void {
     if (this.isClicked) return;
-    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+    abrirDialogo(this.modal, this.mBorrar).result.then(
       () => this.enviar('borrar_catalogo'),
       () => undefined,
     );

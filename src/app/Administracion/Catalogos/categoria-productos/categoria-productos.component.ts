@@ -12,6 +12,7 @@ import {
   enviarYVolver,
   padreRecibido,
 } from '../navegacion-catalogos';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 /** Creates, renames or deletes one category of a catalog, and leads a stored one to its articles. */
 @Component({
@@ -53,7 +54,7 @@ export class CategoriaProductosComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.catalogo$) return;
-    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+    abrirDialogo(this.modal, this.mBorrar).result.then(
       () => this.enviar('borrar_categoria_negocio', { data: this.mainObj$ }),
       () => undefined,
     );

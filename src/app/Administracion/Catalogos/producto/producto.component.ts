@@ -18,6 +18,7 @@ import { DataService } from '../../../data.service';
 import { PRODUCTOS, adoptado, enviarYVolver, padreRecibido } from '../navegacion-catalogos';
 import { revisarProducto } from './revisar-producto';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 /**
  * One article of a catalog category: picture, name, description, cost, availability and option
@@ -72,7 +73,7 @@ export class ProductoComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.categoria$) return;
-    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+    abrirDialogo(this.modal, this.mBorrar).result.then(
       () => this.enviar('borrar_platillo_catalogo'),
       () => undefined,
     );
@@ -81,13 +82,7 @@ export class ProductoComponent implements OnInit {
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
     this.recorte.empezar();
-    this.modalReference = this.modal.open(this.mImagen, {
-      ariaLabelledBy: 'recorte-producto-titulo',
-    });
-    this.modalReference.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.modalReference = abrirDialogo(this.modal, this.mImagen);
   }
 
   /** Without a crop made in this opening the picture stays as it was. */

@@ -9,6 +9,7 @@ import { DataServiceFalso } from '../../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { CategoriaComponent } from './categoria.component';
 import { revisarCategoria } from './revisar-categoria';
+import { BarraEditorComponent } from '../../../_modals/barra-editor/barra-editor.component';
 
 const FOTO = '/tumboapp/uploads/categoria-1.png';
 const RECORTE = 'data:image/png;base64,NUEVA';
@@ -68,7 +69,7 @@ describe('CategoriaComponent (platform)', () => {
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
-      declarations: [CategoriaComponent],
+      declarations: [CategoriaComponent, BarraEditorComponent],
       imports: [FormsModule],
       providers: [
         provideRouter([]),

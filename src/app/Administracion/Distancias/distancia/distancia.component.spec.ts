@@ -10,6 +10,7 @@ import { DataServiceFalso } from '../../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { DistanciaComponent } from './distancia.component';
 import { prepararRango } from './preparar-rango';
+import { BarraEditorComponent } from '../../../_modals/barra-editor/barra-editor.component';
 
 const ADMIN = { tipo_usuario_id: TipoUsuarioId.ADMINISTRADOR, negocio_id: '' };
 const NEGOCIO = { tipo_usuario_id: TipoUsuarioId.ADMINISTRADOR_NEGOCIO, negocio_id: 'n2' };
@@ -104,7 +105,7 @@ describe('DistanciaComponent', () => {
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
-      declarations: [DistanciaComponent],
+      declarations: [DistanciaComponent, BarraEditorComponent],
       imports: [FormsModule],
       providers: [
         provideRouter([]),

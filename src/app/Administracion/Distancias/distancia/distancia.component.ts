@@ -8,6 +8,7 @@ import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { servicioTabla } from '../../../_services/pedido/tablas-envio';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { prepararRango } from './preparar-rango';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 const LISTA = '/administracion/distancias';
 
@@ -46,7 +47,7 @@ export class DistanciaComponent {
 
   borrar(): void {
     if (this.isClicked || !this.mainObj$._id) return;
-    const dialogo = this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' });
+    const dialogo = abrirDialogo(this.modal, this.mBorrar);
     dialogo.result.then(
       () => this.enviar(servicioTabla(this.currentUser$, 'borrar_distancia')),
       () => undefined,

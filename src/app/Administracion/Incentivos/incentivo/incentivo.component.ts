@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import { Incentivo } from '../../../_models';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { incentivoAEnviar, revisarIncentivo } from './revisar-incentivo';
+import { PRIMER_DIA, ULTIMO_DIA } from '../../../_modals/campo-fecha/fechas-de-registro';
 
 const LISTA = '/administracion/incentivos';
 
@@ -19,9 +19,8 @@ export class IncentivoComponent {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
-  readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
-  // The calendar needs some last day; this one sets no practical limit.
-  readonly fechaMaxima: NgbDateStruct = { year: 9999, month: 12, day: 31 };
+  readonly fechaMinima = PRIMER_DIA;
+  readonly fechaMaxima = ULTIMO_DIA;
 
   mainObj$ = new Incentivo();
   isClicked = false;

@@ -14,7 +14,7 @@ import { AuthenticationService } from '../../../_services/authentication.service
 import { quitarClavesSecretas } from '../../../_services/claves-secretas';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { enviarYVolver } from '../../../_services/editor-registro';
-import { elegirDeLista } from '../../../_services/elegir-de-lista';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DocumentosEnEdicion } from '../../../_services/negocio/documentos-negocio';
 import { elegirCategoria, nombreElegido } from '../../../_services/negocio/categoria-negocio';

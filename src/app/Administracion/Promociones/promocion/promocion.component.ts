@@ -1,11 +1,13 @@
 import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { type Negocio, Promocion } from '../../../_models';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { enviarYVolver } from '../../../_services/editor-registro';
-import { lista } from '../../../_services/lectura';
 import { DataService } from '../../../data.service';
 import { promocionAEnviar, revisarPromocion } from './revisar-promocion';
+import { PRIMER_DIA, ULTIMO_DIA } from '../../../_modals/campo-fecha/fechas-de-registro';
 
 const LISTA = '/administracion/promociones';
 
@@ -23,9 +25,8 @@ export class PromocionComponent {
 
   @ViewChild('mNegocios', { static: true }) private mNegocios!: TemplateRef<unknown>;
 
-  readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
-  // The calendar needs some last day; this one sets no practical limit.
-  readonly fechaMaxima: NgbDateStruct = { year: 9999, month: 12, day: 31 };
+  readonly fechaMinima = PRIMER_DIA;
+  readonly fechaMaxima = ULTIMO_DIA;
 
   readonly bases = [
     { valor: 1, texto: 'Monto de la compra' },
@@ -38,20 +39,14 @@ export class PromocionComponent {
   isClicked = false;
 
   seleccionarNegocio(): void {
-    this.data.useService('get_negocios', {}).subscribe({
-      next: (r) => {
-        this.negociosArray$ = lista<Negocio>(r);
-        this.modal
-          .open(this.mNegocios, { ariaLabelledBy: 'titulo-negocios', scrollable: true })
-          .result.then(
-            (negocio: Negocio) => {
-              this.mainObj$.negocio = negocio;
-              this.mainObj$.negocio_id = negocio._id;
-            },
-            () => undefined,
-          );
+    elegirDeLista<Negocio>(this.data, 'get_negocios', {
+      lista: (negocios) => (this.negociosArray$ = negocios),
+      abrir: () => abrirDialogo(this.modal, this.mNegocios, { scrollable: true }),
+      elegido: (negocio) => {
+        this.mainObj$.negocio = negocio;
+        this.mainObj$.negocio_id = negocio._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 

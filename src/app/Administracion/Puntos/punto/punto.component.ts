@@ -8,6 +8,7 @@ import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { SIN_NEGOCIO, negocioDeUsuario } from '../../../_services/negocio/negocio-del-usuario';
 import { DataService } from '../../../data.service';
 import { revisarPunto } from './revisar-punto';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 const AJUSTES = '/administracion/puntos';
 
@@ -60,7 +61,7 @@ export class PuntoComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.mainObj$._id) return;
-    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+    abrirDialogo(this.modal, this.mBorrar).result.then(
       () => this.enviar('borrar_punto'),
       () => undefined,
     );

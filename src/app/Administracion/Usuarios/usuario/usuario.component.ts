@@ -10,8 +10,7 @@ import type { ConfiguracionCuenta } from '../../../_services/cuenta/acceso';
 import { abrirDocumento } from '../../../_services/cuenta/direccion-segura';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
-import { lista } from '../../../_services/lectura';
-import { DataService, type RespuestaServicio } from '../../../data.service';
+import { DataService } from '../../../data.service';
 import {
   type FilaDocumento,
   TIPOS_CON_NEGOCIO,
@@ -23,6 +22,8 @@ import {
 } from './usuario-reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { DialogosUsuarioComponent } from '../../../_modals/dialogos-usuario/dialogos-usuario.component';
 
 const LISTA = '/administracion/usuarios';
 
@@ -42,11 +43,10 @@ export class UsuarioComponent implements OnInit {
   private readonly configuracion = inject(ConfiguracionService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('mCodigosPaises', { static: true }) private mCodigosPaises!: TemplateRef<unknown>;
-  @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
+  @ViewChild(DialogosUsuarioComponent, { static: true })
+  private readonly dialogos?: DialogosUsuarioComponent;
+
   @ViewChild('listadoNegocios', { static: true }) private listadoNegocios!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
   mainObj$: Usuario = usuarioAdoptado(estadoNavegacion(this.router));
   currentUser$ = this.auth.currentUserValue;
@@ -84,7 +84,7 @@ export class UsuarioComponent implements OnInit {
   subirImagen(): void {
     // The file and cropper stay across openings; only a crop made in this one is saved.
     this.recorte.croppedImage = '';
-    this.modalReference = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
+    this.modalReference = abrirDialogo(this.modal, this.dialogo('mImagen'), { scrollable: true });
   }
 
   guardarImagen(): void {
@@ -93,45 +93,39 @@ export class UsuarioComponent implements OnInit {
   }
 
   getCodigosPaises(): void {
-    this.data
-      .useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {
-        data: this.currentUser$,
-      })
-      .subscribe({
-        next: (r) => {
-          this.codigosPaises$ = lista<CodigoPais>(r);
-          this.elegir<CodigoPais>(this.mCodigosPaises, (pais) => {
-            this.mainObj$.dial_code = pais.dial_code;
-            this.mainObj$.country = pais.code;
-          });
-        },
-        error: this.data.mostrarFallo,
-      });
+    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
+      cuerpo: { data: this.currentUser$ },
+      lista: (paises) => (this.codigosPaises$ = paises),
+      abrir: () => this.abrirLista(this.dialogo('mCodigosPaises')),
+      elegido: (pais) => {
+        this.mainObj$.dial_code = pais.dial_code;
+        this.mainObj$.country = pais.code;
+      },
+      fallo: this.data.mostrarFallo,
+    });
   }
 
   seleccionarTipo(): void {
-    this.data.useService('get_tipos_usuario', {}).subscribe({
-      next: (r) => {
-        this.tiposArray$ = lista<Tipo_Usuario>(r);
-        this.elegir<Tipo_Usuario>(this.listadoTipos, (tipo) => {
-          this.mainObj$.tipo_usuario = tipo;
-          this.mainObj$.tipo_usuario_id = tipo._id;
-        });
+    elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario', {
+      lista: (tipos) => (this.tiposArray$ = tipos),
+      abrir: () => this.abrirLista(this.dialogo('listadoTipos')),
+      elegido: (tipo) => {
+        this.mainObj$.tipo_usuario = tipo;
+        this.mainObj$.tipo_usuario_id = tipo._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 
   seleccionarNegocio(): void {
-    this.data.useService('get_negocios', {}).subscribe({
-      next: (r) => {
-        this.negociosArray$ = lista<Negocio>(r);
-        this.elegir<Negocio>(this.listadoNegocios, (negocio) => {
-          this.mainObj$.negocio = negocio;
-          this.mainObj$.negocio_id = negocio._id;
-        });
+    elegirDeLista<Negocio>(this.data, 'get_negocios', {
+      lista: (negocios) => (this.negociosArray$ = negocios),
+      abrir: () => this.abrirLista(this.listadoNegocios),
+      elegido: (negocio) => {
+        this.mainObj$.negocio = negocio;
+        this.mainObj$.negocio_id = negocio._id;
       },
-      error: () => window.alert('Error'),
+      fallo: () => window.alert('Error'),
     });
   }
 
@@ -153,7 +147,7 @@ export class UsuarioComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.mainObj$._id) return;
-    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
+    abrirDialogo(this.modal, this.dialogo('mBorrar'), { scrollable: true }).result.then(
       () => this.enviar('borrar_usuario', this.mainObj$),
       () => undefined,
     );
@@ -166,8 +160,12 @@ export class UsuarioComponent implements OnInit {
     });
   }
 
-  /** Opens a picker; a row closes it with its item, any dismissal changes nothing. */
-  private elegir<T>(plantilla: TemplateRef<unknown>, tomar: (item: T) => void) {
-    abrirDialogo(this.modal, plantilla, { scrollable: true }).result.then(tomar, () => undefined);
+  private abrirLista(plantilla: TemplateRef<unknown>): NgbModalRef {
+    return abrirDialogo(this.modal, plantilla, { scrollable: true });
+  }
+
+  /** One of the shared dialogs; a component built without its view has none to open. */
+  private dialogo(nombre: 'mImagen' | 'mCodigosPaises' | 'listadoTipos' | 'mBorrar') {
+    return this.dialogos?.[nombre] as TemplateRef<unknown>;
   }
 }

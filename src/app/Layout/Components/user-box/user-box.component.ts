@@ -11,7 +11,7 @@ import {
   nuevoEstatusNegocio,
   nuevoEstatusRepartidor,
   repartidorRecibe,
-} from './disponibilidad';
+} from '../../../_services/negocio/disponibilidad';
 
 export const FOTO_PREDETERMINADA = './assets/images/avatars/nophoto.png';
 

@@ -6,6 +6,7 @@ import { AuthenticationService } from '../../../_services/authentication.service
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
 import { enviarYVolver } from '../../../_services/editor-registro';
+import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 
 const LISTA = '/administracion-negocio/categorias';
 
@@ -39,7 +40,7 @@ export class CategoriaComponent {
 
   borrar(): void {
     if (this.isClicked) return;
-    this.modal.open(this.mBorrar, { ariaLabelledBy: 'titulo-borrar-registro' }).result.then(
+    abrirDialogo(this.modal, this.mBorrar).result.then(
       () => this.enviar('borrar_categoria_negocio'),
       () => undefined,
     );

@@ -15,6 +15,7 @@ import { revisarPlatillo } from './revisar-platillo';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { lista } from '../../../_services/lectura';
 
 const LISTA = '/administracion-negocio/menu';
@@ -104,25 +105,18 @@ export class PlatilloComponent implements OnInit {
   }
 
   seleccionarCategoria(): void {
-    this.data
-      .pedir<RespuestaServicio<Categoria[]>>('get_categorias_negocio', {
-        data: this.currentUser$?.negocio,
-      })
-      .subscribe({
-        next: (r) => {
-          this.categoriasArray$ = lista(r);
-          this.modalReference = abrirDialogo(this.modal, this.listadoCategorias, {
-            scrollable: true,
-          });
-          this.modalReference.result.then(
-            (categoria: Categoria) => {
-              this.mainObj$.categoria = categoria;
-              this.mainObj$.categoria_id = categoria._id;
-            },
-            () => undefined,
-          );
-        },
-      });
+    elegirDeLista<Categoria>(this.data, 'get_categorias_negocio', {
+      cuerpo: { data: this.currentUser$?.negocio },
+      lista: (categorias) => (this.categoriasArray$ = categorias),
+      abrir: () =>
+        (this.modalReference = abrirDialogo(this.modal, this.listadoCategorias, {
+          scrollable: true,
+        })),
+      elegido: (categoria) => {
+        this.mainObj$.categoria = categoria;
+        this.mainObj$.categoria_id = categoria._id;
+      },
+    });
   }
 
   guardar(): void {

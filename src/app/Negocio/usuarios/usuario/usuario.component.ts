@@ -11,7 +11,8 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
-import { lista } from '../../../_services/lectura';
+import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { DialogosUsuarioComponent } from '../../../_modals/dialogos-usuario/dialogos-usuario.component';
 
 const LISTA = '/negocio/usuarios';
 
@@ -29,10 +30,8 @@ export class UsuarioComponent {
   private readonly router = inject(Router);
   private readonly modal = inject(NgbModal);
 
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('mCodigosPaises', { static: true }) private mCodigosPaises!: TemplateRef<unknown>;
-  @ViewChild('listadoTipos', { static: true }) private listadoTipos!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  @ViewChild(DialogosUsuarioComponent, { static: true })
+  private readonly dialogos?: DialogosUsuarioComponent;
 
   readonly modulos = MODULOS;
 
@@ -50,7 +49,7 @@ export class UsuarioComponent {
   subirImagen(): void {
     // Each opening crops afresh, so "Guardar" never applies an older crop.
     this.recorte.empezar();
-    this.mImagenRef = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
+    this.mImagenRef = abrirDialogo(this.modal, this.dialogo('mImagen'), { scrollable: true });
   }
 
   guardarImagen(): void {
@@ -63,38 +62,28 @@ export class UsuarioComponent {
   }
 
   getCodigosPaises(): void {
-    this.data.useService<RespuestaServicio<CodigoPais[]>>('get_codigos_paises', {}).subscribe({
-      next: (r) => {
-        this.codigosPaises$ = lista(r);
-        abrirDialogo(this.modal, this.mCodigosPaises, { scrollable: true }).result.then(
-          (pais: CodigoPais) => {
-            this.mainObj$.dial_code = pais.dial_code;
-            this.mainObj$.country = pais.code;
-          },
-          () => undefined,
-        );
+    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
+      lista: (paises) => (this.codigosPaises$ = paises),
+      abrir: () => abrirDialogo(this.modal, this.dialogo('mCodigosPaises'), { scrollable: true }),
+      elegido: (pais) => {
+        this.mainObj$.dial_code = pais.dial_code;
+        this.mainObj$.country = pais.code;
       },
-      error: this.data.mostrarFallo,
+      fallo: this.data.mostrarFallo,
     });
   }
 
   seleccionarTipo(): void {
-    this.data
-      .useService<RespuestaServicio<Tipo_Usuario[]>>('get_tipos_usuario_negocio', {})
-      .subscribe({
-        next: (r) => {
-          this.tiposArray$ = lista(r);
-          abrirDialogo(this.modal, this.listadoTipos, { scrollable: true }).result.then(
-            (tipo: Tipo_Usuario) => {
-              this.mainObj$.tipo_usuario = tipo;
-              this.mainObj$.tipo_usuario_id = tipo._id;
-            },
-            () => undefined,
-          );
-        },
-        // This picker has always reported its failure with a blocking alert.
-        error: () => window.alert('Error'),
-      });
+    elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario_negocio', {
+      lista: (tipos) => (this.tiposArray$ = tipos),
+      abrir: () => abrirDialogo(this.modal, this.dialogo('listadoTipos'), { scrollable: true }),
+      elegido: (tipo) => {
+        this.mainObj$.tipo_usuario = tipo;
+        this.mainObj$.tipo_usuario_id = tipo._id;
+      },
+      // This picker has always reported its failure with a blocking alert.
+      fallo: () => window.alert('Error'),
+    });
   }
 
   guardar(): void {
@@ -114,7 +103,7 @@ export class UsuarioComponent {
 
   borrar(): void {
     if (this.isClicked) return;
-    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
+    abrirDialogo(this.modal, this.dialogo('mBorrar'), { scrollable: true }).result.then(
       () => this.enviar('borrar_usuario', this.mainObj$, (r) => r.status === 'success'),
       () => undefined,
     );
@@ -132,5 +121,10 @@ export class UsuarioComponent {
         },
         error: this.data.mostrarFallo,
       });
+  }
+
+  /** One of the shared dialogs; a component built without its view has none to open. */
+  private dialogo(nombre: 'mImagen' | 'mCodigosPaises' | 'listadoTipos' | 'mBorrar') {
+    return this.dialogos?.[nombre] as TemplateRef<unknown>;
   }
 }

@@ -1,5 +1,5 @@
-import { Negocio } from '../../../_models';
-import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
+import { Negocio } from '../../_models';
+import { TipoUsuarioId as T } from '../tipo-usuario-id';
 import {
   muestraInterruptorNegocio,
   negocioOperando,

@@ -1,5 +1,5 @@
-import type { Negocio, Usuario } from '../../../_models';
-import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
+import type { Negocio, Usuario } from '../../_models';
+import { TipoUsuarioId } from '../tipo-usuario-id';
 
 /** Business status: 1 operating, 4 paused, 5 inactive. */
 const NEGOCIO_PAUSADO = 4;

@@ -1,0 +1,29 @@
+import type { TemplateRef } from '@angular/core';
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { Pedido } from '../../_models';
+import type { RolesDetalleAdmin } from './acciones-pedido';
+import type { VistaPedidoAdmin } from './vista-pedido-admin';
+
+export type PedidoAdmin = Pedido & Record<string, unknown>;
+
+/** What the detail's action groups read and call on the screen that holds them. */
+export interface DetalleAdmin {
+  /** The order as last loaded; a reload replaces it. */
+  mainObj$: PedidoAdmin;
+  readonly roles: RolesDetalleAdmin;
+  readonly vm: VistaPedidoAdmin;
+  /** A request is under way: the action buttons wait for its answer. */
+  ocupado: boolean;
+  readonly listadoUsuarios: TemplateRef<unknown>;
+  readonly mConfirmarEliminarPlatillo: TemplateRef<unknown>;
+  readonly mModificarInfo: TemplateRef<unknown>;
+  readonly mMensaje: TemplateRef<unknown>;
+  /** Rebuilds what the template shows after the order changed. */
+  armar(): void;
+  refrescarPedido(): void;
+  regresar(): void;
+  /** A dialog the screen dismisses when it closes. */
+  abrir(plantilla: TemplateRef<unknown>): NgbModalRef;
+  /** "Confirmación" with the question; runs only on "Confirmar". */
+  confirmar(pregunta: string, alConfirmar: () => void): void;
+}

@@ -1,0 +1,134 @@
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { enviarAccion } from '../../_services/pedido/detalle-abierto';
+import type { BibliotecaTarjetas } from '../../_services/pasarelas';
+import type { Pedido } from '../../_models';
+import type { DataService, RespuestaServicio } from '../../data.service';
+import { FORMA_TARJETA } from './detalle-pedido';
+import { tokenDeTarjeta } from './token-tarjeta';
+
+export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
+
+/** The order as the detail reads it: a stored order carries its status and more. */
+export type PedidoMostrado = Pedido & Record<string, unknown>;
+
+/** What the client's actions read and call on the detail that holds them. */
+export interface DetalleCliente {
+  /** The order as last loaded; a reload replaces it. */
+  mainObj$: PedidoMostrado;
+  readonly configuracion$: { mercadopago?: boolean };
+  /** A request (or its card token) is under way: the action buttons wait. */
+  ocupado: boolean;
+  armar(): void;
+  refrescarPedido(): void;
+  regresar(): void;
+  /** "Confirmación" with the question, dismissed when the detail closes. */
+  confirmar(pregunta: string): NgbModalRef;
+}
+
+/**
+ * The client's actions on an order: cancel it, accept a change, accept or turn down an errand's
+ * new total, and rate the business.
+ */
+export class AccionesCliente {
+  constructor(
+    private readonly detalle: DetalleCliente,
+    private readonly data: DataService,
+    private readonly tarjetas: BibliotecaTarjetas,
+  ) {}
+
+  private accion(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
+    enviarAccion(this.detalle, this.data, servicio, cuerpo, alResponder);
+  }
+
+  actualizarCancelarPedido(): void {
+    const d = this.detalle;
+    if (d.ocupado) return;
+    d.confirmar('¿Seguro que deseas cancelar este pedido?').result.then(
+      () => {
+        this.accion(
+          'actualizar_pedido_cancelar',
+          { data: { ...d.mainObj$, fecha_cancelacion: new Date() } },
+          (respuesta) => {
+            if (respuesta?.status === 'success') d.regresar();
+          },
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  /** The client accepts what the business changed; only the two switches change hands. */
+  guardarModificacionPlatillosPedido(): void {
+    const d = this.detalle;
+    if (d.ocupado) return;
+    this.accion(
+      'actualizar_pedido_platillos_informacion',
+      {
+        data: { ...d.mainObj$, confirmacion_cliente: false, confirmacion_admins: true },
+        info: { fecha: new Date() },
+      },
+      () => d.refrescarPedido(),
+    );
+  }
+
+  /**
+   * A new total paid by a saved card under the card library gets a fresh token of that card
+   * first; the order shows afterwards what the backend keeps.
+   */
+  guardarConfirmacionPideLoQueQuieras(): void {
+    const d = this.detalle;
+    if (d.ocupado) return;
+    const pedido = { ...d.mainObj$ };
+    const enviar = () =>
+      this.accion(
+        'actualizar_pedido_total_confirmacion_cliente',
+        { data: pedido, info: { fecha: new Date() } },
+        () => d.refrescarPedido(),
+      );
+    if (pedido.forma_pago_id !== FORMA_TARJETA || d.configuracion$.mercadopago !== true) {
+      enviar();
+      return;
+    }
+    d.ocupado = true;
+    tokenDeTarjeta(this.tarjetas, pedido.tarjeta).then(
+      (token) => {
+        pedido.token_id = token;
+        enviar();
+      },
+      () => {
+        d.ocupado = false;
+        this.data.generalAlert({ status: 'error', message: PAGO_FALLIDO });
+      },
+    );
+  }
+
+  /** Cancels without a question: the client turned the new total down. */
+  actualizarPedido(codigo: 15): void {
+    const d = this.detalle;
+    if (d.ocupado || codigo !== 15) return;
+    this.accion(
+      'actualizar_pedido_cancelar',
+      { data: { ...d.mainObj$, fecha_cancelacion: new Date() } },
+      (respuesta) => {
+        if (respuesta?.status !== 'success') return;
+        d.mainObj$.status = 15;
+        d.armar();
+        d.refrescarPedido();
+      },
+    );
+  }
+
+  calificarPedidoNegocio(): void {
+    const d = this.detalle;
+    if (d.ocupado) return;
+    if (!Number(d.mainObj$.calificacion_negocio)) {
+      this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
+      return;
+    }
+    this.accion('calificar_pedido_negocio', { data: d.mainObj$ }, (respuesta) => {
+      if (respuesta?.status !== 'success') return;
+      d.mainObj$.calificado_negocio = true;
+      d.armar();
+    });
+  }
+}

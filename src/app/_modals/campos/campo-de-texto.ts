@@ -1,0 +1,32 @@
+/**
+ * What the text fields of this folder share as form controls: the text, the disabled state and
+ * the callbacks `ngModel` registers. A field component extends it and provides itself as
+ * NG_VALUE_ACCESSOR.
+ */
+export abstract class CampoDeTexto {
+  valor = '';
+  deshabilitado = false;
+  private cambio: (valor: string) => void = () => undefined;
+  tocado: () => void = () => undefined;
+
+  escribir(valor: string): void {
+    this.valor = valor;
+    this.cambio(valor);
+  }
+
+  writeValue(valor: string | null | undefined): void {
+    this.valor = valor ?? '';
+  }
+
+  registerOnChange(fn: (valor: string) => void): void {
+    this.cambio = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.tocado = fn;
+  }
+
+  setDisabledState(deshabilitado: boolean): void {
+    this.deshabilitado = deshabilitado;
+  }
+}

@@ -1,0 +1,16 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/**
+ * The top of the account pages: the "Regresar" arrow, when the host listens to `regresar`, and
+ * the edition's logo once the configuration has one.
+ */
+@Component({
+  selector: 'cabecera-cuenta',
+  templateUrl: './cabecera-cuenta.component.html',
+  styleUrl: './cabecera-cuenta.component.scss',
+  standalone: false,
+})
+export class CabeceraCuentaComponent {
+  @Input() logo: string | null | undefined = '';
+  @Output() readonly regresar = new EventEmitter<void>();
+}
