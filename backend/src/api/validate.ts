@@ -83,6 +83,11 @@ export function boolean(value: unknown, campo: string): boolean {
   return value;
 }
 
+/** Not given, as the editors judge it: absent, null, false, the number 0 or the empty text. */
+export function falta(valor: unknown): boolean {
+  return valor === undefined || valor === null || valor === '' || valor === false || valor === 0;
+}
+
 /** A text that must not be empty (what the screens call "complete"). */
 export function filledText(value: unknown, campo: string, message?: string): string {
   const t = text(value, campo);

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Refusal } from '../api/answers';
 import type { Store } from '../infra/store';
-import type { Environment } from '../api/types';
+import type { Environment } from '../infra/environment';
 import { text } from '../api/validate';
 import { uploadUrl } from '../infra/uploads';
 

@@ -1,6 +1,6 @@
 import { Refusal } from '../api/answers';
 import { TipoUsuario } from '../api/roles';
-import type { Environment } from '../api/types';
+import type { Environment } from '../infra/environment';
 import { type Record_, boolean, number, text } from '../api/validate';
 import type { Doc, Store } from '../infra/store';
 import { DOCUMENTOS, coordenada, documento, perfilCompleto, presente } from './negocio-campos';

@@ -1,14 +1,9 @@
 import { Refusal } from '../api/answers';
 import { TipoUsuario } from '../api/roles';
-import type { Environment } from '../api/types';
+import type { Environment } from '../infra/environment';
 import type { Doc, Store } from '../infra/store';
 import { isValidFileName, uploadUrl } from '../infra/uploads';
-import { type Record_, number, text } from '../api/validate';
-
-/** Missing as the business screens count it: absent, null, false, the number 0 or the empty text. */
-export function falta(valor: unknown): boolean {
-  return valor === undefined || valor === null || valor === false || valor === 0 || valor === '';
-}
+import { type Record_, falta, number, text } from '../api/validate';
 
 export function presente<T>(valor: T, mensaje: string): T {
   if (falta(valor)) throw new Refusal(mensaje);

@@ -1,13 +1,12 @@
 import { Refusal, success } from '../api/answers';
 import { TipoUsuario } from '../api/roles';
-import { object } from '../api/validate';
+import { falta, object } from '../api/validate';
 import {
   borradoDelAdministrador,
   cifra,
-  falta,
   instante,
   listaDelAdministrador,
-} from '../dominio/editor-administrador';
+} from '../api/editor-administrador';
 import type { ServiceModule } from '../api/types';
 
 /** Driver incentives, defined by the platform administrator; drivers earn them by delivering. */

@@ -1,9 +1,9 @@
 import { Refusal, success } from '../api/answers';
 import { guardarPng, pngDe } from '../dominio/imagenes';
-import { exigirComercio, falta, negocioPropio, ROLES_COMERCIO } from '../dominio/negocio-campos';
+import { exigirComercio, negocioPropio, ROLES_COMERCIO } from '../dominio/negocio-campos';
 import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
-import { type Record_, object, text } from '../api/validate';
+import { type Record_, falta, object, text } from '../api/validate';
 import type { ServiceModule } from '../api/types';
 
 /** The business the caller may change the logo of or delete: any for the platform administrator. */

@@ -6,7 +6,6 @@ import {
   coordenada,
   documento,
   exigirComercio,
-  falta,
   negocioPropio,
   perfilCompleto,
   presente,
@@ -16,6 +15,7 @@ import type { Doc, Store } from '../infra/store';
 import {
   type Record_,
   boolean,
+  falta,
   integer,
   isPlainObject,
   number,

@@ -2,15 +2,14 @@ import { Refusal, success } from '../api/answers';
 import { isId } from '../infra/ids';
 import { TipoUsuario } from '../api/roles';
 import type { Store } from '../infra/store';
-import { object } from '../api/validate';
+import { falta, object } from '../api/validate';
 import { promocionPorCodigo } from '../dominio/promociones';
 import {
   borradoDelAdministrador,
   cifra,
-  falta,
   instante,
   listaDelAdministrador,
-} from '../dominio/editor-administrador';
+} from '../api/editor-administrador';
 import type { ServiceModule } from '../api/types';
 
 /** A hidden count is kept as sent, when it is one. */

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import { refusal, Refusal, success } from '../api/answers';
 import { isId, newId } from '../infra/ids';
 import { checkNewPassword, hashPassword } from '../dominio/passwords';
@@ -15,7 +16,7 @@ import {
   text,
   type Record_,
 } from '../api/validate';
-import { buzonRoutes, enviarCorreo } from '../dominio/buzon';
+import { correosPara, enviarCorreo } from '../dominio/buzon';
 import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from '../api/types';
 
@@ -273,6 +274,22 @@ export function nombreDeDocumento(env: Environment, direccion: string): string |
   if (!ruta.startsWith(prefijo)) return undefined;
   const nombre = ruta.slice(prefijo.length);
   return isValidFileName(nombre) ? nombre : undefined;
+}
+
+/**
+ * GET /<edition>/desarrollo/buzon?para=<e-mail>: lets a person or a browser test read the codes
+ * it was "sent". Security codes are in there, so it never exists with --production.
+ */
+function buzonRoutes(app: FastifyInstance, env: Environment, store: Store): void {
+  if (env.production) return;
+  app.get<{ Querystring: { para?: string } }>(
+    `/${env.edition}/desarrollo/buzon`,
+    (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      const para = typeof request.query.para === 'string' ? request.query.para : '';
+      return success(para ? correosPara(store, para) : [], 'Buzón de desarrollo');
+    },
+  );
 }
 
 /** Sign-up of clients, drivers and businesses; password recovery; the driver's documents. */

@@ -1,16 +1,11 @@
-import { Refusal, success } from '../api/answers';
+import { Refusal, success } from './answers';
 import { isId } from '../infra/ids';
-import { TipoUsuario } from '../api/roles';
-import type { Service } from '../api/types';
-import { object } from '../api/validate';
+import { TipoUsuario } from './roles';
+import type { Service } from './types';
+import { object } from './validate';
 
 // What the platform administrator's record editors share: how they read typed figures and dates,
 // and their list and delete services over a whole collection.
-
-/** Empty text, null, absent, false and the number 0 count as not given, as the editors judge. */
-export function falta(valor: unknown): boolean {
-  return valor === undefined || valor === null || valor === '' || valor === false || valor === 0;
-}
 
 /** A typed amount or count: the text or number as sent, refused when it reads as no number. */
 export function cifra(valor: unknown, mensaje: string): string | number {
