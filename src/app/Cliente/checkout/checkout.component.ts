@@ -2,7 +2,6 @@ import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { Observable } from 'rxjs';
 import { type Categoria, Configuracion, type Distancia, type Forma_Pago } from '../../_models';
 import { Negocio, Pedido, type Platillo, type Usuario } from '../../_models';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
@@ -28,7 +27,6 @@ import { ColocarPedido } from './colocar-pedido';
 import { cambiarCantidad, platilloParaEditar } from './editor-linea';
 import { destinoDe, FormaPagoId, origenDe, type PedidoPorEnviar } from './hacer-pedido';
 import { LecturasCheckout } from './lecturas-checkout';
-import { camposPromocion } from './promocion';
 import { tipoServicioForzado } from './tipo-servicio';
 import { type ConfiguracionCheckout, type DatosVistaCheckout } from './vista-checkout';
 import { montosCheckout, vistaCheckout } from './vista-checkout';
@@ -57,7 +55,7 @@ export class CheckoutComponent implements OnInit {
   private readonly biblioteca = inject(BibliotecaTarjetas);
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
-  private readonly lecturas = new LecturasCheckout(this.data, this.auth, this);
+  private readonly lecturas = new LecturasCheckout(this.data, this.auth, this.configuracion, this);
   private readonly colocacion = new ColocarPedido(this.data, this.biblioteca, this.lecturas, this);
 
   @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
@@ -155,12 +153,7 @@ export class CheckoutComponent implements OnInit {
   getCuentaPorCobrarClienteNegocio = () => void this.lecturas.porCobrar().subscribe();
 
   getConfiguracion(): void {
-    (this.configuracion.leer<ConfiguracionCheckout>() as Observable<ConfiguracionCheckout>)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((registro) => {
-        this.configuracion$ = registro;
-        this.calcularTotalPedido();
-      });
+    this.lecturas.configuracionCheckout().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
   ponerNegocio(negocio: Negocio): void {
@@ -219,18 +212,7 @@ export class CheckoutComponent implements OnInit {
   }
 
   buscarPromocion(): void {
-    const cuerpo = {
-      data: this.mainObject$,
-      parametro: { fecha_promocion: new Date() },
-      usuario: this.currentUser$,
-      negocio: this.negocioObj$,
-    };
-    this.data.pedir('get_promocion_by_codigo', cuerpo).subscribe((r) => {
-      this.data.generalAlert(r);
-      if (r.status !== 'success' || !r.data || typeof r.data !== 'object') return;
-      Object.assign(this.mainObject$, camposPromocion(r.data as Record<string, unknown>));
-      this.calcularTotalPedido();
-    });
+    this.lecturas.promocion().subscribe();
   }
 
   /** The order keeps the start of the day the client gave; text that is no day leaves none. */

@@ -1,16 +1,19 @@
 import { type Observable, defaultIfEmpty, forkJoin, tap } from 'rxjs';
 import type { Categoria, Distancia, Forma_Pago, Negocio, Usuario } from '../../_models';
 import type { AuthenticationService } from '../../_services/authentication.service';
+import type { ConfiguracionService } from '../../_services/configuracion.service';
 import { lista } from '../../_services/lectura';
 import type { DataService, RespuestaServicio } from '../../data.service';
 import type { PedidoPorEnviar } from './hacer-pedido';
-import { promocionEfectivoActiva } from './promocion';
+import { camposPromocion, promocionEfectivoActiva } from './promocion';
+import type { ConfiguracionCheckout } from './vista-checkout';
 
 /** The checkout's fields the reads fill, and what follows an answer. */
 export interface PantallaLecturas {
   mainObject$: PedidoPorEnviar;
   negocioObj$: Negocio;
   currentUser$: Usuario;
+  configuracion$: ConfiguracionCheckout;
   tiposPago$: Forma_Pago[];
   categorias$: Categoria[];
   distanciasArray$: Distancia[];
@@ -31,8 +34,21 @@ export class LecturasCheckout {
   constructor(
     private readonly data: DataService,
     private readonly auth: AuthenticationService,
+    private readonly configuracion: ConfiguracionService,
     private readonly p: PantallaLecturas,
   ) {}
+
+  /** The configuration record, again each time it is replaced. */
+  configuracionCheckout(): Observable<unknown> {
+    const leida =
+      this.configuracion.leer<ConfiguracionCheckout>() as Observable<ConfiguracionCheckout>;
+    return leida.pipe(
+      tap((registro) => {
+        this.p.configuracion$ = registro;
+        this.p.calcularTotalPedido();
+      }),
+    );
+  }
 
   private leer(servicio: string, cuerpo: unknown, aplicar: (r: RespuestaServicio) => void) {
     return this.data.pedir(servicio, cuerpo).pipe(
@@ -107,6 +123,25 @@ export class LecturasCheckout {
       const [actual] = r.status === 'success' ? lista<Negocio>(r) : [];
       if (actual && actual._id === id) this.p.ponerNegocio(actual);
     });
+  }
+
+  /** A promotion code: the answer is told; an accepted one writes its fields on the order. */
+  promocion(): Observable<unknown> {
+    const p = this.p;
+    const cuerpo = {
+      data: p.mainObject$,
+      parametro: { fecha_promocion: new Date() },
+      usuario: p.currentUser$,
+      negocio: p.negocioObj$,
+    };
+    return this.data.pedir('get_promocion_by_codigo', cuerpo).pipe(
+      tap((r) => {
+        this.data.generalAlert(r);
+        if (r.status !== 'success' || !r.data || typeof r.data !== 'object') return;
+        Object.assign(p.mainObject$, camposPromocion(r.data as Record<string, unknown>));
+        p.calcularTotalPedido();
+      }),
+    );
   }
 
   /** Everything that prices the order, read again: the business, its menu, the fees, the credits. */
