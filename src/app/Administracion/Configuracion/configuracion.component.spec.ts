@@ -150,7 +150,8 @@ describe('ConfiguracionComponent', () => {
     ['refused', (d: DataServiceConSubidas) => d.subida(1, '', 'error')],
     [
       'lost',
-      (d: DataServiceConSubidas) => d.subidas[1].respuesta.error({ status: 0, message: 'Sin conexión' }),
+      (d: DataServiceConSubidas) =>
+        d.subidas[1].respuesta.error({ status: 0, message: 'Sin conexión' }),
     ],
   ])('an upload %s saves nothing and keeps the choice', async (_caso, fallar) => {
     await abrir();

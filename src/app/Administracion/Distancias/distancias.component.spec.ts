@@ -46,11 +46,7 @@ describe('DistanciasComponent', () => {
     TestBed.configureTestingModule({
       declarations: [DistanciasComponent, BarraListaComponent],
       imports: [FormsModule],
-      providers: [
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-        sesion,
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
     });
   });
 

@@ -56,11 +56,7 @@ describe('PuntosComponent', () => {
     auth.redireccionarUsuario.mockReset();
     TestBed.configureTestingModule({
       imports: [PuntosModule],
-      providers: [
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-        sesion,
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
     });
   });
 
