@@ -18,7 +18,7 @@ import { MarcoListaComponent } from '../../_modals/marco-lista/marco-lista.compo
 import { MarcoEditorComponent } from '../../_modals/marco-editor/marco-editor.component';
 import { ListaNombresDialogComponent } from '../../_modals/editor-dialogs/lista-nombres-dialog.component';
 import { FilterPipe } from '../../_pipes/filter.pipe';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa } from '../../_services/sesion.testing';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 
@@ -100,7 +100,7 @@ export function prepararPantalla(
       provideRouter([]),
       { provide: DataService, useValue: data },
       { provide: NgbModal, useValue: modal },
-      { provide: AuthenticationService, useValue: { currentUserValue: usuario } },
+      sesionFalsa(usuario),
     ],
   });
   const router = TestBed.inject(Router);

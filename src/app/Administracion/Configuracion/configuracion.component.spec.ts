@@ -2,11 +2,10 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { Subject } from 'rxjs';
 import { Tipo_Moneda } from '../../_models';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { DataService, type RespuestaArchivo } from '../../data.service';
-import { DataServiceFalso } from '../../data.service.testing';
+import { DataService } from '../../data.service';
+import { DataServiceConSubidas } from '../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
 import { ConfiguracionComponent } from './configuracion.component';
 
@@ -28,23 +27,10 @@ const GUARDADA = {
   mercadopago: true,
 };
 
-class DatosConArchivos extends DataServiceFalso {
-  readonly subidas: { archivo: File; respuesta: Subject<RespuestaArchivo> }[] = [];
-  guardarArchivo(archivo: File): Subject<RespuestaArchivo> {
-    const respuesta = new Subject<RespuestaArchivo>();
-    this.subidas.push({ archivo, respuesta });
-    return respuesta;
-  }
-  subida(n: number, url: string, status = 'success') {
-    this.subidas[n].respuesta.next({ status, message: 'Archivo', url });
-    this.subidas[n].respuesta.complete();
-  }
-}
-
 describe('ConfiguracionComponent', () => {
   let fixture: ComponentFixture<ConfiguracionComponent>;
   let pantalla: ConfiguracionComponent;
-  let data: DatosConArchivos;
+  let data: DataServiceConSubidas;
   let modal: NgbModalFalso;
   let dialogos: DialogoFalso[];
 
@@ -66,7 +52,7 @@ describe('ConfiguracionComponent', () => {
   }
 
   beforeEach(() => {
-    data = new DatosConArchivos();
+    data = new DataServiceConSubidas();
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
@@ -161,10 +147,11 @@ describe('ConfiguracionComponent', () => {
   });
 
   it.each([
-    ['refused', (d: DatosConArchivos) => d.subida(1, '', 'error')],
+    ['refused', (d: DataServiceConSubidas) => d.subida(1, '', 'error')],
     [
       'lost',
-      (d: DatosConArchivos) => d.subidas[1].respuesta.error({ status: 0, message: 'Sin conexión' }),
+      (d: DataServiceConSubidas) =>
+        d.subidas[1].respuesta.error({ status: 0, message: 'Sin conexión' }),
     ],
   ])('an upload %s saves nothing and keeps the choice', async (_caso, fallar) => {
     await abrir();

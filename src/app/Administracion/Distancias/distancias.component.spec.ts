@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
 import { Distancia, type Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
@@ -12,13 +12,7 @@ import { textoCosto, textoRango } from './textos-distancia';
 
 const PIZZERIA = { _id: 'n2', nombre: 'Pizzería', modulo_distancias: true };
 const usuario = (tipo_usuario_id: string, extra: object = {}) =>
-  ({
-    _id: 'u1',
-    tipo_usuario_id,
-    negocio_id: 'n2',
-    negocio: PIZZERIA,
-    ...extra,
-  }) as unknown as Usuario;
+  usuarioFirmado(tipo_usuario_id, { negocio_id: 'n2', negocio: PIZZERIA, ...extra });
 
 describe('card texts', () => {
   it.each<[object, string, string, string]>([
@@ -35,14 +29,14 @@ describe('card texts', () => {
 describe('DistanciasComponent', () => {
   let fixture: ComponentFixture<DistanciasComponent>;
   let data: DataServiceFalso;
-  let actual: Usuario | null;
+  const sesion = sesionFalsa(null as Usuario | null);
 
   const el = () => fixture.nativeElement as HTMLElement;
   const textos = (id: string) =>
     [...el().querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent);
 
   function abrir(quien: Usuario | null) {
-    actual = quien;
+    sesion.useValue.currentUserValue = quien;
     fixture = TestBed.createComponent(DistanciasComponent);
     fixture.detectChanges();
   }
@@ -52,18 +46,7 @@ describe('DistanciasComponent', () => {
     TestBed.configureTestingModule({
       declarations: [DistanciasComponent, BarraListaComponent],
       imports: [FormsModule],
-      providers: [
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            get currentUserValue() {
-              return actual;
-            },
-          },
-        },
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
     });
   });
 

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Negocio, type Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
@@ -12,13 +12,11 @@ describe('PuntosComponent', () => {
   let fixture: ComponentFixture<PuntosComponent>;
   let data: DataServiceFalso;
   let usuario: Usuario;
-  const auth = {
-    get currentUserValue() {
-      return usuario;
-    },
+  const sesion = sesionFalsa(null as Usuario | null, {
     setUser: vi.fn(),
     redireccionarUsuario: vi.fn(),
-  };
+  });
+  const auth = sesion.useValue;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const campo = (id: string) => el().querySelector<HTMLInputElement>('#' + id)!;
@@ -28,11 +26,10 @@ describe('PuntosComponent', () => {
   };
 
   async function abrir(negocio: Partial<Negocio> | '') {
-    usuario = {
-      _id: 'u1',
-      tipo_usuario_id: TipoUsuarioId.ADMINISTRADOR_NEGOCIO,
+    usuario = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, {
       negocio: negocio === '' ? '' : { ...new Negocio(), _id: 'n1', ...negocio },
-    } as unknown as Usuario;
+    });
+    auth.currentUserValue = usuario;
     fixture = TestBed.createComponent(PuntosComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -59,11 +56,7 @@ describe('PuntosComponent', () => {
     auth.redireccionarUsuario.mockReset();
     TestBed.configureTestingModule({
       imports: [PuntosModule],
-      providers: [
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: auth },
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
     });
   });
 

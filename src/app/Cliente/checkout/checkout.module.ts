@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';
 import { TarjetasPedidoModule } from '../../_modals/tarjetas-pedido/tarjetas-pedido.module';
 import { SharedModule } from '../../shared.module';
 import { CheckoutRoutingModule } from './checkout-routing.module';
@@ -13,7 +13,7 @@ import { TipoServicioDialogoComponent } from './tipo-servicio-dialogo.component'
   imports: [
     CommonModule,
     SharedModule,
-    NgbDatepickerModule,
+    CampoFechaComponent,
     TarjetasPedidoModule,
     CheckoutRoutingModule,
   ],

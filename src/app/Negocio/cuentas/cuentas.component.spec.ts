@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZoneChangeDetection } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
 import { CuentasComponent } from './cuentas.component';
-
-interface DialogoFalso {
-  result: Promise<unknown>;
-  close: (v?: unknown) => void;
-  dismiss: () => void;
-  cerrado: 'abierto' | 'cerrado' | 'descartado';
-}
 
 const CUENTA = {
   _id: 'c1',
@@ -33,32 +28,19 @@ describe('CuentasComponent', () => {
 
   beforeEach(() => {
     data = new DataServiceFalso();
-    dialogos = [];
+    const modal = new NgbModalFalso();
+    dialogos = modal.dialogos;
     TestBed.configureTestingModule({
       providers: [
         provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: { negocio_id: 'otro', negocio: { _id: 'n1' } } },
-        },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              let cerrar!: (v: unknown) => void;
-              let descartar!: () => void;
-              const d: DialogoFalso = {
-                result: new Promise((res, rej) => ((cerrar = res), (descartar = rej))),
-                close: (v) => ((d.cerrado = 'cerrado'), cerrar(v)),
-                dismiss: () => ((d.cerrado = 'descartado'), descartar()),
-                cerrado: 'abierto',
-              };
-              dialogos.push(d);
-              return d;
-            },
-          },
-        },
+        sesionFalsa(
+          usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, {
+            negocio_id: 'otro',
+            negocio: { _id: 'n1' },
+          }),
+        ),
+        { provide: NgbModal, useValue: modal },
       ],
     });
     pantalla = TestBed.runInInjectionContext(() => new CuentasComponent());
@@ -134,7 +116,7 @@ describe('CuentasComponent', () => {
       data: { _id: '', monto: 0, monto_maximo: 300, negocio_id: 'n1', cliente_id: 'u9' },
     });
     data.responder(indice('actualizar_cuenta_negocio'), { status: 'error', message: 'Ya tiene' });
-    expect(dialogos[0].cerrado).toBe('abierto');
+    expect(dialogos[0].estado).toBe('abierto');
   });
 
   it('keeps the payment dialog and its amount on a refusal, and reopens the history after a payment', () => {
@@ -143,7 +125,7 @@ describe('CuentasComponent', () => {
     expect(pantalla.movimientos$).toEqual([]);
 
     pantalla.registrarPago(dialogos[0]);
-    expect(dialogos[0].cerrado).toBe('cerrado');
+    expect(dialogos[0].estado).toBe('cerrado');
     pantalla.pago$.cantidad = 999;
     pantalla.guardarPago();
     pantalla.guardarPago();
@@ -152,13 +134,13 @@ describe('CuentasComponent', () => {
       status: 'error',
       message: 'Mayor al saldo',
     });
-    expect(dialogos[1].cerrado).toBe('abierto');
+    expect(dialogos[1].estado).toBe('abierto');
     expect(pantalla.pago$.cantidad).toBe(999);
 
     pantalla.pago$.cantidad = 40;
     pantalla.guardarPago();
     data.fallar(indice('actualizar_cuenta_pago_negocio'));
-    expect(dialogos[1].cerrado).toBe('abierto');
+    expect(dialogos[1].estado).toBe('abierto');
 
     pantalla.guardarPago();
     expect(peticiones('actualizar_cuenta_pago_negocio').at(-1)!.cuerpo).toEqual({
@@ -166,7 +148,7 @@ describe('CuentasComponent', () => {
       pago: { _id: '', cantidad: 40 },
     });
     data.responder(indice('actualizar_cuenta_pago_negocio'), { status: 'success', message: 'ok' });
-    expect(dialogos[1].cerrado).toBe('cerrado');
+    expect(dialogos[1].estado).toBe('cerrado');
     expect(peticiones('get_cuentas_negocio')).toHaveLength(2);
     expect(peticiones('get_movimientos_cuenta_negocio')).toHaveLength(2);
     expect(dialogos).toHaveLength(3);

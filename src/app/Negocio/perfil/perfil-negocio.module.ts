@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
 import { CALENDARIO_ANIO_MES_DIA } from '../../_services/calendario';
+import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';
 import { BloquesNegocioModule } from '../../_modals/bloques-negocio/bloques-negocio.module';
 import { SharedModule } from '../../shared.module';
 import { PerfilNegocioRoutingModule } from './perfil-negocio-routing.module';
@@ -8,7 +8,7 @@ import { PerfilNegocioComponent } from './perfil-negocio.component';
 
 @NgModule({
   declarations: [PerfilNegocioComponent],
-  imports: [SharedModule, BloquesNegocioModule, NgbDatepickerModule, PerfilNegocioRoutingModule],
+  imports: [SharedModule, BloquesNegocioModule, CampoFechaComponent, PerfilNegocioRoutingModule],
   providers: CALENDARIO_ANIO_MES_DIA,
 })
 export class PerfilNegocioModule {}

@@ -1,7 +1,8 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { UsuariosComponent } from './usuarios.component';
@@ -17,10 +18,9 @@ describe('UsuariosComponent', () => {
       providers: [
         provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: { negocio: { _id: 'n1' } } },
-        },
+        sesionFalsa(
+          usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, { negocio: { _id: 'n1' } }),
+        ),
         {
           provide: Router,
           useValue: {

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';
 import { SharedModule } from '../../shared.module';
 import { PedidoAdminRoutingModule } from './pedido-admin-routing.module';
 import { LineasPedidoComponent } from './lineas-pedido.component';
@@ -15,6 +15,6 @@ import { PedidoAdminComponent } from './pedido-admin.component';
     ListaRepartidoresComponent,
     ModificarInfoComponent,
   ],
-  imports: [CommonModule, SharedModule, NgbDatepickerModule, PedidoAdminRoutingModule],
+  imports: [CommonModule, SharedModule, CampoFechaComponent, PedidoAdminRoutingModule],
 })
 export class PedidoAdminModule {}

@@ -3,10 +3,11 @@ import {
   EventEmitter,
   Input,
   Output,
+  ViewChild,
   booleanAttribute,
   forwardRef,
 } from '@angular/core';
-import { type ControlValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { NgbInputDatepicker, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 
 /**
@@ -19,7 +20,7 @@ import { NgbInputDatepicker, type NgbDateStruct } from '@ng-bootstrap/ng-bootstr
  */
 @Component({
   selector: 'campo-fecha',
-  imports: [FormsModule, NgbInputDatepicker],
+  imports: [NgbInputDatepicker],
   templateUrl: './campo-fecha.component.html',
   styleUrl: './campo-fecha.component.scss',
   providers: [
@@ -42,28 +43,23 @@ export class CampoFechaComponent implements ControlValueAccessor {
   /** A day picked on the calendar (not a typed one). */
   @Output() readonly dateSelect = new EventEmitter<NgbDateStruct>();
 
-  valor: unknown = null;
-  private alCambiar: (valor: unknown) => void = () => undefined;
-  private alTocar: () => void = () => undefined;
+  // The calendar's own input is the form control: the host's `ngModel` talks to it directly, so a
+  // value written by the host shows at once, without waiting for another check.
+  @ViewChild(NgbInputDatepicker, { static: true }) private readonly calendario!: NgbInputDatepicker;
 
   writeValue(valor: unknown): void {
-    this.valor = valor;
+    this.calendario.writeValue(valor);
   }
 
   registerOnChange(fn: (valor: unknown) => void): void {
-    this.alCambiar = fn;
+    this.calendario.registerOnChange(fn);
   }
 
   registerOnTouched(fn: () => void): void {
-    this.alTocar = fn;
+    this.calendario.registerOnTouched(fn);
   }
 
-  cambiar(valor: unknown): void {
-    this.valor = valor;
-    this.alCambiar(valor);
-  }
-
-  tocado(): void {
-    this.alTocar();
+  setDisabledState(desactivado: boolean): void {
+    this.calendario.setDisabledState(desactivado);
   }
 }

@@ -21,7 +21,29 @@ class HostComponent {
   readonly respuestas: string[] = [];
 }
 
-@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+@Component({
+  template: `<div role="dialog">
+    <dialogo-confirmacion
+      textoConfirmar="Enviar"
+      textoRegresar="Cerrar"
+      regresarPrimero
+      cerrable
+      [puedeConfirmar]="puede"
+      [ocupado]="ocupado"
+      (confirmar)="respuestas.push('confirmar')"
+      (regresar)="respuestas.push('regresar')"
+      ><p>3 Usuarios encontrados</p></dialogo-confirmacion
+    >
+  </div>`,
+  standalone: false,
+})
+class OtrasPalabrasComponent {
+  puede = true;
+  ocupado = false;
+  readonly respuestas: string[] = [];
+}
+
+@NgModule({ declarations: [HostComponent, OtrasPalabrasComponent], imports: [SharedModule] })
 class HostModule {}
 
 async function montar(etiqueta: string) {
@@ -65,5 +87,40 @@ describe('DialogoConfirmacionComponent', () => {
     campo.value = 'Ya nos vamos';
     campo.dispatchEvent(new Event('input'));
     expect(fixture.componentInstance.motivo).toBe('Ya nos vamos');
+  });
+
+  it('words its answers as the host asks, the way back first, with a cross that goes back', async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(OtrasPalabrasComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const raiz = fixture.nativeElement as HTMLElement;
+    const pie = () =>
+      [...raiz.querySelectorAll<HTMLButtonElement>('.modal-footer button')].map((b) => [
+        b.textContent!.trim(),
+        b.disabled,
+      ]);
+    expect(pie()).toEqual([
+      ['Cerrar', false],
+      ['Enviar', false],
+    ]);
+
+    raiz.querySelector<HTMLButtonElement>('[aria-label="Cerrar"]')!.click();
+    boton(raiz, 'Cerrar')!.click();
+    boton(raiz, 'Enviar')!.click();
+    expect(fixture.componentInstance.respuestas).toEqual(['regresar', 'regresar', 'confirmar']);
+
+    fixture.componentInstance.ocupado = true;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(pie()).toEqual([
+      ['Cerrar', false],
+      ['Enviar', true],
+    ]);
+
+    fixture.componentInstance.puede = false;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(pie()).toEqual([['Cerrar', false]]);
   });
 });

@@ -1,12 +1,19 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 
 /**
  * The "Confirmación" question: the host's content as its body, then "Confirmar" and "Regresar".
- * With `etiquetaMotivo` it also asks for a reason, kept in the host's `[(motivo)]`.
+ * With `etiquetaMotivo` it also asks for a reason, kept in the host's `[(motivo)]`. A dialog that
+ * words its answers otherwise names them (`textoConfirmar`, `textoRegresar`), may put the way back
+ * first and offer the cross (`cerrable`, which answers like the way back), and may withhold the
+ * confirmation (`puedeConfirmar`) or hold it while its work is under way (`ocupado`).
  */
 @Component({
   selector: 'dialogo-confirmacion',
-  template: `<encabezado-dialogo titulo="Confirmación" [cerrable]="false" />
+  template: `<encabezado-dialogo
+      titulo="Confirmación"
+      [cerrable]="cerrable"
+      (cerrar)="regresar.emit()"
+    />
     <div class="modal-body">
       <ng-content />
       @if (etiquetaMotivo) {
@@ -21,9 +28,28 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       }
     </div>
     <div class="modal-footer">
-      <button type="button" class="btn btn-primary" (click)="confirmar.emit()">Confirmar</button>
-      <button type="button" class="btn btn-secondary" (click)="regresar.emit()">Regresar</button>
-    </div>`,
+      @if (regresarPrimero) {
+        <ng-container [ngTemplateOutlet]="botonRegresar" />
+      }
+      @if (puedeConfirmar) {
+        <button
+          type="button"
+          class="btn btn-primary"
+          [disabled]="ocupado"
+          (click)="confirmar.emit()"
+        >
+          {{ textoConfirmar }}
+        </button>
+      }
+      @if (!regresarPrimero) {
+        <ng-container [ngTemplateOutlet]="botonRegresar" />
+      }
+    </div>
+    <ng-template #botonRegresar>
+      <button type="button" class="btn btn-secondary" (click)="regresar.emit()">
+        {{ textoRegresar }}
+      </button>
+    </ng-template>`,
   // The header, body and footer stay the dialog's own rows; a reason after other content keeps
   // its distance from it.
   styles: [':host { display: contents; } .motivo:not(:first-child) { margin-top: 1rem; }'],
@@ -33,6 +59,12 @@ export class DialogoConfirmacionComponent {
   @Input() etiquetaMotivo = '';
   @Input() idMotivo = 'motivo';
   @Input() motivo: string | undefined = '';
+  @Input() textoConfirmar = 'Confirmar';
+  @Input() textoRegresar = 'Regresar';
+  @Input({ transform: booleanAttribute }) regresarPrimero = false;
+  @Input({ transform: booleanAttribute }) cerrable = false;
+  @Input() puedeConfirmar = true;
+  @Input() ocupado = false;
   @Output() readonly motivoChange = new EventEmitter<string>();
   @Output() readonly confirmar = new EventEmitter<void>();
   @Output() readonly regresar = new EventEmitter<void>();

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NgbDatepickerModule } from '@ng-bootstrap/ng-bootstrap';
+import { CampoFechaComponent } from '../campo-fecha/campo-fecha.component';
 import { GraficaPedidosModule } from '../grafica-pedidos/grafica-pedidos.module';
 import { FiltroFechasComponent } from './filtro-fechas.component';
 import { ResumenPedidosComponent } from './resumen-pedidos.component';
@@ -12,7 +12,7 @@ import { ResumenPedidosComponent } from './resumen-pedidos.component';
  */
 @NgModule({
   declarations: [FiltroFechasComponent, ResumenPedidosComponent],
-  imports: [CommonModule, FormsModule, NgbDatepickerModule, GraficaPedidosModule],
+  imports: [CommonModule, FormsModule, CampoFechaComponent, GraficaPedidosModule],
   exports: [FiltroFechasComponent, ResumenPedidosComponent],
 })
 export class TableroPedidosModule {}

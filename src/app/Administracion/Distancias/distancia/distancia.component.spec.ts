@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Distancia, type Usuario } from '../../../_models';
-import { AuthenticationService } from '../../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
@@ -12,9 +12,9 @@ import { DistanciaComponent } from './distancia.component';
 import { prepararRango } from './preparar-rango';
 import { BarraEditorComponent } from '../../../_modals/barra-editor/barra-editor.component';
 
-const ADMIN = { tipo_usuario_id: TipoUsuarioId.ADMINISTRADOR, negocio_id: '' };
-const NEGOCIO = { tipo_usuario_id: TipoUsuarioId.ADMINISTRADOR_NEGOCIO, negocio_id: 'n2' };
-const SUBADMIN = { tipo_usuario_id: TipoUsuarioId.SUBADMINISTRADOR, negocio_id: '' };
+const ADMIN = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR, { negocio_id: '' });
+const NEGOCIO = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, { negocio_id: 'n2' });
+const SUBADMIN = usuarioFirmado(TipoUsuarioId.SUBADMINISTRADOR, { negocio_id: '' });
 const GUARDADO = { ...new Distancia('d1', 0, 3, 25, 'n1'), extra: 'x' };
 
 describe('prepararRango', () => {
@@ -81,14 +81,14 @@ describe('DistanciaComponent', () => {
   let navegar: ReturnType<typeof vi.spyOn>;
   let modal: NgbModalFalso;
   let dialogos: DialogoFalso[];
-  let actual: object;
+  const sesion = sesionFalsa(null as Usuario | null);
 
   const el = () => fixture.nativeElement as HTMLElement;
   const boton = (texto: string) =>
     [...el().querySelectorAll('button')].find((b) => b.textContent?.trim() === texto);
 
-  async function abrir(quien: object, estado?: object) {
-    actual = quien;
+  async function abrir(quien: Usuario, estado?: object) {
+    sesion.useValue.currentUserValue = quien;
     const router = TestBed.inject(Router);
     navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     if (estado)
@@ -110,14 +110,7 @@ describe('DistanciaComponent', () => {
       providers: [
         provideRouter([]),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            get currentUserValue() {
-              return actual as Usuario;
-            },
-          },
-        },
+        sesion,
         { provide: NgbModal, useValue: modal },
       ],
     });

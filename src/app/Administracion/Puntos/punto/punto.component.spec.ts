@@ -2,7 +2,8 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Punto, type Usuario } from '../../../_models';
-import { AuthenticationService } from '../../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { NgbModalFalso } from '../../../ngb-modal.testing';
@@ -35,6 +36,7 @@ describe('PuntoComponent', () => {
   let navegar: ReturnType<typeof vi.spyOn>;
   let usuario: Usuario | null;
   const redireccionar = vi.fn();
+  const sesion = sesionFalsa(null as Usuario | null, { redireccionarUsuario: redireccionar });
 
   const boton = (texto: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
@@ -42,7 +44,8 @@ describe('PuntoComponent', () => {
     );
 
   async function abrir(estado?: object, negocio: object | '' = { _id: 'n1' }) {
-    usuario = { _id: 'u1', negocio } as unknown as Usuario;
+    usuario = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, { negocio });
+    sesion.useValue.currentUserValue = usuario;
     const router = TestBed.inject(Router);
     navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     if (estado)
@@ -64,15 +67,7 @@ describe('PuntoComponent', () => {
         provideRouter([]),
         { provide: DataService, useValue: data },
         { provide: NgbModal, useValue: modal },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            get currentUserValue() {
-              return usuario;
-            },
-            redireccionarUsuario: redireccionar,
-          },
-        },
+        sesion,
       ],
     });
   });

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { Usuario } from '../../../_models';
-import { AuthenticationService } from '../../../_services/authentication.service';
+import { sesionFalsa } from '../../../_services/sesion.testing';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
@@ -159,7 +159,7 @@ describe('UsuarioComponent', () => {
       providers: [
         provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: { currentUserValue: { _id: 'admin' } } },
+        sesionFalsa({ _id: 'admin' }),
         { provide: ConfiguracionService, useValue: { leer: () => of({}) } },
         { provide: NgbModal, useValue: modal },
         {

@@ -1,21 +1,16 @@
-import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { Configuracion, Grupo_Ingrediente, Ingrediente } from '../../../_models';
-import { AuthenticationService } from '../../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { PlatilloComponent } from './platillo.component';
-import { conCaminoDeFallo } from '../../../data.service.testing';
-
-interface Llamada {
-  servicio: string;
-  cuerpo: Record<string, unknown>;
-  respuesta: Subject<RespuestaServicio>;
-}
+import { DataServiceFalso, type PeticionFalsa } from '../../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 
 const GUARDADO = {
   _id: 'p1',
@@ -30,10 +25,10 @@ const GUARDADO = {
 };
 
 describe('PlatilloComponent', () => {
-  let llamadas: Llamada[];
+  let llamadas: PeticionFalsa[];
   let alertas: unknown[];
   let navegaciones: unknown[];
-  let dialogos: { close: Mock<() => void> }[];
+  let dialogos: DialogoFalso[];
 
   const ultima = (servicio: string) => llamadas.filter((l) => l.servicio === servicio).pop()!;
   const responder = (servicio: string, r: RespuestaServicio) => {
@@ -43,27 +38,21 @@ describe('PlatilloComponent', () => {
 
   /** The editor opened from the list's card, with the display values the list may have added. */
   function abrir(estado: object): PlatilloComponent {
-    llamadas = [];
-    alertas = [];
+    const data = new DataServiceFalso();
+    const modal = new NgbModalFalso();
+    llamadas = data.peticiones;
+    alertas = data.alertas;
     navegaciones = [];
-    dialogos = [];
+    dialogos = modal.dialogos;
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: DataService,
-          useValue: conCaminoDeFallo({
-            useService: (servicio: string, cuerpo: Record<string, unknown>) => {
-              const respuesta = new Subject<RespuestaServicio>();
-              llamadas.push({ servicio, cuerpo: structuredClone(cuerpo), respuesta });
-              return respuesta;
-            },
-            generalAlert: (a: unknown) => alertas.push(a),
+        { provide: DataService, useValue: data },
+        sesionFalsa(
+          usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, {
+            negocio_id: 'n1',
+            negocio: { _id: 'n1' },
           }),
-        },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: { negocio_id: 'n1', negocio: { _id: 'n1' } } },
-        },
+        ),
         {
           provide: Router,
           useValue: {
@@ -72,20 +61,7 @@ describe('PlatilloComponent', () => {
           },
         },
         { provide: ConfiguracionService, useValue: { leer: () => of(new Configuracion()) } },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              const ref = {
-                close: vi.fn(),
-                dismiss: vi.fn(),
-                result: new Promise(() => undefined),
-              };
-              dialogos.push(ref);
-              return ref;
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
       ],
     });
     const editor = TestBed.runInInjectionContext(() => new PlatilloComponent());

@@ -2,10 +2,11 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { AuthenticationService } from '../../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { UsuarioComponent } from './usuario.component';
 
 const MIEMBRO = {
@@ -23,20 +24,20 @@ const MIEMBRO = {
 describe('UsuarioComponent', () => {
   let data: DataServiceFalso;
   let navegaciones: unknown[];
-  let dialogos: { cerrar: (v: unknown) => void; descartar: () => void }[];
+  let dialogos: DialogoFalso[];
 
   function abrir(estado: object): UsuarioComponent {
     data = new DataServiceFalso();
     navegaciones = [];
-    dialogos = [];
+    const modal = new NgbModalFalso();
+    dialogos = modal.dialogos;
     TestBed.configureTestingModule({
       providers: [
         provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: { negocio: { _id: 'n1', tipo_costo_envio: 2 } } },
-        },
+        sesionFalsa(
+          usuarioFirmado(T.ADMINISTRADOR_NEGOCIO, { negocio: { _id: 'n1', tipo_costo_envio: 2 } }),
+        ),
         {
           provide: Router,
           useValue: {
@@ -44,17 +45,7 @@ describe('UsuarioComponent', () => {
             navigate: (ruta: unknown) => navegaciones.push(ruta),
           },
         },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              const d = {} as (typeof dialogos)[number];
-              const result = new Promise((res, rej) => ((d.cerrar = res), (d.descartar = rej)));
-              dialogos.push(d);
-              return { result, close: d.cerrar, dismiss: d.descartar };
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
       ],
     });
     return TestBed.runInInjectionContext(() => new UsuarioComponent());
@@ -105,7 +96,7 @@ describe('UsuarioComponent', () => {
   ])('%s', async (_caso, status, esperadas) => {
     const editor = abrir(MIEMBRO);
     editor.borrar();
-    dialogos[0].cerrar(true);
+    dialogos[0].close(true);
     await tick();
     expect(data.peticiones[0].servicio).toBe('borrar_usuario');
     data.responder(0, { status, message: 'Respuesta' });
@@ -129,7 +120,7 @@ describe('UsuarioComponent', () => {
       status: 'success',
       data: [{ _id: T.REPARTIDOR, descripcion: 'Repartidor' }],
     });
-    dialogos[0].descartar();
+    dialogos[0].dismiss();
     await tick();
     expect(editor.mainObj$.tipo_usuario_id).toBe(T.COCINERO);
 
@@ -138,7 +129,7 @@ describe('UsuarioComponent', () => {
       status: 'success',
       data: [{ _id: T.REPARTIDOR, descripcion: 'Repartidor' }],
     });
-    dialogos[1].cerrar({ _id: T.REPARTIDOR, descripcion: 'Repartidor' });
+    dialogos[1].close({ _id: T.REPARTIDOR, descripcion: 'Repartidor' });
     await tick();
     expect(editor.bloque).toBe('comision');
     expect(editor.mainObj$.m_distancias).toBe(true);
