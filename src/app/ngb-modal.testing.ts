@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { ApplicationRef, type EmbeddedViewRef, TemplateRef, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { vi } from 'vitest';
 import { Dialogos } from './_services/dialogos';
@@ -13,6 +14,8 @@ export interface DialogoFalso {
   opciones: unknown;
   /** Open until the screen (or the test) closes or dismisses it. */
   estado: 'abierto' | 'cerrado' | 'descartado';
+  /** The template drawn into the page, with NgbModalDibujado. */
+  vista?: EmbeddedViewRef<unknown>;
 }
 
 /**
@@ -45,9 +48,45 @@ export class NgbModalFalso {
       opciones,
       estado: 'abierto',
     };
+    this.preparar(dialogo);
     this.dialogos.push(dialogo);
     this.alAbrir?.(dialogo);
     return dialogo;
+  }
+
+  /** Runs on each dialog before it is kept and answered; a subclass adds to it here. */
+  protected preparar(_dialogo: DialogoFalso): void {
+    // nothing by default
+  }
+}
+
+/**
+ * NgbModalFalso that draws each dialog opened with a template into the page (in a `role=dialog`
+ * box, the template's `$implicit` being the dialog) until it is closed or dismissed, so a test
+ * reads and presses what the person would.
+ */
+export class NgbModalDibujado extends NgbModalFalso {
+  protected override preparar(dialogo: DialogoFalso): void {
+    if (!(dialogo.contenido instanceof TemplateRef)) return;
+    const app = TestBed.inject(ApplicationRef);
+    const vista = (dialogo.contenido as TemplateRef<unknown>).createEmbeddedView({
+      $implicit: dialogo,
+    });
+    const quitar = () => {
+      app.detachView(vista);
+      vista.destroy();
+    };
+    const { close, dismiss } = dialogo;
+    dialogo.close = vi.fn((valor?: unknown) => (quitar(), close(valor)));
+    dialogo.dismiss = vi.fn(() => (quitar(), dismiss()));
+    dialogo.vista = vista;
+    app.attachView(vista);
+    const caja = document.createElement('div');
+    caja.setAttribute('role', 'dialog');
+    caja.append(...(vista.rootNodes as Node[]));
+    document.body.append(caja);
+    vista.onDestroy(() => caja.remove());
+    vista.detectChanges();
   }
 }
 

@@ -1,10 +1,4 @@
-import {
-  ApplicationRef,
-  type EmbeddedViewRef,
-  NO_ERRORS_SCHEMA,
-  type TemplateRef,
-  type Type,
-} from '@angular/core';
+import { NO_ERRORS_SCHEMA, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { FormsModule } from '@angular/forms';
@@ -21,46 +15,7 @@ import { FilterPipe } from '../../_pipes/filter.pipe';
 import { sesionFalsa } from '../../_services/sesion.testing';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
-
-/** An open dialog of the stand-in modal service: its outcome and what it shows. */
-export interface DialogoFalso {
-  close: (valor?: unknown) => void;
-  dismiss: () => void;
-  result: Promise<unknown>;
-  vista: EmbeddedViewRef<unknown>;
-}
-
-/**
- * A modal service that draws each dialog's template into the page, so a test reads and presses
- * what the person would, and settles its outcome as the real one does.
- */
-export class ModalFalso {
-  readonly abiertos: DialogoFalso[] = [];
-
-  open(plantilla: TemplateRef<unknown>): DialogoFalso {
-    let cerrar!: (v?: unknown) => void;
-    let descartar!: () => void;
-    const result = new Promise((si, no) => ((cerrar = si), (descartar = no)));
-    const dialogo = {} as DialogoFalso;
-    const quitar = () => {
-      TestBed.inject(ApplicationRef).detachView(dialogo.vista);
-      dialogo.vista.destroy();
-    };
-    dialogo.close = vi.fn((v?: unknown) => (quitar(), cerrar(v)));
-    dialogo.dismiss = vi.fn(() => (quitar(), descartar()));
-    dialogo.result = result;
-    dialogo.vista = plantilla.createEmbeddedView({ $implicit: dialogo });
-    TestBed.inject(ApplicationRef).attachView(dialogo.vista);
-    const caja = document.createElement('div');
-    caja.setAttribute('role', 'dialog');
-    caja.append(...(dialogo.vista.rootNodes as Node[]));
-    document.body.append(caja);
-    dialogo.vista.onDestroy(() => caja.remove());
-    dialogo.vista.detectChanges();
-    this.abiertos.push(dialogo);
-    return dialogo;
-  }
-}
+import { NgbModalDibujado } from '../../ngb-modal.testing';
 
 export const CATALOGO_GUARDADO = Object.assign(new Categoria(), {
   _id: 'cat1',
@@ -82,7 +37,7 @@ export function prepararPantalla(
   usuario: object | null = { _id: 'u1', negocio_id: '' },
 ) {
   const data = new DataServiceFalso();
-  const modal = new ModalFalso();
+  const modal = new NgbModalDibujado();
   TestBed.configureTestingModule({
     declarations: [
       ...componentes,

@@ -3,11 +3,12 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbConfig, NgbModalModule } from '@ng-bootstrap/ng-bootstrap';
-import { Subject } from 'rxjs';
+import type { Subject } from 'rxjs';
 import { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService, type PendientesEvento } from '../../data.service';
+import { DataServiceConEventos } from '../../data.service.testing';
 import { ConfigActions } from '../../theme-options/config-actions';
 import { ThemeOptions } from '../../theme-options/theme-options';
 import { CAMPANA } from '../Components/alarma/alarma';
@@ -17,13 +18,14 @@ import { DIALOGOS_INMEDIATOS } from '../../ngb-modal.testing';
 describe('BaseLayoutComponent', () => {
   let fixture: ComponentFixture<BaseLayoutComponent>;
   let marco: BaseLayoutComponent;
-  let eventos: Subject<PendientesEvento>;
+  let eventos: Subject<unknown>;
   let campana: ReturnType<typeof vi.fn>;
   let redireccionarUsuario: ReturnType<typeof vi.fn>;
   let globals: ThemeOptions;
 
   function montar(usuario: Usuario | null): void {
-    eventos = new Subject();
+    const data = new DataServiceConEventos();
+    eventos = data.pendientes;
     campana = vi.fn();
     redireccionarUsuario = vi.fn();
     TestBed.configureTestingModule({
@@ -36,11 +38,8 @@ describe('BaseLayoutComponent', () => {
         ThemeOptions,
         ConfigActions,
         { provide: CAMPANA, useValue: campana },
-        { provide: DataService, useValue: { getPedidosPendientes: () => eventos.asObservable() } },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: usuario, redireccionarUsuario },
-        },
+        { provide: DataService, useValue: data },
+        sesionFalsa(usuario, { redireccionarUsuario }),
       ],
     });
     TestBed.inject(NgbConfig).animation = false;
@@ -50,8 +49,7 @@ describe('BaseLayoutComponent', () => {
     fixture.detectChanges();
   }
 
-  const usuarioDe = (tipo: string) =>
-    Object.assign(new Usuario(), { _id: 'a'.repeat(24), tipo_usuario_id: tipo });
+  const usuarioDe = (tipo: string) => usuarioFirmado(tipo, { _id: 'a'.repeat(24) });
   const alarma = () => document.querySelector<HTMLElement>('.alarma-pedidos');
   const avisar = (data: Partial<PendientesEvento['data']>) => {
     eventos.next({ data } as PendientesEvento);

@@ -137,7 +137,10 @@ export class CambiosPedido {
     const info = { fecha: new Date().toISOString() };
     this.enviar('actualizar_pedido_platillos_informacion', { data, info }, (respuesta) => {
       if (respuesta?.status !== 'success') return;
-      Object.assign(this.detalle.mainObj$, { status: 10, confirmacion_cliente: data.confirmacion_cliente });
+      Object.assign(this.detalle.mainObj$, {
+        status: 10,
+        confirmacion_cliente: data.confirmacion_cliente,
+      });
       this.recargaPendiente = true;
       this.salirDeEdicion();
     });

@@ -3,11 +3,12 @@ import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { Pedido } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataConAvisos } from '../../_services/pedido/avisos-pedido.testing';
+import { DataServiceConEventos } from '../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
 import { PedidoAdminComponent } from './pedido-admin.component';
 
 const ORDEN = {
@@ -20,27 +21,25 @@ const ORDEN = {
 };
 
 describe('PedidoAdminComponent', () => {
-  let data: DataConAvisos;
+  let data: DataServiceConEventos;
   let navegaciones: unknown[][];
-  let dialogos: { resolver: (v: unknown) => void; rechazar: () => void }[];
+  let dialogos: DialogoFalso[];
   const setPedido = vi.fn();
   const leerConfiguracion = vi.fn();
   const esperar = () => new Promise((r) => setTimeout(r));
   const servicios = () => data.peticiones.map((p) => p.servicio);
 
   function abrir(estado: object, tipo: string = TipoUsuarioId.ADMINISTRADOR_NEGOCIO) {
-    data = new DataConAvisos();
+    data = new DataServiceConEventos();
     navegaciones = [];
-    dialogos = [];
+    const modal = new NgbModalFalso();
+    dialogos = modal.dialogos;
     setPedido.mockReset();
     leerConfiguracion.mockReset().mockReturnValue(of({ tipo_de_moneda: { descripcion: '$' } }));
     TestBed.configureTestingModule({
       providers: [
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: { _id: 'u1', tipo_usuario_id: tipo }, setPedido },
-        },
+        sesionFalsa(usuarioFirmado(tipo), { setPedido }),
         {
           provide: Router,
           useValue: {
@@ -49,19 +48,7 @@ describe('PedidoAdminComponent', () => {
           },
         },
         { provide: ConfiguracionService, useValue: { leer: leerConfiguracion } },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              let cerrar: (v: unknown) => void = () => undefined;
-              const result = new Promise((resolve, reject) => {
-                cerrar = resolve;
-                dialogos.push({ resolver: resolve, rechazar: () => reject(new Error('x')) });
-              });
-              return { result, dismiss: vi.fn(), close: vi.fn((v: unknown) => cerrar(v)) };
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
       ],
     });
     const c = TestBed.runInInjectionContext(() => new PedidoAdminComponent());
@@ -176,19 +163,19 @@ describe('PedidoAdminComponent', () => {
     const pedro = { _id: 'd1', nombre: 'Pedro', pedidos_asignados: 0 };
     data.responder(0, { status: 'success', tipo: 2, data: [pedro] });
     expect(c.pasos.usuariosArray$).toEqual([pedro]);
-    dialogos[0].resolver(pedro);
+    dialogos[0].close(pedro);
     await esperar();
     expect(c.mensajeAlerta$).toBe('¿Seguro que desea asignar a Pedro?');
-    dialogos[1].rechazar();
+    dialogos[1].dismiss();
     await esperar();
     expect(data.peticiones).toHaveLength(1);
     expect(c.pasos.cambioRepartidor$).toEqual(pedro);
 
     c.pasos.seleccionarZelvo();
     data.responder(1, { status: 'success', tipo: 2, data: [pedro] });
-    dialogos[2].resolver(pedro);
+    dialogos[2].close(pedro);
     await esperar();
-    dialogos[3].resolver(true);
+    dialogos[3].close(true);
     await esperar();
     expect(data.peticiones[2]).toMatchObject({
       servicio: 'actualizar_asignar_zelvo',
@@ -212,12 +199,12 @@ describe('PedidoAdminComponent', () => {
     const c = abrir({ ...ORDEN, status: 5 }, TipoUsuarioId.REPARTIDOR);
     c.pasos.cancelarPedidoRepartidor();
     expect(c.mensajeAlerta$).toBe('¿Seguro que desea no atender el pedido?');
-    dialogos[0].resolver(true);
+    dialogos[0].close(true);
     await esperar();
     data.responder(0, { status: 'error', message: 'No' });
     expect(navegaciones).toEqual([]);
     c.pasos.cancelarPedidoRepartidor();
-    dialogos[1].resolver(true);
+    dialogos[1].close(true);
     await esperar();
     data.responder(1, { status: 'success', message: 'Pedido liberado' });
     expect(navegaciones).toEqual([['/pedidos/admin']]);
@@ -273,7 +260,7 @@ describe('PedidoAdminComponent', () => {
 
       c.cambios.triggerCantidadPlatillo(2, c.lineas[1], 1);
       expect(c.lineas[1].cantidad).toBe(0);
-      dialogos[0].rechazar();
+      dialogos[0].dismiss();
       await esperar();
       expect(c.lineas[1].cantidad).toBe(1);
       c.cambios.triggerCantidadPlatillo(2, c.lineas[1], 1);
@@ -302,13 +289,13 @@ describe('PedidoAdminComponent', () => {
       c.lineas[2].costo = 10;
       c.cambios.guardarModificacionPlatillosPedido();
       expect(c.cambios.mensaje$).toBe('Confirma el envío esta actualización al cliente');
-      dialogos[0].rechazar();
+      dialogos[0].dismiss();
       await esperar();
       expect(data.peticiones).toHaveLength(0);
       expect(c.cambios.vista$).toBe(2);
 
       c.cambios.guardarModificacionPlatillosPedido();
-      dialogos[1].resolver(true);
+      dialogos[1].close(true);
       await esperar();
       expect(data.peticiones[0]).toMatchObject({
         servicio: 'actualizar_pedido_platillos_informacion',
@@ -331,7 +318,7 @@ describe('PedidoAdminComponent', () => {
       expect(c.lineas[2].costo).toBe(10);
 
       c.cambios.guardarModificacionPlatillosPedido();
-      dialogos[2].resolver(true);
+      dialogos[2].close(true);
       await esperar();
       data.responder(1, { status: 'success', message: 'Pedido modificado' });
       expect(c.cambios.vista$).toBe(1);

@@ -3,13 +3,14 @@ import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { Pedido } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
-import { DataConAvisos } from '../../_services/pedido/avisos-pedido.testing';
+import { DataServiceConEventos } from '../../data.service.testing';
+import { NgbModalFalso } from '../../ngb-modal.testing';
 import { PAGO_FALLIDO, PedidoComponent } from './pedido.component';
 import { FORMA_TARJETA } from './detalle-pedido';
 
@@ -25,9 +26,10 @@ const ORDEN = {
 };
 
 describe('PedidoComponent', () => {
-  let data: DataConAvisos;
+  let data: DataServiceConEventos;
   let navegaciones: unknown[][];
-  let dialogo: { resolver: (v: unknown) => void; rechazar: () => void };
+  let modal: NgbModalFalso;
+  const dialogo = () => modal.dialogos.at(-1)!;
   let mapasListos: () => void;
   let token: ReturnType<typeof vi.fn>;
   const setPedido = vi.fn();
@@ -39,8 +41,9 @@ describe('PedidoComponent', () => {
   const esperar = () => new Promise((r) => setTimeout(r));
 
   function abrir(estado: object, configuracion: object = {}, tipo = TipoUsuarioId.CLIENTE) {
-    data = new DataConAvisos();
+    data = new DataServiceConEventos();
     navegaciones = [];
+    modal = new NgbModalFalso();
     setPedido.mockReset();
     leerConfiguracion
       .mockReset()
@@ -50,10 +53,7 @@ describe('PedidoComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: { _id: 'u1', tipo_usuario_id: tipo }, setPedido },
-        },
+        sesionFalsa(usuarioFirmado(tipo), { setPedido }),
         {
           provide: Router,
           useValue: {
@@ -64,17 +64,7 @@ describe('PedidoComponent', () => {
         { provide: ConfiguracionService, useValue: { leer: leerConfiguracion } },
         { provide: MapsService, useValue: { listo: cargarMapas } },
         { provide: BibliotecaTarjetas, useValue: { createToken: token, clearSession: vi.fn() } },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: () => {
-              const result = new Promise((resolve, reject) => {
-                dialogo = { resolver: resolve, rechazar: () => reject(new Error('cerrado')) };
-              });
-              return { result, dismiss: vi.fn() };
-            },
-          },
-        },
+        { provide: NgbModal, useValue: modal },
       ],
     });
     const c = TestBed.runInInjectionContext(() => new PedidoComponent());
@@ -141,12 +131,12 @@ describe('PedidoComponent', () => {
     const c = abrir(ORDEN);
     c.acciones.actualizarCancelarPedido();
     expect(c.mensajeAlerta$).toBe('¿Seguro que deseas cancelar este pedido?');
-    dialogo.rechazar();
+    dialogo().dismiss();
     await esperar();
     expect(data.peticiones).toHaveLength(0);
 
     c.acciones.actualizarCancelarPedido();
-    dialogo.resolver(true);
+    dialogo().close(true);
     await esperar();
     expect(servicios()).toEqual(['actualizar_pedido_cancelar']);
     expect(data.peticiones[0].cuerpo['data']).toMatchObject({
@@ -165,7 +155,7 @@ describe('PedidoComponent', () => {
     ]);
 
     c.acciones.actualizarCancelarPedido();
-    dialogo.resolver(true);
+    dialogo().close(true);
     await esperar();
     data.responder(ultima(), { status: 'success', message: 'Pedido cancelado' });
     expect(navegaciones).toEqual([['/pedidos/listado']]);

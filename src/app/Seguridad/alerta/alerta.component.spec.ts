@@ -2,17 +2,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { Alerta, Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { Alerta } from '../../_models';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
+import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
+import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
 import { AlertaComponent } from './alerta.component';
 
-const ADMIN = Object.assign(new Usuario('adm1', 'Ana'), {
-  tipo_usuario_id: '5c4050f358209844a83c8622',
-});
+const ADMIN = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR, { _id: 'adm1', nombre: 'Ana' });
 const DOS = [{ _id: 'u1' }, { _id: 'u2' }];
 
 describe('AlertaComponent', () => {
@@ -20,7 +20,7 @@ describe('AlertaComponent', () => {
   let pantalla: AlertaComponent;
   let maps: MapsServiceFalso;
   let data: DataServiceFalso;
-  let dialogos: { close: ReturnType<typeof vi.fn> }[];
+  let dialogos: DialogoFalso[];
   let navegar: ReturnType<typeof vi.spyOn>;
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -56,24 +56,16 @@ describe('AlertaComponent', () => {
 
   beforeEach(() => {
     data = new DataServiceFalso();
-    dialogos = [];
+    const modal = new NgbModalFalso();
+    dialogos = modal.dialogos;
     TestBed.configureTestingModule({
       declarations: [AlertaComponent],
       imports: [FormsModule],
       providers: [
         provideRouter([]),
-        { provide: AuthenticationService, useValue: { currentUserValue: ADMIN } },
+        sesionFalsa(ADMIN),
         { provide: MapsService, useClass: MapsServiceFalso },
-        {
-          provide: NgbModal,
-          useValue: {
-            open: vi.fn(() => {
-              const d = { close: vi.fn(), result: new Promise(() => undefined) };
-              dialogos.push(d);
-              return d;
-            }),
-          },
-        },
+        { provide: NgbModal, useValue: modal },
         { provide: DataService, useValue: data },
       ],
     });

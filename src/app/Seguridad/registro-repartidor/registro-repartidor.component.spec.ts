@@ -1,11 +1,13 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { Configuracion, Usuario } from '../../_models';
+import { Configuracion, type Usuario } from '../../_models';
 import {
   AuthFalso,
   DatosFalsos,
   boton,
   proveedoresCuenta,
 } from '../../_services/cuenta/cuenta.testing';
+import { usuarioFirmado } from '../../_services/sesion.testing';
+import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { ranurasVisibles } from '../../_services/cuenta/documentos-repartidor';
 import { RegistroRepartidorComponent } from './registro-repartidor.component';
 import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
@@ -76,9 +78,8 @@ describe('RegistroRepartidorComponent', () => {
   beforeEach(() => {
     data = new DatosFalsos();
     auth = new AuthFalso();
-    repartidor = Object.assign(new Usuario(), {
+    repartidor = usuarioFirmado(TipoUsuarioId.REPARTIDOR, {
       _id: 'r1',
-      tipo_usuario_id: '5c40513658209844a83c862a',
       perfil_completo: false,
       registro_repartidor_poliza_url: '/tumboapp/uploads/0badf00d-poliza.pdf',
     });

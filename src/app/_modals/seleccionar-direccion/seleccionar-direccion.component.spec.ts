@@ -5,6 +5,7 @@ import { GeolocalizacionService } from '../../_services/geolocalizacion.service'
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso, type MotorMapasFalso } from '../../_services/maps/maps.testing';
 import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
 import { SeleccionarDireccionComponent } from './seleccionar-direccion.component';
 
 describe('SeleccionarDireccionComponent', () => {
@@ -41,7 +42,8 @@ describe('SeleccionarDireccionComponent', () => {
   beforeEach(() => {
     maps = new MapsServiceFalso();
     motor = maps.motor;
-    alertas = [];
+    const data = new DataServiceFalso();
+    alertas = data.alertas as typeof alertas;
     geo = { disponible: true, posicionActual: vi.fn(() => new Promise(() => undefined)) };
     TestBed.configureTestingModule({
       declarations: [SeleccionarDireccionComponent],
@@ -49,7 +51,7 @@ describe('SeleccionarDireccionComponent', () => {
       providers: [
         { provide: MapsService, useValue: maps },
         { provide: GeolocalizacionService, useValue: geo },
-        { provide: DataService, useValue: { generalAlert: (a: never) => alertas.push(a) } },
+        { provide: DataService, useValue: data },
       ],
     });
   });

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import type { Imagen } from '../../_models';
 import { DataService } from '../../data.service';
+import { DataServiceFalso } from '../../data.service.testing';
 import { RecorteCuadradoComponent } from '../recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarImagenComponent } from './seleccionar-imagen.component';
 
@@ -20,13 +21,12 @@ describe('SeleccionarImagenComponent', () => {
   const areaRecorte = () => fixture.nativeElement.querySelector('.recorte') as HTMLElement;
 
   beforeEach(() => {
-    alertas = [];
+    const data = new DataServiceFalso();
+    alertas = data.alertas;
     emitidas = [];
     TestBed.configureTestingModule({
       declarations: [SeleccionarImagenComponent, RecorteCuadradoComponent],
-      providers: [
-        { provide: DataService, useValue: { generalAlert: (a: unknown) => alertas.push(a) } },
-      ],
+      providers: [{ provide: DataService, useValue: data }],
     });
     fixture = TestBed.createComponent(SeleccionarImagenComponent);
     picker = fixture.componentInstance;

@@ -52,7 +52,7 @@ describe('CatalogoComponent', () => {
     expect(selector().textContent).toBe(' Supermercados ');
     selector().click();
     pantalla.data.responder(0, { status: 'success', message: '', data: PLATAFORMA });
-    const [primero] = pantalla.modal.abiertos;
+    const [primero] = pantalla.modal.dialogos;
     primero.dismiss();
     await Promise.resolve();
     expect(fixture.componentInstance.mainObj$.categoria_id).toBe('sup');
@@ -79,7 +79,7 @@ describe('CatalogoComponent', () => {
     selector().click();
     pantalla.data.fallar(0);
     expect(alerta).toHaveBeenCalledWith('Error');
-    expect(pantalla.modal.abiertos).toEqual([]);
+    expect(pantalla.modal.dialogos).toEqual([]);
     expect(pantalla.data.alertas).toEqual([]);
   });
 

@@ -110,7 +110,7 @@ describe('ProductoComponent', () => {
     pantalla.data.responder(0, { status: 'error', message: 'No', data: [] });
     expect(pantalla.navegar).not.toHaveBeenCalled();
     fixture.componentInstance.borrar();
-    pantalla.modal.abiertos.at(-1)!.close(true);
+    pantalla.modal.dialogos.at(-1)!.close(true);
     await vi.waitFor(() => expect(pantalla.data.peticiones).toHaveLength(2));
     expect(pantalla.data.peticiones[1].servicio).toBe('borrar_platillo_catalogo');
     pantalla.data.responder(1, { status: 'success', message: 'Artículo borrado', data: [] });
@@ -126,7 +126,7 @@ describe('ProductoComponent', () => {
     p.recorte.fileChangeEvent(new Event('change'));
     p.recorte.imageLoaded();
     p.recorte.imageCropped({ base64: RECORTE } as ImageCroppedEvent);
-    pantalla.modal.abiertos[0].dismiss();
+    pantalla.modal.dialogos[0].dismiss();
     p.subirImagen();
     p.guardarImagen();
     expect(p.mainObj$.foto).toBe(FOTO);
@@ -161,7 +161,7 @@ describe('ProductoComponent', () => {
     escribir(opcion.querySelector<HTMLInputElement>('#opcion-nombre')!, 'Grande');
     escribir(opcion.querySelector<HTMLInputElement>('#opcion-extra')!, '2.5');
     p.returnIngrediente();
-    pantalla.modal.abiertos[1].vista.detectChanges();
+    pantalla.modal.dialogos[1].vista!.detectChanges();
     const extras = [...dialogo().querySelectorAll('tbody tr td:nth-child(3)')];
     expect(extras.map((c) => c.textContent!.trim())).toEqual(['0', '2.5']);
     p.borrarIngrediente(p.mainObj$.grupo_ingrediente[0].ingredientes[0]);

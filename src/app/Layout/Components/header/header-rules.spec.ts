@@ -1,4 +1,4 @@
-import { Usuario } from '../../../_models';
+import { usuarioFirmado } from '../../../_services/sesion.testing';
 import { admite } from '../../../_services/auth-guard.roles';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { INICIO_DESDE_MENU, RUTA_MENU, destinoBotonMenu, lineaDireccion } from './header-rules';
@@ -73,7 +73,7 @@ describe('the delivery-address line', () => {
 
 describe("the guard admits every role where the header's table sends it", () => {
   it.each(Object.entries(INICIO_DESDE_MENU))('type %s to %s', (tipo, destino) => {
-    const usuario = Object.assign(new Usuario(), { tipo_usuario_id: tipo });
+    const usuario = usuarioFirmado(tipo);
     expect(admite(destino, usuario)).toBe(true);
     expect(admite(RUTA_MENU, usuario)).toBe(true);
   });

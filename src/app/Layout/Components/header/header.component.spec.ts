@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Ubicacion, Usuario } from '../../../_models';
 import { TruncatePipe } from '../../../_pipes/truncate.pipe';
-import { AuthenticationService } from '../../../_services/authentication.service';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { HeaderComponent } from './header.component';
 
@@ -25,10 +25,7 @@ describe('HeaderComponent', () => {
       declarations: [HeaderComponent, TruncatePipe, PantallaComponent],
       providers: [
         provideRouter([{ path: '**', component: PantallaComponent }]),
-        {
-          provide: AuthenticationService,
-          useValue: { currentUserValue: usuario, currentUbicacionValue: ubicacion },
-        },
+        sesionFalsa(usuario, { currentUbicacionValue: ubicacion }),
       ],
     });
     router = TestBed.inject(Router);
@@ -38,7 +35,7 @@ describe('HeaderComponent', () => {
   }
 
   const usuarioDe = (tipo: string, extra: Partial<Usuario> = {}) =>
-    Object.assign(new Usuario(), { nombre: 'Claudia', tipo_usuario_id: tipo }, extra);
+    usuarioFirmado(tipo, { nombre: 'Claudia', ...extra });
   const bloque = (forma: 'estrecha' | 'ancha') =>
     fixture.nativeElement.querySelector(`.cabecera__${forma}`) as HTMLElement;
   const texto = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();

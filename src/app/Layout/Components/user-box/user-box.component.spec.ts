@@ -1,30 +1,29 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
-import { Negocio, Usuario } from '../../../_models';
-import { AuthenticationService } from '../../../_services/authentication.service';
+import { Negocio, type Usuario } from '../../../_models';
+import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
-import { DataService, type RespuestaServicio } from '../../../data.service';
+import { DataService } from '../../../data.service';
+import { DataServiceFalso } from '../../../data.service.testing';
 import { UserBoxComponent } from './user-box.component';
 
 describe('UserBoxComponent', () => {
   let fixture: ComponentFixture<UserBoxComponent>;
-  let respuestas: Subject<RespuestaServicio>;
-  let data: { useService: ReturnType<typeof vi.fn>; generalAlert: ReturnType<typeof vi.fn> };
+  let data: DataServiceFalso;
+  let useService: ReturnType<typeof vi.spyOn>;
+  let generalAlert: ReturnType<typeof vi.spyOn>;
   let auth: { currentUserValue: Usuario | null; setUserNoRedirect: ReturnType<typeof vi.fn> };
   let navegar: ReturnType<typeof vi.spyOn>;
 
   function montar(usuario: Usuario | null): void {
-    respuestas = new Subject();
-    data = { useService: vi.fn(() => respuestas), generalAlert: vi.fn() };
-    auth = { currentUserValue: usuario, setUserNoRedirect: vi.fn() };
+    data = new DataServiceFalso();
+    useService = vi.spyOn(data, 'useService');
+    generalAlert = vi.spyOn(data, 'generalAlert');
+    const sesion = sesionFalsa(usuario, { setUserNoRedirect: vi.fn() });
+    auth = sesion.useValue;
     TestBed.configureTestingModule({
       declarations: [UserBoxComponent],
-      providers: [
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-        { provide: AuthenticationService, useValue: auth },
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
     });
     const router = TestBed.inject(Router);
     navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
@@ -37,13 +36,11 @@ describe('UserBoxComponent', () => {
     fixture.nativeElement.querySelector(`[data-part="${nombre}"]`) as HTMLElement | null;
   const interruptor = (nombre: string) => parte(nombre)?.querySelector('input') as HTMLInputElement;
   const administradorNegocio = (negocio: Partial<Negocio> | '' = {}) =>
-    Object.assign(new Usuario(), {
+    usuarioFirmado(T.ADMINISTRADOR_NEGOCIO, {
       nombre: 'Gustavo',
-      tipo_usuario_id: T.ADMINISTRADOR_NEGOCIO,
       negocio: negocio === '' ? '' : Object.assign(new Negocio(), { _id: 'b'.repeat(24) }, negocio),
     });
-  const repartidor = (status: number) =>
-    Object.assign(new Usuario(), { nombre: 'Raúl', tipo_usuario_id: T.REPARTIDOR, status });
+  const repartidor = (status: number) => usuarioFirmado(T.REPARTIDOR, { nombre: 'Raúl', status });
   const pulsar = (nombre: string) => {
     interruptor(nombre).click();
     fixture.detectChanges();
@@ -72,11 +69,8 @@ describe('UserBoxComponent', () => {
   });
 
   it.each([
-    [
-      'a business employee',
-      Object.assign(new Usuario(), { tipo_usuario_id: T.EMPLEADO, negocio: new Negocio() }),
-    ],
-    ['a client', Object.assign(new Usuario(), { tipo_usuario_id: T.CLIENTE })],
+    ['a business employee', usuarioFirmado(T.EMPLEADO, { negocio: new Negocio() })],
+    ['a client', usuarioFirmado(T.CLIENTE)],
     [
       'a business administrator deactivated by the platform',
       administradorNegocio({ desactivado_por_admin: true }),
@@ -98,11 +92,11 @@ describe('UserBoxComponent', () => {
       montar(usuario);
       expect(interruptor('businessOperationToggle').checked).toBe(encendido);
       pulsar('businessOperationToggle');
-      expect(data.useService).toHaveBeenCalledExactlyOnceWith('actualizar_negocio_estatus', {
+      expect(useService).toHaveBeenCalledExactlyOnceWith('actualizar_negocio_estatus', {
         data: { status: nuevo },
         negocio: expect.objectContaining({ status }),
       });
-      expect(data.useService.mock.calls[0][1].negocio).toBe(usuario.negocio);
+      expect(useService.mock.calls[0][1].negocio).toBe(usuario.negocio);
     },
   );
 
@@ -110,10 +104,10 @@ describe('UserBoxComponent', () => {
     const usuario = administradorNegocio({ status: 1 });
     montar(usuario);
     pulsar('businessOperationToggle');
-    respuestas.next({ status: 'success', message: 'Tu comercio está en pausa' });
+    data.responder(0, { status: 'success', message: 'Tu comercio está en pausa' });
     fixture.detectChanges();
 
-    expect(data.generalAlert).toHaveBeenCalledWith({
+    expect(generalAlert).toHaveBeenCalledWith({
       status: 'success',
       message: 'Tu comercio está en pausa',
     });
@@ -123,26 +117,23 @@ describe('UserBoxComponent', () => {
   });
 
   it.each([
-    ['a refusal', (s: Subject<RespuestaServicio>) => s.next({ status: 'error', message: 'No' })],
-    [
-      'a transport failure',
-      (s: Subject<RespuestaServicio>) => s.error({ status: 0, message: 'Sin conexión' }),
-    ],
+    ['a refusal', (d: DataServiceFalso) => d.responder(0, { status: 'error', message: 'No' })],
+    ['a transport failure', (d: DataServiceFalso) => d.fallar(0, 'Sin conexión')],
   ])(
     'after %s the toast shows, nothing is stored and the driver switch snaps back',
     (_caso, responder) => {
       const usuario = repartidor(1);
       montar(usuario);
       pulsar('driverReceptionToggle');
-      expect(data.useService).toHaveBeenCalledExactlyOnceWith('actualizar_repartidor_estatus', {
+      expect(useService).toHaveBeenCalledExactlyOnceWith('actualizar_repartidor_estatus', {
         data: { status: 4 },
         usuario,
       });
       expect(interruptor('driverReceptionToggle').checked).toBe(false);
 
-      responder(respuestas);
+      responder(data);
       fixture.detectChanges();
-      expect(data.generalAlert).toHaveBeenCalledTimes(1);
+      expect(generalAlert).toHaveBeenCalledTimes(1);
       expect(usuario.status).toBe(1);
       expect(auth.setUserNoRedirect).not.toHaveBeenCalled();
       expect(interruptor('driverReceptionToggle').checked).toBe(true);
@@ -154,12 +145,12 @@ describe('UserBoxComponent', () => {
     montar(usuario);
     expect(interruptor('driverReceptionToggle').checked).toBe(false);
     pulsar('driverReceptionToggle');
-    respuestas.next({ status: 'success', message: 'Ya no recibes pedidos' });
+    data.responder(0, { status: 'success', message: 'Ya no recibes pedidos' });
     fixture.detectChanges();
     expect(usuario.status).toBe(4);
     expect(interruptor('driverReceptionToggle').checked).toBe(false);
 
     pulsar('driverReceptionToggle');
-    expect(data.useService.mock.calls[1][1]).toEqual({ data: { status: 1 }, usuario });
+    expect(useService.mock.calls[1][1]).toEqual({ data: { status: 1 }, usuario });
   });
 });
