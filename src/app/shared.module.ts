@@ -13,6 +13,7 @@ import {
 } from '@ng-bootstrap/ng-bootstrap';
 import { NgSelectModule } from '@ng-select/ng-select';
 import { MarcoModule } from './marco.module';
+import { KitInicialModule } from './kit-inicial.module';
 import { PageTitleComponent } from './Layout/Components/page-title/page-title.component';
 import { CopyClipboardDirective } from './_directives/copy-clipboard.directive';
 import { IfChangesDirective } from './_directives/if-changes.directive';
@@ -30,7 +31,6 @@ import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nomb
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
-import { BarraBusquedaComponent } from './_modals/barra-busqueda/barra-busqueda.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
@@ -39,7 +39,6 @@ import { CabeceraCuentaComponent } from './_modals/cuenta/cabecera-cuenta.compon
 import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-usuario.component';
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
-import { SeleccionarDireccionComponent } from './_modals/seleccionar-direccion/seleccionar-direccion.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
 import { FilterPipe } from './_pipes/filter.pipe';
 import { PedidoPipe } from './_pipes/pedido.pipe';
@@ -59,6 +58,7 @@ const KIT = [
   NgbCollapseModule,
   NgSelectModule,
   MarcoModule,
+  KitInicialModule,
   // The date picker (with its positioning code) is imported by the one screen that shows it, so it is
   // not part of the start; the charts are left to the dashboards' own lazy modules; the pickers fetch their cropper themselves.
 ];
@@ -68,7 +68,6 @@ const PROPIOS = [
   CampoTelefonoComponent,
   CampoIconoComponent,
   PageTitleComponent,
-  SeleccionarDireccionComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
   DeleteRecordDialogComponent,
@@ -87,7 +86,6 @@ const PROPIOS = [
   MarcoEditorComponent,
   CabeceraCuentaComponent,
   DialogosUsuarioComponent,
-  BarraBusquedaComponent,
   FilterPipe,
   PedidoPipe,
   IfChangesDirective,

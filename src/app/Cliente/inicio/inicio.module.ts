@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shared.module';
+import { KitInicialModule } from '../../kit-inicial.module';
 import { WebHeaderModule } from '../../_modals/web-header/web-header.module';
 import { InicioRoutingModule } from './inicio-routing.module';
 import { InicioComponent } from './inicio.component';
@@ -17,6 +17,6 @@ import { MapaRastreoModule } from '../../_modals/mapa-rastreo/mapa-rastreo.modul
     InicioRastreoComponent,
     InicioSeccionesComponent,
   ],
-  imports: [SharedModule, WebHeaderModule, MapaRastreoModule, InicioRoutingModule],
+  imports: [KitInicialModule, WebHeaderModule, MapaRastreoModule, InicioRoutingModule],
 })
 export class InicioModule {}

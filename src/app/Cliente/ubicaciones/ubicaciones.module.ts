@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shared.module';
+import { KitInicialModule } from '../../kit-inicial.module';
 import { UbicacionesRoutingModule } from './ubicaciones-routing.module';
 import { UbicacionesComponent } from './ubicaciones.component';
 
 @NgModule({
   declarations: [UbicacionesComponent],
-  imports: [SharedModule, UbicacionesRoutingModule],
+  imports: [KitInicialModule, UbicacionesRoutingModule],
 })
 export class UbicacionesModule {}
