@@ -364,7 +364,7 @@ describe('CheckoutComponent', () => {
       cargar({ validacion_costo_checkout: true, invitaciones: true }, 60);
       pantalla.cambiarCreditos(true);
       expect(carrito.creditos).toBeGreaterThan(0);
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       if (mensaje) {
         expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
         expect(enviados('nuev_pedido')).toEqual([]);
@@ -411,7 +411,7 @@ describe('CheckoutComponent', () => {
     ])('stops at %s', (_caso, cambios, mensaje) => {
       Object.assign(carrito, cambios);
       pantalla.calcularTotalPedido();
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
       expect(enviados('nuev_pedido')).toEqual([]);
       expect(pantalla.isClicked).toBe(false);
@@ -420,8 +420,8 @@ describe('CheckoutComponent', () => {
 
     it('sends pickup and dine-in with the business only, stamped, once per tap', () => {
       carrito.tipo_servicio = 1;
-      pantalla.hacerPedido();
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(enviados('nuev_pedido')).toHaveLength(1);
       const cuerpo = enviados('nuev_pedido')[0].cuerpo;
       expect(Object.keys(cuerpo)).toEqual(['data', 'negocio']);
@@ -437,7 +437,7 @@ describe('CheckoutComponent', () => {
       });
       expect(pantalla.isClicked).toBe(false);
       Object.assign(carrito, { tipo_servicio: 3, numero_mesa: 4 });
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(Object.keys(enviados('nuev_pedido')[1].cuerpo)).toEqual(['data', 'negocio']);
       expect(
         (enviados('nuev_pedido')[1].cuerpo['data'] as Pedido & { clave_pedido: string })
@@ -449,7 +449,7 @@ describe('CheckoutComponent', () => {
       Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
       usuario.direccion = '';
       (auth['getUbicacion'] as EventEmitter<string>).emit('sinvalor');
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(pantalla.isClicked).toBe(true);
       expect(pantalla.mensaje$).toBe('Confirma que el pedido se enviará a la dirección: ');
       expect(dialogos[0].opciones).toMatchObject({ centered: true });
@@ -458,7 +458,7 @@ describe('CheckoutComponent', () => {
       await Promise.resolve();
       expect(pantalla.isClicked).toBe(false);
       expect(enviados('nuev_pedido')).toEqual([]);
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       dialogos[1].cerrar('ok');
       await Promise.resolve();
       expect(Object.keys(enviados('nuev_pedido')[0].cuerpo)).toEqual([
@@ -470,7 +470,7 @@ describe('CheckoutComponent', () => {
 
     it('on success drops the cart, reads the order back and opens it', () => {
       carrito.tipo_servicio = 1;
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       const respuesta = {
         status: 'success',
         message: 'Pedido realizado correctamente',
@@ -490,7 +490,7 @@ describe('CheckoutComponent', () => {
 
     it('opens the order list when the placed order cannot be read back', () => {
       carrito.tipo_servicio = 1;
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       responder('nuev_pedido', { status: 'success', message: 'ok', data: [{ _id: 'o1' }] });
       enviados('get_pedido_by_id')[0].respuesta.error({
         status: 0,
@@ -510,7 +510,7 @@ describe('CheckoutComponent', () => {
       Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
       pantalla.calcularTotalPedido();
       expect(carrito.costo_envio).toBe(20);
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       dialogos[0].cerrar('ok');
       await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(1));
       const clave = (enviados('nuev_pedido')[0].cuerpo['data'] as { clave_pedido: string })
@@ -530,7 +530,7 @@ describe('CheckoutComponent', () => {
         );
       expect(enviados('get_negocio_by_id')[0].cuerpo).toEqual({ data: { _id: 'n1' } });
       // Nothing leaves again until every answer is in.
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(dialogos).toHaveLength(1);
       responder('get_negocio_by_id', { status: 'success', data: [negocio()] });
       responder(
@@ -560,7 +560,7 @@ describe('CheckoutComponent', () => {
       fixture.detectChanges();
       expect(textos()).toContain('$35.00');
       const total = carrito.total;
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       dialogos[1].cerrar('ok');
       await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(2));
       expect(enviados('nuev_pedido')[1].cuerpo['data']).toMatchObject({
@@ -572,7 +572,7 @@ describe('CheckoutComponent', () => {
 
     it('after a refusal for another reason reads nothing again', () => {
       carrito.tipo_servicio = 1;
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       const antes = llamadas.length;
       responder('nuev_pedido', { status: 'error', message: 'Tu carrito esta vacío :(' });
       expect(llamadas).toHaveLength(antes);
@@ -581,7 +581,7 @@ describe('CheckoutComponent', () => {
 
     it('keeps the order as entered after a transport failure', () => {
       Object.assign(carrito, { tipo_servicio: 1, comentarios: 'Sin cebolla' });
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       enviados('nuev_pedido')[0].respuesta.error({
         status: 0,
         message: 'No hay conexión con el servidor.',
@@ -647,8 +647,8 @@ describe('CheckoutComponent', () => {
         exp_year: 2030,
         cvc: '123',
       });
-      tarjetas().guardarTarjeta();
-      tarjetas().guardarTarjeta();
+      tarjetas().alta.guardarTarjeta();
+      tarjetas().alta.guardarTarjeta();
       expect(enviados('guardar_tarjeta')).toHaveLength(1);
       expect(enviados('guardar_tarjeta')[0].cuerpo['tarjeta']).toMatchObject({
         number: '4123456789012349',
@@ -661,7 +661,7 @@ describe('CheckoutComponent', () => {
       expect(alertas).toEqual([{ status: 'error', message: 'Tarjeta rechazada' }]);
       expect(tarjetas().tarjetaObject$).toMatchObject({ number: '', cvc: 0, exp_month: 11 });
       Object.assign(tarjetas().tarjetaObject$, { number: '4123456789012349', cvc: '123' });
-      tarjetas().guardarTarjeta();
+      tarjetas().alta.guardarTarjeta();
       responder('guardar_tarjeta', { status: 'success', message: 'Tarjeta guardada' }, 1);
       expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
     });
@@ -688,10 +688,10 @@ describe('CheckoutComponent', () => {
       tarjetas().nuevaTarjeta();
       const form = tarjetas().tarjetaObject$ as { cardNumber: string; payment_method_id: string };
       form.cardNumber = '41234';
-      tarjetas().guessingPaymentMethod();
+      tarjetas().alta.guessingPaymentMethod();
       expect(biblioteca.getPaymentMethod).not.toHaveBeenCalled();
       form.cardNumber = '4123456789';
-      tarjetas().guessingPaymentMethod();
+      tarjetas().alta.guessingPaymentMethod();
       await flush();
       expect(biblioteca.getPaymentMethod).toHaveBeenCalledWith({ bin: '412345' });
       expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
@@ -699,12 +699,12 @@ describe('CheckoutComponent', () => {
       expect(form.payment_method_id).toBe('tarjeta_a');
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 404, response: {} });
       form.cardNumber = '7123456';
-      tarjetas().guessingPaymentMethod();
+      tarjetas().alta.guessingPaymentMethod();
       await flush();
       expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 200, response: [] });
       form.cardNumber = '9123456';
-      tarjetas().guessingPaymentMethod();
+      tarjetas().alta.guessingPaymentMethod();
       await flush();
       expect(tarjetas().paymentMethodsMP$).toEqual([]);
       expect(biblioteca.getIssuers).toHaveBeenCalledTimes(1);
@@ -721,13 +721,13 @@ describe('CheckoutComponent', () => {
         cardExpirationYear: '2030',
       });
       biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: { message: 'no' } });
-      await tarjetas().guardarTarjetaMercadoPago();
+      await tarjetas().alta.guardarTarjetaMercadoPago();
       expect(alertas).toEqual([
         { status: 'info', message: 'Algún dato de tu tarjeta es incorrecto.' },
       ]);
       expect(enviados('guardar_tarjeta_mercadopago')).toEqual([]);
       expect(biblioteca.clearSession).toHaveBeenCalledTimes(1);
-      await tarjetas().guardarTarjetaMercadoPago();
+      await tarjetas().alta.guardarTarjetaMercadoPago();
       expect(biblioteca.createToken.mock.calls[1][0]).toMatchObject({
         docType: 'DNI',
         docNumber: 123123131,
@@ -776,7 +776,7 @@ describe('CheckoutComponent', () => {
       const form = document.createElement('form');
       const evento = { preventDefault: vi.fn(), target: form } as unknown as Event;
       alojado.token.mockResolvedValueOnce(null);
-      await tarjetas().guardarTarjetaPaycomet(evento);
+      await tarjetas().alta.guardarTarjetaPaycomet(evento);
       expect(alertas).toEqual([
         {
           status: 'info',
@@ -784,7 +784,7 @@ describe('CheckoutComponent', () => {
         },
       ]);
       alojado.token.mockResolvedValueOnce('jet-1');
-      await tarjetas().guardarTarjetaPaycomet(evento);
+      await tarjetas().alta.guardarTarjetaPaycomet(evento);
       expect(enviados('guardar_tarjeta_paycomet')[0].cuerpo['tarjeta']).toEqual({
         jettoken: 'jet-1',
       });
@@ -811,7 +811,7 @@ describe('CheckoutComponent', () => {
         carrito.tipo_servicio = 2;
         pantalla.calcularTotalPedido();
         biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: {} });
-        pantalla.hacerPedido();
+        pantalla.colocacion.hacerPedido();
         dialogos.at(-1)!.cerrar('ok');
         await flush();
         expect(alertas.at(-1)).toEqual({
@@ -820,7 +820,7 @@ describe('CheckoutComponent', () => {
         });
         expect(pantalla.isClicked).toBe(false);
         expect(enviados('nuev_pedido')).toEqual([]);
-        pantalla.hacerPedido();
+        pantalla.colocacion.hacerPedido();
         dialogos.at(-1)!.cerrar('ok');
         await flush();
         expect(biblioteca.createToken.mock.calls).toEqual([[{ cardId: 'c1' }], [{ cardId: 'c1' }]]);
@@ -833,7 +833,7 @@ describe('CheckoutComponent', () => {
 
       it('sends a pickup by card without a token', () => {
         carrito.tipo_servicio = 1;
-        pantalla.hacerPedido();
+        pantalla.colocacion.hacerPedido();
         expect(biblioteca.createToken).not.toHaveBeenCalled();
         expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
           token_id: '',
@@ -851,7 +851,7 @@ describe('CheckoutComponent', () => {
 
     it('opens full screen without a backdrop on a copy of the menu dish, at its promoted price', () => {
       carrito.platillos[1].ingredientes = [{ id: 'roja', nombre: 'Roja' } as never];
-      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
+      pantalla.lineas.abrir(carrito.platillos[1], 1);
       expect(dialogos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
       expect(pantalla.platilloSeleccionado$).toMatchObject({ costo: 18, cantidad: 1 });
       expect(pantalla.platilloSeleccionado$!.grupo_ingrediente[0].ingrediente_seleccionado).toBe(
@@ -865,8 +865,8 @@ describe('CheckoutComponent', () => {
         ingredientes: [{ id: 'roja', nombre: 'Roja', extra: 0, nuevo: false, disponible: true }],
       });
       const [primera, antes, tercera] = structuredClone(carrito.platillos);
-      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
-      pantalla.returnOpciones();
+      pantalla.lineas.abrir(carrito.platillos[1], 1);
+      pantalla.lineas.aceptar();
       expect(carrito.platillos[0]).toEqual(primera);
       expect(carrito.platillos[2]).toEqual(tercera);
       expect(carrito.platillos[1]).toMatchObject({
@@ -882,9 +882,9 @@ describe('CheckoutComponent', () => {
     it('raising the quantity and closing changes nothing', () => {
       const antes = structuredClone(carrito.platillos);
       const total = carrito.total;
-      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
-      pantalla.triggerCantidadPlatillo(1);
-      pantalla.triggerCantidadPlatillo(1);
+      pantalla.lineas.abrir(carrito.platillos[1], 1);
+      pantalla.lineas.cantidad(1);
+      pantalla.lineas.cantidad(1);
       expect(pantalla.platilloSeleccionado$!.cantidad).toBe(3);
       dialogos[0].descartar();
       expect(carrito.platillos).toEqual(antes);
@@ -892,16 +892,16 @@ describe('CheckoutComponent', () => {
     });
 
     it('refuses a required choice left out and removes a line with "Eliminar"', () => {
-      pantalla.opcionesPlatillo(carrito.platillos[1], 1);
-      pantalla.returnOpciones();
+      pantalla.lineas.abrir(carrito.platillos[1], 1);
+      pantalla.lineas.aceptar();
       expect(alertas.at(-1)).toEqual({ status: 'info', message: 'Selecciona una opción de Salsa' });
-      pantalla.eliminarPlatillo();
+      pantalla.lineas.eliminar();
       expect(carrito.platillos.map((l) => l._id)).toEqual(['p1', 'p3']);
       expect(carrito.total).toBe(80);
     });
 
     it('edits a dish missing from the menu as the line itself, without groups', () => {
-      pantalla.opcionesPlatillo(carrito.platillos[0], 0);
+      pantalla.lineas.abrir(carrito.platillos[0], 0);
       expect(pantalla.platilloSeleccionado$).toMatchObject({
         _id: 'p1',
         costo: 25,

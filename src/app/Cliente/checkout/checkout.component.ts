@@ -13,18 +13,13 @@ import { diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
 import { diaDelCampo } from '../../_services/formato-fecha';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
 import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
-import {
-  construirLinea,
-  avisoSinEleccion,
-  type PlatilloCarrito,
-} from '../../_services/pedido/carrito';
 import { distanciaKm } from '../../_services/pedido/distancia';
 import { guardarNegocio, leerNegocioGuardado } from '../../_services/pedido/negocio-guardado';
 import { TipoServicio } from '../../_services/pedido/total-pedido';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { ColocarPedido } from './colocar-pedido';
-import { cambiarCantidad, platilloParaEditar } from './editor-linea';
+import { EdicionLineas } from './edicion-lineas';
 import { destinoDe, FormaPagoId, origenDe, type PedidoPorEnviar } from './hacer-pedido';
 import { LecturasCheckout } from './lecturas-checkout';
 import { tipoServicioForzado } from './tipo-servicio';
@@ -56,7 +51,9 @@ export class CheckoutComponent implements OnInit {
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
   private readonly lecturas = new LecturasCheckout(this.data, this.auth, this.configuracion, this);
-  private readonly colocacion = new ColocarPedido(this.data, this.biblioteca, this.lecturas, this);
+  /** Placing the order: its checks, the card token and the request. */
+  readonly colocacion = new ColocarPedido(this.data, this.biblioteca, this.lecturas, this);
+  readonly lineas = new EdicionLineas({ data: this.data, modal: this.modal }, this);
 
   @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
   @ViewChild('mTipoServicio', { static: true }) mTipoServicio!: TemplateRef<unknown>;
@@ -123,14 +120,15 @@ export class CheckoutComponent implements OnInit {
     this.recalcularDistancia();
     this.copiarOrigen();
     this.copiarDestino();
-    if (negocio.cuentas_por_cobrar_cliente) this.getCuentaPorCobrarClienteNegocio();
-    this.getTiposPago();
-    this.getCategorias();
-    this.getConfiguracion();
-    this.getDistancias();
-    this.getDistanciasAdmin();
-    this.getPromocionEfectivo();
-    this.getGanancia();
+    const l = this.lecturas;
+    if (negocio.cuentas_por_cobrar_cliente) l.porCobrar().subscribe();
+    l.tiposPago().subscribe();
+    l.categorias().subscribe();
+    l.configuracionCheckout().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    l.distancias().subscribe();
+    l.distanciasAdmin().subscribe();
+    l.promocionEfectivo().subscribe();
+    l.ganancia().subscribe();
     this.calcularTotalPedido();
   }
 
@@ -142,18 +140,6 @@ export class CheckoutComponent implements OnInit {
 
   private copiarDestino(): void {
     Object.assign(this.mainObject$, destinoDe(this.currentUser$));
-  }
-
-  getTiposPago = () => void this.lecturas.tiposPago().subscribe();
-  getCategorias = () => void this.lecturas.categorias().subscribe();
-  getDistancias = () => void this.lecturas.distancias().subscribe();
-  getDistanciasAdmin = () => void this.lecturas.distanciasAdmin().subscribe();
-  getPromocionEfectivo = () => void this.lecturas.promocionEfectivo().subscribe();
-  getGanancia = () => void this.lecturas.ganancia().subscribe();
-  getCuentaPorCobrarClienteNegocio = () => void this.lecturas.porCobrar().subscribe();
-
-  getConfiguracion(): void {
-    this.lecturas.configuracionCheckout().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
   ponerNegocio(negocio: Negocio): void {
@@ -222,39 +208,7 @@ export class CheckoutComponent implements OnInit {
     this.mainObject$.fecha_pedido = dia ? fechaDeDia(dia) : '';
   }
 
-  // Line editor: it works on a copy; the line changes with "Aceptar".
-
-  opcionesPlatillo(linea: Platillo, indice: number): void {
-    this.index$ = indice;
-    this.platilloSeleccionado$ = platilloParaEditar(this.categorias$, linea);
-    this.abrir(this.mOpciones, { fullscreen: true, backdrop: false });
-  }
-
-  triggerCantidadPlatillo(tipo: number): void {
-    cambiarCantidad(this.platilloSeleccionado$, tipo);
-  }
-
-  returnOpciones(): void {
-    const platillo = this.platilloSeleccionado$ as unknown as PlatilloCarrito | undefined;
-    if (!platillo) return;
-    const aviso = avisoSinEleccion(platillo);
-    if (aviso) return this.data.generalAlert(aviso);
-    this.mainObject$.platillos[this.index$] = construirLinea(platillo) as unknown as Platillo;
-    this.calcularTotalPedido();
-    this.modalReference?.close();
-  }
-
-  eliminarPlatillo(): void {
-    this.mainObject$.platillos.splice(this.index$, 1);
-    this.calcularTotalPedido();
-    this.modalReference?.close();
-  }
-
   // Placing
-
-  hacerPedido(): void {
-    this.colocacion.hacerPedido();
-  }
 
   confirmarDireccion(): Promise<unknown> {
     return this.abrir(this.mMensaje, { centered: true }).result;

@@ -1,6 +1,9 @@
-import type { DestroyRef } from '@angular/core';
+import type { DestroyRef, TemplateRef } from '@angular/core';
+import type { Router } from '@angular/router';
+import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Pedido } from '../../_models';
+import { type Pedido, Ubicacion } from '../../_models';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import type { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import type { MotorMapas } from '../../_services/maps/maps';
 import type { MapsService } from '../../_services/maps/maps.service';
@@ -8,10 +11,14 @@ import type { DataService } from '../../data.service';
 
 const SIN_DESTINO = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
 
-/** The business page's fields the device position fills. */
+/** The business page's fields the device position and the address dialog fill. */
 export interface PantallaDestino {
   mainObject$: Pedido;
   geocoder?: MotorMapas;
+  ubicacion$: Ubicacion;
+  ubicacionObj$: Ubicacion;
+  modalReference?: NgbModalRef;
+  mCambiarUbicacion: TemplateRef<unknown>;
 }
 
 /**
@@ -29,6 +36,8 @@ export class DestinoDispositivo {
       maps: MapsService;
       geo: GeolocalizacionService;
       destroyRef: DestroyRef;
+      modal: NgbModal;
+      router: Router;
     },
     private readonly p: PantallaDestino,
   ) {
@@ -76,5 +85,38 @@ export class DestinoDispositivo {
         },
         error: avisar,
       });
+  }
+
+  abrirUbicacion(): void {
+    void this.deps.router.navigate(['pages/ubicaciones'], {
+      state: { regresar: '/cliente/perfil-restaurante' },
+    });
+  }
+
+  /** The address dialog opens on the cart's destination. */
+  cambiarUbicacion(event: Event): void {
+    (event.currentTarget as HTMLElement | null)?.blur();
+    event.preventDefault();
+    const { mainObject$: pedido, ubicacionObj$: ubicacion } = this.p;
+    if (pedido.destino_direccion) ubicacion.direccion = pedido.destino_direccion;
+    if (pedido.destino_latitude) ubicacion.latitude = pedido.destino_latitude;
+    if (pedido.destino_longitude) ubicacion.longitude = pedido.destino_longitude;
+    this.p.modalReference = abrirDialogo(this.deps.modal, this.p.mCambiarUbicacion);
+  }
+
+  seleccionarDireccion(ubicacion: Ubicacion): void {
+    this.elegido = true;
+    const pedido = this.p.mainObject$;
+    pedido.destino_direccion = ubicacion.direccion;
+    pedido.destino_latitude = ubicacion.latitude;
+    pedido.destino_longitude = ubicacion.longitude;
+    // What a guest picks here is where the order goes; registration takes it along.
+    this.p.ubicacion$ = Object.assign(new Ubicacion(), {
+      direccion: ubicacion.direccion,
+      latitude: ubicacion.latitude,
+      longitude: ubicacion.longitude,
+      referencia: ubicacion.referencia,
+    });
+    this.p.modalReference?.close();
   }
 }

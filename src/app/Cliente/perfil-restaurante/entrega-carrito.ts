@@ -3,6 +3,7 @@ import { finalize } from 'rxjs';
 import type { Negocio, Pedido, Ubicacion, Usuario } from '../../_models';
 import type { AuthenticationService } from '../../_services/authentication.service';
 import { lista } from '../../_services/lectura';
+import { type LineaCarrito, agregarLinea, totalCarrito } from '../../_services/pedido/carrito';
 import { leerMonto } from '../../_services/pedido/leer-monto';
 import { guardarCopiaPedido } from '../../_services/pedido/negocio-guardado';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
@@ -18,6 +19,7 @@ export interface PantallaEntrega {
   pedidoEnSitio$: Pedido;
   /** Further taps on the cart bar wait for the answer. */
   enviando: boolean;
+  verVista(): void;
 }
 
 /**
@@ -31,6 +33,20 @@ export class EntregaCarrito {
     private readonly auth: AuthenticationService,
     private readonly p: PantallaEntrega,
   ) {}
+
+  agregar(linea: LineaCarrito): void {
+    agregarLinea(this.p.mainObject$ as unknown as { total: number }, linea);
+    this.guardar();
+    this.p.verVista();
+  }
+
+  /** The total of the cart's lines. */
+  contarTotal(): number {
+    const pedido = this.p.mainObject$;
+    pedido.total = totalCarrito(pedido as unknown as { total: number });
+    this.p.verVista();
+    return pedido.total;
+  }
 
   /** The cart is held for checkout, with its copy in local storage. */
   guardar(): void {

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { Pedido } from '../../_models';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
-import { type LineaCarrito } from '../../_services/pedido/carrito';
+import { type LineaCarrito, precioOpcion } from '../../_services/pedido/carrito';
 import {
   bancoDescubrimiento,
   CLIENTE,
@@ -146,7 +146,7 @@ describe('PerfilRestauranteComponent', () => {
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelector('.carrito .total')!.textContent).toContain('55.50');
       // The minimum of 50 is met by the products, not by the checkout's 30.
-      componente.abrirDetallePedido();
+      componente.entrega.abrirDetallePedido();
       banco.pedido('revision_apilamiento_pedidos').flush({ status: 'success' });
       expect(banco.avisos).toEqual([]);
       expect(banco.destinos()).toEqual([
@@ -178,8 +178,8 @@ describe('PerfilRestauranteComponent', () => {
 
     it('counts lines, not quantities, in the cart bar', () => {
       const { el, componente, fixture } = conMenu();
-      componente.agregarPlatillo(linea(10, 3));
-      componente.agregarPlatillo(linea(10, 3));
+      componente.entrega.agregar(linea(10, 3));
+      componente.entrega.agregar(linea(10, 3));
       fixture.detectChanges();
       expect(el.querySelector('.carrito .cantidad')!.textContent).toBe('2');
       expect(el.querySelector('.carrito .total')!.textContent).toBe('$60.00');
@@ -187,19 +187,19 @@ describe('PerfilRestauranteComponent', () => {
 
     it('asks again on re-selection and applies the promotion once per read', () => {
       const { banco, componente } = conMenu();
-      componente.seleccionarCategoria(componente.negocioObj$.categorias[0], 0, 1);
+      componente.menu.seleccionar(componente.negocioObj$.categorias[0], 0, 1);
       banco.pedido('get_platillos_by_categoria_id').flush({ data: [{ ...GRINGA }] });
       expect(componente.categoriaSeleccionada$.platillos[0].costo).toBe(49.5);
-      componente.seleccionarCategoria(componente.negocioObj$.categorias[0], 0, 2);
+      componente.menu.seleccionar(componente.negocioObj$.categorias[0], 0, 2);
       banco.http.expectNone('/tumboapp/get_platillos_by_categoria_id');
     });
 
     it('drops the dishes of a tab left before they came', () => {
       const { banco, componente } = conMenu();
       const [tacos, bebidas] = componente.negocioObj$.categorias;
-      componente.seleccionarCategoria(tacos, 0, 1);
+      componente.menu.seleccionar(tacos, 0, 1);
       const tarde = banco.pedido('get_platillos_by_categoria_id');
-      componente.seleccionarCategoria(bebidas, 1, 1);
+      componente.menu.seleccionar(bebidas, 1, 1);
       banco.pedido('get_platillos_by_categoria_id').flush({ data: [REFRESCO] });
       tarde.flush({ data: [GRINGA] });
       expect(tacos.platillos).toEqual([]);
@@ -213,21 +213,23 @@ describe('PerfilRestauranteComponent', () => {
     it('opens once its photos came, asks for the required choice, then adds one line', () => {
       const { banco, componente, setPedido } = conMenu({}, [PASTOR]);
       const [pastor] = componente.platillosVisibles;
-      componente.opcionesPlatillo(pastor);
+      componente.seleccion.abrir(pastor);
       expect(componente.modalReference).toBeUndefined();
       banco.pedido('get_fotos_producto').flush({ data: [{ _id: 'i1', foto: 'a.png' }] });
       expect(componente.modalReference).toBeDefined();
-      componente.returnOpciones();
+      componente.seleccion.agregar();
       expect(banco.avisos).toEqual([{ status: 'info', message: 'Selecciona una opción de Salsa' }]);
-      componente.elegirOpcion(
+      componente.seleccion.elegir(
         pastor.grupo_ingrediente[0],
         pastor.grupo_ingrediente[0].ingredientes[0],
       );
-      componente.triggerCantidadPlatillo(1);
+      componente.seleccion.cantidad(1);
       expect(componente.platilloSeleccionadoVista$!.costo).toBe(44);
-      expect(componente.precioOpcion({ id: 'o', nombre: 'Queso', extra: 3 } as never)).toBe('$3');
-      componente.returnOpciones();
-      componente.returnOpciones();
+      expect(
+        precioOpcion(componente.vista.moneda, { id: 'o', nombre: 'Queso', extra: 3 } as never),
+      ).toBe('$3');
+      componente.seleccion.agregar();
+      componente.seleccion.agregar();
       expect(componente.mainObject$.platillos).toHaveLength(1);
       expect(componente.mainObject$.total).toBe(44);
       expect(setPedido).toHaveBeenCalledWith(componente.mainObject$);
@@ -237,13 +239,13 @@ describe('PerfilRestauranteComponent', () => {
     it('opens no dialog when the photos fail, and the last of two taps wins', () => {
       const { banco, componente } = conMenu();
       const [gringa, refresco] = componente.platillosVisibles;
-      componente.opcionesPlatillo(gringa);
+      componente.seleccion.abrir(gringa);
       banco.pedido('get_fotos_producto').error(new ProgressEvent('error'));
       expect(componente.modalReference).toBeUndefined();
       expect(banco.avisos).toHaveLength(1);
-      componente.opcionesPlatillo(gringa);
+      componente.seleccion.abrir(gringa);
       const primera = banco.pedido('get_fotos_producto');
-      componente.opcionesPlatillo(refresco);
+      componente.seleccion.abrir(refresco);
       banco.pedido('get_fotos_producto').flush({ data: [] });
       primera.flush({ data: [] });
       expect(componente.platilloSeleccionado$!.nombre).toBe('Refresco');
@@ -256,11 +258,11 @@ describe('PerfilRestauranteComponent', () => {
 
     it('shows a refusal with its own status and stores nothing', () => {
       const { banco, componente, setPedido } = conMenu({ usuario: CLIENTE });
-      componente.agregarPlatillo(linea(60));
+      componente.entrega.agregar(linea(60));
       setPedido.mockClear();
       localStorage.removeItem('pedido_tumboapp_App');
-      componente.abrirDetallePedido();
-      componente.abrirDetallePedido();
+      componente.entrega.abrirDetallePedido();
+      componente.entrega.abrirDetallePedido();
       const req = banco.pedido('revision_apilamiento_pedidos');
       expect(req.request.body).toEqual({ data: CLIENTE });
       req.flush({ status: 'info', message: 'Tienes 3 pedidos en curso' });
@@ -277,8 +279,8 @@ describe('PerfilRestauranteComponent', () => {
     ])('minimum %s with lines %j: %s', (minimo, lineas, mensaje) => {
       const { banco, componente } = conMenu();
       componente.negocioObj$.costo_minimo = minimo;
-      lineas.forEach((l) => componente.agregarPlatillo(l));
-      componente.abrirDetallePedido();
+      lineas.forEach((l) => componente.entrega.agregar(l));
+      componente.entrega.abrirDetallePedido();
       revisar(banco, { status: 'success' });
       expect(banco.avisos).toEqual([{ status: 'info', message: mensaje }]);
       expect(banco.destinos()).toEqual([]);
@@ -286,8 +288,8 @@ describe('PerfilRestauranteComponent', () => {
 
     it('hands a signed-in cart at exactly the minimum to checkout with the business as the state', () => {
       const { banco, componente } = conMenu({ usuario: CLIENTE });
-      componente.agregarPlatillo(linea(25, 2));
-      componente.abrirDetallePedido();
+      componente.entrega.agregar(linea(25, 2));
+      componente.entrega.abrirDetallePedido();
       revisar(banco, { status: 'success' });
       expect(banco.destinos()).toEqual([
         { ruta: '/pedidos/checkout', estado: componente.negocioObj$ },
@@ -297,15 +299,15 @@ describe('PerfilRestauranteComponent', () => {
 
     it('carries what a guest picked as the destination to registration', () => {
       const { banco, componente } = conMenu();
-      componente.seleccionarDireccion(
+      componente.destino.seleccionarDireccion(
         Object.assign(componente.ubicacionObj$, {
           direccion: 'Madero 20',
           latitude: 19.4,
           longitude: -99.1,
         }),
       );
-      componente.agregarPlatillo(linea(60));
-      componente.abrirDetallePedido();
+      componente.entrega.agregar(linea(60));
+      componente.entrega.abrirDetallePedido();
       const req = banco.pedido('revision_apilamiento_pedidos');
       expect(req.request.body).toEqual({ data: null });
       req.flush({ status: 'success' });
@@ -335,8 +337,8 @@ describe('PerfilRestauranteComponent', () => {
         usuario: CLIENTE,
         estado: { negocio: { ...TACOS, costo_minimo: 0 }, regresarAEnSitio: true, pedido: cuenta },
       });
-      componente.agregarPlatillo(linea(30));
-      componente.abrirDetallePedido();
+      componente.entrega.agregar(linea(30));
+      componente.entrega.abrirDetallePedido();
       revisar(banco, { status: 'success' });
       const req = banco.pedido('actualizar_pedido_ensitio_platillos_solicitados');
       expect(req.request.body.data.platillos_solicitados).toHaveLength(2);
@@ -344,7 +346,7 @@ describe('PerfilRestauranteComponent', () => {
       expect(cuenta.platillos_solicitados).toHaveLength(1);
       expect(banco.avisos).toEqual([{ status: 'error', message: 'La cuenta ya está cerrada.' }]);
 
-      componente.abrirDetallePedido();
+      componente.entrega.abrirDetallePedido();
       revisar(banco, { status: 'success' });
       const actualizada = {
         _id: 'b1',

@@ -5,9 +5,7 @@ import { NgbModal, type NgbModalRef, type NgbNavChangeEvent } from '@ng-bootstra
 import {
   Categoria,
   Configuracion,
-  type Grupo_Ingrediente,
   type Imagen,
-  type Ingrediente,
   Negocio,
   Pedido,
   type Platillo,
@@ -20,19 +18,12 @@ import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import type { MotorMapas } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
-import {
-  type LineaCarrito,
-  type PlatilloCarrito,
-  agregarLinea,
-  precioOpcion,
-  totalCarrito,
-} from '../../_services/pedido/carrito';
-import { distanciaKm, toRad } from '../../_services/pedido/distancia';
+import { type PlatilloCarrito } from '../../_services/pedido/carrito';
+import { distanciaKm } from '../../_services/pedido/distancia';
 import { guardarNegocio, negocioDeInicio } from '../../_services/pedido/negocio-guardado';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { esRegistro } from '../../_services/descubrimiento/lugar';
-import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { DestinoDispositivo } from './destino-dispositivo';
 import { EntregaCarrito } from './entrega-carrito';
 import { MenuNegocio } from './menu-negocio';
@@ -61,14 +52,25 @@ export class PerfilRestauranteComponent implements OnInit {
   private readonly geo = inject(GeolocalizacionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly estado = estadoNavegacion(this.router);
-  private readonly entrega = new EntregaCarrito(this.data, this.router, this.auth, this);
-  private readonly menu = new MenuNegocio(this.data, this);
-  private readonly seleccion = new SeleccionPlatillo(
+  /** The cart: its lines, its total and its hand-over. */
+  readonly entrega = new EntregaCarrito(this.data, this.router, this.auth, this);
+  readonly menu = new MenuNegocio(this.data, this);
+  /** The dish dialog. */
+  readonly seleccion = new SeleccionPlatillo(
     { data: this.data, modal: this.modal, destroyRef: this.destroyRef },
     this,
+    (linea) => this.entrega.agregar(linea),
   );
-  private readonly destino = new DestinoDispositivo(
-    { data: this.data, maps: this.maps, geo: this.geo, destroyRef: this.destroyRef },
+  /** The cart's destination: the device position and the address dialog. */
+  readonly destino = new DestinoDispositivo(
+    {
+      data: this.data,
+      maps: this.maps,
+      geo: this.geo,
+      destroyRef: this.destroyRef,
+      modal: this.modal,
+      router: this.router,
+    },
     this,
   );
 
@@ -125,32 +127,22 @@ export class PerfilRestauranteComponent implements OnInit {
     if (estado['get_pedido_guardado']) {
       // Checkout leaves its own total on the cart (fee, credits, discount): the page counts its lines.
       this.mainObject$ = this.auth.getPedido();
-      this.calcularTotalPedido();
+      this.entrega.contarTotal();
     }
     if (estado['regresarAEnSitio']) {
       this.regresarAEnSitio = true;
       if (esRegistro(estado['pedido'])) this.pedidoEnSitio$ = estado['pedido'] as unknown as Pedido;
     }
-    this.getCategorias();
+    this.menu.categorias();
     this.getConfiguracion();
     if (estado['abrir_producto'] && esRegistro(estado['producto'])) {
-      this.abrirPlatillo(estado['producto'] as unknown as PlatilloMenu);
+      this.seleccion.abrirProducto(estado['producto'] as unknown as PlatilloMenu);
     }
-  }
-
-  // ---- Menu ----------------------------------------------------------------------------
-
-  getCategorias(): void {
-    this.menu.categorias();
-  }
-
-  seleccionarCategoria(categoria: Categoria, index: number, mode: number): void {
-    this.menu.seleccionar(categoria, index, mode);
   }
 
   categoriaCambio(event: NgbNavChangeEvent<number>): void {
     const categoria = this.negocioObj$.categorias[event.nextId];
-    if (categoria) this.seleccionarCategoria(categoria, event.nextId, 1);
+    if (categoria) this.menu.seleccionar(categoria, event.nextId, 1);
   }
 
   getConfiguracion(): void {
@@ -161,11 +153,6 @@ export class PerfilRestauranteComponent implements OnInit {
         this.configuracion$ = c;
         this.verVista();
       });
-  }
-
-  /** An option's price as stored, without fixed decimals. */
-  precioOpcion(opcion: Ingrediente): string {
-    return precioOpcion(this.vista.moneda, opcion);
   }
 
   verVista(): void {
@@ -179,16 +166,6 @@ export class PerfilRestauranteComponent implements OnInit {
       pedido: this.mainObject$,
       platillos: this.platillosVisibles,
     });
-  }
-
-  // ---- Position and distance -----------------------------------------------------------
-
-  setCurrentPosition(): void {
-    this.destino.posicionActual();
-  }
-
-  getDireccionDestino(): void {
-    this.destino.direccion();
   }
 
   /** The signal's value says nothing; the signed-in record already holds the new address. */
@@ -205,10 +182,6 @@ export class PerfilRestauranteComponent implements OnInit {
     return this.negocioObj$.distance;
   }
 
-  toRad(angle: number): number {
-    return toRad(angle);
-  }
-
   regresar(): void {
     if (this.regresarAEnSitio) {
       void this.router.navigate(['/ensitio/pedido'], { state: this.pedidoEnSitio$ });
@@ -221,89 +194,5 @@ export class PerfilRestauranteComponent implements OnInit {
     void this.router.navigate(['/cliente/seleccion-categoria'], {
       state: { ubicacion: this.ubicacion$ },
     });
-  }
-
-  // ---- Dish dialog ---------------------------------------------------------------------
-
-  opcionesPlatillo(platillo: PlatilloMenu): void {
-    this.seleccion.abrir(platillo);
-  }
-
-  abrirPlatillo(producto: PlatilloMenu): void {
-    this.seleccion.abrirProducto(producto);
-  }
-
-  platilloPropiedadesCambio(): void {
-    this.seleccion.cambio();
-  }
-
-  triggerCantidadPlatillo(tipo: number): void {
-    this.seleccion.cantidad(tipo);
-  }
-
-  elegirOpcion(grupo: Grupo_Ingrediente, opcion: Ingrediente): void {
-    grupo.ingrediente_seleccionado = opcion.id;
-    this.seleccion.cambio();
-  }
-
-  marcarOpcion(opcion: Ingrediente, marcada: boolean): void {
-    opcion.seleccionado = marcada;
-    this.seleccion.cambio();
-  }
-
-  /** "Agregar al carrito". */
-  returnOpciones(): void {
-    this.seleccion.agregar();
-  }
-
-  agregarPlatillo(linea: LineaCarrito): void {
-    agregarLinea(this.mainObject$ as unknown as { total: number }, linea);
-    this.entrega.guardar();
-    this.verVista();
-  }
-
-  calcularTotalPedido(): number {
-    this.mainObject$.total = totalCarrito(this.mainObject$ as unknown as { total: number });
-    this.verVista();
-    return this.mainObject$.total;
-  }
-
-  // ---- Hand-over -----------------------------------------------------------------------
-
-  abrirDetallePedido(): void {
-    this.entrega.abrirDetallePedido();
-  }
-
-  // ---- Delivery location ---------------------------------------------------------------
-
-  abrirUbicacion(): void {
-    void this.router.navigate(['pages/ubicaciones'], {
-      state: { regresar: '/cliente/perfil-restaurante' },
-    });
-  }
-
-  cambiarUbicacion(event: Event): void {
-    (event.currentTarget as HTMLElement | null)?.blur();
-    event.preventDefault();
-    const pedido = this.mainObject$;
-    if (pedido.destino_direccion) this.ubicacionObj$.direccion = pedido.destino_direccion;
-    if (pedido.destino_latitude) this.ubicacionObj$.latitude = pedido.destino_latitude;
-    if (pedido.destino_longitude) this.ubicacionObj$.longitude = pedido.destino_longitude;
-    this.modalReference = abrirDialogo(this.modal, this.mCambiarUbicacion);
-  }
-
-  seleccionarDireccion(ubicacion: Ubicacion): void {
-    this.destino.elegido = true;
-    this.mainObject$.destino_direccion = ubicacion.direccion;
-    this.mainObject$.destino_latitude = ubicacion.latitude;
-    this.mainObject$.destino_longitude = ubicacion.longitude;
-    // What a guest picks here is where the order goes; registration takes it along.
-    this.ubicacion$ = Object.assign(new Ubicacion(), {
-      direccion: ubicacion.direccion,
-      latitude: ubicacion.latitude,
-      longitude: ubicacion.longitude,
-      referencia: ubicacion.referencia,
-    });
-    this.modalReference?.close();
   }
 }

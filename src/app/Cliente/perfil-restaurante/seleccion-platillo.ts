@@ -2,7 +2,7 @@ import type { DestroyRef } from '@angular/core';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { TemplateRef } from '@angular/core';
 import { map } from 'rxjs';
-import type { Imagen } from '../../_models';
+import type { Grupo_Ingrediente, Imagen, Ingrediente } from '../../_models';
 import { lista } from '../../_services/lectura';
 import {
   aplicarPromocion,
@@ -21,7 +21,6 @@ export interface PantallaPlatillo {
   platilloSeleccionadoVista$: PlatilloMenu | null;
   modalReference?: NgbModalRef;
   mOpciones: TemplateRef<unknown>;
-  agregarPlatillo(linea: LineaCarrito): void;
 }
 
 /**
@@ -37,6 +36,7 @@ export class SeleccionPlatillo {
   constructor(
     private readonly deps: { data: DataService; modal: NgbModal; destroyRef: DestroyRef },
     private readonly p: PantallaPlatillo,
+    private readonly alAgregar: (linea: LineaCarrito) => void,
   ) {
     deps.destroyRef.onDestroy(() => (this.cerrada = true));
   }
@@ -84,7 +84,17 @@ export class SeleccionPlatillo {
     this.cambio();
   }
 
-  /** A missing required choice keeps the dialog open. */
+  elegir(grupo: Grupo_Ingrediente, opcion: Ingrediente): void {
+    grupo.ingrediente_seleccionado = opcion.id;
+    this.cambio();
+  }
+
+  marcar(opcion: Ingrediente, marcada: boolean): void {
+    opcion.seleccionado = marcada;
+    this.cambio();
+  }
+
+  /** "Agregar al carrito"; a missing required choice keeps the dialog open. */
   agregar(): void {
     const platillo = this.p.platilloSeleccionado$;
     if (!platillo) return;
@@ -93,6 +103,6 @@ export class SeleccionPlatillo {
     const linea = construirLinea(platillo)!;
     this.p.platilloSeleccionado$ = null;
     this.p.modalReference?.close();
-    this.p.agregarPlatillo(linea);
+    this.alAgregar(linea);
   }
 }

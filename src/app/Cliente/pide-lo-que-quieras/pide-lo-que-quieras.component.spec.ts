@@ -262,7 +262,7 @@ describe('PideLoQueQuierasComponent', () => {
         Object.assign(new Ubicacion(), { direccion: 'Elegida', latitude: 19.5, longitude: -99.2 }),
       );
       maps.motor.responder(0, 'Posición del equipo');
-      pantalla.setCurrentPosition();
+      pantalla.posicion.posicionActual();
       pantalla.seleccionarDireccion(
         Object.assign(new Ubicacion(), { direccion: 'Elegida', latitude: 19.5, longitude: -99.2 }),
       );
@@ -309,7 +309,7 @@ describe('PideLoQueQuierasComponent', () => {
     it('hands a guest over to registration with the errand held', async () => {
       const ubicacion = Object.assign(new Ubicacion(), { direccion: 'Casa' });
       await abrir({ ubicacion }, null);
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(data.alertas).toEqual([
         { status: 'success', message: 'Estás a un paso de hacer tu pedido, por favor regístrate' },
       ]);
@@ -323,8 +323,8 @@ describe('PideLoQueQuierasComponent', () => {
     it('places once per press under way, keeps the key, and is usable again after a refusal', async () => {
       await abrir();
       listo();
-      pantalla.hacerPedido();
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
       const [primero] = enviados('nuev_pedido_pideloquequieras');
       expect(primero.cuerpo['data']).toMatchObject({
@@ -335,7 +335,7 @@ describe('PideLoQueQuierasComponent', () => {
       const clave = (primero.cuerpo['data'] as Mandado).clave_pedido;
       expect(clave).toMatch(/^[0-9a-f]{16}$/);
       responder('nuev_pedido_pideloquequieras', { status: 'error', message: 'No' });
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(2);
       expect(
         (enviados('nuev_pedido_pideloquequieras')[1].cuerpo['data'] as Mandado).clave_pedido,
@@ -356,7 +356,7 @@ describe('PideLoQueQuierasComponent', () => {
     ])('%s', async (_caso, lectura, ruta) => {
       await abrir();
       listo();
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       const colocado = { status: 'success', message: 'Pedido realizado', data: [{ _id: 'p1' }] };
       responder('nuev_pedido_pideloquequieras', colocado);
       expect(enviados('get_pedido_by_id')[0].cuerpo).toEqual({ data: colocado });
@@ -365,7 +365,7 @@ describe('PideLoQueQuierasComponent', () => {
         ruta,
         ...(ruta[0] === '/pedidos/pedido' ? [{ state: { _id: 'p1' } }] : []),
       );
-      pantalla.hacerPedido();
+      pantalla.colocacion.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
     });
   });

@@ -2,7 +2,7 @@ import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize, type Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import {
   Configuracion,
   type Distancia,
@@ -17,13 +17,12 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
-import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
 import { type ConfiguracionMandado, costoEnvioMandado } from '../../_services/pedido/costo-envio';
-import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { lista } from '../../_services/lectura';
-import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado, pasoPedido } from './hacer-pedido';
+import { ColocarMandado } from './colocar-mandado';
+import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado } from './hacer-pedido';
 import { ponerExtremo, ubicacionDeExtremo } from './hacer-pedido';
 import { PosicionDestino } from './posicion-destino';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
@@ -53,11 +52,12 @@ export class PideLoQueQuierasComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
-  private readonly posicion = new PosicionDestino(
-    this.data,
-    this.maps,
-    this.geo,
-    this.destroyRef,
+  /** The destination from the device position and its address; a late answer is dropped. */
+  readonly posicion = new PosicionDestino(this.data, this.maps, this.geo, this.destroyRef, this);
+
+  /** Placing the errand. */
+  readonly colocacion = new ColocarMandado(
+    { data: this.data, router: this.router, auth: this.auth },
     this,
   );
 
@@ -92,11 +92,11 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.calcularCostoEnvio();
     this.maps.listo().then(
       () => {
-        if (this.posicion.abierta) this.setCurrentPosition();
+        if (this.posicion.abierta) this.posicion.posicionActual();
       },
       // Without the maps code there is no address look-up; the position still fills the end.
       () => {
-        if (this.posicion.abierta) this.setCurrentPosition();
+        if (this.posicion.abierta) this.posicion.posicionActual();
       },
     );
   }
@@ -162,15 +162,6 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.modalReference?.close();
   }
 
-  /** The destination from the device position and its address; a late answer is dropped. */
-  setCurrentPosition(): void {
-    this.posicion.posicionActual();
-  }
-
-  getDireccionDestino(vigente?: () => boolean): void {
-    this.posicion.direccion(vigente);
-  }
-
   // The photo
 
   subirImagen(): void {
@@ -214,47 +205,6 @@ export class PideLoQueQuierasComponent implements OnInit {
     void this.router.navigate(['cliente/seleccion-categoria'], {
       state: { ubicacion: this.ubicacion$ },
     });
-  }
-
-  hacerPedido(): void {
-    if (this.isClicked) return;
-    const paso = pasoPedido(this.mainObj$, this.currentUser$);
-    if ('registro' in paso) {
-      this.data.generalAlert({
-        status: 'success',
-        message: 'Estás a un paso de hacer tu pedido, por favor regístrate',
-      });
-      this.auth.setPedido(this.mainObj$);
-      void this.router.navigate(['/pages/registro/'], {
-        state: { ubicacion: this.ubicacion$, regresar_a_pide_lo_que_quieras: true },
-      });
-      return;
-    }
-    if ('mensaje' in paso) {
-      this.data.generalAlert({ status: 'error', message: paso.mensaje });
-      return;
-    }
-    this.mainObj$.status = 10;
-    this.mainObj$.clave_pedido ||= nuevaClavePedido();
-    this.isClicked = true;
-    let colocado = false;
-    this.data
-      .useService('nuev_pedido_pideloquequieras', { data: this.mainObj$ })
-      .pipe(finalize(() => (this.isClicked = colocado)))
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status !== 'success') return;
-          colocado = true;
-          this.irAPedido(r);
-        },
-        error: (fallo: Aviso) => this.data.generalAlert(fallo),
-      });
-  }
-
-  /** The placed errand opens, or the order list when it can't be read back. */
-  irAPedido(respuesta: RespuestaServicio): void {
-    abrirPedidoColocado(this.data, this.router, respuesta);
   }
 
   private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions = {}): NgbModalRef {

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa } from '../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { MenuSidebarComponent } from './menu-sidebar.component';
@@ -17,14 +17,11 @@ describe('MenuSidebarComponent', () => {
 
   function abrir(quien: Usuario | null): MenuSidebarComponent {
     datos = new DatosFalsos();
-    auth = { currentUserValue: quien, logout: vi.fn() };
+    const sesion = sesionFalsa(quien, { logout: vi.fn() });
+    auth = sesion.useValue;
     TestBed.configureTestingModule({
       declarations: [MenuSidebarComponent, MenuEntradasComponent],
-      providers: [
-        provideRouter([]),
-        { provide: DataService, useValue: datos },
-        { provide: AuthenticationService, useValue: auth },
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: datos }, sesion],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
+import { sesionFalsa } from '../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DatosFalsos, usuario } from '../../_services/menu/menu.testing';
@@ -21,14 +21,11 @@ describe('MenuComponent', () => {
 
   function abrir(quien: Usuario | null): void {
     datos = new DatosFalsos();
-    auth = { currentUserValue: quien, logout: vi.fn(), redireccionarUsuario: vi.fn() };
+    const sesion = sesionFalsa(quien, { logout: vi.fn(), redireccionarUsuario: vi.fn() });
+    auth = sesion.useValue;
     TestBed.configureTestingModule({
       declarations: [MenuComponent, MenuEntradasComponent],
-      providers: [
-        provideRouter([]),
-        { provide: DataService, useValue: datos },
-        { provide: AuthenticationService, useValue: auth },
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: datos }, sesion],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

@@ -1,11 +1,9 @@
 import { Component, Input, type OnChanges, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
 import { Pedido, Tarjeta, Tarjeta_Token, type Usuario } from '../../_models';
 import {
   BibliotecaTarjetas,
   type Emisor,
-  faltaEnTarjeta,
   FormularioAlojado,
   type InterruptoresPasarela,
   type MetodoPago,
@@ -19,15 +17,13 @@ import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
 import { DataService } from '../../data.service';
 import { PASARELAS } from '../../edition';
 import { abrirDialogo } from '../abrir-dialogo';
+import { AltaTarjeta } from './alta-tarjeta';
 import {
   CAMPOS_MERCADOPAGO,
   CAMPOS_PLANOS,
   direccionWeb,
-  tokenizarFormulario,
   vaciarNumeroYCodigo,
 } from './formularios-tarjeta';
-
-const MENSAJE_ALOJADO = 'Tu tarjeta cuenta con un dato incorrecto y no pudo ser procesada.';
 
 /**
  * The card button of an order paid by card, and the dialogs behind it: the serving gateway's saved
@@ -78,6 +74,11 @@ export class TarjetasPedidoComponent implements OnChanges {
   readonly camposMercadoPago = CAMPOS_MERCADOPAGO;
   readonly modalMaxHeight$ = window.innerHeight * 0.7 + 'px';
   modalReference?: NgbModalRef;
+  /** The new card's save. */
+  readonly alta = new AltaTarjeta(
+    { data: this.data, biblioteca: this.biblioteca, alojado: this.alojado },
+    this,
+  );
 
   ngOnChanges(): void {
     this.pasarela = pasarelaActiva(this.configuracion);
@@ -158,95 +159,6 @@ export class TarjetasPedidoComponent implements OnChanges {
     });
   }
 
-  /** The plain card: checked here, tokenised by the backend in this one request. */
-  guardarTarjeta(): void {
-    if (this.guardandoTarjeta) return;
-    const tarjeta = this.tarjetaObject$ as Tarjeta;
-    const falta = faltaEnTarjeta(tarjeta);
-    if (falta) {
-      this.data.generalAlert({ status: 'info', message: falta });
-      return;
-    }
-    this.guardandoTarjeta = true;
-    this.data
-      .pedir('guardar_tarjeta', { data: this.usuario, tarjeta })
-      .pipe(
-        finalize(() => {
-          this.guardandoTarjeta = false;
-          Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
-        }),
-      )
-      .subscribe((r) => {
-        const error = r['error'] as { message?: string } | undefined;
-        if (error) {
-          this.data.generalAlert({ status: 'error', message: String(error.message ?? '') });
-          return;
-        }
-        if (r.status === 'success') {
-          this.modalReference?.close();
-          this.data.generalAlert(r);
-          this.seleccionarTarjeta();
-          return;
-        }
-        this.data.generalAlert(r);
-      });
-  }
-
-  /** The card type and its banks, from the number's first six digits. */
-  guessingPaymentMethod(): void {
-    const numero = String((this.tarjetaObject$ as Tarjeta_Token).cardNumber ?? '').replace(
-      /\s/g,
-      '',
-    );
-    if (numero.length < 6) return;
-    this.biblioteca.getPaymentMethod({ bin: numero.slice(0, 6) }).then(
-      ({ status, response }) => {
-        if (status !== 200) return;
-        const metodos = Array.isArray(response) ? (response as MetodoPago[]) : [];
-        this.paymentMethodsMP$ = metodos;
-        if (!metodos.length) return;
-        (this.tarjetaObject$ as Tarjeta_Token).payment_method_id = metodos[0].id;
-        return this.biblioteca.getIssuers(metodos[0].id).then((emisores) => {
-          if (emisores.status !== 200) return;
-          const recibidos = emisores.response;
-          this.issuersMP$ = Array.isArray(recibidos) ? (recibidos as Emisor[]) : [];
-        });
-      },
-      () => undefined,
-    );
-  }
-
-  async guardarTarjetaMercadoPago(): Promise<void> {
-    if (this.guardandoTarjeta) return;
-    this.guardandoTarjeta = true;
-    const form = this.tarjetaObject$ as Tarjeta_Token;
-    Object.assign(form, PASARELAS.titular);
-    const rechazo = await tokenizarFormulario(this.biblioteca, form);
-    if (rechazo) {
-      this.guardandoTarjeta = false;
-      this.data.generalAlert(rechazo);
-      return;
-    }
-    // The number and the code went to the gateway only; the backend gets the token.
-    const { cardNumber: _n, securityCode: _c, ...tarjeta } = form;
-    this.data
-      .pedir('guardar_tarjeta_mercadopago', {
-        parametro: { fecha: new Date() },
-        data: this.usuario,
-        tarjeta,
-      })
-      .pipe(
-        finalize(() => {
-          this.guardandoTarjeta = false;
-          this.tarjetaObject$ = new Tarjeta_Token();
-        }),
-      )
-      .subscribe((r) => {
-        this.data.generalAlert(r);
-        if (r.status === 'success') this.modalReference?.close();
-      });
-  }
-
   borrarTarjetaMercadoPago(tarjeta: TarjetaGuardada): void {
     this.modalReference?.close();
     this.abrir(this.mBorrarTarjeta, {
@@ -268,31 +180,6 @@ export class TarjetasPedidoComponent implements OnChanges {
         this.pedido.tarjeta_id = '';
       }
     });
-  }
-
-  /** The hosted form's submit: its script appends the token field; the card never reaches us. */
-  async guardarTarjetaPaycomet(evento: Event): Promise<void> {
-    evento.preventDefault();
-    if (this.guardandoTarjeta) return;
-    const form = evento.target as HTMLFormElement;
-    this.guardandoTarjeta = true;
-    const jettoken = await this.alojado.token(form);
-    if (!jettoken) {
-      this.guardandoTarjeta = false;
-      this.data.generalAlert({ status: 'info', message: MENSAJE_ALOJADO });
-      return;
-    }
-    // A token is good once: a later submit waits for a new one.
-    (form.elements.namedItem(PASARELAS.hostedCardTokenField) as Element | null)?.remove();
-    this.data
-      .pedir('guardar_tarjeta_paycomet', { data: this.usuario, tarjeta: { jettoken } })
-      .pipe(finalize(() => (this.guardandoTarjeta = false)))
-      .subscribe((r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success') return;
-        this.modalReference?.close();
-        this.seleccionarTarjeta();
-      });
   }
 
   private abrir(plantilla: TemplateRef<unknown>, opciones: NgbModalOptions): NgbModalRef {
