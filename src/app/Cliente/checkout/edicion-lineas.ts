@@ -29,7 +29,7 @@ export class EdicionLineas {
     private readonly p: PantallaLineas,
   ) {}
 
-  abrir(linea: Platillo, indice: number): void {
+  opcionesPlatillo(linea: Platillo, indice: number): void {
     const p = this.p;
     p.index$ = indice;
     p.platilloSeleccionado$ = platilloParaEditar(p.categorias$, linea);
@@ -39,12 +39,12 @@ export class EdicionLineas {
     });
   }
 
-  cantidad(tipo: number): void {
+  triggerCantidadPlatillo(tipo: number): void {
     cambiarCantidad(this.p.platilloSeleccionado$, tipo);
   }
 
   /** A missing required choice keeps the editor open. */
-  aceptar(): void {
+  returnOpciones(): void {
     const platillo = this.p.platilloSeleccionado$ as unknown as PlatilloCarrito | undefined;
     if (!platillo) return;
     const aviso = avisoSinEleccion(platillo);
@@ -53,7 +53,7 @@ export class EdicionLineas {
     this.terminar();
   }
 
-  eliminar(): void {
+  eliminarPlatillo(): void {
     this.p.mainObject$.platillos.splice(this.p.index$, 1);
     this.terminar();
   }

@@ -49,28 +49,28 @@ export class DestinoDispositivo {
       (motor) => {
         if (this.cerrada) return;
         this.p.geocoder = motor;
-        this.posicionActual();
+        this.setCurrentPosition();
       },
       // No maps library: no geocoder and no position; the menu and the cart work the same.
       () => undefined,
     );
   }
 
-  posicionActual(): void {
+  setCurrentPosition(): void {
     if (!this.deps.geo.disponible) return;
     this.deps.geo.posicionActual({}).then(
       (posicion) => {
         if (this.cerrada || this.elegido) return;
         this.p.mainObject$.destino_latitude = posicion.coords.latitude;
         this.p.mainObject$.destino_longitude = posicion.coords.longitude;
-        this.direccion();
+        this.getDireccionDestino();
       },
       // Refused or no fix: nothing changes and nothing is said.
       () => undefined,
     );
   }
 
-  direccion(): void {
+  getDireccionDestino(): void {
     const { geocoder, mainObject$: pedido } = this.p;
     if (!geocoder) return;
     const avisar = () => this.deps.data.generalAlert({ status: 'info', message: SIN_DESTINO });

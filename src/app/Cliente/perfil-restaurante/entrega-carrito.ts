@@ -34,14 +34,14 @@ export class EntregaCarrito {
     private readonly p: PantallaEntrega,
   ) {}
 
-  agregar(linea: LineaCarrito): void {
+  agregarPlatillo(linea: LineaCarrito): void {
     agregarLinea(this.p.mainObject$ as unknown as { total: number }, linea);
     this.guardar();
     this.p.verVista();
   }
 
   /** The total of the cart's lines. */
-  contarTotal(): number {
+  calcularTotalPedido(): number {
     const pedido = this.p.mainObject$;
     pedido.total = totalCarrito(pedido as unknown as { total: number });
     this.p.verVista();

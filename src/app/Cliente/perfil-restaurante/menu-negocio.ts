@@ -32,17 +32,17 @@ export class MenuNegocio {
     private readonly p: PantallaMenu,
   ) {}
 
-  categorias(): void {
+  getCategorias(): void {
     const negocio = this.p.negocioObj$;
     this.data.pedir('get_categorias_negocio_sin_platillos', { data: negocio }).subscribe((r) => {
       negocio.categorias = lista<Categoria>(r);
       const [primera] = negocio.categorias;
-      if (primera) this.seleccionar(primera, 0, 1);
+      if (primera) this.seleccionarCategoria(primera, 0, 1);
     });
   }
 
   /** Mode 2 on the open category closes it; otherwise its dishes are read afresh. */
-  seleccionar(categoria: Categoria, index: number, mode: number): void {
+  seleccionarCategoria(categoria: Categoria, index: number, mode: number): void {
     const p = this.p;
     p.index$ = index;
     if (mode === 2 && categoria.expand) {

@@ -178,8 +178,8 @@ describe('PerfilRestauranteComponent', () => {
 
     it('counts lines, not quantities, in the cart bar', () => {
       const { el, componente, fixture } = conMenu();
-      componente.entrega.agregar(linea(10, 3));
-      componente.entrega.agregar(linea(10, 3));
+      componente.entrega.agregarPlatillo(linea(10, 3));
+      componente.entrega.agregarPlatillo(linea(10, 3));
       fixture.detectChanges();
       expect(el.querySelector('.carrito .cantidad')!.textContent).toBe('2');
       expect(el.querySelector('.carrito .total')!.textContent).toBe('$60.00');
@@ -187,19 +187,19 @@ describe('PerfilRestauranteComponent', () => {
 
     it('asks again on re-selection and applies the promotion once per read', () => {
       const { banco, componente } = conMenu();
-      componente.menu.seleccionar(componente.negocioObj$.categorias[0], 0, 1);
+      componente.menu.seleccionarCategoria(componente.negocioObj$.categorias[0], 0, 1);
       banco.pedido('get_platillos_by_categoria_id').flush({ data: [{ ...GRINGA }] });
       expect(componente.categoriaSeleccionada$.platillos[0].costo).toBe(49.5);
-      componente.menu.seleccionar(componente.negocioObj$.categorias[0], 0, 2);
+      componente.menu.seleccionarCategoria(componente.negocioObj$.categorias[0], 0, 2);
       banco.http.expectNone('/tumboapp/get_platillos_by_categoria_id');
     });
 
     it('drops the dishes of a tab left before they came', () => {
       const { banco, componente } = conMenu();
       const [tacos, bebidas] = componente.negocioObj$.categorias;
-      componente.menu.seleccionar(tacos, 0, 1);
+      componente.menu.seleccionarCategoria(tacos, 0, 1);
       const tarde = banco.pedido('get_platillos_by_categoria_id');
-      componente.menu.seleccionar(bebidas, 1, 1);
+      componente.menu.seleccionarCategoria(bebidas, 1, 1);
       banco.pedido('get_platillos_by_categoria_id').flush({ data: [REFRESCO] });
       tarde.flush({ data: [GRINGA] });
       expect(tacos.platillos).toEqual([]);
@@ -213,23 +213,23 @@ describe('PerfilRestauranteComponent', () => {
     it('opens once its photos came, asks for the required choice, then adds one line', () => {
       const { banco, componente, setPedido } = conMenu({}, [PASTOR]);
       const [pastor] = componente.platillosVisibles;
-      componente.seleccion.abrir(pastor);
+      componente.seleccion.opcionesPlatillo(pastor);
       expect(componente.modalReference).toBeUndefined();
       banco.pedido('get_fotos_producto').flush({ data: [{ _id: 'i1', foto: 'a.png' }] });
       expect(componente.modalReference).toBeDefined();
-      componente.seleccion.agregar();
+      componente.seleccion.returnOpciones();
       expect(banco.avisos).toEqual([{ status: 'info', message: 'Selecciona una opción de Salsa' }]);
-      componente.seleccion.elegir(
+      componente.seleccion.elegirOpcion(
         pastor.grupo_ingrediente[0],
         pastor.grupo_ingrediente[0].ingredientes[0],
       );
-      componente.seleccion.cantidad(1);
+      componente.seleccion.triggerCantidadPlatillo(1);
       expect(componente.platilloSeleccionadoVista$!.costo).toBe(44);
       expect(
         precioOpcion(componente.vista.moneda, { id: 'o', nombre: 'Queso', extra: 3 } as never),
       ).toBe('$3');
-      componente.seleccion.agregar();
-      componente.seleccion.agregar();
+      componente.seleccion.returnOpciones();
+      componente.seleccion.returnOpciones();
       expect(componente.mainObject$.platillos).toHaveLength(1);
       expect(componente.mainObject$.total).toBe(44);
       expect(setPedido).toHaveBeenCalledWith(componente.mainObject$);
@@ -239,13 +239,13 @@ describe('PerfilRestauranteComponent', () => {
     it('opens no dialog when the photos fail, and the last of two taps wins', () => {
       const { banco, componente } = conMenu();
       const [gringa, refresco] = componente.platillosVisibles;
-      componente.seleccion.abrir(gringa);
+      componente.seleccion.opcionesPlatillo(gringa);
       banco.pedido('get_fotos_producto').error(new ProgressEvent('error'));
       expect(componente.modalReference).toBeUndefined();
       expect(banco.avisos).toHaveLength(1);
-      componente.seleccion.abrir(gringa);
+      componente.seleccion.opcionesPlatillo(gringa);
       const primera = banco.pedido('get_fotos_producto');
-      componente.seleccion.abrir(refresco);
+      componente.seleccion.opcionesPlatillo(refresco);
       banco.pedido('get_fotos_producto').flush({ data: [] });
       primera.flush({ data: [] });
       expect(componente.platilloSeleccionado$!.nombre).toBe('Refresco');
@@ -258,7 +258,7 @@ describe('PerfilRestauranteComponent', () => {
 
     it('shows a refusal with its own status and stores nothing', () => {
       const { banco, componente, setPedido } = conMenu({ usuario: CLIENTE });
-      componente.entrega.agregar(linea(60));
+      componente.entrega.agregarPlatillo(linea(60));
       setPedido.mockClear();
       localStorage.removeItem('pedido_tumboapp_App');
       componente.entrega.abrirDetallePedido();
@@ -279,7 +279,7 @@ describe('PerfilRestauranteComponent', () => {
     ])('minimum %s with lines %j: %s', (minimo, lineas, mensaje) => {
       const { banco, componente } = conMenu();
       componente.negocioObj$.costo_minimo = minimo;
-      lineas.forEach((l) => componente.entrega.agregar(l));
+      lineas.forEach((l) => componente.entrega.agregarPlatillo(l));
       componente.entrega.abrirDetallePedido();
       revisar(banco, { status: 'success' });
       expect(banco.avisos).toEqual([{ status: 'info', message: mensaje }]);
@@ -288,7 +288,7 @@ describe('PerfilRestauranteComponent', () => {
 
     it('hands a signed-in cart at exactly the minimum to checkout with the business as the state', () => {
       const { banco, componente } = conMenu({ usuario: CLIENTE });
-      componente.entrega.agregar(linea(25, 2));
+      componente.entrega.agregarPlatillo(linea(25, 2));
       componente.entrega.abrirDetallePedido();
       revisar(banco, { status: 'success' });
       expect(banco.destinos()).toEqual([
@@ -306,7 +306,7 @@ describe('PerfilRestauranteComponent', () => {
           longitude: -99.1,
         }),
       );
-      componente.entrega.agregar(linea(60));
+      componente.entrega.agregarPlatillo(linea(60));
       componente.entrega.abrirDetallePedido();
       const req = banco.pedido('revision_apilamiento_pedidos');
       expect(req.request.body).toEqual({ data: null });
@@ -337,7 +337,7 @@ describe('PerfilRestauranteComponent', () => {
         usuario: CLIENTE,
         estado: { negocio: { ...TACOS, costo_minimo: 0 }, regresarAEnSitio: true, pedido: cuenta },
       });
-      componente.entrega.agregar(linea(30));
+      componente.entrega.agregarPlatillo(linea(30));
       componente.entrega.abrirDetallePedido();
       revisar(banco, { status: 'success' });
       const req = banco.pedido('actualizar_pedido_ensitio_platillos_solicitados');

@@ -59,7 +59,7 @@ export class PerfilRestauranteComponent implements OnInit {
   readonly seleccion = new SeleccionPlatillo(
     { data: this.data, modal: this.modal, destroyRef: this.destroyRef },
     this,
-    (linea) => this.entrega.agregar(linea),
+    (linea) => this.entrega.agregarPlatillo(linea),
   );
   /** The cart's destination: the device position and the address dialog. */
   readonly destino = new DestinoDispositivo(
@@ -127,22 +127,22 @@ export class PerfilRestauranteComponent implements OnInit {
     if (estado['get_pedido_guardado']) {
       // Checkout leaves its own total on the cart (fee, credits, discount): the page counts its lines.
       this.mainObject$ = this.auth.getPedido();
-      this.entrega.contarTotal();
+      this.entrega.calcularTotalPedido();
     }
     if (estado['regresarAEnSitio']) {
       this.regresarAEnSitio = true;
       if (esRegistro(estado['pedido'])) this.pedidoEnSitio$ = estado['pedido'] as unknown as Pedido;
     }
-    this.menu.categorias();
+    this.menu.getCategorias();
     this.getConfiguracion();
     if (estado['abrir_producto'] && esRegistro(estado['producto'])) {
-      this.seleccion.abrirProducto(estado['producto'] as unknown as PlatilloMenu);
+      this.seleccion.abrirPlatillo(estado['producto'] as unknown as PlatilloMenu);
     }
   }
 
   categoriaCambio(event: NgbNavChangeEvent<number>): void {
     const categoria = this.negocioObj$.categorias[event.nextId];
-    if (categoria) this.menu.seleccionar(categoria, event.nextId, 1);
+    if (categoria) this.menu.seleccionarCategoria(categoria, event.nextId, 1);
   }
 
   getConfiguracion(): void {

@@ -41,7 +41,7 @@ export class SeleccionPlatillo {
     deps.destroyRef.onDestroy(() => (this.cerrada = true));
   }
 
-  abrir(platillo: PlatilloMenu): void {
+  opcionesPlatillo(platillo: PlatilloMenu): void {
     platillo.cantidad = 1;
     this.p.platilloSeleccionado$ = platillo;
     this.cargarFotos(
@@ -52,15 +52,15 @@ export class SeleccionPlatillo {
   }
 
   /** A product found by discovery: its own copy, priced as the menu prices it. */
-  abrirProducto(producto: PlatilloMenu): void {
-    this.abrir(aplicarPromocion(structuredClone(producto)));
+  abrirPlatillo(producto: PlatilloMenu): void {
+    this.opcionesPlatillo(aplicarPromocion(structuredClone(producto)));
   }
 
   private abrirDialogo(platillo: PlatilloMenu, imagenes: Imagen[]): void {
     const p = this.p;
     if (this.cerrada || p.platilloSeleccionado$ !== platillo) return;
     platillo.imagenes = imagenes;
-    this.cambio();
+    this.platilloPropiedadesCambio();
     const abierto = (p.modalReference = this.deps.modal.open(p.mOpciones, { scrollable: true }));
     abierto.result.then(
       () => undefined,
@@ -72,30 +72,30 @@ export class SeleccionPlatillo {
   }
 
   /** The running amount, after any change of quantity or choices. */
-  cambio(): void {
+  platilloPropiedadesCambio(): void {
     if (this.p.platilloSeleccionado$)
       this.p.platilloSeleccionadoVista$ = vistaPrevia(this.p.platilloSeleccionado$);
   }
 
-  cantidad(tipo: number): void {
+  triggerCantidadPlatillo(tipo: number): void {
     const platillo = this.p.platilloSeleccionado$;
     if (!platillo) return;
     platillo.cantidad = tipo === 1 ? platillo.cantidad + 1 : Math.max(1, platillo.cantidad - 1);
-    this.cambio();
+    this.platilloPropiedadesCambio();
   }
 
-  elegir(grupo: Grupo_Ingrediente, opcion: Ingrediente): void {
+  elegirOpcion(grupo: Grupo_Ingrediente, opcion: Ingrediente): void {
     grupo.ingrediente_seleccionado = opcion.id;
-    this.cambio();
+    this.platilloPropiedadesCambio();
   }
 
-  marcar(opcion: Ingrediente, marcada: boolean): void {
+  marcarOpcion(opcion: Ingrediente, marcada: boolean): void {
     opcion.seleccionado = marcada;
-    this.cambio();
+    this.platilloPropiedadesCambio();
   }
 
   /** "Agregar al carrito"; a missing required choice keeps the dialog open. */
-  agregar(): void {
+  returnOpciones(): void {
     const platillo = this.p.platilloSeleccionado$;
     if (!platillo) return;
     const aviso = avisoSinEleccion(platillo);

@@ -92,11 +92,11 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.calcularCostoEnvio();
     this.maps.listo().then(
       () => {
-        if (this.posicion.abierta) this.posicion.posicionActual();
+        if (this.posicion.abierta) this.posicion.setCurrentPosition();
       },
       // Without the maps code there is no address look-up; the position still fills the end.
       () => {
-        if (this.posicion.abierta) this.posicion.posicionActual();
+        if (this.posicion.abierta) this.posicion.setCurrentPosition();
       },
     );
   }

@@ -41,7 +41,7 @@ export class PosicionDestino {
     return () => !this.cerrado && vuelta === this.vuelta;
   }
 
-  posicionActual(): void {
+  setCurrentPosition(): void {
     if (!this.geo.disponible) {
       this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
       return;
@@ -54,14 +54,14 @@ export class PosicionDestino {
         p.destino_latitude = posicion.coords.latitude;
         p.destino_longitude = posicion.coords.longitude;
         this.p.calcularCostoEnvio();
-        this.direccion(vigente);
+        this.getDireccionDestino(vigente);
       },
       // Refused or unavailable: the destination stays as it was.
       () => undefined,
     );
   }
 
-  direccion(vigente: () => boolean = () => true): void {
+  getDireccionDestino(vigente: () => boolean = () => true): void {
     const p = this.p.mainObj$;
     const punto = { lat: +p.destino_latitude, lng: +p.destino_longitude };
     const sinDireccion = () => {
