@@ -121,14 +121,14 @@ export class CheckoutComponent implements OnInit {
     this.copiarOrigen();
     this.copiarDestino();
     const l = this.lecturas;
-    if (negocio.cuentas_por_cobrar_cliente) l.porCobrar().subscribe();
-    l.tiposPago().subscribe();
-    l.categorias().subscribe();
-    l.configuracionCheckout().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
-    l.distancias().subscribe();
-    l.distanciasAdmin().subscribe();
-    l.promocionEfectivo().subscribe();
-    l.ganancia().subscribe();
+    if (negocio.cuentas_por_cobrar_cliente) l.getCuentaPorCobrarClienteNegocio().subscribe();
+    l.getTiposPago().subscribe();
+    l.getCategorias().subscribe();
+    l.getConfiguracion().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    l.getDistancias().subscribe();
+    l.getDistanciasAdmin().subscribe();
+    l.getPromocionEfectivo().subscribe();
+    l.getGanancia().subscribe();
     this.calcularTotalPedido();
   }
 

@@ -39,7 +39,7 @@ export class LecturasCheckout {
   ) {}
 
   /** The configuration record, again each time it is replaced. */
-  configuracionCheckout(): Observable<unknown> {
+  getConfiguracion(): Observable<unknown> {
     const leida =
       this.configuracion.leer<ConfiguracionCheckout>() as Observable<ConfiguracionCheckout>;
     return leida.pipe(
@@ -61,7 +61,7 @@ export class LecturasCheckout {
   }
 
   /** The payment forms; the first is the order's default. */
-  tiposPago(): Observable<unknown> {
+  getTiposPago(): Observable<unknown> {
     const p = this.p;
     p.tiposPago$ = [];
     return this.leer('get_tipo_pago', { usuario: p.currentUser$, negocio: p.negocioObj$ }, (r) => {
@@ -74,32 +74,32 @@ export class LecturasCheckout {
     });
   }
 
-  categorias(): Observable<unknown> {
+  getCategorias(): Observable<unknown> {
     return this.leer('get_categorias_negocio', { data: this.p.negocioObj$ }, (r) => {
       this.p.categorias$ = lista<Categoria>(r);
     });
   }
 
-  distancias(): Observable<unknown> {
+  getDistancias(): Observable<unknown> {
     return this.leer('get_distancias', { data: this.p.negocioObj$ }, (r) => {
       this.p.distanciasArray$ = lista<Distancia>(r);
     });
   }
 
-  distanciasAdmin(): Observable<unknown> {
+  getDistanciasAdmin(): Observable<unknown> {
     return this.leer('get_distancias_admin', { data: this.p.currentUser$ }, (r) => {
       this.p.distanciasArrayAdmin$ = lista<Distancia>(r);
     });
   }
 
-  promocionEfectivo(): Observable<unknown> {
+  getPromocionEfectivo(): Observable<unknown> {
     return this.leer('get_promocion_pago_efectivo_sin_comision', {}, (r) => {
       this.p.promocionEfectivo$ = promocionEfectivoActiva(r.data);
     });
   }
 
   /** The client's credit balance, kept on the signed-in record too. */
-  ganancia(): Observable<unknown> {
+  getGanancia(): Observable<unknown> {
     const usuario = this.p.currentUser$;
     return this.leer('get_usuarios_billetera', { data: usuario }, (r) => {
       const ganancia = (r.data as { ganancia?: unknown } | undefined)?.ganancia;
@@ -109,7 +109,7 @@ export class LecturasCheckout {
   }
 
   /** Whether the client may charge the order to a credit account with this business. */
-  porCobrar(): Observable<unknown> {
+  getCuentaPorCobrarClienteNegocio(): Observable<unknown> {
     const cuerpo = { data: this.p.currentUser$, negocio: this.p.negocioObj$ };
     return this.leer('get_cuenta_por_cobrar_cliente', cuerpo, (r) => {
       this.p.porCobrar$ = lista(r).length > 0;
@@ -148,10 +148,10 @@ export class LecturasCheckout {
   loQuePrecia(): Observable<unknown> {
     return forkJoin([
       this.negocio(),
-      this.categorias(),
-      this.distancias(),
-      this.distanciasAdmin(),
-      this.ganancia(),
+      this.getCategorias(),
+      this.getDistancias(),
+      this.getDistanciasAdmin(),
+      this.getGanancia(),
     ]);
   }
 }

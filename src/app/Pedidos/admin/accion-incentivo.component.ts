@@ -17,7 +17,7 @@ import type { IncentivoGanado } from './incentivos';
         type="button"
         class="list-group-item list-group-item-action accion-incentivo"
         [disabled]="actualizando"
-        (click)="actualizar()"
+        (click)="actualizarIncentivo()"
       >
         {{ ganado?.pagado === true ? 'Marcar como no pagado' : 'Marcar como pagado' }}
       </button>
@@ -43,7 +43,7 @@ export class AccionIncentivoComponent {
   alResponder: () => void = () => undefined;
   actualizando = false;
 
-  actualizar(): void {
+  actualizarIncentivo(): void {
     if (this.actualizando || !this.ganado) return;
     this.actualizando = true;
     this.data

@@ -116,8 +116,13 @@ export class PedidosAdminComponent implements OnInit {
   }
 
   agregarRegistros(): void {
-    if (this.indexTabs$ === TAB_INCENTIVOS) this.incentivos.siguiente();
+    if (this.indexTabs$ === TAB_INCENTIVOS) this.agregarRegistrosIncentivos();
     else this.pedidos.agregarRegistros();
+  }
+
+  /** The next page of earned incentives. */
+  agregarRegistrosIncentivos(): void {
+    this.incentivos.siguiente();
   }
 
   gestionarPedido(pedido: Pedido): void {

@@ -20,7 +20,7 @@ export class UbicacionNegocioComponent implements OnDestroy {
   @Input({ required: true }) negocio!: Negocio;
   @Input({ required: true }) idBase!: string;
 
-  @ViewChild('buscador', { static: true }) private buscador!: ElementRef<HTMLInputElement>;
+  @ViewChild('search', { static: true }) private searchElementRef!: ElementRef<HTMLInputElement>;
   @ViewChild('mapa', { static: true }) private contenedor!: ElementRef<HTMLElement>;
 
   private ubicacion?: MapaNegocio;
@@ -29,7 +29,7 @@ export class UbicacionNegocioComponent implements OnDestroy {
   iniciar(zoom: number, registro: () => Negocio): void {
     this.ubicacion = new MapaNegocio({
       maps: this.maps,
-      buscador: this.buscador.nativeElement,
+      buscador: this.searchElementRef.nativeElement,
       contenedor: this.contenedor.nativeElement,
       zoom,
       registro,

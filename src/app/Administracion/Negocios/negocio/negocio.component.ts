@@ -205,7 +205,16 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   }
 
   verificarGuardado(): void {
-    this.guardar(this.isAdmin);
+    if (this.isAdmin) this.guardarAdmin();
+    else this.guardarNegocio();
+  }
+
+  guardarAdmin(): void {
+    this.guardar(true);
+  }
+
+  guardarNegocio(): void {
+    this.guardar(false);
   }
 
   /** The chosen identity front, kept until the save uploads it. */
