@@ -8,12 +8,16 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { abrirDocumentoLegal } from '../../_services/cuenta/acceso';
 import { DataService, type RespuestaServicio } from '../../data.service';
-import { EDICION, NOMBRE_EDICION } from '../../edition';
+import { NOMBRE_EDICION } from '../../edition';
 import {
+  AVISO_GUARDADA,
+  ENTRADAS_UBICACION,
+  IMAGENES_UBICACIONES,
   actualTrasBorrar,
   camposDireccion,
   comoActual,
   esActual,
+  estadoRegistro,
   leerRegresar,
 } from './ubicaciones';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
@@ -59,12 +63,8 @@ export class UbicacionesComponent implements OnInit {
   regresarUrl$: string | null = null;
 
   readonly producto = PRODUCTO;
-  readonly imagenes = {
-    ubicacionActual: EDICION.imageFolder + 'icon_ubication.png',
-    registrarDireccion: EDICION.imageFolder + 'icon_diretion.png',
-    pin: EDICION.imageFolder + 'pin_ubicatio_icon.png',
-    ilustracion: EDICION.imageFolder + 'ilustracion_ubocation.png',
-  };
+  readonly imagenes = IMAGENES_UBICACIONES;
+  readonly entradas = ENTRADAS_UBICACION;
   private dialogo?: NgbModalRef;
   /** Only the latest list read is shown: saves and deletes each reload it. */
   private lectura = 0;
@@ -150,13 +150,7 @@ export class UbicacionesComponent implements OnInit {
       .subscribe({
         next: (r) => {
           if (r.status !== 'success') return this.data.generalAlert(r);
-          this.data.ejecutarModal({
-            titulo: '¡Listo!',
-            mensaje: 'Su ubicación ha sido guardada.',
-            mostrar_imagen: true,
-            url_imagen: EDICION.imageFolder + 'ilustracion_home.png',
-            tipo: 1,
-          });
+          this.data.ejecutarModal({ ...AVISO_GUARDADA });
           Object.assign(usuario, actual);
           this.auth.changeUserInfo(usuario);
           this.volver(usuario);
@@ -199,8 +193,7 @@ export class UbicacionesComponent implements OnInit {
   }
 
   irARegistroCliente(tipoUsuarioId?: string): void {
-    const estado = tipoUsuarioId ? { tipo: 1, tipo_usuario_id: tipoUsuarioId } : { tipo: 1 };
-    void this.router.navigate(['/pages/registro/'], { state: estado });
+    void this.router.navigate(['/pages/registro/'], { state: estadoRegistro(tipoUsuarioId) });
   }
 
   irARegistroRepartidor(): void {
