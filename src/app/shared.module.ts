@@ -36,6 +36,7 @@ import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
+import { MarcoMenuComponent } from './_modals/marco-menu/marco-menu.component';
 import { MarcoEditorComponent } from './_modals/marco-editor/marco-editor.component';
 import { CabeceraCuentaComponent } from './_modals/cuenta/cabecera-cuenta.component';
 import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-usuario.component';
@@ -85,6 +86,7 @@ const PROPIOS = [
   BarraListaComponent,
   BarraEditorComponent,
   MarcoListaComponent,
+  MarcoMenuComponent,
   MarcoEditorComponent,
   CabeceraCuentaComponent,
   DialogosUsuarioComponent,
