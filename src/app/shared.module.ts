@@ -28,6 +28,7 @@ import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-di
 import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
 import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nombres-dialog.component';
+import { FilaEleccionComponent } from './_modals/fila-eleccion/fila-eleccion.component';
 import { PieDialogoComponent } from './_modals/pie-dialogo/pie-dialogo.component';
 import { DialogoCantidadComponent } from './_modals/dialogo-cantidad/dialogo-cantidad.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
@@ -97,6 +98,7 @@ const PROPIOS = [
   CalificacionNegocioComponent,
   ListaNombresDialogComponent,
   PieDialogoComponent,
+  FilaEleccionComponent,
   DialogoCantidadComponent,
 ];
 
