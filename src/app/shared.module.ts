@@ -44,6 +44,10 @@ import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-us
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
+import { DialogoBorrarComponent } from './_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoNombresComponent } from './_modals/dialogos-editor/dialogo-nombres.component';
+import { DialogoRecorteComponent } from './_modals/dialogos-editor/dialogo-recorte.component';
+import { FotoEditorComponent } from './_modals/foto-editor/foto-editor.component';
 import { FilterPipe } from './_pipes/filter.pipe';
 import { PedidoPipe } from './_pipes/pedido.pipe';
 
@@ -97,6 +101,10 @@ const PROPIOS = [
   CopyClipboardDirective,
   CalificacionNegocioComponent,
   ListaNombresDialogComponent,
+  DialogoRecorteComponent,
+  DialogoNombresComponent,
+  DialogoBorrarComponent,
+  FotoEditorComponent,
   PieDialogoComponent,
   FilaEleccionComponent,
   DialogoCantidadComponent,
