@@ -31,6 +31,7 @@ import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nomb
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
+import { CamposUsuarioComponent } from './_modals/campos/campos-usuario.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
@@ -67,6 +68,7 @@ const PROPIOS = [
   CampoContrasenaComponent,
   CampoTelefonoComponent,
   CampoIconoComponent,
+  CamposUsuarioComponent,
   PageTitleComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
