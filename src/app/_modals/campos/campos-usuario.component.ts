@@ -33,6 +33,7 @@ const FILAS: readonly FilaUsuario[] = [
 @Component({
   selector: 'campos-usuario',
   templateUrl: './campos-usuario.component.html',
+  styles: ':host { display: block; }',
   standalone: false,
 })
 export class CamposUsuarioComponent {
