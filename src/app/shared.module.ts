@@ -28,6 +28,8 @@ import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-di
 import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
 import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nombres-dialog.component';
+import { PieDialogoComponent } from './_modals/pie-dialogo/pie-dialogo.component';
+import { DialogoCantidadComponent } from './_modals/dialogo-cantidad/dialogo-cantidad.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
@@ -94,6 +96,8 @@ const PROPIOS = [
   CopyClipboardDirective,
   CalificacionNegocioComponent,
   ListaNombresDialogComponent,
+  PieDialogoComponent,
+  DialogoCantidadComponent,
 ];
 
 @NgModule({

@@ -9,6 +9,7 @@ import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { saldoTarjeta, tipoMovimiento } from './cuentas.reglas';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import type { PreguntaCantidad } from '../../_modals/dialogo-cantidad/dialogo-cantidad.component';
 import { lista } from '../../_services/lectura';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
@@ -35,6 +36,18 @@ export class CuentasComponent implements OnInit {
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly saldoTarjeta = saldoTarjeta;
   readonly tipoMovimiento = tipoMovimiento;
+  readonly preguntaLimite: PreguntaCantidad = {
+    titulo: 'Actualizar cuenta:',
+    etiqueta: 'Monto máximo de la cuenta',
+    campoId: 'cuenta-monto',
+    nombre: 'monto_maximo',
+  };
+  readonly preguntaPago: PreguntaCantidad = {
+    titulo: 'Registrar pago:',
+    etiqueta: 'Monto',
+    campoId: 'cuenta-pago',
+    nombre: 'cantidad',
+  };
 
   currentUser$ = this.auth.currentUserValue;
   cuentas$: CuentaListada[] = [];
