@@ -28,18 +28,26 @@ import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-di
 import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
 import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nombres-dialog.component';
+import { FilaEleccionComponent } from './_modals/fila-eleccion/fila-eleccion.component';
+import { PieDialogoComponent } from './_modals/pie-dialogo/pie-dialogo.component';
+import { DialogoCantidadComponent } from './_modals/dialogo-cantidad/dialogo-cantidad.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
+import { MarcoMenuComponent } from './_modals/marco-menu/marco-menu.component';
 import { MarcoEditorComponent } from './_modals/marco-editor/marco-editor.component';
 import { CabeceraCuentaComponent } from './_modals/cuenta/cabecera-cuenta.component';
 import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-usuario.component';
 import { CalificacionNegocioComponent } from './_modals/calificacion-negocio/calificacion-negocio.component';
 import { RecorteCuadradoComponent } from './_modals/recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarImagenComponent } from './_modals/seleccionar-imagen/seleccionar-imagen.component';
+import { DialogoBorrarComponent } from './_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoNombresComponent } from './_modals/dialogos-editor/dialogo-nombres.component';
+import { DialogoRecorteComponent } from './_modals/dialogos-editor/dialogo-recorte.component';
+import { FotoEditorComponent } from './_modals/foto-editor/foto-editor.component';
 import { FilterPipe } from './_pipes/filter.pipe';
 import { PedidoPipe } from './_pipes/pedido.pipe';
 
@@ -83,6 +91,7 @@ const PROPIOS = [
   BarraListaComponent,
   BarraEditorComponent,
   MarcoListaComponent,
+  MarcoMenuComponent,
   MarcoEditorComponent,
   CabeceraCuentaComponent,
   DialogosUsuarioComponent,
@@ -92,6 +101,13 @@ const PROPIOS = [
   CopyClipboardDirective,
   CalificacionNegocioComponent,
   ListaNombresDialogComponent,
+  DialogoRecorteComponent,
+  DialogoNombresComponent,
+  DialogoBorrarComponent,
+  FotoEditorComponent,
+  PieDialogoComponent,
+  FilaEleccionComponent,
+  DialogoCantidadComponent,
 ];
 
 @NgModule({

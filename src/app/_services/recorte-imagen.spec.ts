@@ -1,5 +1,5 @@
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import { RecorteDeImagen } from './recorte-imagen';
+import { RecorteDeImagen, SIN_IMAGEN } from './recorte-imagen';
 
 const recorte = (base64?: string) => ({ base64 }) as ImageCroppedEvent;
 
@@ -23,5 +23,15 @@ describe('RecorteDeImagen', () => {
     r.imageCropped(recorte('data:image/png;base64,AAAA'));
     r.empezar();
     expect([r.imageChangedEvent, r.showCropper, r.croppedImage]).toEqual(['', false, '']);
+  });
+
+  it('hands over the crop it holds, or asks for a picture when it holds none', () => {
+    const avisos: unknown[] = [];
+    const r = new RecorteDeImagen();
+    expect(r.exigido((a) => avisos.push(a))).toBe('');
+    expect(avisos).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
+    r.imageCropped(recorte('data:image/png;base64,AAAA'));
+    expect(r.exigido((a) => avisos.push(a))).toBe('data:image/png;base64,AAAA');
+    expect(avisos).toEqual([SIN_IMAGEN]);
   });
 });

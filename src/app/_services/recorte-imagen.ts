@@ -1,4 +1,8 @@
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import type { Aviso } from '../data.service';
+
+/** What a "Guardar" that needs a picture says when no crop was made. */
+export const SIN_IMAGEN: Aviso = { status: 'error', message: 'Sube una imagen.' };
 
 /**
  * The crop state of one picture dialog (`image-crop-dialog`): the file field's change, whether
@@ -21,6 +25,12 @@ export class RecorteDeImagen {
 
   imageCropped(event: ImageCroppedEvent): void {
     if (event.base64) this.croppedImage = event.base64;
+  }
+
+  /** The crop made, for a "Guardar" that needs one; without one `avisar` hears of it and it is ''. */
+  exigido(avisar: (aviso: Aviso) => void): string {
+    if (!this.croppedImage) avisar(SIN_IMAGEN);
+    return this.croppedImage;
   }
 
   /** A dialog opened afresh: no file, no cropper, no crop, so "Guardar" never takes an old one. */

@@ -11,6 +11,10 @@ import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.compo
 import { MarcoListaComponent } from '../../_modals/marco-lista/marco-lista.component';
 import { MarcoEditorComponent } from '../../_modals/marco-editor/marco-editor.component';
 import { ListaNombresDialogComponent } from '../../_modals/editor-dialogs/lista-nombres-dialog.component';
+import { DialogoBorrarComponent } from '../../_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
+import { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';
+import { FotoEditorComponent } from '../../_modals/foto-editor/foto-editor.component';
 import { FilterPipe } from '../../_pipes/filter.pipe';
 import { sesionFalsa } from '../../_services/sesion.testing';
 import { DataService } from '../../data.service';
@@ -47,6 +51,10 @@ export function prepararPantalla(
       MarcoListaComponent,
       MarcoEditorComponent,
       ListaNombresDialogComponent,
+      DialogoBorrarComponent,
+      DialogoNombresComponent,
+      DialogoRecorteComponent,
+      FotoEditorComponent,
       PageTitleComponent,
     ],
     imports: [FormsModule],

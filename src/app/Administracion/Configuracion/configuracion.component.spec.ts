@@ -6,6 +6,7 @@ import { Tipo_Moneda } from '../../_models';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import { DataServiceConSubidas } from '../../data.service.testing';
+import { CasillasComponent } from '../../_modals/bloques-negocio/casillas.component';
 import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
 import { ConfiguracionComponent } from './configuracion.component';
 
@@ -56,7 +57,7 @@ describe('ConfiguracionComponent', () => {
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
-      declarations: [ConfiguracionComponent],
+      declarations: [ConfiguracionComponent, CasillasComponent],
       imports: [FormsModule],
       providers: [
         { provide: DataService, useValue: data },

@@ -8,11 +8,18 @@ import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccio
 import { subirTodos } from '../../_services/subidas';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import {
-  DOCUMENTOS_REPARTIDOR,
-  ENLACES,
-  type RegistroConfiguracion,
-  controlesVisibles,
-} from './controles-configuracion';
+  CAMPOS_CONTACTO,
+  CASILLAS_GENERALES,
+  CASILLAS_PEDIDOS,
+  CASILLAS_REGISTRO,
+  CASILLA_COSTO_PIDE,
+  CASILLA_PIDE,
+  DOCUMENTOS_CON_TEXTO,
+  DOCUMENTOS_EN_PANTALLA,
+  ENLACES_CON_TEXTO,
+  GRUPOS_ENVIO,
+} from './campos-configuracion';
+import { type RegistroConfiguracion, controlesVisibles } from './controles-configuracion';
 import {
   DOCUMENTOS_LEGALES,
   type DocumentoElegido,
@@ -61,10 +68,16 @@ export class ConfiguracionComponent implements OnInit {
   isClicked = false;
 
   readonly placeholder = './assets/images/avatars/nophoto.png';
-  readonly documentosRepartidor = DOCUMENTOS_REPARTIDOR;
-  readonly enlaces = ENLACES;
-  readonly etiquetaPide = 'Activar servicio: "Pide lo que quieras"';
-  readonly etiquetaCostoPide = 'Activar costo de envío: "Pide lo que quieras"';
+  readonly documentos = DOCUMENTOS_EN_PANTALLA;
+  readonly camposContacto = CAMPOS_CONTACTO;
+  readonly casillasGenerales = CASILLAS_GENERALES;
+  readonly casillasRegistro = CASILLAS_REGISTRO;
+  readonly documentosRepartidor = DOCUMENTOS_CON_TEXTO;
+  readonly enlaces = ENLACES_CON_TEXTO;
+  readonly casillaPide = CASILLA_PIDE;
+  readonly casillaCostoPide = CASILLA_COSTO_PIDE;
+  readonly casillasPedidos = CASILLAS_PEDIDOS;
+  readonly gruposEnvio = GRUPOS_ENVIO;
   private dialogoImagen?: NgbModalRef;
 
   ngOnInit(): void {

@@ -9,9 +9,19 @@ import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { saldoTarjeta, tipoMovimiento } from './cuentas.reglas';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import type { PreguntaCantidad } from '../../_modals/dialogo-cantidad/dialogo-cantidad.component';
 import { lista } from '../../_services/lectura';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
+
+/** One of an account card's icon buttons: its glyph, its name before the client's, what it does. */
+interface AccionCuenta {
+  readonly icono: string;
+  readonly nombre: string;
+  /** Held off while a request is out (the history only reads). */
+  readonly esperaEnvio: boolean;
+  readonly hacer: (cuenta: CuentaListada) => void;
+}
 
 /** The business's credit accounts: open one for a client, change its limit, read it, pay, delete. */
 @Component({
@@ -35,6 +45,38 @@ export class CuentasComponent implements OnInit {
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly saldoTarjeta = saldoTarjeta;
   readonly tipoMovimiento = tipoMovimiento;
+  readonly acciones: readonly AccionCuenta[] = [
+    {
+      icono: 'bi-trash',
+      nombre: 'Borrar cuenta de ',
+      esperaEnvio: true,
+      hacer: (c) => this.borrarCliente(c),
+    },
+    {
+      icono: 'bi-pencil',
+      nombre: 'Cambiar monto máximo de ',
+      esperaEnvio: true,
+      hacer: (c) => this.actualizarMontoCuenta(c),
+    },
+    {
+      icono: 'bi-clock-history',
+      nombre: 'Historial de ',
+      esperaEnvio: false,
+      hacer: (c) => this.detalleCliente(c),
+    },
+  ];
+  readonly preguntaLimite: PreguntaCantidad = {
+    titulo: 'Actualizar cuenta:',
+    etiqueta: 'Monto máximo de la cuenta',
+    campoId: 'cuenta-monto',
+    nombre: 'monto_maximo',
+  };
+  readonly preguntaPago: PreguntaCantidad = {
+    titulo: 'Registrar pago:',
+    etiqueta: 'Monto',
+    campoId: 'cuenta-pago',
+    nombre: 'cantidad',
+  };
 
   currentUser$ = this.auth.currentUserValue;
   cuentas$: CuentaListada[] = [];

@@ -85,10 +85,13 @@ describe('PerfilNegocioComponent', () => {
     maps = TestBed.inject(MapsService) as unknown as MapsServiceFalso;
   }
 
-  /** The screen without its view: what its operations do with the record and the backend. */
+  /**
+   * The screen with its view created but never checked (the dialogs it opens are placed): what its
+   * operations do with the record and the backend.
+   */
   function abrir(negocio: Usuario['negocio'] = structuredClone(GUARDADO)): PerfilNegocioComponent {
     configurar(negocio);
-    const perfil = TestBed.runInInjectionContext(() => new PerfilNegocioComponent());
+    const perfil = TestBed.createComponent(PerfilNegocioComponent).componentInstance;
     perfil.ngOnInit();
     return perfil;
   }

@@ -1,12 +1,5 @@
-import {
-  type AfterViewInit,
-  Component,
-  type OnInit,
-  TemplateRef,
-  ViewChild,
-  inject,
-} from '@angular/core';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { type AfterViewInit, Component, type OnInit, ViewChild, inject } from '@angular/core';
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -18,7 +11,8 @@ import { elegirCategoria, nombreElegido } from '../../_services/negocio/categori
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
-import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
+import { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';
 import { lista } from '../../_services/lectura';
 import type { Casilla } from '../../_modals/bloques-negocio/casillas.component';
 import { UbicacionNegocioComponent } from '../../_modals/bloques-negocio/ubicacion-negocio.component';
@@ -40,11 +34,10 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
   readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
-  private readonly modal = inject(NgbModal);
 
   @ViewChild('listadoCategorias', { static: true })
-  private listadoCategorias!: TemplateRef<unknown>;
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
+  private listadoCategorias!: DialogoNombresComponent;
+  @ViewChild('mImagen', { static: true }) private mImagen!: DialogoRecorteComponent;
   @ViewChild('ubicacion', { static: true }) private ubicacion!: UbicacionNegocioComponent;
 
   currentUser$: Usuario | null = this.auth.currentUserValue;
@@ -60,6 +53,7 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
   readonly fotoRUCChangeEvent = this.documentos.elegidor(2);
   isClicked = false;
   enviandoBanner = false;
+  /** The dialog open now, for the actions that close it when their answer arrives. */
   modalReference?: NgbModalRef;
 
   readonly avatar = './assets/images/avatars/nophoto.png';
@@ -134,7 +128,8 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
   seleccionarCategoria(): void {
     elegirCategoria(this.data, () => this.mainObj$, {
       lista: (categorias) => (this.categoriasArray$ = categorias),
-      abrir: () => this.abrir(this.listadoCategorias),
+      abrir: () =>
+        (this.modalReference = this.listadoCategorias.elegirEntre(this.categoriasArray$)),
       fallo: (fallo) => window.alert(fallo?.message || 'Error'),
     });
   }
@@ -151,18 +146,15 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
 
   subirImagen(tipo: number): void {
     this.tipoImagen$ = tipo;
-    this.abrir(this.mImagen);
+    this.modalReference = this.mImagen.abrir({ scrollable: true });
   }
 
   /** The banner dialog keeps its last crop between openings, so "Guardar" may send it again. */
   guardarImagen(): void {
     if (this.enviandoBanner) return;
-    if (!this.recorte.croppedImage) {
-      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
-      return;
-    }
+    const banner = this.recorte.exigido((aviso) => this.data.generalAlert(aviso));
+    if (!banner) return;
     const dialogo = this.modalReference;
-    const banner = this.recorte.croppedImage;
     this.enviandoBanner = true;
     this.data
       .pedir<RespuestaServicio>('actualizar_banner', {
@@ -177,11 +169,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
           dialogo?.close();
         },
       });
-  }
-
-  /** The dialog open now, for the actions that close it when their answer arrives. */
-  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
-    return (this.modalReference = abrirDialogo(this.modal, plantilla, { scrollable: true }));
   }
 
   nombreCambiado(): void {

@@ -1,8 +1,8 @@
-import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Categoria } from '../../../_models';
-import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialogo-nombres.component';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
@@ -22,11 +22,10 @@ import { revisarCatalogo } from './revisar-catalogo';
 export class CatalogoComponent {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
 
   @ViewChild('listadoCategorias', { static: true })
-  private listadoCategorias!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  private listadoCategorias!: DialogoNombresComponent;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
   mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
   categoriasArray$: Categoria[] = [];
@@ -36,7 +35,7 @@ export class CatalogoComponent {
   seleccionarCategoria(): void {
     elegirDeLista<Categoria>(this.data, 'get_categorias', {
       lista: (categorias) => (this.categoriasArray$ = categorias),
-      abrir: () => abrirDialogo(this.modal, this.listadoCategorias, { scrollable: true }),
+      abrir: () => this.listadoCategorias.elegirEntre(this.categoriasArray$),
       elegido: (categoria) => {
         this.mainObj$.categoria = categoria;
         this.mainObj$.categoria_id = categoria._id;
@@ -57,7 +56,7 @@ export class CatalogoComponent {
 
   borrar(): void {
     if (this.isClicked) return;
-    abrirDialogo(this.modal, this.mBorrar).result.then(
+    this.mBorrar.abrir().result.then(
       () => this.enviar('borrar_catalogo'),
       () => undefined,
     );

@@ -1,6 +1,5 @@
-import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, type OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Categoria } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
@@ -12,7 +11,7 @@ import {
   enviarYVolver,
   padreRecibido,
 } from '../navegacion-catalogos';
-import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
 
 /** Creates, renames or deletes one category of a catalog, and leads a stored one to its articles. */
 @Component({
@@ -25,10 +24,9 @@ export class CategoriaProductosComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
   private readonly estado = estadoNavegacion(this.router);
 
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
   mainObj$: Categoria = adoptado(this.estado['categoria'], () => new Categoria());
   catalogo$?: Categoria;
@@ -54,7 +52,7 @@ export class CategoriaProductosComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.catalogo$) return;
-    abrirDialogo(this.modal, this.mBorrar).result.then(
+    this.mBorrar.abrir().result.then(
       () => this.enviar('borrar_categoria_negocio', { data: this.mainObj$ }),
       () => undefined,
     );

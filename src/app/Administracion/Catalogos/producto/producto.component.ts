@@ -1,6 +1,6 @@
-import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, type OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import {
   type Categoria,
   type Grupo_Ingrediente,
@@ -18,7 +18,8 @@ import { DataService } from '../../../data.service';
 import { PRODUCTOS, adoptado, enviarYVolver, padreRecibido } from '../navegacion-catalogos';
 import { revisarProducto } from './revisar-producto';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
-import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialogo-recorte.component';
 
 /**
  * One article of a catalog category: picture, name, description, cost, availability and option
@@ -35,14 +36,12 @@ export class ProductoComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
   private readonly estado = estadoNavegacion(this.router);
 
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  @ViewChild('mImagen', { static: true }) private mImagen!: DialogoRecorteComponent;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
   @ViewChild(GruposOpcionesComponent) private grupos?: GruposOpcionesComponent;
 
-  readonly avatar = './assets/images/avatars/nophoto.png';
   mainObj$: Platillo = adoptado(this.estado['producto'], () => new Platillo());
   categoria$?: Categoria;
   currentUser$ = this.auth.currentUserValue;
@@ -73,7 +72,7 @@ export class ProductoComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.categoria$) return;
-    abrirDialogo(this.modal, this.mBorrar).result.then(
+    this.mBorrar.abrir().result.then(
       () => this.enviar('borrar_platillo_catalogo'),
       () => undefined,
     );
@@ -82,7 +81,7 @@ export class ProductoComponent implements OnInit {
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
     this.recorte.empezar();
-    this.modalReference = abrirDialogo(this.modal, this.mImagen);
+    this.modalReference = this.mImagen.abrir();
   }
 
   /** Without a crop made in this opening the picture stays as it was. */

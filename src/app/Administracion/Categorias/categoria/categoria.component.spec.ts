@@ -10,6 +10,9 @@ import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { CategoriaComponent } from './categoria.component';
 import { revisarCategoria } from './revisar-categoria';
 import { BarraEditorComponent } from '../../../_modals/barra-editor/barra-editor.component';
+import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialogo-recorte.component';
+import { FotoEditorComponent } from '../../../_modals/foto-editor/foto-editor.component';
 
 const FOTO = '/tumboapp/uploads/categoria-1.png';
 const RECORTE = 'data:image/png;base64,NUEVA';
@@ -69,7 +72,13 @@ describe('CategoriaComponent (platform)', () => {
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
-      declarations: [CategoriaComponent, BarraEditorComponent],
+      declarations: [
+        CategoriaComponent,
+        BarraEditorComponent,
+        FotoEditorComponent,
+        DialogoRecorteComponent,
+        DialogoBorrarComponent,
+      ],
       imports: [FormsModule],
       providers: [
         provideRouter([]),

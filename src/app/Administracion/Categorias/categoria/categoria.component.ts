@@ -1,13 +1,15 @@
-import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Categoria } from '../../../_models';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
 import { revisarCategoria } from './revisar-categoria';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
-import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import type { DialogoAlojado } from '../../../_modals/dialogos-editor/dialogo-alojado';
+import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialogo-recorte.component';
 
 const LISTA = '/administracion/categorias';
 
@@ -25,13 +27,11 @@ export class CategoriaComponent {
   readonly recorte = new RecorteDeImagen();
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
 
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  @ViewChild('mImagen', { static: true }) private mImagen!: DialogoRecorteComponent;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
   mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
-  readonly avatar = './assets/images/avatars/nophoto.png';
   readonly tiposListado = [
     { valor: 1, texto: 'Un registro por renglón' },
     { valor: 2, texto: 'Dos registros por renglón' },
@@ -47,8 +47,8 @@ export class CategoriaComponent {
   }
 
   /** The dialog open now, for the actions that close it when their answer arrives. */
-  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
-    return (this.modalReference = abrirDialogo(this.modal, plantilla));
+  private abrir(dialogo: DialogoAlojado): NgbModalRef {
+    return (this.modalReference = dialogo.abrir());
   }
 
   /** Without a crop made in this opening the picture stays as it was. */

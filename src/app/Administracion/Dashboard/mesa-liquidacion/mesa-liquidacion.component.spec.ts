@@ -204,6 +204,12 @@ describe('MesaLiquidacionComponent', () => {
       { fecha_alta: '2025-02-14T17:00:00.000Z', cantidad: 1250, tipo: 2 },
       { fecha_alta: '2025-01-10T17:00:00.000Z', cantidad: 7 },
     ];
+    // A driver's and a client's history read alike: plain amounts, kinds seen from the person.
+    const DE_PERSONA = [
+      ['03/06/2025', '100.5', 'Por pagar'],
+      ['14/02/2025', '1250', 'Por cobrar'],
+      ['10/01/2025', '7', 'Por cobrar'],
+    ] as const;
 
     let data: DataServiceFalso;
     async function pantallaReal() {
@@ -231,26 +237,8 @@ describe('MesaLiquidacionComponent', () => {
           ['10/01/2025', '7.00', 'Cobro'],
         ],
       ],
-      [
-        'driver',
-        'verHistorialRepartidor',
-        'get_historial_movimientos_repartidor',
-        [
-          ['03/06/2025', '100.5', 'Por pagar'],
-          ['14/02/2025', '1250', 'Por cobrar'],
-          ['10/01/2025', '7', 'Por cobrar'],
-        ],
-      ],
-      [
-        'client',
-        'verHistorialCliente',
-        'get_historial_movimientos_cliente',
-        [
-          ['03/06/2025', '100.5', 'Por pagar'],
-          ['14/02/2025', '1250', 'Por cobrar'],
-          ['10/01/2025', '7', 'Por cobrar'],
-        ],
-      ],
+      ['driver', 'verHistorialRepartidor', 'get_historial_movimientos_repartidor', DE_PERSONA],
+      ['client', 'verHistorialCliente', 'get_historial_movimientos_cliente', DE_PERSONA],
     ] as const)(
       'shows a %s history in its own format once it arrives',
       async (_p, opener, servicio, esperadas) => {

@@ -92,7 +92,8 @@ describe('NegocioComponent', () => {
 
   function abrir(tipo: string = TipoUsuarioId.ADMINISTRADOR, negocio?: unknown): NegocioComponent {
     configurar(tipo, negocio === undefined ? structuredClone(NEGOCIO) : negocio);
-    const c = TestBed.runInInjectionContext(() => new NegocioComponent());
+    // Created with its view, so the dialogs it opens are placed; no check runs, the tests drive it.
+    const c = TestBed.createComponent(NegocioComponent).componentInstance;
     c.ngOnInit();
     return c;
   }

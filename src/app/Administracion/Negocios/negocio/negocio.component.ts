@@ -1,13 +1,6 @@
-import {
-  type AfterViewInit,
-  Component,
-  type OnInit,
-  TemplateRef,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { type AfterViewInit, Component, type OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, type Usuario } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
@@ -25,7 +18,9 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { EDICION } from '../../../edition';
 import { avisoNegocio, revisarNegocio } from './revisar-negocio';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
-import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialogo-nombres.component';
+import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialogo-recorte.component';
 import { UbicacionNegocioComponent } from '../../../_modals/bloques-negocio/ubicacion-negocio.component';
 import { OPCIONES_NEGOCIO } from './negocio-opciones';
 
@@ -48,14 +43,13 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
   private readonly configuraciones = inject(ConfiguracionService);
 
-  @ViewChild('listadoUsuarios', { static: true }) private listadoUsuarios!: TemplateRef<unknown>;
+  @ViewChild('listadoUsuarios', { static: true }) private listadoUsuarios!: DialogoNombresComponent;
   @ViewChild('listadoCategorias', { static: true })
-  private listadoCategorias!: TemplateRef<unknown>;
-  @ViewChild('mImagen', { static: true }) private templateSubirImagen!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  private listadoCategorias!: DialogoNombresComponent;
+  @ViewChild('mImagen', { static: true }) private mImagen!: DialogoRecorteComponent;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
   @ViewChild('ubicacion', { static: true }) private ubicacion!: UbicacionNegocioComponent;
 
   currentUser$: Usuario | null = this.auth.currentUserValue;
@@ -66,6 +60,7 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   usuariosArray$: Usuario[] = [];
   categoriasArray$: Categoria[] = [];
   tipoImagen$ = 2;
+  /** The dialog open now, for the actions that close it when their answer arrives. */
   modalReference?: NgbModalRef;
   readonly documentos = new DocumentosEnEdicion(() => this.mainObj$);
   readonly fotoFrontalChangeEvent = this.documentos.elegidor(0);
@@ -77,7 +72,6 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   enviandoLogo = false;
   borrando = false;
 
-  readonly avatar = './assets/images/avatars/nophoto.png';
   /** The option tables the template draws its commission, check box and delivery rows from. */
   readonly opciones = OPCIONES_NEGOCIO;
   /** The three document pickers; only the business's own file shows as a link. */
@@ -131,27 +125,20 @@ export class NegocioComponent implements OnInit, AfterViewInit {
     this.ubicacion?.etiquetar();
   }
 
-  /** The dialog open now, for the actions that close it when their answer arrives. */
-  private abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
-    return (this.modalReference = abrirDialogo(this.modal, plantilla, { scrollable: true }));
-  }
-
   subirImagen(tipo: number): void {
     this.tipoImagen$ = tipo;
     // Each opening crops afresh: "Guardar" never sends a crop made in an earlier one.
     this.recorte.empezar();
-    this.abrir(this.templateSubirImagen);
+    this.modalReference = this.mImagen.abrir({ scrollable: true });
   }
 
   guardarImagen(): void {
     if (this.enviandoLogo) return;
-    if (!this.recorte.croppedImage) {
-      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
-      return;
-    }
+    const foto = this.recorte.exigido((aviso) => this.data.generalAlert(aviso));
+    if (!foto) return;
     const dialogo = this.modalReference;
     const anterior = this.mainObj$.foto;
-    this.mainObj$.foto = this.recorte.croppedImage;
+    this.mainObj$.foto = foto;
     this.enviandoLogo = true;
     this.data
       .useService<RespuestaServicio & { foto?: string }>('actualizar_logo', {
@@ -179,7 +166,7 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   seleccionarAdministrador(): void {
     elegirDeLista<Usuario>(this.data, 'get_usuarios', {
       lista: (usuarios) => (this.usuariosArray$ = usuarios),
-      abrir: () => this.abrir(this.listadoUsuarios),
+      abrir: () => (this.modalReference = this.listadoUsuarios.elegirEntre(this.usuariosArray$)),
       elegido: (usuario) => {
         this.mainObj$.usuario = quitarClavesSecretas({ ...usuario });
         this.mainObj$.usuario_id = usuario._id;
@@ -191,14 +178,16 @@ export class NegocioComponent implements OnInit, AfterViewInit {
   seleccionarCategoria(): void {
     elegirCategoria(this.data, () => this.mainObj$, {
       lista: (categorias) => (this.categoriasArray$ = categorias),
-      abrir: () => this.abrir(this.listadoCategorias),
+      abrir: () =>
+        (this.modalReference = this.listadoCategorias.elegirEntre(this.categoriasArray$)),
       fallo: () => window.alert('Error'),
     });
   }
 
   borrar(): void {
     if (this.borrando) return;
-    this.abrir(this.mBorrar).result.then(
+    this.modalReference = this.mBorrar.abrir({ scrollable: true });
+    this.modalReference.result.then(
       () => this.enviarBorrado(),
       () => undefined,
     );

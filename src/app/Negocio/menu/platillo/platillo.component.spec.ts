@@ -9,6 +9,7 @@ import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { PlatilloComponent } from './platillo.component';
+import { PlatilloModule } from './platillo.module';
 import { DataServiceFalso, type PeticionFalsa } from '../../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 
@@ -45,6 +46,7 @@ describe('PlatilloComponent', () => {
     navegaciones = [];
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
+      imports: [PlatilloModule],
       providers: [
         { provide: DataService, useValue: data },
         sesionFalsa(
@@ -64,7 +66,8 @@ describe('PlatilloComponent', () => {
         { provide: NgbModal, useValue: modal },
       ],
     });
-    const editor = TestBed.runInInjectionContext(() => new PlatilloComponent());
+    // Created with its view, so the dialogs it opens are placed; no check runs, the tests drive it.
+    const editor = TestBed.createComponent(PlatilloComponent).componentInstance;
     editor.ngOnInit();
     return editor;
   }

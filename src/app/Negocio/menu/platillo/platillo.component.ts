@@ -1,6 +1,6 @@
-import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, type OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { Categoria, Configuracion, Imagen, Platillo } from '../../../_models';
 import {
@@ -14,7 +14,9 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarPlatillo } from './revisar-platillo';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
-import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
+import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialogo-nombres.component';
+import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialogo-recorte.component';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { lista } from '../../../_services/lectura';
 
@@ -39,14 +41,14 @@ export class PlatilloComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
   private readonly configuracion = inject(ConfiguracionService);
 
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
-  @ViewChild('mImagenProducto', { static: true }) private mImagenProducto!: TemplateRef<unknown>;
+  @ViewChild('mImagen', { static: true }) private mImagen!: DialogoRecorteComponent;
+  @ViewChild('mImagenProducto', { static: true })
+  private mImagenProducto!: DialogoRecorteComponent;
   @ViewChild('listadoCategorias', { static: true })
-  private listadoCategorias!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  private listadoCategorias!: DialogoNombresComponent;
+  @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
   mainObj$: PlatilloEditado = registroAdoptado(this.router, () => new Platillo());
   currentUser$ = this.auth.currentUserValue;
@@ -109,9 +111,7 @@ export class PlatilloComponent implements OnInit {
       cuerpo: { data: this.currentUser$?.negocio },
       lista: (categorias) => (this.categoriasArray$ = categorias),
       abrir: () =>
-        (this.modalReference = abrirDialogo(this.modal, this.listadoCategorias, {
-          scrollable: true,
-        })),
+        (this.modalReference = this.listadoCategorias.elegirEntre(this.categoriasArray$)),
       elegido: (categoria) => {
         this.mainObj$.categoria = categoria;
         this.mainObj$.categoria_id = categoria._id;
@@ -135,7 +135,7 @@ export class PlatilloComponent implements OnInit {
 
   borrar(): void {
     if (this.isClicked || !this.cargado) return;
-    this.modalReference = abrirDialogo(this.modal, this.mBorrar, { scrollable: true });
+    this.modalReference = this.mBorrar.abrir({ scrollable: true });
     this.modalReference.result.then(
       () => this.enviar('borrar_platillo_negocio'),
       () => undefined,
@@ -144,31 +144,27 @@ export class PlatilloComponent implements OnInit {
 
   subirImagen(): void {
     this.limpiarRecorte();
-    this.modalReference = abrirDialogo(this.modal, this.mImagen, { scrollable: true });
+    this.modalReference = this.mImagen.abrir({ scrollable: true });
   }
 
   guardarImagen(): void {
-    if (!this.recorte.croppedImage) {
-      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
-      return;
-    }
-    this.mainObj$.foto = this.recorte.croppedImage;
+    const foto = this.recorte.exigido((aviso) => this.data.generalAlert(aviso));
+    if (!foto) return;
+    this.mainObj$.foto = foto;
     this.modalReference?.close();
   }
 
   agregarGaleria(): void {
     this.limpiarRecorte();
-    this.modalReference = abrirDialogo(this.modal, this.mImagenProducto, { scrollable: true });
+    this.modalReference = this.mImagenProducto.abrir({ scrollable: true });
   }
 
   guardarGaleria(): void {
     if (this.enviandoGaleria) return;
-    if (!this.recorte.croppedImage) {
-      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
-      return;
-    }
+    const foto = this.recorte.exigido((aviso) => this.data.generalAlert(aviso));
+    if (!foto) return;
     const dialogo = this.modalReference;
-    this.galeria$.foto = this.recorte.croppedImage;
+    this.galeria$.foto = foto;
     this.enviandoGaleria = true;
     this.data
       .pedir<RespuestaServicio>('guardar_galeria_producto', {

@@ -1,0 +1,41 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** What a one-amount dialog says: its title, the field's label, and the field's id and name. */
+export interface PreguntaCantidad {
+  readonly titulo: string;
+  readonly etiqueta: string;
+  readonly campoId: string;
+  readonly nombre: string;
+}
+
+/**
+ * A dialog that asks for one amount: the title, the labelled number field bound through
+ * `[(valor)]`, and "Cerrar"/"Guardar". What saving means, and when it is held off, is the host's.
+ */
+@Component({
+  selector: 'dialogo-cantidad',
+  template: `<encabezado-dialogo [titulo]="pregunta.titulo" (cerrar)="cerrar.emit()" />
+    <div class="modal-body">
+      <label class="form-label" [for]="pregunta.campoId">{{ pregunta.etiqueta }}</label>
+      <input
+        class="form-control"
+        type="number"
+        [id]="pregunta.campoId"
+        [name]="pregunta.nombre"
+        [ngModel]="valor"
+        (ngModelChange)="valorChange.emit($event)"
+      />
+    </div>
+    <pie-dialogo [ocupado]="ocupado" (cerrar)="cerrar.emit()" (aceptar)="guardar.emit()" />`,
+  styles: ':host { display: contents; }',
+  standalone: false,
+})
+export class DialogoCantidadComponent {
+  @Input({ required: true }) pregunta!: PreguntaCantidad;
+  @Input() valor: number | null = null;
+  /** As with a number field bound straight to the record, an emptied field gives `null`. */
+  @Output() readonly valorChange = new EventEmitter<number>();
+  @Input() ocupado = false;
+  @Output() readonly cerrar = new EventEmitter<void>();
+  @Output() readonly guardar = new EventEmitter<void>();
+}

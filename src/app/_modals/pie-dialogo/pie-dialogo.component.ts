@@ -1,0 +1,22 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/**
+ * A dialog's closing row: "Cerrar", then the button that carries out the dialog (`texto`, "Guardar"
+ * by default), held off while `ocupado`. The host decides what both mean
+ * (`(cerrar)="modal.dismiss()"`).
+ */
+@Component({
+  selector: 'pie-dialogo',
+  template: `<button type="button" class="btn btn-secondary" (click)="cerrar.emit()">Cerrar</button>
+    <button type="button" class="btn btn-primary" [disabled]="ocupado" (click)="aceptar.emit()">
+      {{ texto }}
+    </button>`,
+  host: { class: 'modal-footer' },
+  standalone: false,
+})
+export class PieDialogoComponent {
+  @Input() texto = 'Guardar';
+  @Input() ocupado = false;
+  @Output() readonly cerrar = new EventEmitter<void>();
+  @Output() readonly aceptar = new EventEmitter<void>();
+}
