@@ -28,14 +28,17 @@ import { ImageCropDialogComponent } from './_modals/editor-dialogs/image-crop-di
 import { UploadImagePreviewComponent } from './_modals/editor-dialogs/upload-image-preview.component';
 import { UserTypePickerDialogComponent } from './_modals/editor-dialogs/user-type-picker-dialog.component';
 import { ListaNombresDialogComponent } from './_modals/editor-dialogs/lista-nombres-dialog.component';
+import { FilaEleccionComponent } from './_modals/fila-eleccion/fila-eleccion.component';
 import { PieDialogoComponent } from './_modals/pie-dialogo/pie-dialogo.component';
 import { DialogoCantidadComponent } from './_modals/dialogo-cantidad/dialogo-cantidad.component';
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
+import { CamposUsuarioComponent } from './_modals/campos/campos-usuario.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
+import { MarcoMenuComponent } from './_modals/marco-menu/marco-menu.component';
 import { MarcoEditorComponent } from './_modals/marco-editor/marco-editor.component';
 import { CabeceraCuentaComponent } from './_modals/cuenta/cabecera-cuenta.component';
 import { DialogosUsuarioComponent } from './_modals/dialogos-usuario/dialogos-usuario.component';
@@ -73,6 +76,7 @@ const PROPIOS = [
   CampoContrasenaComponent,
   CampoTelefonoComponent,
   CampoIconoComponent,
+  CamposUsuarioComponent,
   PageTitleComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
@@ -89,6 +93,7 @@ const PROPIOS = [
   BarraListaComponent,
   BarraEditorComponent,
   MarcoListaComponent,
+  MarcoMenuComponent,
   MarcoEditorComponent,
   CabeceraCuentaComponent,
   DialogosUsuarioComponent,
@@ -103,6 +108,7 @@ const PROPIOS = [
   DialogoBorrarComponent,
   FotoEditorComponent,
   PieDialogoComponent,
+  FilaEleccionComponent,
   DialogoCantidadComponent,
 ];
 

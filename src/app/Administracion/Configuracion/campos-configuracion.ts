@@ -81,32 +81,32 @@ export const CASILLAS_PEDIDOS: readonly Casilla[] = [
   casilla('negocio_propio_delivery', 'Propio delivery de negocio'),
 ];
 
+const grupo = (
+  campo: string,
+  titulo: string,
+  condicional: boolean,
+  ...opciones: [number, string][]
+): GrupoRadio => ({
+  campo,
+  titulo,
+  condicional,
+  opciones: opciones.map(([valor, texto]) => ({ valor, texto })),
+});
+
 export const GRUPOS_ENVIO: readonly GrupoRadio[] = [
-  {
-    campo: 'asignacion_delivery',
-    titulo: 'Asignación de delivery',
-    opciones: [
-      { valor: 1, texto: 'Asignación automática' },
-      { valor: 2, texto: 'Asignación manual' },
-    ],
-    condicional: true,
-  },
-  {
-    campo: 'modalidad_envio',
-    titulo: 'Costo de envío',
-    opciones: [
-      { valor: 1, texto: 'General' },
-      { valor: 2, texto: 'Por negocio' },
-    ],
-    condicional: false,
-  },
-  {
-    campo: 'tipo_costo_envio',
-    titulo: 'Tipo de costo de envío',
-    opciones: [
-      { valor: 1, texto: 'Catálogo de distancias' },
-      { valor: 3, texto: 'Costo fijo' },
-    ],
-    condicional: true,
-  },
+  grupo(
+    'asignacion_delivery',
+    'Asignación de delivery',
+    true,
+    [1, 'Asignación automática'],
+    [2, 'Asignación manual'],
+  ),
+  grupo('modalidad_envio', 'Costo de envío', false, [1, 'General'], [2, 'Por negocio']),
+  grupo(
+    'tipo_costo_envio',
+    'Tipo de costo de envío',
+    true,
+    [1, 'Catálogo de distancias'],
+    [3, 'Costo fijo'],
+  ),
 ];

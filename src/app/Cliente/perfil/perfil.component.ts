@@ -15,6 +15,28 @@ const sinContrasena = (): ContrasenaNueva => ({
   repetir_contrasena: '',
 });
 
+/** The password dialog's fields, in order. */
+const FILAS_CONTRASENA = [
+  {
+    campo: 'contrasena_actual',
+    id: 'contrasena-actual',
+    etiqueta: 'Contraseña actual',
+    autocomplete: 'current-password',
+  },
+  {
+    campo: 'nueva_contrasena',
+    id: 'contrasena-nueva',
+    etiqueta: 'Nueva contraseña',
+    autocomplete: 'new-password',
+  },
+  {
+    campo: 'repetir_contrasena',
+    id: 'contrasena-repetir',
+    etiqueta: 'Repite tu nueva contraseña',
+    autocomplete: 'new-password',
+  },
+] as const;
+
 /**
  * Every signed-in user's own data: name, e-mail, phone with its dialling code, birth date,
  * password and photo. The form edits a copy; the signed-in record takes the saved fields only
@@ -41,6 +63,7 @@ export class PerfilComponent {
   currentUser$: Usuario = quitarClavesSecretas(structuredClone(this.usuario));
   /** Typed in the password dialog only; never put on a user record. */
   contrasena: ContrasenaNueva = sinContrasena();
+  readonly filasContrasena = FILAS_CONTRASENA;
 
   readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
   readonly avatar = './assets/images/avatars/nophoto.png';

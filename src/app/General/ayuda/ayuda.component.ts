@@ -8,6 +8,12 @@ import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { enlaceChat } from './chat';
 
+/** The request's one-line fields, above its subject. */
+const FILAS = [
+  { campo: 'nombre', id: 'ayudaNombre', etiqueta: 'Nombre y apellido' },
+  { campo: 'correo', id: 'ayudaCorreo', etiqueta: 'Correo electrónico' },
+] as const;
+
 /** Support: the chat with the support line, and a help request by form. */
 @Component({
   selector: 'administracion-empresas',
@@ -24,6 +30,7 @@ export class AyudaComponent implements OnInit {
   /** The support number; never shown. */
   whatsapp$?: string;
   mainObject$ = new Ayuda();
+  readonly filas = FILAS;
   enviando = false;
 
   ngOnInit(): void {

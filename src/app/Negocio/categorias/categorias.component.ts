@@ -25,7 +25,6 @@ export class CategoriasComponent implements OnInit {
   mainArray$: Categoria[] = [];
   mainObject$ = new Categoria();
   cargando = true;
-  isActive = false;
   buscar = '';
 
   ngOnInit(): void {
@@ -44,11 +43,6 @@ export class CategoriasComponent implements OnInit {
 
   articulos(categoria: Categoria): number {
     return Array.isArray(categoria.platillos) ? categoria.platillos.length : 0;
-  }
-
-  alternarBusqueda(abierta: boolean): void {
-    this.isActive = abierta;
-    if (!abierta) this.buscar = '';
   }
 
   nuevoRegistro(): void {

@@ -14,6 +14,15 @@ import { lista } from '../../_services/lectura';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
 
+/** One of an account card's icon buttons: its glyph, its name before the client's, what it does. */
+interface AccionCuenta {
+  readonly icono: string;
+  readonly nombre: string;
+  /** Held off while a request is out (the history only reads). */
+  readonly esperaEnvio: boolean;
+  readonly hacer: (cuenta: CuentaListada) => void;
+}
+
 /** The business's credit accounts: open one for a client, change its limit, read it, pay, delete. */
 @Component({
   selector: 'app-cuentas',
@@ -36,6 +45,26 @@ export class CuentasComponent implements OnInit {
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly saldoTarjeta = saldoTarjeta;
   readonly tipoMovimiento = tipoMovimiento;
+  readonly acciones: readonly AccionCuenta[] = [
+    {
+      icono: 'bi-trash',
+      nombre: 'Borrar cuenta de ',
+      esperaEnvio: true,
+      hacer: (c) => this.borrarCliente(c),
+    },
+    {
+      icono: 'bi-pencil',
+      nombre: 'Cambiar monto máximo de ',
+      esperaEnvio: true,
+      hacer: (c) => this.actualizarMontoCuenta(c),
+    },
+    {
+      icono: 'bi-clock-history',
+      nombre: 'Historial de ',
+      esperaEnvio: false,
+      hacer: (c) => this.detalleCliente(c),
+    },
+  ];
   readonly preguntaLimite: PreguntaCantidad = {
     titulo: 'Actualizar cuenta:',
     etiqueta: 'Monto máximo de la cuenta',

@@ -29,7 +29,6 @@ export class PlatillosComponent implements OnInit {
   configuracion$?: Configuracion;
   mainObject$ = new Platillo();
   cargando = true;
-  isActive = false;
   buscar = '';
   /** The category whose articles the latest opening asked for. */
   private abierta?: Categoria;
@@ -80,11 +79,6 @@ export class PlatillosComponent implements OnInit {
       platillo,
       this.configuracion$ ? (this.configuracion$.tipo_de_moneda?.descripcion ?? '') : null,
     );
-  }
-
-  alternarBusqueda(abierta: boolean): void {
-    this.isActive = abierta;
-    if (!abierta) this.buscar = '';
   }
 
   nuevoRegistro(): void {

@@ -1,18 +1,15 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { EDICION } from '../../edition';
 import {
   AuthFalso,
   DatosFalsos,
   boton,
+  configurarPaginaCuenta,
   escribir,
-  proveedoresCuenta,
 } from '../../_services/cuenta/cuenta.testing';
 import { LoginComponent } from './login.component';
-import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
-import { CampoIconoComponent } from '../../_modals/campos/campo-icono.component';
+import { LoginModule } from './login.module';
 
 describe('LoginComponent', () => {
   let fixture: ComponentFixture<LoginComponent>;
@@ -24,16 +21,7 @@ describe('LoginComponent', () => {
   beforeEach(() => {
     data = new DatosFalsos();
     auth = new AuthFalso();
-    TestBed.configureTestingModule({
-      declarations: [
-        LoginComponent,
-        CampoContrasenaComponent,
-        CampoIconoComponent,
-        CabeceraCuentaComponent,
-      ],
-      imports: [FormsModule],
-      providers: proveedoresCuenta(data, auth),
-    });
+    configurarPaginaCuenta(LoginModule, data, auth);
     navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(LoginComponent);
     raiz = fixture.nativeElement;

@@ -1,6 +1,4 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { primerAviso } from '../../_services/cuenta/acceso';
@@ -8,16 +6,16 @@ import {
   AuthFalso,
   DatosFalsos,
   boton,
+  configurarPaginaCuenta,
   escribir,
-  proveedoresCuenta,
 } from '../../_services/cuenta/cuenta.testing';
 import { RecuperarComponent } from './recuperar.component';
+import { RecuperarModule } from './recuperar.module';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,
   COMPROBACIONES_CORREO,
 } from './recuperar';
-import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
 
 describe('recovery checks', () => {
   const forma = (campos: Partial<Usuario>) => Object.assign(new Usuario(), campos);
@@ -73,11 +71,7 @@ describe('RecuperarComponent', () => {
   beforeEach(async () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
-    TestBed.configureTestingModule({
-      declarations: [RecuperarComponent, CampoContrasenaComponent, CabeceraCuentaComponent],
-      imports: [FormsModule],
-      providers: proveedoresCuenta(data, auth),
-    });
+    configurarPaginaCuenta(RecuperarModule, data, auth);
     navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(RecuperarComponent);
     raiz = fixture.nativeElement;

@@ -13,6 +13,12 @@ import {
   COMPROBACIONES_CORREO,
 } from './recuperar';
 
+/** The last step's two fields: the new password and its repetition. */
+const FILAS_CONTRASENA = [
+  { campo: 'contrasena', id: 'recuperar-contrasena', etiqueta: 'Nueva contraseña' },
+  { campo: 'contrasena_verifica', id: 'recuperar-verifica', etiqueta: 'Repetir contraseña' },
+] as const;
+
 /** Password recovery in three steps: e-mail, the code mailed to it, the new password twice. */
 @Component({
   selector: 'app-recuperar',
@@ -31,6 +37,7 @@ export class RecuperarComponent implements OnInit {
   enviando = false;
   step$ = 1;
   configuracion$ = new Configuracion();
+  readonly filasContrasena = FILAS_CONTRASENA;
 
   ngOnInit(): void {
     this.getConfiguracion();

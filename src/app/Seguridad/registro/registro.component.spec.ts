@@ -1,23 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { CampoTelefonoComponent } from '../../_modals/campos/campo-telefono.component';
-import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NgbConfig, NgbModalModule } from '@ng-bootstrap/ng-bootstrap';
+import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { EDICION } from '../../edition';
 import {
   AuthFalso,
   DatosFalsos,
   boton,
+  configurarPaginaCuenta,
   escribir,
-  proveedoresCuenta,
 } from '../../_services/cuenta/cuenta.testing';
 import { RegistroComponent } from './registro.component';
-import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
-import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
-import { CabeceraCuentaComponent } from '../../_modals/cuenta/cabecera-cuenta.component';
-import { CampoIconoComponent } from '../../_modals/campos/campo-icono.component';
+import { RegistroModule } from './registro.module';
 
 const CLIENTE = '5c40513258209844a83c8629';
 const REPARTIDOR = '5c40513658209844a83c862a';
@@ -38,22 +32,10 @@ describe('RegistroComponent', () => {
   beforeEach(async () => {
     data = new DatosFalsos();
     auth = new AuthFalso();
-    TestBed.configureTestingModule({
-      declarations: [
-        CabeceraCuentaComponent,
-        CampoIconoComponent,
-        RegistroComponent,
-        CountryCodePickerDialogComponent,
-        EncabezadoDialogoComponent,
-        CampoContrasenaComponent,
-        CampoTelefonoComponent,
-      ],
-      imports: [FormsModule, NgbModalModule],
-      providers: proveedoresCuenta(data, auth, [
-        { path: 'pages/registro', component: RegistroComponent },
-        { path: 'pages/registro/:id', component: RegistroComponent },
-      ]),
-    });
+    configurarPaginaCuenta(RegistroModule, data, auth, [
+      { path: 'pages/registro', component: RegistroComponent },
+      { path: 'pages/registro/:id', component: RegistroComponent },
+    ]);
     TestBed.inject(NgbConfig).animation = false;
     harness = await RouterTestingHarness.create();
   });

@@ -1,4 +1,5 @@
-import type { EnvironmentProviders, Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { type Routes, provideRouter } from '@angular/router';
 import { type Observable, Subject } from 'rxjs';
 import type { Usuario } from '../../_models';
@@ -148,4 +149,17 @@ export function proveedoresCuenta(
     { provide: DataService, useValue: data },
     { provide: AuthenticationService, useValue: auth },
   ];
+}
+
+/** The test module of an account page: the page's own module, so its template compiles with the shared fields it draws, and the stand-ins. */
+export function configurarPaginaCuenta(
+  modulo: Type<unknown>,
+  data: DatosFalsos,
+  auth: AuthFalso,
+  rutas: Routes = [],
+): void {
+  TestBed.configureTestingModule({
+    imports: [modulo],
+    providers: proveedoresCuenta(data, auth, rutas),
+  });
 }

@@ -15,6 +15,12 @@ import {
 
 export const FOTO_PREDETERMINADA = './assets/images/avatars/nophoto.png';
 
+/** The picture's and the name's buttons: a signed-in user's way to the profile, a guest's to sign up. */
+const IDENTIDAD = {
+  usuario: { foto: 'userBoxAvatar', nombre: 'userBoxName', etiqueta: 'Mi perfil' },
+  invitado: { foto: 'userBoxSignUpImage', nombre: 'userBoxSignUpLink', etiqueta: 'Registrarme' },
+} as const;
+
 /** The sidebar and the menu page may show a box each at once; their switches need their own ids. */
 let siguienteCaja = 0;
 
@@ -41,6 +47,7 @@ export class UserBoxComponent {
 
   /** The very record the signed-in state holds, so its changes reach every other holder. */
   readonly currentUser$: Usuario | null = this.auth.currentUserValue;
+  readonly partes = IDENTIDAD[this.currentUser$ ? 'usuario' : 'invitado'];
   readonly isAdminNeg = this.currentUser$?.tipo_usuario_id === TipoUsuarioId.ADMINISTRADOR_NEGOCIO;
   readonly isZelvo = this.currentUser$?.tipo_usuario_id === TipoUsuarioId.REPARTIDOR;
 
@@ -56,13 +63,14 @@ export class UserBoxComponent {
     return repartidorRecibe(this.currentUser$?.status);
   }
 
-  irAPerfil(): void {
-    void this.router.navigate(['/cliente/perfil']);
-  }
-
-  irARegistro(): void {
-    // With the closing slash: the invitation route, with no inviter.
-    void this.router.navigateByUrl('/pages/registro/');
+  /** The profile for the signed-in user; for a guest, the sign-up page. */
+  abrir(): void {
+    if (this.currentUser$) {
+      void this.router.navigate(['/cliente/perfil']);
+    } else {
+      // With the closing slash: the invitation route, with no inviter.
+      void this.router.navigateByUrl('/pages/registro/');
+    }
   }
 
   triggerOperacionNegocio(): void {

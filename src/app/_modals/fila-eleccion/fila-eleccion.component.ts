@@ -1,0 +1,35 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/**
+ * A field chosen from a list, on one line: its name at the start and, at the end, a link button
+ * showing the current choice as the host words it, described by that name. Tapping it asks the
+ * host to open its picker.
+ */
+@Component({
+  selector: 'fila-eleccion',
+  template: `<span [id]="etiquetaId">{{ etiqueta }}</span>
+    <button
+      type="button"
+      class="btn btn-link p-0"
+      [attr.aria-describedby]="etiquetaId"
+      (click)="elegir.emit()"
+    >
+      {{ texto }}
+    </button>`,
+  styles: `
+    :host {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      gap: 0.5rem;
+    }
+  `,
+  standalone: false,
+})
+export class FilaEleccionComponent {
+  @Input({ required: true }) etiqueta!: string;
+  /** The name's id, which describes the button. */
+  @Input({ required: true }) etiquetaId!: string;
+  @Input() texto = '';
+  @Output() readonly elegir = new EventEmitter<void>();
+}
