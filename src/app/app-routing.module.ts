@@ -35,7 +35,7 @@ const abierta = (path: string, loadChildren: LoadChildren): Route => ({
 /** An open discovery screen that needs a place to search near; without one it is never loaded. */
 const conUbicacion = (path: string, loadChildren: LoadChildren): Route => ({
   ...abierta(path, loadChildren),
-  canActivate: [ubicacionGuard],
+  canMatch: [ubicacionGuard],
 });
 /** A screen that shows one record it is handed; without it the visitor goes on to `destino`. */
 const conRegistro = (route: Route, guard: CanActivateFn): Route => ({

@@ -85,11 +85,18 @@ export class AppComponent implements OnInit {
     // Made before the start sequence and kept for the whole run, so no screen's request is missed.
     this.data.getModalData().subscribe((mensaje) => this.triggerMensajeGeneral(mensaje));
     seguirNavegaciones(this.router, inject(Location));
-    // Once the start is done, so the toast's code never competes with the first screen.
+    // Once the start is done, so the toast's and the dialogs' code never compete with the first
+    // screen, and are in before the first message or dialog.
     if (typeof window !== 'undefined')
-      window.addEventListener('load', () => setTimeout(() => this.data.prepararAvisos(), 1000), {
-        once: true,
-      });
+      window.addEventListener(
+        'load',
+        () =>
+          setTimeout(() => {
+            this.data.prepararAvisos();
+            this.dialogos.preparar();
+          }, 1000),
+        { once: true },
+      );
     // The router leaves the current screen and address in place; the person must know why.
     let codigoNoCargado = false;
     this.router.events.subscribe((evento) => {

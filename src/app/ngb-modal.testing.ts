@@ -90,11 +90,22 @@ export class NgbModalDibujado extends NgbModalFalso {
   }
 }
 
-/** Dialogs that open at once, as in a run whose dialog code has already arrived. */
+/**
+ * Dialogs that open at once, as in a run whose dialog code has already arrived, through the NgbModal
+ * the test provides (the real one or a stand-in above).
+ */
 export const DIALOGOS_INMEDIATOS = {
   provide: Dialogos,
-  useFactory: () => {
+  useFactory: (): Pick<Dialogos, 'con' | 'preparar' | 'abrir'> => {
     const modal = inject(NgbModal);
-    return { con: (usar: (m: NgbModal) => void) => usar(modal) };
+    return {
+      con: (usar) => usar(modal),
+      preparar: () => undefined,
+      abrir: (contenido, opciones) => {
+        const dialogo = modal.open(contenido, opciones);
+        dialogo.result.catch(() => undefined);
+        return dialogo;
+      },
+    };
   },
 };

@@ -227,7 +227,7 @@ describe('ConfiguracionComponent', () => {
     pantalla.guardarImagen('foto');
     expect(pantalla.mainObj$.foto).toBe('data:image/png;base64,FOTO');
     pantalla.subirSplash();
-    pantalla.imageCroppedSplash(recorte('data:image/png;base64,SPLASH'));
+    pantalla.imageCropped(recorte('data:image/png;base64,SPLASH'), 'splash');
     pantalla.guardarImagen('splash');
     expect(pantalla.mainObj$['splash']).toBe('data:image/png;base64,SPLASH');
     expect(pantalla.mainObj$.foto).toBe('data:image/png;base64,FOTO');

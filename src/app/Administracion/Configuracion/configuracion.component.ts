@@ -33,6 +33,12 @@ const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
 
 type Imagen = 'foto' | 'splash';
 
+/** Each picture's crop: the dialog's ids, the picture's shape and the width it is scaled to. */
+const AJUSTES_RECORTE: Record<Imagen, { idBase: string; proporcion: number; ancho: number }> = {
+  foto: { idBase: 'recorte-inicio', proporcion: 1, ancho: 500 },
+  splash: { idBase: 'recorte-splash', proporcion: 0.5, ancho: 800 },
+};
+
 /**
  * The edition's one configuration record, edited whole and saved with one button. " Guardar "
  * is offered only once the stored record has arrived, so a failed load never overwrites it.
@@ -49,9 +55,8 @@ export class ConfiguracionComponent implements OnInit {
   private readonly modal = inject(NgbModal);
 
   @ViewChild('mTipoMoneda', { static: true }) private mTipoMoneda!: TemplateRef<unknown>;
-  @ViewChild('mImagen', { static: true }) private mImagen!: TemplateRef<unknown>;
+  @ViewChild('mRecorte', { static: true }) private mRecorte!: TemplateRef<unknown>;
   @ViewChild('mSplash', { static: true }) private mSplash!: TemplateRef<unknown>;
-  @ViewChild('mImagenSplash', { static: true }) private mImagenSplash!: TemplateRef<unknown>;
 
   mainObj$: RegistroConfiguracion = new Configuracion() as RegistroConfiguracion;
   /** The record is in: the form shows, and with a stored record " Guardar " too. */
@@ -64,6 +69,9 @@ export class ConfiguracionComponent implements OnInit {
   showCropper = false;
   /** Each crop dialog's crop, made in its current opening. */
   readonly recortes: Record<Imagen, string> = { foto: '', splash: '' };
+  /** The picture the crop dialog changes. */
+  recorteAbierto: Imagen = 'foto';
+  readonly ajustesRecorte = AJUSTES_RECORTE;
   modalMaxHeight$ = 0;
   isClicked = false;
 
@@ -126,7 +134,7 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   subirImagen(): void {
-    this.abrirRecorte('foto', this.mImagen);
+    this.abrirRecorte('foto');
   }
 
   abrirSplash(): void {
@@ -135,7 +143,7 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   subirSplash(): void {
-    this.abrirRecorte('splash', this.mImagenSplash);
+    this.abrirRecorte('splash');
   }
 
   fileChangeEvent(event: Event): void {
@@ -146,12 +154,8 @@ export class ConfiguracionComponent implements OnInit {
     this.showCropper = true;
   }
 
-  imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.recortes.foto = event.base64;
-  }
-
-  imageCroppedSplash(event: ImageCroppedEvent): void {
-    if (event.base64) this.recortes.splash = event.base64;
+  imageCropped(event: ImageCroppedEvent, imagen: Imagen = 'foto'): void {
+    if (event.base64) this.recortes[imagen] = event.base64;
   }
 
   /** Without a crop made in this opening the picture stays as it was. */
@@ -208,10 +212,11 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   /** Each opening crops afresh: "Guardar" never takes a crop made in an earlier one. */
-  private abrirRecorte(imagen: Imagen, plantilla: TemplateRef<unknown>): void {
+  private abrirRecorte(imagen: Imagen): void {
     this.imageChangedEvent = '';
     this.showCropper = false;
     this.recortes[imagen] = '';
-    this.dialogoImagen = abrirDialogo(this.modal, plantilla);
+    this.recorteAbierto = imagen;
+    this.dialogoImagen = abrirDialogo(this.modal, this.mRecorte);
   }
 }

@@ -1,6 +1,7 @@
-import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Incentivo, Promocion } from '../../_models';
+import type { PantallaTarjetas } from '../../_modals/tarjetas-administrador/marco-tarjetas.component';
 import { ListaAdministrador } from '../../_services/lista-administrador';
 import { lineasIncentivo } from './lineas-incentivo';
 
@@ -10,10 +11,8 @@ import { lineasIncentivo } from './lineas-incentivo';
   templateUrl: './incentivos.component.html',
   standalone: false,
 })
-export class IncentivosComponent implements OnInit {
+export class IncentivosComponent implements OnInit, PantallaTarjetas<Incentivo> {
   private readonly router = inject(Router);
-
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
   readonly heading = 'Incentivos';
   readonly subheading = 'Administración de las incentivos';
@@ -26,8 +25,6 @@ export class IncentivosComponent implements OnInit {
     'borrar_incentivo',
     (i) => lineasIncentivo(i),
   );
-  // The search field only opens and closes: it narrows no card.
-  searchText = '';
   isActive = false;
 
   ngOnInit(): void {
@@ -36,9 +33,5 @@ export class IncentivosComponent implements OnInit {
 
   nuevoRegistro(): void {
     void this.router.navigate(['/administracion/incentivo']);
-  }
-
-  borrar(incentivo: Incentivo): void {
-    this.lista.borrar(incentivo, this.mBorrar);
   }
 }

@@ -4,7 +4,8 @@ import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Negocio } from '../../_models';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-import { elegirDeLista } from '../../_modals/elegir-de-lista';
+import type { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
+import { elegirCategoria } from '../../_services/negocio/categoria-negocio';
 import { lista } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
@@ -28,7 +29,7 @@ export class NegociosComponent implements OnInit {
   @ViewChild('templateEditarRegistro', { static: true })
   private templateEditarRegistro!: TemplateRef<unknown>;
   @ViewChild('listadoCategorias', { static: true })
-  private listadoCategorias!: TemplateRef<unknown>;
+  private listadoCategorias!: DialogoNombresComponent;
 
   readonly avatar = './assets/images/avatars/nophoto.png';
   readonly vistaTarjeta = vistaTarjeta;
@@ -88,16 +89,10 @@ export class NegociosComponent implements OnInit {
   /** Asks for the categories at every tap; the choice goes to the record the dialog shows now. */
   seleccionarCategoria(): void {
     const registro = this.mainObject$;
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+    elegirCategoria(this.data, () => registro, {
       lista: (categorias) => (this.categoriasArray$ = categorias),
       abrir: () =>
-        (this.modalReference2 = abrirDialogo(this.modal, this.listadoCategorias, {
-          scrollable: true,
-        })),
-      elegido: (categoria) => {
-        registro.categoria = categoria;
-        registro.categoria_id = categoria._id;
-      },
+        (this.modalReference2 = this.listadoCategorias.elegirEntre(this.categoriasArray$ ?? [])),
       fallo: () => window.alert('Error'),
     });
   }

@@ -1,6 +1,7 @@
-import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Promocion } from '../../_models';
+import type { PantallaTarjetas } from '../../_modals/tarjetas-administrador/marco-tarjetas.component';
 import { ListaAdministrador } from '../../_services/lista-administrador';
 import { lineasPromocion } from './lineas-promocion';
 
@@ -10,10 +11,8 @@ import { lineasPromocion } from './lineas-promocion';
   templateUrl: './promociones.component.html',
   standalone: false,
 })
-export class PromocionesComponent implements OnInit {
+export class PromocionesComponent implements OnInit, PantallaTarjetas<Promocion> {
   private readonly router = inject(Router);
-
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
 
   readonly heading = 'Promociones';
   readonly subheading = 'Administración de las promociones';
@@ -25,8 +24,6 @@ export class PromocionesComponent implements OnInit {
     'borrar_promocion',
     (p) => lineasPromocion(p),
   );
-  // The search field only opens and closes: it narrows no card.
-  searchText = '';
   isActive = false;
 
   ngOnInit(): void {
@@ -35,9 +32,5 @@ export class PromocionesComponent implements OnInit {
 
   nuevoRegistro(): void {
     void this.router.navigate(['/administracion/promocion']);
-  }
-
-  borrar(promocion: Promocion): void {
-    this.lista.borrar(promocion, this.mBorrar);
   }
 }

@@ -6,6 +6,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
+import { DIALOGOS_INMEDIATOS } from '../../ngb-modal.testing';
 import {
   bancoDescubrimiento,
   CLIENTE,
@@ -50,6 +51,7 @@ async function abrir(escenario: Escenario & { sinGeo?: boolean; mapasTardios?: b
     providers: [
       { provide: GeolocalizacionService, useValue: geo },
       { provide: MapsService, useValue: maps },
+      DIALOGOS_INMEDIATOS,
     ],
   });
   const fixture = TestBed.createComponent(InicioComponent);

@@ -8,7 +8,6 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import {
   Ayuda,
   type Categoria,
@@ -21,6 +20,7 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { Esperas } from '../../_services/descubrimiento/esperas';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
+import { type DialogoAbierto, Dialogos } from '../../_services/dialogos';
 import { EDICION } from '../../edition';
 import {
   abrirProducto,
@@ -50,7 +50,7 @@ export class InicioComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
-  private readonly modal = inject(NgbModal);
+  private readonly dialogos = inject(Dialogos);
   private readonly injector = inject(Injector);
 
   @ViewChild('mAyuda', { static: true }) mAyuda!: TemplateRef<unknown>;
@@ -70,7 +70,7 @@ export class InicioComponent implements OnInit {
   servicios$: ServicioWeb[] = [];
   searchText = '';
   ayuda$ = new Ayuda();
-  private dialogo?: NgbModalRef;
+  private dialogo?: DialogoAbierto;
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -197,11 +197,7 @@ export class InicioComponent implements OnInit {
   }
 
   private abrirDialogo(plantilla: TemplateRef<unknown>): void {
-    this.dialogo = this.modal.open(plantilla, { centered: true });
-    this.dialogo.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.dialogo = this.dialogos.abrir(plantilla, { centered: true });
   }
 
   /** The address check of search, categories and best sellers: the user's own address, else the page's. */

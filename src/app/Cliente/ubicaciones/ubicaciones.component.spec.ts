@@ -11,6 +11,7 @@ import { MapsServiceFalso } from '../../_services/maps/maps.testing';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { UbicacionesComponent } from './ubicaciones.component';
 import { conCaminoDeFallo } from '../../data.service.testing';
+import { DIALOGOS_INMEDIATOS } from '../../ngb-modal.testing';
 
 interface Llamada {
   servicio: string;
@@ -117,6 +118,7 @@ describe('UbicacionesComponent', () => {
         { provide: AuthenticationService, useValue: auth },
         { provide: MapsService, useClass: MapsServiceFalso },
         { provide: NgbModal, useValue: { open: vi.fn(() => dialogo) } },
+        DIALOGOS_INMEDIATOS,
         {
           provide: DataService,
           useValue: conCaminoDeFallo({

@@ -1,10 +1,10 @@
 import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, map } from 'rxjs';
 import { Configuracion, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
+import { type DialogoAbierto, Dialogos } from '../../_services/dialogos';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { abrirDocumentoLegal } from '../../_services/cuenta/acceso';
 import { DataService, type RespuestaServicio } from '../../data.service';
@@ -16,7 +16,6 @@ import {
   esActual,
   leerRegresar,
 } from './ubicaciones';
-import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { lista } from '../../_services/lectura';
 
 /** The configuration fields this screen reads beyond the record's declared ones. */
@@ -44,7 +43,7 @@ export class UbicacionesComponent implements OnInit {
   private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
+  private readonly modal = inject(Dialogos);
   /** Read while the navigation that opened the screen is still current. */
   private readonly regresar = leerRegresar(this.router);
 
@@ -65,7 +64,7 @@ export class UbicacionesComponent implements OnInit {
     pin: EDICION.imageFolder + 'pin_ubicatio_icon.png',
     ilustracion: EDICION.imageFolder + 'ilustracion_ubocation.png',
   };
-  private dialogo?: NgbModalRef;
+  private dialogo?: DialogoAbierto;
   /** Only the latest list read is shown: saves and deletes each reload it. */
   private lectura = 0;
 
@@ -98,7 +97,7 @@ export class UbicacionesComponent implements OnInit {
   abrirUbicacion(ubicacion: Ubicacion | null, miUbicacion: boolean): void {
     this.ubicacion$ = ubicacion ? structuredClone(ubicacion) : new Ubicacion();
     this.myLocation$ = miUbicacion;
-    this.dialogo = abrirDialogo(this.modal, this.dialogoUbicacion, {
+    this.dialogo = this.modal.abrir(this.dialogoUbicacion, {
       fullscreen: true,
       scrollable: true,
     });
@@ -247,7 +246,7 @@ export class UbicacionesComponent implements OnInit {
     this.dialogo = undefined;
   }
 
-  private olvidar(ref: NgbModalRef): void {
+  private olvidar(ref: DialogoAbierto): void {
     if (this.dialogo === ref) this.dialogo = undefined;
   }
 }

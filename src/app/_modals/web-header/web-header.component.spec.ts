@@ -5,6 +5,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Ubicacion } from '../../_models';
 import type { ConfiguracionDescubrimiento } from '../../_services/descubrimiento/descubrimiento';
 import { bancoDescubrimiento } from '../../_services/descubrimiento/descubrimiento.testing';
+import { DIALOGOS_INMEDIATOS } from '../../ngb-modal.testing';
 import { WebHeaderComponent } from './web-header.component';
 import { WebHeaderModule } from './web-header.module';
 
@@ -26,7 +27,7 @@ function abrir(
   configuracion: Partial<ConfiguracionDescubrimiento> = {},
   ubicacion: Partial<Ubicacion> = {},
 ) {
-  const banco = bancoDescubrimiento();
+  const banco = bancoDescubrimiento({ providers: [DIALOGOS_INMEDIATOS] });
   const fixture = TestBed.createComponent(AnfitrionComponent);
   fixture.componentInstance.configuracion = configuracion as ConfiguracionDescubrimiento;
   Object.assign(fixture.componentInstance.ubicacion, ubicacion);

@@ -8,9 +8,9 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Ubicacion } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { type DialogoAbierto, Dialogos } from '../../_services/dialogos';
 import {
   type ConfiguracionDescubrimiento,
   configuracionVacia,
@@ -31,7 +31,7 @@ const BOTON_POR_DEFECTO = '#0f0dac';
 })
 export class WebHeaderComponent {
   private readonly router = inject(Router);
-  private readonly modal = inject(NgbModal);
+  private readonly modal = inject(Dialogos);
   private readonly auth = inject(AuthenticationService);
 
   @Input() configuracion: ConfiguracionDescubrimiento = configuracionVacia();
@@ -44,7 +44,7 @@ export class WebHeaderComponent {
 
   /** What the address dialog edits; the screen's location changes only on confirmation. */
   direccion = new Ubicacion();
-  private dialogo?: NgbModalRef;
+  private dialogo?: DialogoAbierto;
 
   get colorBoton(): string {
     return this.configuracion.color_boton_secundario || BOTON_POR_DEFECTO;
@@ -80,7 +80,7 @@ export class WebHeaderComponent {
   }
 
   private abrir(plantilla: TemplateRef<unknown>, size: 'md' | 'lg'): void {
-    this.dialogo = this.modal.open(plantilla, { size, centered: true });
+    this.dialogo = this.modal.abrir(plantilla, { size, centered: true });
     // Dismissing with "×" or outside the dialog changes nothing.
     this.dialogo.result.then(
       () => undefined,

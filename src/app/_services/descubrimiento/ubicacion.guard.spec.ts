@@ -64,9 +64,14 @@ describe('ubicacionGuard on the route table', () => {
   it.each([
     ['/cliente/seleccion-categoria', '/pages/ubicaciones'],
     ['/cliente/busqueda', '/pages/inicio'],
-  ])('turns a guest without a place away from %s before the screen is built', async (url, fin) => {
+  ])('turns a guest without a place away from %s before its code is fetched', async (url, fin) => {
+    const ruta = router.config
+      .flatMap((r) => r.children ?? [])
+      .find((r) => '/' + r.path === url)!;
+    const cargar = vi.spyOn(ruta, 'loadChildren');
     await harness.navigateByUrl(url);
     expect(router.url).toBe(fin);
+    expect(cargar).not.toHaveBeenCalled();
     const raiz = harness.fixture.nativeElement as HTMLElement;
     expect(raiz.querySelector('cliente-busqueda, app-seleccion-categoria')).toBeNull();
   });

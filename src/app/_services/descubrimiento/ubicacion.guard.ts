@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { type CanActivateFn, Router } from '@angular/router';
+import { type CanMatchFn, Router } from '@angular/router';
 import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../authentication.service';
 import { estadoNavegacion } from '../estado-navegacion';
@@ -40,13 +40,14 @@ export function destinoSinUbicacion(
 }
 
 /**
- * Sends the visitor on before the screen's chunk loads, so a screen that would only leave again is
- * never fetched or painted.
+ * Sends the visitor on before the screen's chunk loads (it is checked while the address is matched,
+ * before a lazy route's code is fetched), so a screen that would only leave again is never fetched
+ * or painted.
  */
-export const ubicacionGuard: CanActivateFn = (route) => {
+export const ubicacionGuard: CanMatchFn = (route) => {
   const router = inject(Router);
   const auth = inject(AuthenticationService);
-  const pantalla = route.routeConfig?.path as PantallaConUbicacion;
+  const pantalla = route.path as PantallaConUbicacion;
   if (!PANTALLAS_CON_UBICACION.includes(pantalla)) return true;
   const destino = destinoSinUbicacion(
     pantalla,

@@ -1,16 +1,16 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Distancia, type Usuario } from '../../../_models';
+import { abrirConEstado } from '../../../_services/estado-navegacion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { DistanciaComponent } from './distancia.component';
+import { DistanciaModule } from './distancia.module';
 import { prepararRango } from './preparar-rango';
-import { BarraEditorComponent } from '../../../_modals/barra-editor/barra-editor.component';
 
 const ADMIN = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR, { negocio_id: '' });
 const NEGOCIO = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, { negocio_id: 'n2' });
@@ -89,15 +89,9 @@ describe('DistanciaComponent', () => {
 
   async function abrir(quien: Usuario, estado?: object) {
     sesion.useValue.currentUserValue = quien;
-    const router = TestBed.inject(Router);
-    navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    if (estado)
-      vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: estado } } as never);
-    fixture = TestBed.createComponent(DistanciaComponent);
+    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture = await abrirConEstado(DistanciaComponent, estado);
     pantalla = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   beforeEach(() => {
@@ -105,8 +99,7 @@ describe('DistanciaComponent', () => {
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
-      declarations: [DistanciaComponent, BarraEditorComponent],
-      imports: [FormsModule],
+      imports: [DistanciaModule],
       providers: [
         provideRouter([]),
         { provide: DataService, useValue: data },

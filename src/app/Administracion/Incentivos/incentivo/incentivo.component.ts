@@ -4,7 +4,6 @@ import { Incentivo } from '../../../_models';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { incentivoAEnviar, revisarIncentivo } from './revisar-incentivo';
-import { PRIMER_DIA, ULTIMO_DIA } from '../../../_modals/campo-fecha/fechas-de-registro';
 
 const LISTA = '/administracion/incentivos';
 
@@ -18,9 +17,6 @@ const LISTA = '/administracion/incentivos';
 export class IncentivoComponent {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
-
-  readonly fechaMinima = PRIMER_DIA;
-  readonly fechaMaxima = ULTIMO_DIA;
 
   mainObj$ = new Incentivo();
   isClicked = false;

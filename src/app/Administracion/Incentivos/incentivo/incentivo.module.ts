@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CampoFechaComponent } from '../../../_modals/campo-fecha/campo-fecha.component';
+import { CamposRegistroModule } from '../../../_modals/campos-registro/campos-registro.module';
 import { FECHAS_NATIVAS } from '../../../_modals/campo-fecha/fechas-de-registro';
 import { SharedModule } from '../../../shared.module';
 import { IncentivoRoutingModule } from './incentivo-routing.module';
@@ -7,7 +7,7 @@ import { IncentivoComponent } from './incentivo.component';
 
 @NgModule({
   declarations: [IncentivoComponent],
-  imports: [SharedModule, CampoFechaComponent, IncentivoRoutingModule],
+  imports: [SharedModule, CamposRegistroModule, IncentivoRoutingModule],
   // The record holds its dates as date-times.
   providers: FECHAS_NATIVAS,
 })

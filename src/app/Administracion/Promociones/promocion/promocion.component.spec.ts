@@ -2,6 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Promocion } from '../../../_models';
+import { abrirConEstado } from '../../../_services/estado-navegacion.testing';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { NgbModalFalso } from '../../../ngb-modal.testing';
@@ -35,17 +36,13 @@ describe('PromocionComponent', () => {
         { provide: NgbModal, useValue: modal },
       ],
     });
-    const router = TestBed.inject(Router);
-    navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     // A promotion handed over is ignored: the editor only creates.
-    vi.spyOn(router, 'currentNavigation').mockReturnValue({
-      extras: { state: { ...new Promocion('p1', 'Vieja'), codigo: 'VIEJA' } },
-    } as never);
-    fixture = TestBed.createComponent(PromocionComponent);
+    fixture = await abrirConEstado(PromocionComponent, {
+      ...new Promocion('p1', 'Vieja'),
+      codigo: 'VIEJA',
+    });
     pantalla = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
   });
 
   it('opens on an empty new promotion with today in both dates and no "Borrar"', () => {

@@ -7,7 +7,6 @@ import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { promocionAEnviar, revisarPromocion } from './revisar-promocion';
-import { PRIMER_DIA, ULTIMO_DIA } from '../../../_modals/campo-fecha/fechas-de-registro';
 
 const LISTA = '/administracion/promociones';
 
@@ -24,9 +23,6 @@ export class PromocionComponent {
   private readonly modal = inject(NgbModal);
 
   @ViewChild('mNegocios', { static: true }) private mNegocios!: TemplateRef<unknown>;
-
-  readonly fechaMinima = PRIMER_DIA;
-  readonly fechaMaxima = ULTIMO_DIA;
 
   readonly bases = [
     { valor: 1, texto: 'Monto de la compra' },

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CampoFechaComponent } from '../../../_modals/campo-fecha/campo-fecha.component';
+import { CamposRegistroModule } from '../../../_modals/campos-registro/campos-registro.module';
 import { FECHAS_NATIVAS } from '../../../_modals/campo-fecha/fechas-de-registro';
 import { SharedModule } from '../../../shared.module';
 import { PromocionRoutingModule } from './promocion-routing.module';
@@ -7,7 +7,7 @@ import { PromocionComponent } from './promocion.component';
 
 @NgModule({
   declarations: [PromocionComponent],
-  imports: [SharedModule, CampoFechaComponent, PromocionRoutingModule],
+  imports: [SharedModule, CamposRegistroModule, PromocionRoutingModule],
   // The record holds its dates as date-times.
   providers: FECHAS_NATIVAS,
 })

@@ -2,6 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Punto, type Usuario } from '../../../_models';
+import { abrirConEstado } from '../../../_services/estado-navegacion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
@@ -46,15 +47,9 @@ describe('PuntoComponent', () => {
   async function abrir(estado?: object, negocio: object | '' = { _id: 'n1' }) {
     usuario = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, { negocio });
     sesion.useValue.currentUserValue = usuario;
-    const router = TestBed.inject(Router);
-    navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    if (estado)
-      vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: estado } } as never);
-    fixture = TestBed.createComponent(PuntoComponent);
+    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture = await abrirConEstado(PuntoComponent, estado);
     pantalla = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   beforeEach(() => {

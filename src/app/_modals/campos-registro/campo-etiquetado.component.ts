@@ -1,0 +1,70 @@
+import {
+  Component,
+  ElementRef,
+  Input,
+  ViewChild,
+  booleanAttribute,
+  forwardRef,
+} from '@angular/core';
+import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+
+/**
+ * An editor's field with its label above it, bound with `[(ngModel)]` like a plain input. A
+ * `number` field hands on what Angular's own number inputs do: a number, or null when emptied;
+ * a text field hands on the text. The host element takes no box of its own, so the label and
+ * the input lay out as the host's own children would.
+ */
+@Component({
+  selector: 'campo-etiquetado',
+  templateUrl: './campo-etiquetado.component.html',
+  styleUrl: './campos-registro.scss',
+  standalone: false,
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => CampoEtiquetadoComponent),
+      multi: true,
+    },
+  ],
+})
+export class CampoEtiquetadoComponent implements ControlValueAccessor {
+  @Input({ required: true }) etiqueta = '';
+  @Input({ required: true }) campoId = '';
+  /** The input's `name`, for the browser's form filling. */
+  @Input() name = '';
+  @Input() tipo: 'text' | 'number' = 'text';
+  @Input({ transform: booleanAttribute }) required = false;
+  /** Classes the input takes besides `form-control` (its margin, say). */
+  @Input() claseCampo = '';
+
+  @ViewChild('entrada', { static: true }) private readonly entrada!: ElementRef<HTMLInputElement>;
+
+  private cambio: (valor: unknown) => void = () => undefined;
+  tocado: () => void = () => undefined;
+
+  /** A keystroke: every kind of field reports it. */
+  escribir(texto: string): void {
+    this.cambio(this.tipo === 'number' ? (texto === '' ? null : parseFloat(texto)) : texto);
+  }
+
+  /** A committed change (a spinner's arrows): number fields report it as well. */
+  cambiar(texto: string): void {
+    if (this.tipo === 'number') this.escribir(texto);
+  }
+
+  writeValue(valor: unknown): void {
+    this.entrada.nativeElement.value = valor == null ? '' : String(valor);
+  }
+
+  registerOnChange(fn: (valor: unknown) => void): void {
+    this.cambio = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.tocado = fn;
+  }
+
+  setDisabledState(deshabilitado: boolean): void {
+    this.entrada.nativeElement.disabled = deshabilitado;
+  }
+}
