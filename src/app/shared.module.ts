@@ -21,6 +21,8 @@ import { CountryCodePickerDialogComponent } from './_modals/editor-dialogs/count
 import { DialogoAvisoComponent } from './_modals/dialogo-aviso/dialogo-aviso.component';
 import { DialogoDireccionComponent } from './_modals/dialogo-direccion/dialogo-direccion.component';
 import { DialogoConfirmacionComponent } from './_modals/dialogo-confirmacion/dialogo-confirmacion.component';
+import { DialogoPreguntaComponent } from './_modals/dialogo-confirmacion/pregunta';
+import { DialogoVerDireccionComponent } from './_modals/dialogo-direccion/ver-direccion';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
 import { DriverCommissionFieldComponent } from './_modals/editor-dialogs/driver-commission-field.component';
@@ -85,6 +87,8 @@ const PROPIOS = [
   DeleteRecordDialogComponent,
   DialogoConfirmacionComponent,
   DialogoDireccionComponent,
+  DialogoPreguntaComponent,
+  DialogoVerDireccionComponent,
   DialogoAvisoComponent,
   ImageCropDialogComponent,
   CountryCodePickerDialogComponent,
