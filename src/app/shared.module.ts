@@ -37,7 +37,8 @@ import { DialogoCantidadComponent } from './_modals/dialogo-cantidad/dialogo-can
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
-import { CamposUsuarioComponent } from './_modals/campos/campos-usuario.component';
+import { MarcoUsuarioComponent } from './_modals/marco-usuario/marco-usuario.component';
+import { FilaSelectorComponent } from './_modals/marco-usuario/fila-selector.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
@@ -79,7 +80,8 @@ const PROPIOS = [
   CampoContrasenaComponent,
   CampoTelefonoComponent,
   CampoIconoComponent,
-  CamposUsuarioComponent,
+  MarcoUsuarioComponent,
+  FilaSelectorComponent,
   PageTitleComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
