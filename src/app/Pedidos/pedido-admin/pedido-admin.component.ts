@@ -1,14 +1,11 @@
 import {
   Component,
-  DestroyRef,
   type OnDestroy,
   type OnInit,
   type TemplateRef,
   ViewChild,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { DialogosAbiertos } from '../../_modals/dialogos-abiertos';
@@ -16,11 +13,10 @@ import { type OpcionesAviso, avisar } from '../../_modals/dialogo-aviso/avisar';
 import { preguntar } from '../../_modals/dialogo-confirmacion/pregunta';
 import { verDireccion } from '../../_modals/dialogo-direccion/ver-direccion';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
-import { ConfiguracionService } from '../../_services/configuracion.service';
 import { lista } from '../../_services/lectura';
-import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
-import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import { AperturaDetalle } from '../../_services/pedido/apertura-detalle';
+import { leerPedido } from '../../_services/pedido/avisos-pedido';
+import { plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { type Control, type RolesDetalleAdmin, rolesDetalleAdmin } from './acciones-pedido';
@@ -49,12 +45,9 @@ const CENTRADO = { centered: true };
   standalone: false,
 })
 export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
-  private readonly router = inject(Router);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
-  private readonly configuracion = inject(ConfiguracionService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly apertura = new AperturaDetalle();
 
   @ViewChild('listadoUsuarios', { static: true }) listadoUsuarios!: TemplateRef<unknown>;
   @ViewChild('mModificarInfo', { static: true }) mModificarInfo!: TemplateRef<unknown>;
@@ -97,15 +90,14 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   });
 
   ngOnInit(): void {
-    const pedido = pedidoRecibido<PedidoAdmin>(this.router, '/pedidos/admin');
+    const pedido = this.apertura.pedido<PedidoAdmin>('/pedidos/admin');
     if (!pedido) return;
     this.mainObj$ = pedido;
-    this.currentUser$ = this.auth.currentUserValue;
+    this.currentUser$ = this.apertura.usuario;
     this.roles = rolesDetalleAdmin(this.currentUser$?.tipo_usuario_id);
     this.armar();
     this.getConfiguracion();
     this.initIoConnection();
-    this.auth.setPedido(new Pedido());
   }
 
   ngOnDestroy(): void {
@@ -136,18 +128,15 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   // --- Loading -------------------------------------------------------------------------------
 
   getConfiguracion(): void {
-    this.configuracion
-      .leer()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => {
-        this.configuracion$ = c;
-        this.armar();
-      });
+    this.apertura.seguirConfiguracion((c) => {
+      this.configuracion$ = c;
+      this.armar();
+    });
   }
 
   /** The order's changes, driver positions and a reconnect (changes missed meanwhile) reload it. */
   initIoConnection(): void {
-    recargarConAvisos(this.data, this.destroyRef, () => this.refrescarPedido());
+    this.apertura.seguirAvisos(() => this.refrescarPedido());
   }
 
   /** The order as the backend holds it now; only the latest read counts. */
@@ -161,7 +150,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   }
 
   regresar(): void {
-    void this.router.navigate(['/pedidos/admin']);
+    void this.apertura.router.navigate(['/pedidos/admin']);
   }
 
   /**

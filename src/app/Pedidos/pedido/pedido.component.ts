@@ -1,22 +1,18 @@
 import {
   Component,
-  DestroyRef,
   type OnDestroy,
   type OnInit,
   type TemplateRef,
   ViewChild,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { environment } from '../../../environments/environment';
 import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
-import { ConfiguracionService } from '../../_services/configuracion.service';
-import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
-import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import { AperturaDetalle } from '../../_services/pedido/apertura-detalle';
+import { leerPedido } from '../../_services/pedido/avisos-pedido';
+import { plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
@@ -54,14 +50,11 @@ export { PAGO_FALLIDO } from './acciones-cliente';
   standalone: false,
 })
 export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
-  private readonly router = inject(Router);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthenticationService);
   private readonly modal = inject(NgbModal);
-  private readonly configuracion = inject(ConfiguracionService);
   private readonly maps = inject(MapsService);
   private readonly tarjetas = inject(BibliotecaTarjetas);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly apertura = new AperturaDetalle();
 
   @ViewChild('mFormaDePago', { static: true }) mFormaDePago!: TemplateRef<unknown>;
 
@@ -85,14 +78,13 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   private cerrado = false;
 
   ngOnInit(): void {
-    const pedido = pedidoRecibido<PedidoMostrado>(this.router, '/pedidos/listado');
+    const pedido = this.apertura.pedido<PedidoMostrado>('/pedidos/listado');
     if (!pedido) return;
     this.mainObj$ = pedido;
-    this.currentUser$ = this.auth.currentUserValue;
+    this.currentUser$ = this.apertura.usuario;
     this.roles = rolesDetalle(this.currentUser$?.tipo_usuario_id);
     this.armar();
     this.getConfiguracion();
-    this.auth.setPedido(new Pedido());
     this.maps.listo().then(
       () => {
         if (this.cerrado) return;
@@ -117,13 +109,10 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   // --- Loading -------------------------------------------------------------------------------
 
   getConfiguracion(): void {
-    this.configuracion
-      .leer<ConfiguracionDetalle>()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => {
-        this.configuracion$ = c;
-        this.armar();
-      });
+    this.apertura.seguirConfiguracion<ConfiguracionDetalle>((c) => {
+      this.configuracion$ = c;
+      this.armar();
+    });
   }
 
   generateMapPoints(): void {
@@ -132,7 +121,7 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
 
   /** Order changes, driver positions and a reconnect (events missed meanwhile) reload the order. */
   initIoConnection(): void {
-    recargarConAvisos(this.data, this.destroyRef, () => this.refrescarPedido());
+    this.apertura.seguirAvisos(() => this.refrescarPedido());
   }
 
   /**
@@ -205,6 +194,6 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   }
 
   regresar(): void {
-    void this.router.navigate(['/pedidos/listado']);
+    void this.apertura.router.navigate(['/pedidos/listado']);
   }
 }

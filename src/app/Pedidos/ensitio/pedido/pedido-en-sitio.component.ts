@@ -1,19 +1,8 @@
-import {
-  Component,
-  DestroyRef,
-  type OnInit,
-  type TemplateRef,
-  ViewChild,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
 import type { CalificacionNegocio } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
-import { Configuracion, Pedido, type Usuario } from '../../../_models';
-import { AuthenticationService } from '../../../_services/authentication.service';
-import { ConfiguracionService } from '../../../_services/configuracion.service';
-import { estadoNavegacion } from '../../../_services/estado-navegacion';
-import { leerPedido, recargarConAvisos } from '../../../_services/pedido/avisos-pedido';
+import { Configuracion, type Usuario } from '../../../_models';
+import { AperturaDetalle } from '../../../_services/pedido/apertura-detalle';
+import { leerPedido } from '../../../_services/pedido/avisos-pedido';
 import { lista } from '../../../_services/lectura';
 import { soloLaUltima } from '../../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../../data.service';
@@ -40,11 +29,9 @@ const CAMPOS_CALIFICACION = [
   standalone: false,
 })
 export class PedidoEnSitioComponent implements OnInit {
-  private readonly router = inject(Router);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthenticationService);
-  private readonly configuracion = inject(ConfiguracionService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly apertura = new AperturaDetalle();
+  private readonly router = this.apertura.router;
   readonly envio = inject(EnvioCuenta);
 
   @ViewChild('mConfirmarGeneralConMotivo', { static: true })
@@ -67,20 +54,16 @@ export class PedidoEnSitioComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    const estado = estadoNavegacion(this.router);
-    if (typeof estado['_id'] !== 'string' || !estado['_id']) {
-      void this.router.navigate(['/ensitio/pedidos']);
-      return;
-    }
-    this.currentUser$ = this.auth.currentUserValue;
+    const estado = this.apertura.pedido<Cuenta>('/ensitio/pedidos');
+    if (!estado) return;
+    this.currentUser$ = this.apertura.usuario;
     this.roles = rolesCuenta(this.currentUser$?.tipo_usuario_id);
-    this.mostrar(estado as Cuenta);
+    this.mostrar(estado);
     this.calificacion = {
       ...(Object.fromEntries(CAMPOS_CALIFICACION.map((c) => [c, this.mainObj$[c]])) as object),
       calificacion_negocio: Number(this.mainObj$.calificacion_negocio) || 0,
     };
     this.getConfiguracion();
-    this.auth.setPedido(new Pedido());
     this.initIoConnection();
   }
 
@@ -110,18 +93,15 @@ export class PedidoEnSitioComponent implements OnInit {
   // --- Loading ---------------------------------------------------------------------------------
 
   getConfiguracion(): void {
-    this.configuracion
-      .leer<ConfiguracionCuenta>()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => {
-        this.configuracion$ = c;
-        this.vista = this.armarVista();
-      });
+    this.apertura.seguirConfiguracion<ConfiguracionCuenta>((c) => {
+      this.configuracion$ = c;
+      this.vista = this.armarVista();
+    });
   }
 
   /** Order changes, driver positions and a reconnect (events missed meanwhile) reload the bill. */
   initIoConnection(): void {
-    recargarConAvisos(this.data, this.destroyRef, () => this.refrescarPedido());
+    this.apertura.seguirAvisos(() => this.refrescarPedido());
   }
 
   refrescarPedido(): void {
