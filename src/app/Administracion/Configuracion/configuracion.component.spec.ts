@@ -211,7 +211,7 @@ describe('ConfiguracionComponent', () => {
     await abrir();
     const recorte = (base64: string) => ({ base64 }) as ImageCroppedEvent;
     pantalla.subirImagen();
-    pantalla.imageCropped(recorte('data:image/png;base64,FOTO'));
+    pantalla.recorte.imageCropped(recorte('data:image/png;base64,FOTO'));
     pantalla.guardarImagen('foto');
     expect(pantalla.mainObj$.foto).toBe('data:image/png;base64,FOTO');
 
@@ -227,7 +227,7 @@ describe('ConfiguracionComponent', () => {
     pantalla.guardarImagen('foto');
     expect(pantalla.mainObj$.foto).toBe('data:image/png;base64,FOTO');
     pantalla.subirSplash();
-    pantalla.imageCropped(recorte('data:image/png;base64,SPLASH'), 'splash');
+    pantalla.recorte.imageCropped(recorte('data:image/png;base64,SPLASH'));
     pantalla.guardarImagen('splash');
     expect(pantalla.mainObj$['splash']).toBe('data:image/png;base64,SPLASH');
     expect(pantalla.mainObj$.foto).toBe('data:image/png;base64,FOTO');

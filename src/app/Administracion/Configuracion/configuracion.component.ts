@@ -1,10 +1,10 @@
 import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { finalize, map, switchMap } from 'rxjs';
 import { Configuracion, type Tipo_Moneda } from '../../_models';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
+import { RecorteDeImagen } from '../../_services/recorte-imagen';
 import { subirTodos } from '../../_services/subidas';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import {
@@ -65,10 +65,8 @@ export class ConfiguracionComponent implements OnInit {
   tipoMoneda$: Tipo_Moneda[] = [];
   archivo1$: File | null = null;
   archivo2$: File | null = null;
-  imageChangedEvent: Event | '' = '';
-  showCropper = false;
-  /** Each crop dialog's crop, made in its current opening. */
-  readonly recortes: Record<Imagen, string> = { foto: '', splash: '' };
+  /** The crop dialog's state, started afresh at each opening. */
+  readonly recorte = new RecorteDeImagen();
   /** The picture the crop dialog changes. */
   recorteAbierto: Imagen = 'foto';
   readonly ajustesRecorte = AJUSTES_RECORTE;
@@ -146,21 +144,9 @@ export class ConfiguracionComponent implements OnInit {
     this.abrirRecorte('splash');
   }
 
-  fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
-  }
-
-  imageLoaded(): void {
-    this.showCropper = true;
-  }
-
-  imageCropped(event: ImageCroppedEvent, imagen: Imagen = 'foto'): void {
-    if (event.base64) this.recortes[imagen] = event.base64;
-  }
-
   /** Without a crop made in this opening the picture stays as it was. */
   guardarImagen(imagen: Imagen): void {
-    if (this.recortes[imagen]) this.mainObj$[imagen] = this.recortes[imagen];
+    if (this.recorte.croppedImage) this.mainObj$[imagen] = this.recorte.croppedImage;
     this.dialogoImagen?.close();
   }
 
@@ -213,9 +199,7 @@ export class ConfiguracionComponent implements OnInit {
 
   /** Each opening crops afresh: "Guardar" never takes a crop made in an earlier one. */
   private abrirRecorte(imagen: Imagen): void {
-    this.imageChangedEvent = '';
-    this.showCropper = false;
-    this.recortes[imagen] = '';
+    this.recorte.empezar();
     this.recorteAbierto = imagen;
     this.dialogoImagen = abrirDialogo(this.modal, this.mRecorte);
   }

@@ -22,6 +22,15 @@ import { lista } from '../../../_services/lectura';
 
 const LISTA = '/administracion-negocio/menu';
 
+/** The article's free texts under its name, in screen order. */
+const TEXTOS = [
+  { campo: 'descripcion', id: 'platillo-descripcion', texto: 'Descripción' },
+  { campo: 'marca', id: 'platillo-marca', texto: 'Marca (opcional)' },
+  { campo: 'presentacion', id: 'platillo-presentacion', texto: 'Presentación (opcional)' },
+  { campo: 'capacidad', id: 'platillo-capacidad', texto: 'Cantidad (opcional)' },
+  { campo: 'unidad', id: 'platillo-unidad', texto: 'Unidad (opcional)' },
+] as const;
+
 /** An article with its gallery as the editor keeps it. */
 type PlatilloEditado = Platillo & { galeria?: Imagen[] };
 
@@ -62,6 +71,7 @@ export class PlatilloComponent implements OnInit {
   enviandoGaleria = false;
   readonly borrandoGaleria = new Set<string>();
   readonly avatar = './assets/images/avatars/nophoto.png';
+  readonly textos = TEXTOS;
   modalReference?: NgbModalRef;
 
   ngOnInit(): void {
