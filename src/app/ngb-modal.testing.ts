@@ -12,6 +12,8 @@ export interface DialogoFalso {
   /** What was opened (a template or a component) and how. */
   contenido: unknown;
   opciones: unknown;
+  /** For a dialog opened with a component: the bare object its opener fills in. */
+  componentInstance?: Record<string, unknown>;
   /** Open until the screen (or the test) closes or dismisses it. */
   estado: 'abierto' | 'cerrado' | 'descartado';
   /** The template drawn into the page, with NgbModalDibujado. */
@@ -46,6 +48,7 @@ export class NgbModalFalso {
       result,
       contenido,
       opciones,
+      componentInstance: typeof contenido === 'function' ? {} : undefined,
       estado: 'abierto',
     };
     this.preparar(dialogo);

@@ -21,6 +21,8 @@ import { CountryCodePickerDialogComponent } from './_modals/editor-dialogs/count
 import { DialogoAvisoComponent } from './_modals/dialogo-aviso/dialogo-aviso.component';
 import { DialogoDireccionComponent } from './_modals/dialogo-direccion/dialogo-direccion.component';
 import { DialogoConfirmacionComponent } from './_modals/dialogo-confirmacion/dialogo-confirmacion.component';
+import { DialogoPreguntaComponent } from './_modals/dialogo-confirmacion/pregunta';
+import { DialogoVerDireccionComponent } from './_modals/dialogo-direccion/ver-direccion';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
 import { DriverCommissionFieldComponent } from './_modals/editor-dialogs/driver-commission-field.component';
@@ -34,7 +36,8 @@ import { DialogoCantidadComponent } from './_modals/dialogo-cantidad/dialogo-can
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
-import { CamposUsuarioComponent } from './_modals/campos/campos-usuario.component';
+import { MarcoUsuarioComponent } from './_modals/marco-usuario/marco-usuario.component';
+import { FilaSelectorComponent } from './_modals/marco-usuario/fila-selector.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
 import { BarraEditorComponent } from './_modals/barra-editor/barra-editor.component';
 import { MarcoListaComponent } from './_modals/marco-lista/marco-lista.component';
@@ -76,13 +79,16 @@ const PROPIOS = [
   CampoContrasenaComponent,
   CampoTelefonoComponent,
   CampoIconoComponent,
-  CamposUsuarioComponent,
+  MarcoUsuarioComponent,
+  FilaSelectorComponent,
   PageTitleComponent,
   SeleccionarImagenComponent,
   RecorteCuadradoComponent,
   DeleteRecordDialogComponent,
   DialogoConfirmacionComponent,
   DialogoDireccionComponent,
+  DialogoPreguntaComponent,
+  DialogoVerDireccionComponent,
   DialogoAvisoComponent,
   ImageCropDialogComponent,
   CountryCodePickerDialogComponent,

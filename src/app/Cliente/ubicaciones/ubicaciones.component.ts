@@ -8,12 +8,16 @@ import { type DialogoAbierto, Dialogos } from '../../_services/dialogos';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { abrirDocumentoLegal } from '../../_services/cuenta/acceso';
 import { DataService, type RespuestaServicio } from '../../data.service';
-import { EDICION, NOMBRE_EDICION } from '../../edition';
+import { NOMBRE_EDICION } from '../../edition';
 import {
+  AVISO_GUARDADA,
+  ENTRADAS_UBICACION,
+  IMAGENES_UBICACIONES,
   actualTrasBorrar,
   camposDireccion,
   comoActual,
   esActual,
+  estadoRegistro,
   leerRegresar,
 } from './ubicaciones';
 import { lista } from '../../_services/lectura';
@@ -58,12 +62,8 @@ export class UbicacionesComponent implements OnInit {
   regresarUrl$: string | null = null;
 
   readonly producto = PRODUCTO;
-  readonly imagenes = {
-    ubicacionActual: EDICION.imageFolder + 'icon_ubication.png',
-    registrarDireccion: EDICION.imageFolder + 'icon_diretion.png',
-    pin: EDICION.imageFolder + 'pin_ubicatio_icon.png',
-    ilustracion: EDICION.imageFolder + 'ilustracion_ubocation.png',
-  };
+  readonly imagenes = IMAGENES_UBICACIONES;
+  readonly entradas = ENTRADAS_UBICACION;
   private dialogo?: DialogoAbierto;
   /** Only the latest list read is shown: saves and deletes each reload it. */
   private lectura = 0;
@@ -149,13 +149,7 @@ export class UbicacionesComponent implements OnInit {
       .subscribe({
         next: (r) => {
           if (r.status !== 'success') return this.data.generalAlert(r);
-          this.data.ejecutarModal({
-            titulo: '¡Listo!',
-            mensaje: 'Su ubicación ha sido guardada.',
-            mostrar_imagen: true,
-            url_imagen: EDICION.imageFolder + 'ilustracion_home.png',
-            tipo: 1,
-          });
+          this.data.ejecutarModal({ ...AVISO_GUARDADA });
           Object.assign(usuario, actual);
           this.auth.changeUserInfo(usuario);
           this.volver(usuario);
@@ -198,8 +192,7 @@ export class UbicacionesComponent implements OnInit {
   }
 
   irARegistroCliente(tipoUsuarioId?: string): void {
-    const estado = tipoUsuarioId ? { tipo: 1, tipo_usuario_id: tipoUsuarioId } : { tipo: 1 };
-    void this.router.navigate(['/pages/registro/'], { state: estado });
+    void this.router.navigate(['/pages/registro/'], { state: estadoRegistro(tipoUsuarioId) });
   }
 
   irARegistroRepartidor(): void {

@@ -1,6 +1,34 @@
 import type { Router } from '@angular/router';
 import type { Ubicacion, Usuario } from '../../_models';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
+import { EDICION } from '../../edition';
+
+/** The screen's pictures, from the edition's image folder. */
+export const IMAGENES_UBICACIONES = {
+  ubicacionActual: EDICION.imageFolder + 'icon_ubication.png',
+  registrarDireccion: EDICION.imageFolder + 'icon_diretion.png',
+  pin: EDICION.imageFolder + 'pin_ubicatio_icon.png',
+  ilustracion: EDICION.imageFolder + 'ilustracion_ubocation.png',
+};
+
+/** The two ways in to a new location: the device's position, or an address typed in. */
+export const ENTRADAS_UBICACION = [
+  { texto: 'Ubicación actual', imagen: IMAGENES_UBICACIONES.ubicacionActual, miUbicacion: true },
+  {
+    texto: 'Registrar dirección de entrega',
+    imagen: IMAGENES_UBICACIONES.registrarDireccion,
+    miUbicacion: false,
+  },
+] as const;
+
+/** The notice once a saved address has become the current one. */
+export const AVISO_GUARDADA = {
+  titulo: '¡Listo!',
+  mensaje: 'Su ubicación ha sido guardada.',
+  mostrar_imagen: true,
+  url_imagen: EDICION.imageFolder + 'ilustracion_home.png',
+  tipo: 1,
+};
 
 /** The delivery address as the user record carries it, flat. */
 export interface CamposDireccion {
@@ -51,4 +79,9 @@ export function esActual(
 export function leerRegresar(router: Router): string | null {
   const { regresar } = estadoNavegacion(router);
   return typeof regresar === 'string' && regresar ? regresar : null;
+}
+
+/** The registration screen's state: a client's, or another user type's when one is given. */
+export function estadoRegistro(tipoUsuarioId?: string): { tipo: 1; tipo_usuario_id?: string } {
+  return tipoUsuarioId ? { tipo: 1, tipo_usuario_id: tipoUsuarioId } : { tipo: 1 };
 }

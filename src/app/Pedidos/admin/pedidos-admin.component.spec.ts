@@ -14,6 +14,7 @@ import { DataServiceConEventos } from '../../data.service.testing';
 import { AccionIncentivoComponent } from './accion-incentivo.component';
 import { PedidosAdminComponent } from './pedidos-admin.component';
 import { SaldosRepartidorComponent } from './saldos-repartidor.component';
+import { PieDialogoComponent } from '../../_modals/pie-dialogo/pie-dialogo.component';
 import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 
 const pedidos = (n: number, desde = 0) =>
@@ -47,6 +48,7 @@ describe('PedidosAdminComponent', () => {
       declarations: [
         PedidosAdminComponent,
         EncabezadoDialogoComponent,
+        PieDialogoComponent,
         AccionIncentivoComponent,
         SaldosRepartidorComponent,
         ListaPedidosComponent,

@@ -37,33 +37,7 @@ export function distanciaRepartidor(fila: RepartidorFila): string {
         }
       </ul>
     </div>`,
-  styles: [
-    `
-      :host {
-        display: contents;
-      }
-      .repartidorFila {
-        display: flex;
-        align-items: center;
-        gap: 0.75rem;
-        width: 100%;
-        padding: 0.75rem 1rem;
-        border: 0;
-        background: none;
-        text-align: left;
-      }
-      .texto {
-        display: flex;
-        flex: 1 1 auto;
-        flex-direction: column;
-        min-width: 0;
-      }
-      .secundario {
-        color: #555;
-        font-size: 0.875rem;
-      }
-    `,
-  ],
+  styleUrl: './lista-repartidores.component.scss',
   standalone: false,
 })
 export class ListaRepartidoresComponent {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { Pedido } from '../../_models';
+import { routerConEstado } from '../../_services/estado-navegacion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -40,13 +40,7 @@ describe('PedidoAdminComponent', () => {
       providers: [
         { provide: DataService, useValue: data },
         sesionFalsa(usuarioFirmado(tipo), { setPedido }),
-        {
-          provide: Router,
-          useValue: {
-            currentNavigation: () => ({ extras: { state: structuredClone(estado) } }),
-            navigate: (ruta: unknown[]) => navegaciones.push(ruta),
-          },
-        },
+        routerConEstado(structuredClone(estado), (ruta: unknown[]) => navegaciones.push(ruta)),
         { provide: ConfiguracionService, useValue: { leer: leerConfiguracion } },
         { provide: NgbModal, useValue: modal },
       ],

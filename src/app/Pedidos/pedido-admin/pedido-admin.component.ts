@@ -11,10 +11,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { preguntar } from '../../_modals/dialogo-confirmacion/pregunta';
+import { verDireccion } from '../../_modals/dialogo-direccion/ver-direccion';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { fechaHoraDoce } from '../../_services/fecha-hora';
 import { lista } from '../../_services/lectura';
 import { leerPedido, recargarConAvisos } from '../../_services/pedido/avisos-pedido';
 import { pedidoRecibido, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
@@ -51,9 +52,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   private readonly configuracion = inject(ConfiguracionService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('mConfirmarGeneral', { static: true }) mConfirmarGeneral!: TemplateRef<unknown>;
   @ViewChild('listadoUsuarios', { static: true }) listadoUsuarios!: TemplateRef<unknown>;
-  @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
   @ViewChild('mConfirmarEliminarPlatillo', { static: true })
   mConfirmarEliminarPlatillo!: TemplateRef<unknown>;
   @ViewChild('mModificarInfo', { static: true }) mModificarInfo!: TemplateRef<unknown>;
@@ -133,10 +132,6 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
     this.vm = vistaPedidoAdmin(this.mainObj$, this.roles, this.cambios.vista$, moneda);
   }
 
-  fecha(valor: unknown): string {
-    return fechaHoraDoce(valor);
-  }
-
   // --- Loading -------------------------------------------------------------------------------
 
   getConfiguracion(): void {
@@ -202,7 +197,11 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   // --- Dialogs -------------------------------------------------------------------------------
 
   abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
-    const ref = abrirDialogo(this.modal, plantilla, { centered: true });
+    return this.seguir(abrirDialogo(this.modal, plantilla, { centered: true }));
+  }
+
+  /** Keeps an open dialog, to dismiss it with the screen. */
+  private seguir(ref: NgbModalRef): NgbModalRef {
     this.dialogos.push(ref);
     const quitar = () => (this.dialogos = this.dialogos.filter((d) => d !== ref));
     ref.result.then(quitar, quitar);
@@ -212,7 +211,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   /** "Confirmación" with the question; resolves only on "Confirmar". */
   confirmar(pregunta: string, alConfirmar: () => void): void {
     this.mensajeAlerta$ = pregunta;
-    this.abrir(this.mConfirmarGeneral).result.then(
+    this.seguir(preguntar(this.modal, pregunta, { centered: true })).result.then(
       (r) => {
         if (r === true) alConfirmar();
       },
@@ -225,12 +224,19 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   abrirUbicacion(): void {
     const punto = puntoServicio(this.mainObj$ as never);
     if (punto) this.pointSeleccionado = punto;
-    this.abrir(this.mDireccion);
+    this.verPunto();
   }
 
   abrirUbicacionOrigen(): void {
     this.pointSeleccionado = puntoOrigen(this.mainObj$ as never);
-    this.abrir(this.mDireccion);
+    this.verPunto();
+  }
+
+  private verPunto(): void {
+    const { direccion } = this.pointSeleccionado;
+    this.seguir(
+      verDireccion(this.modal, direccion, () => this.abrirNavegacion(), { centered: true }),
+    );
   }
 
   abrirNavegacion(): void {

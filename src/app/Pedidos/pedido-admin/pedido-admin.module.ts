@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';
 import { SharedModule } from '../../shared.module';
 import { PedidoAdminRoutingModule } from './pedido-admin-routing.module';
+import { BloquesAccionComponent } from './bloques-accion.component';
+import { DatosPedidoAdminComponent } from './datos-pedido-admin.component';
 import { LineasPedidoComponent } from './lineas-pedido.component';
 import { ListaRepartidoresComponent } from './lista-repartidores.component';
 import { ModificarInfoComponent } from './modificar-info.component';
@@ -11,6 +13,8 @@ import { PedidoAdminComponent } from './pedido-admin.component';
 @NgModule({
   declarations: [
     PedidoAdminComponent,
+    DatosPedidoAdminComponent,
+    BloquesAccionComponent,
     LineasPedidoComponent,
     ListaRepartidoresComponent,
     ModificarInfoComponent,

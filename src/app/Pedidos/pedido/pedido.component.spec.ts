@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { Pedido } from '../../_models';
+import { routerConEstado } from '../../_services/estado-navegacion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { MapsService } from '../../_services/maps/maps.service';
@@ -54,13 +54,7 @@ describe('PedidoComponent', () => {
       providers: [
         { provide: DataService, useValue: data },
         sesionFalsa(usuarioFirmado(tipo), { setPedido }),
-        {
-          provide: Router,
-          useValue: {
-            currentNavigation: () => ({ extras: { state: estado } }),
-            navigate: (ruta: unknown[]) => navegaciones.push(ruta),
-          },
-        },
+        routerConEstado(estado, (ruta: unknown[]) => navegaciones.push(ruta)),
         { provide: ConfiguracionService, useValue: { leer: leerConfiguracion } },
         { provide: MapsService, useValue: { listo: cargarMapas } },
         { provide: BibliotecaTarjetas, useValue: { createToken: token, clearSession: vi.fn() } },

@@ -33,6 +33,8 @@ import {
   rolesDetalle,
 } from './detalle-pedido';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { preguntar } from '../../_modals/dialogo-confirmacion/pregunta';
+import { verDireccion } from '../../_modals/dialogo-direccion/ver-direccion';
 import { AccionesCliente, type DetalleCliente, type PedidoMostrado } from './acciones-cliente';
 import { type VistaPedido, vistaPedido } from './vista-pedido';
 
@@ -61,9 +63,7 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   private readonly tarjetas = inject(BibliotecaTarjetas);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('mConfirmarGeneral', { static: true }) mConfirmarGeneral!: TemplateRef<unknown>;
   @ViewChild('mFormaDePago', { static: true }) mFormaDePago!: TemplateRef<unknown>;
-  @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
 
   mainObj$: PedidoMostrado = new Pedido() as PedidoMostrado;
   currentUser$: Usuario | null = null;
@@ -173,7 +173,7 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
 
   confirmar(pregunta: string): NgbModalRef {
     this.mensajeAlerta$ = pregunta;
-    this.modalReference = abrirDialogo(this.modal, this.mConfirmarGeneral);
+    this.modalReference = preguntar(this.modal, pregunta);
     return this.modalReference;
   }
 
@@ -189,7 +189,9 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   /** 1: the business (a pickup's directions); 2: the order's destination. */
   abrirUbicacion(cual: 1 | 2): void {
     this.pointSeleccionado = puntoUbicacion(this.mainObj$, cual);
-    this.modalReference = abrirDialogo(this.modal, this.mDireccion);
+    this.modalReference = verDireccion(this.modal, this.pointSeleccionado.direccion, () =>
+      this.abrirNavegacion(),
+    );
   }
 
   abrirNavegacion(): void {

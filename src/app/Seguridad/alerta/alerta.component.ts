@@ -29,6 +29,13 @@ import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 export const ZOOM_ALERTA = 13;
 
+/** Who the alert goes to: a box for each kind of account. */
+const PERFILES = [
+  { campo: 'administradores', id: 'perfilAdministradores', etiqueta: 'Administradores' },
+  { campo: 'clientes', id: 'perfilClientes', etiqueta: 'Clientes' },
+  { campo: 'sucursales', id: 'perfilNegocios', etiqueta: 'Negocios' },
+] as const;
+
 /**
  * Composes an alert for groups of users, near a place or everywhere, asks the backend whom it
  * reaches, and sends it to exactly that list once the administrator confirms.
@@ -49,6 +56,7 @@ export class AlertaComponent implements OnInit, OnDestroy {
   @ViewChild('mConfirmacion', { static: true }) mConfirmacion!: TemplateRef<unknown>;
 
   mainObj$ = new Alerta();
+  readonly perfiles = PERFILES;
   currentUser$: Usuario | null = null;
   usuariosArray$: unknown[] = [];
   zoom = ZOOM_ALERTA;

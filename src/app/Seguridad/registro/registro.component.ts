@@ -37,6 +37,12 @@ const SEXOS: readonly { valor: number; etiqueta: string }[] = [
   { valor: 4, etiqueta: 'N/A' },
 ];
 
+/** The business form's first two rows: the business's name and its owner's. */
+const FILAS_NEGOCIO = [
+  { campo: 'nombre_negocio', id: 'negocio-nombre-negocio', etiqueta: 'Nombre del negocio' },
+  { campo: 'nombre', id: 'negocio-nombre', etiqueta: 'Nombre del propietario' },
+] as const;
+
 /** Sign-up: the client and driver form (view 1) or the business form (view 2). */
 @Component({
   selector: 'app-registro',
@@ -57,6 +63,7 @@ export class RegistroComponent implements OnInit {
 
   readonly carpetaImagenes = EDICION.imageFolder;
   readonly sexos = SEXOS;
+  readonly filasNegocio = FILAS_NEGOCIO;
 
   tipoVista$: unknown = 1;
   mainObj$ = new Usuario();

@@ -20,7 +20,6 @@ const LISTA = '/negocio/usuarios';
 @Component({
   selector: 'usuario-acceso',
   templateUrl: './usuario.component.html',
-  styleUrl: './usuario.component.scss',
   standalone: false,
 })
 export class UsuarioComponent {

@@ -2,6 +2,7 @@ import { Injectable, type OnDestroy, type TemplateRef, inject } from '@angular/c
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
+import { preguntar } from '../../../_modals/dialogo-confirmacion/pregunta';
 import { Pedido } from '../../../_models';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 
@@ -28,10 +29,16 @@ export class EnvioCuenta implements OnDestroy {
     this.dialogo?.dismiss();
   }
 
-  /** Opens a dialog and runs `alConfirmar` only when it is confirmed; a dismissal does nothing. */
-  preguntar(plantilla: TemplateRef<unknown>, alConfirmar: () => void): void {
+  /**
+   * Opens a dialog (a question text is asked in "Confirmación") and runs `alConfirmar` only when
+   * it is confirmed; a dismissal does nothing.
+   */
+  preguntar(dialogo: TemplateRef<unknown> | string, alConfirmar: () => void): void {
     if (this.ocupado) return;
-    this.dialogo = abrirDialogo(this.modal, plantilla);
+    this.dialogo =
+      typeof dialogo === 'string'
+        ? preguntar(this.modal, dialogo)
+        : abrirDialogo(this.modal, dialogo);
     this.dialogo.result.then(
       () => alConfirmar(),
       () => undefined,

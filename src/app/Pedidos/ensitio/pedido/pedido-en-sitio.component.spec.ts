@@ -2,11 +2,11 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { NgbModal, NgbRatingModule } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { CalificacionNegocioComponent } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
+import { routerConEstado } from '../../../_services/estado-navegacion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
@@ -63,13 +63,7 @@ describe('PedidoEnSitioComponent', () => {
       imports: [FormsModule, NgbRatingModule],
       providers: [
         provideZoneChangeDetection(),
-        {
-          provide: Router,
-          useValue: {
-            currentNavigation: () => ({ extras: { state: bill ?? {} } }),
-            navigate: navegar,
-          },
-        },
+        routerConEstado(bill ?? {}, navegar),
         { provide: DataService, useValue: data },
         sesionFalsa(usuarioFirmado(tipo, usuarioExtra), { setPedido }),
         {

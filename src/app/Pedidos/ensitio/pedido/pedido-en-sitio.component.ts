@@ -47,7 +47,6 @@ export class PedidoEnSitioComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly envio = inject(EnvioCuenta);
 
-  @ViewChild('mConfirmarGeneral', { static: true }) mConfirmarGeneral!: TemplateRef<unknown>;
   @ViewChild('mConfirmarGeneralConMotivo', { static: true })
   mConfirmarGeneralConMotivo!: TemplateRef<unknown>;
 
@@ -146,7 +145,7 @@ export class PedidoEnSitioComponent implements OnInit {
 
   private confirmarYEnviar(pregunta: string, servicio: string): void {
     this.mensajeAlerta$ = pregunta;
-    this.envio.preguntar(this.mConfirmarGeneral, () =>
+    this.envio.preguntar(pregunta, () =>
       this.envio.enviar(servicio, this.mainObj$, (r) => this.mostrarYRecargar(r)),
     );
   }

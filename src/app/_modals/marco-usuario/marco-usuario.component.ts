@@ -26,21 +26,26 @@ const FILAS: readonly FilaUsuario[] = [
 ];
 
 /**
- * The account rows both user editors open with: name, phone, password and e-mail, each input
- * with the id `usuario-<field>` its label points at. The phone's dial code is the host's to pick:
- * a tap on it comes out as `pedirCodigo`.
+ * The card both user editors are: the photo, the account rows (name, phone, password, e-mail,
+ * each input with the id `usuario-<field>` its label points at), what the host projects, and the
+ * "Borrar"/"Actualizar" bar. The photo's crop and the phone's dial code are the host's to pick:
+ * a tap on either only comes out as an event.
  */
 @Component({
-  selector: 'campos-usuario',
-  templateUrl: './campos-usuario.component.html',
-  styles: ':host { display: block; }',
+  selector: 'marco-usuario',
+  templateUrl: './marco-usuario.component.html',
+  styleUrl: './marco-usuario.component.scss',
   standalone: false,
 })
-export class CamposUsuarioComponent {
+export class MarcoUsuarioComponent {
   @Input({ required: true }) registro!: Usuario;
   /** Puts each text input in an input group behind its picture. */
   @Input({ transform: booleanAttribute }) iconos = false;
+  @Input() enviando = false;
+  @Output() readonly cambiarFoto = new EventEmitter<void>();
   @Output() readonly pedirCodigo = new EventEmitter<void>();
+  @Output() readonly borrar = new EventEmitter<void>();
+  @Output() readonly guardar = new EventEmitter<void>();
 
   readonly filas = FILAS;
 }

@@ -1,0 +1,24 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/**
+ * A user editor's row that opens a picker: its name at the start, the choice (or "Selecciona",
+ * as the host words it) and an arrow at the end.
+ */
+@Component({
+  selector: 'fila-selector',
+  template: `<button type="button" class="selector mb-3" (click)="elegir.emit()">
+    <span>{{ etiqueta }}</span>
+    <span class="selector__valor">
+      {{ valor }}
+      <i [class]="icono" aria-hidden="true"></i>
+    </span>
+  </button>`,
+  styleUrl: './fila-selector.component.scss',
+  standalone: false,
+})
+export class FilaSelectorComponent {
+  @Input({ required: true }) etiqueta!: string;
+  @Input() valor = '';
+  @Input() icono: 'bi-chevron-down' | 'bi-chevron-right' = 'bi-chevron-down';
+  @Output() readonly elegir = new EventEmitter<void>();
+}
