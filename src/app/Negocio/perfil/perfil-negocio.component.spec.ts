@@ -12,28 +12,13 @@ import { DataServiceConSubidas, type SubidaFalsa } from '../../data.service.test
 import { NgbModalFalso } from '../../ngb-modal.testing';
 import { PerfilNegocioComponent } from './perfil-negocio.component';
 import { PerfilNegocioModule } from './perfil-negocio.module';
+import { PERFIL_COMPLETO } from './perfil-negocio.testing';
 
 /** The demo business as the backend holds it: it passes every check. */
 const GUARDADO = {
-  _id: 'n1',
-  rfc: 'TUM234501AB1',
-  nombre: 'Tacos El Güero',
-  descripcion: 'Tacos al pastor',
-  telefono: '5551234501',
+  ...PERFIL_COMPLETO,
   direccion: 'Avenida 5 de Mayo 32',
-  latitude: 19.43,
-  longitude: -99.13,
-  categoria: { _id: 'c1', nombre: 'Restaurantes' },
   categoria_id: 'c1',
-  usuario: { _id: 'u1' },
-  delivery: true,
-  kms_delivery: 8,
-  impuesto: 16,
-  titular_cuenta: 'Gustavo Güero',
-  numero_cuenta: '0123234501',
-  tipo_cuenta_bancaria: 1,
-  banco: 'Banco de Demostración',
-  cedula: 'CED234501',
   banner_image: '/tumboapp/uploads/banner.png',
   foto: '',
   perfil_completo: true,

@@ -1,28 +1,10 @@
 import { Negocio } from '../../_models';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
+import { PERFIL_COMPLETO } from './perfil-negocio.testing';
 
 /** A profile that passes every check, as the demo business is seeded. */
 function completo(cambios: Partial<Record<keyof Negocio, unknown>> = {}): Negocio {
-  return Object.assign(new Negocio(), {
-    _id: 'n1',
-    rfc: 'TUM234501AB1',
-    nombre: 'Tacos El Güero',
-    descripcion: 'Tacos al pastor',
-    telefono: '5551234501',
-    latitude: 19.43,
-    longitude: -99.13,
-    categoria: { _id: 'c1', nombre: 'Restaurantes' },
-    usuario: { _id: 'u1' },
-    delivery: true,
-    kms_delivery: 8,
-    impuesto: 16,
-    titular_cuenta: 'Gustavo Güero',
-    numero_cuenta: '0123234501',
-    tipo_cuenta_bancaria: 1,
-    banco: 'Banco de Demostración',
-    cedula: 'CED234501',
-    ...cambios,
-  });
+  return Object.assign(new Negocio(), structuredClone(PERFIL_COMPLETO), cambios);
 }
 
 describe('revisarPerfilNegocio', () => {

@@ -70,7 +70,6 @@ export class PlatilloComponent implements OnInit {
   isClicked = false;
   enviandoGaleria = false;
   readonly borrandoGaleria = new Set<string>();
-  readonly avatar = './assets/images/avatars/nophoto.png';
   readonly textos = TEXTOS;
   modalReference?: NgbModalRef;
 

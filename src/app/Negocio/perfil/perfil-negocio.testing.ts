@@ -1,0 +1,20 @@
+/** The demo business's profile as it is seeded: it passes every check the profile makes. */
+export const PERFIL_COMPLETO = {
+  _id: 'n1',
+  rfc: 'TUM234501AB1',
+  nombre: 'Tacos El Güero',
+  descripcion: 'Tacos al pastor',
+  telefono: '5551234501',
+  latitude: 19.43,
+  longitude: -99.13,
+  categoria: { _id: 'c1', nombre: 'Restaurantes' },
+  usuario: { _id: 'u1' },
+  delivery: true,
+  kms_delivery: 8,
+  impuesto: 16,
+  titular_cuenta: 'Gustavo Güero',
+  numero_cuenta: '0123234501',
+  tipo_cuenta_bancaria: 1,
+  banco: 'Banco de Demostración',
+  cedula: 'CED234501',
+};
