@@ -22,6 +22,7 @@ import { DialogoAvisoComponent } from './_modals/dialogo-aviso/dialogo-aviso.com
 import { DialogoDireccionComponent } from './_modals/dialogo-direccion/dialogo-direccion.component';
 import { DialogoConfirmacionComponent } from './_modals/dialogo-confirmacion/dialogo-confirmacion.component';
 import { DialogoPreguntaComponent } from './_modals/dialogo-confirmacion/pregunta';
+import { DialogoAvisarComponent } from './_modals/dialogo-aviso/avisar';
 import { DialogoVerDireccionComponent } from './_modals/dialogo-direccion/ver-direccion';
 import { DeleteRecordDialogComponent } from './_modals/editor-dialogs/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/editor-dialogs/grupos-opciones.component';
@@ -88,6 +89,7 @@ const PROPIOS = [
   DialogoConfirmacionComponent,
   DialogoDireccionComponent,
   DialogoPreguntaComponent,
+  DialogoAvisarComponent,
   DialogoVerDireccionComponent,
   DialogoAvisoComponent,
   ImageCropDialogComponent,

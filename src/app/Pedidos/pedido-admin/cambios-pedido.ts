@@ -1,4 +1,3 @@
-import type { TemplateRef } from '@angular/core';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { enviarAccion } from '../../_services/pedido/detalle-abierto';
 import type { DataService, RespuestaServicio } from '../../data.service';
@@ -59,7 +58,12 @@ export class CambiosPedido {
     const antes = this.edicion.bajar(d.mainObj$, linea, indice);
     d.armar();
     if (antes === null) return;
-    this.abrirEdicion(d.mConfirmarEliminarPlatillo).result.catch(() => {
+    const pregunta = d.avisar('¿Deseas remover este producto?', {
+      titulo: 'Confirmación',
+      cerrable: false,
+      alContinuar: () => this.confimarEliminarPlatillo(),
+    });
+    this.abrirEdicion(pregunta).result.catch(() => {
       this.edicion.conservar(d.mainObj$, linea, indice, antes);
       d.armar();
     });
@@ -90,8 +94,7 @@ export class CambiosPedido {
   }
 
   /** A dialog of the edit: reloads wait while it is open, and one waiting runs once it closes. */
-  private abrirEdicion(plantilla: TemplateRef<unknown>): NgbModalRef {
-    const ref = this.detalle.abrir(plantilla);
+  private abrirEdicion(ref: NgbModalRef): NgbModalRef {
     this.dialogoEdicion = ref;
     const fin = () => {
       if (this.dialogoEdicion === ref) this.dialogoEdicion = null;
@@ -119,7 +122,7 @@ export class CambiosPedido {
     }
     this.calcularTotalPedido();
     this.mensaje$ = 'Confirma el envío esta actualización al cliente';
-    this.detalle.abrir(this.detalle.mMensaje).result.then(
+    this.detalle.avisar(this.mensaje$).result.then(
       (r) => {
         if (r === true) this.enviarLineas();
       },
@@ -150,7 +153,7 @@ export class CambiosPedido {
     const { roles } = this.detalle;
     if (!roles.isAdmin && !roles.isAdminNeg) return;
     this.borradorInfo = borradorInfo(this.detalle.mainObj$);
-    this.modalReference = this.abrirEdicion(this.detalle.mModificarInfo);
+    this.modalReference = this.abrirEdicion(this.detalle.abrir(this.detalle.mModificarInfo));
   }
 
   /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */

@@ -1,5 +1,6 @@
 import type { TemplateRef } from '@angular/core';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import type { OpcionesAviso } from '../../_modals/dialogo-aviso/avisar';
 import type { Pedido } from '../../_models';
 import type { RolesDetalleAdmin } from './acciones-pedido';
 import type { VistaPedidoAdmin } from './vista-pedido-admin';
@@ -15,15 +16,15 @@ export interface DetalleAdmin {
   /** A request is under way: the action buttons wait for its answer. */
   ocupado: boolean;
   readonly listadoUsuarios: TemplateRef<unknown>;
-  readonly mConfirmarEliminarPlatillo: TemplateRef<unknown>;
   readonly mModificarInfo: TemplateRef<unknown>;
-  readonly mMensaje: TemplateRef<unknown>;
   /** Rebuilds what the template shows after the order changed. */
   armar(): void;
   refrescarPedido(): void;
   regresar(): void;
   /** A dialog the screen dismisses when it closes. */
   abrir(plantilla: TemplateRef<unknown>): NgbModalRef;
+  /** A notice with its "Continuar", dismissed with the screen like the others. */
+  avisar(mensaje: string, aviso?: OpcionesAviso): NgbModalRef;
   /** "Confirmación" with the question; runs only on "Confirmar". */
   confirmar(pregunta: string, alConfirmar: () => void): void;
 }

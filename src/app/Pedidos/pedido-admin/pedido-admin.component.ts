@@ -11,6 +11,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { DialogosAbiertos } from '../../_modals/dialogos-abiertos';
+import { type OpcionesAviso, avisar } from '../../_modals/dialogo-aviso/avisar';
 import { preguntar } from '../../_modals/dialogo-confirmacion/pregunta';
 import { verDireccion } from '../../_modals/dialogo-direccion/ver-direccion';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
@@ -37,6 +39,8 @@ import { type VistaPedidoAdmin, vistaPedidoAdmin } from './vista-pedido-admin';
 
 export type { RepartidorFila } from './lista-repartidores.component';
 
+const CENTRADO = { centered: true };
+
 /** One order worked on by the administrators, the business and the driver. */
 @Component({
   selector: 'pedido-admin',
@@ -53,10 +57,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('listadoUsuarios', { static: true }) listadoUsuarios!: TemplateRef<unknown>;
-  @ViewChild('mConfirmarEliminarPlatillo', { static: true })
-  mConfirmarEliminarPlatillo!: TemplateRef<unknown>;
   @ViewChild('mModificarInfo', { static: true }) mModificarInfo!: TemplateRef<unknown>;
-  @ViewChild('mMensaje', { static: true }) mMensaje!: TemplateRef<unknown>;
 
   mainObj$: PedidoAdmin = new Pedido() as PedidoAdmin;
   currentUser$: Usuario | null = null;
@@ -71,7 +72,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   readonly pasos = new PasosEstado(this, this.data);
   /** The line edit and the dialog of date, time, total and comments. */
   readonly cambios = new CambiosPedido(this, this.data);
-  private dialogos: NgbModalRef[] = [];
+  private readonly dialogos = new DialogosAbiertos();
   private cerrado = false;
 
   private readonly recarga = soloLaUltima((respuesta: RespuestaServicio) => {
@@ -109,7 +110,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
 
   ngOnDestroy(): void {
     this.cerrado = true;
-    for (const d of this.dialogos) d.dismiss();
+    this.dialogos.descartarTodos();
   }
 
   /** "Editar" shows. */
@@ -169,7 +170,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
    */
   private dejarPedidoAjeno(): void {
     this.cerrado = true;
-    for (const d of this.dialogos) d.dismiss();
+    this.dialogos.descartarTodos();
     this.data.generalAlert({ status: 'info', message: 'Este pedido ya no está asignado a ti.' });
     this.regresar();
   }
@@ -197,21 +198,17 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   // --- Dialogs -------------------------------------------------------------------------------
 
   abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
-    return this.seguir(abrirDialogo(this.modal, plantilla, { centered: true }));
+    return this.dialogos.seguir(abrirDialogo(this.modal, plantilla, CENTRADO));
   }
 
-  /** Keeps an open dialog, to dismiss it with the screen. */
-  private seguir(ref: NgbModalRef): NgbModalRef {
-    this.dialogos.push(ref);
-    const quitar = () => (this.dialogos = this.dialogos.filter((d) => d !== ref));
-    ref.result.then(quitar, quitar);
-    return ref;
+  avisar(mensaje: string, aviso?: OpcionesAviso): NgbModalRef {
+    return this.dialogos.seguir(avisar(this.modal, mensaje, aviso, CENTRADO));
   }
 
   /** "Confirmación" with the question; resolves only on "Confirmar". */
   confirmar(pregunta: string, alConfirmar: () => void): void {
     this.mensajeAlerta$ = pregunta;
-    this.seguir(preguntar(this.modal, pregunta, { centered: true })).result.then(
+    this.dialogos.seguir(preguntar(this.modal, pregunta, CENTRADO)).result.then(
       (r) => {
         if (r === true) alConfirmar();
       },
@@ -234,9 +231,8 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
 
   private verPunto(): void {
     const { direccion } = this.pointSeleccionado;
-    this.seguir(
-      verDireccion(this.modal, direccion, () => this.abrirNavegacion(), { centered: true }),
-    );
+    const navegar = () => this.abrirNavegacion();
+    this.dialogos.seguir(verDireccion(this.modal, direccion, navegar, CENTRADO));
   }
 
   abrirNavegacion(): void {

@@ -1,9 +1,10 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { SharedModule } from '../../shared.module';
-import { verDireccion } from '../dialogo-direccion/ver-direccion';
-import { preguntar } from './pregunta';
+import { SharedModule } from '../shared.module';
+import { avisar } from './dialogo-aviso/avisar';
+import { preguntar } from './dialogo-confirmacion/pregunta';
+import { verDireccion } from './dialogo-direccion/ver-direccion';
 
 const esperar = () => new Promise((r) => setTimeout(r));
 const boton = (texto: string) =>
@@ -62,6 +63,31 @@ describe('dialogs opened on their own', () => {
     const segundo = verDireccion(modal, 'Cuba 12', navegar);
     await esperar();
     document.querySelector<HTMLButtonElement>('ngb-modal-window [aria-label="Cerrar"]')!.click();
+    await expect(segundo.result).rejects.toBeUndefined();
+  });
+
+  it('a notice shows its message; "Continuar" closes it with true, or runs what the opener gave', async () => {
+    const primero = avisar(modal, 'Confirma el envío esta actualización al cliente');
+    await esperar();
+    expect(nombre()).toBe('Alerta');
+    expect(document.querySelector('ngb-modal-window .modal-body')!.textContent!.trim()).toBe(
+      'Confirma el envío esta actualización al cliente',
+    );
+    boton('Continuar').click();
+    await expect(primero.result).resolves.toBe(true);
+
+    const continuar = vi.fn();
+    const segundo = avisar(modal, '¿Deseas remover este producto?', {
+      titulo: 'Confirmación',
+      cerrable: false,
+      alContinuar: continuar,
+    });
+    await esperar();
+    expect(nombre()).toBe('Confirmación');
+    expect(document.querySelector('ngb-modal-window [aria-label="Cerrar"]')).toBeNull();
+    boton('Continuar').click();
+    expect(continuar).toHaveBeenCalledTimes(1);
+    segundo.dismiss();
     await expect(segundo.result).rejects.toBeUndefined();
   });
 });
