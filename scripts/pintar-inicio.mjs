@@ -19,7 +19,7 @@
 // rewrites index.html's precompressed copies too.
 //   node scripts/pintar-inicio.mjs [dist/app/browser] [--api URL] [--edition KEY]
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -45,6 +45,7 @@ const PLANTILLA = 'inicio-pintado-plantilla';
 const COLOCAR = 'data-inicio-pintado';
 const ID = 'inicio-pintado';
 const IMAGEN = 'data-imagen-direccion';
+const ICONOS = 'data-iconos-firmado';
 /** The address page a guest's cold start ends on, and a phone's viewport, where it is opened. */
 const RUTA_DIRECCION = '/#/pages/ubicaciones';
 const MOVIL = { width: 412, height: 823, isMobile: true, deviceScaleFactor: 1.75 };
@@ -72,7 +73,8 @@ function sinPintar(html) {
     .replace(new RegExp(`<script ${LECTURA}>[\\s\\S]*?</script>`), '')
     .replace(new RegExp(`<template id="${PLANTILLA}">[\\s\\S]*?</template>`), '')
     .replace(new RegExp(`<script ${COLOCAR}>[\\s\\S]*?</script>`), '')
-    .replace(new RegExp(`<script ${IMAGEN}>[\\s\\S]*?</script>`), '');
+    .replace(new RegExp(`<script ${IMAGEN}>[\\s\\S]*?</script>`), '')
+    .replace(new RegExp(`<script ${ICONOS}>[\\s\\S]*?</script>`), '');
 }
 
 function puertoLibre() {
@@ -212,28 +214,50 @@ function copiarEnPagina({ id, yaEnLinea }) {
   return { markup, css };
 }
 
+/** The icons' face of the build (media/iconos-HASH.woff), as a path of the page's origin. */
+function fuenteIconos() {
+  const media = join(DIR, 'media');
+  const nombre = existsSync(media)
+    ? readdirSync(media).find((f) => /^iconos-[A-Za-z0-9_-]+\.woff$/.test(f))
+    : undefined;
+  return nombre ? `media/${nombre}` : undefined;
+}
+
 /**
- * The picture that is the address page's largest paint on a phone, as a path of the page's own
- * origin; none when that paint is text or a picture of another origin.
+ * The pictures of the build (paths of the page's origin) that the address page shows in a phone's
+ * first screen, its largest paint first; none when that paint is text or a picture of another
+ * origin.
  */
-async function imagenDireccion(pagina, origen) {
+async function imagenesDireccion(pagina, origen) {
   await pagina.goto('about:blank');
   await pagina.setViewport(MOVIL);
   await pagina.goto(origen + RUTA_DIRECCION, { waitUntil: 'load', timeout: 60_000 });
   await new Promise((listo) => setTimeout(listo, 2000));
-  const url = await pagina.evaluate(
+  const { mayor, visibles } = await pagina.evaluate(
     () =>
       new Promise((listo) => {
-        new PerformanceObserver((lista) => listo(lista.getEntries().at(-1)?.url ?? '')).observe({
-          type: 'largest-contentful-paint',
-          buffered: true,
-        });
-        setTimeout(() => listo(''), 1000);
+        const visibles = [...document.images]
+          .filter((i) => {
+            const r = i.getBoundingClientRect();
+            return i.complete && r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+          })
+          .map((i) => i.currentSrc || i.src);
+        new PerformanceObserver((lista) =>
+          listo({ mayor: lista.getEntries().at(-1)?.url ?? '', visibles }),
+        ).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => listo({ mayor: '', visibles }), 1000);
       }),
   );
-  if (!url) return undefined;
-  const direccion = new URL(url);
-  return direccion.origin === origen ? direccion.pathname.replace(/^\//, '') : undefined;
+  const propia = (url) => {
+    const direccion = new URL(url);
+    return direccion.origin === origen && direccion.pathname.startsWith('/assets/')
+      ? direccion.pathname.replace(/^\//, '')
+      : undefined;
+  };
+  const primera = mayor ? propia(mayor) : undefined;
+  if (!primera) return [];
+  const resto = visibles.map(propia).filter((u) => u && u !== primera);
+  return [primera, ...new Set(resto)];
 }
 
 async function main() {
@@ -316,7 +340,7 @@ async function main() {
       ),
     );
     const { markup, css } = await pagina.evaluate(copiarEnPagina, { id: ID, yaEnLinea });
-    const imagen = await imagenDireccion(pagina, origen);
+    const imagenes = await imagenesDireccion(pagina, origen);
 
     // The read goes where the app sends it: the page's own origin as a path, another as is.
     const direccion =
@@ -333,16 +357,24 @@ async function main() {
       /<app-root/,
       `<template id="${PLANTILLA}">${markup}</template><script ${COLOCAR}>${colocar}</script><app-root`,
     );
-    if (imagen) {
+    if (imagenes.length) {
       // A guest's cold start on the home or the bare address ends on the address page, whose
-      // largest paint is this picture: it is fetched beside the code instead of after it has run.
-      const precargar = `(function(u){try{if(Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0}))return;var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0];if(p!==""&&p!=="cliente/seleccion-categoria"&&p!=="pages/ubicaciones")return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=u;l.fetchPriority="high";document.head.appendChild(l)}catch(e){}})(${JSON.stringify(imagen)});`;
+      // first screen shows these pictures (the largest paint first): they are fetched beside the
+      // code instead of after it has run.
+      const precargar = `(function(u){try{if(Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0}))return;var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0];if(p!==""&&p!=="cliente/seleccion-categoria"&&p!=="pages/ubicaciones")return;u.forEach(function(x,i){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=x;if(!i)l.fetchPriority="high";document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(imagenes)});`;
       html = html.replace('</head>', `<script ${IMAGEN}>${precargar}</script></head>`);
+    }
+    const iconos = fuenteIconos();
+    if (iconos) {
+      // A signed-in visitor's frame draws icons at once, and its first paint waits for their face,
+      // which the browser would find only once the app has drawn the frame: it comes with the code.
+      const precargar = `(function(u){try{if(!Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0}))return;var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff";l.crossOrigin="anonymous";l.href=u;document.head.appendChild(l)}catch(e){}})(${JSON.stringify(iconos)});`;
+      html = html.replace('</head>', `<script ${ICONOS}>${precargar}</script></head>`);
     }
     writeFileSync(INDEX, html);
     await precomprimir(INDEX);
     console.log(
-      `página de dirección: ${imagen ? `precarga ${imagen}` : 'sin imagen que precargar'}`,
+      `página de dirección: ${imagenes.length ? `precarga ${imagenes.join(', ')}` : 'sin imagen que precargar'}`,
     );
     console.log(
       `inicio pintado: ${(markup.length / 1024).toFixed(1)} kB de marcado, ${(css.length / 1024).toFixed(1)} kB de estilos (configuración de ${API ?? 'la edición de demostración'})`,

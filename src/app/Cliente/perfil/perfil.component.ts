@@ -73,6 +73,23 @@ export class PerfilComponent {
     candado: EDICION.imageFolder + 'icon_candado.png',
     calendario: EDICION.imageFolder + 'icon_calendario.png',
   };
+  /** The rows above the phone, each with its picture at the start. */
+  readonly filasPerfil = [
+    {
+      campo: 'nombre',
+      id: 'perfil-nombre',
+      etiqueta: 'Nombre completo',
+      tipo: 'text',
+      icono: this.iconos.persona,
+    },
+    {
+      campo: 'correo',
+      id: 'perfil-correo',
+      etiqueta: 'Correo electrónico',
+      tipo: 'email',
+      icono: this.iconos.correo,
+    },
+  ] as const;
   private dialogoContrasenaAbierto?: NgbModalRef;
   private dialogoImagenAbierto?: NgbModalRef;
 

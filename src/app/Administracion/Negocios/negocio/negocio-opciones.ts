@@ -82,8 +82,15 @@ const BLOQUE_DELIVERY = [
   },
 ] as const;
 
+/** The two tabs; each one's panel is `negocio-panel-<numero>`. */
+const PESTANAS = [
+  { numero: 1, texto: 'Información del comercio' },
+  { numero: 2, texto: 'Información adicional' },
+] as const;
+
 /** The editor's option tables, by the part of the form they fill. */
 export const OPCIONES_NEGOCIO = {
+  pestanas: PESTANAS,
   comisiones: COMISIONES,
   generales: CASILLAS_GENERALES,
   pedidos: CASILLAS_PEDIDOS,
