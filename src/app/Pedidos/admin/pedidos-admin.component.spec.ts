@@ -2,10 +2,9 @@ import { ApplicationRef, provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal, NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { of } from 'rxjs';
 import { MonedaPipe } from '../../_pipes/moneda.pipe';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
-import { ConfiguracionService } from '../../_services/configuracion.service';
+import { configuracionFija } from '../../_services/configuracion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import type { Usuario } from '../../_models';
@@ -60,10 +59,7 @@ describe('PedidosAdminComponent', () => {
         provideRouter([]),
         { provide: DataService, useValue: data },
         sesionFalsa(usuario),
-        {
-          provide: ConfiguracionService,
-          useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, ...configuracion }) },
-        },
+        configuracionFija({ tipo_de_moneda: { descripcion: '$' }, ...configuracion }),
       ],
     });
     TestBed.inject(NgbConfig).animation = false;

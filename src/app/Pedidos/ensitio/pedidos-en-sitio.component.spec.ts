@@ -2,9 +2,8 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
-import { of } from 'rxjs';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
-import { ConfiguracionService } from '../../_services/configuracion.service';
+import { configuracionFija } from '../../_services/configuracion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import type { Usuario } from '../../_models';
@@ -33,10 +32,7 @@ describe('PedidosEnSitioComponent', () => {
         provideRouter([]),
         { provide: DataService, useValue: data },
         sesionFalsa(usuario),
-        {
-          provide: ConfiguracionService,
-          useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
-        },
+        configuracionFija({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }),
       ],
     });
     navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

@@ -3,9 +3,8 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { NgbModal, NgbRatingModule } from '@ng-bootstrap/ng-bootstrap';
-import { of } from 'rxjs';
 import { CalificacionNegocioComponent } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
-import { ConfiguracionService } from '../../../_services/configuracion.service';
+import { configuracionFija } from '../../../_services/configuracion.testing';
 import { routerConEstado } from '../../../_services/estado-navegacion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
@@ -66,10 +65,7 @@ describe('PedidoEnSitioComponent', () => {
         routerConEstado(bill ?? {}, navegar),
         { provide: DataService, useValue: data },
         sesionFalsa(usuarioFirmado(tipo, usuarioExtra), { setPedido }),
-        {
-          provide: ConfiguracionService,
-          useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
-        },
+        configuracionFija({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }),
         { provide: NgbModal, useValue: modal },
       ],
     });
