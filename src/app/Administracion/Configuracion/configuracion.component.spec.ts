@@ -1,3 +1,4 @@
+import { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -57,7 +58,7 @@ describe('ConfiguracionComponent', () => {
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
-      declarations: [ConfiguracionComponent, CasillasComponent],
+      declarations: [ConfiguracionComponent, CasillasComponent, DialogoRecorteComponent],
       imports: [FormsModule],
       providers: [
         { provide: DataService, useValue: data },

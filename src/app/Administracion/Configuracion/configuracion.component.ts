@@ -27,6 +27,7 @@ import {
   registroParaGuardar,
 } from './guardar-configuracion';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import type { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';
 import { elegirDeLista } from '../../_modals/elegir-de-lista';
 
 const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
@@ -55,7 +56,7 @@ export class ConfiguracionComponent implements OnInit {
   private readonly modal = inject(NgbModal);
 
   @ViewChild('mTipoMoneda', { static: true }) private mTipoMoneda!: TemplateRef<unknown>;
-  @ViewChild('mRecorte', { static: true }) private mRecorte!: TemplateRef<unknown>;
+  @ViewChild('mRecorte', { static: true }) private mRecorte!: DialogoRecorteComponent;
   @ViewChild('mSplash', { static: true }) private mSplash!: TemplateRef<unknown>;
 
   mainObj$: RegistroConfiguracion = new Configuracion() as RegistroConfiguracion;
@@ -201,6 +202,6 @@ export class ConfiguracionComponent implements OnInit {
   private abrirRecorte(imagen: Imagen): void {
     this.recorte.empezar();
     this.recorteAbierto = imagen;
-    this.dialogoImagen = abrirDialogo(this.modal, this.mRecorte);
+    this.dialogoImagen = this.mRecorte.abrir();
   }
 }
