@@ -2,8 +2,9 @@
 // served as a deployment serves it: HTTPS over HTTP/2 with a throw-away key and certificate for the
 // loopback address (Chromium accepts just that certificate), the build's precompressed files, and
 // long cache lifetimes for hashed files. In the same run it measures a bare Angular page of the same
-// framework version (scripts/pagina-base, built here), the limit to compare with, and prints each
-// page beside it with their ratios, its cold-start JavaScript and a repeat visit (hashed files asked
+// framework version (scripts/pagina-base, built here), the limit to compare with, and the framework
+// floor (scripts/pagina-suelo: that page plus the framework pieces every screen of the app needs
+// before its first paint), and prints each page beside both with their ratios, its cold-start JavaScript and a repeat visit (hashed files asked
 // again, time of the second load). Three runs per page, medians; the table goes into README
 // between its bench markers. Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH) and openssl.
 //   node scripts/bench-web.mjs [--runs N] [--no-build] [--page N] [--reports DIR]
@@ -11,7 +12,15 @@
 // (1-3) and leaves README alone; --reports DIR keeps each run's Lighthouse JSON there.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -28,6 +37,8 @@ const INFORMES = opcion('--reports');
 const APP = opcion('--app') ?? join(root, 'dist/e2e/browser');
 const BASE = join(root, 'scripts/pagina-base');
 const BASE_APP = join(root, 'dist/pagina-base/browser');
+const SUELO = join(root, 'scripts/pagina-suelo');
+const SUELO_APP = join(root, 'dist/pagina-suelo/browser');
 const EDICION = 'tumboapp';
 const CLIENTE = { correo: 'cliente@tumbo.test', contrasena: 'Cliente-2024' };
 const CLAVE_USUARIO = 'currentUser_Dalmire5';
@@ -48,6 +59,11 @@ const PAGINA_BASE = {
   nombre: 'bare Angular 21 page (NgModule, zone.js, router)',
   ruta: '/#/',
   base: true,
+};
+const PAGINA_SUELO = {
+  nombre: 'framework floor (bare page + HttpClient read, forms, common, brand face)',
+  ruta: '/#/',
+  suelo: true,
 };
 
 function chromium() {
@@ -260,7 +276,7 @@ async function repetida(navegador, url, usuario) {
 }
 
 /** A Markdown table with padded columns, as the formatter would leave it. */
-function tabla(filas, base) {
+function tabla(filas, suelo, base) {
   const kb = (b) => `${Math.round(b / 1024)} kB`;
   const veces = (x, y) => (y ? `${(x / y).toFixed(2)}×` : '—');
   const celdas = [
@@ -274,10 +290,12 @@ function tabla(filas, base) {
       'cold-start JS',
       'score ÷ bare',
       'LCP ÷ bare',
+      'score ÷ floor',
+      'LCP ÷ floor',
       'repeat visit: hashed files asked again',
       'repeat visit: load',
     ],
-    ...[...filas, base].map(({ nombre, m, r }) => [
+    ...[...filas, suelo, base].map(({ nombre, m, r }) => [
       nombre,
       String(Math.round(m.score)),
       `${(m.lcp / 1000).toFixed(2)} s`,
@@ -287,6 +305,8 @@ function tabla(filas, base) {
       kb(m.js),
       veces(m.score, base.m.score),
       veces(m.lcp, base.m.lcp),
+      veces(m.score, suelo.m.score),
+      veces(m.lcp, suelo.m.lcp),
       String(r.pedidos),
       `${Math.round(r.carga)} ms`,
     ]),
@@ -323,26 +343,51 @@ function construir() {
       : spawnSync('npm', ['run', 'build:e2e'], { cwd: root, stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  if (!args.includes('--no-build') || !existsSync(join(BASE_APP, 'index.html'))) {
-    ejecutar([join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], { cwd: BASE });
+  for (const [dir, app] of [
+    [BASE, BASE_APP],
+    [SUELO, SUELO_APP],
+  ]) {
+    if (!args.includes('--no-build') || !existsSync(join(app, 'index.html'))) {
+      ejecutar([join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], { cwd: dir });
+    }
   }
+  // The brand face's preload, as the app's index.html gets it after its build.
+  const indice = join(SUELO_APP, 'index.html');
+  const html = readFileSync(indice, 'utf8');
+  const fuente = readdirSync(join(SUELO_APP, 'media')).find((f) => f.endsWith('.woff2'));
+  if (!html.includes('rel="preload"'))
+    writeFileSync(
+      indice,
+      html.replace(
+        '</title>',
+        `</title><link rel="preload" href="media/${fuente}" as="font" type="font/woff2" crossorigin>`,
+      ),
+    );
 }
 
 async function main() {
   const ejecutable = chromium();
   construir();
   await precomprimirCarpeta(BASE_APP);
+  await precomprimirCarpeta(SUELO_APP);
   const { default: lighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
   const datos = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const tls = certificado(datos);
   const ca = readFileSync(tls.cert);
-  const [puerto, puertoBase] = [await puertoLibre(), await puertoLibre()];
+  const [puerto, puertoBase, puertoSuelo] = [
+    await puertoLibre(),
+    await puertoLibre(),
+    await puertoLibre(),
+  ];
   const origen = `https://127.0.0.1:${puerto}`;
   const origenBase = `https://127.0.0.1:${puertoBase}`;
+  const origenSuelo = `https://127.0.0.1:${puertoSuelo}`;
+  const origenDe = (p) => (p.suelo ? origenSuelo : p.base ? origenBase : origen);
   const backends = [
     await iniciarBackend(puerto, join(datos, 'app'), APP, tls),
     await iniciarBackend(puertoBase, join(datos, 'base'), BASE_APP, tls),
+    await iniciarBackend(puertoSuelo, join(datos, 'suelo'), SUELO_APP, tls),
   ];
   const navegador = await puppeteer.launch({
     executablePath: ejecutable,
@@ -356,7 +401,7 @@ async function main() {
   });
   try {
     const usuario = await registroCliente(origen, ca);
-    const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_BASE];
+    const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_SUELO, PAGINA_BASE];
     const corridas = new Map(paginas.map((p) => [p, []]));
     // Run by run, every page in turn, so a busy moment of the machine weighs on all of them alike.
     for (let i = 0; i < RUNS; i++) {
@@ -364,9 +409,13 @@ async function main() {
         const { url, h2, ...medidas } = await medir(
           navegador,
           lighthouse,
-          (p.base ? origenBase : origen) + p.ruta,
+          origenDe(p) + p.ruta,
           p.cliente ? usuario : null,
-          p.base ? `base-corrida${i + 1}` : `pagina${PAGINAS.indexOf(p) + 1}-corrida${i + 1}`,
+          p.suelo
+            ? `suelo-corrida${i + 1}`
+            : p.base
+              ? `base-corrida${i + 1}`
+              : `pagina${PAGINAS.indexOf(p) + 1}-corrida${i + 1}`,
         );
         if (!h2) throw new Error(`${p.nombre}: no todo llegó por HTTP/2`);
         corridas.get(p).push(medidas);
@@ -379,17 +428,14 @@ async function main() {
     for (const p of paginas) {
       const c = corridas.get(p);
       const m = Object.fromEntries(Object.keys(c[0]).map((k) => [k, mediana(c.map((x) => x[k]))]));
-      const r = await repetida(
-        navegador,
-        (p.base ? origenBase : origen) + p.ruta,
-        p.cliente ? usuario : null,
-      );
+      const r = await repetida(navegador, origenDe(p) + p.ruta, p.cliente ? usuario : null);
       filas.push({ nombre: p.nombre, m, r });
     }
     const base = filas.pop();
+    const suelo = filas.pop();
     const version = (await import('lighthouse/package.json', { with: { type: 'json' } })).default
       .version;
-    const texto = `Lighthouse ${version} mobile, HTTP/2 over TLS, precompressed files, medians of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):\n\n${tabla(filas, base)}`;
+    const texto = `Lighthouse ${version} mobile, HTTP/2 over TLS, precompressed files, medians of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):\n\n${tabla(filas, suelo, base)}`;
     console.log(texto);
     if (!SOLO) escribirReadme(texto);
   } finally {
