@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Subscription } from 'rxjs';
@@ -35,6 +43,7 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
   readonly globals = inject(ThemeOptions);
   readonly configActions = inject(ConfigActions);
   private readonly campana = inject(CAMPANA);
+  private readonly zona = inject(NgZone);
 
   @ViewChild('mPedidosPendientes', { static: true }) mPedidosPendientes!: TemplateRef<unknown>;
 
@@ -53,8 +62,13 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
   private cerrado = false;
 
   ngOnInit(): void {
-    if (this.auth.currentUserValue && recibeAlarma(this.currentUser$)) this.initIoConnection();
-    this.idRevision = setInterval(() => this.revisarCampana(), REVISION_CAMPANA_MS);
+    if (!this.auth.currentUserValue || !recibeAlarma(this.currentUser$)) return;
+    this.initIoConnection();
+    // Only a frame that rings can have a bell to stop. The check changes nothing on screen, so it
+    // runs without a change detection pass every time.
+    this.zona.runOutsideAngular(() => {
+      this.idRevision = setInterval(() => this.revisarCampana(), REVISION_CAMPANA_MS);
+    });
   }
 
   ngOnDestroy(): void {
