@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { EDICION } from '../edition';
@@ -52,11 +52,16 @@ export const FABRICA_SOCKET = new InjectionToken<
 
 type Oyente = (...args: unknown[]) => void;
 
-/** The one real-time connection of the run, shared by every stream. */
+/**
+ * The one real-time connection of the run, shared by every stream. The client's own traffic (its
+ * handshake, polls, pings and timers) runs outside Angular's zone, so it does not set change
+ * detection going; what it hands to the app (events, the return after a drop) comes back into it.
+ */
 @Injectable({ providedIn: 'root' })
 export class CanalTiempoReal {
   private readonly fabrica = inject(FABRICA_SOCKET);
   private readonly config = inject(CONFIG_CANAL);
+  private readonly zona = inject(NgZone);
 
   private socket?: SocketCliente;
   private creando = false;
@@ -72,38 +77,43 @@ export class CanalTiempoReal {
   /** No effect while connected. Events emitted before the connection opens are sent once it does. */
   conectar(): void {
     this.quiereConexion = true;
-    if (this.socket) {
-      if (!this.socket.connected) this.socket.connect();
+    const socket = this.socket;
+    if (socket) {
+      if (!socket.connected) this.fuera(() => socket.connect());
       return;
     }
     if (this.creando) return;
     this.creando = true;
-    const hecho = this.fabrica(this.config);
-    if (hecho instanceof Promise) {
-      // A failed fetch (offline) lets the next sign-in try again.
-      hecho.then(
-        (socket) => this.adoptar(socket),
-        () => (this.creando = false),
-      );
-    } else this.adoptar(hecho);
+    this.fuera(() => {
+      const hecho = this.fabrica(this.config);
+      if (hecho instanceof Promise) {
+        // A failed fetch (offline) lets the next sign-in try again.
+        hecho.then(
+          (socket) => this.adoptar(socket),
+          () => (this.creando = false),
+        );
+      } else this.adoptar(hecho);
+    });
   }
 
   desconectar(): void {
     this.quiereConexion = false;
     this.conectadoAntes = false;
     this.pendientes.length = 0;
-    this.socket?.disconnect();
+    const socket = this.socket;
+    if (socket) this.fuera(() => socket.disconnect());
   }
 
   emitir(evento: string, payload: unknown): void {
-    if (this.socket) this.socket.emit(evento, payload);
+    const socket = this.socket;
+    if (socket) this.fuera(() => socket.emit(evento, payload));
     else if (this.quiereConexion) this.pendientes.push([evento, payload]);
   }
 
   /** Each subscription has its own listener, removed when it ends; the stream never completes. */
   escuchar<T = unknown>(evento: string): Observable<T> {
     return new Observable<T>((suscriptor) => {
-      const oyente: Oyente = (payload) => suscriptor.next(payload as T);
+      const oyente: Oyente = (payload) => this.zona.run(() => suscriptor.next(payload as T));
       const fila: [string, Oyente] = [evento, oyente];
       this.oyentes.push(fila);
       this.socket?.on(evento, oyente);
@@ -122,10 +132,15 @@ export class CanalTiempoReal {
     return this.reconexiones.asObservable();
   }
 
+  /** Runs a call into the client outside Angular's zone. */
+  private fuera<R>(llamada: () => R): R {
+    return this.zona.runOutsideAngular(llamada);
+  }
+
   private adoptar(socket: SocketCliente): void {
     this.socket = socket;
     socket.on('connect', () => {
-      if (this.conectadoAntes) this.reconexiones.next();
+      if (this.conectadoAntes) this.zona.run(() => this.reconexiones.next());
       this.conectadoAntes = true;
     });
     for (const [evento, oyente] of this.oyentes) socket.on(evento, oyente);
