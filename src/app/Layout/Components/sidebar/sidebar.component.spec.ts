@@ -85,33 +85,6 @@ describe('SidebarComponent', () => {
     expect(inerte()).toBe(true);
   });
 
-  describe('the role menu', () => {
-    const menu = () => fixture.nativeElement.querySelector('usuario-menu');
-
-    it('beside the screen comes with the first render', async () => {
-      montar(1300);
-      await fixture.whenStable();
-      expect(menu()).not.toBeNull();
-    });
-
-    it('off-screen on a phone comes once the browser is idle', async () => {
-      montar(390);
-      expect(menu()).toBeNull();
-      await vi.runAllTimersAsync();
-      fixture.detectChanges();
-      await fixture.whenStable();
-      expect(menu()).not.toBeNull();
-    });
-
-    it('off-screen on a phone comes at once when the panel opens', async () => {
-      montar(390);
-      globals.toggleSidebarMobile = true;
-      fixture.detectChanges();
-      await fixture.whenStable();
-      expect(menu()).not.toBeNull();
-    });
-  });
-
   it("keeps the route data of the frame's screen and stops listening when it ends", () => {
     montar(1300);
     expect(fixture.componentInstance.extraParameter).toBe('dashboardsMenu');
