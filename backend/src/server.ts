@@ -20,6 +20,7 @@ import {
 import { geoRoutes } from './infra/geo';
 import { limitarTextos } from './api/limites-texto';
 import { oyenteDe } from './api/roles';
+import { recorteDeNegocios } from './dominio/negocio-publico';
 import { normalizeEmail } from './dominio/users';
 import { Realtime } from './infra/realtime';
 import { seedStore } from './seed';
@@ -242,7 +243,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   async function serve(request: FastifyRequest, reply: FastifyReply, name: string) {
     reply.header('Cache-Control', 'no-store');
     const answer = await throttled(name, request, () => dispatch(request, reply, name));
-    return withoutSecrets(answer);
+    // Whoever reads the answer (the user a sign-in or sign-up just started, else the session's)
+    // gets each business it embeds cut to the view that user is entitled to.
+    const lector = lectores.get(request);
+    return withoutSecrets(
+      answer,
+      recorteDeNegocios(lector ? (store.get('usuarios', lector) ?? null) : null),
+    );
   }
   app.post<{ Params: { servicio: string } }>(`/${edition}/:servicio`, (request, reply) =>
     serve(request, reply, request.params.servicio),
@@ -254,6 +261,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       serve(request, reply, name),
     );
   }
+
+  const lectores = new WeakMap<FastifyRequest, string>();
 
   async function dispatch(
     request: FastifyRequest,
@@ -291,6 +300,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       sessions.end(session.hash);
       session = null;
     }
+    if (usuario) lectores.set(request, usuario._id);
     const closedWith = (message: string) => {
       reply.header('Set-Cookie', sessions.clearedCookie(secure));
       return sessionClosed(message);
@@ -347,11 +357,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         endCurrent();
         const created = sessions.create(usuarioId);
         started = created.hash;
+        lectores.set(request, usuarioId);
         reply.removeHeader('Set-Cookie');
         reply.header('Set-Cookie', sessions.cookie(created.token, secure));
       },
       endSession() {
         endCurrent();
+        lectores.delete(request);
         reply.removeHeader('Set-Cookie');
         reply.header('Set-Cookie', sessions.clearedCookie(secure));
       },

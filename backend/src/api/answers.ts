@@ -48,10 +48,14 @@ const SECRET_KEYS = new Set([
 ]);
 
 /**
- * A deep copy without password keys and security codes; applied to every answer and event. It
- * walks with its own stack instead of recursing, so no record is too deep to answer.
+ * A deep copy without password keys and security codes; applied to every answer and event. With
+ * `negocio`, every business the value embeds under a `negocio` key is first cut to what it gives.
+ * It walks with its own stack instead of recursing, so no record is too deep to answer.
  */
-export function withoutSecrets<T>(value: T): T {
+export function withoutSecrets<T>(
+  value: T,
+  negocio?: (registro: Record<string, unknown> & { _id: string }) => Record<string, unknown>,
+): T {
   const copyOf = (item: unknown): unknown =>
     Array.isArray(item) ? new Array(item.length) : item && typeof item === 'object' ? {} : item;
   const root = copyOf(value);
@@ -66,11 +70,22 @@ export function withoutSecrets<T>(value: T): T {
       });
       continue;
     }
-    for (const [key, item] of Object.entries(from)) {
+    for (const [key, original] of Object.entries(from)) {
       if (SECRET_KEYS.has(key)) continue;
+      const item =
+        negocio && key === 'negocio' && esNegocio(original) ? negocio(original) : original;
       const copy = ((to as Record<string, unknown>)[key] = copyOf(item));
       if (copy !== item) pending.push([item as object, copy as Record<string, unknown>]);
     }
   }
   return root as T;
+}
+
+function esNegocio(valor: unknown): valor is Record<string, unknown> & { _id: string } {
+  return (
+    !!valor &&
+    typeof valor === 'object' &&
+    !Array.isArray(valor) &&
+    typeof (valor as Record<string, unknown>)['_id'] === 'string'
+  );
 }

@@ -4,7 +4,7 @@ import { negocioPropio } from '../dominio/negocio-campos';
 import { LADO_NEGOCIO, TipoUsuario } from '../api/roles';
 import type { Doc } from '../infra/store';
 import { type Record_, boolean, filledText, object } from '../api/validate';
-import { negocioPublico } from '../dominio/negocio-publico';
+import { negocioPublico, vistaNegocio } from '../dominio/negocio-publico';
 import type { ServiceModule } from '../api/types';
 import { fraseCampo } from '../api/nombres-campo';
 
@@ -60,7 +60,7 @@ export const puntos: ServiceModule = {
         };
         for (const campo of CIFRAS_PUNTOS) cambios[campo] = cifra(data[campo], campo, false);
         return success(
-          [store.update('negocios', negocio._id, cambios)],
+          [vistaNegocio(store.update('negocios', negocio._id, cambios), usuario)],
           'Sistema de puntos guardado',
         );
       },
