@@ -28,7 +28,9 @@ import { codigosPaises } from './paises';
 import { incentivosRepartidores } from './incentivos';
 import { movimientosCliente, puntosClientes } from './puntos';
 import { libroSemilla, movimientosLiquidacion } from './movimientos';
+import { zelvoDelPedido } from '../src/dominio/acciones-pedido';
 import { clienteDelPedido } from '../src/dominio/users';
+import type { Doc } from '../src/infra/store';
 import { resumenUsuario, TIPOS_USUARIO, ubicaciones, usuarios } from './usuarios';
 
 /** The pictures and documents copied into the uploads folder at seeding. */
@@ -79,12 +81,19 @@ function servicios(url: UrlOf): Record<string, unknown>[] {
   ];
 }
 
-/** A seeded order embeds its client as a placed one does. */
+/** A seeded order embeds its client and its driver as a placed one does. */
 function conClientePublico(pedido: Record<string, unknown>): Record<string, unknown> {
   const cliente = pedido['usuario'];
-  return cliente && typeof cliente === 'object'
-    ? { ...pedido, usuario: clienteDelPedido(cliente as Record<string, unknown>) }
-    : pedido;
+  const repartidor = pedido['zelvo'];
+  return {
+    ...pedido,
+    ...(cliente && typeof cliente === 'object'
+      ? { usuario: clienteDelPedido(cliente as Record<string, unknown>) }
+      : {}),
+    ...(repartidor && typeof repartidor === 'object'
+      ? { zelvo: zelvoDelPedido(repartidor as Doc)['zelvo'] }
+      : {}),
+  };
 }
 
 /**

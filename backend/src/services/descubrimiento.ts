@@ -2,7 +2,7 @@ import { Refusal, success, type Answer } from '../api/answers';
 import { fold } from '../infra/geo';
 import { isId } from '../infra/ids';
 import { EXTREMOS } from '../dominio/pedido-campos';
-import { negocioPublico, operando, ve } from '../dominio/negocio-publico';
+import { negocioPublico, operando, ve, vistaNegocio } from '../dominio/negocio-publico';
 import { isAdministrador, isLadoNegocio, TipoUsuario } from '../api/roles';
 import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import type { Doc, Store } from '../infra/store';
@@ -333,7 +333,8 @@ export const descubrimiento: ServiceModule = {
         const data = object(body['data'], 'data');
         const id = text(data['_id'], 'data._id');
         const negocio = isId(id) ? store.get('negocios', id) : undefined;
-        if (negocio && ve(negocio, usuario)) return success([negocio], 'Negocio');
+        if (negocio && ve(negocio, usuario))
+          return success([vistaNegocio(negocio, usuario)], 'Negocio');
         if (!negocio || !operando(negocio))
           return { status: 'info', message: 'El negocio no está disponible', data: [] };
         return success([negocioPublico(negocio)], 'Negocio');
