@@ -20,6 +20,7 @@ import {
 import { geoRoutes } from './infra/geo';
 import { limitarTextos } from './api/limites-texto';
 import { oyenteDe } from './api/roles';
+import { DocumentosProtegidos } from './dominio/documentos';
 import { recorteDeNegocios } from './dominio/negocio-publico';
 import { normalizeEmail } from './dominio/users';
 import { Realtime } from './infra/realtime';
@@ -387,8 +388,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   }
 
-  uploadRoutes(app, env);
-  geoRoutes(app, store);
   // The session's user for a family's own routes; the session is read, not renewed, and an
   // inactive account's counts as none.
   const usuarioDe = (request: FastifyRequest) => {
@@ -396,6 +395,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const usuario = session ? store.get('usuarios', session.usuarioId) : undefined;
     return usuario && usuario['status'] !== 2 ? usuario : null;
   };
+  const documentos = new DocumentosProtegidos(store);
+  uploadRoutes(app, env, (nombre, request) => documentos.puedeLeer(nombre, usuarioDe(request)));
+  geoRoutes(app, store);
   for (const module of modules) module.routes?.(app, env, store, usuarioDe);
   if (options.staticDir) await staticRoutes(app, options.staticDir, options.mapHosts);
   await app.ready();

@@ -8,7 +8,7 @@ import {
 } from 'node:fs';
 import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Environment } from './environment';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -73,12 +73,24 @@ export function escribirArchivo(env: Environment, nombre: string, content: Buffe
   renameSync(tmp, join(env.uploadsDir, nombre));
 }
 
-/** GET /<edition>/uploads/<name>: images and PDFs in place, anything else as a download. */
-export function uploadRoutes(app: FastifyInstance, env: Environment): void {
+/**
+ * GET /<edition>/uploads/<name>: images and PDFs in place, anything else as a download. A file
+ * `puedeLeer` keeps from the caller answers as a missing one does, so it reveals nothing.
+ */
+export function uploadRoutes(
+  app: FastifyInstance,
+  env: Environment,
+  puedeLeer: (nombre: string, request: FastifyRequest) => boolean = () => true,
+): void {
   app.get<{ Params: { nombre: string } }>(`/${env.edition}/uploads/:nombre`, (request, reply) => {
     const { nombre } = request.params;
     const path = join(env.uploadsDir, nombre);
-    if (!isValidFileName(nombre) || !existsSync(path) || !statSync(path).isFile()) {
+    if (
+      !isValidFileName(nombre) ||
+      !existsSync(path) ||
+      !statSync(path).isFile() ||
+      !puedeLeer(nombre, request)
+    ) {
       return reply.code(404).send({ error: 'Documento no encontrado' });
     }
     const { type, inline } = contentTypeOf(nombre);

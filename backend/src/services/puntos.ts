@@ -60,7 +60,7 @@ export const puntos: ServiceModule = {
         };
         for (const campo of CIFRAS_PUNTOS) cambios[campo] = cifra(data[campo], campo, false);
         return success(
-          [vistaNegocio(store.update('negocios', negocio._id, cambios), usuario)],
+          [vistaNegocio(store.update('negocios', negocio._id, cambios)!, usuario)],
           'Sistema de puntos guardado',
         );
       },
