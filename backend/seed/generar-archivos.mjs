@@ -185,4 +185,6 @@ for (const [name, title] of documentosRepartidor) {
     ]),
   );
 }
-console.log(`wrote ${tiles.length + banners.length + 4 + documentosRepartidor.length} files to ${out}`);
+console.log(
+  `wrote ${tiles.length + banners.length + 4 + documentosRepartidor.length} files to ${out}`,
+);

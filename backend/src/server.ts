@@ -25,6 +25,7 @@ import { recorteDeNegocios } from './dominio/negocio-publico';
 import { normalizeEmail } from './dominio/users';
 import { Realtime } from './infra/realtime';
 import { seedStore } from './seed';
+import { ACCESO, rechazoDeAcceso, SIN_SESION, type Acceso } from './services/acceso';
 import { serviceModules, serviceTable } from './services/registry';
 import type { Environment, Service, ServiceContext, ServiceModule } from './api/types';
 import {
@@ -58,6 +59,8 @@ export interface ServerOptions {
   production?: boolean;
   /** Service families beyond the registry's (tests add fixtures this way). */
   extraModules?: ServiceModule[];
+  /** The access rows of those extra services (the registry's own are all in the access table). */
+  extraAcceso?: Record<string, Acceso>;
   /** Behind one TLS proxy: its X-Forwarded-* headers name the protocol and the caller's address. */
   trustProxy?: boolean;
   /** Origins the served page's maps reach (tiles, gazetteer), for its security policy. */
@@ -76,7 +79,6 @@ declare module 'fastify' {
 }
 
 const DB_FILE = 'tumbo.sqlite';
-const SIN_SESION = 'Inicia sesión para continuar';
 const TOO_DEEP = 'FST_TUMBO_TOO_DEEP';
 
 /** Parses everything that is neither JSON nor multipart to this, so it can be refused by name. */
@@ -166,7 +168,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw err;
   }
   const modules = [...serviceModules, ...(options.extraModules ?? [])];
-  const services = serviceTable(modules, env.production);
+  const acceso = new Map(Object.entries({ ...ACCESO, ...options.extraAcceso }));
+  const services = serviceTable(modules, env.production, acceso);
 
   // Uploads are multipart, which this limit does not cover: they have their own. Behind the
   // proxy only the peer itself is trusted, so the caller's address is the one the proxy appended
@@ -324,20 +327,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('Set-Cookie', sessions.cookie(session.token, secure));
     }
 
-    if (service.roles !== 'guest') {
-      if (!usuario) {
-        // A cookie that names no live session: the app still thinks someone is signed in.
-        return parseCookies(cookieHeader)[SESSION_COOKIE]
-          ? closedWith(SIN_SESION)
-          : refusal(SIN_SESION);
-      }
-      if (
-        Array.isArray(service.roles) &&
-        !service.roles.includes(usuario['tipo_usuario_id'] as string)
-      ) {
-        return refusal('Tu tipo de usuario no tiene permiso para usar este servicio');
-      }
+    const rechazo = rechazoDeAcceso(acceso.get(name)!, usuario, (id) => store.get('negocios', id));
+    if (rechazo === SIN_SESION) {
+      // A cookie that names no live session: the app still thinks someone is signed in.
+      return parseCookies(cookieHeader)[SESSION_COOKIE]
+        ? closedWith(SIN_SESION)
+        : refusal(SIN_SESION);
     }
+    if (rechazo) return refusal(rechazo);
 
     const endCurrent = () => {
       if (!session) return;

@@ -4,12 +4,12 @@ import type { Answer } from '../src/api/answers';
 import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/api/roles';
 import {
   INTERRUPTORES,
+  SIN_ESTADISTICAS,
   type Acceso,
   type Derecho,
   type Interruptor,
   type Tipo,
 } from '../src/services/acceso';
-import { SIN_ESTADISTICAS } from '../src/services/dashboard';
 import type { Service } from '../src/api/types';
 import { Sessions, SESSION_COOKIE } from '../src/infra/sessions';
 import type { Doc } from '../src/infra/store';

@@ -2,29 +2,27 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { success } from '../src/api/answers';
 import { paged } from '../src/api/paging';
 import type { ServiceModule } from '../src/api/types';
-import { call, EDITION, multipart, tempServer } from './helpers';
+import { abiertos, call, EDITION, multipart, tempServer } from './helpers';
 
 /** Fixture services: a paged read over a collection of 25 numbered records, and a broken handler. */
 const fixtures: ServiceModule = {
   services: {
     prueba_paginada: {
-      roles: 'guest',
       handler: ({ body, store }) => paged(store.list('pruebas'), body['parametros']),
     },
     prueba_rota: {
-      roles: 'guest',
       handler: () => {
         throw new TypeError("Cannot read properties of undefined (reading 'x')");
       },
     },
-    prueba_eco: { roles: 'guest', handler: ({ body }) => success([body]) },
+    prueba_eco: { handler: ({ body }) => success([body]) },
   },
 };
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 
 beforeAll(async () => {
-  server = await tempServer({ extraModules: [fixtures] });
+  server = await tempServer({ extraModules: [fixtures], extraAcceso: abiertos(fixtures) });
   server.app.store.transaction(() => {
     for (let n = 0; n < 25; n++) server.app.store.insert('pruebas', { n });
   });

@@ -9,11 +9,20 @@ import { NEGOCIOS } from '../seed/negocios';
 import { fixedId } from '../src/infra/ids';
 import { buildServer, type ServerOptions } from '../src/server';
 import type { Store } from '../src/infra/store';
+import type { ServiceModule } from '../src/api/types';
+import type { Acceso } from '../src/services/acceso';
 
 export const EDITION = 'tumboapp';
 
 export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'tumbo-backend-'));
+}
+
+/** Access rows that open every service of a test's fixture family to anyone. */
+export function abiertos(modulo: ServiceModule): Record<string, Acceso> {
+  return Object.fromEntries(
+    Object.keys(modulo.services).map((nombre) => [nombre, { quien: 'invitado' as const }]),
+  );
 }
 
 /** A server on a temporary data folder; `close` removes the folder too. */

@@ -50,13 +50,10 @@ describe('get_negocios', () => {
     },
   );
 
-  it.each(['negocio'])(
-    'gives %s only its own business, whatever the body asks',
-    async (quien) => {
-      const answer = await pedir('get_negocios', { data: { _id: NEGOCIOS.pizzeria } }, quien);
-      expect((answer.data as Doc[]).map((n) => n._id)).toEqual([NEGOCIOS.tacos]);
-    },
-  );
+  it.each(['negocio'])('gives %s only its own business, whatever the body asks', async (quien) => {
+    const answer = await pedir('get_negocios', { data: { _id: NEGOCIOS.pizzeria } }, quien);
+    expect((answer.data as Doc[]).map((n) => n._id)).toEqual([NEGOCIOS.tacos]);
+  });
 
   // The cook holds no business record of its own to read: its bank data is the administrator's.
   it.each(['cocinero', 'cliente', 'repartidor', undefined])('refuses %s', async (quien) => {

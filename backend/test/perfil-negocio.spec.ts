@@ -27,6 +27,7 @@ beforeAll(async () => {
   cookie.negocio = await signIn(server.app, ...DEMO.negocio);
   cookie.pizzeria = await signIn(server.app, ...DEMO.pizzeria);
   cookie.cliente = await signIn(server.app, ...DEMO.cliente);
+  cookie.admin = await signIn(server.app, ...DEMO.admin);
   cookie.repartidor = await signIn(server.app, ...DEMO.repartidor);
   cookie.empleado = await signIn(server.app, 'empleado@tumbo.test', 'Empleado-2024');
   for (const [quien, correo, contrasena] of PERSONAL_SIN_COMERCIO)
@@ -396,5 +397,16 @@ describe('the business banner', () => {
     const res = await server.app.inject({ method: 'GET', url: guardado['banner_image'] as string });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
+  });
+
+  it("is the platform administrator's to change too, on the business it names", async () => {
+    const { answer } = await call(
+      server.app,
+      'actualizar_banner',
+      { data: { _id: tacos()._id, banner_image: pngDataUrl() } },
+      cookie.admin,
+    );
+    expect(answer.status).toBe('success');
+    expect(tacos()['banner_image']).toMatch(/^\/tumboapp\/uploads\/banner-[^/]+\.png$/);
   });
 });

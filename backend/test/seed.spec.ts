@@ -8,7 +8,7 @@ import { fixedId } from '../src/infra/ids';
 import { descuadres } from '../src/dominio/libro';
 import { DERECHOS_EMPLEADO, LADO_NEGOCIO, TipoUsuario } from '../src/api/roles';
 import type { Doc } from '../src/infra/store';
-import { call, EDITION, tempServer } from './helpers';
+import { call, EDITION, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 beforeAll(async () => {
@@ -194,8 +194,10 @@ describe('the demo edition', () => {
     );
     const urls = new Set(text.match(new RegExp(`/${EDITION}/uploads/[^"]+`, 'g')));
     expect(urls.size).toBeGreaterThan(10);
+    // Documents among them are the administrator's to read.
+    const cookie = await signIn(server.app, 'admin@tumbo.test', 'Admin-2024');
     for (const url of urls) {
-      const res = await server.app.inject({ method: 'GET', url });
+      const res = await server.app.inject({ method: 'GET', url, headers: { cookie } });
       expect(res.statusCode, url).toBe(200);
     }
   });

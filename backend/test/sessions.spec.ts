@@ -4,7 +4,7 @@ import { usuarioId } from '../seed/usuarios';
 import { Refusal } from '../src/api/answers';
 import type { ServiceModule } from '../src/api/types';
 import { parseCookies } from '../src/infra/sessions';
-import { call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
+import { abiertos, call, DEMO, pedidoDe, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
 const cookies: Record<string, string> = {};
@@ -13,7 +13,6 @@ const cookies: Record<string, string> = {};
 const fixtures: ServiceModule = {
   services: {
     prueba_registro_fallido: {
-      roles: 'guest',
       handler(ctx) {
         ctx.startSession(usuarioId('cliente'));
         throw new Refusal('No se pudo completar el registro');
@@ -23,7 +22,7 @@ const fixtures: ServiceModule = {
 };
 
 beforeAll(async () => {
-  server = await tempServer({ extraModules: [fixtures] });
+  server = await tempServer({ extraModules: [fixtures], extraAcceso: abiertos(fixtures) });
   for (const [who, [correo, contrasena]] of Object.entries(DEMO)) {
     cookies[who] = await signIn(server.app, correo, contrasena);
   }

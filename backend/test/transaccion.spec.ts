@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { usuarioId } from '../seed/usuarios';
 import { refusal, Refusal, success } from '../src/api/answers';
 import type { ServiceContext, ServiceModule } from '../src/api/types';
-import { call, tempServer } from './helpers';
+import { abiertos, call, tempServer } from './helpers';
 
 const COLECCION = 'pruebas_escritas';
 
@@ -17,14 +17,12 @@ function escribir({ body, store }: ServiceContext): void {
 const fixtures: ServiceModule = {
   services: {
     prueba_escribe_y_rechaza: {
-      roles: 'guest',
       handler(ctx) {
         escribir(ctx);
         throw new Refusal('Rechazado después de escribir', 'info');
       },
     },
     prueba_escribe_y_falla: {
-      roles: 'guest',
       handler(ctx) {
         escribir(ctx);
         ctx.store.update('usuarios', usuarioId('cliente'), { nombre: ctx.body['marca'] });
@@ -32,21 +30,18 @@ const fixtures: ServiceModule = {
       },
     },
     prueba_escribe_y_responde_rechazo: {
-      roles: 'guest',
       handler(ctx) {
         escribir(ctx);
         return refusal('Rechazo respondido');
       },
     },
     prueba_escribe_y_responde: {
-      roles: 'guest',
       handler(ctx) {
         escribir(ctx);
         return success([]);
       },
     },
     prueba_espera_y_escribe: {
-      roles: 'guest',
       awaits: true,
       async handler(ctx) {
         await new Promise((listo) => setImmediate(listo));
@@ -60,7 +55,7 @@ const fixtures: ServiceModule = {
 let server: Awaited<ReturnType<typeof tempServer>>;
 
 beforeAll(async () => {
-  server = await tempServer({ extraModules: [fixtures] });
+  server = await tempServer({ extraModules: [fixtures], extraAcceso: abiertos(fixtures) });
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,5 @@
 import { Refusal, success } from './answers';
 import { isId } from '../infra/ids';
-import { TipoUsuario } from './roles';
 import type { Service } from './types';
 import { object } from './validate';
 
@@ -30,7 +29,6 @@ export function instante(valor: unknown): string | null {
 /** The whole collection, for the platform administrator's list. */
 export function listaDelAdministrador(coleccion: string, mensaje: string): Service {
   return {
-    roles: [TipoUsuario.ADMINISTRADOR],
     handler: ({ store }) => success(store.list(coleccion), mensaje),
   };
 }
@@ -42,7 +40,6 @@ export function borradoDelAdministrador(
   mensaje: string,
 ): Service {
   return {
-    roles: [TipoUsuario.ADMINISTRADOR],
     handler({ body, store }) {
       const id = object(body['data'], 'data')['_id'];
       if (typeof id !== 'string' || !isId(id) || !store.remove(coleccion, id)) {

@@ -6,9 +6,6 @@ import type { Doc, Store } from '../infra/store';
 
 export type { Environment };
 
-/** Who may call a service: anyone (guests included), any signed-in user, or these user types. */
-export type Roles = 'guest' | 'signed' | readonly string[];
-
 export interface ServiceContext {
   /** The JSON body (an object); empty for multipart services. */
   body: Record<string, unknown>;
@@ -29,8 +26,8 @@ export interface ServiceContext {
   endSessionsOf(usuarioId: string, keepCurrent: boolean, reason?: string): void;
 }
 
+/** Who may call a service is not said here: the access table (services/acceso.ts) says it. */
 interface ServiceBase {
-  roles: Roles;
   /** Takes a multipart form instead of a JSON body. */
   multipart?: boolean;
   /** Its JSON body carries a PNG picture (a data address): it takes a larger body. */

@@ -56,24 +56,15 @@ export function negocioPropio(store: Store, usuario: Doc, data: Record_): Doc {
   return negocio;
 }
 
-/**
- * The business record is its administrator's: besides the platform administrator, only the
- * business's administrator and an employee holding `m_comercio` may change it. Checked before
- * anything of the body is read, so a refused caller learns nothing from the answer.
- */
-export function exigirComercio(usuario: Doc): void {
-  const tipo = usuario['tipo_usuario_id'];
-  if (tipo === TipoUsuario.ADMINISTRADOR || tipo === TipoUsuario.ADMIN_NEGOCIO) return;
-  if (tipo === TipoUsuario.EMPLEADO && usuario['m_comercio'] === true) return;
-  throw new Refusal('No tienes acceso a este servicio');
+/** The business the caller may change the pictures of or delete: any for the platform administrator. */
+export function negocioEditable(store: Store, usuario: Doc, data: Record_): Doc {
+  if (usuario['tipo_usuario_id'] !== TipoUsuario.ADMINISTRADOR) {
+    return negocioPropio(store, usuario, data);
+  }
+  const negocio = store.get('negocios', text(data['_id'] ?? '', 'data._id'));
+  if (!negocio) throw new Refusal('El negocio ya no existe.');
+  return negocio;
 }
-
-/** Who may call the business record's services at all; `exigirComercio` checks the right. */
-export const ROLES_COMERCIO = [
-  TipoUsuario.ADMINISTRADOR,
-  TipoUsuario.ADMIN_NEGOCIO,
-  TipoUsuario.EMPLEADO,
-] as const;
 
 /** A tax rate is there once given: 0 is a rate. */
 const sinImpuesto = (valor: unknown) => valor === undefined || valor === null || valor === '';

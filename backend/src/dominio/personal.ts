@@ -2,7 +2,7 @@ import { Refusal } from '../api/answers';
 import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
 import { object, text } from '../api/validate';
 import type { Doc, Store } from '../infra/store';
-import { MODULO_USUARIOS, negocioDelModulo } from './negocio-modulo';
+import { negocioDeLaSesion } from './negocio-modulo';
 
 // A business's staff: the kinds it gives them, who of them the caller may change or delete.
 
@@ -53,7 +53,7 @@ export function comisionDe(valor: unknown): number | string | undefined {
  * Gives back the deleted account.
  */
 export function borrarMiembro(store: Store, usuario: Doc, cuerpo: unknown): Doc {
-  const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
+  const negocio = negocioDeLaSesion(store, usuario);
   const data = object(cuerpo, 'data');
   const id = text(data['_id'] ?? '', 'data._id');
   if (id === usuario._id) throw new Refusal('No puedes borrar tu propia cuenta.');

@@ -1,4 +1,5 @@
-import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
+import { DERECHOS_EMPLEADO, isLadoNegocio, TipoUsuario } from '../api/roles';
+import type { Doc } from '../infra/store';
 
 export type Tipo = keyof typeof TipoUsuario;
 export type Derecho = (typeof DERECHOS_EMPLEADO)[number];
@@ -20,6 +21,71 @@ export interface Acceso {
   quien: 'invitado' | 'sesion' | readonly Tipo[];
   derecho?: Derecho;
   modulo?: Interruptor;
+  /**
+   * The right holds for some records only (an employee without `m_pedidos` still reads its
+   * business's dine-in bills): the handler checks it on the record, not the dispatcher.
+   */
+  derechoPorRegistro?: true;
+  /** What a caller of another type is told, when not the common refusal. */
+  sinTipo?: string;
+  /** What an employee without `derecho` is told, when not the right's own refusal. */
+  sinDerecho?: string;
+}
+
+export const SIN_SESION = 'Inicia sesión para continuar';
+export const SIN_PERMISO_TIPO = 'Tu tipo de usuario no tiene permiso para usar este servicio';
+export const SIN_ACCESO = 'No tienes acceso a este servicio';
+export const SIN_ESTADISTICAS = 'No tienes permiso para ver las estadísticas de tu comercio';
+export const SIN_PERMISO_MENU = 'No tienes permiso para modificar el menú';
+export const SIN_ACCION_PEDIDO = 'No puedes realizar esta acción en este pedido.';
+export const SIN_COMERCIO = 'Usuario no ligado a comercio';
+/** The answer to a business-side caller of a module its business has switched off. */
+export const MODULO_INACTIVO = 'Este módulo no está activo para tu comercio';
+
+/** What an employee lacking each right is told. */
+const SIN_DERECHO: Record<Derecho, string> = {
+  m_estadisticas: SIN_ESTADISTICAS,
+  m_comercio: SIN_ACCESO,
+  m_usuarios: SIN_ACCESO,
+  m_categorias: SIN_PERMISO_MENU,
+  m_catalogos: SIN_PERMISO_MENU,
+  m_cuentas: SIN_ACCESO,
+  m_distancias: 'No tienes permiso para modificar las distancias',
+  m_pedidos: SIN_ACCESO,
+};
+
+const TIPO_DE_ID = new Map(Object.entries(TipoUsuario).map(([tipo, id]) => [id, tipo as Tipo]));
+
+/**
+ * Why this caller may not call a service of this row, or null when it may: the session, the
+ * type, the employee's right, the business's switch, in that order. `negocioDe` reads the
+ * caller's business, for a row with a switch.
+ */
+export function rechazoDeAcceso(
+  acceso: Acceso,
+  usuario: Doc | null,
+  negocioDe: (id: string) => Doc | undefined,
+): string | null {
+  if (acceso.quien === 'invitado') return null;
+  if (!usuario) return SIN_SESION;
+  const tipo = TIPO_DE_ID.get(usuario['tipo_usuario_id'] as (typeof TipoUsuario)[Tipo]);
+  if (acceso.quien !== 'sesion' && !(tipo && acceso.quien.includes(tipo)))
+    return acceso.sinTipo ?? SIN_PERMISO_TIPO;
+  if (
+    acceso.derecho &&
+    !acceso.derechoPorRegistro &&
+    tipo === 'EMPLEADO' &&
+    usuario[acceso.derecho] !== true
+  ) {
+    return acceso.sinDerecho ?? SIN_DERECHO[acceso.derecho];
+  }
+  if (acceso.modulo && isLadoNegocio(usuario)) {
+    const negocioId = usuario['negocio_id'];
+    const negocio = typeof negocioId === 'string' && negocioId ? negocioDe(negocioId) : undefined;
+    // A caller with no business is the handler's to refuse, as it reads the business anyway.
+    if (negocio && negocio[acceso.modulo] !== true) return MODULO_INACTIVO;
+  }
+  return null;
 }
 
 const PLATAFORMA: readonly Tipo[] = ['ADMINISTRADOR', 'SUBADMINISTRADOR'];
@@ -32,6 +98,9 @@ const LADO_NEGOCIO: readonly Tipo[] = [
   'PLACE',
   'STATION',
 ];
+
+/** The services of one order refuse whoever has no part in it with one answer. */
+const DEL_PEDIDO = { sinTipo: SIN_ACCION_PEDIDO, sinDerecho: SIN_ACCION_PEDIDO } as const;
 
 /**
  * Every service and who may call it, by family as the registry lists them. A new service adds
@@ -57,7 +126,8 @@ export const ACCESO: Record<string, Acceso> = {
   get_negocio_by_id: { quien: 'invitado' },
   get_servicios: { quien: 'invitado' },
   get_lo_mas_vendido: { quien: 'invitado' },
-  get_pedido_by_id: { quien: 'sesion', derecho: 'm_pedidos' },
+  // One answer for an order the caller may not see and one that does not exist.
+  get_pedido_by_id: { quien: 'sesion', derecho: 'm_pedidos', derechoPorRegistro: true },
   get_pedido_by_rastreoid: { quien: 'invitado' },
   enviar_ayuda: { quien: 'invitado' },
   // pendientes
@@ -92,10 +162,14 @@ export const ACCESO: Record<string, Acceso> = {
   get_categorias_negocio_admin: {
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
     derecho: 'm_catalogos',
+    sinTipo: SIN_ACCESO,
+    sinDerecho: SIN_ACCESO,
   },
   get_platillo_by_id: {
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
     derecho: 'm_catalogos',
+    sinTipo: SIN_ACCESO,
+    sinDerecho: SIN_ACCESO,
   },
   actualizar_categoria_negocio: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_categorias' },
   borrar_categoria_negocio: {
@@ -125,7 +199,10 @@ export const ACCESO: Record<string, Acceso> = {
     quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
     derecho: 'm_comercio',
   },
-  actualizar_banner: { quien: ['ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
+  actualizar_banner: {
+    quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'],
+    derecho: 'm_comercio',
+  },
   // categorias
   actualizar_categoria: { quien: ['ADMINISTRADOR'] },
   borrar_categoria: { quien: ['ADMINISTRADOR'] },
@@ -209,33 +286,42 @@ export const ACCESO: Record<string, Acceso> = {
   get_pedidos_zelvo: { quien: ['REPARTIDOR'] },
   get_pedidos_administracion: { quien: PLATAFORMA },
   actualizar_pedido_platillos_listos: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
     derecho: 'm_pedidos',
   },
   actualizar_asignar_zelvo: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
     derecho: 'm_pedidos',
   },
-  actualizar_pedido_confirmacion_repartidor: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
-  actualizar_pedido_recogi_productos: { quien: [...PLATAFORMA, 'REPARTIDOR'] },
+  actualizar_pedido_confirmacion_repartidor: {
+    ...DEL_PEDIDO,
+    quien: [...PLATAFORMA, 'REPARTIDOR'],
+  },
+  actualizar_pedido_recogi_productos: { ...DEL_PEDIDO, quien: [...PLATAFORMA, 'REPARTIDOR'] },
   actualizar_pedido_listo: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO'],
     derecho: 'm_pedidos',
   },
   actualizar_pedido_entregue_productos: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
     derecho: 'm_pedidos',
   },
   actualizar_pedido_total_confirmacion_adminneg: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
     derecho: 'm_pedidos',
   },
   actualizar_pedido_cancelar: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR', 'CLIENTE'],
     derecho: 'm_pedidos',
   },
-  actualizar_pedido_total_confirmacion_cliente: { quien: ['CLIENTE'] },
-  calificar_pedido_negocio: { quien: ['CLIENTE'] },
+  actualizar_pedido_total_confirmacion_cliente: { ...DEL_PEDIDO, quien: ['CLIENTE'] },
+  calificar_pedido_negocio: { ...DEL_PEDIDO, quien: ['CLIENTE'] },
   // negocioEditor
   actualizar_logo: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO', 'EMPLEADO'], derecho: 'm_comercio' },
   borrar_negocio: { quien: ['ADMINISTRADOR', 'ADMIN_NEGOCIO'] },
@@ -260,11 +346,13 @@ export const ACCESO: Record<string, Acceso> = {
   borrar_distancia_admin: { quien: ['ADMINISTRADOR'] },
   actualizar_distancia: {
     quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    sinTipo: SIN_COMERCIO,
     derecho: 'm_distancias',
     modulo: 'modulo_distancias',
   },
   borrar_distancia: {
     quien: ['ADMIN_NEGOCIO', 'EMPLEADO'],
+    sinTipo: SIN_COMERCIO,
     derecho: 'm_distancias',
     modulo: 'modulo_distancias',
   },
@@ -306,14 +394,17 @@ export const ACCESO: Record<string, Acceso> = {
   nuev_pedido_pideloquequieras: { quien: ['CLIENTE'] },
   // modificacionPedido
   actualizar_pedido_platillos_informacion: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'CLIENTE'],
     derecho: 'm_pedidos',
   },
   actualizar_pedido_informacion: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'CLIENTE'],
     derecho: 'm_pedidos',
   },
   calificar_pedido_cliente: {
+    ...DEL_PEDIDO,
     quien: [...PLATAFORMA, 'ADMIN_NEGOCIO', 'EMPLEADO', 'REPARTIDOR'],
     derecho: 'm_pedidos',
   },

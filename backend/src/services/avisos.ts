@@ -63,7 +63,6 @@ const resumen = (u: Doc) => ({
 export const avisos: ServiceModule = {
   services: {
     get_notificaciones: {
-      roles: 'signed',
       handler: ({ store, usuario }) =>
         success(
           masNuevos(store.list('notificaciones', { usuario_id: usuario!._id })),
@@ -72,12 +71,10 @@ export const avisos: ServiceModule = {
     },
 
     get_alertas: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler: ({ store }) => success(masNuevos(store.list('alertas')), 'Alertas'),
     },
 
     enviar_alertas_sin_ubicacion: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store }) {
         const alerta = object(body['data'], 'data');
         const usuarios = destinatarios(store, tiposDe(alerta));
@@ -86,7 +83,6 @@ export const avisos: ServiceModule = {
     },
 
     enviar_alertas_con_ubicacion: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store }) {
         const alerta = object(body['data'], 'data');
         const tipos = tiposDe(alerta);
@@ -102,7 +98,6 @@ export const avisos: ServiceModule = {
     },
 
     enviar_alertas: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store, usuario }) {
         const alerta = object(body['data'], 'data');
         const titulo = text(alerta['titulo'], 'data.titulo');
@@ -148,7 +143,6 @@ export const avisos: ServiceModule = {
     },
 
     get_alertas_usuario: {
-      roles: 'signed',
       handler({ store, usuario }) {
         const mias = store.list(
           'alertas',
@@ -170,7 +164,6 @@ export const avisos: ServiceModule = {
     },
 
     get_terminos: {
-      roles: 'guest',
       handler: ({ store }) => success(store.list('terminos'), 'Términos y condiciones'),
     },
   },

@@ -49,7 +49,6 @@ function lineaDeCarta(store: Store, negocioId: unknown, linea: unknown): Record<
 export const carta: ServiceModule = {
   services: {
     get_categorias_negocio_sin_platillos: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const negocio = negocioVisible(store, object(body['data'], 'data')['_id'], usuario);
         const categorias = store
@@ -60,7 +59,6 @@ export const carta: ServiceModule = {
     },
 
     get_platillos_by_categoria_id: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const categoria = registroPorId(store, 'categorias_menu', object(body['data'], 'data'));
         negocioVisible(store, categoria['negocio_id'], usuario);
@@ -69,7 +67,6 @@ export const carta: ServiceModule = {
     },
 
     get_fotos_producto: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const platillo = registroPorId(store, 'platillos', object(body['data'], 'data'));
         negocioVisible(store, platillo['negocio_id'], usuario);
@@ -78,7 +75,6 @@ export const carta: ServiceModule = {
     },
 
     revision_apilamiento_pedidos: {
-      roles: 'guest',
       handler({ store, usuario }): Answer {
         const rechazo = usuario ? rechazoApilamiento(store, usuario) : null;
         if (rechazo) return { status: 'info', message: rechazo, data: [] };
@@ -87,7 +83,6 @@ export const carta: ServiceModule = {
     },
 
     actualizar_pedido_ensitio_platillos_solicitados: {
-      roles: 'signed',
       handler({ body, store, usuario, realtime }) {
         const data = object(body['data'], 'data');
         const cuenta = cuentaAbierta(store, data, usuario!);

@@ -1,6 +1,5 @@
 import { Refusal, success } from '../api/answers';
 import { fotoDeRegistro } from '../dominio/imagenes';
-import { TipoUsuario } from '../api/roles';
 import type { Doc } from '../infra/store';
 import { type Record_, boolean, gruposDe, isPlainObject, object, text } from '../api/validate';
 import type { ServiceModule } from '../api/types';
@@ -13,7 +12,6 @@ import {
   guardado,
 } from '../dominio/catalogos';
 
-const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
 const CATALOGO_NO_EXISTE = 'El catálogo ya no existe.';
 const ARTICULO_NO_EXISTE = 'El artículo ya no existe.';
 
@@ -79,14 +77,12 @@ const CATEGORIA_NUEVA = {
 export const catalogos: ServiceModule = {
   services: {
     get_catalogos: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ store }) {
         return success(store.list('catalogos'), 'Catálogos');
       },
     },
 
     actualizar_catalogo: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         const nombre = text(data['nombre'] ?? '', 'data.nombre');
@@ -109,7 +105,6 @@ export const catalogos: ServiceModule = {
     },
 
     borrar_catalogo: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ body, store }) {
         const catalogo = existente(store, 'catalogos', body['data'], CATALOGO_NO_EXISTE);
         store.transaction(() => {
@@ -122,7 +117,6 @@ export const catalogos: ServiceModule = {
     },
 
     get_categorias_catalogo: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ body, store }) {
         const catalogo = existente(store, 'catalogos', body['data'], CATALOGO_NO_EXISTE);
         const categorias = categoriasDe(store, catalogo._id).map((c) => ({
@@ -134,7 +128,6 @@ export const catalogos: ServiceModule = {
     },
 
     actualizar_categoria_catalogo: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const catalogo = existente(store, 'catalogos', body['catalogo'], CATALOGO_NO_EXISTE);
@@ -159,7 +152,6 @@ export const catalogos: ServiceModule = {
     },
 
     get_productos_catalogo: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ body, store }) {
         const categoria = existente(
           store,
@@ -172,7 +164,6 @@ export const catalogos: ServiceModule = {
     },
 
     get_platillo_catalogo_by_id: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         const articulo =
@@ -184,7 +175,6 @@ export const catalogos: ServiceModule = {
     },
 
     actualizar_platillo_catalogo: {
-      roles: SOLO_ADMINISTRADOR,
       imagen: true,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
@@ -237,7 +227,6 @@ export const catalogos: ServiceModule = {
     },
 
     borrar_platillo_catalogo: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ body, store }) {
         const articulo = existente(store, 'platillos_catalogo', body['data'], ARTICULO_NO_EXISTE);
         store.remove('platillos_catalogo', articulo._id);

@@ -1,6 +1,5 @@
 import { Refusal, success } from '../api/answers';
 import { esDataUrlPng, guardarPng, pngDe } from '../dominio/imagenes';
-import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { object, text } from '../api/validate';
 import type { Environment, ServiceModule } from '../api/types';
@@ -50,7 +49,6 @@ function copiasAlDia(store: Store, categoria: Doc): void {
 export const categorias: ServiceModule = {
   services: {
     actualizar_categoria: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       imagen: true,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
@@ -90,7 +88,6 @@ export const categorias: ServiceModule = {
     },
 
     borrar_categoria: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store }) {
         const categoria = categoriaDe(store, object(body['data'], 'data')['_id']);
         if (!categoria) throw new Refusal(YA_NO_EXISTE);

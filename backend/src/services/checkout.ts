@@ -4,7 +4,6 @@ import { configuracionActual } from '../dominio/configuracion';
 import { cuentaDe, formasDePago, PASARELAS } from '../dominio/formas-pago';
 import { promocionPorCodigo, rechazoPromocion } from '../dominio/promociones';
 import { isId } from '../infra/ids';
-import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { isPlainObject, optionalObject } from '../api/validate';
 import type { Environment, ServiceModule } from '../api/types';
@@ -51,7 +50,6 @@ const lista = (v: unknown) => (Array.isArray(v) ? v : []);
 export const checkout: ServiceModule = {
   services: {
     get_distancias: {
-      roles: 'signed',
       handler({ body, store }) {
         const negocio = negocioDe(store, body, 'data');
         return success(store.list('distancias', { negocio_id: negocio._id }), 'Distancias');
@@ -60,18 +58,15 @@ export const checkout: ServiceModule = {
 
     // Guests too: the ask-for-anything errand prices its delivery before signing in.
     get_distancias_admin: {
-      roles: 'guest',
       handler: ({ store }) => success(store.list('distancias', { negocio_id: '' }), 'Distancias'),
     },
 
     get_usuarios_billetera: {
-      roles: [TipoUsuario.CLIENTE],
       handler: ({ usuario }) =>
         success({ ganancia: +(usuario!['ganancia'] ?? 0) || 0 }, 'Billetera'),
     },
 
     get_cuenta_por_cobrar_cliente: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ body, store, usuario }) {
         const cuenta = cuentaDe(store, usuario!._id, negocioDe(store, body, 'negocio'));
         return success(cuenta ? [cuenta] : [], 'Cuenta por cobrar');
@@ -79,7 +74,6 @@ export const checkout: ServiceModule = {
     },
 
     get_promocion_pago_efectivo_sin_comision: {
-      roles: 'signed',
       handler: ({ store }) =>
         success(
           configuracionActual(store)['pago_efectivo_sin_comision'] === true,
@@ -88,7 +82,6 @@ export const checkout: ServiceModule = {
     },
 
     get_tipo_pago: {
-      roles: 'signed',
       handler({ body, store }) {
         const formas = formasDePago(store, negocioDe(store, body, 'negocio'));
         const registros = lista(store.list('formas_pago'));
@@ -100,7 +93,6 @@ export const checkout: ServiceModule = {
     },
 
     get_promocion_by_codigo: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ body, store }) {
         const pedido = optionalObject(body['data'], 'data');
         const codigo =

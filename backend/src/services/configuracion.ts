@@ -1,8 +1,7 @@
 import { Refusal, success } from '../api/answers';
 import { esDataUrlPng, guardarPng, pngDe } from '../dominio/imagenes';
 import { AJENO, registroPropio } from '../dominio/propios';
-import { MODULO_INACTIVO } from '../dominio/negocio-modulo';
-import { TipoUsuario } from '../api/roles';
+import { negocioDeLaSesion } from '../dominio/negocio-modulo';
 import type { Doc, Store } from '../infra/store';
 import { type Record_, isPlainObject, montoNoNegativo, number, object } from '../api/validate';
 import { configuracionActual } from '../dominio/configuracion';
@@ -183,41 +182,19 @@ function borrarRango(store: Store, data: Record_, negocioId: string) {
   return success([], 'Distancia borrada');
 }
 
-/**
- * The caller's business for its own fee table: from the session, never from the body, and only
- * while the business has its fee table switched on.
- */
+/** The caller's business for its own fee table: from the session, never from the body. */
 function negocioDelLlamante(store: Store, usuario: Doc | null): string {
-  const tipo = usuario?.['tipo_usuario_id'];
-  if (tipo === TipoUsuario.EMPLEADO && usuario!['m_distancias'] !== true) {
-    throw new Refusal('No tienes permiso para modificar las distancias');
-  }
-  const propio = usuario?.['negocio_id'];
-  const negocio = typeof propio === 'string' && propio ? store.get('negocios', propio) : undefined;
-  if (!negocio) throw new Refusal('Usuario no ligado a comercio');
-  if (negocio['modulo_distancias'] !== true) {
-    throw new Refusal(MODULO_INACTIVO);
-  }
-  return negocio._id;
+  return negocioDeLaSesion(store, usuario)._id;
 }
-
-/** Who keeps a business's table; the sub-administrator has none and is told so. */
-const LADO_DISTANCIAS = [
-  TipoUsuario.SUBADMINISTRADOR,
-  TipoUsuario.ADMIN_NEGOCIO,
-  TipoUsuario.EMPLEADO,
-];
 
 /** The configuration record and the delivery-fee tables, as their screens write them. */
 export const configuracion: ServiceModule = {
   services: {
     get_tipo_moneda: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler: ({ store }) => success(store.list('tipos_moneda'), 'Tipos de moneda'),
     },
 
     actualizar_configuracion: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       imagen: true,
       handler({ body, store, env, usuario }) {
         const data = object(body['data'], 'data');
@@ -232,17 +209,14 @@ export const configuracion: ServiceModule = {
     },
 
     actualizar_distancia_admin: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler: ({ body, store }) => guardarRango(store, object(body['data'], 'data'), ''),
     },
 
     borrar_distancia_admin: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler: ({ body, store }) => borrarRango(store, object(body['data'], 'data'), ''),
     },
 
     actualizar_distancia: {
-      roles: LADO_DISTANCIAS,
       handler({ body, store, usuario }) {
         const negocioId = negocioDelLlamante(store, usuario);
         return guardarRango(store, object(body['data'], 'data'), negocioId);
@@ -250,7 +224,6 @@ export const configuracion: ServiceModule = {
     },
 
     borrar_distancia: {
-      roles: LADO_DISTANCIAS,
       handler({ body, store, usuario }) {
         const negocioId = negocioDelLlamante(store, usuario);
         return borrarRango(store, object(body['data'], 'data'), negocioId);

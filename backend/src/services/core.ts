@@ -11,7 +11,6 @@ import type { Service, ServiceModule } from '../api/types';
 
 /** "guardar_documento": one multipart part "file", stored under its own name. */
 const guardarDocumento: Service = {
-  roles: 'signed',
   multipart: true,
   awaits: true,
   async handler({ request, store, env, usuario }) {
@@ -70,12 +69,10 @@ const EN_CURSO = [5, 6, 2];
 export const core: ServiceModule = {
   services: {
     get_configuracion: {
-      roles: 'guest',
       handler: ({ store }) => success(store.list('configuracion'), 'Configuración'),
     },
 
     autenticacion_correo: {
-      roles: 'guest',
       awaits: true,
       async handler(ctx) {
         const data = object(ctx.body['data'], 'data');
@@ -96,7 +93,6 @@ export const core: ServiceModule = {
     },
 
     cerrar_sesion: {
-      roles: 'guest',
       handler(ctx) {
         ctx.endSession();
         return success([], 'Sesión cerrada');
@@ -104,7 +100,6 @@ export const core: ServiceModule = {
     },
 
     actualizar_registration_id: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const registrationId = text(data['registrationId'], 'data.registrationId');
@@ -114,7 +109,6 @@ export const core: ServiceModule = {
     },
 
     actualizar_ubicacion_pedidos: {
-      roles: [TipoUsuario.CLIENTE, TipoUsuario.REPARTIDOR],
       handler({ body, store, usuario, realtime }) {
         const ubicacion = object(body['ubicacion'], 'ubicacion');
         const latitude = numberInRange(ubicacion['latitude'], 'ubicacion.latitude', -90, 90);

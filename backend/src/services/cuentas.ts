@@ -1,7 +1,7 @@
 import { Refusal, success } from '../api/answers';
 import { registroPropio } from '../dominio/propios';
 import { Concepto, cuentaCliente, mover, movimientosDe, vistaMovimiento } from '../dominio/libro';
-import { MODULO_CUENTAS, ROLES_MODULO, negocioDelModulo } from '../dominio/negocio-modulo';
+import { negocioDeLaSesion } from '../dominio/negocio-modulo';
 import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { findUserByEmail } from '../dominio/users';
@@ -56,9 +56,8 @@ const LIMITE_INVALIDO = 'El monto máximo debe ser un número mayor o igual a 0.
 export const cuentas: ServiceModule = {
   services: {
     get_cuentas_negocio: {
-      roles: ROLES_MODULO,
       handler({ store, usuario }) {
-        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const negocio = negocioDeLaSesion(store, usuario);
         const lista = store
           .list(COLECCION, { negocio_id: negocio._id })
           .map((c) => cuentaVista(store, c));
@@ -67,9 +66,8 @@ export const cuentas: ServiceModule = {
     },
 
     get_cliente_by_correo: {
-      roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
-        negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        negocioDeLaSesion(store, usuario);
         const correo = text(body['correo'] ?? '', 'correo');
         const cliente = correo.trim() ? findUserByEmail(store, correo) : undefined;
         if (!cliente || cliente['tipo_usuario_id'] !== TipoUsuario.CLIENTE) {
@@ -80,9 +78,8 @@ export const cuentas: ServiceModule = {
     },
 
     get_movimientos_cuenta_negocio: {
-      roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
-        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const negocio = negocioDeLaSesion(store, usuario);
         const cuenta = cuentaDelCuerpo(store, body, negocio);
         return success(
           movimientosDe(store, cuenta._id, ['saldo']).map(vistaMovimiento),
@@ -92,9 +89,8 @@ export const cuentas: ServiceModule = {
     },
 
     actualizar_cuenta_negocio: {
-      roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
-        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const negocio = negocioDeLaSesion(store, usuario);
         const data = object(body['data'], 'data');
         const clienteId = text(data['cliente_id'] ?? '', 'data.cliente_id');
         const cliente = clienteId ? store.get('usuarios', clienteId) : undefined;
@@ -119,9 +115,8 @@ export const cuentas: ServiceModule = {
     },
 
     actualizar_cuenta_monto_negocio: {
-      roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
-        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const negocio = negocioDeLaSesion(store, usuario);
         const cuenta = cuentaDelCuerpo(store, body, negocio);
         const data = object(body['data'], 'data');
         const limite = numeroNoNegativo(data['monto_maximo'], LIMITE_INVALIDO);
@@ -131,9 +126,8 @@ export const cuentas: ServiceModule = {
     },
 
     actualizar_cuenta_pago_negocio: {
-      roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
-        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const negocio = negocioDeLaSesion(store, usuario);
         const pago = object(body['pago'], 'pago');
         const cantidad = montoNoNegativo(
           pago['cantidad'],
@@ -154,9 +148,8 @@ export const cuentas: ServiceModule = {
     },
 
     borrar_cuenta_negocio: {
-      roles: ROLES_MODULO,
       handler({ body, store, usuario }) {
-        const negocio = negocioDelModulo(store, usuario, MODULO_CUENTAS);
+        const negocio = negocioDeLaSesion(store, usuario);
         const cuenta = cuentaDelCuerpo(store, body, negocio);
         store.remove(COLECCION, cuenta._id);
         return success([], 'Cuenta borrada');

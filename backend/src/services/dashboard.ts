@@ -9,16 +9,8 @@ import { fraseCampo } from '../api/nombres-campo';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 const ENTREGADO = 3;
-const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
-/** The sub-administrator opens the dashboard too: it has no business, so it sees nothing. */
-const LECTORES_NEGOCIO = [
-  TipoUsuario.SUBADMINISTRADOR,
-  TipoUsuario.ADMIN_NEGOCIO,
-  TipoUsuario.EMPLEADO,
-];
 
 /** The answer to an employee who may not see its business's statistics. */
-export const SIN_ESTADISTICAS = 'No tienes permiso para ver las estadísticas de tu comercio';
 
 /** An instant the app sent (ISO text of a date value), or a refusal. */
 function instante(valor: unknown, campo: string): number {
@@ -37,15 +29,9 @@ function rango(body: Record<string, unknown>): [number, number] {
   ];
 }
 
-/**
- * The business whose figures the caller sees: its own (none without one); an employee without
- * the statistics right is refused, not handed empty figures.
- */
+/** The business whose figures the caller sees: its own (none without one). */
 function negocioDelLlamante(usuario: Doc): string | null {
   const tipo = usuario['tipo_usuario_id'];
-  if (tipo === TipoUsuario.EMPLEADO && usuario['m_estadisticas'] !== true) {
-    throw new Refusal(SIN_ESTADISTICAS);
-  }
   const negocioId = usuario['negocio_id'];
   const propio = tipo === TipoUsuario.ADMIN_NEGOCIO || tipo === TipoUsuario.EMPLEADO;
   return propio && typeof negocioId === 'string' && negocioId ? negocioId : null;
@@ -138,12 +124,10 @@ function pedidosEnRango(
 export const dashboard: ServiceModule = {
   services: {
     get_pedidos_administracion_dashboard: {
-      roles: SOLO_ADMINISTRADOR,
       handler: ({ body, store }) => success(pedidosEnRango(store, body), 'Pedidos'),
     },
 
     get_pedidos_negocio_dashboard: {
-      roles: LECTORES_NEGOCIO,
       handler({ body, store, usuario }) {
         const negocioId = negocioDelLlamante(usuario!);
         const pedidos = negocioId ? pedidosEnRango(store, body, { negocio_id: negocioId }) : [];
@@ -152,7 +136,6 @@ export const dashboard: ServiceModule = {
     },
 
     get_usuarios_clientes: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ store }) {
         const clientes = store
           .list('usuarios', { tipo_usuario_id: TipoUsuario.CLIENTE })
@@ -162,7 +145,6 @@ export const dashboard: ServiceModule = {
     },
 
     get_usuarios_repartidor_administrador_dashboard: {
-      roles: SOLO_ADMINISTRADOR,
       handler({ store }) {
         const usuarios = store.list('usuarios', { tipo_usuario_id: TipoUsuario.REPARTIDOR });
         // Only the drivers' orders, read out of their index.
@@ -186,7 +168,6 @@ export const dashboard: ServiceModule = {
     },
 
     get_ganancia_admin: {
-      roles: [TipoUsuario.ADMINISTRADOR, ...LECTORES_NEGOCIO],
       handler({ store, usuario }) {
         let ganancia = 0;
         if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {

@@ -253,7 +253,6 @@ function masVendidos(store: Store): string[] {
 export const descubrimiento: ServiceModule = {
   services: {
     get_categorias: {
-      roles: 'guest',
       handler: ({ store }) =>
         success(
           store.list('categorias', (c) => !c['negocio_id']),
@@ -262,7 +261,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_negocios_cerca_de_mi: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const punto = puntoDeBusqueda(body, usuario);
         if (!punto) return sinUbicacion({ negocios_cercanos: 0 });
@@ -274,7 +272,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_negocios_by_categoria: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const categoria = object(body['data'], 'data');
         const categoriaId = text(categoria['_id'], 'data._id');
@@ -286,7 +283,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_productos_cercanos: {
-      roles: 'guest',
       handler({ body, store }) {
         const negocios = negociosNombrados(store, body);
         return success(
@@ -297,7 +293,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_negocios_by_text: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const buscadas = textoBuscado(body);
         const punto = puntoDeBusqueda(body, usuario);
@@ -312,7 +307,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_productos_by_text: {
-      roles: 'guest',
       handler({ body, store }) {
         const buscadas = textoBuscado(body);
         const negocios = negociosNombrados(store, body);
@@ -328,7 +322,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_negocio_by_id: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const id = text(data['_id'], 'data._id');
@@ -342,13 +335,11 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_servicios: {
-      roles: 'guest',
       handler: ({ store }) => success(store.list('servicios'), 'Servicios'),
     },
 
     /** The landing page's best sellers: the dishes ordered most, from businesses still operating. */
     get_lo_mas_vendido: {
-      roles: 'guest',
       handler({ store }) {
         const productos: Doc[] = [];
         for (const id of masVendidos(store)) {
@@ -363,7 +354,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_pedido_by_id: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
         const id = idDePedido(object(body['data'], 'data'));
         const pedido = store.get('pedidos', id);
@@ -375,7 +365,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     get_pedido_by_rastreoid: {
-      roles: 'guest',
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         const folio = normalizarFolio(text(data['rastreo_id'], 'data.rastreo_id'));
@@ -399,7 +388,6 @@ export const descubrimiento: ServiceModule = {
     },
 
     enviar_ayuda: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const ayuda = object(body['ayuda'], 'ayuda');
         const nombre = (optionalText(ayuda['nombre'], 'ayuda.nombre') ?? '').trim();

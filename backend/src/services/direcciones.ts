@@ -52,12 +52,10 @@ function actual(doc: Doc | undefined): Record<string, unknown> {
 export const direcciones: ServiceModule = {
   services: {
     get_direcciones_usuario: {
-      roles: 'signed',
       handler: ({ store, usuario }) => success(direccionesDe(store, usuario!._id), 'Direcciones'),
     },
 
     actualizar_ubicacion_usuario: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
         const nuevo = punto(object(body['usuario'], 'usuario'), 'usuario');
         const guardada = store.transaction(() => {
@@ -76,7 +74,6 @@ export const direcciones: ServiceModule = {
     },
 
     actualizar_direccion_usuario: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
         const enviada = object(body['direccion'], 'direccion');
         const previa = direccionPropia(store, usuario!._id, enviada['_id']);
@@ -90,7 +87,6 @@ export const direcciones: ServiceModule = {
     },
 
     eliminar_direccion: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
         const enviada = object(body['direccion'], 'direccion');
         const doc = direccionPropia(store, usuario!._id, enviada['_id']);

@@ -1,5 +1,4 @@
 import { Refusal, success } from '../api/answers';
-import { TipoUsuario } from '../api/roles';
 import { publicUser } from '../dominio/users';
 import { object } from '../api/validate';
 import type { ServiceModule } from '../api/types';
@@ -22,7 +21,6 @@ function nuevoEstatus(body: Record<string, unknown>): number {
 export const disponibilidad: ServiceModule = {
   services: {
     actualizar_negocio_estatus: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO],
       handler({ body, store, usuario }) {
         const status = nuevoEstatus(body);
         const negocioId = usuario!['negocio_id'];
@@ -49,7 +47,6 @@ export const disponibilidad: ServiceModule = {
     },
 
     actualizar_repartidor_estatus: {
-      roles: [TipoUsuario.REPARTIDOR],
       handler({ body, store, usuario }) {
         const status = nuevoEstatus(body);
         // An account the platform made inactive (2) stays so: the switch is not a way back.

@@ -2,7 +2,7 @@ import { Refusal, success } from '../api/answers';
 import { aCentavos, ajustarCargoDelPedido } from '../dominio/libro';
 import { LIMITE_CREDITO } from '../dominio/pedidos';
 import { isId } from '../infra/ids';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../api/roles';
+import { LADO_NEGOCIO } from '../api/roles';
 import type { Doc, Where } from '../infra/store';
 import { isPlainObject, list, object, optionalText } from '../api/validate';
 import { ESTATUS } from '../dominio/estatus';
@@ -57,7 +57,6 @@ function sirveLaCuenta(ctx: ServiceContext): Doc {
 
 function paso(desde: number, hacia: number, fecha: string, mensaje: string) {
   return {
-    roles: 'signed' as const,
     handler(ctx: ServiceContext) {
       const cuenta = cuentaDelLlamante(ctx);
       if (cuenta['status'] !== desde) throw new Refusal(ESTATUS_INVALIDO);
@@ -148,11 +147,9 @@ function cancelarPlatillos(ctx: ServiceContext) {
 export const ensitio: ServiceModule = {
   services: {
     get_pedidos_ensitio_administracion: {
-      roles: ADMINISTRADORES,
       handler: listaDe(enSitio(() => ({}))),
     },
     get_pedidos_ensitio_negocio: {
-      roles: LADO_NEGOCIO,
       handler: listaDe(
         enSitio((u) => {
           const negocioId = u['negocio_id'];
@@ -161,11 +158,9 @@ export const ensitio: ServiceModule = {
       ),
     },
     get_pedidos_ensitio_zelvo: {
-      roles: [TipoUsuario.REPARTIDOR],
       handler: listaDe(enSitio((u) => ({ zelvo_id: u._id }))),
     },
     get_pedidos_ensitio_usuario: {
-      roles: [TipoUsuario.CLIENTE],
       handler: listaDe(enSitio((u) => ({ usuario_id: u._id }))),
     },
     actualizar_pedido_ensitio_confirmar: paso(
@@ -181,11 +176,9 @@ export const ensitio: ServiceModule = {
       'Cuenta cerrada',
     ),
     actualizar_pedido_ensitio_aceptar_platillos_solicitados: {
-      roles: 'signed',
       handler: aceptarPlatillos,
     },
     actualizar_pedido_ensitio_cancelar_platillos_solicitados: {
-      roles: 'signed',
       handler: cancelarPlatillos,
     },
   },

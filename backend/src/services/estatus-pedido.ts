@@ -1,5 +1,4 @@
 import { Refusal, success } from '../api/answers';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../api/roles';
 import type { Doc } from '../infra/store';
 import { usarToken } from '../dominio/pasarelas';
 import { isPlainObject, number, object, optionalText } from '../api/validate';
@@ -43,7 +42,6 @@ interface Paso {
 
 function paso(p: Paso) {
   return {
-    roles: 'signed' as const,
     handler(ctx: ServiceContext) {
       const { pedido } = pedidoDelLlamante(ctx, p.partes);
       if (pedido['status'] !== p.desde) throw new Refusal(ESTATUS_INVALIDO);
@@ -173,11 +171,9 @@ function calificarNegocio(ctx: ServiceContext) {
 export const estatusPedido: ServiceModule = {
   services: {
     get_pedidos_usuario: {
-      roles: [TipoUsuario.CLIENTE],
       handler: listaDe((u) => ({ usuario_id: u._id })),
     },
     get_pedidos_negocio: {
-      roles: LADO_NEGOCIO,
       handler: listaDe((u) => {
         exigirPedidos(u);
         const negocioId = u['negocio_id'];
@@ -185,11 +181,9 @@ export const estatusPedido: ServiceModule = {
       }),
     },
     get_pedidos_zelvo: {
-      roles: [TipoUsuario.REPARTIDOR],
       handler: listaDe((u) => ({ zelvo_id: u._id })),
     },
     get_pedidos_administracion: {
-      roles: ADMINISTRADORES,
       handler: listaDe(() => ({})),
     },
 
@@ -248,12 +242,11 @@ export const estatusPedido: ServiceModule = {
         }
       },
     }),
-    actualizar_pedido_total_confirmacion_adminneg: { roles: 'signed', handler: proponerTotal },
-    actualizar_pedido_cancelar: { roles: 'signed', handler: cancelar },
+    actualizar_pedido_total_confirmacion_adminneg: { handler: proponerTotal },
+    actualizar_pedido_cancelar: { handler: cancelar },
     actualizar_pedido_total_confirmacion_cliente: {
-      roles: [TipoUsuario.CLIENTE],
       handler: aceptarTotal,
     },
-    calificar_pedido_negocio: { roles: [TipoUsuario.CLIENTE], handler: calificarNegocio },
+    calificar_pedido_negocio: { handler: calificarNegocio },
   },
 };

@@ -1,5 +1,4 @@
 import { Refusal, success } from '../api/answers';
-import { TipoUsuario } from '../api/roles';
 import { falta, object } from '../api/validate';
 import {
   borradoDelAdministrador,
@@ -13,7 +12,6 @@ import type { ServiceModule } from '../api/types';
 export const incentivos: ServiceModule = {
   services: {
     nuev_incentivo: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         if (falta(data['nombre']) || typeof data['nombre'] !== 'string') {

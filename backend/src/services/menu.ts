@@ -20,8 +20,6 @@ import { borrarCategoriaCatalogo } from '../dominio/catalogos';
 import { seccionNueva } from '../dominio/seccion-menu';
 import type { ServiceModule } from '../api/types';
 
-type Derecho = 'm_categorias' | 'm_catalogos';
-
 /** A record of another business is refused; one that is gone is for each service to answer. */
 const SOLO_PROPIO = { ajeno: AJENO };
 /** An article of the caller's business that is still there, or a refusal. */
@@ -45,25 +43,8 @@ function negocioLeido(usuario: Doc | null, body: Record_): string {
   throw new Refusal('No tienes acceso a este servicio');
 }
 
-/**
- * The editor's reads of the menu: the platform staff, the business's administrator and an
- * employee holding the catalog right; the rest of the staff keep no menu.
- */
-function exigirLectorDelMenu(usuario: Doc | null): void {
-  if (isAdministrador(usuario)) return;
-  const tipo = usuario?.['tipo_usuario_id'];
-  if (tipo === TipoUsuario.ADMIN_NEGOCIO) return;
-  if (tipo === TipoUsuario.EMPLEADO && usuario!['m_catalogos'] === true) return;
-  throw new Refusal('No tienes acceso a este servicio');
-}
-
-/** The caller's business, for a write of the module the right opens. */
-function negocioEscrito(usuario: Doc | null, derecho: Derecho): string {
-  const tipo = usuario?.['tipo_usuario_id'];
-  const permitido =
-    tipo === TipoUsuario.ADMIN_NEGOCIO ||
-    (tipo === TipoUsuario.EMPLEADO && usuario![derecho] === true);
-  if (!permitido) throw new Refusal('No tienes permiso para modificar el menú');
+/** The caller's business, for a write of its menu (the access table checks the right). */
+function negocioEscrito(usuario: Doc | null): string {
   const propio = usuario!['negocio_id'];
   if (typeof propio !== 'string' || !propio) throw new Refusal('Usuario no ligado a comercio');
   return propio;
@@ -93,7 +74,6 @@ export const menu: ServiceModule = {
     // The business side reads its own menu whatever its status; a client at checkout reads the
     // menu of a business it may order from.
     get_categorias_negocio: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
         const negocioId =
           isLadoNegocio(usuario) || isAdministrador(usuario)
@@ -108,9 +88,7 @@ export const menu: ServiceModule = {
     },
 
     get_categorias_negocio_admin: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
-        exigirLectorDelMenu(usuario);
         const negocioId = negocioLeido(usuario, body);
         // One category's articles at a time: the list fetches them when a section opens.
         const categorias = categoriasDe(store, negocioId).map((c) => ({ ...c, platillos: [] }));
@@ -119,9 +97,7 @@ export const menu: ServiceModule = {
     },
 
     get_platillo_by_id: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
-        exigirLectorDelMenu(usuario);
         const data = object(body['data'], 'data');
         const id = text(data['_id'], 'data._id');
         const platillo = store.get('platillos', id);
@@ -133,9 +109,8 @@ export const menu: ServiceModule = {
     },
 
     actualizar_categoria_negocio: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       handler({ body, store, usuario }) {
-        const negocioId = negocioEscrito(usuario, 'm_categorias');
+        const negocioId = negocioEscrito(usuario);
         const data = object(body['data'], 'data');
         const nombre = text(data['nombre'] ?? '', 'data.nombre');
         if (!nombre) throw new Refusal('Completa el nombre.');
@@ -164,14 +139,13 @@ export const menu: ServiceModule = {
     },
 
     borrar_categoria_negocio: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO, TipoUsuario.ADMINISTRADOR],
       handler({ body, store, usuario }) {
         // The catalog category editor deletes through this service too.
         if (usuario?.['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
           borrarCategoriaCatalogo(store, body['data']);
           return success([], 'Categoría borrada');
         }
-        const negocioId = negocioEscrito(usuario, 'm_categorias');
+        const negocioId = negocioEscrito(usuario);
         const data = object(body['data'], 'data');
         const categoria = registroPropio(
           store,
@@ -190,10 +164,9 @@ export const menu: ServiceModule = {
     },
 
     actualizar_platillo_negocio: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       imagen: true,
       handler({ body, store, usuario, env }) {
-        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const negocioId = negocioEscrito(usuario);
         const data = object(body['data'], 'data');
         const anterior = registroPropio(
           store,
@@ -278,9 +251,8 @@ export const menu: ServiceModule = {
     },
 
     borrar_platillo_negocio: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       handler({ body, store, usuario }) {
-        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const negocioId = negocioEscrito(usuario);
         const platillo = articuloPropio(store, object(body['data'], 'data')['_id'], negocioId);
         store.transaction(() => {
           for (const imagen of galeriaDe(store, platillo._id)) store.remove('galeria', imagen._id);
@@ -291,10 +263,9 @@ export const menu: ServiceModule = {
     },
 
     guardar_galeria_producto: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       imagen: true,
       handler({ body, store, usuario, env }) {
-        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const negocioId = negocioEscrito(usuario);
         const platillo = articuloPropio(store, object(body['data'], 'data')['_id'], negocioId);
         const png = pngDe(text(object(body['imagen'], 'imagen')['foto'] ?? '', 'imagen.foto'));
         const imagen = store.transaction(() =>
@@ -309,9 +280,8 @@ export const menu: ServiceModule = {
     },
 
     borrar_galeria: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       handler({ body, store, usuario }) {
-        const negocioId = negocioEscrito(usuario, 'm_catalogos');
+        const negocioId = negocioEscrito(usuario);
         const imagen = registroPropio(
           store,
           'galeria',

@@ -181,8 +181,8 @@ function calificarCliente(ctx: ServiceContext) {
 /** Changes to a placed order put to the other party, and the rating of the client. */
 export const modificacionPedido: ServiceModule = {
   services: {
-    actualizar_pedido_platillos_informacion: { roles: 'signed', handler: modificarLineas },
-    actualizar_pedido_informacion: { roles: 'signed', handler: modificarInformacion },
-    calificar_pedido_cliente: { roles: 'signed', handler: calificarCliente },
+    actualizar_pedido_platillos_informacion: { handler: modificarLineas },
+    actualizar_pedido_informacion: { handler: modificarInformacion },
+    calificar_pedido_cliente: { handler: calificarCliente },
   },
 };

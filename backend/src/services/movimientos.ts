@@ -13,8 +13,6 @@ import type { Doc, Store } from '../infra/store';
 import { isPlainObject, montoDecimal, object } from '../api/validate';
 import type { Service, ServiceModule } from '../api/types';
 
-const SOLO_ADMINISTRADOR = [TipoUsuario.ADMINISTRADOR];
-
 /** Whose balance a movement changes: where the party is stored, and the balances it has. */
 interface Parte {
   coleccion: 'negocios' | 'usuarios';
@@ -72,7 +70,6 @@ interface Movimiento {
 function movimiento({ parte, saldo: campo, concepto, llave, mensajes }: Movimiento): Service {
   const [vacio, cero, menor] = mensajes;
   return {
-    roles: SOLO_ADMINISTRADOR,
     handler: ({ body, store }) =>
       store.transaction(() => {
         const registro = parteDe(store, body, parte);
@@ -107,7 +104,6 @@ export const movimientos: ServiceModule = {
   services: {
     // A client reads its own; the platform administrator the client's whose `_id` it sends.
     get_historial_movimientos_cliente: {
-      roles: [TipoUsuario.CLIENTE, TipoUsuario.ADMINISTRADOR],
       handler({ body, store, usuario }) {
         let clienteId = usuario!._id;
         if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
@@ -120,13 +116,11 @@ export const movimientos: ServiceModule = {
     },
 
     get_historial_movimientos: {
-      roles: SOLO_ADMINISTRADOR,
       handler: ({ body, store }) =>
         success(historialDe(store, NEGOCIO, parteDe(store, body, NEGOCIO)._id), 'Movimientos'),
     },
 
     get_historial_movimientos_repartidor: {
-      roles: SOLO_ADMINISTRADOR,
       handler: ({ body, store }) =>
         success(
           historialDe(store, REPARTIDOR, parteDe(store, body, REPARTIDOR)._id),

@@ -1,8 +1,7 @@
 import { Refusal, success } from '../api/answers';
 import { newId } from '../infra/ids';
-import { exigirComercio } from '../dominio/negocio-campos';
 import { categoriaDisponible, negocioEnRevision } from '../dominio/negocio-nuevo';
-import { ADMINISTRADORES, TipoUsuario, isAdministrador } from '../api/roles';
+import { isAdministrador } from '../api/roles';
 import { boolean, object, text } from '../api/validate';
 import type { ServiceModule } from '../api/types';
 
@@ -15,10 +14,8 @@ export const negocios: ServiceModule = {
     // The business side's list is its business record, which is its administrator's (and the
     // employee's who keeps it): the other staff never read its bank data through it.
     get_negocios: {
-      roles: [...ADMINISTRADORES, TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       handler({ store, usuario }) {
         if (isAdministrador(usuario)) return success(store.list('negocios'), 'Negocios');
-        exigirComercio(usuario!);
         // The business side sees its own business only, named by its session.
         const propioId = usuario!['negocio_id'];
         const propio = typeof propioId === 'string' && propioId && store.get('negocios', propioId);
@@ -27,7 +24,6 @@ export const negocios: ServiceModule = {
     },
 
     nuev_negocio: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         const nombre = text(data['nombre'] ?? '', 'data.nombre').trim();
@@ -46,7 +42,6 @@ export const negocios: ServiceModule = {
     },
 
     actualizar_estatus_negocio: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         const negocio = store.get('negocios', text(data['_id'] ?? '', 'data._id'));

@@ -1,5 +1,4 @@
 import { Refusal, success } from '../api/answers';
-import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { isPlainObject, list } from '../api/validate';
 import { configuracionActual } from '../dominio/configuracion';
@@ -83,7 +82,6 @@ function negocioQueSube(store: Store, usuario: Doc): Doc {
 export const pedidosMasivos: ServiceModule = {
   services: {
     guardar_pedidos_masivos: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO],
       handler({ body, store, usuario, realtime }) {
         // The business is the caller's own, whatever record the body names.
         const negocio = negocioQueSube(store, usuario!);

@@ -2,7 +2,6 @@ import { success } from '../api/answers';
 import { negocioDelPedido, placeOrder } from '../dominio/pedido-nuevo';
 import { asentarPedido, pedidoConClave, revisarPedido } from '../dominio/revision-pedido';
 import { camposDePedido } from '../dominio/pedido-campos';
-import { TipoUsuario } from '../api/roles';
 import { object, optionalObject } from '../api/validate';
 import type { ServiceModule } from '../api/types';
 
@@ -10,7 +9,6 @@ import type { ServiceModule } from '../api/types';
 export const pedidos: ServiceModule = {
   services: {
     nuev_pedido: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ body, store, usuario, realtime }) {
         const crudo = object(body['data'], 'data');
         // Only what an order may hold is looked at; the business it names is the backend's to set.

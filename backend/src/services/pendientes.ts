@@ -1,5 +1,4 @@
 import { Refusal, success } from '../api/answers';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../api/roles';
 import type { Doc, Where } from '../infra/store';
 import { conDerechoAPedidos } from '../dominio/pedidos';
 import type { ServiceContext, ServiceModule } from '../api/types';
@@ -35,25 +34,20 @@ function delNegocio(usuario: Doc): Where | null {
 export const pendientes: ServiceModule = {
   services: {
     get_pedidos_pendientes_administracion: {
-      roles: ADMINISTRADORES,
       handler: enCursoDe(() => ({})),
     },
     get_pedidos_pendientes_negocio: {
-      roles: LADO_NEGOCIO,
       handler: enCursoDe(delNegocio),
     },
     get_pedidos_pendientes_zelvo: {
-      roles: [TipoUsuario.REPARTIDOR],
       handler: enCursoDe((u) => ({ zelvo_id: u._id })),
     },
     get_pedidos_pendientes_usuario: {
-      roles: [TipoUsuario.CLIENTE],
       handler: enCursoDe((u) => ({ usuario_id: u._id })),
     },
 
     // Guests get it too: the menu asks for it whether or not anybody is signed in.
     get_whatsapp: {
-      roles: 'guest',
       handler({ store }) {
         const telefono = store.list('configuracion')[0]?.['whatsapp'];
         const data = typeof telefono === 'string' && telefono !== '' ? [{ telefono }] : [];

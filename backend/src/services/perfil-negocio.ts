@@ -2,10 +2,9 @@ import { Refusal, success } from '../api/answers';
 import { guardarPng, pngDe } from '../dominio/imagenes';
 import {
   DOCUMENTOS,
-  ROLES_COMERCIO,
   coordenada,
   documento,
-  exigirComercio,
+  negocioEditable,
   negocioPropio,
   perfilCompleto,
   presente,
@@ -128,9 +127,7 @@ function editorNegocio(data: Record_, guardado: Doc): Record_ {
 export const perfilNegocio: ServiceModule = {
   services: {
     actualizar_negocio: {
-      roles: ROLES_COMERCIO,
       handler({ body, store, usuario, env }) {
-        exigirComercio(usuario!);
         const data = object(body['data'], 'data');
         if (usuario!['tipo_usuario_id'] === TipoUsuario.ADMINISTRADOR) {
           return success(
@@ -194,12 +191,10 @@ export const perfilNegocio: ServiceModule = {
     },
 
     actualizar_banner: {
-      roles: [TipoUsuario.ADMIN_NEGOCIO, TipoUsuario.EMPLEADO],
       imagen: true,
       handler({ body, store, usuario, env }) {
-        exigirComercio(usuario!);
         const data = object(body['data'], 'data');
-        const guardado = negocioPropio(store, usuario!, data);
+        const guardado = negocioEditable(store, usuario!, data);
         const png = pngDe(text(data['banner_image'] ?? '', 'data.banner_image'));
         const negocio = store.transaction(() => {
           const banner = guardarPng(store, env, png, `banner-${guardado._id}`, usuario!._id);

@@ -38,7 +38,6 @@ function respuestaUsuario(store: Store, doc: Doc, mensaje: string, extra: object
 export const perfil: ServiceModule = {
   services: {
     actualizar_usuario_perfil: {
-      roles: 'signed',
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const nombre = lleno(data['nombre'], 'data.nombre', 'Completa tu nombre.');
@@ -70,7 +69,6 @@ export const perfil: ServiceModule = {
     },
 
     actualizar_usuario_contrasena: {
-      roles: 'signed',
       awaits: true,
       async handler({ body, store, usuario, endSessionsOf }) {
         const data = object(body['data'], 'data');
@@ -96,7 +94,6 @@ export const perfil: ServiceModule = {
     },
 
     actualizar_foto_usuario: {
-      roles: 'signed',
       imagen: true,
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');

@@ -5,7 +5,7 @@ import {
   terminarAccesos,
   tipoElegido,
 } from '../dominio/cuenta-editada';
-import { MODULO_USUARIOS, ROLES_MODULO, negocioDelModulo } from '../dominio/negocio-modulo';
+import { negocioDeLaSesion } from '../dominio/negocio-modulo';
 import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { type Record_, boolean, object, optionalText } from '../api/validate';
@@ -52,29 +52,26 @@ function tipoDe(store: Store, data: Record_): Doc {
 export const personal: ServiceModule = {
   services: {
     get_usuarios_negocio: {
-      roles: ROLES_MODULO,
       handler({ store, usuario }) {
-        const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
+        const negocio = negocioDeLaSesion(store, usuario);
         return success(withoutSecrets(personalDe(store, negocio._id)), 'Usuarios');
       },
     },
 
     get_tipos_usuario_negocio: {
-      roles: ROLES_MODULO,
       handler({ store, usuario }) {
-        negocioDelModulo(store, usuario, MODULO_USUARIOS);
+        negocioDeLaSesion(store, usuario);
         const tipos = TIPOS_PERSONAL.map((id) => store.get('tipos_usuario', id)).filter(Boolean);
         return success(tipos, 'Tipos de usuario');
       },
     },
 
     actualizar_usuario_negocio: {
-      roles: ROLES_MODULO,
       imagen: true,
       awaits: true,
       async handler(ctx) {
         const { body, store, usuario, env } = ctx;
-        const negocio = negocioDelModulo(store, usuario, MODULO_USUARIOS);
+        const negocio = negocioDeLaSesion(store, usuario);
         const data = object(body['data'], 'data');
         const id = optionalText(data['_id'], 'data._id') ?? '';
         const anterior = id ? miembro(store, id, negocio._id, usuario!) : undefined;

@@ -7,7 +7,6 @@ import { Refusal, success } from '../api/answers';
 import { fotoDeRegistro } from '../dominio/imagenes';
 import { camposDePedido } from '../dominio/pedido-campos';
 import { INICIO_PEDIDO } from '../dominio/pedido-inicial';
-import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { clienteDelPedido } from '../dominio/users';
 import { object } from '../api/validate';
@@ -52,12 +51,10 @@ function revisarMandado(store: Store, cliente: Doc, data: Record<string, unknown
 export const pideloquequieras: ServiceModule = {
   services: {
     get_indicador_apple_foto: {
-      roles: 'guest',
       handler: () => success(true, 'Indicador'),
     },
 
     get_tipo_pago_pide_lo_que_quieras: {
-      roles: 'guest',
       handler({ store }) {
         const registros = store.list('formas_pago');
         return success(
@@ -70,7 +67,6 @@ export const pideloquequieras: ServiceModule = {
     },
 
     nuev_pedido_pideloquequieras: {
-      roles: [TipoUsuario.CLIENTE],
       imagen: true,
       handler({ body, store, usuario, realtime, env }) {
         const data = camposDePedido(object(body['data'], 'data'));

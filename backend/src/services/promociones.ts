@@ -1,6 +1,5 @@
 import { Refusal, success } from '../api/answers';
 import { isId } from '../infra/ids';
-import { TipoUsuario } from '../api/roles';
 import type { Store } from '../infra/store';
 import { falta, object } from '../api/validate';
 import { promocionPorCodigo } from '../dominio/promociones';
@@ -33,7 +32,6 @@ const BASES = [1, 2, 3];
 export const promociones: ServiceModule = {
   services: {
     nuev_promocion: {
-      roles: [TipoUsuario.ADMINISTRADOR],
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         if (falta(data['nombre']) || typeof data['nombre'] !== 'string') {

@@ -1,7 +1,6 @@
 import { Refusal, success } from '../api/answers';
 import { AJENO, registroPropio } from '../dominio/propios';
 import { negocioPropio } from '../dominio/negocio-campos';
-import { LADO_NEGOCIO, TipoUsuario } from '../api/roles';
 import type { Doc } from '../infra/store';
 import { type Record_, boolean, filledText, object } from '../api/validate';
 import { negocioPublico, vistaNegocio } from '../dominio/negocio-publico';
@@ -48,7 +47,6 @@ export const puntos: ServiceModule = {
     // Only the four points fields of the caller's own business; the rest of the sent record is
     // whatever the user held and is not taken.
     actualizar_sistema_puntos: {
-      roles: LADO_NEGOCIO,
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const negocio = negocioPropio(store, usuario!, data);
@@ -67,7 +65,6 @@ export const puntos: ServiceModule = {
     },
 
     actualizar_punto: {
-      roles: LADO_NEGOCIO,
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const negocioId = negocioDeSesion(usuario!);
@@ -90,7 +87,6 @@ export const puntos: ServiceModule = {
     },
 
     borrar_punto: {
-      roles: LADO_NEGOCIO,
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const regla = registroPropio(
@@ -106,7 +102,6 @@ export const puntos: ServiceModule = {
     },
 
     get_negocios_puntos_usuario: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ store, usuario }) {
         const saldos = store.list('puntos_clientes', { usuario_id: usuario!._id });
         const conNegocio = saldos.flatMap((s) => {
@@ -119,7 +114,6 @@ export const puntos: ServiceModule = {
 
     // Guests too. Who sent it comes from the session: the body's user record is not trusted.
     nuev_referido: {
-      roles: 'guest',
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
         const guardado = store.insert('referidos', {

@@ -296,12 +296,10 @@ function buzonRoutes(app: FastifyInstance, env: Environment, store: Store): void
 export const registro: ServiceModule = {
   services: {
     get_codigos_paises: {
-      roles: 'guest',
       handler: ({ store }) => success(store.list('codigos_paises'), 'Códigos de países'),
     },
 
     get_categorias_registro: {
-      roles: 'guest',
       handler: ({ store }) =>
         success(
           store.list('categorias', (c) => !c['negocio_id'] && c['status'] !== 2),
@@ -310,7 +308,6 @@ export const registro: ServiceModule = {
     },
 
     registro: {
-      roles: 'guest',
       awaits: true,
       async handler(ctx) {
         const { store } = ctx;
@@ -362,7 +359,6 @@ export const registro: ServiceModule = {
     },
 
     registro_negocio: {
-      roles: 'guest',
       awaits: true,
       async handler(ctx) {
         const { store } = ctx;
@@ -403,7 +399,6 @@ export const registro: ServiceModule = {
     },
 
     recuperar_contrasena: {
-      roles: 'guest',
       handler({ body, store }) {
         const data = object(body['data'], 'data');
         const correo = requerido(data, 'correo', 'Completa tu correo electrónico');
@@ -422,7 +417,6 @@ export const registro: ServiceModule = {
     },
 
     validar_codigo_seguridad: {
-      roles: 'guest',
       handler({ body, store }) {
         const { correo, codigo } = leerCodigo(object(body['data'], 'data'));
         const resultado = comprobarCodigo(store, correo, codigo);
@@ -433,7 +427,6 @@ export const registro: ServiceModule = {
     },
 
     cambiar_contrasena: {
-      roles: 'guest',
       awaits: true,
       async handler({ body, store, endSessionsOf }) {
         const data = object(body['data'], 'data');
@@ -464,7 +457,6 @@ export const registro: ServiceModule = {
     },
 
     actualizar_perfil_repartidor: {
-      roles: [TipoUsuario.REPARTIDOR],
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const cambios: Record<string, unknown> = {};

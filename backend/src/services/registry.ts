@@ -32,6 +32,7 @@ import { modificacionPedido } from './modificacion-pedido';
 import { incentivosGanados } from './incentivos-ganados';
 import { pedidosMasivos } from './pedidos-masivos';
 import type { Service, ServiceModule } from '../api/types';
+import { ACCESO, type Acceso } from './acceso';
 import { usuariosAdmin } from './usuarios-admin';
 
 /**
@@ -75,12 +76,20 @@ export const serviceModules: ServiceModule[] = [
   dashboard,
 ];
 
-/** The service table by name; a name served twice is a programming error, caught at start. */
-export function serviceTable(modules: ServiceModule[], production: boolean): Map<string, Service> {
+/**
+ * The service table by name. A name served twice, or a service with no row in the access table,
+ * is a programming error, caught at start.
+ */
+export function serviceTable(
+  modules: ServiceModule[],
+  production: boolean,
+  acceso: ReadonlyMap<string, Acceso> = new Map(Object.entries(ACCESO)),
+): Map<string, Service> {
   const table = new Map<string, Service>();
   for (const module of modules) {
     for (const [name, service] of Object.entries(module.services)) {
       if (table.has(name)) throw new Error(`service "${name}" is defined twice`);
+      if (!acceso.has(name)) throw new Error(`service "${name}" has no row in the access table`);
       if (!(production && service.devOnly)) table.set(name, service);
     }
   }

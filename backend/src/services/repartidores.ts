@@ -1,6 +1,6 @@
 import { Refusal, success } from '../api/answers';
 import { distanceKm } from '../infra/geo';
-import { ADMINISTRADORES, LADO_NEGOCIO, TipoUsuario } from '../api/roles';
+import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { isPlainObject } from '../api/validate';
 import { ESTATUS } from '../dominio/estatus';
@@ -84,7 +84,6 @@ function sinRepartidor(ctx: ServiceContext, pedido: Doc, extra: Record<string, u
 export const repartidoresPedido: ServiceModule = {
   services: {
     get_usuarios_repartidor_negocio: {
-      roles: LADO_NEGOCIO,
       handler(ctx) {
         const { pedido } = pedidoDelLlamante(ctx, ['negocio'], 'pedido');
         esperaRepartidor(pedido);
@@ -100,14 +99,12 @@ export const repartidoresPedido: ServiceModule = {
       },
     },
     get_usuarios_repartidor_administrador: {
-      roles: ADMINISTRADORES,
       handler(ctx) {
         const { pedido } = pedidoDelLlamante(ctx, ['administrador'], 'pedido');
         return { ...success(repartidores(ctx.store, pedido), 'Repartidores'), tipo: 2 };
       },
     },
     actualizar_pedido_cambiar_repartidor: {
-      roles: ADMINISTRADORES,
       handler(ctx) {
         const { pedido } = pedidoDelLlamante(ctx, ['administrador']);
         const status = pedido['status'];
@@ -126,7 +123,6 @@ export const repartidoresPedido: ServiceModule = {
       },
     },
     actualizar_pedido_cancelacion_repartidor: {
-      roles: [TipoUsuario.REPARTIDOR, ...ADMINISTRADORES],
       handler(ctx) {
         const { pedido } = pedidoDelLlamante(ctx, ['repartidor', 'administrador']);
         if (pedido['status'] !== ESTATUS.REPARTIDOR_ASIGNADO) throw new Refusal(ESTATUS_INVALIDO);
@@ -134,7 +130,6 @@ export const repartidoresPedido: ServiceModule = {
       },
     },
     actualizar_cancelacion_vendedor: {
-      roles: [TipoUsuario.REPARTIDOR],
       handler(ctx) {
         const { pedido } = pedidoDelLlamante(ctx, ['repartidor']);
         if (!esErrand(pedido) || pedido['status'] !== ESTATUS.EN_CAMINO) {

@@ -8,7 +8,6 @@ import {
   usarToken,
 } from '../dominio/pasarelas';
 import { bibliotecaJs, formularioJs, paginaPagomedios } from '../dominio/pasarelas-scripts';
-import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { isPlainObject, optionalObject } from '../api/validate';
 import {
@@ -70,7 +69,6 @@ function resumenDeToken(store: Store, usuarioId: string, token: unknown): Resume
 }
 
 const listar = (pasarelas: Pasarela[]) => ({
-  roles: [TipoUsuario.CLIENTE],
   handler({ store, usuario }: { store: Store; usuario: Doc | null }) {
     const activa = pasarelaActiva(store);
     const pasarela = activa && pasarelas.includes(activa) ? activa : pasarelas[0];
@@ -151,7 +149,6 @@ export const tarjetas: ServiceModule = {
 
     // stripe: the backend tokenizes the raw card itself; pagomedios: its page saves the card.
     guardar_tarjeta: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ body, store, usuario, request, env }) {
         const pasarela = pasarelaActiva(store);
         if (pasarela === 'pagomedios') {
@@ -183,7 +180,6 @@ export const tarjetas: ServiceModule = {
     },
 
     guardar_tarjeta_mercadopago: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ body, store, usuario }) {
         rechazarDatosDeTarjeta(body);
         if (pasarelaActiva(store) !== 'mercadopago')
@@ -197,7 +193,6 @@ export const tarjetas: ServiceModule = {
     },
 
     guardar_tarjeta_paycomet: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ body, store, usuario }) {
         rechazarDatosDeTarjeta(body);
         if (pasarelaActiva(store) !== 'paycomet') throw new Refusal('La pasarela no está activa.');
@@ -209,7 +204,6 @@ export const tarjetas: ServiceModule = {
     },
 
     borrar_tarjeta_mercadopago: {
-      roles: [TipoUsuario.CLIENTE],
       handler({ body, store, usuario }) {
         const t = optionalObject(body['tarjeta'], 'tarjeta') ?? {};
         const tarjeta = tarjetaDe(store, usuario!._id, 'mercadopago', t['id']);

@@ -9,11 +9,8 @@ import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { publicUser } from '../dominio/users';
 import { type Record_, object, optionalText, text } from '../api/validate';
-import { ROLES_MODULO } from '../dominio/negocio-modulo';
 import { borrarMiembro, comisionDe } from '../dominio/personal';
 import type { ServiceModule } from '../api/types';
-
-const ADMIN = [TipoUsuario.ADMINISTRADOR] as const;
 
 /** The types that can't be saved without a business of their own. */
 const CON_NEGOCIO_OBLIGATORIO: readonly string[] = [
@@ -73,7 +70,6 @@ export const usuariosAdmin: ServiceModule = {
   services: {
     // Also the business editor's administrator picker.
     get_usuarios: {
-      roles: ADMIN,
       handler({ store }) {
         return success(
           store.list('usuarios').map((u) => paraLista(store, u)),
@@ -83,14 +79,12 @@ export const usuariosAdmin: ServiceModule = {
     },
 
     get_tipos_usuario: {
-      roles: ADMIN,
       handler({ store }) {
         return success(store.list('tipos_usuario'), 'Tipos de usuario');
       },
     },
 
     actualizar_usuario: {
-      roles: ADMIN,
       imagen: true,
       awaits: true,
       async handler(ctx) {
@@ -120,7 +114,6 @@ export const usuariosAdmin: ServiceModule = {
 
     // The platform administrator deletes any account; a business's calls delete its staff only.
     borrar_usuario: {
-      roles: [...ADMIN, ...ROLES_MODULO],
       handler(ctx) {
         const { body, store, usuario } = ctx;
         if (usuario!['tipo_usuario_id'] !== TipoUsuario.ADMINISTRADOR) {
