@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMASIADOS_INTENTOS } from '../src/infra/throttle';
+import { CATEGORIAS, NEGOCIOS } from '../seed/negocios';
+import { DEMASIADOS_INTENTOS, THROTTLED } from '../src/infra/throttle';
+import { ACCESO } from '../src/services/acceso';
 import { call, DEMO, EDITION, listen, signIn, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
@@ -275,6 +277,117 @@ describe('throttling that holds', () => {
     expect(answers.map((r) => r.status)).toEqual(['success', 'success', 'error']);
     expect(answers[2].message).toBe(DEMASIADOS_INTENTOS);
     expect((await post(a, servicio, data(9), { ip: '10.6.0.2' })).status).toBe('success');
+  });
+});
+
+describe('guest writes held per address', () => {
+  const servidores: Awaited<ReturnType<typeof tempServer>>[] = [];
+  afterAll(() => Promise.all(servidores.map((s) => s.close())));
+  const nuevo = async (opciones: Parameters<typeof tempServer>[0] = {}) => {
+    const s = await tempServer(opciones);
+    servidores.push(s);
+    return s.app;
+  };
+  const post = (a: FastifyInstance, servicio: string, cuerpo: object, ip = '10.7.0.1') =>
+    a
+      .inject({
+        method: 'POST',
+        url: `/${EDITION}/${servicio}`,
+        headers: { 'content-type': 'application/json' },
+        remoteAddress: ip,
+        payload: JSON.stringify(cuerpo),
+      })
+      .then((res) => res.json() as { status: string; message: string });
+  const negocioNuevo = (i: number) => ({
+    data: {
+      _id: '',
+      nombre_negocio: `Tortas ${i}`,
+      nombre: 'Tomás Tortero',
+      correo: `tortas.${i}@tumbo.test`,
+      contrasena: 'Tortas-2024',
+      dial_code: '+52',
+      country: 'MX',
+      telefono_formato: '5598765432',
+      categoria: { _id: CATEGORIAS.restaurantes, nombre: 'Restaurantes' },
+      categoria_id: CATEGORIAS.restaurantes,
+      status: 1,
+    },
+  });
+
+  it('creates no more businesses than the sign-up window allows, sent at once, and shares it with "registro"', async () => {
+    const a = await nuevo({ throttle: { porDireccion: 4 } });
+    const antes = a.store.count('negocios');
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => post(a, 'registro_negocio', negocioNuevo(i))),
+    );
+    expect(answers.filter((r) => r.status === 'success')).toHaveLength(4);
+    expect(answers.filter((r) => r.message === DEMASIADOS_INTENTOS)).toHaveLength(8);
+    expect(a.store.count('negocios')).toBe(antes + 4);
+    const alta = {
+      data: {
+        nombre: 'Sara',
+        correo: 'alta.compartida@tumbo.test',
+        contrasena: 'Primera-2024',
+        telefono_formato: '5512345678',
+        dial_code: '+52',
+        terminos: true,
+      },
+    };
+    expect((await post(a, 'registro', alta)).message).toBe(DEMASIADOS_INTENTOS);
+    expect((await post(a, 'registro_negocio', negocioNuevo(50), '10.7.0.2')).status).toBe(
+      'success',
+    );
+  });
+
+  it('limits help messages per address', async () => {
+    const a = await nuevo({ throttle: { porDireccion: 2 } });
+    const ayuda = {
+      data: null,
+      ayuda: { _id: '', nombre: 'Ana', correo: 'ana@correo.test', asunto: 'Hola' },
+    };
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await post(a, 'enviar_ayuda', ayuda));
+    expect(answers.map((r) => r.status)).toEqual(['success', 'success', 'error']);
+    expect(answers[2].message).toBe(DEMASIADOS_INTENTOS);
+  });
+
+  it('has a window for every guest service that stores something', async () => {
+    const a = await nuevo({ throttle: { porDireccion: 1e6, porCuenta: 1e6 } });
+    const tacos = a.store.get('negocios', NEGOCIOS.tacos)!;
+    const pedido = a.store.findOne('pedidos', () => true)!;
+    // Bodies that each guest service could act on: a real business, order, place and person.
+    const cuerpos = [
+      {},
+      {
+        data: {
+          _id: NEGOCIOS.tacos,
+          rastreo_id: pedido['rastreo_id'],
+          nombre: 'Ana',
+          nombre_negocio: 'Otra tienda',
+          correo: 'guardado@tumbo.test',
+          contrasena: 'Guardado-2024',
+          telefono_formato: '5512345678',
+          dial_code: '+52',
+          terminos: true,
+          categoria_id: CATEGORIAS.restaurantes,
+          categoria: { _id: CATEGORIAS.restaurantes },
+        },
+        ayuda: { _id: '', nombre: 'Ana', correo: 'ana@correo.test', asunto: 'Hola' },
+        ubicacion: { latitude: tacos['latitude'], longitude: tacos['longitude'] },
+      },
+    ];
+    const escritos: string[] = [];
+    let escrituras = 0;
+    a.store.onWrite(() => escrituras++);
+    for (const [nombre, fila] of Object.entries(ACCESO)) {
+      if (fila.quien !== 'invitado' || THROTTLED[nombre]) continue;
+      for (const cuerpo of cuerpos) {
+        const antes = escrituras;
+        await post(a, nombre, cuerpo);
+        if (escrituras > antes) escritos.push(nombre);
+      }
+    }
+    expect([...new Set(escritos)]).toEqual([]);
   });
 });
 

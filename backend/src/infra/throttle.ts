@@ -20,11 +20,12 @@ export const DEMASIADOS_INTENTOS =
   'Demasiados intentos, espera unos minutos y vuelve a intentarlo.';
 
 /**
- * The services open to guests that an automated caller would abuse, by address group, and per
- * account what they count: every request (each one sends an e-mail), only the refused ones (a
- * wrong password or code), or nothing (sign-up and referrals name no existing account).
+ * The services open to guests that an automated caller would abuse (every one that stores
+ * something), by address group, and per account what they count: every request (each one sends
+ * an e-mail), only the refused ones (a wrong password or code), or nothing (sign-ups, referrals
+ * and help messages name no existing account).
  */
-const THROTTLED: Record<
+export const THROTTLED: Record<
   string,
   { direccion: string; grupo?: string; cuenta: 'todas' | 'fallidas' | 'ninguna' }
 > = {
@@ -33,7 +34,9 @@ const THROTTLED: Record<
   validar_codigo_seguridad: { direccion: 'acceso', grupo: 'codigo', cuenta: 'fallidas' },
   cambiar_contrasena: { direccion: 'acceso', grupo: 'codigo', cuenta: 'fallidas' },
   registro: { direccion: 'alta', cuenta: 'ninguna' },
+  registro_negocio: { direccion: 'alta', cuenta: 'ninguna' },
   nuev_referido: { direccion: 'alta', cuenta: 'ninguna' },
+  enviar_ayuda: { direccion: 'ayuda', cuenta: 'ninguna' },
 };
 
 /** How the limits read the answers they count and answer a request over a limit. */
