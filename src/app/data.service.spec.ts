@@ -81,6 +81,8 @@ describe('DataService', () => {
         ],
         ['get_pedidos', { status: 'error', message: 'No permitido' }],
         ['get_platillos', { status: 'error', message: 'Otra', sesion_cerrada: 'si' }],
+        // No cookie at all: refused as a guest would be, which a signed-in app reads as closed.
+        ['get_pedidos_usuario', { status: 'error', message: 'Inicia sesión para continuar' }],
       ] as const) {
         servicio.useService(nombre, {}).subscribe(() => orden.push('respuesta:' + nombre));
         http.expectOne('/tumboapp/' + nombre).flush(respuesta);
@@ -91,6 +93,8 @@ describe('DataService', () => {
         'terminada:Tu cuenta está inactiva.',
         'respuesta:get_pedidos',
         'respuesta:get_platillos',
+        'respuesta:get_pedidos_usuario',
+        'terminada:Inicia sesión para continuar',
       ]);
     });
 

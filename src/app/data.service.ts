@@ -15,6 +15,9 @@ import type { SweetAlertIcon } from 'sweetalert2';
 import { CanalTiempoReal } from './_services/canal-tiempo-real.service';
 import { EDICION } from './edition';
 
+/** The backend's answer to a service that needs a session, called with none. */
+export const SIN_SESION = 'Inicia sesión para continuar';
+
 /** The body of every backend answer: "success" when done, any other word a refusal. */
 // Answers are the backend's own JSON; each screen reads the keys its service gives.
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -315,8 +318,13 @@ export class DataService {
           }
           suscriptor.next(respuesta);
           suscriptor.complete();
-          // After the caller's own handling, so that signing out has the last word.
-          if ((respuesta as RespuestaServicio)['sesion_cerrada'] === true) {
+          // After the caller's own handling, so that signing out has the last word. A request
+          // that carried no session at all is refused as a guest's; to an app that holds a
+          // user it means the same closed session (the listener ignores it for a guest).
+          if (
+            (respuesta as RespuestaServicio)['sesion_cerrada'] === true ||
+            (respuesta as RespuestaServicio).message === SIN_SESION
+          ) {
             this.sesionTerminada.next(respuesta as RespuestaServicio);
           }
         },
