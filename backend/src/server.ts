@@ -79,6 +79,22 @@ declare module 'fastify' {
 }
 
 const DB_FILE = 'tumbo.sqlite';
+
+/**
+ * TLS 1.3 as Node offers it, and TLS 1.2 only with ECDHE key exchange and AEAD ciphers (forward
+ * secrecy, no CBC): nothing older.
+ */
+const CIFRADOS_TLS = [
+  'TLS_AES_128_GCM_SHA256',
+  'TLS_AES_256_GCM_SHA384',
+  'TLS_CHACHA20_POLY1305_SHA256',
+  'ECDHE-ECDSA-AES128-GCM-SHA256',
+  'ECDHE-RSA-AES128-GCM-SHA256',
+  'ECDHE-ECDSA-AES256-GCM-SHA384',
+  'ECDHE-RSA-AES256-GCM-SHA384',
+  'ECDHE-ECDSA-CHACHA20-POLY1305',
+  'ECDHE-RSA-CHACHA20-POLY1305',
+].join(':');
 const TOO_DEEP = 'FST_TUMBO_TOO_DEEP';
 
 /** Parses everything that is neither JSON nor multipart to this, so it can be refused by name. */
@@ -182,7 +198,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Over HTTP/2 the request and reply objects keep the interface every route here uses.
   const app = (
     options.tls
-      ? Fastify({ ...common, http2: true, https: { ...options.tls, allowHTTP1: true } })
+      ? Fastify({
+          ...common,
+          http2: true,
+          https: { ...options.tls, allowHTTP1: true, minVersion: 'TLSv1.2', ciphers: CIFRADOS_TLS },
+        })
       : Fastify(common)
   ) as FastifyInstance;
   const sessions = new Sessions(store, `/${edition}`);
@@ -191,6 +211,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('realtime', realtime);
   app.decorate('env', env);
   app.addHook('preClose', async () => realtime.close());
+  // Every answer (services, pages, uploads, files, not-found) is read only as the type it says;
+  // over TLS, the browser keeps to HTTPS for a year.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (options.tls) reply.header('Strict-Transport-Security', 'max-age=31536000');
+  });
   app.addHook('onClose', async () => store.close());
 
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { connect, type ClientHttp2Session } from 'node:http2';
+import { connect as tlsConnect, type ConnectionOptions } from 'node:tls';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -78,6 +79,63 @@ describe('a server with a key and certificate', () => {
       stream.end(body);
     });
   }
+
+  it.each([
+    ['the page', { ':path': '/' }],
+    [
+      'a service',
+      {
+        ':path': `/${EDITION}/get_configuracion`,
+        ':method': 'POST',
+        'content-type': 'application/json',
+      },
+      '{}',
+    ],
+    ['an upload', { ':path': `/${EDITION}/uploads/negocio-tacos.svg` }],
+    ['a missing upload', { ':path': `/${EDITION}/uploads/no-existe.png` }],
+    ['a missing page', { ':path': '/no/existe.js' }],
+  ] as [string, Record<string, string>, string?][])(
+    'sends %s with nosniff and a year of HTTPS',
+    async (_caso, headers, body) => {
+      const res = await h2(headers, body);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['strict-transport-security']).toBe('max-age=31536000');
+      if (headers[':path'] === '/')
+        expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it.each([
+    ['TLS 1.3', { minVersion: 'TLSv1.3' }, true],
+    [
+      'TLS 1.2 with ECDHE and AES-GCM',
+      { maxVersion: 'TLSv1.2', ciphers: 'ECDHE-ECDSA-AES128-GCM-SHA256' },
+      true,
+    ],
+    [
+      'TLS 1.2 with a CBC cipher (SHA-1)',
+      { maxVersion: 'TLSv1.2', ciphers: 'ECDHE-ECDSA-AES128-SHA' },
+      false,
+    ],
+    [
+      'TLS 1.1',
+      { minVersion: 'TLSv1', maxVersion: 'TLSv1.1', ciphers: 'DEFAULT@SECLEVEL=0' },
+      false,
+    ],
+  ] as [string, ConnectionOptions, boolean][])('takes %s: %s', async (_caso, opciones, acepta) => {
+    const { port } = new URL(origin);
+    const logrado = await new Promise<boolean>((resolve) => {
+      const socket = tlsConnect(
+        { host: '127.0.0.1', port: Number(port), ca: pem.cert, ...opciones },
+        () => {
+          socket.end();
+          resolve(true);
+        },
+      );
+      socket.on('error', () => resolve(false));
+    });
+    expect(logrado).toBe(acepta);
+  });
 
   it('answers the page over HTTP/2, from its brotli copy', async () => {
     const res = await h2({ ':path': '/', 'accept-encoding': 'br' });

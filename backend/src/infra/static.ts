@@ -45,7 +45,10 @@ export async function staticRoutes(
       res.setHeader('Cache-Control', cacheControlFor(relative(root, path)));
       res.setHeader('X-Content-Type-Options', 'nosniff');
       res.setHeader('Vary', 'Accept-Encoding');
-      if (original(path).endsWith('.html')) res.setHeader('Content-Security-Policy', csp);
+      if (original(path).endsWith('.html')) {
+        res.setHeader('Content-Security-Policy', csp);
+        res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
+      }
     },
   });
 }
