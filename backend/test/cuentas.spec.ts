@@ -194,6 +194,8 @@ describe('credit account writes', () => {
     );
     expect(limite.answer.status).toBe('success');
     expect(store().get('cuentas_cliente', CUENTA.abonos)!['limite']).toBe(2500);
+    // What it still owes is paid first: an account with a balance is kept.
+    expect((await pagar('99.5')).answer.status).toBe('success');
     const borrada = await call(
       server.app,
       'borrar_cuenta_negocio',
@@ -202,5 +204,45 @@ describe('credit account writes', () => {
     );
     expect(borrada.answer.status).toBe('success');
     expect(store().get('cuentas_cliente', CUENTA.abonos)).toBeUndefined();
+  });
+});
+
+describe('an account with something owed', () => {
+  const borrar = (id: string) =>
+    call(server.app, 'borrar_cuenta_negocio', { data: { _id: id } }, cookie.negocio);
+  const PENDIENTE = 'La cuenta tiene saldo o pedidos en curso; no se puede borrar.';
+
+  it('is kept while its balance is not 0', async () => {
+    expect((await borrar(CUENTA.deudora)).answer).toMatchObject({
+      status: 'error',
+      message: PENDIENTE,
+    });
+    expect(store().get('cuentas_cliente', CUENTA.deudora)).toBeDefined();
+  });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [3, true],
+    [15, true],
+  ])('at 0 with an order charged to it at status %i, is deleted: %s', async (status, borrada) => {
+    const cuenta = store().insert('cuentas_cliente', {
+      usuario_id: CLIENTE.nueva,
+      negocio_id: fixedId('negocio:tacos'),
+      limite: 500,
+      saldo: 0,
+    });
+    const pedido = store().insert('pedidos', { status, negocio_id: fixedId('negocio:tacos') });
+    store().insert('movimientos', {
+      cuenta: 'saldo',
+      coleccion: 'cuentas_cliente',
+      titular_id: cuenta._id,
+      pedido_id: pedido._id,
+      cantidad: 0,
+    });
+    const { answer } = await borrar(cuenta._id);
+    expect(answer.status).toBe(borrada ? 'success' : 'error');
+    if (!borrada) expect(answer.message).toBe(PENDIENTE);
+    expect(!store().get('cuentas_cliente', cuenta._id)).toBe(borrada);
   });
 });

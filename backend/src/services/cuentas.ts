@@ -1,6 +1,14 @@
 import { Refusal, success } from '../api/answers';
 import { registroPropio } from '../dominio/propios';
-import { Concepto, cuentaCliente, mover, movimientosDe, vistaMovimiento } from '../dominio/libro';
+import {
+  aCentavos,
+  Concepto,
+  cuentaCliente,
+  mover,
+  movimientosDe,
+  vistaMovimiento,
+} from '../dominio/libro';
+import { EN_CURSO } from '../dominio/pedidos';
 import { negocioDeLaSesion } from '../dominio/negocio-modulo';
 import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
@@ -52,6 +60,23 @@ function cuentaDelCuerpo(store: Store, body: Record<string, unknown>, negocio: D
 }
 
 const LIMITE_INVALIDO = 'El monto máximo debe ser un número mayor o igual a 0.';
+
+export const CUENTA_CON_PENDIENTES =
+  'La cuenta tiene saldo o pedidos en curso; no se puede borrar.';
+
+/** A balance other than 0, or an order still in course charged to the account. */
+function tieneAlgoPendiente(store: Store, cuenta: Doc): boolean {
+  if (aCentavos(Number(cuenta['saldo']) || 0) !== 0) return true;
+  const cargos = store.fields('movimientos', ['pedido_id'], {
+    titular_id: cuenta._id,
+    cuenta: 'saldo',
+  });
+  return cargos.some(({ pedido_id }) => {
+    const pedido =
+      typeof pedido_id === 'string' && pedido_id ? store.get('pedidos', pedido_id) : undefined;
+    return !!pedido && EN_CURSO.includes(pedido['status'] as number);
+  });
+}
 
 export const cuentas: ServiceModule = {
   services: {
@@ -151,6 +176,7 @@ export const cuentas: ServiceModule = {
       handler({ body, store, usuario }) {
         const negocio = negocioDeLaSesion(store, usuario);
         const cuenta = cuentaDelCuerpo(store, body, negocio);
+        if (tieneAlgoPendiente(store, cuenta)) throw new Refusal(CUENTA_CON_PENDIENTES);
         store.remove(COLECCION, cuenta._id);
         return success([], 'Cuenta borrada');
       },
