@@ -197,6 +197,29 @@ describe('status steps', () => {
     ).toBe('Completa el costo de los productos por cotizar');
   });
 
+  it.each([
+    [150.555, 'El total debe ser un número con hasta dos decimales.'],
+    ['1e3', 'El total debe ser un número con hasta dos decimales.'],
+    [-5, 'Completa el total'],
+  ])("refuses an errand's total of %j and stores nothing", async (total, mensaje) => {
+    const id = await pedidoEn(2, { pideloquequieras: true, zelvo_id: repartidor._id });
+    const antes = stored(id);
+    const answer = await como('repartidor', 'actualizar_pedido_total_confirmacion_adminneg', {
+      data: { _id: id, total },
+    });
+    expect(answer).toMatchObject({ message: mensaje });
+    expect(stored(id)).toEqual(antes);
+  });
+
+  it("takes an errand's total typed with two decimals", async () => {
+    const id = await pedidoEn(2, { pideloquequieras: true, zelvo_id: repartidor._id });
+    const answer = await como('negocio', 'actualizar_pedido_total_confirmacion_adminneg', {
+      data: { _id: id, total: '150.55' },
+    });
+    expect(answer.status).toBe('success');
+    expect(stored(id)['total']).toBe(150.55);
+  });
+
   it('delivers an errand only once its total was accepted', async () => {
     const id = await pedidoEn(2, { pideloquequieras: true, zelvo_id: repartidor._id });
     expect((await como('repartidor', pasos.entrega.servicio, { data: { _id: id } })).status).toBe(

@@ -1,7 +1,7 @@
 import { Refusal, success } from '../api/answers';
 import type { Doc } from '../infra/store';
 import { usarToken } from '../dominio/pasarelas';
-import { isPlainObject, number, object, optionalText } from '../api/validate';
+import { isPlainObject, montoNoNegativo, object, optionalText } from '../api/validate';
 import { ESTATUS } from '../dominio/estatus';
 import { conDerechoAPedidos, esCuentaEnSitio } from '../dominio/pedidos';
 import { FORMAS } from '../dominio/formas-pago';
@@ -130,6 +130,8 @@ function aceptarTotal(ctx: ServiceContext) {
   return success([guardado], 'Total confirmado');
 }
 
+export const TOTAL_NO_VALIDO = 'El total debe ser un número con hasta dos decimales.';
+
 function proponerTotal(ctx: ServiceContext) {
   const { pedido, data } = pedidoDelLlamante(ctx, ['administrador', 'negocio', 'repartidor']);
   if (
@@ -140,7 +142,8 @@ function proponerTotal(ctx: ServiceContext) {
   ) {
     throw new Refusal(ESTATUS_INVALIDO);
   }
-  const total = number(data['total'], 'data.total');
+  // A plain decimal in whole cents, as every other amount; nothing else is stored.
+  const total = montoNoNegativo(data['total'], 'Completa el total', TOTAL_NO_VALIDO);
   if (!(total > 0)) throw new Refusal('Completa el total', 'info');
   const guardado = asentar(ctx, pedido, { total, solicitar_confirmacion_cliente: true });
   return success([guardado], 'Total enviado al cliente');
