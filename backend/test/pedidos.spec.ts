@@ -98,6 +98,33 @@ describe('nuev_pedido', () => {
   });
 });
 
+describe('a scheduled order', () => {
+  const dia = (desplazamientoDias: number) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + desplazamientoDias).toISOString();
+  };
+  it.each([
+    ['01/01/2020', '2020-01-01T06:00:00.000Z', '12:00', false],
+    ['yesterday', dia(-1), '', false],
+    ['tomorrow', dia(1), '09:00', true],
+    ['an unreadable day, as no date', 'no es fecha', '09:00', true],
+  ])('for %s is placed: %s', async (_caso, fecha_pedido, hora_pedido, colocado) => {
+    const antes = server.app.store.count('pedidos');
+    const { answer } = await place({
+      data: pedidoDe(NEGOCIOS.tacos, { programar: true, fecha_pedido, hora_pedido }),
+    });
+    if (colocado) {
+      expect(answer.status).toBe('success');
+    } else {
+      expect(answer).toMatchObject({
+        status: 'error',
+        message: 'Elige una fecha y hora futuras para tu pedido.',
+      });
+      expect(server.app.store.count('pedidos')).toBe(antes);
+    }
+  });
+});
+
 describe('nuev_pedido keeps only what an order is', () => {
   const [linea] = pedidoDe(NEGOCIOS.tacos).platillos;
 

@@ -1,4 +1,5 @@
-import { success } from '../api/answers';
+import { Refusal, success } from '../api/answers';
+import { FECHA_PASADA, programadoEnElPasado } from '../../../src/app/_services/pedido/programado';
 import { negocioDelPedido, placeOrder } from '../dominio/pedido-nuevo';
 import { asentarPedido, pedidoConClave, revisarPedido } from '../dominio/revision-pedido';
 import { camposDePedido } from '../dominio/pedido-campos';
@@ -16,6 +17,7 @@ export const pedidos: ServiceModule = {
         const negocio = optionalObject(body['negocio'], 'negocio');
         const previo = pedidoConClave(store, usuario!, data);
         if (previo) return success([previo], 'Pedido realizado correctamente');
+        if (programadoEnElPasado(data, Date.now())) throw new Refusal(FECHA_PASADA);
         const pedido = store.transaction(() => {
           const revision = revisarPedido(
             store,

@@ -1,6 +1,7 @@
 import type { Negocio, Pedido, Usuario } from '../../_models';
 import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
 import { FORMA_PAGO_TARJETA, TipoServicio } from '../../_services/pedido/total-pedido';
+import { FECHA_PASADA, programadoEnElPasado } from '../../_services/pedido/programado';
 
 /** The payment forms with a meaning of their own. */
 export const FormaPagoId = {
@@ -42,6 +43,7 @@ export function primerRechazo(
   pedido: PedidoPorEnviar,
   negocio: Pick<Negocio, 'costo_minimo'>,
   validarMinimo: boolean,
+  ahora = Date.now(),
 ): Rechazo | null {
   const minimo = negocio.costo_minimo;
   if (validarMinimo && minimo && totalAntesDeCreditos(pedido) < +minimo) {
@@ -66,6 +68,7 @@ export function primerRechazo(
     return { mensaje: 'Completa el número de mesa' };
   }
   if (!pedido.tipo_servicio) return { mensaje: 'Completa el tipo de entrega' };
+  if (programadoEnElPasado(pedido, ahora)) return { mensaje: FECHA_PASADA };
   return null;
 }
 
