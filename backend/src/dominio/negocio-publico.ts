@@ -44,6 +44,8 @@ export const CAMPOS_PUBLICOS_NEGOCIO = [
   'entrega_en_tienda',
   'en_sitio',
   'programar_pedido',
+  // Whether the checkout offers charging the client's account at the business.
+  'cuentas_por_cobrar_cliente',
   // The card commission the client's total adds.
   'comision',
   // The payee data a client who pays by wallet or transfer is shown.
@@ -66,7 +68,6 @@ export const CAMPOS_PERSONAL_NEGOCIO = [
   ...CAMPOS_PUBLICOS_NEGOCIO,
   'modulo_usuarios',
   'modulo_distancias',
-  'cuentas_por_cobrar_cliente',
   'productos_por_cotizacion',
   'pedido_basico_negocio',
   'pedidos_masivos',
