@@ -114,6 +114,28 @@ describe('the dashboard orders', () => {
     },
   );
 
+  it('ends a range at the next local midnight the app names, on a day of 23 hours', async () => {
+    // The end day's midnight is 06:00 UTC, the next one 05:00 UTC: the clock moved an hour.
+    const dia = '2031-04-06T06:00:00.000Z';
+    const fuera = server.app.store.insert('pedidos', {
+      status: 3,
+      total: 10,
+      fecha_alta: '2031-04-07T05:30:00.000Z',
+      negocio_id: NEGOCIOS.tacos,
+    })._id;
+    const dentro = server.app.store.insert('pedidos', {
+      status: 3,
+      total: 10,
+      fecha_alta: '2031-04-07T04:30:00.000Z',
+      negocio_id: NEGOCIOS.tacos,
+    })._id;
+    const answer = await como('admin', 'get_pedidos_administracion_dashboard', {
+      filtro: { de_fecha: dia, hasta_fecha: dia, hasta_fin: '2031-04-07T05:00:00.000Z' },
+    });
+    const recibidos = new Set((answer.data as Pedido[]).map((p) => p._id));
+    expect([recibidos.has(dentro), recibidos.has(fuera)]).toEqual([true, false]);
+  });
+
   it.each([
     ['negocio', NEGOCIOS.tacos],
     ['empleado', NEGOCIOS.tacos],

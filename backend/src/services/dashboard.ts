@@ -7,7 +7,8 @@ import { object } from '../api/validate';
 import type { ServiceModule } from '../api/types';
 import { fraseCampo } from '../api/nombres-campo';
 
-const DIA_MS = 24 * 60 * 60 * 1000;
+const HORA_MS = 60 * 60 * 1000;
+const DIA_MS = 24 * HORA_MS;
 const ENTREGADO = 3;
 
 /** The answer to an employee who may not see its business's statistics. */
@@ -20,13 +21,18 @@ function instante(valor: unknown, campo: string): number {
   return ms;
 }
 
-/** From the first instant of the start day to the end of the last one: the last day counts whole. */
+/**
+ * From the first instant of the start day to the end of the last one: the last day counts whole.
+ * The app sends where that day ends (`hasta_fin`, the next local midnight, which a day that
+ * changes the clock puts 23 or 25 hours on); without it, 24 hours after the end day's midnight.
+ */
 function rango(body: Record<string, unknown>): [number, number] {
   const filtro = object(body['filtro'], 'filtro');
-  return [
-    instante(filtro['de_fecha'], 'de_fecha'),
-    instante(filtro['hasta_fecha'], 'hasta_fecha') + DIA_MS,
-  ];
+  const hasta = instante(filtro['hasta_fecha'], 'hasta_fecha');
+  const fin = Date.parse(String(filtro['hasta_fin'] ?? ''));
+  // A day runs 23 to 25 hours: an end outside that is not the next midnight.
+  const finValido = fin > hasta + DIA_MS - 2 * HORA_MS && fin < hasta + DIA_MS + 2 * HORA_MS;
+  return [instante(filtro['de_fecha'], 'de_fecha'), finValido ? fin : hasta + DIA_MS];
 }
 
 /** The business whose figures the caller sees: its own (none without one). */

@@ -250,13 +250,12 @@ describe('the range of the year', () => {
 });
 
 describe('the range the order reads send', () => {
-  const DIA = 24 * 60 * 60 * 1000;
   const filtro = (de: unknown, hasta: unknown) =>
     Object.assign(new Dashboard_Filtro(), { de_fecha: de, hasta_fecha: hasta });
   /** The backend counts from the start up to a day after the end's midnight. */
   const cuenta = (f: Dashboard_Filtro, instante: Date) => {
     const t = instante.getTime();
-    return t >= (f.de_fecha as Date).getTime() && t < (f.hasta_fecha as Date).getTime() + DIA;
+    return t >= (f.de_fecha as Date).getTime() && t < (f.hasta_fin as Date).getTime();
   };
   const adaptador = new AdaptadorFechaLocal();
   // 2 to 9 March, as picked in the calendars, typed, or held at another hour of the day.
@@ -277,9 +276,10 @@ describe('the range the order reads send', () => {
   describe.each(rangos)('a range %s', (_caso, elegido) => {
     const enviado = filtroConsulta(elegido)!;
 
-    it('sends both edge days at their local midnight', () => {
+    it('sends both edge days at their local midnight, and the next midnight as its end', () => {
       expect(enviado.de_fecha).toEqual(new Date(2027, 2, 2));
       expect(enviado.hasta_fecha).toEqual(new Date(2027, 2, 9));
+      expect(enviado.hasta_fin).toEqual(new Date(2027, 2, 10));
     });
 
     it.each<[string, Date, boolean]>([

@@ -383,9 +383,10 @@ export function rangoDelAnio(hoy = new Date()): Dashboard_Filtro {
 }
 
 /**
- * The range as the order reads send it: the start day's local midnight and the end day's, from
- * which the backend counts to the next midnight, so both edge days count whole in the device's
- * own zone. While either field holds text that is no date, there is nothing to send.
+ * The range as the order reads send it: the start day's local midnight, the end day's, and the
+ * next local midnight after it, where the range ends (by the calendar: a day that changes the
+ * clock is not 24 hours), so both edge days count whole in the device's own zone. While either
+ * field holds text that is no date, there is nothing to send.
  */
 export function filtroConsulta(filtro: Dashboard_Filtro): Dashboard_Filtro | null {
   const medianoche = (valor: unknown) => {
@@ -398,6 +399,7 @@ export function filtroConsulta(filtro: Dashboard_Filtro): Dashboard_Filtro | nul
   const consulta = new Dashboard_Filtro();
   consulta.de_fecha = de;
   consulta.hasta_fecha = hasta;
+  consulta.hasta_fin = new Date(hasta.getFullYear(), hasta.getMonth(), hasta.getDate() + 1);
   return consulta;
 }
 
