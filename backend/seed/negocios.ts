@@ -373,7 +373,8 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
       platillos: [
         {
           nombre: 'Pizza margarita',
-          costo: 165,
+          // The smallest size's price; each larger size adds to it, never takes off.
+          costo: 125,
           descripcion: 'Jitomate, mozzarella fresca y albahaca.',
           foto: 'platillo-pizza-margarita.svg',
           grupos: [
@@ -381,9 +382,9 @@ const MENUS: Record<keyof typeof NEGOCIOS, SeccionSeed[]> = {
               nombre: 'Tamaño',
               genera_costo: true,
               opciones: [
-                ['Individual', -40],
-                ['Mediana', 0],
-                ['Familiar', 60],
+                ['Individual', 0],
+                ['Mediana', 40],
+                ['Familiar', 100],
               ],
             },
             {
