@@ -252,6 +252,18 @@ function revisarLibro(usosIniciales: Map<string, number>) {
         expect(Number(r[campo] ?? 0), `${coleccion} ${r._id} ${campo}`).toBeGreaterThanOrEqual(0);
   for (const c of store().list('cuentas_cliente'))
     expect(Number(c['saldo'])).toBeLessThanOrEqual(Number(c['limite']));
+  // A cancelled or rejected order leaves nothing behind: on every balance it moved, its own
+  // movements add up to zero.
+  for (const { id } of colocados) {
+    if (pedido(id)['status'] !== 15) continue;
+    const netos = new Map<string, number>();
+    for (const m of store().list('movimientos', { pedido_id: id })) {
+      const clave = `${m['coleccion']} ${m['titular_id']} ${m['cuenta']}`;
+      netos.set(clave, (netos.get(clave) ?? 0) + Math.round(Number(m['cantidad']) * 100));
+    }
+    const sinCerrar = [...netos].filter(([, neto]) => neto !== 0);
+    expect(sinCerrar, `pedido cancelado ${id}`).toEqual([]);
+  }
   for (const id of PROMOCIONES) {
     const vivos = colocados.filter(
       (p) => pedido(p.id)['promocion_id'] === id && pedido(p.id)['status'] !== 15,
