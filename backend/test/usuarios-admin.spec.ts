@@ -131,7 +131,9 @@ describe('saving a user', () => {
     store().update('usuarios', repartidor._id, { status: 4 });
     expect((await guardar({ ...repartidor, status: undefined })).status).toBe('success');
     expect(store().get('usuarios', repartidor._id)!['status']).toBe(4);
-    expect((await guardar({ ...repartidor, status: 4 })).status).toBe('success');
+    // Edited again from the record as it is now saved.
+    const guardado = store().get('usuarios', repartidor._id)!;
+    expect((await guardar({ ...guardado, status: 4 })).status).toBe('success');
   });
 
   it.each<[string, Record<string, unknown>, string]>([

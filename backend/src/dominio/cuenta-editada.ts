@@ -8,6 +8,7 @@ import { CUENTA_INACTIVA } from '../infra/sessions';
 import type { Doc, Store } from '../infra/store';
 import { checkEmail, findUserByEmail } from './users';
 import { type Record_, optionalText, text } from '../api/validate';
+import { siguienteVersion } from './version';
 
 /** A text field the user editors require, refused with `mensaje` when blank. */
 export function lleno(data: Record_, campo: string, mensaje: string): string {
@@ -94,7 +95,9 @@ export async function guardarCuenta(
     if (otro && otro._id !== anterior?._id) {
       throw new Refusal('Ya existe una cuenta con ese correo electrónico.');
     }
-    if (anterior) return store.update('usuarios', anterior._id, campos)!;
+    // Read again here: another save may have landed while the password was being hashed.
+    const version = siguienteVersion(anterior && store.get('usuarios', anterior._id), data);
+    if (anterior) return store.update('usuarios', anterior._id, { ...campos, version })!;
     return store.insert('usuarios', {
       _id: newId(),
       nombre_negocio: '',
@@ -106,6 +109,7 @@ export async function guardarCuenta(
       aviso: false,
       ...(tipo._id === TipoUsuario.REPARTIDOR ? { por_cobrar: 0, por_pagar: 0 } : {}),
       ...campos,
+      version,
     });
   });
 }

@@ -5,6 +5,7 @@ import { type Record_, boolean, number, text } from '../api/validate';
 import type { Doc, Store } from '../infra/store';
 import { DOCUMENTOS, coordenada, documento, perfilCompleto, presente } from './negocio-campos';
 import { categoriaDisponible, resumenDueno } from './negocio-nuevo';
+import { siguienteVersion } from './version';
 
 // The platform administrator's save of a business, from the business editor or the profile.
 
@@ -151,6 +152,7 @@ export function actualizarNegocioAdmin(
   cambios['usuario'] = resumenDueno(dueno);
   cambios['usuario_id'] = dueno._id;
   cambios['perfil_completo'] = perfilCompleto({ ...guardado, ...cambios });
+  cambios['version'] = siguienteVersion(guardado, data);
   return store.transaction(() => {
     // The former administrator stops managing it; the new one is bound to it.
     if (typeof anterior === 'string' && anterior && anterior !== dueno._id) {

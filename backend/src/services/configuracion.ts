@@ -7,6 +7,7 @@ import { type Record_, isPlainObject, montoNoNegativo, number, object } from '..
 import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from '../api/types';
 import { fraseCampo } from '../api/nombres-campo';
+import { siguienteVersion } from '../dominio/version';
 
 /** The switches the configuration screen edits. */
 const INTERRUPTORES = [
@@ -201,6 +202,7 @@ export const configuracion: ServiceModule = {
         const guardada = configuracionActual(store);
         if (!guardada._id) throw new Refusal('No hay configuración que actualizar.');
         const cambios = cambiosDeConfiguracion(store, env, data, guardada, usuario!._id);
+        cambios['version'] = siguienteVersion(guardada as Doc, data);
         return success(
           [store.update('configuracion', guardada._id, cambios)],
           'Configuración guardada',

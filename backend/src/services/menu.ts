@@ -19,6 +19,7 @@ import { negocioVisible } from '../dominio/negocio-publico';
 import { borrarCategoriaCatalogo } from '../dominio/catalogos';
 import { seccionNueva } from '../dominio/seccion-menu';
 import type { ServiceModule } from '../api/types';
+import { siguienteVersion } from '../dominio/version';
 
 /** A record of another business is refused; one that is gone is for each service to answer. */
 const SOLO_PROPIO = { ajeno: AJENO };
@@ -236,9 +237,13 @@ export const menu: ServiceModule = {
         };
         const guardado = store.transaction(() =>
           anterior
-            ? store.update('platillos', anterior._id, campos)!
+            ? store.update('platillos', anterior._id, {
+                ...campos,
+                version: siguienteVersion(store.get('platillos', anterior._id), data),
+              })!
             : store.insert('platillos', {
                 ...campos,
+                version: 1,
                 status: 1,
                 cantidad: 0,
                 total: 0,

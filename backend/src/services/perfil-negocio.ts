@@ -25,6 +25,7 @@ import { categoriaDisponible } from '../dominio/negocio-nuevo';
 import { configuracionActual } from '../dominio/configuracion';
 import { actualizarNegocioAdmin } from '../dominio/negocio-administrado';
 import type { ServiceModule } from '../api/types';
+import { siguienteVersion } from '../dominio/version';
 
 /** What the body sends for a field, or the stored value when the form doesn't carry it. */
 function valor(data: Record_, guardado: Doc, campo: string): unknown {
@@ -185,6 +186,7 @@ export const perfilNegocio: ServiceModule = {
           Object.assign(cambios, documento(store, env, data, guardado, d, usuario!._id));
         }
         cambios['perfil_completo'] = perfilCompleto({ ...guardado, ...cambios });
+        cambios['version'] = siguienteVersion(guardado, data);
         const negocio = store.update('negocios', guardado._id, cambios)!;
         return success([negocio], 'Tu negocio ha sido actualizado');
       },

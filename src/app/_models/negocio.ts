@@ -15,6 +15,8 @@ export interface Transferencia {
 }
 
 export class Negocio {
+  /** Raised by the backend on every save; a save from an older copy is refused. */
+  declare version?: number;
   // Ordering and delivery options; absent until set or received.
   declare costo_minimo?: number;
   declare tiempo_estimado?: string;

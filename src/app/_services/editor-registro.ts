@@ -23,3 +23,24 @@ export function enviarYVolver(
       if (respuesta?.status === 'success') void router.navigate([lista]);
     });
 }
+
+/** The backend's refusal of a save edited from an older copy than the one it holds. */
+export const GUARDADO_POR_OTRO =
+  'Alguien más guardó este registro mientras lo editabas; ábrelo de nuevo para ver sus cambios.';
+
+/**
+ * The version the backend gave the record a save answered with, for a screen that stays open
+ * and may save again: its next save must come from the copy as now stored. Undefined when the
+ * answer carries none.
+ */
+export function versionGuardada(
+  respuesta: { data?: unknown } | null | undefined,
+): number | undefined {
+  const data = respuesta?.data;
+  const registro = Array.isArray(data) ? data[0] : data;
+  const version =
+    registro && typeof registro === 'object'
+      ? (registro as { version?: unknown }).version
+      : undefined;
+  return typeof version === 'number' ? version : undefined;
+}

@@ -29,6 +29,7 @@ import {
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import type { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';
 import { elegirDeLista } from '../../_modals/elegir-de-lista';
+import { versionGuardada } from '../../_services/editor-registro';
 
 const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
 
@@ -176,6 +177,8 @@ export class ConfiguracionComponent implements OnInit {
           this.data.generalAlert(respuesta);
           if (respuesta?.status !== 'success') return;
           Object.assign(this.mainObj$, direcciones);
+          const version = versionGuardada(respuesta);
+          if (version !== undefined) this.mainObj$['version'] = version;
           // Every screen opened from now on reads the record as stored.
           this.configuracion.recargar().subscribe();
         },

@@ -137,7 +137,9 @@ describe('PerfilNegocioComponent', () => {
       const perfil = abierto({ impuesto: 0, cedula: '' });
       perfil.fotoRUCChangeEvent(elegir(archivo('ruc.pdf')));
       perfil.guardar();
-      expect(data.alertas).toEqual([{ status: 'error', message: 'Captura el impuesto en porcentaje.' }]);
+      expect(data.alertas).toEqual([
+        { status: 'error', message: 'Captura el impuesto en porcentaje.' },
+      ]);
       expect(data.subidas).toEqual([]);
       expect(de('actualizar_negocio')).toEqual([]);
     });
@@ -193,6 +195,21 @@ describe('PerfilNegocioComponent', () => {
       perfil.guardar();
       expect(data.subidas).toHaveLength(2);
       expect(data.subidas[1].archivo.name).toBe('reverso.png');
+    });
+
+    it('saves a second time from the record as the first save stored it', () => {
+      const perfil = abierto();
+      perfil.mainObj$.version = 4;
+      perfil.guardar();
+      responder('actualizar_negocio', {
+        status: 'success',
+        message: 'Tu negocio ha sido actualizado',
+        data: [{ ...GUARDADO, version: 5 }],
+      });
+      expect(perfil.mainObj$.version).toBe(5);
+      expect((setUser.mock.calls[0][0].negocio as Negocio).version).toBe(5);
+      perfil.guardar();
+      expect((de('actualizar_negocio').at(-1)!.cuerpo['data'] as Negocio).version).toBe(5);
     });
 
     it('a refusal keeps the edits and leaves the held user as it was', () => {

@@ -16,6 +16,7 @@ import { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-r
 import { lista } from '../../_services/lectura';
 import type { Casilla } from '../../_modals/bloques-negocio/casillas.component';
 import { UbicacionNegocioComponent } from '../../_modals/bloques-negocio/ubicacion-negocio.component';
+import { versionGuardada } from '../../_services/editor-registro';
 
 export const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
@@ -182,6 +183,9 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio): void {
     this.data.generalAlert(respuesta);
     if (respuesta?.status === 'success') {
+      // The screen stays open: its next save comes from the record as now stored.
+      const version = versionGuardada(respuesta);
+      if (version !== undefined) this.mainObj$.version = registro.version = version;
       guardarNegocioDelUsuario(this.auth, registro, this.currentUser$);
     }
   }

@@ -6,7 +6,12 @@ import { type Categoria, Configuracion, Negocio, type Usuario } from '../../../_
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../../_services/claves-secretas';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { lista } from '../../../_services/lectura';
+import {
+  enviarYVolver,
+  GUARDADO_POR_OTRO,
+  versionGuardada,
+} from '../../../_services/editor-registro';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DocumentosEnEdicion } from '../../../_services/negocio/documentos-negocio';
@@ -223,12 +228,32 @@ export class NegocioComponent implements OnInit, AfterViewInit {
 
   private alGuardar(respuesta: RespuestaServicio, registro: Negocio, admin: boolean): void {
     this.data.generalAlert(respuesta);
-    if (respuesta?.status !== 'success') return;
+    if (respuesta?.status !== 'success') {
+      // The held copy is older than the stored record: the form stays as typed, and the copy
+      // "Mi comercio" opens from next is the stored one.
+      if (!admin && respuesta?.message === GUARDADO_POR_OTRO) this.releerNegocioDelUsuario();
+      return;
+    }
     if (admin) {
       void this.router.navigate([LISTA_NEGOCIOS]);
       return;
     }
+    // The screen stays open: its next save comes from the record as now stored.
+    const version = versionGuardada(respuesta);
+    if (version !== undefined) this.mainObj$.version = registro.version = version;
     guardarNegocioDelUsuario(this.auth, registro, this.currentUser$);
+  }
+
+  private releerNegocioDelUsuario(): void {
+    this.data
+      .useService<RespuestaServicio<Negocio[]>>('get_negocio_by_id', {
+        data: { _id: this.mainObj$._id },
+      })
+      .subscribe((r) => {
+        const [negocio] = lista(r);
+        if (negocio && typeof negocio === 'object')
+          guardarNegocioDelUsuario(this.auth, negocio, this.currentUser$);
+      });
   }
 
   private enviarBorrado(): void {
