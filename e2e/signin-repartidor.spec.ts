@@ -71,10 +71,7 @@ async function subirLosDemas(page: Page, hechos: string[]): Promise<void> {
   }
 }
 
-test('a new driver uploads its documents and reaches the orders screen', async ({
-  page,
-  request,
-}) => {
+test('a new driver uploads its documents and reaches the orders screen', async ({ page }) => {
   await registrarRepartidor(page);
   const titulos = page.locator('section.documento h2');
   await expect(titulos).toHaveText(DOCUMENTOS);
@@ -112,7 +109,8 @@ test('a new driver uploads its documents and reaches the orders screen', async (
     const direccion = enviado[clave] as string;
     expect(direccion).toMatch(/^\/tumboapp\/uploads\/[0-9a-f]{8}-[A-Za-z0-9_-]+\.pdf$/);
     expect(usuario![clave]).toBe(direccion);
-    expect((await request.get(direccion)).status()).toBe(200);
+    // A driver's documents are its own: read with its session.
+    expect((await page.request.get(direccion)).status()).toBe(200);
   }
   expect(enviado['registro_repartidor_licencia_url']).toContain('-licencia_de_conducir.pdf');
 });
