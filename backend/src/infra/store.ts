@@ -184,6 +184,78 @@ export class Store {
     `);
     this.crearIndices();
     this.crearResumen();
+    this.crearVendidos();
+  }
+
+  /**
+   * The units sold of each dish, kept by triggers with every write of an order (inside the
+   * writer's transaction, so a rollback takes them back too): `vendidos` holds each dish's units
+   * and lines over the orders not cancelled, `vendidos_lineas` each such line with its order's
+   * place, for the tie-break by the order that first had the dish. A data file that has none yet
+   * gets them counted from its orders.
+   */
+  private crearVendidos(): void {
+    // The lines an order counts with: none once it is cancelled. `desde` reads every stored order.
+    const lineas = (fila: string, desde = '') => `
+      SELECT json_extract(l.value, '$._id') AS platillo, ${fila}.seq AS seq,
+        CASE WHEN json_type(l.value, '$.cantidad') IN ('integer', 'real')
+              AND json_extract(l.value, '$.cantidad') > 0
+             THEN json_extract(l.value, '$.cantidad') ELSE 1 END AS unidades
+      FROM ${desde} json_each(${fila}.cuerpo, '$.platillos') AS l
+      WHERE ${desde ? `${fila}.coleccion = 'pedidos' AND` : ''}
+        json_type(${fila}.cuerpo, '$.platillos') = 'array'
+        AND json_extract(${fila}.cuerpo, '$.status') IS NOT 15
+        AND l.type = 'object' AND json_type(l.value, '$._id') = 'text'`;
+    const asiento = (fila: string, signo: 1 | -1) => `
+      INSERT INTO vendidos (platillo, unidades, lineas)
+        SELECT platillo, ${signo} * SUM(unidades), ${signo} * COUNT(*) FROM (${lineas(fila)})
+        GROUP BY platillo
+      ON CONFLICT (platillo) DO UPDATE SET unidades = unidades + excluded.unidades,
+        lineas = lineas + excluded.lineas;`;
+    const alta = (fila: string) =>
+      `INSERT INTO vendidos_lineas (platillo, seq, unidades) ${lineas(fila)}; ${asiento(fila, 1)}`;
+    const baja = (fila: string) =>
+      `DELETE FROM vendidos_lineas WHERE seq = ${fila}.seq; ${asiento(fila, -1)}`;
+    const existia = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'vendidos'")
+      .get();
+    this.transaction(() => {
+      this.db.exec(`
+        CREATE TABLE IF NOT EXISTS vendidos (
+          platillo TEXT PRIMARY KEY, unidades REAL NOT NULL, lineas INTEGER NOT NULL
+        );
+        CREATE TABLE IF NOT EXISTS vendidos_lineas (
+          platillo TEXT NOT NULL, seq INTEGER NOT NULL, unidades REAL NOT NULL
+        );
+        CREATE INDEX IF NOT EXISTS vendidos_por_platillo ON vendidos_lineas (platillo, seq);
+        CREATE INDEX IF NOT EXISTS vendidos_por_pedido ON vendidos_lineas (seq);
+        CREATE TRIGGER IF NOT EXISTS vendidos_alta AFTER INSERT ON documentos
+          WHEN NEW.coleccion = 'pedidos' BEGIN ${alta('NEW')} END;
+        CREATE TRIGGER IF NOT EXISTS vendidos_baja AFTER DELETE ON documentos
+          WHEN OLD.coleccion = 'pedidos' BEGIN ${baja('OLD')} END;
+        CREATE TRIGGER IF NOT EXISTS vendidos_cambio AFTER UPDATE ON documentos
+          WHEN OLD.coleccion = 'pedidos' BEGIN ${baja('OLD')} ${alta('NEW')} END;
+      `);
+      if (existia) return;
+      this.db.exec(`
+        INSERT INTO vendidos_lineas (platillo, seq, unidades) ${lineas('d', 'documentos AS d,')};
+        INSERT INTO vendidos (platillo, unidades, lineas)
+          SELECT platillo, SUM(unidades), COUNT(*) FROM vendidos_lineas GROUP BY platillo;
+      `);
+    });
+  }
+
+  /**
+   * Dish ids by units sold over the orders not cancelled, most first; ties go to the dish whose
+   * first such order came first, then by id. Read from the running tallies: no order is read.
+   */
+  masVendidos(): string[] {
+    return this.sql(
+      `SELECT platillo FROM vendidos AS v WHERE lineas > 0
+        ORDER BY unidades DESC,
+          (SELECT MIN(seq) FROM vendidos_lineas AS l WHERE l.platillo = v.platillo), platillo`,
+      'valor',
+    ).all() as string[];
   }
 
   /**

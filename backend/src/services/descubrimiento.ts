@@ -224,29 +224,9 @@ function normalizarFolio(folio: string): string {
   return folio.trim().toUpperCase();
 }
 
-/**
- * Dish ids by units ordered, most first (ties: the first ordered first), over every order not
- * cancelled. SQLite reads the lines out of the stored orders; no order is parsed whole here.
- */
+/** Dish ids by units ordered, most first, over every order not cancelled (the store's tallies). */
 function masVendidos(store: Store): string[] {
-  const filas = store.db
-    .prepare(
-      `SELECT json_extract(l.value, '$._id') AS platillo
-         FROM documentos d, json_each(d.cuerpo, '$.platillos') l
-        WHERE d.coleccion = 'pedidos'
-          AND json_type(d.cuerpo, '$.platillos') = 'array'
-          AND json_extract(d.cuerpo, '$.status') IS NOT 15
-          AND l.type = 'object'
-          AND json_type(l.value, '$._id') = 'text'
-        GROUP BY platillo
-        ORDER BY SUM(CASE WHEN json_type(l.value, '$.cantidad') IN ('integer', 'real')
-                           AND json_extract(l.value, '$.cantidad') > 0
-                          THEN json_extract(l.value, '$.cantidad') ELSE 1 END) DESC,
-                 MIN(d.seq)`,
-    )
-    .pluck()
-    .all() as string[];
-  return filas.filter((id) => isId(id));
+  return store.masVendidos().filter((id) => isId(id));
 }
 
 /** Discovery: categories, businesses and products near the client, text search, tracking, contact. */
