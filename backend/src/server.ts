@@ -20,6 +20,7 @@ import {
 import { geoRoutes } from './infra/geo';
 import { limitarTextos } from './api/limites-texto';
 import { oyenteDe } from './api/roles';
+import { convertirDatos } from './dominio/conversion';
 import { DocumentosProtegidos } from './dominio/documentos';
 import { recorteDeNegocios } from './dominio/negocio-publico';
 import { normalizeEmail } from './dominio/users';
@@ -178,6 +179,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const store = new Store(join(dataDir, DB_FILE));
   try {
+    try {
+      convertirDatos(store);
+    } catch (err) {
+      throw new Error(
+        `No se pudo convertir la carpeta de datos ${dataDir} a este formato (${(err as Error).message}); no se cambió nada. Usa --fresh para empezar con la edición de demostración.`,
+      );
+    }
     await seedStore(store, env);
   } catch (err) {
     store.close();

@@ -147,6 +147,37 @@ function filtroSql(filter: Record<string, unknown>): [string, unknown[]] {
  * payment forms, currencies, user types, fee ranges, businesses and their dishes, promotions,
  * incentives, places. (Sent alerts are read so too, by whom each was sent to, inside the alert.)
  */
+/**
+ * The shape of the records this version writes. A data folder records the one it was written
+ * in (meta "formato"); one without it predates the ledger and is converted once at start.
+ */
+export const FORMATO_ACTUAL = 2;
+
+/**
+ * Refuses, before anything is written, a folder of a newer format than this version reads, or
+ * one whose format it cannot read.
+ */
+function comprobarFormato(db: Database.Database, file: string): void {
+  const hayMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  if (!hayMeta) return;
+  const valor = db.prepare("SELECT valor FROM meta WHERE clave = 'formato'").pluck().get() as
+    string | undefined;
+  if (valor === undefined) return;
+  const formato = Number(valor);
+  if (!Number.isInteger(formato) || formato < 1) {
+    throw new Error(
+      `La carpeta de datos ${file} tiene un formato que este servidor no reconoce ("${valor}"); no se cambió nada. Usa --fresh para empezar con la edición de demostración.`,
+    );
+  }
+  if (formato > FORMATO_ACTUAL) {
+    throw new Error(
+      `La carpeta de datos ${file} es de una versión más nueva (formato ${formato}; este servidor lee hasta el ${FORMATO_ACTUAL}); no se cambió nada. Usa --fresh para empezar con la edición de demostración, o una versión más nueva del servidor.`,
+    );
+  }
+}
+
 export class Store {
   readonly db: Database.Database;
   private readonly writeListeners: ((coleccion: string, id: string) => void)[] = [];
@@ -171,6 +202,12 @@ export class Store {
 
   constructor(file: string) {
     this.db = new Database(file);
+    try {
+      comprobarFormato(this.db, file);
+    } catch (err) {
+      this.db.close();
+      throw err;
+    }
     this.db.pragma('journal_mode = WAL');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documentos (
