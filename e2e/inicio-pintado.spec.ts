@@ -1,6 +1,7 @@
 import { type Page, type Route } from '@playwright/test';
 import { desplazamientos, observarDesplazamientos, total } from './desplazamientos';
 import { expect, test } from './fixtures';
+import { entrarComo } from './sesion-helpers';
 
 // index.html paints the landing page's header and first section before the app's code has
 // arrived; once the app has started, what shows there is the app's own markup, in the same place.
@@ -107,5 +108,29 @@ test.describe('the landing page painted by index.html', () => {
     await expect(page.locator('#inicio-pintado-plantilla')).toHaveCount(0);
     soltar();
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  });
+
+  test('is not painted for a visitor signed in: the guest header never shows', async ({ page }) => {
+    await entrarComo(page, 'cliente@tumbo.test', 'Cliente-2024');
+    // Notes whether the guest header's sign-in button is ever put in the page, painted or drawn.
+    await page.addInitScript(() => {
+      const w = window as unknown as { ingresarVisto?: boolean };
+      new MutationObserver(() => {
+        if (
+          [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'INGRESAR')
+        )
+          w.ingresarVisto = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const soltar = await retenerApp(page);
+    await page.goto('/#/pages/inicio', { waitUntil: 'commit' });
+    await page.locator('app-root').waitFor({ state: 'attached' });
+    await expect(page.locator('#inicio-pintado')).toHaveCount(0);
+    await expect(page.locator('#inicio-pintado-plantilla')).toHaveCount(0);
+    soltar();
+    await expect(page).toHaveURL(/#\/cliente\/seleccion-categoria$/);
+    expect(
+      await page.evaluate(() => (window as { ingresarVisto?: boolean }).ingresarVisto),
+    ).toBeFalsy();
   });
 });

@@ -1,8 +1,12 @@
-// The icon font holds only the glyphs that src/styles/_icons.scss maps to a class.
-//   node scripts/icons.mjs          writes the subset (src/styles/iconos.woff) from bootstrap-icons' font
-//   node scripts/icons.mjs --check  fails when a mapped glyph is missing from the committed subset
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// The icon font holds only the glyphs the app's styles draw: those src/styles/_icons.scss maps to a
+// class, and those any component style draws by its code point.
+//   node scripts/icons.mjs               writes the subset (src/styles/iconos.woff) from bootstrap-icons' font
+//   node scripts/icons.mjs --check       fails when a glyph a style draws is missing from the committed
+//                                        subset, or an icon class a screen names has no glyph
+//   node scripts/icons.mjs --build DIR   fails when a glyph the built styles draw (the global stylesheet
+//                                        and the component styles inside the scripts) is missing from it
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
@@ -78,6 +82,55 @@ export function faltantes(glifos, codigos) {
   return [...glifos].filter(([, codigo]) => !codigos.has(codigo)).map(([clase]) => clase);
 }
 
+/** bootstrap-icons' glyphs sit in this private-use range. */
+const ES_ICONO = (c) => c >= 0xf100 && c <= 0xf8ff;
+
+function archivos(dir, extensiones) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? archivos(join(dir, e.name), extensiones)
+      : extensiones.some((x) => e.name.endsWith(x))
+        ? [join(dir, e.name)]
+        : [],
+  );
+}
+
+/** Class → code point of every map a component style keeps ('bi-x': '\fxxxx' rows). */
+export function glifosDeComponentes(dir = join(root, 'src/app')) {
+  const glifos = new Map();
+  for (const archivo of archivos(dir, ['.scss', '.css'])) {
+    const texto = readFileSync(archivo, 'utf8');
+    for (const [, clase, hex] of texto.matchAll(/'([\w-]+)':\s*'\\([0-9a-f]{4})'/gi)) {
+      glifos.set(`${relative(root, archivo)} ${clase}`, parseInt(hex, 16));
+    }
+  }
+  return glifos;
+}
+
+/** The code points a built stylesheet or script draws with `content`, in any escaping. */
+export function codigosDibujados(texto) {
+  const codigos = new Set();
+  for (const [, hex] of texto.matchAll(/content:\s*["'](?:\\)+([0-9a-f]{4})["']/gi)) {
+    const c = parseInt(hex, 16);
+    if (ES_ICONO(c)) codigos.add(c);
+  }
+  return codigos;
+}
+
+/** The icon classes the screens name (in templates and code) that no style draws. */
+export function clasesSinGlifo(clases, dir = join(root, 'src/app')) {
+  const nombradas = new Set();
+  for (const archivo of archivos(dir, ['.html', '.ts'])) {
+    if (archivo.endsWith('.spec.ts')) continue;
+    const texto = readFileSync(archivo, 'utf8');
+    for (const [, clase] of texto.matchAll(
+      /(?<![\w-])((?:bi|pe-7s|lnr)-[a-z0-9]+(?:-[a-z0-9]+)*)(?![\w-])/g,
+    ))
+      nombradas.add(clase);
+  }
+  return [...nombradas].filter((c) => !clases.has(c)).sort();
+}
+
 async function generar(glifos) {
   const { default: subsetFont } = await import('subset-font');
   const texto = String.fromCodePoint(...new Set(glifos.values()));
@@ -98,12 +151,49 @@ function comprobar(glifos) {
     );
     return 1;
   }
-  console.log(`Fuente de iconos: los ${glifos.size} glifos mapeados están en el subconjunto.`);
+  const clases = new Set([...glifos.keys()].map((k) => k.split(' ').pop()));
+  const sinEstilo = clasesSinGlifo(clases);
+  if (sinEstilo.length) {
+    console.error(
+      `Estas clases de icono no tienen glifo en ningún estilo: ${sinEstilo.join(', ')}. Agrégalas a $iconos en src/styles/_icons.scss y ejecuta "npm run icons".`,
+    );
+    return 1;
+  }
+  console.log(
+    `Fuente de iconos: los ${glifos.size} glifos que dibujan los estilos están en el subconjunto.`,
+  );
   return 0;
 }
 
+/** Every glyph the built styles draw, the component styles inside the scripts included. */
+function comprobarConstruccion(dir) {
+  const codigos = codigosWoff(readFileSync(SUBCONJUNTO));
+  const dibujados = new Map();
+  for (const archivo of archivos(dir, ['.css', '.js'])) {
+    for (const c of codigosDibujados(readFileSync(archivo, 'utf8')))
+      dibujados.set(c, relative(dir, archivo));
+  }
+  const sin = [...dibujados].filter(([c]) => !codigos.has(c));
+  if (sin.length) {
+    console.error(
+      `La construcción dibuja glifos que la fuente de iconos no tiene: ${sin.map(([c, a]) => `\\${c.toString(16)} (${a})`).join(', ')}. Ejecuta "npm run icons".`,
+    );
+    return 1;
+  }
+  console.log(
+    `Fuente de iconos: los ${dibujados.size} glifos que dibuja la construcción están en el subconjunto.`,
+  );
+  return 0;
+}
+
+/** The glyphs of the main map and of every component style. */
+function todos() {
+  return new Map([...glifosMapeados(readFileSync(MAPA, 'utf8')), ...glifosDeComponentes()]);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const glifos = glifosMapeados(readFileSync(MAPA, 'utf8'));
-  if (process.argv.includes('--check')) process.exitCode = comprobar(glifos);
-  else await generar(glifos);
+  const construccion = process.argv.indexOf('--build');
+  if (construccion >= 0) process.exitCode = comprobarConstruccion(process.argv[construccion + 1]);
+  else if (process.argv.includes('--check')) process.exitCode = comprobar(todos());
+  else await generar(todos());
 }

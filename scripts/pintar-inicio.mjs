@@ -348,7 +348,7 @@ async function main() {
         ? lecturaConfiguracion.pathname
         : lecturaConfiguracion.href;
     const lectura = `(function(u){try{var l=window.lecturasAdelantadas=window.lecturasAdelantadas||{};l.get_configuracion=fetch(u,{method:"POST",headers:{"Content-Type":"application/json"},body:"{}"}).then(function(r){return r.ok?r.json():void 0}).catch(function(){})}catch(e){}})(${JSON.stringify(direccion)});`;
-    const colocar = `(function(){var t=document.getElementById("${PLANTILLA}");try{if(/^#\\/?pages\\/inicio(?:[/?;#(]|$)/.test(location.hash)){var d=document.createElement("div");d.id="${ID}";d.setAttribute("aria-hidden","true");d.inert=true;d.appendChild(t.content.cloneNode(true));t.parentNode.insertBefore(d,t)}}catch(e){}t.parentNode.removeChild(t)})();`;
+    const colocar = `(function(){var t=document.getElementById("${PLANTILLA}");try{if(/^#\\/?pages\\/inicio(?:[/?;#(]|$)/.test(location.hash)&&!Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0})){var d=document.createElement("div");d.id="${ID}";d.setAttribute("aria-hidden","true");d.inert=true;d.appendChild(t.content.cloneNode(true));t.parentNode.insertBefore(d,t)}}catch(e){}t.parentNode.removeChild(t)})();`;
     let html = original.replace(
       '</head>',
       `<script ${LECTURA}>${lectura}</script><style ${ESTILO}>${css}</style></head>`,

@@ -17,6 +17,7 @@ import { newFolio, newId } from '../src/infra/ids';
 import { buildServer } from '../src/server';
 import type { Doc } from '../src/infra/store';
 import { call, DEMO, EDITION, listen, pedidoDe, signIn, sinLimiteDePedidos } from '../test/helpers';
+import { cargaAparte } from './carga';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
@@ -41,9 +42,12 @@ function generador(semilla: number) {
 
 interface Medida {
   nombre: string;
-  unidad: 'ms' | 'kB';
+  unidad: 'ms' | 'kB' | 'µs' | 'B' | '/s' | 'n';
   valor: number;
 }
+
+const CONEXIONES = [10, 50, 200];
+const DURACION_CARGA_MS = 4000;
 
 async function mediana(veces: number, fn: () => Promise<unknown>): Promise<number> {
   await fn();
@@ -168,6 +172,22 @@ async function medir(cuantos: number): Promise<Medida[]> {
       Math.min(RUNS, 5),
     );
     medidas.push({ nombre: '… its answer', unidad: 'kB', valor: bytes / 1000 });
+    // What the dashboard must return is every order of the range: judged per order of it, it must
+    // not grow with the history stored outside the range.
+    const enRango = app.store.countWhere('pedidos', {
+      fecha_alta: { desde: delAnio.de_fecha, antes: new Date(anio + 1, 0, 1).toISOString() },
+    });
+    const dashboard = medidas[medidas.length - 2].valor;
+    medidas.push({
+      nombre: '… per order of the range (time)',
+      unidad: 'µs',
+      valor: (dashboard * 1000) / Math.max(1, enRango),
+    });
+    medidas.push({
+      nombre: '… per order of the range (size)',
+      unidad: 'B',
+      valor: bytes / Math.max(1, enRango),
+    });
     await tiempo("administrator dashboard's drivers", () =>
       pedir('get_usuarios_repartidor_administrador_dashboard', { data: {} }, admin),
     );
@@ -179,6 +199,23 @@ async function medir(cuantos: number): Promise<Medida[]> {
       pedir('get_pedidos_administracion', primera, admin),
     );
     await tiempo('earnings figure', () => pedir('get_ganancia_admin', { data: {} }, admin));
+
+    // The landing page's reads, a guest's.
+    const tacos = app.store.get('negocios', NEGOCIOS.tacos)!;
+    const landing = [
+      { servicio: 'get_configuracion', cuerpo: {} },
+      { servicio: 'get_lo_mas_vendido', cuerpo: {} },
+      {
+        servicio: 'get_negocios_cerca_de_mi',
+        cuerpo: { ubicacion: { latitude: tacos['latitude'], longitude: tacos['longitude'] } },
+      },
+      { servicio: 'get_negocio_by_id', cuerpo: { data: { _id: NEGOCIOS.tacos } } },
+    ];
+    await tiempo("landing's best sellers", () => pedir('get_lo_mas_vendido', {}));
+    await tiempo("landing's nearby businesses", () =>
+      pedir('get_negocios_cerca_de_mi', landing[2].cuerpo),
+    );
+    await tiempo('a business page', () => pedir('get_negocio_by_id', landing[3].cuerpo));
 
     // Over real sockets: the configuration read waits for whatever the trackings hold.
     const base = await listen(app);
@@ -205,6 +242,18 @@ async function medir(cuantos: number): Promise<Medida[]> {
       unidad: 'ms',
       valor: medianaDe(esperas),
     });
+
+    // Guests reading the landing page at once, each connection asking again as soon as answered,
+    // from a process of their own.
+    for (const conexiones of CONEXIONES) {
+      const c = await cargaAparte(base, EDITION, landing, conexiones, DURACION_CARGA_MS);
+      const fila = `load, ${conexiones} connections`;
+      medidas.push({ nombre: `${fila}: throughput`, unidad: '/s', valor: c.porSegundo });
+      medidas.push({ nombre: `${fila}: p50`, unidad: 'ms', valor: c.p50 });
+      medidas.push({ nombre: `${fila}: p99`, unidad: 'ms', valor: c.p99 });
+      medidas.push({ nombre: `${fila}: slowest`, unidad: 'ms', valor: c.maximo });
+      medidas.push({ nombre: `${fila}: errors`, unidad: 'n', valor: c.errores });
+    }
     return medidas;
   } finally {
     await app.close();
@@ -215,12 +264,27 @@ async function medir(cuantos: number): Promise<Medida[]> {
 function tabla(resultados: Map<number, Medida[]>): string {
   const tamanos = [...resultados.keys()];
   const [menor, mayor] = [tamanos[0], tamanos[tamanos.length - 1]];
-  const cifra = (m: Medida) =>
-    m.unidad === 'kB' ? `${m.valor.toFixed(1)} kB` : `${m.valor.toFixed(2)} ms`;
+  const cifra = (m: Medida) => {
+    switch (m.unidad) {
+      case 'kB':
+        return `${m.valor.toFixed(1)} kB`;
+      case 'B':
+        return `${Math.round(m.valor)} B`;
+      case 'µs':
+        return `${m.valor.toFixed(1)} µs`;
+      case '/s':
+        return `${Math.round(m.valor).toLocaleString('en')}/s`;
+      case 'n':
+        return String(m.valor);
+      default:
+        return `${m.valor.toFixed(2)} ms`;
+    }
+  };
   const filas = resultados.get(menor)!.map((m, i) => {
     const valores = tamanos.map((t) => resultados.get(t)![i]);
     const ratio = resultados.get(mayor)![i].valor / m.valor;
-    return `| ${m.nombre} | ${valores.map(cifra).join(' | ')} | ${ratio.toFixed(2)} |`;
+    const razon = Number.isFinite(ratio) ? ratio.toFixed(2) : '–';
+    return `| ${m.nombre} | ${valores.map(cifra).join(' | ')} | ${razon} |`;
   });
   return [
     `| request | ${tamanos.map((t) => `${t.toLocaleString('en')} orders`).join(' | ')} | ratio |`,
