@@ -34,6 +34,18 @@ describe('LoginComponent', () => {
     escribir(raiz, 'input[name="contrasena"]', contrasena);
   }
 
+  it("names each field's purpose on the input itself, not on its wrapper", () => {
+    const correo = raiz.querySelector<HTMLInputElement>('#login-correo')!;
+    const contrasena = raiz.querySelector<HTMLInputElement>('#login-contrasena')!;
+    expect([correo.autocomplete, contrasena.autocomplete]).toEqual([
+      'username',
+      'current-password',
+    ]);
+    expect(
+      raiz.querySelectorAll('campo-icono[autocomplete], campo-contrasena[autocomplete]'),
+    ).toHaveLength(0);
+  });
+
   it('asks for the configuration when it opens', () => {
     expect(data.servicios()).toEqual(['get_configuracion']);
     expect(data.cuerpoDe('get_configuracion')).toEqual({});
