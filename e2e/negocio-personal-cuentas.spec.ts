@@ -163,7 +163,7 @@ test('the Tacos administrator opens a member, changes it without its password, a
   await expect(editor.getByLabel('Nombre', { exact: true })).toHaveValue(nombre);
   await expect(editor.getByLabel('Contraseña', { exact: true })).toHaveValue('');
   await expect(editor.getByLabel('Puede marcar pedido listo')).toBeChecked();
-  // A file that is no picture: the crop dialog takes it quietly and "Guardar" asks for a picture.
+  // A file that is no picture is said at once; "Guardar" still asks for a picture.
   await page.getByRole('button', { name: 'Cambiar foto' }).click();
   const imagen = dialogo(page, 'Imagen');
   await imagen.getByLabel('Selecciona una imagen...').setInputFiles({
@@ -171,8 +171,16 @@ test('the Tacos administrator opens a member, changes it without its password, a
     mimeType: 'text/plain',
     buffer: Buffer.from('no es una imagen'),
   });
+  await expect(toast(page)).toHaveText('El archivo no es una imagen.');
   await imagen.getByRole('button', { name: 'Guardar' }).click();
   await expect(toast(page)).toHaveText('Sube una imagen.');
+  // Named and typed as a picture, but it does not decode: said the same way.
+  await imagen.getByLabel('Selecciona una imagen...').setInputFiles({
+    name: 'foto.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('tampoco es una imagen'),
+  });
+  await expect(toast(page)).toHaveText('El archivo no es una imagen.');
   await imagen.getByRole('button', { name: 'Cerrar' }).last().click();
   await expect(imagen).toHaveCount(0);
   expect(consoleErrors).toEqual([]);

@@ -4,6 +4,9 @@ import type { Aviso } from '../data.service';
 /** What a "Guardar" that needs a picture says when no crop was made. */
 export const SIN_IMAGEN: Aviso = { status: 'error', message: 'Sube una imagen.' };
 
+/** What choosing a file the browser cannot open as a picture says, at once. */
+export const NO_ES_IMAGEN: Aviso = { status: 'error', message: 'El archivo no es una imagen.' };
+
 /**
  * The crop state of one picture dialog (`image-crop-dialog`): the file field's change, whether
  * the picture has loaded into the cropper, and the last crop made. An editor holds one

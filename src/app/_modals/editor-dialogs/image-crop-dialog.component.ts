@@ -1,6 +1,7 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
-import type { RecorteDeImagen } from '../../_services/recorte-imagen';
+import { NO_ES_IMAGEN, type RecorteDeImagen } from '../../_services/recorte-imagen';
+import { DataService } from '../../data.service';
 
 /**
  * The picture crop dialog of every editor: a file field, the cropper once a picture has loaded,
@@ -15,6 +16,7 @@ import type { RecorteDeImagen } from '../../_services/recorte-imagen';
   standalone: false,
 })
 export class ImageCropDialogComponent {
+  private readonly data = inject(DataService);
   /** The crop state this dialog drives; the outputs below still report each step. */
   @Input() recorte: RecorteDeImagen | null = null;
   @Input() imageChangedEvent: Event | '' = '';
@@ -54,5 +56,10 @@ export class ImageCropDialogComponent {
   cargada(): void {
     this.recorte?.imageLoaded();
     this.imageLoaded.emit();
+  }
+
+  /** A file that is no picture, or one that does not decode: said at once; the last crop stays. */
+  noEsImagen(): void {
+    this.data.generalAlert(NO_ES_IMAGEN);
   }
 }

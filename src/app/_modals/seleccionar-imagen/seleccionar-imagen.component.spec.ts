@@ -1,10 +1,20 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import type { Imagen } from '../../_models';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
-import { RecorteCuadradoComponent } from '../recorte-cuadrado/recorte-cuadrado.component';
 import { SeleccionarImagenComponent } from './seleccionar-imagen.component';
+
+/** The cropper as the picker sees it: its outputs, which each case emits by hand. */
+@Component({ selector: 'recorte-cuadrado', template: '', standalone: false })
+class RecorteFalso {
+  @Input() imageChangedEvent: Event | '' | null = null;
+  @Output() readonly imageCropped = new EventEmitter<ImageCroppedEvent>();
+  @Output() readonly imageLoaded = new EventEmitter<void>();
+  @Output() readonly cropperReady = new EventEmitter<void>();
+  @Output() readonly loadImageFailed = new EventEmitter<void>();
+}
 
 const recorte = (base64: string) => ({ base64, width: 128, height: 128 }) as ImageCroppedEvent;
 
@@ -25,7 +35,7 @@ describe('SeleccionarImagenComponent', () => {
     alertas = data.alertas;
     emitidas = [];
     TestBed.configureTestingModule({
-      declarations: [SeleccionarImagenComponent, RecorteCuadradoComponent],
+      declarations: [SeleccionarImagenComponent, RecorteFalso],
       providers: [{ provide: DataService, useValue: data }],
     });
     fixture = TestBed.createComponent(SeleccionarImagenComponent);
@@ -41,13 +51,17 @@ describe('SeleccionarImagenComponent', () => {
     expect(emitidas).toEqual([]);
   });
 
-  it('a file that never loads as a picture keeps the cropper hidden and still asks for a picture', () => {
+  it('a file that never loads as a picture says so at once, keeps the cropper hidden and still asks for a picture', () => {
     picker.fileChangeEvent(new Event('change'));
     picker.loadImageFailed();
     fixture.detectChanges();
     expect(areaRecorte().hidden).toBe(true);
+    expect(alertas).toEqual([{ status: 'error', message: 'El archivo no es una imagen.' }]);
     guardar();
-    expect(alertas).toEqual([{ status: 'info', message: 'Completa la imagen.' }]);
+    expect(alertas).toEqual([
+      { status: 'error', message: 'El archivo no es una imagen.' },
+      { status: 'info', message: 'Completa la imagen.' },
+    ]);
   });
 
   it('emits the latest crop, again on every press, and keeps it after a later file fails', () => {
@@ -67,7 +81,7 @@ describe('SeleccionarImagenComponent', () => {
       { _id: '', foto: 'data:image/png;base64,BBBB' },
     ]);
     expect(areaRecorte().hidden).toBe(false);
-    expect(alertas).toEqual([]);
+    expect(alertas).toEqual([{ status: 'error', message: 'El archivo no es una imagen.' }]);
   });
 
   it('"Cerrar" changes nothing and only tells the host', () => {

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Imagen } from '../../_models';
+import { NO_ES_IMAGEN } from '../../_services/recorte-imagen';
 import { DataService } from '../../data.service';
 
 /**
@@ -39,8 +40,10 @@ export class SeleccionarImagenComponent {
     if (event.base64) this.imagennObj$.foto = event.base64;
   }
 
-  // A file that isn't a picture: no message, and any earlier crop stays the result.
-  loadImageFailed(): void {}
+  // A file that isn't a picture is said at once; any earlier crop stays the result.
+  loadImageFailed(): void {
+    this.data.generalAlert(NO_ES_IMAGEN);
+  }
 
   guardarImagen(): void {
     if (!this.imagennObj$.foto) {
