@@ -36,7 +36,8 @@ const mandado = (extra: Record<string, unknown> = {}) => ({
     forma_pago: { _id: EFECTIVO, descripcion: 'Efectivo' },
     tipo_servicio: 1,
     status: 10,
-    costo_envio: 1,
+    // The fee the form showed: the seeded platform table's for these ends (0–2 km).
+    costo_envio: 20,
     distancia_diferencia: 99,
     total: 500,
     negocio_id: 'x',
@@ -88,6 +89,18 @@ describe('nuev_pedido_pideloquequieras', () => {
     });
     expect(pedido['rastreo_id']).toMatch(/^[A-Z2-9]{10}$/);
   });
+
+  it.each([1, '19.99', 0])(
+    'refuses a fee of %j other than the one the tables give, and stores nothing',
+    async (costo_envio) => {
+      const { answer } = await colocar(mandado({ costo_envio, descripcion: 'Otra tarifa' }));
+      expect(answer).toMatchObject({
+        status: 'error',
+        message: 'Los precios de tu pedido cambiaron; revisa tu pedido.',
+      });
+      expect(server.app.store.list('pedidos', { descripcion: 'Otra tarifa' })).toHaveLength(0);
+    },
+  );
 
   it('answers a repeated key with the errand already stored', async () => {
     const body = mandado({ clave_pedido: '00112233445566ff', descripcion: 'Una vez' });

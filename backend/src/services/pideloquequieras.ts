@@ -16,6 +16,7 @@ import { uniqueFolio } from '../dominio/pedido-nuevo';
 import { camposPromocion, pedidoConClave } from '../dominio/revision-pedido';
 import { pasarelaActiva, tarjetaComoLista, tarjetaDe } from '../dominio/tarjetas';
 import type { ServiceModule } from '../api/types';
+import { PRECIOS_CAMBIARON } from '../dominio/revision-pedido';
 
 /** The errand's own cash form; the checkout's cash is another record. */
 export const EFECTIVO_PIDELOQUEQUIERAS = '5d9fa677f7101c5be6f63ccd';
@@ -81,6 +82,15 @@ export const pideloquequieras: ServiceModule = {
           configuracionActual(store) as ConfiguracionMandado,
           tabla,
         );
+        // A fee other than the one the client was shown is refused, so the form catches up and
+        // the client confirms the errand as it stands.
+        if (
+          data['costo_envio'] !== undefined &&
+          Math.round(Number(data['costo_envio']) * 100) !==
+            Math.round((envio.costo_envio ?? 0) * 100)
+        ) {
+          throw new Refusal(PRECIOS_CAMBIARON);
+        }
         const foto = fotoDeRegistro(store, env, data['foto'], '', cliente._id, 'pedido');
         const fecha = new Date().toISOString();
         const pedido = store.insert('pedidos', {

@@ -16,7 +16,7 @@ export const FormaPagoId = {
 } as const;
 
 /** The backend's refusal when the total it works out is not the one the client was shown. */
-export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
+export { PRECIOS_CAMBIARON } from '../../_services/pedido/total-pedido';
 
 /** The order as placing reads and stamps it; `clave_pedido` makes a retry the same order. */
 export type PedidoPorEnviar = Pedido & { clave_pedido?: string };

@@ -5,6 +5,7 @@ import type { AuthenticationService } from '../../_services/authentication.servi
 import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
 import type { Aviso, DataService } from '../../data.service';
+import { PRECIOS_CAMBIARON } from '../../_services/pedido/total-pedido';
 import { type Mandado, pasoPedido } from './hacer-pedido';
 
 /** The errand screen's fields placing reads and writes. */
@@ -14,6 +15,8 @@ export interface PantallaColocacion {
   ubicacion$: Ubicacion;
   /** One errand leaves per tap: while a placement is under way the button waits. */
   isClicked: boolean;
+  /** Reads the fee tables again and works the fee out anew; ends the wait when done. */
+  ponerAlDia(): void;
 }
 
 /**
@@ -49,16 +52,22 @@ export class ColocarMandado {
     p.mainObj$.status = 10;
     p.mainObj$.clave_pedido ||= nuevaClavePedido();
     p.isClicked = true;
-    let colocado = false;
+    // Placed, or catching up on a changed fee: the button waits on, until the errand opens or
+    // the fee is worked out anew.
+    let sigue = false;
     data
       .useService('nuev_pedido_pideloquequieras', { data: p.mainObj$ })
-      .pipe(finalize(() => (p.isClicked = colocado)))
+      .pipe(finalize(() => (p.isClicked = sigue)))
       .subscribe({
         next: (r) => {
           data.generalAlert(r);
-          if (r.status !== 'success') return;
-          colocado = true;
-          abrirPedidoColocado(data, router, r);
+          if (r.status === 'success') {
+            sigue = true;
+            abrirPedidoColocado(data, router, r);
+          } else if (r.message === PRECIOS_CAMBIARON) {
+            sigue = true;
+            p.ponerAlDia();
+          }
         },
         error: (fallo: Aviso) => data.generalAlert(fallo),
       });

@@ -98,6 +98,7 @@ describe('PideLoQueQuierasComponent', () => {
   let data: DataServiceFalso;
   let maps: MapsServiceFalso;
   let configuracion: Subject<object>;
+  let recargada: Subject<object>;
   let auth: Record<string, unknown>;
   let navegar: ReturnType<typeof vi.spyOn>;
   let posiciones: { resolver: (p: unknown) => void; rechazar: (e: unknown) => void }[];
@@ -137,6 +138,7 @@ describe('PideLoQueQuierasComponent', () => {
     data = new DataServiceFalso();
     maps = new MapsServiceFalso();
     configuracion = new Subject();
+    recargada = new Subject();
     posiciones = [];
     geo = {
       disponible: true,
@@ -157,7 +159,10 @@ describe('PideLoQueQuierasComponent', () => {
         { provide: DataService, useValue: data },
         { provide: MapsService, useValue: maps },
         { provide: GeolocalizacionService, useValue: geo },
-        { provide: ConfiguracionService, useValue: { leer: () => configuracion } },
+        {
+          provide: ConfiguracionService,
+          useValue: { leer: () => configuracion, recargar: () => recargada },
+        },
         { provide: AuthenticationService, useValue: auth },
         {
           provide: NgbModal,
@@ -318,6 +323,39 @@ describe('PideLoQueQuierasComponent', () => {
         state: { ubicacion, regresar_a_pide_lo_que_quieras: true },
       });
       expect(enviados('nuev_pedido_pideloquequieras')).toEqual([]);
+    });
+
+    it('catches up on a changed fee: the tables read again, the fee anew, what was typed kept', async () => {
+      await abrir();
+      configuracion.next(CONFIG);
+      responder('get_distancias_admin', { status: 'success', data: TABLA });
+      listo();
+      pantalla.calcularCostoEnvio();
+      expect(pantalla.mainObj$.costo_envio).toBe(20);
+      pantalla.colocacion.hacerPedido();
+      responder('nuev_pedido_pideloquequieras', {
+        status: 'error',
+        message: 'Los precios de tu pedido cambiaron; revisa tu pedido.',
+      });
+      // The button waits while the tables are read again.
+      expect(enviados('get_distancias_admin')).toHaveLength(2);
+      expect(pantalla.isClicked).toBe(true);
+      pantalla.colocacion.hacerPedido();
+      expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
+      responder(
+        'get_distancias_admin',
+        { status: 'success', data: [{ minimo: 0, maximo: 2, costo: 25 }] },
+        1,
+      );
+      recargada.next(CONFIG);
+      recargada.complete();
+      expect(pantalla.mainObj$.costo_envio).toBe(25);
+      expect(pantalla.mainObj$.descripcion).toBe('Pilas');
+      expect(pantalla.isClicked).toBe(false);
+      pantalla.colocacion.hacerPedido();
+      expect(
+        (enviados('nuev_pedido_pideloquequieras')[1].cuerpo['data'] as Mandado).costo_envio,
+      ).toBe(25);
     });
 
     it('places once per press under way, keeps the key, and is usable again after a refusal', async () => {

@@ -2,7 +2,7 @@ import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type Observable } from 'rxjs';
+import { type Observable, finalize, forkJoin } from 'rxjs';
 import {
   Configuracion,
   type Distancia,
@@ -188,11 +188,31 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.mainObj$.forma_pago_id = forma._id;
   }
 
+  /** The fee the ends and the tables give now; none (0) when they give none. */
   calcularCostoEnvio(): void {
     Object.assign(
       this.mainObj$,
+      { costo_envio: 0, distancia_diferencia: 0 },
       costoEnvioMandado(this.mainObj$, this.configuracion$, this.distanciasArrayAdmin$),
     );
+  }
+
+  /**
+   * The backend priced the errand otherwise: the fee tables and the configuration are read again
+   * and the fee worked out anew, keeping everything typed, so the client sees it and confirms it.
+   * "Confirmar" waits for both.
+   */
+  ponerAlDia(): void {
+    forkJoin([
+      this.data.pedir('get_distancias_admin', { data: this.currentUser$ }),
+      this.configuracion.recargar<ConfiguracionPideLoQueQuieras>(),
+    ])
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe(([r, registro]) => {
+        this.distanciasArrayAdmin$ = lista<Distancia>(r);
+        this.configuracion$ = registro;
+        this.calcularCostoEnvio();
+      });
   }
 
   // Leaving

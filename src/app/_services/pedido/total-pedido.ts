@@ -2,6 +2,9 @@
 import { elegirCostoEnvio, type NegocioEnvio, type RangoEnvio } from './costo-envio';
 import { leerMonto } from './leer-monto';
 
+/** The backend's refusal of an order priced otherwise than it prices it now. */
+export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
+
 /** The card payment form: the only one that bears the bank commission. */
 export const FORMA_PAGO_TARJETA = '5e0a904ece07baeb91675dbe';
 
