@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { DEMO, call, servidorConSesiones } from './helpers';
@@ -165,6 +165,9 @@ describe('the settlement desk', () => {
     store().insert = () => {
       throw new Error('disco lleno');
     };
+    // The server logs the failure it answers for; that log is this test's to expect.
+    const registrado = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let registros: string[] = [];
     try {
       await call(
         server.app,
@@ -177,7 +180,12 @@ describe('the settlement desk', () => {
       ).catch(() => undefined);
     } finally {
       store().insert = insert;
+      registros = registrado.mock.calls.map((c) => String(c[0]));
+      registrado.mockRestore();
     }
+    expect(registros).toEqual([
+      'service "hacer_cobro_negocio" failed:',
+    ]);
     expect(store().get('negocios', NEGOCIOS.farmacia)!['por_pagar']).toBe(50);
   });
 

@@ -12,6 +12,7 @@ import { FABRICA_SOCKET } from './canal-tiempo-real.service';
 import { SocketFalso } from './canal-tiempo-real.testing';
 import { type CamposUsuario, firmar, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
+import { conRedireccion } from './redirecciones.testing';
 
 type Quien = CamposUsuario & { tipo_usuario_id: string };
 
@@ -106,7 +107,7 @@ describe('route table and AuthGuard', () => {
     ['pedidos/admin', EMPLEADO_SIN_DERECHOS, false, '/usuario/menu', 'app-base-layout'],
   ])('"%s" for %o (phone %s) ends on %s in %s', async (ruta, quien, movil, final, frame) => {
     entrar(quien, movil);
-    await harness.navigateByUrl('/' + ruta);
+    await conRedireccion(() => harness.navigateByUrl('/' + ruta));
     expect(router.url).toBe(final);
     expect(marco()).toBe(frame);
   });

@@ -47,6 +47,8 @@ describe('AnalyticsComponent', () => {
         filtro: {
           de_fecha: new Date(anio, 0, 1),
           hasta_fecha: new Date(anio, 11, 31),
+          // Where the range ends: the next local midnight after its last day.
+          hasta_fin: new Date(anio + 1, 0, 1),
         },
       });
       expect(pantalla.heading).toBe('Estadísticas de TumboApp');

@@ -10,6 +10,7 @@ import { SocketFalso } from '../canal-tiempo-real.testing';
 import { usuarioFirmado } from '../sesion.testing';
 import { TipoUsuarioId } from '../tipo-usuario-id';
 import { type PantallaConUbicacion, destinoSinUbicacion } from './ubicacion.guard';
+import { conRedireccion } from '../redirecciones.testing';
 
 const CON_COORDENADAS = usuarioFirmado(TipoUsuarioId.CLIENTE, {
   latitude: 19.4,
@@ -65,11 +66,9 @@ describe('ubicacionGuard on the route table', () => {
     ['/cliente/seleccion-categoria', '/pages/ubicaciones'],
     ['/cliente/busqueda', '/pages/inicio'],
   ])('turns a guest without a place away from %s before its code is fetched', async (url, fin) => {
-    const ruta = router.config
-      .flatMap((r) => r.children ?? [])
-      .find((r) => '/' + r.path === url)!;
+    const ruta = router.config.flatMap((r) => r.children ?? []).find((r) => '/' + r.path === url)!;
     const cargar = vi.spyOn(ruta, 'loadChildren');
-    await harness.navigateByUrl(url);
+    await conRedireccion(() => harness.navigateByUrl(url));
     expect(router.url).toBe(fin);
     expect(cargar).not.toHaveBeenCalled();
     const raiz = harness.fixture.nativeElement as HTMLElement;
