@@ -15,7 +15,6 @@ const hijo = spawn(process.execPath, [ng, 'test', '--watch=false', ...process.ar
   },
 });
 
-// eslint-disable-next-line no-control-regex
 const sinColor = (linea) => linea.replace(/\x1b\[[0-9;]*m/g, '');
 const tabla = [];
 let enTabla = false;
