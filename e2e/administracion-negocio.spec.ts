@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sinViolacionesGraves } from './accesibilidad';
 import { expect, test } from './fixtures';
-import { entrarComo } from './sesion-helpers';
+import { entrarComo, restaurarNegocio } from './sesion-helpers';
 import { toast, usuarioGuardado } from './signin-helpers';
 
 const ADMIN = ['admin@tumbo.test', 'Admin-2024'] as const;
@@ -118,8 +118,7 @@ test.describe('the employee with the business right', () => {
   // Other journeys read Tacos El Güero: its description goes back as it was.
   test.afterEach(async ({ page }) => {
     if (!original) return;
-    const r = await page.request.post('/tumboapp/actualizar_negocio', { data: { data: original } });
-    expect((await r.json()).status).toBe('success');
+    expect((await restaurarNegocio(page.request, original)).status).toBe('success');
   });
 
   test('sees only the business rows and saves a new description', async ({

@@ -1,14 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, storeUser, test } from './fixtures';
 import { sinViolacionesGraves } from './accesibilidad';
-
-/** A stored record as an earlier run would have left it. */
-const CLIENTE = {
-  _id: '64b000000000000000000c01',
-  nombre: 'Clara Cliente',
-  correo: 'cliente@tumbo.test',
-  tipo_usuario_id: '5c40513258209844a83c8629',
-};
+import { clienteNuevo } from './signin-helpers';
 
 /** Serves the edition's configuration with some switches changed. */
 async function configuracionCon(page: Page, cambios: Record<string, unknown>): Promise<void> {
@@ -102,9 +95,11 @@ test('a guest keeps an open path across a reload; a stored user is sent to its s
   await page.reload();
   await expect(page).toHaveURL(/#\/cliente\/perfil-restaurante$/);
 
+  // A client signed up just now (its session cookie in the browser), as a sign-in stores it.
+  const { usuario } = await clienteNuevo(page.request);
   await page.evaluate(
     (u) => localStorage.setItem('currentUser_Dalmire5', JSON.stringify(u)),
-    CLIENTE,
+    usuario,
   );
   await page.reload();
   // The client's start screen, which asks a client without a delivery address for one first.

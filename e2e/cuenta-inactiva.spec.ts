@@ -41,7 +41,14 @@ test('a business administrator deactivated while a screen is open is signed out 
   const categorias = page.locator('app-sidebar').getByText('Categorías', { exact: true });
   await expect(categorias).toBeVisible();
 
-  const guardado = { ...cuenta, _id: alta.data._id, contrasena: '', status: 2 };
+  // Saved again from the record as the first save answered it (its version included).
+  const guardado = {
+    ...cuenta,
+    _id: alta.data._id,
+    version: alta.data.version,
+    contrasena: '',
+    status: 2,
+  };
   const baja = await (
     await admin.post('/tumboapp/actualizar_usuario', { data: { data: guardado } })
   ).json();

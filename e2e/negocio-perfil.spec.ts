@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, storeUser, test } from './fixtures';
 import { toast, usuarioGuardado } from './signin-helpers';
 import { sinViolacionesGraves } from './accesibilidad';
+import { restaurarNegocio } from './sesion-helpers';
 
 type Registro = Record<string, unknown>;
 
@@ -40,8 +41,7 @@ test.describe('the business profile', () => {
   // Other journeys read Tacos El Güero's category and place: the profile goes back as it was.
   test.afterEach(async ({ page }) => {
     if (!original) return;
-    const respuesta = await servicio(page.request, 'actualizar_negocio', { data: original });
-    expect(respuesta.status).toBe('success');
+    expect((await restaurarNegocio(page.request, original)).status).toBe('success');
   });
 
   test('the Tacos administrator edits category, address and a document, and finds them after a reload', async ({
