@@ -1,16 +1,7 @@
 import { isAdministrador } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
+import { DOCUMENTOS } from './negocio-campos';
 import { administraNegocio } from './negocio-publico';
-
-/** A business's identity and tax documents: the stored name and the address of each. */
-export const CAMPOS_DOCUMENTO_NEGOCIO = [
-  'id_foto_anverso',
-  'id_foto_anverso_url',
-  'id_foto_inverso',
-  'id_foto_inverso_url',
-  'id_foto_ruc',
-  'id_foto_ruc_url',
-] as const;
 
 /** A driver's sign-up documents. */
 export const esCampoDocumentoRepartidor = (campo: string) =>
@@ -29,7 +20,8 @@ function nombreArchivo(valor: unknown): string | undefined {
 function documentosDe(coleccion: string, registro: Doc): [string, Dueno][] {
   if (coleccion === 'negocios') {
     const dueno = { negocioId: registro._id };
-    return CAMPOS_DOCUMENTO_NEGOCIO.flatMap((campo) => {
+    // The stored name and the address of each identity and tax document.
+    return DOCUMENTOS.flat().flatMap((campo) => {
       const nombre = nombreArchivo(registro[campo]);
       return nombre ? [[nombre, dueno] as [string, Dueno]] : [];
     });

@@ -2,6 +2,7 @@ import { leerMonto as monto } from '../../../src/app/_services/pedido/leer-monto
 import { distanciaKm } from '../../../src/app/_services/pedido/distancia';
 import {
   calcularTotalPedido,
+  PRECIOS_CAMBIARON,
   TipoServicio,
   type MontosPedido,
 } from '../../../src/app/_services/pedido/total-pedido';
@@ -17,7 +18,7 @@ import { cuentaDe, FORMAS, formasDePago } from './formas-pago';
 import { rechazoPromocion } from './promociones';
 import { revisarTarjetaDelPedido } from './tarjetas';
 
-export const PRECIOS_CAMBIARON = 'Los precios de tu pedido cambiaron; revisa tu pedido.';
+export { PRECIOS_CAMBIARON };
 
 /** What placing needs once the order passed every check. */
 export interface Revision {
