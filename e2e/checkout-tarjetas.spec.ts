@@ -165,6 +165,47 @@ test('stripe: the plain form checks its fields, then the picker reopens with the
   await expect(boton).toHaveText('Tarjeta A 2349');
 });
 
+test('stripe: a declined card empties only its number and code, and the card typed next into the same dialog is saved and pays', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await pasarela(request, { stripe: true });
+  const boton = await pagarConTarjeta(page, request, 'Entrega en tienda');
+  await boton.click();
+  await picker(page).getByRole('button', { name: 'Agregar' }).click();
+  const d = nuevo(page);
+  const numero = d.getByLabel('Número de tarjeta');
+  await expect(numero).toHaveValue('');
+  await numero.fill('4123 4567 8901 9997');
+  await d.getByLabel('Mes de expiración').fill('11');
+  await d.getByLabel('Año de expiración').fill(anio);
+  await d.getByLabel('CVC').fill('123');
+  await d.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page)).toHaveText('La tarjeta fue rechazada por el banco.');
+
+  // The fields show what the card keeps: the expiry, and no number.
+  await expect(numero).toHaveValue('');
+  await expect(d.getByLabel('Mes de expiración')).toHaveValue('11');
+  await expect(d.getByLabel('Año de expiración')).toHaveValue(anio);
+  await numero.click();
+  await page.keyboard.type('4123456789012349');
+  await d.getByLabel('CVC').fill('321');
+  await d.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page)).toHaveText('Tarjeta guardada');
+  const fila = picker(page).getByTestId('savedCardItem');
+  await expect(fila).toHaveText(/Tarjeta A\s*\*\*\*\* 2349/);
+  await fila.click();
+  await expect(boton).toHaveText('Tarjeta A 2349');
+
+  // A store pickup is placed without the delivery's alert.
+  const colocado = page.waitForResponse((r) => r.url().endsWith('/nuev_pedido'));
+  await page.getByTestId('confirmOrderButton').click();
+  expect((await (await colocado).json()).status).toBe('success');
+  await expect(page).toHaveURL(/#\/pedidos\/pedido$/);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('hosted form: the token comes late, the card is saved and the picker reopens', async ({
   page,
   request,

@@ -8,6 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { devolverFoco } from '../_modals/foco-dialogo';
 
 /** Fetches ng-bootstrap's dialog code and hands over its service's class. */
 export const CARGAR_DIALOGOS = new InjectionToken<() => Promise<ProviderToken<NgbModal>>>(
@@ -53,7 +54,8 @@ export class Dialogos {
   /**
    * Opens a dialog as soon as its code is in. Closed or dismissed before that, it never shows and
    * its result settles at once; when the code cannot be fetched (offline), the result is rejected
-   * as a dismissal is. A dismissal needs no handler from the opener.
+   * as a dismissal is. A dismissal needs no handler from the opener. Once it closes, focus goes
+   * back to the control that had it when it was asked for.
    */
   abrir(
     contenido: TemplateRef<unknown> | Type<unknown>,
@@ -65,6 +67,7 @@ export class Dialogos {
     let descartar!: (motivo: unknown) => void;
     const result = new Promise<unknown>((si, no) => ((cerrar = si), (descartar = no)));
     result.catch(() => undefined);
+    devolverFoco(result);
     const antes = (fin: () => void) => {
       if (terminado) return;
       terminado = true;

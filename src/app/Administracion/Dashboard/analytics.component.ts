@@ -98,8 +98,9 @@ export class AnalyticsComponent implements OnInit {
     this.getGananciaAdmin();
   }
 
-  getPedidos(): void {
-    this.aplicar(figurasVacias());
+  /** A new range starts from empty figures; a reload after a settlement keeps the rows it shows. */
+  getPedidos(vaciar = true): void {
+    if (vaciar) this.aplicar(figurasVacias());
     const tipo = this.currentUser$?.tipo_usuario_id;
     this.deLaPlataforma = tipo === ADMINISTRADOR;
     const filtro = filtroConsulta(this.filtros$);
@@ -162,7 +163,8 @@ export class AnalyticsComponent implements OnInit {
 
   /** The settlement desk's save went through: its party's list loads again. */
   recargar(cual: ReglaLiquidacion['recarga']): void {
-    this[cual]();
+    if (cual === 'getPedidos') this.getPedidos(false);
+    else this[cual]();
   }
 
   private armarVista(): VistaDashboard {

@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { Tarjeta } from '../../_models';
+import { CAMPOS_PLANOS, vaciarNumeroYCodigo } from './formularios-tarjeta';
+import { NuevaTarjetaComponent } from './nueva-tarjeta.component';
+import { TarjetasPedidoModule } from './tarjetas-pedido.module';
+
+describe('NuevaTarjetaComponent', () => {
+  async function montar() {
+    TestBed.configureTestingModule({ imports: [TarjetasPedidoModule] });
+    const fixture = TestBed.createComponent(NuevaTarjetaComponent);
+    const tarjeta = new Tarjeta();
+    Object.assign(tarjeta, { number: '', cvc: '', exp_month: '', exp_year: '' });
+    fixture.componentRef.setInput('registro', tarjeta);
+    fixture.componentRef.setInput('campos', CAMPOS_PLANOS);
+    fixture.componentRef.setInput('prefijo', 'p-');
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const raiz = fixture.nativeElement as HTMLElement;
+    const valores = () =>
+      [...raiz.querySelectorAll<HTMLInputElement>('input')].map((i) => [i.name, i.value]);
+    return { fixture, raiz, tarjeta, valores };
+  }
+
+  it('draws its title and fields in the development build, each field on its own value', async () => {
+    const { fixture, raiz, tarjeta, valores } = await montar();
+    expect(raiz.querySelector('h2')!.textContent).toContain('Nuevo método');
+
+    const escribir = (nombre: string, texto: string) => {
+      const campo = raiz.querySelector<HTMLInputElement>(`input[name="${nombre}"]`)!;
+      campo.value = texto;
+      campo.dispatchEvent(new Event('input'));
+    };
+    escribir('numero', '4123456789019997');
+    escribir('cvc', '123');
+    escribir('mes', '11');
+    escribir('anio', '2030');
+    await fixture.whenStable();
+
+    // A declined card empties its number and code: the expiry stays, on screen as in the record.
+    Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(valores()).toEqual([
+      ['numero', ''],
+      ['cvc', '0'],
+      ['mes', '11'],
+      ['anio', '2030'],
+    ]);
+    expect(tarjeta).toMatchObject({ number: '', cvc: 0, exp_month: '11', exp_year: '2030' });
+  });
+});
