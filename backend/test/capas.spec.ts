@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(__dirname, '../src');
 const SERVICIOS = join(SRC, 'services');
+/** The order rules the backend and the front end share: below every layer, framework-free. */
+const FRONT = resolve(__dirname, '../../src');
+const REGLAS = join(FRONT, 'compartido');
 
 /**
  * The layers from the bottom up: each imports only from its own and the ones below it. The files
@@ -24,13 +27,18 @@ function archivos(dir: string): string[] {
   );
 }
 
-/** The backend files a file imports (type-only imports too), by absolute path. */
-function importados(archivo: string): string[] {
+/** What a file imports (type-only imports too): packages by name, files by absolute path. */
+function todosLosImportados(archivo: string): string[] {
   const texto = readFileSync(archivo, 'utf8');
-  const rutas = [...texto.matchAll(/^\s*(?:import|export)\b[^;]*?\bfrom\s+'(\.[^']+)'/gms)];
-  return rutas
-    .map(([, ruta]) => resolve(dirname(archivo), `${ruta}.ts`))
-    .filter((ruta) => ruta.startsWith(SRC));
+  const rutas = [...texto.matchAll(/^\s*(?:import|export)\b[^;]*?\bfrom\s+'([^']+)'/gms)];
+  return rutas.map(([, ruta]) =>
+    ruta.startsWith('.') ? resolve(dirname(archivo), `${ruta}.ts`) : ruta,
+  );
+}
+
+/** The backend files a file imports, by absolute path. */
+function importados(archivo: string): string[] {
+  return todosLosImportados(archivo).filter((ruta) => ruta.startsWith(SRC + '/'));
 }
 
 const grafo = new Map(archivos(SRC).map((a) => [a, importados(a)]));
@@ -95,5 +103,24 @@ describe('the backend imports one way', () => {
           .map((b) => `${relative(SERVICIOS, a)} -> ${relative(SERVICIOS, b)}`),
       );
     expect(cruzados).toEqual([]);
+  });
+
+  it('takes from the front end only the shared rules, which import nothing but each other', () => {
+    const deFuera = [...grafo.keys()].flatMap((a) =>
+      todosLosImportados(a)
+        .filter((b) => b.startsWith(FRONT + '/'))
+        .filter((b) => !b.startsWith(REGLAS + '/'))
+        .map((b) => `${nombre(a)} -> ${relative(FRONT, b)}`),
+    );
+    expect(deFuera).toEqual([]);
+
+    const reglas = archivos(REGLAS).filter((a) => !a.endsWith('.spec.ts'));
+    expect(reglas.length).toBeGreaterThan(0);
+    const salidas = reglas.flatMap((a) =>
+      todosLosImportados(a)
+        .filter((b) => !b.startsWith(REGLAS + '/'))
+        .map((b) => `${relative(REGLAS, a)} -> ${b.startsWith('/') ? relative(REGLAS, b) : b}`),
+    );
+    expect(salidas).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distanciaKm } from '../../src/app/_services/pedido/distancia';
-import { calcularTotalPedido } from '../../src/app/_services/pedido/total-pedido';
+import { distanciaKm } from '../../src/compartido/pedido/distancia';
+import { calcularTotalPedido } from '../../src/compartido/pedido/total-pedido';
 import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { fixedId } from '../src/infra/ids';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
-import { calcularTotalPedido } from '../../src/app/_services/pedido/total-pedido';
+import { calcularTotalPedido } from '../../src/compartido/pedido/total-pedido';
 import { call, DEMO, EDITION, pedidoDe, signIn, sinLimiteDePedidos, tempServer } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;

@@ -5,7 +5,7 @@ import {
   aplicarPromocion,
   construirLinea,
   grupoSinEleccion,
-} from '../../../src/app/_services/pedido/carrito';
+} from '../../../src/compartido/pedido/carrito';
 import { Refusal } from '../api/answers';
 import { isId } from '../infra/ids';
 import type { Store } from '../infra/store';

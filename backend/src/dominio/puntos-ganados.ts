@@ -1,4 +1,4 @@
-import { leerMonto as monto } from '../../../src/app/_services/pedido/leer-monto';
+import { leerMonto as monto } from '../../../src/compartido/pedido/leer-monto';
 import { Concepto, mover, puntosDe } from './libro';
 import type { Doc, Store } from '../infra/store';
 

@@ -1,11 +1,11 @@
-import { leerMonto as monto } from '../../../src/app/_services/pedido/leer-monto';
-import { distanciaKm } from '../../../src/app/_services/pedido/distancia';
+import { leerMonto as monto } from '../../../src/compartido/pedido/leer-monto';
+import { distanciaKm } from '../../../src/compartido/pedido/distancia';
 import {
   calcularTotalPedido,
   PRECIOS_CAMBIARON,
   TipoServicio,
   type MontosPedido,
-} from '../../../src/app/_services/pedido/total-pedido';
+} from '../../../src/compartido/pedido/total-pedido';
 import { Refusal } from '../api/answers';
 import { isId } from '../infra/ids';
 import { aCentavos, Concepto, creditosDe, cuentaCliente, enPasos, mover, usosDe } from './libro';

@@ -1,7 +1,7 @@
 import {
   calcularTotalPedido,
   sumaPrecios,
-} from '../../../src/app/_services/pedido/total-modificado';
+} from '../../../src/compartido/pedido/total-modificado';
 import { Refusal, success } from '../api/answers';
 import { aCentavos, ajustarCargoDelPedido } from '../dominio/libro';
 import { isPlainObject, list, number, object, optionalText } from '../api/validate';

@@ -1,5 +1,5 @@
 import { Refusal, success } from '../api/answers';
-import { FECHA_PASADA, programadoEnElPasado } from '../../../src/app/_services/pedido/programado';
+import { FECHA_PASADA, programadoEnElPasado } from '../../../src/compartido/pedido/programado';
 import { negocioDelPedido, placeOrder } from '../dominio/pedido-nuevo';
 import { asentarPedido, pedidoConClave, revisarPedido } from '../dominio/revision-pedido';
 import { camposDePedido } from '../dominio/pedido-campos';

@@ -2,7 +2,7 @@ import {
   type ConfiguracionMandado,
   costoEnvioMandado,
   type RangoEnvio,
-} from '../../../src/app/_services/pedido/costo-envio';
+} from '../../../src/compartido/pedido/costo-envio';
 import { Refusal, success } from '../api/answers';
 import { fotoDeRegistro } from '../dominio/imagenes';
 import { camposDePedido } from '../dominio/pedido-campos';

@@ -1,5 +1,5 @@
 import type { Configuracion } from '../../_models';
-import { ModalidadEnvio, TipoCostoEnvio } from '../../_services/pedido/costo-envio';
+import { ModalidadEnvio, TipoCostoEnvio } from '../../../compartido/pedido/costo-envio';
 
 /** The record as the screen holds it: every key the backend sent, declared or not. */
 export type RegistroConfiguracion = Configuracion & Record<string, unknown>;

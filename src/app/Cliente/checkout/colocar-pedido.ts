@@ -5,7 +5,7 @@ import {
   MENSAJE_TARJETA,
   type TarjetaGuardada,
 } from '../../_services/pasarelas';
-import { TipoServicio } from '../../_services/pedido/total-pedido';
+import { TipoServicio } from '../../../compartido/pedido/total-pedido';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { lineaDelMenu } from './editor-linea';
 import {

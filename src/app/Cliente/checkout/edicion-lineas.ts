@@ -6,7 +6,7 @@ import {
   avisoSinEleccion,
   construirLinea,
   type PlatilloCarrito,
-} from '../../_services/pedido/carrito';
+} from '../../../compartido/pedido/carrito';
 import type { DataService } from '../../data.service';
 import { cambiarCantidad, platilloParaEditar } from './editor-linea';
 import type { PedidoPorEnviar } from './hacer-pedido';

@@ -6,7 +6,7 @@ import {
   type OpcionCarrito,
   opcionBloqueada,
   type PlatilloCarrito,
-} from '../../_services/pedido/carrito';
+} from '../../../compartido/pedido/carrito';
 
 /**
  * The cart line editor's dialog: the working dish's quantity, options and instructions. Choices

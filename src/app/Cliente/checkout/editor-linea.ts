@@ -3,7 +3,7 @@ import {
   aplicarPromocion,
   construirLinea,
   type PlatilloCarrito,
-} from '../../_services/pedido/carrito';
+} from '../../../compartido/pedido/carrito';
 
 /**
  * The editor's working dish for a cart line: a deep copy of the menu's record of the line's

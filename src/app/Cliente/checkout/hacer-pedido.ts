@@ -1,7 +1,7 @@
 import type { Negocio, Pedido, Usuario } from '../../_models';
 import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
-import { FORMA_PAGO_TARJETA, TipoServicio } from '../../_services/pedido/total-pedido';
-import { FECHA_PASADA, programadoEnElPasado } from '../../_services/pedido/programado';
+import { FORMA_PAGO_TARJETA, TipoServicio } from '../../../compartido/pedido/total-pedido';
+import { FECHA_PASADA, programadoEnElPasado } from '../../../compartido/pedido/programado';
 
 /** The payment forms with a meaning of their own. */
 export const FormaPagoId = {
@@ -16,7 +16,7 @@ export const FormaPagoId = {
 } as const;
 
 /** The backend's refusal when the total it works out is not the one the client was shown. */
-export { PRECIOS_CAMBIARON } from '../../_services/pedido/total-pedido';
+export { PRECIOS_CAMBIARON } from '../../../compartido/pedido/total-pedido';
 
 /** The order as placing reads and stamps it; `clave_pedido` makes a retry the same order. */
 export type PedidoPorEnviar = Pedido & { clave_pedido?: string };

@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import type { Pedido } from '../../_models';
-import { TipoDescuento, TipoPromocion } from '../../_services/pedido/total-pedido';
+import { TipoDescuento, TipoPromocion } from '../../../compartido/pedido/total-pedido';
 
 /** The cash promotion runs when its answer holds anything: true, a number but 0, a text, a record. */
 export function promocionEfectivoActiva(data: unknown): boolean {

@@ -1,5 +1,5 @@
 import { Pedido } from '../../_models';
-import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
+import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 import { tokenizarAlPedir } from './tarjetas';
 
 describe('card rules at placing', () => {

@@ -1,6 +1,6 @@
 import type { Pedido } from '../../_models';
 import type { BibliotecaTarjetas, Pasarela, TarjetaGuardada } from '../../_services/pasarelas';
-import { FORMA_PAGO_TARJETA, TipoServicio } from '../../_services/pedido/total-pedido';
+import { FORMA_PAGO_TARJETA, TipoServicio } from '../../../compartido/pedido/total-pedido';
 
 /** Only a home delivery paid by card under mercadopago is tokenised when it is placed. */
 export function tokenizarAlPedir(pedido: Pedido, pasarela: Pasarela | null): boolean {

@@ -1,5 +1,5 @@
 import type { Negocio } from '../../_models';
-import { TipoServicio } from '../../_services/pedido/total-pedido';
+import { TipoServicio } from '../../../compartido/pedido/total-pedido';
 
 type NegocioServicio = Pick<Negocio, 'delivery' | 'distance' | 'entrega_en_tienda' | 'en_sitio'> & {
   kms_delivery?: number | string | null;

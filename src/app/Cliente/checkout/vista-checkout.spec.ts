@@ -1,5 +1,5 @@
 import { Configuracion, Negocio, Pedido } from '../../_models';
-import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
+import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 import { type DatosVistaCheckout, vistaCheckout } from './vista-checkout';
 
 function datos(cambios: {

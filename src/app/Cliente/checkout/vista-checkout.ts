@@ -1,13 +1,13 @@
 import type { Configuracion, Negocio, Pedido } from '../../_models';
 import { type Pasarela, pasarelaActiva } from '../../_services/pasarelas';
-import { distanciaKm } from '../../_services/pedido/distancia';
+import { distanciaKm } from '../../../compartido/pedido/distancia';
 import {
   calcularTotalPedido,
   FORMA_PAGO_TARJETA,
   type MontosPedido,
   TipoServicio,
-} from '../../_services/pedido/total-pedido';
-import type { RangoEnvio } from '../../_services/pedido/costo-envio';
+} from '../../../compartido/pedido/total-pedido';
+import type { RangoEnvio } from '../../../compartido/pedido/costo-envio';
 import { etiquetaDescuento, importeDescuento, textoTipoDescuento } from './promocion';
 import { etiquetaServicio, type OpcionServicio, opcionesServicio } from './tipo-servicio';
 

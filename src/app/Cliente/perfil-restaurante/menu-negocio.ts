@@ -1,7 +1,7 @@
 import { map } from 'rxjs';
 import type { Categoria, Negocio } from '../../_models';
 import { lista } from '../../_services/lectura';
-import { aplicarPromocion } from '../../_services/pedido/carrito';
+import { aplicarPromocion } from '../../../compartido/pedido/carrito';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import type { DataService, RespuestaServicio } from '../../data.service';
 import type { PlatilloMenu } from './perfil-restaurante.component';

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { Pedido } from '../../_models';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
-import { type LineaCarrito, precioOpcion } from '../../_services/pedido/carrito';
+import { type LineaCarrito, precioOpcion } from '../../../compartido/pedido/carrito';
 import {
   bancoDescubrimiento,
   CLIENTE,

@@ -6,7 +6,7 @@ import {
   type OpcionCarrito,
   opcionBloqueada,
   precioOpcion,
-} from '../../_services/pedido/carrito';
+} from '../../../compartido/pedido/carrito';
 import type { PlatilloMenu } from './perfil-restaurante.component';
 
 /**

@@ -10,7 +10,7 @@ import {
   construirLinea,
   type LineaCarrito,
   vistaPrevia,
-} from '../../_services/pedido/carrito';
+} from '../../../compartido/pedido/carrito';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import type { DataService, RespuestaServicio } from '../../data.service';
 import type { PlatilloMenu } from './perfil-restaurante.component';

@@ -1,6 +1,6 @@
 import type { Configuracion, Negocio, Pedido } from '../../_models';
-import { dinero } from '../../_services/pedido/carrito';
-import { leerMonto } from '../../_services/pedido/leer-monto';
+import { dinero } from '../../../compartido/pedido/carrito';
+import { leerMonto } from '../../../compartido/pedido/leer-monto';
 import type { PlatilloMenu } from './perfil-restaurante.component';
 
 /** A dish card of the menu with its amounts written out. */

@@ -5,7 +5,7 @@ import type { AuthenticationService } from '../../_services/authentication.servi
 import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
 import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
 import type { Aviso, DataService } from '../../data.service';
-import { PRECIOS_CAMBIARON } from '../../_services/pedido/total-pedido';
+import { PRECIOS_CAMBIARON } from '../../../compartido/pedido/total-pedido';
 import { type Mandado, pasoPedido } from './hacer-pedido';
 
 /** The errand screen's fields placing reads and writes. */

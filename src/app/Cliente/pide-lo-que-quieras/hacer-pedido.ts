@@ -1,5 +1,5 @@
 import { type Pedido, Ubicacion, type Usuario } from '../../_models';
-import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
+import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 
 /** The errand's own cash form, preselected when the screen opens. */
 export const EFECTIVO_PIDELOQUEQUIERAS = {

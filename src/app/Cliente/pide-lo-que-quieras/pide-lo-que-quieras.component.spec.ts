@@ -9,7 +9,7 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
-import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
+import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado, pasoPedido } from './hacer-pedido';

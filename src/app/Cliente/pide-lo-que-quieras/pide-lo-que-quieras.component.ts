@@ -17,7 +17,7 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
-import { type ConfiguracionMandado, costoEnvioMandado } from '../../_services/pedido/costo-envio';
+import { type ConfiguracionMandado, costoEnvioMandado } from '../../../compartido/pedido/costo-envio';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { lista } from '../../_services/lectura';

@@ -1,4 +1,4 @@
-import { EstatusPedido } from '../../_services/pedido/estatus-pedido';
+import { EstatusPedido } from '../../../compartido/pedido/estatus-pedido';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 
 export { EstatusPedido };

@@ -1,13 +1,13 @@
 import { diaDeFecha, fechaDeDia } from '../../_services/fecha-hora';
 import { diaDelCampo } from '../../_services/formato-fecha';
-import type { LineaEditable } from '../../_services/pedido/total-modificado';
+import type { LineaEditable } from '../../../compartido/pedido/total-modificado';
 import type { RolesDetalleAdmin } from './acciones-pedido';
 
 export {
   calcularTotalPedido,
   type LineaEditable,
   sumaPrecios,
-} from '../../_services/pedido/total-modificado';
+} from '../../../compartido/pedido/total-modificado';
 
 const cotiza = (l: LineaEditable) => l.costo_por_validar === true;
 

@@ -13,7 +13,7 @@ import {
   type TarjetaGuardada,
 } from '../../_services/pasarelas';
 import { lista } from '../../_services/lectura';
-import { FORMA_PAGO_TARJETA } from '../../_services/pedido/total-pedido';
+import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 import { DataService } from '../../data.service';
 import { PASARELAS } from '../../edition';
 import { abrirDialogo } from '../abrir-dialogo';

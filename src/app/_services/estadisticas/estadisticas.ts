@@ -2,7 +2,7 @@ import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import type { Negocio, Pedido } from '../../_models';
 import { fechaDelCampo } from '../formato-fecha';
 import type { ExcelJs } from '../hoja-calculo';
-import { leerMonto } from '../pedido/leer-monto';
+import { leerMonto } from '../../../compartido/pedido/leer-monto';
 import { TipoUsuarioId } from '../tipo-usuario-id';
 
 /** An order as the dashboards read it: the backend's record, whatever keys it carries. */
