@@ -30,13 +30,13 @@ import { EDICION } from './edition';
 const CODIGO_NO_CARGADO = /dynamically imported module|module script failed|loading chunk/i;
 
 /** A navigation failed because its screen's code could not be downloaded (offline, server down). */
-export function esCodigoNoCargado(error: unknown): boolean {
+function esCodigoNoCargado(error: unknown): boolean {
   const texto = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   return CODIGO_NO_CARGADO.test(texto);
 }
 
 /** Loads the page anew at the app address `url` ("/pages/login"). */
-export function cargarDeNuevo(url: string): void {
+function cargarDeNuevo(url: string): void {
   window.history.replaceState(window.history.state, '', '#' + url);
   window.location.reload();
 }

@@ -200,9 +200,6 @@ describe('DataService', () => {
       ['pedir', 'success', [{ status: 'success', message: 'm' }], []],
       ['pedir', 'refusal', [{ status: 'error', message: 'm' }], []],
       ['pedir', 'failure', [], [sinConexion]],
-      ['pedirExito', 'success', [{ status: 'success', message: 'm' }], []],
-      ['pedirExito', 'refusal', [], [['error', 'm']]],
-      ['pedirExito', 'failure', [], [sinConexion]],
     ] as const)(
       '%s on a %s: the answers it passes on and the toasts; it always ends',
       async (metodo, caso, respuestas, mostrados) => {

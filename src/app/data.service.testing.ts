@@ -4,7 +4,6 @@ import {
   type RespuestaArchivo,
   type RespuestaServicio,
   mostrandoFallo,
-  soloExito,
 } from './data.service';
 
 /** A request the screen made; the test answers it, or fails it on the way. */
@@ -21,8 +20,8 @@ interface FalsoBasico {
 }
 
 /**
- * Gives a hand-written stand-in of DataService the failure path (`mostrarFallo`, `pedir`,
- * `pedirExito`) as the real service builds it, over the stand-in's own `useService` and
+ * Gives a hand-written stand-in of DataService the failure path (`mostrarFallo`, `pedir`) as the
+ * real service builds it, over the stand-in's own `useService` and
  * `generalAlert`, so a test sees the same requests and toasts whichever one a screen calls.
  */
 export function conCaminoDeFallo<T extends FalsoBasico>(falso: T): T {
@@ -32,8 +31,6 @@ export function conCaminoDeFallo<T extends FalsoBasico>(falso: T): T {
   return Object.assign(falso, {
     mostrarFallo: (fallo: Aviso) => avisador.generalAlert(fallo),
     pedir,
-    pedirExito: (servicio: string, cuerpo: unknown) =>
-      pedir(servicio, cuerpo).pipe(soloExito(avisador)),
   });
 }
 

@@ -1,16 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import {
-  EMPTY,
-  type MonoTypeOperatorFunction,
-  Observable,
-  Subject,
-  catchError,
-  map,
-  mergeMap,
-  of,
-} from 'rxjs';
+import { EMPTY, type MonoTypeOperatorFunction, Observable, Subject, catchError, map } from 'rxjs';
 import type { SweetAlertIcon } from 'sweetalert2';
 import { CanalTiempoReal } from './_services/canal-tiempo-real.service';
 import { EDICION } from './edition';
@@ -85,13 +76,13 @@ const DURACION_AVISO = 3000;
 const ID_AVISO_RESPALDO = 'aviso-respaldo';
 
 export const SIN_CONEXION = 'No hay conexión con el servidor. Revisa tu conexión a internet.';
-export const RESPUESTA_INVALIDA = 'La respuesta del servidor no es válida.';
+const RESPUESTA_INVALIDA = 'La respuesta del servidor no es válida.';
 
 /**
  * Spanish wording of a failure that brought no usable answer. A proxy or gateway that could not
  * reach the backend (502, 503, 504) means the same to the user as no network at all.
  */
-export function mensajeFallo(error: HttpErrorResponse): string {
+function mensajeFallo(error: HttpErrorResponse): string {
   if (error.status === 0 || (error.status >= 502 && error.status <= 504)) return SIN_CONEXION;
   if (error.status >= 200 && error.status < 300) return RESPUESTA_INVALIDA;
   return `El servidor no pudo atender la solicitud (error ${error.status}).`;
@@ -136,17 +127,6 @@ export function mostrandoFallo<T>(data: Avisador): MonoTypeOperatorFunction<T> {
   });
 }
 
-/** Lets only a "success" answer through; any other status is shown with the toast, as a failure is. */
-export function soloExito<T extends RespuestaServicio>(
-  data: Avisador,
-): MonoTypeOperatorFunction<T> {
-  return mergeMap((respuesta: T) => {
-    if (respuesta.status === 'success') return of(respuesta);
-    data.generalAlert(respuesta);
-    return EMPTY;
-  });
-}
-
 /** The one gateway to the backend, the toast, the general-message dialog and the real-time events. */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -187,17 +167,6 @@ export class DataService {
     payload: unknown,
   ): Observable<T> {
     return this.useService<T>(servicio, payload).pipe(mostrandoFallo(this));
-  }
-
-  /**
-   * Like `pedir`, for a caller that acts only on success: a refusal is shown too and the stream
-   * ends without a value. A caller that must undo something on a refusal uses `pedir`.
-   */
-  pedirExito<T extends RespuestaServicio = RespuestaServicio>(
-    servicio: string,
-    payload: unknown,
-  ): Observable<T> {
-    return this.pedir<T>(servicio, payload).pipe(soloExito(this));
   }
 
   /** Uploads one file under a fresh unique name; the answer carries the address to keep for it. */

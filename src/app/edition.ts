@@ -6,7 +6,7 @@ import { environment } from '../environments/environment';
  * Nothing is sent with credentials: a separate host answers CORS with "*", which refuses any reply
  * to a request that carries them, and the same-origin backend gets its cookie anyway.
  */
-export interface Edicion {
+interface Edicion {
   /** Base address of every service: "<origin>/<edition key>/". */
   apiURL: string;
   /** Origin of the real-time server (the default namespace lives at its root). */
@@ -55,7 +55,7 @@ export const EDICION: Edicion = construirEdicion(
 );
 
 /** The card gateways' client-side settings: script addresses, public key, holder data. */
-export type AjustesPasarelas = typeof environment.pasarelas;
+type AjustesPasarelas = typeof environment.pasarelas;
 export const PASARELAS: AjustesPasarelas = environment.pasarelas;
 
 /** The edition's display name, shown in headings. */

@@ -1,6 +1,6 @@
 import { Directive, HostBinding, InjectionToken, inject } from '@angular/core';
 
-export interface ConfigAreaDesplazamiento {
+interface ConfigAreaDesplazamiento {
   horizontal: boolean;
   vertical: boolean;
 }

@@ -3,7 +3,7 @@ import type { Aviso, DataService, RespuestaServicio } from '../data.service';
 import { lista } from '../_services/lectura';
 
 /** How a picker of records read on demand fills, opens and ends its dialog. */
-export interface Eleccion<T> {
+interface Eleccion<T> {
   /** The request's body; an empty object when absent. */
   cuerpo?: object;
   /** Receives the answer's list (empty when it carries none) before the dialog opens. */

@@ -2,7 +2,7 @@ import { Categoria } from './categoria';
 import { Usuario } from './usuario';
 
 /** A served position: `coordinates` holds longitude first, then latitude. */
-export interface PuntoGeografico {
+interface PuntoGeografico {
   type?: string;
   coordinates: number[];
 }

@@ -3,7 +3,7 @@ import { type InterruptorModulo, moduloActivo } from './menu/entradas-menu';
 import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from './tipo-usuario-id';
 
 /** A user type, or the business employee holding one right. */
-export type Admitido = string | { tipo: string; derecho: DerechoEmpleado };
+type Admitido = string | { tipo: string; derecho: DerechoEmpleado };
 
 /** Every signed-in user. */
 export const TODOS = '*';
@@ -159,7 +159,7 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
  * The business switch of a module's screens: its business's own side gets them only while the
  * business has the module on, as the menus show them; the platform staff are not held to it.
  */
-export const MODULO_POR_RUTA: Record<string, InterruptorModulo> = {
+const MODULO_POR_RUTA: Record<string, InterruptorModulo> = {
   'negocio/usuarios': 'modulo_usuarios',
   'negocio/usuario': 'modulo_usuarios',
   'negocio/cuentas': 'cuentas_por_cobrar_cliente',

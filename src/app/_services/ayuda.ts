@@ -10,7 +10,7 @@ const falta = (message: string): Aviso => ({ status: 'error', message });
  * The help request's checks, in order. Blanks count as filled and nothing is trimmed; the address
  * is not tested for its form.
  */
-export const COMPROBACIONES_AYUDA: readonly Comprobacion<CamposAyuda>[] = [
+const COMPROBACIONES_AYUDA: readonly Comprobacion<CamposAyuda>[] = [
   { falta: (a) => !a.nombre, aviso: falta('Completa el nombre.') },
   { falta: (a) => !a.correo, aviso: falta('Completa el correo.') },
   { falta: (a) => !a.asunto, aviso: falta('Completa el asunto.') },

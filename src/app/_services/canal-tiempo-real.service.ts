@@ -13,7 +13,7 @@ export interface SocketCliente {
   off(evento: string, oyente: (...args: unknown[]) => void): unknown;
 }
 
-export interface ConfigCanal {
+interface ConfigCanal {
   servidor: string;
   opciones: Partial<ManagerOptions & SocketOptions>;
 }

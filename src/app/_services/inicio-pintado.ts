@@ -4,7 +4,7 @@
  * spot where the app draws the same markup, out of the flow, so taking it away moves nothing: it
  * goes once the landing page has drawn its own, or at once when the app opens another screen.
  */
-export const ID_INICIO_PINTADO = 'inicio-pintado';
+const ID_INICIO_PINTADO = 'inicio-pintado';
 
 export function quitarInicioPintado(): void {
   if (typeof document !== 'undefined') document.getElementById(ID_INICIO_PINTADO)?.remove();

@@ -2,24 +2,24 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { EDICION } from '../edition';
 
 /** The push plugin's handle, as its global `PushNotification.init` returns it. */
-export interface PushHandle {
+interface PushHandle {
   on(evento: 'registration', oyente: (datos: { registrationId: string }) => void): void;
   on(evento: 'notification', oyente: (datos: unknown) => void): void;
   on(evento: string, oyente: (datos: never) => void): void;
 }
 
-export interface PushPlugin {
+interface PushPlugin {
   init(opciones: OpcionesPush): PushHandle;
 }
 
-export interface OpcionesPush {
+interface OpcionesPush {
   android: { senderID: string; icon: string; iconColor: string; forceShow: boolean };
   ios: { alert: boolean; sound: boolean; badge: boolean };
   windows: Record<string, never>;
 }
 
 /** Where the plugin lives: a global of the web view; absent in a desktop browser. */
-export const PUSH_PLUGIN = new InjectionToken<() => PushPlugin | undefined>('PUSH_PLUGIN', {
+const PUSH_PLUGIN = new InjectionToken<() => PushPlugin | undefined>('PUSH_PLUGIN', {
   providedIn: 'root',
   factory: () => () => (globalThis as { PushNotification?: PushPlugin }).PushNotification,
 });

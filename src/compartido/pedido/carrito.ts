@@ -47,7 +47,7 @@ export interface LineaCarrito {
   [clave: string]: unknown;
 }
 
-export interface PedidoCarrito {
+interface PedidoCarrito {
   platillos?: LineaCarrito[];
   total: number;
   [clave: string]: unknown;
@@ -89,7 +89,7 @@ function recargo(grupo: GrupoCarrito, opcion: OpcionCarrito): number {
 }
 
 /** The price of one unit of the dish with the options chosen now. */
-export function precioUnitario(platillo: PlatilloCarrito): number {
+function precioUnitario(platillo: PlatilloCarrito): number {
   let costo = leerMonto(platillo.costo);
   for (const grupo of grupos(platillo)) {
     for (const opcion of elegidas(grupo)) costo += recargo(grupo, opcion);

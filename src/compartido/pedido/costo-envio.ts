@@ -17,12 +17,10 @@ export interface NegocioEnvio {
   costo_delivery?: number | string;
 }
 
-export const TipoDelivery = { PLATAFORMA: 1, PROPIO: 2 } as const;
+const TipoDelivery = { PLATAFORMA: 1, PROPIO: 2 } as const;
 export const TipoCostoEnvio = { TABLA: 1, SIN_COSTO: 2, FIJO: 3 } as const;
 /** The configuration's shipping mode: one platform-wide setting, or each business its own. */
 export const ModalidadEnvio = { GENERAL: 1, POR_NEGOCIO: 2 } as const;
-/** How the platform hands orders to drivers. */
-export const AsignacionDelivery = { AUTOMATICA: 1, MANUAL: 2 } as const;
 
 /**
  * The fee for a distance: rows in table order, bounds inclusive, the last matching row wins;
@@ -35,7 +33,7 @@ export function costoEnvio(tabla: readonly RangoEnvio[], km: number): number | n
   return +(hit ?? tabla[tabla.length - 1]).costo;
 }
 
-export interface CostoElegido {
+interface CostoElegido {
   costo_envio: number;
   /** Present only when a table was consulted: the distance the fee was looked up for. */
   distancia_diferencia?: number;
@@ -73,7 +71,7 @@ export interface ConfiguracionMandado {
 }
 
 /** The two ends of an errand, in decimal degrees. */
-export interface ExtremosMandado {
+interface ExtremosMandado {
   origen_latitude: number | string;
   origen_longitude: number | string;
   destino_latitude: number | string;

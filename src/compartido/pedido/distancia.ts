@@ -1,8 +1,8 @@
 /** Great-circle distance on a sphere of the earth's mean radius; shared by the cart and checkout. */
 
-export const RADIO_TIERRA_KM = 6371;
+const RADIO_TIERRA_KM = 6371;
 
-export function toRad(grados: number): number {
+function toRad(grados: number): number {
   return (grados * Math.PI) / 180;
 }
 

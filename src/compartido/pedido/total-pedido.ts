@@ -13,7 +13,7 @@ export const TipoPromocion = { MONTO: 1, PORCENTAJE: 2 } as const;
 export const TipoDescuento = { PRODUCTOS: 1, ENVIO: 2, TOTAL: 3 } as const;
 
 /** What the total reads of a cart line. */
-export interface LineaTotal {
+interface LineaTotal {
   costo: number | string;
   cantidad: number | string;
   costo_por_validar?: boolean;
@@ -31,7 +31,7 @@ export interface PedidoTotal {
   usar_creditos?: boolean;
 }
 
-export interface NegocioTotal extends NegocioEnvio {
+interface NegocioTotal extends NegocioEnvio {
   /** The bank commission, a percentage. */
   comision?: number | string;
 }

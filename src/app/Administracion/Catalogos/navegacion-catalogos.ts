@@ -31,7 +31,7 @@ export function padreRecibido<T>(router: Router, registro: unknown): T | null {
 }
 
 /** An editor's busy flag, read by its sending buttons. */
-export interface Ocupado {
+interface Ocupado {
   isClicked: boolean;
 }
 

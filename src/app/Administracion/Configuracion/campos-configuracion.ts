@@ -7,14 +7,14 @@ import { DOCUMENTOS_LEGALES } from './guardar-configuracion';
 const casilla = (campo: string, texto: string): Casilla => ({ id: 'conf-' + campo, campo, texto });
 
 /** A plain text field of the record, with its label. */
-export interface CampoTexto {
+interface CampoTexto {
   readonly id: string;
   readonly campo: string;
   readonly etiqueta: string;
 }
 
 /** A box, and the text field it shows while the visibility rules list `texto`. */
-export interface CasillaConTexto {
+interface CasillaConTexto {
   readonly casilla: Casilla;
   readonly texto?: string;
   /** The text field's accessible name (it has no label of its own). */
@@ -22,7 +22,7 @@ export interface CasillaConTexto {
 }
 
 /** One coded field chosen with radio buttons under its title. */
-export interface GrupoRadio {
+interface GrupoRadio {
   readonly campo: string;
   readonly titulo: string;
   readonly opciones: readonly OpcionRadio[];

@@ -7,7 +7,7 @@ export const DOCUMENTOS_LEGALES = [
   { campo: 'politicas_archivo', url: 'politicas_archivo_url' },
 ] as const;
 
-export type DocumentoLegal = (typeof DOCUMENTOS_LEGALES)[number];
+type DocumentoLegal = (typeof DOCUMENTOS_LEGALES)[number];
 
 /** A document chosen in this visit, waiting for the save to upload it. */
 export interface DocumentoElegido {

@@ -12,7 +12,7 @@ import { cambiarCantidad, platilloParaEditar } from './editor-linea';
 import type { PedidoPorEnviar } from './hacer-pedido';
 
 /** The checkout's fields the line editor works on, and what follows a changed line. */
-export interface PantallaLineas {
+interface PantallaLineas {
   mainObject$: PedidoPorEnviar;
   categorias$: Categoria[];
   platilloSeleccionado$?: Platillo;

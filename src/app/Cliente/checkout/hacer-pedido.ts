@@ -31,7 +31,7 @@ const vacio = (valor: unknown): boolean =>
   valor === '' || valor === null || valor === undefined || +valor === 0;
 
 /** Credits pay for an order, they do not make it smaller: the minimum looks at this total. */
-export function totalAntesDeCreditos(
+function totalAntesDeCreditos(
   pedido: Pick<Pedido, 'total' | 'usar_creditos' | 'creditos'>,
 ): number {
   const creditos = pedido.usar_creditos ? Math.max(0, +pedido.creditos || 0) : 0;

@@ -9,7 +9,7 @@ import { camposPromocion, promocionEfectivoActiva } from './promocion';
 import type { ConfiguracionCheckout } from './vista-checkout';
 
 /** The checkout's fields the reads fill, and what follows an answer. */
-export interface PantallaLecturas {
+interface PantallaLecturas {
   mainObject$: PedidoPorEnviar;
   negocioObj$: Negocio;
   currentUser$: Usuario;

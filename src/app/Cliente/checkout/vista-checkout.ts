@@ -12,7 +12,7 @@ import { etiquetaDescuento, importeDescuento, textoTipoDescuento } from './promo
 import { etiquetaServicio, type OpcionServicio, opcionesServicio } from './tipo-servicio';
 
 /** A row of the amounts above the total: a figure in the currency, or a text as it stands. */
-export interface FilaImporte {
+interface FilaImporte {
   etiqueta: string;
   importe?: number;
   texto?: string;

@@ -12,7 +12,7 @@ import type { DataService } from '../../data.service';
 const SIN_DESTINO = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
 
 /** The business page's fields the device position and the address dialog fill. */
-export interface PantallaDestino {
+interface PantallaDestino {
   mainObject$: Pedido;
   geocoder?: MotorMapas;
   ubicacion$: Ubicacion;

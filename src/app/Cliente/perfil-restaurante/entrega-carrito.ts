@@ -10,7 +10,7 @@ import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 
 /** The business page's fields the hand-over reads, and its switch for a hand-over under way. */
-export interface PantallaEntrega {
+interface PantallaEntrega {
   mainObject$: Pedido;
   negocioObj$: Negocio;
   currentUser$: Usuario | null;

@@ -7,7 +7,7 @@ import type { DataService, RespuestaServicio } from '../../data.service';
 import type { PlatilloMenu } from './perfil-restaurante.component';
 
 /** The business page's fields the menu fills, and what follows new dishes. */
-export interface PantallaMenu {
+interface PantallaMenu {
   negocioObj$: Negocio;
   categoriaSeleccionada$: Categoria;
   platillosVisibles: PlatilloMenu[];

@@ -16,7 +16,7 @@ import type { DataService, RespuestaServicio } from '../../data.service';
 import type { PlatilloMenu } from './perfil-restaurante.component';
 
 /** The business page's fields the dish dialog works on, and where a finished line goes. */
-export interface PantallaPlatillo {
+interface PantallaPlatillo {
   platilloSeleccionado$: PlatilloMenu | null;
   platilloSeleccionadoVista$: PlatilloMenu | null;
   modalReference?: NgbModalRef;

@@ -1,7 +1,7 @@
 import type { Usuario } from '../../_models';
 
 /** The fields the profile form edits; only these go back into the signed-in record after a save. */
-export const CAMPOS_PERFIL = [
+const CAMPOS_PERFIL = [
   'nombre',
   'correo',
   'dial_code',

@@ -37,8 +37,6 @@ export function pasoPedido(pedido: Mandado, usuario: Usuario | null, ahora = new
 }
 
 /** The errand's two ends: 1 where the things are found, 2 where they go. */
-export type Extremo = 1 | 2;
-
 const CAMPOS_EXTREMO = {
   1: ['origen_direccion', 'origen_latitude', 'origen_longitude'],
   2: ['destino_direccion', 'destino_latitude', 'destino_longitude'],

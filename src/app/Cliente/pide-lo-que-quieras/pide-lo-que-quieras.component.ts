@@ -17,7 +17,10 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
-import { type ConfiguracionMandado, costoEnvioMandado } from '../../../compartido/pedido/costo-envio';
+import {
+  type ConfiguracionMandado,
+  costoEnvioMandado,
+} from '../../../compartido/pedido/costo-envio';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { lista } from '../../_services/lectura';
@@ -28,7 +31,7 @@ import { PosicionDestino } from './posicion-destino';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
 /** The configuration fields the errand reads beyond the record's declared ones. */
-export type ConfiguracionPideLoQueQuieras = Configuracion &
+type ConfiguracionPideLoQueQuieras = Configuracion &
   ConfiguracionMandado & { mercadopago?: boolean; stripe?: boolean; paycomet?: boolean };
 
 /**

@@ -7,7 +7,7 @@ import type { Mandado } from './hacer-pedido';
 const SIN_UBICACION = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
 
 /** The errand screen's fields the device position fills, and what follows a new point. */
-export interface PantallaPosicion {
+interface PantallaPosicion {
   mainObj$: Mandado;
   calcularCostoEnvio(): void;
 }

@@ -6,7 +6,7 @@ import { leer, lista } from '../../_services/lectura';
 import { DataService } from '../../data.service';
 
 /** The client's points with one business, as the backend counts them. */
-export interface PuntosNegocio {
+interface PuntosNegocio {
   negocio: Negocio | null;
   puntos: number;
 }

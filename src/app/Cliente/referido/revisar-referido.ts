@@ -3,7 +3,7 @@ import { type Comprobacion, info, primerAviso } from '../../_services/cuenta/acc
 import type { Aviso } from '../../data.service';
 
 /** Only the empty text is missing: blanks are sent as typed. */
-export const COMPROBACIONES_REFERIDO: readonly Comprobacion<Referido>[] = [
+const COMPROBACIONES_REFERIDO: readonly Comprobacion<Referido>[] = [
   { falta: (r) => r.nombre === '', aviso: info('Completa el nombre del comercio') },
   { falta: (r) => r.contacto === '', aviso: info('Completa el contacto del comercio') },
   { falta: (r) => r.telefono === '', aviso: info('Completa el teléfono del comercio') },

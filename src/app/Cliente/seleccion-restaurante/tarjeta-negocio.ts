@@ -1,5 +1,5 @@
 /** What the business card reads of a business record, as the list services send it. */
-export interface NegocioTarjeta {
+interface NegocioTarjeta {
   foto?: string;
   categoria?: { foto?: string } | null;
   distance?: unknown;
@@ -9,7 +9,7 @@ export interface NegocioTarjeta {
 }
 
 /** A finite number, or numeric text as a form may have stored it; null when unusable. */
-export function comoNumero(valor: unknown): number | null {
+function comoNumero(valor: unknown): number | null {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
   if (typeof valor === 'string' && valor.trim() !== '') {
     const n = Number(valor);

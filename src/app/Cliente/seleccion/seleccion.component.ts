@@ -6,7 +6,7 @@ import { DataService } from '../../data.service';
 import { lista, leer } from '../../_services/lectura';
 
 /** The one platform service this screen offers a card for. */
-export const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
+const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
 
 /** A greeting, the orders in progress and the card of the platform's delivery service. */
 @Component({

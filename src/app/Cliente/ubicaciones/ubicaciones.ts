@@ -31,14 +31,14 @@ export const AVISO_GUARDADA = {
 };
 
 /** The delivery address as the user record carries it, flat. */
-export interface CamposDireccion {
+interface CamposDireccion {
   direccion: string;
   latitude: number;
   longitude: number;
   referencia: string;
 }
 
-export type DireccionActual = CamposDireccion & { direccion_id: string };
+type DireccionActual = CamposDireccion & { direccion_id: string };
 
 export function camposDireccion(
   u: Pick<Ubicacion, 'direccion' | 'latitude' | 'longitude' | 'referencia'>,

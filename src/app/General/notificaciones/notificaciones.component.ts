@@ -6,7 +6,7 @@ import { leer, lista } from '../../_services/lectura';
 import { DataService } from '../../data.service';
 
 /** A notification as the backend keeps it; only these keys are shown. */
-export interface Notificacion {
+interface Notificacion {
   pedido?: { _id?: string } | null;
   not_usuario?: { nombre?: string } | null;
   fecha_alta?: string;

@@ -18,7 +18,7 @@ import type { Casilla } from '../../_modals/bloques-negocio/casillas.component';
 import { UbicacionNegocioComponent } from '../../_modals/bloques-negocio/ubicacion-negocio.component';
 import { versionGuardada } from '../../_services/editor-registro';
 
-export const ZOOM_PERFIL = 13;
+const ZOOM_PERFIL = 13;
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';
 
 /**

@@ -4,7 +4,7 @@ import { falta } from '../../_services/negocio/falta';
 type Campo = keyof Negocio;
 
 /** The profile's checks, in the order "Guardar" runs them, each with its message. */
-export const REVISIONES_PERFIL: readonly {
+const REVISIONES_PERFIL: readonly {
   campo: Campo;
   mensaje: string;
   soloConDelivery?: true;

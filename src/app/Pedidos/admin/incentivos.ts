@@ -22,7 +22,7 @@ export function cantidadIncentivo(ganado: IncentivoGanado): number {
   return Number.isFinite(cantidad) ? cantidad : 0;
 }
 
-export interface SumasIncentivos {
+interface SumasIncentivos {
   pagados: number;
   porPagar: number;
 }

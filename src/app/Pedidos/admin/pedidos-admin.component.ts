@@ -30,7 +30,7 @@ import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { AccionIncentivoComponent } from './accion-incentivo.component';
 
 /** The administrators' incentive tab comes after the four order tabs. */
-export const TAB_INCENTIVOS = 4;
+const TAB_INCENTIVOS = 4;
 
 /** The orders of every role but the client, by status tab, ten at a time, reloaded live. */
 @Component({

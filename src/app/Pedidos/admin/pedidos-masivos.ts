@@ -5,7 +5,7 @@ import type { RolesLista } from './roles-lista';
 type Hoja = InstanceType<ExcelJs['Workbook']>['worksheets'][number];
 
 /** One cell of the template as read: trimmed text, a number, a switch, a date, or empty. */
-export type Celda = string | number | boolean | Date | null;
+type Celda = string | number | boolean | Date | null;
 export type Fila = Celda[];
 
 export const PLANTILLA_NO_VALIDA = 'La plantilla no es válida.';
@@ -73,7 +73,7 @@ function celda(valor: unknown): Celda {
  * holding a value to the last: trailing empty rows and columns are dropped, while an empty row
  * between filled ones stays as a row of empty cells.
  */
-export function filasDeHoja(hoja: Hoja): Fila[] {
+function filasDeHoja(hoja: Hoja): Fila[] {
   const valores = new Map<number, Map<number, Celda>>();
   let [primeraFila, ultimaFila, primeraColumna, ultimaColumna] = [Infinity, 0, Infinity, 0];
   hoja.eachRow({ includeEmpty: false }, (fila, n) => {
@@ -121,7 +121,7 @@ export interface PedidoMasivo {
   comentarios: string;
 }
 
-export type ResultadoPedidos = { pedidos: PedidoMasivo[] } | { error: string };
+type ResultadoPedidos = { pedidos: PedidoMasivo[] } | { error: string };
 
 /** Codes stay text (a phone's leading zero survives when the cell is text). */
 function texto(valor: Celda | undefined): string {

@@ -19,7 +19,7 @@ export function rolesLista(tipoUsuarioId: string | null | undefined): RolesLista
   };
 }
 
-export interface PestanaLista {
+interface PestanaLista {
   titulo: string;
   status: number[];
 }

@@ -3,7 +3,7 @@ import { monto } from '../../_services/pedido/monto';
 import { nombreRepartidor, totalPorDefinir } from '../../_services/pedido/servicio-lista';
 import type { RolesLista } from './roles-lista';
 
-export interface PedidoTarjeta {
+interface PedidoTarjeta {
   _id?: unknown;
   usuario?: { nombre?: unknown } | null;
   negocio?: { nombre?: unknown } | null;

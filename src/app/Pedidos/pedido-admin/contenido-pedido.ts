@@ -2,9 +2,9 @@ import { fechaCorta, fechaHoraDoce } from '../../_services/fecha-hora';
 import { monto, numeroMonto } from '../../_services/pedido/monto';
 
 /** The cash payment form: the client says how much it will pay with. */
-export const FORMA_EFECTIVO = '5e0a9048ce07baeb91675dbd';
+const FORMA_EFECTIVO = '5e0a9048ce07baeb91675dbd';
 
-export interface LineaContenido {
+interface LineaContenido {
   cantidad?: unknown;
   nombre?: unknown;
   costo?: unknown;

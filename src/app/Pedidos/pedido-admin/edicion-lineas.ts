@@ -2,7 +2,7 @@ import type { LineaPedido } from './lineas-pedido.component';
 import { calcularTotalPedido, sinMarcas } from './modificacion-pedido';
 
 /** What the edit mode changes of the order: its lines, and the total that follows them. */
-export interface PedidoEditado {
+interface PedidoEditado {
   platillos?: unknown;
   total?: unknown;
 }

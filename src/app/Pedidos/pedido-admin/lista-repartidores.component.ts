@@ -10,7 +10,7 @@ export interface RepartidorFila {
 }
 
 /** How far a driver is, as the list reads it; a missing or zero distance is not a distance. */
-export function distanciaRepartidor(fila: RepartidorFila): string {
+function distanciaRepartidor(fila: RepartidorFila): string {
   const km = Number(fila.distancia);
   return fila.distancia !== '' && Number.isFinite(km) && km > 0
     ? `A ${km.toFixed(2)} km`

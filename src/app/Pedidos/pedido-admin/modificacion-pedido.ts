@@ -113,7 +113,7 @@ export function horaDePartes(hora: string, minutos: string): string {
 }
 
 /** What the two rating blocks read of the order. */
-export interface PedidoCalificacion {
+interface PedidoCalificacion {
   status?: unknown;
   calificado_cliente?: unknown;
 }

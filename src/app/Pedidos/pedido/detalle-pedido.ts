@@ -116,7 +116,7 @@ export function direccionSegura(valor: unknown, base = globalThis.location?.href
   }
 }
 
-export interface PuntoNavegacion {
+interface PuntoNavegacion {
   latitude?: unknown;
   longitude?: unknown;
 }

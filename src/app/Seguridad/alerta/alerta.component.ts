@@ -27,7 +27,7 @@ import { EDICION } from '../../edition';
 import { estadoConteo, revisarAlerta, revisarTextos, servicioConteo } from './alerta';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 
-export const ZOOM_ALERTA = 13;
+const ZOOM_ALERTA = 13;
 
 /** Who the alert goes to: a box for each kind of account. */
 const PERFILES = [

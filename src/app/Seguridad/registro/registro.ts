@@ -17,7 +17,7 @@ export const COMPROBACIONES_CLIENTE: readonly Comprobacion<Usuario>[] = [
 ];
 
 /** The business form: its record, and the terms box, which lives on the page's client record. */
-export interface FormaNegocio {
+interface FormaNegocio {
   negocio: Negocio;
   terminos: boolean;
 }
@@ -35,7 +35,7 @@ export const COMPROBACIONES_NEGOCIO: readonly Comprobacion<FormaNegocio>[] = [
 ];
 
 /** What the page takes from the navigation state when it opens. */
-export interface EstadoRegistro {
+interface EstadoRegistro {
   tipoVista: unknown;
   regresarACheckout: boolean;
   regresarAPideLoQueQuieras: boolean;

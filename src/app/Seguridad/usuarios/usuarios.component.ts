@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 /** A user row of the security area. */
-export interface UsuarioSeguridad {
+interface UsuarioSeguridad {
   correo: string;
   nombre: string;
   empresa: { descripcion: string }[];

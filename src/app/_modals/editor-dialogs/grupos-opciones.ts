@@ -1,7 +1,7 @@
 import type { Grupo_Ingrediente, Ingrediente } from '../../_models';
 
-export const MAXIMO_NEGATIVO = 'El máximo de selección no puede ser negativo.';
-export const EXTRA_NEGATIVO = 'El costo extra no puede ser negativo.';
+const MAXIMO_NEGATIVO = 'El máximo de selección no puede ser negativo.';
+const EXTRA_NEGATIVO = 'El costo extra no puede ser negativo.';
 
 /** A figure typed below 0; an empty field or one that reads as no number is not one. */
 function negativo(valor: unknown): boolean {
@@ -13,7 +13,7 @@ function negativo(valor: unknown): boolean {
  * A negative cap or surcharge is refused, never turned into 0 behind the user's back. The cap
  * counts only while it is switched on; options are checked too, since they are edited in place.
  */
-export function revisarCifras(grupo: Grupo_Ingrediente): string | null {
+function revisarCifras(grupo: Grupo_Ingrediente): string | null {
   if (grupo.poner_maximo && negativo(grupo.maximo)) return MAXIMO_NEGATIVO;
   if ((grupo.ingredientes ?? []).some((o) => negativo(o.extra))) return EXTRA_NEGATIVO;
   return null;

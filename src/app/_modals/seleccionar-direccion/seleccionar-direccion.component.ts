@@ -27,7 +27,7 @@ import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { revisarUbicacion, tieneLugar } from './revisar-ubicacion';
 
-export const ZOOM_DIRECCION = 16;
+const ZOOM_DIRECCION = 16;
 
 /**
  * The address picker: a map with a pin, place suggestions and the delivery reference. It edits the

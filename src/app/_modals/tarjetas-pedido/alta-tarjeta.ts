@@ -15,7 +15,7 @@ import { tokenizarFormulario, vaciarNumeroYCodigo } from './formularios-tarjeta'
 const MENSAJE_ALOJADO = 'Tu tarjeta cuenta con un dato incorrecto y no pudo ser procesada.';
 
 /** The card button's fields a new card's save works on, and the picker it returns to. */
-export interface PantallaAlta {
+interface PantallaAlta {
   usuario: Usuario | null;
   tarjetaObject$: Tarjeta | Tarjeta_Token;
   paymentMethodsMP$: MetodoPago[];

@@ -7,7 +7,7 @@ import { lista } from '../lectura';
 export const CERCA_DE_MI_ID = 'cercademi';
 
 /** What discovery hands on instead of a category when it lists the businesses near the client. */
-export interface PseudoCategoria {
+interface PseudoCategoria {
   _id: string;
   nombre: string;
   negocio_id: string;

@@ -1,5 +1,5 @@
 /** A delivery location as discovery tests it: a user's saved address or a guest's chosen place. */
-export interface LugarEntrega {
+interface LugarEntrega {
   direccion?: string;
   latitude?: number | string;
   longitude?: number | string;

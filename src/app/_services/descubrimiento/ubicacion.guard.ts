@@ -6,7 +6,7 @@ import { estadoNavegacion } from '../estado-navegacion';
 import { esRegistro, sinLatitud } from './lugar';
 
 /** The discovery screens that need a place to search near before they can show anything. */
-export const PANTALLAS_CON_UBICACION = [
+const PANTALLAS_CON_UBICACION = [
   'cliente/seleccion-categoria',
   'cliente/seleccion-restaurante',
   'cliente/seleccion-negocio',

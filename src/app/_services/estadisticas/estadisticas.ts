@@ -14,7 +14,7 @@ export interface GrupoDia {
   games: PedidoDashboard[];
 }
 
-export type Clase = 'completado' | 'enCurso' | 'cancelado';
+type Clase = 'completado' | 'enCurso' | 'cancelado';
 
 /** The platform's view: 3 delivered; 1, 2 and 10 under way; 15 cancelled; the rest in none. */
 export function claseAdministrador(status: unknown): Clase | null {
@@ -31,7 +31,7 @@ export function claseNegocio(status: unknown): Clase | null {
 }
 
 /** The day an order names, as the backend wrote it: no conversion to the device's time zone. */
-export function diaDe(fechaAlta: unknown): string {
+function diaDe(fechaAlta: unknown): string {
   return String(fechaAlta ?? '').split('T')[0];
 }
 
@@ -61,13 +61,13 @@ export class Dashboard_Sucursal {
 }
 
 /** The chart's one series: an empty label, the count of each day, no value labels. */
-export interface SeriePedidos {
+interface SeriePedidos {
   label: string;
   data: number[];
   datalabels: { display: boolean };
 }
 
-export function serieVacia(): SeriePedidos {
+function serieVacia(): SeriePedidos {
   return { label: '', data: [], datalabels: { display: false } };
 }
 
@@ -233,14 +233,14 @@ export function estadoAdministrador(status: unknown): string {
   return ESTADO_ADMINISTRADOR[status as number] ?? DESCONOCIDO;
 }
 
-export function servicioDe(pedido: PedidoDashboard): string {
+function servicioDe(pedido: PedidoDashboard): string {
   if (pedido.pideloquequieras) return 'Pide lo que quieras';
   if (pedido.tipo_servicio === 1) return 'Entrega en tienda';
   return pedido.tipo_servicio === 2 ? 'Entrega a domicilio' : '-';
 }
 
 /** A non-zero amount as text with two decimals; zero or nothing as the number 0. */
-export function montoTexto(valor: unknown): string | number {
+function montoTexto(valor: unknown): string | number {
   const n = leerMonto(valor);
   return n ? n.toFixed(2) : 0;
 }
@@ -260,7 +260,7 @@ const formaPago = (pedido: PedidoDashboard): string | undefined => {
     : undefined;
 };
 
-export function filaAdministrador(pedido: PedidoDashboard): FilaExcel {
+function filaAdministrador(pedido: PedidoDashboard): FilaExcel {
   return {
     identificador: pedido._id,
     fecha_alta: pedido.fecha_alta === undefined ? undefined : String(pedido.fecha_alta),

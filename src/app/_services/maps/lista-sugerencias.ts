@@ -2,7 +2,7 @@ import { Observable, Subject, catchError, map, of, switchMap, takeUntil, timer }
 import type { LugarSugerido, SugerenciasLugares } from './maps';
 
 /** Fewer letters than this don't search: two letters match half the city. */
-export const LETRAS_MINIMAS = 3;
+const LETRAS_MINIMAS = 3;
 /** Wait for a pause in typing before asking; the gazetteer is asked at most once per pause. */
 export const ESPERA_MS = 350;
 

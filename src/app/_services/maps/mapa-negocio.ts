@@ -10,14 +10,14 @@ import type { MapsService } from './maps.service';
 import { EDICION } from '../../edition';
 
 /** The fields of a business that its address entry and map edit. */
-export interface UbicacionNegocio {
+interface UbicacionNegocio {
   nombre?: string;
   direccion?: string;
   latitude?: number | string;
   longitude?: number | string;
 }
 
-export interface OpcionesMapaNegocio {
+interface OpcionesMapaNegocio {
   maps: MapsService;
   buscador: HTMLInputElement;
   contenedor: HTMLElement;

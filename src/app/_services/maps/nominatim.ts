@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import type { LugarSugerido } from './maps';
 
 /** How many suggestions a search asks for. */
-export const SUGERENCIAS_MAXIMAS = 6;
+const SUGERENCIAS_MAXIMAS = 6;
 
 interface LugarNominatim {
   display_name?: unknown;
@@ -19,7 +19,7 @@ function coordenada(valor: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export function leerLugar(crudo: unknown): LugarSugerido | null {
+function leerLugar(crudo: unknown): LugarSugerido | null {
   if (!crudo || typeof crudo !== 'object') return null;
   const l = crudo as LugarNominatim;
   if (typeof l.display_name !== 'string' || !l.display_name) return null;

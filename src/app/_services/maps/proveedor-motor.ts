@@ -25,7 +25,7 @@ const AVISO = '__tumboMapasListos';
 type VentanaConMapas = Window & { google?: { maps?: ApiMapasProveedor }; [AVISO]?: () => void };
 
 /** Loads the vendor's script once with the edition's key and its places library. */
-export function cargarScriptProveedor(clave: string, doc: Document): Promise<ApiMapasProveedor> {
+function cargarScriptProveedor(clave: string, doc: Document): Promise<ApiMapasProveedor> {
   const ventana = doc.defaultView as VentanaConMapas;
   const yaCargado = ventana.google?.maps;
   if (yaCargado) return Promise.resolve(yaCargado);

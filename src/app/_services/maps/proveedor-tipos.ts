@@ -3,17 +3,17 @@
  * (its own type package isn't installed here). Only what is used is listed.
  */
 
-export interface LatLngProveedor {
+interface LatLngProveedor {
   lat(): number;
   lng(): number;
 }
 
-export interface LatLngLiteral {
+interface LatLngLiteral {
   lat: number;
   lng: number;
 }
 
-export interface EscuchaProveedor {
+interface EscuchaProveedor {
   remove(): void;
 }
 
@@ -28,7 +28,7 @@ export interface MapaProveedor {
   fitBounds(limites: LimitesProveedor, margen?: number): void;
 }
 
-export interface MarcadorProveedor {
+interface MarcadorProveedor {
   setPosition(p: LatLngLiteral): void;
   setIcon(icono: IconoProveedor): void;
   setMap(mapa: MapaProveedor | null): void;
@@ -45,22 +45,22 @@ export interface IconoProveedor {
   anchor?: object;
 }
 
-export interface LimitesProveedor {
+interface LimitesProveedor {
   extend(p: LatLngLiteral): LimitesProveedor;
 }
 
-export interface LugarProveedor {
+interface LugarProveedor {
   formatted_address?: string;
   name?: string;
   geometry?: { location?: LatLngProveedor };
 }
 
-export interface AutocompleteProveedor {
+interface AutocompleteProveedor {
   addListener(evento: 'place_changed', oyente: () => void): EscuchaProveedor;
   getPlace(): LugarProveedor;
 }
 
-export interface ResultadoGeocoder {
+interface ResultadoGeocoder {
   formatted_address: string;
 }
 

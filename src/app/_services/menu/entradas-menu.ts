@@ -2,8 +2,7 @@ import type { Configuracion, Usuario } from '../../_models';
 import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from '../tipo-usuario-id';
 
 /** What a tap on an entry does: open a path with no navigation state, or run a menu operation. */
-export type AccionMenu =
-  { ruta: string } | { operacion: 'irAPedidos' | 'irAMiComercio' | 'userLogout' };
+type AccionMenu = { ruta: string } | { operacion: 'irAPedidos' | 'irAMiComercio' | 'userLogout' };
 
 export interface EntradaMenu {
   etiqueta: string;
@@ -32,7 +31,7 @@ export function campo(registro: unknown, clave: string): unknown {
 }
 
 /** A configured label when it is a non-empty text, else the fixed one. */
-export function etiquetaConfigurada(
+function etiquetaConfigurada(
   configuracion: Configuracion,
   clave: string,
   porDefecto: string,
@@ -54,7 +53,7 @@ export interface FilaMenu {
   mostrar?: (contexto: ContextoMenu) => boolean;
 }
 
-export const siConfiguracion =
+const siConfiguracion =
   (clave: string) =>
   ({ configuracion }: ContextoMenu): boolean =>
     encendido(campo(configuracion, clave));
@@ -83,14 +82,14 @@ export const todas =
     condiciones.every((c) => c(contexto));
 
 /** The guard admits an employee by the same rule, so an entry never leads to a refusal. */
-export const siDerecho =
+const siDerecho =
   (derecho: DerechoEmpleado) =>
   ({ usuario }: ContextoMenu): boolean =>
     tieneDerecho(usuario, derecho);
 
 const ruta = (destino: string): AccionMenu => ({ ruta: destino });
 
-export const ENTRADA_PERFIL: EntradaMenu = {
+const ENTRADA_PERFIL: EntradaMenu = {
   etiqueta: 'Mi información personal',
   icono: 'bi-person',
   accion: ruta('/cliente/perfil'),

@@ -29,7 +29,7 @@ export function nombreDocumento(valor: unknown): string {
  * The record "actualizar_negocio" gets: the edited business with each uploaded document named by
  * its stored file and found at the address its upload answered; the files themselves stay here.
  */
-export function negocioConDocumentos(
+function negocioConDocumentos(
   negocio: Negocio,
   elegidos: readonly DocumentoElegido[],
   respuestas: readonly RespuestaArchivo[],
@@ -52,7 +52,7 @@ export function documentosElegidos(archivos: readonly (File | null)[]): Document
 }
 
 /** Every upload's answer, in order, once all are in; the first refusal or failure stops the save. */
-export function subirDocumentos(
+function subirDocumentos(
   data: DataService,
   elegidos: readonly DocumentoElegido[],
 ): Observable<RespuestaArchivo[]> {

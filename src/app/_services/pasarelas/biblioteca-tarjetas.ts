@@ -3,7 +3,7 @@ import { PASARELAS } from '../../edition';
 import { CARGAR_SCRIPT } from './cargar-script';
 
 /** One answer of the card library: its status (200 = success) and what it found or made. */
-export interface RespuestaBiblioteca<T> {
+interface RespuestaBiblioteca<T> {
   status: number;
   response: T;
 }
@@ -18,7 +18,7 @@ export interface Emisor {
   name: string;
 }
 
-export interface TokenTarjeta {
+interface TokenTarjeta {
   id: string;
 }
 

@@ -1,11 +1,11 @@
 import { InjectionToken } from '@angular/core';
 
 /** Adds a script to the page once per address; later calls share the first load. */
-export type CargarScript = (url: string) => Promise<void>;
+type CargarScript = (url: string) => Promise<void>;
 
 const cargados = new Map<string, Promise<void>>();
 
-export function cargarScriptUnaVez(url: string): Promise<void> {
+function cargarScriptUnaVez(url: string): Promise<void> {
   let carga = cargados.get(url);
   if (!carga) {
     carga = new Promise<void>((resolve, reject) => {

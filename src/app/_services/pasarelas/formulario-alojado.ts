@@ -3,9 +3,9 @@ import { PASARELAS } from '../../edition';
 import { CARGAR_SCRIPT } from './cargar-script';
 
 export const ID_MARCO = 'paycometFrameID';
-export const NOMBRE_MARCO = 'paycometFrame';
+const NOMBRE_MARCO = 'paycometFrame';
 /** How long a submitted form may take to receive its token. */
-export const PLAZO_TOKEN_MS = 10_000;
+const PLAZO_TOKEN_MS = 10_000;
 
 /**
  * The gateway's hosted card form: its script fills the form's containers with its own card

@@ -1,5 +1,5 @@
 /** The card gateways an edition may switch on, in the order one of them is taken. */
-export const PASARELAS_EN_ORDEN = ['mercadopago', 'stripe', 'paycomet', 'pagomedios'] as const;
+const PASARELAS_EN_ORDEN = ['mercadopago', 'stripe', 'paycomet', 'pagomedios'] as const;
 
 export type Pasarela = (typeof PASARELAS_EN_ORDEN)[number];
 

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { Aviso, RespuestaServicio } from '../../data.service';
 import { lista } from '../lectura';
 
-export const TAMANO_PAGINA = 10;
+const TAMANO_PAGINA = 10;
 
 /** `limit` is where the window ends, counted from the first record, not its length. */
 export interface Ventana {

@@ -3,7 +3,7 @@
  * Both keys carry the edition key, so two editions on one device keep apart.
  */
 
-export type Almacen = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+type Almacen = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export const claveNegocio = (edicion: string) => 'negocio_' + edicion;
 export const clavePedido = (edicion: string) => 'pedido_' + edicion + '_App';
@@ -36,7 +36,7 @@ export function guardarNegocio(almacen: Almacen, edicion: string, negocio: objec
 }
 
 /** The cart as JSON, without any card field; it is written for the record and never read back. */
-export function copiaPedido(pedido: object): string {
+function copiaPedido(pedido: object): string {
   const copia: Record<string, unknown> = { ...pedido };
   for (const campo of CAMPOS_TARJETA) delete copia[campo];
   return JSON.stringify(copia);

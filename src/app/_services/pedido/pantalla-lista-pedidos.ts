@@ -18,7 +18,7 @@ import {
 
 type ConfiguracionLista = Configuracion & { logo?: string };
 
-export interface PestanaPedidos {
+interface PestanaPedidos {
   titulo: string;
   status: number[];
 }
@@ -33,7 +33,7 @@ export interface TarjetaPedido {
 }
 
 /** Names a card's tap target from what it shows. */
-export type EtiquetaTarjeta = (tarjeta: Omit<TarjetaPedido, 'etiqueta'>) => string;
+type EtiquetaTarjeta = (tarjeta: Omit<TarjetaPedido, 'etiqueta'>) => string;
 
 export function tarjetasPedidos(
   pedidos: readonly PedidoLista[],
@@ -52,7 +52,7 @@ export function tarjetasPedidos(
   });
 }
 
-export interface OpcionesLista {
+interface OpcionesLista {
   pestanas: PestanaPedidos[];
   /** The list service of a user type; null: this user has no list. */
   servicio: (tipoUsuarioId: string | null | undefined) => string | null;

@@ -54,7 +54,7 @@ export function pasosRastreo(pedido: PedidoRastreo): PasoRastreo[] {
   });
 }
 
-export interface IconoMapa {
+interface IconoMapa {
   url: string;
   scaledSize: { width: number; height: number };
 }

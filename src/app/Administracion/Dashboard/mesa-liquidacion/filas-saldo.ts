@@ -14,7 +14,7 @@ export type Apertura =
   | 'hacerCobroRepartidor';
 
 /** One business or driver row: its name and counts, its balances, and what its controls open. */
-export interface FilaSaldo {
+interface FilaSaldo {
   nombre: string;
   /** "Pedidos:" with the count, as each list words it. */
   pedidos: string;
@@ -28,7 +28,7 @@ export interface FilaSaldo {
   totales: readonly { etiqueta: string; monto: number }[];
 }
 
-export interface TarjetaSaldos {
+interface TarjetaSaldos {
   titulo: 'Negocios' | 'Repartidores';
   parte: 'negocios' | 'repartidores';
   fila: 'negocio' | 'repartidor';

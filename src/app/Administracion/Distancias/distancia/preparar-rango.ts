@@ -1,11 +1,11 @@
 import type { Distancia } from '../../../_models';
 import { type UsuarioTabla, servicioTabla } from '../../../_services/pedido/tablas-envio';
 
-export const FALTA_COSTO = 'Completa el costo.';
-export const COSTO_NEGATIVO = 'El costo no puede ser negativo.';
+const FALTA_COSTO = 'Completa el costo.';
+const COSTO_NEGATIVO = 'El costo no puede ser negativo.';
 
 /** What " Actualizar " sends, or why it sends nothing. */
-export interface RangoPreparado {
+interface RangoPreparado {
   /** The working range with empty bounds as 0, and a business user's own business as owner. */
   rango: Distancia;
   falta: string | null;

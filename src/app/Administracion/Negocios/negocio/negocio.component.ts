@@ -29,8 +29,8 @@ import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialog
 import { UbicacionNegocioComponent } from '../../../_modals/bloques-negocio/ubicacion-negocio.component';
 import { OPCIONES_NEGOCIO } from './negocio-opciones';
 
-export const LISTA_NEGOCIOS = '/administracion/negocios';
-export const ZOOM_NEGOCIO = 13;
+const LISTA_NEGOCIOS = '/administracion/negocios';
+const ZOOM_NEGOCIO = 13;
 
 /**
  * One business in full. The platform administrator edits any business from the list; a business

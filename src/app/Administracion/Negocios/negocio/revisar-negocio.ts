@@ -48,7 +48,7 @@ export function revisarNegocio(
 }
 
 /** The alert's colour; an approved business is green, not the brand's success colour. */
-export type TonoAviso = 'danger' | 'warning' | 'verde';
+type TonoAviso = 'danger' | 'warning' | 'verde';
 
 /** The notice above the photo; none for a complete profile that is inactive (status 5). */
 export function avisoNegocio(negocio: Negocio): { tono: TonoAviso; texto: string } | null {

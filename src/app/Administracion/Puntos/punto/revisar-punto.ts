@@ -6,7 +6,7 @@ import type { Aviso } from '../../../data.service';
 const error = (message: string): Aviso => ({ status: 'error', message });
 
 /** A stored rule may carry numbers, so an untouched 0 is missing while a typed "0" is not. */
-export const COMPROBACIONES_PUNTO: readonly Comprobacion<Punto>[] = [
+const COMPROBACIONES_PUNTO: readonly Comprobacion<Punto>[] = [
   { falta: (p) => falta(p.mayor_a), aviso: error('Completa el total de gasto.') },
   { falta: (p) => falta(p.puntos), aviso: error('Completa la cantidad de puntos.') },
 ];

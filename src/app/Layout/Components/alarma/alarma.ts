@@ -12,7 +12,7 @@ const T = TipoUsuarioId;
  * Who gets the alarm: the platform administrator and the business side that takes orders. The
  * sub-administrator, the "Place" staff, cooks, waiters, drivers and clients do not.
  */
-export const AUDIENCIA_ALARMA: readonly string[] = [
+const AUDIENCIA_ALARMA: readonly string[] = [
   T.ADMINISTRADOR,
   T.ADMINISTRADOR_NEGOCIO,
   T.PERSONAL_NEGOCIO_1,
@@ -28,7 +28,7 @@ export function recibeAlarma(
   return usuario.tipo_usuario_id !== T.EMPLEADO || tieneDerecho(usuario, 'm_pedidos');
 }
 
-export interface AspectoAlarma {
+interface AspectoAlarma {
   tipo: TipoNotificacionPendiente;
   clase: 'notification-new-order' | 'notification-pending-order';
 }
@@ -46,10 +46,10 @@ export const PERIODO_CAMPANA_MS = 5000;
 export const REVISION_CAMPANA_MS = 3000;
 
 /** The bell's file, in the edition's image folder. */
-export const ARCHIVO_CAMPANA = 'desk_bell_x2.wav';
+const ARCHIVO_CAMPANA = 'desk_bell_x2.wav';
 
 /** Plays the bell once from its start; a fresh player every time, and a refused play() is ignored. */
-export type Campana = () => void;
+type Campana = () => void;
 
 export const CAMPANA = new InjectionToken<Campana>('CAMPANA', {
   providedIn: 'root',

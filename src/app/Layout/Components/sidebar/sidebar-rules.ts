@@ -1,12 +1,12 @@
 /** Windows narrower than this keep the sidebar closed. */
-export const ANCHO_SIDEBAR_ABIERTO = 1200;
+const ANCHO_SIDEBAR_ABIERTO = 1200;
 
 export function sidebarCerrado(anchoVentana: number): boolean {
   return anchoVentana < ANCHO_SIDEBAR_ABIERTO;
 }
 
 /** Windows narrower than this are phones: the sidebar lives off-screen until it is opened. */
-export const ANCHO_TELEFONO = 576;
+const ANCHO_TELEFONO = 576;
 
 /**
  * The sidebar is out of reach (off-screen, so out of focus and of the accessibility tree) in a

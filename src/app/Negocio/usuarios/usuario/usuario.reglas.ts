@@ -3,7 +3,7 @@ import { falta, revisarCuenta } from '../../../_services/cuenta/revisar-cuenta';
 import { type DerechoEmpleado, TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 
 /** The block under the type picker that each staff kind gets. */
-export type BloqueTipo = 'comision' | 'cocinero' | 'mesero' | 'empleado' | null;
+type BloqueTipo = 'comision' | 'cocinero' | 'mesero' | 'empleado' | null;
 
 /** The employee's "Módulos", in the form's order; `m_distancias` has no box and travels as it came. */
 export const MODULOS: readonly { etiqueta: string; campo: DerechoEmpleado }[] = [

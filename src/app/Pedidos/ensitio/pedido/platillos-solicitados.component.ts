@@ -20,7 +20,7 @@ import { EnvioCuenta } from './envio-cuenta';
 type Linea = Record<string, unknown> & { _id?: string; cantidad?: number; nombre?: string };
 
 /** The dish a requested-dish dialog is about, and what the dialog chose for it. */
-export interface BorradorPlatillo {
+interface BorradorPlatillo {
   accion: AccionSolicitados;
   platillo: Linea;
   posicion: number;

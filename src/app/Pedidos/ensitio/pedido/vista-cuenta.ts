@@ -14,7 +14,7 @@ import {
 } from './cuenta-en-sitio';
 
 /** What the bill's view reads of a bill; every other key rides along untouched. */
-export interface CuentaLeida {
+interface CuentaLeida {
   _id?: unknown;
   status?: unknown;
   total?: unknown;
