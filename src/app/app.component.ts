@@ -18,6 +18,7 @@ import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import { ConfiguracionService } from './_services/configuracion.service';
+import { abrirDialogo } from './_modals/abrir-dialogo';
 import { Dialogos } from './_services/dialogos';
 import { esInicio, quitarInicioPintado } from './_services/inicio-pintado';
 import { seguirNavegaciones } from './_services/estado-navegacion';
@@ -206,12 +207,7 @@ export class AppComponent implements OnInit {
   ): void {
     this.dialogos.con((modal) => {
       antes?.();
-      const referencia = modal.open(plantilla, opciones);
-      referencia.result.then(
-        () => undefined,
-        () => undefined,
-      );
-      guardar(referencia);
+      guardar(abrirDialogo(modal, plantilla, opciones));
     });
   }
 

@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { devolverFoco } from '../_modals/foco-dialogo';
+import { abrirDialogo } from '../_modals/abrir-dialogo';
 
 /** Fetches ng-bootstrap's dialog code and hands over its service's class. */
 export const CARGAR_DIALOGOS = new InjectionToken<() => Promise<ProviderToken<NgbModal>>>(
@@ -54,8 +54,8 @@ export class Dialogos {
   /**
    * Opens a dialog as soon as its code is in. Closed or dismissed before that, it never shows and
    * its result settles at once; when the code cannot be fetched (offline), the result is rejected
-   * as a dismissal is. A dismissal needs no handler from the opener. Once it closes, focus goes
-   * back to the control that had it when it was asked for.
+   * as a dismissal is. A dismissal needs no handler from the opener. It opens as `abrirDialogo`
+   * opens every dialog, so focus goes back to its opener once it closes.
    */
   abrir(
     contenido: TemplateRef<unknown> | Type<unknown>,
@@ -67,7 +67,6 @@ export class Dialogos {
     let descartar!: (motivo: unknown) => void;
     const result = new Promise<unknown>((si, no) => ((cerrar = si), (descartar = no)));
     result.catch(() => undefined);
-    devolverFoco(result);
     const antes = (fin: () => void) => {
       if (terminado) return;
       terminado = true;
@@ -75,7 +74,7 @@ export class Dialogos {
     };
     const abrir = (modal: NgbModal) => {
       if (terminado) return;
-      ref = modal.open(contenido, opciones);
+      ref = abrirDialogo(modal, contenido, opciones);
       ref.result.then(cerrar, descartar);
     };
     if (this.modal) abrir(this.modal);

@@ -10,7 +10,7 @@ import { BarraEditorComponent } from '../../_modals/barra-editor/barra-editor.co
 import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
 import { MarcoListaComponent } from '../../_modals/marco-lista/marco-lista.component';
 import { MarcoEditorComponent } from '../../_modals/marco-editor/marco-editor.component';
-import { ListaNombresDialogComponent } from '../../_modals/editor-dialogs/lista-nombres-dialog.component';
+import { ListaNombresDialogComponent } from '../../_modals/dialogos-editor/lista-nombres-dialog.component';
 import { DialogoBorrarComponent } from '../../_modals/dialogos-editor/dialogo-borrar.component';
 import { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
 import { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';

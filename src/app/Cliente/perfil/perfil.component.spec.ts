@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ImageCropDialogComponent } from '../../_modals/editor-dialogs/image-crop-dialog.component';
+import { ImageCropDialogComponent } from '../../_modals/dialogos-editor/image-crop-dialog.component';
 import { By } from '@angular/platform-browser';
 import { CampoTelefonoComponent } from '../../_modals/campos/campo-telefono.component';
 import { CampoContrasenaComponent } from '../../_modals/campos/campo-contrasena.component';
@@ -13,7 +13,7 @@ import { RecorteCuadradoComponent } from '../../_modals/recorte-cuadrado/recorte
 import { AuthenticationService } from '../../_services/authentication.service';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { PerfilComponent } from './perfil.component';
-import { CountryCodePickerDialogComponent } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
+import { CountryCodePickerDialogComponent } from '../../_modals/dialogos-editor/country-code-picker-dialog.component';
 import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 import { conCaminoDeFallo } from '../../data.service.testing';
 import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';

@@ -5,7 +5,7 @@ import { EDICION } from '../../edition';
 import { type Comprobacion, info } from '../../_services/cuenta/acceso';
 
 /** One element of "get_codigos_paises". */
-export type { CodigoPais } from '../../_modals/editor-dialogs/country-code-picker-dialog.component';
+export type { CodigoPais } from '../../_modals/dialogos-editor/country-code-picker-dialog.component';
 
 // The password is checked first, though it is the last field on screen.
 export const COMPROBACIONES_CLIENTE: readonly Comprobacion<Usuario>[] = [

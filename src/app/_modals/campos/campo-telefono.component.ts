@@ -11,7 +11,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { DataService } from '../../data.service';
 import { abrirDialogo } from '../abrir-dialogo';
 import { elegirDeLista } from '../elegir-de-lista';
-import type { CodigoPais } from '../editor-dialogs/country-code-picker-dialog.component';
+import type { CodigoPais } from '../dialogos-editor/country-code-picker-dialog.component';
 
 /** The record a phone field edits: its number, and the dial code and country the picker sets. */
 export interface ConTelefono {

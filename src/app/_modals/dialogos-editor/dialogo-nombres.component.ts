@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import type { NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { ConNombre } from '../editor-dialogs/lista-nombres-dialog.component';
+import type { ConNombre } from './lista-nombres-dialog.component';
 import { DialogoAlojado } from './dialogo-alojado';
 
 /**

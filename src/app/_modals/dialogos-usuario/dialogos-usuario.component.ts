@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
 import type { Tipo_Usuario } from '../../_models';
 import type { RecorteDeImagen } from '../../_services/recorte-imagen';
-import type { CodigoPais } from '../editor-dialogs/country-code-picker-dialog.component';
+import type { CodigoPais } from '../dialogos-editor/country-code-picker-dialog.component';
 
 /**
  * The dialogs both user editors open: the photo's crop, the dial codes, the user types and the

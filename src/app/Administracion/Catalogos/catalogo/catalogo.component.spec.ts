@@ -1,6 +1,6 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { Categoria } from '../../../_models';
-import { DeleteRecordDialogComponent } from '../../../_modals/editor-dialogs/delete-record-dialog.component';
+import { DeleteRecordDialogComponent } from '../../../_modals/dialogos-editor/delete-record-dialog.component';
 import { CATALOGO_GUARDADO, boton, prepararPantalla } from '../catalogos.testing';
 import { CatalogoComponent } from './catalogo.component';
 import { revisarCatalogo } from './revisar-catalogo';

@@ -1,5 +1,5 @@
 import { Categoria } from '../../../_models';
-import { DeleteRecordDialogComponent } from '../../../_modals/editor-dialogs/delete-record-dialog.component';
+import { DeleteRecordDialogComponent } from '../../../_modals/dialogos-editor/delete-record-dialog.component';
 import {
   CATALOGO_GUARDADO,
   CATEGORIA_GUARDADA,

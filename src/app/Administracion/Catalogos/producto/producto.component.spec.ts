@@ -1,7 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Grupo_Ingrediente, Ingrediente, Platillo } from '../../../_models';
-import { GruposOpcionesComponent } from '../../../_modals/editor-dialogs/grupos-opciones.component';
+import { GruposOpcionesComponent } from '../../../_modals/dialogos-editor/grupos-opciones.component';
 import { CATEGORIA_GUARDADA, boton, prepararPantalla } from '../catalogos.testing';
 import { ProductoComponent } from './producto.component';
 import { revisarProducto } from './revisar-producto';

@@ -7,11 +7,11 @@ import {
   type Ingrediente,
   Platillo,
 } from '../../../_models';
-import { GruposOpcionesComponent } from '../../../_modals/editor-dialogs/grupos-opciones.component';
+import { GruposOpcionesComponent } from '../../../_modals/dialogos-editor/grupos-opciones.component';
 import {
   normalizarGrupos,
   revisarCifrasGrupos,
-} from '../../../_modals/editor-dialogs/grupos-opciones';
+} from '../../../_modals/dialogos-editor/grupos-opciones';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Configuracion, type Negocio, type Tipo_Usuario, type Usuario } from '../../../_models';
-import type { CodigoPais } from '../../../_modals/editor-dialogs/country-code-picker-dialog.component';
+import type { CodigoPais } from '../../../_modals/dialogos-editor/country-code-picker-dialog.component';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import type { ConfiguracionCuenta } from '../../../_services/cuenta/acceso';

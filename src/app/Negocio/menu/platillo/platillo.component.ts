@@ -6,7 +6,7 @@ import { Categoria, Configuracion, Imagen, Platillo } from '../../../_models';
 import {
   normalizarGrupos,
   revisarCifrasGrupos,
-} from '../../../_modals/editor-dialogs/grupos-opciones';
+} from '../../../_modals/dialogos-editor/grupos-opciones';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { registroAdoptado } from '../../../_services/estado-navegacion';

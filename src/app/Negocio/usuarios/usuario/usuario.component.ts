@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import type { Tipo_Usuario, Usuario } from '../../../_models';
-import type { CodigoPais } from '../../../_modals/editor-dialogs/country-code-picker-dialog.component';
+import type { CodigoPais } from '../../../_modals/dialogos-editor/country-code-picker-dialog.component';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { cuentaAdoptada } from '../../../_services/cuenta/cuenta-adoptada';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';

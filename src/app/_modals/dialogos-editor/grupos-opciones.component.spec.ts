@@ -42,7 +42,10 @@ describe('GruposOpcionesComponent', () => {
 
     editor.agregarIngrediente();
     editor.returnIngrediente();
-    expect(data.alertas[2]).toEqual({ status: 'error', message: 'Completa el nombre de la opción.' });
+    expect(data.alertas[2]).toEqual({
+      status: 'error',
+      message: 'Completa el nombre de la opción.',
+    });
     editor.ingredienteObj$.nombre = 'Grande';
     editor.ingredienteObj$.extra = '' as unknown as number;
     editor.returnIngrediente();
