@@ -23,7 +23,7 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio, SIN_CONEXION } from '../../data.service';
 import { NOMBRE_EDICION } from '../../edition';
-import type { ReglaLiquidacion } from './mesa-liquidacion/liquidacion';
+import type { ListaLiquidada } from './mesa-liquidacion/liquidacion';
 import { type UsuarioDashboard, type VistaDashboard, vistaDashboard } from './vista-dashboard';
 
 const ADMINISTRADOR = TipoUsuarioId.ADMINISTRADOR;
@@ -161,10 +161,11 @@ export class AnalyticsComponent implements OnInit {
     );
   }
 
-  /** The settlement desk's save went through: its party's list loads again. */
-  recargar(cual: ReglaLiquidacion['recarga']): void {
-    if (cual === 'getPedidos') this.getPedidos(false);
-    else this[cual]();
+  /** The settlement desk's save went through: the list it changed loads again. */
+  recargar(lista: ListaLiquidada): void {
+    if (lista === 'negocios') this.getPedidos(false);
+    else if (lista === 'repartidores') this.getRepartidores();
+    else this.getClientes();
   }
 
   private armarVista(): VistaDashboard {

@@ -6,18 +6,19 @@ export type Liquidacion =
   | 'returnCobroRepartidor'
   | 'returnPagoCliente';
 
+/** The dashboard list a done save changed, which the dashboard then reads again. */
+export type ListaLiquidada = 'negocios' | 'repartidores' | 'clientes';
+
 /** What a save checks, sends and reloads; the procedure is the same for all five. */
 export interface ReglaLiquidacion {
   /** The heading of its dialog. */
   titulo: 'Hacer pago' | 'Hacer cobro';
-  /** The amount record it reads: the payment's or the collection's. */
-  monto: 'pago$' | 'cobro$';
-  /** The party record it sends: the business's or the person's last opened. */
-  parte: 'negocio$' | 'usuario$';
   saldo: 'por_cobrar' | 'por_pagar' | 'ganancia';
   servicio: string;
+  /** The amount's key in the request, and the amount record it reads: a payment's or a collection's. */
   llave: 'pago' | 'cobro';
-  recarga: 'getPedidos' | 'getRepartidores' | 'getClientes';
+  /** The party's list: a business is kept apart from the driver or client last opened. */
+  lista: ListaLiquidada;
   /** An amount that is none, a balance at zero, a balance below the amount. */
   mensajes: readonly [vacio: string, cero: string, menor: string];
 }
@@ -37,52 +38,42 @@ const COBRO_NEGOCIO = [
 export const LIQUIDACIONES: Record<Liquidacion, ReglaLiquidacion> = {
   returnPago: {
     titulo: 'Hacer pago',
-    monto: 'pago$',
-    parte: 'negocio$',
     saldo: 'por_cobrar',
     servicio: 'hacer_pago_negocio',
     llave: 'pago',
-    recarga: 'getPedidos',
+    lista: 'negocios',
     mensajes: PAGO_NEGOCIO,
   },
   returnCobro: {
     titulo: 'Hacer cobro',
-    monto: 'cobro$',
-    parte: 'negocio$',
     saldo: 'por_pagar',
     servicio: 'hacer_cobro_negocio',
     llave: 'cobro',
-    recarga: 'getPedidos',
+    lista: 'negocios',
     mensajes: COBRO_NEGOCIO,
   },
   returnPagoRepartidor: {
     titulo: 'Hacer pago',
-    monto: 'pago$',
-    parte: 'usuario$',
     saldo: 'por_cobrar',
     servicio: 'hacer_pago_negocio_repartidor',
     llave: 'pago',
-    recarga: 'getRepartidores',
+    lista: 'repartidores',
     mensajes: PAGO_NEGOCIO,
   },
   returnCobroRepartidor: {
     titulo: 'Hacer cobro',
-    monto: 'cobro$',
-    parte: 'usuario$',
     saldo: 'por_pagar',
     servicio: 'hacer_cobro_negocio_repartidor',
     llave: 'cobro',
-    recarga: 'getRepartidores',
+    lista: 'repartidores',
     mensajes: COBRO_NEGOCIO,
   },
   returnPagoCliente: {
     titulo: 'Hacer pago',
-    monto: 'pago$',
-    parte: 'usuario$',
     saldo: 'ganancia',
     servicio: 'hacer_pago_negocio_cliente',
     llave: 'pago',
-    recarga: 'getClientes',
+    lista: 'clientes',
     mensajes: [
       'Captura la cantidad del pago.',
       'La ganancia del usuario esta en cero.',

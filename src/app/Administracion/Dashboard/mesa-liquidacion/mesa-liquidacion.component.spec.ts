@@ -126,7 +126,7 @@ describe('MesaLiquidacionComponent', () => {
         const monto = llave === 'pago' ? pantalla.pago$ : pantalla.cobro$;
         if (cantidad !== undefined) (monto as { cantidad: unknown }).cantidad = cantidad;
         const antes = data.peticiones.length;
-        pantalla[handler]();
+        pantalla.liquidar(handler);
         if (mensaje !== null) {
           expect(data.alertas).toEqual([{ status: 'info', message: mensajes[mensaje] }]);
           expect(data.peticiones).toHaveLength(antes);
@@ -159,8 +159,8 @@ describe('MesaLiquidacionComponent', () => {
         const pantalla = abrirDesk();
         pantalla.hacerPago({ _id: 'n1', por_cobrar: 500 });
         pantalla.pago$.cantidad = '50' as never;
-        pantalla.returnPago();
-        pantalla.returnPago();
+        pantalla.liquidar('returnPago');
+        pantalla.liquidar('returnPago');
         const enviados = () => data.peticiones.filter((p) => p.servicio === 'hacer_pago_negocio');
         expect(enviados()).toHaveLength(1);
         const pedidos = data.peticiones.length;
@@ -169,7 +169,7 @@ describe('MesaLiquidacionComponent', () => {
         expect(data.peticiones).toHaveLength(pedidos);
         expect(cerrados()).toEqual([false]);
         expect(pantalla.pago$.cantidad).toBe('50');
-        pantalla.returnPago();
+        pantalla.liquidar('returnPago');
         expect(enviados()).toHaveLength(2);
       },
     );
@@ -178,7 +178,7 @@ describe('MesaLiquidacionComponent', () => {
       const pantalla = abrirDesk();
       pantalla.hacerPago({ _id: 'n1', por_cobrar: 500 });
       pantalla.pago$.cantidad = '50' as never;
-      pantalla.returnPago();
+      pantalla.liquidar('returnPago');
       const enviado = data.peticiones.length - 1;
       pantalla.hacerCobro({ _id: 'n1', por_pagar: 500 });
       data.responder(enviado, { status: 'success', message: 'Pago registrado.' });

@@ -21,12 +21,7 @@ import {
   tipoMovimientoPersona,
 } from '../../../_services/movimientos';
 import { DataService } from '../../../data.service';
-import {
-  LIQUIDACIONES,
-  type Liquidacion,
-  type ReglaLiquidacion,
-  faltaDelMonto,
-} from './liquidacion';
+import { LIQUIDACIONES, type Liquidacion, type ListaLiquidada, faltaDelMonto } from './liquidacion';
 import type { UsuarioDashboard } from '../vista-dashboard';
 import { type Apertura, type Parte, SALDOS, tarjetasSaldos } from './filas-saldo';
 
@@ -43,7 +38,8 @@ const HISTORIAL_PERSONA: FormatoHistorial = { cantidad: (c) => c, tipo: tipoMovi
 /**
  * The platform administrator's settlement desk: the business, driver and client commission rows
  * with their histories, payments and collections. The dashboard owns the lists; after a save the
- * desk asks it to reload the party's list, whose balances come from the backend.
+ * desk tells it which list changed, and the dashboard reads that list again, whose balances come
+ * from the backend.
  */
 @Component({
   selector: 'app-mesa-liquidacion',
@@ -63,7 +59,7 @@ export class MesaLiquidacionComponent implements OnChanges {
   /** The client commission card shows while the configuration's invitations are on. */
   @Input() comisiones = false;
   @Input() moneda = '';
-  @Output() readonly recargar = new EventEmitter<ReglaLiquidacion['recarga']>();
+  @Output() readonly recargar = new EventEmitter<ListaLiquidada>();
 
   tarjetas = tarjetasSaldos([], []);
   readonly saldos = SALDOS;
@@ -76,11 +72,19 @@ export class MesaLiquidacionComponent implements OnChanges {
   cobro$ = new Pago();
   historialArray$: Movimiento[] = [];
   formato = HISTORIAL_NEGOCIO;
-  /** What the amount dialog shows and which save its "Guardar" calls. */
+  /** What the amount dialog shows, and the save its "Guardar" makes. */
   monto: { titulo: string; registro: Pago; guardar: Liquidacion } = {
     titulo: LIQUIDACIONES.returnPago.titulo,
     registro: this.pago$,
     guardar: 'returnPago',
+  };
+  private readonly aperturas: Record<Apertura, (parte: Parte) => void> = {
+    verHistorial: (parte) => this.verHistorial(parte),
+    verHistorialRepartidor: (parte) => this.verHistorialRepartidor(parte),
+    hacerPago: (parte) => this.hacerPago(parte),
+    hacerCobro: (parte) => this.hacerCobro(parte),
+    hacerPagoRepartidor: (parte) => this.hacerPagoRepartidor(parte),
+    hacerCobroRepartidor: (parte) => this.hacerCobroRepartidor(parte),
   };
   modalReference2?: NgbModalRef;
   modalReference3?: NgbModalRef;
@@ -96,7 +100,7 @@ export class MesaLiquidacionComponent implements OnChanges {
 
   /** A row's control calls its party's opener. */
   abrir(apertura: Apertura, parte: Parte): void {
-    this[apertura](parte);
+    this.aperturas[apertura](parte);
   }
 
   verHistorial(negocio: Parte): void {
@@ -134,31 +138,6 @@ export class MesaLiquidacionComponent implements OnChanges {
     this.abrirMonto('returnPagoCliente', cliente);
   }
 
-  /** "Guardar" of the amount dialog calls its dialog's save. */
-  liquidar(nombre: Liquidacion): void {
-    this[nombre]();
-  }
-
-  returnPago(): void {
-    this.guardar('returnPago');
-  }
-
-  returnCobro(): void {
-    this.guardar('returnCobro');
-  }
-
-  returnPagoRepartidor(): void {
-    this.guardar('returnPagoRepartidor');
-  }
-
-  returnCobroRepartidor(): void {
-    this.guardar('returnCobroRepartidor');
-  }
-
-  returnPagoCliente(): void {
-    this.guardar('returnPagoCliente');
-  }
-
   /** The history opens only with its answer; a failed request opens nothing. */
   private abrirHistorial(servicio: string, parte: Parte, formato: FormatoHistorial): void {
     this.dataService.pedir(servicio, { data: parte }).subscribe((r) => {
@@ -170,21 +149,27 @@ export class MesaLiquidacionComponent implements OnChanges {
 
   private abrirMonto(nombre: Liquidacion, parte: Parte): void {
     const regla = LIQUIDACIONES[nombre];
-    this[regla.parte] = parte;
-    this.monto = { titulo: regla.titulo, registro: this[regla.monto], guardar: nombre };
+    if (regla.lista === 'negocios') this.negocio$ = parte;
+    else this.usuario$ = parte;
+    this.monto = { titulo: regla.titulo, registro: this.registroDe(nombre), guardar: nombre };
     this.modalReference2 = abrirDialogo(this.modalService, this.mMonto);
   }
 
+  /** Every payment shares one amount record, and every collection another. */
+  private registroDe(nombre: Liquidacion): Pago {
+    return LIQUIDACIONES[nombre].llave === 'pago' ? this.pago$ : this.cobro$;
+  }
+
   /**
-   * Checks the amount against the balance the screen shows, then sends it. Only a done save
-   * reloads the party's list and closes the dialog; a refusal or a failure keeps the dialog with
-   * its amount, since nothing changed.
+   * "Guardar" of the amount dialog: checks the amount against the balance the screen shows, then
+   * sends it. Only a done save reloads the party's list and closes the dialog; a refusal or a
+   * failure keeps the dialog with its amount, since nothing changed.
    */
-  private guardar(nombre: Liquidacion): void {
+  liquidar(nombre: Liquidacion): void {
     if (this.enviando) return;
     const regla = LIQUIDACIONES[nombre];
-    const monto = this[regla.monto];
-    const parte = this[regla.parte];
+    const monto = this.registroDe(nombre);
+    const parte = regla.lista === 'negocios' ? this.negocio$ : this.usuario$;
     const falta = faltaDelMonto(monto.cantidad, parte[regla.saldo], regla.mensajes);
     if (falta) {
       this.dataService.generalAlert({ status: 'info', message: falta });
@@ -199,7 +184,7 @@ export class MesaLiquidacionComponent implements OnChanges {
       .subscribe((r) => {
         this.dataService.generalAlert(r);
         if (r.status !== 'success') return;
-        this.recargar.emit(regla.recarga);
+        this.recargar.emit(regla.lista);
         dialogo?.close();
       });
   }
