@@ -15,6 +15,11 @@ describe('FiltroFechasComponent', () => {
     rango.de_fecha = new Date(2026, 0, 1);
     rango.hasta_fecha = new Date(2026, 11, 31);
     fixture.componentInstance.filtro = rango;
+    // The dashboard keeps the range the field sends back, as `[(filtro)]` does.
+    fixture.componentInstance.filtroChange.subscribe((nuevo) => {
+      Object.assign(rango, nuevo);
+      fixture.componentInstance.filtro = rango;
+    });
     const cambios: unknown[] = [];
     fixture.componentInstance.cambio.subscribe((c) => cambios.push(c));
     fixture.detectChanges();

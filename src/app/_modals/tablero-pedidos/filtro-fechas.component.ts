@@ -1,12 +1,13 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, type OnChanges, Output, inject } from '@angular/core';
 import { NgbDateAdapter, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import type { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 
 /**
- * The dashboards' date range: "De fecha:" and "Hasta fecha:", each with its calendar button, written
- * straight into the host's range. A start date typed by hand only waits for the next reload; a day
- * picked in the start calendar, and every change of the end date, asks the host to reload.
+ * The dashboards' date range: "De fecha:" and "Hasta fecha:", each with its calendar button. The
+ * dashboard owns the range (`[(filtro)]`): every date a person sets comes back to it as a new range.
+ * A start date typed by hand only waits for the next reload; a day picked in the start calendar,
+ * and every change of the end date, also asks the dashboard to reload.
  */
 @Component({
   selector: 'app-filtro-fechas',
@@ -18,13 +19,43 @@ import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 export class FiltroFechasComponent {
   private readonly adaptador = inject(NgbDateAdapter<Date>);
 
-  @Input({ required: true }) filtro!: Dashboard_Filtro;
-  /** The date that changed, once it is stored in the range. */
+  /** The dashboard's range; until it comes back, the one last sent to it. */
+  @Input({ required: true })
+  set filtro(rango: Dashboard_Filtro) {
+    this.rango = rango;
+  }
+  get filtro(): Dashboard_Filtro {
+    return this.rango;
+  }
+  /** The range with the date a person set, for the dashboard to keep. */
+  @Output() readonly filtroChange = new EventEmitter<Dashboard_Filtro>();
+  /** The date that changed, once the new range is out: the dashboard reloads. */
   @Output() readonly cambio = new EventEmitter<unknown>();
 
-  /** A day picked in the start field's calendar: stored, then the host reloads. */
+  private rango!: Dashboard_Filtro;
+
+  inicioEscrito(fecha: Date | undefined): void {
+    this.poner({ de_fecha: fecha });
+  }
+
+  /** A day picked in the start field's calendar: kept, then the dashboard reloads. */
   inicioElegido(dia: NgbDateStruct): void {
-    this.filtro.de_fecha = this.adaptador.toModel(dia) ?? undefined;
-    this.cambio.emit(this.filtro.de_fecha);
+    const fecha = this.adaptador.toModel(dia) ?? undefined;
+    this.poner({ de_fecha: fecha });
+    this.cambio.emit(fecha);
+  }
+
+  finCambiado(fecha: Date | undefined): void {
+    this.poner({ hasta_fecha: fecha });
+    this.cambio.emit(fecha);
+  }
+
+  private poner(cambios: Partial<Dashboard_Filtro>): void {
+    this.rango = Object.assign(
+      Object.create(Object.getPrototypeOf(this.rango)),
+      this.rango,
+      cambios,
+    );
+    this.filtroChange.emit(this.rango);
   }
 }
