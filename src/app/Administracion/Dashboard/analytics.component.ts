@@ -6,11 +6,10 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
   COLUMNAS_ADMINISTRADOR,
-  type Dashboard_Sucursal,
   type Figuras,
   type GrupoDia,
   type PedidoDashboard,
-  copiarFiguras,
+  ConFiguras,
   figurasAdministrador,
   figurasVacias,
   filtroConsulta,
@@ -38,7 +37,7 @@ const ADMINISTRADOR = TipoUsuarioId.ADMINISTRADOR;
   templateUrl: './analytics.component.html',
   standalone: false,
 })
-export class AnalyticsComponent implements OnInit {
+export class AnalyticsComponent extends ConFiguras implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly configuracion = inject(ConfiguracionService);
@@ -52,24 +51,10 @@ export class AnalyticsComponent implements OnInit {
   isAdminNeg = false;
 
   filtros$ = new Dashboard_Filtro();
-  pedidosArray$: PedidoDashboard[] = [];
-  pedidosCompletadosArray$: PedidoDashboard[] = [];
-  pedidosEnCursoArray$: PedidoDashboard[] = [];
-  pedidosCanceladosArray$: PedidoDashboard[] = [];
-  profitPedidosCompletados$ = 0;
-  profitPedidosEnCurso$ = 0;
-  profitPedidosCancelados$ = 0;
-  pedidosSucursalesArray$: Dashboard_Sucursal[] = [];
-  pedidosArrayGrafica$: GrupoDia[] = [];
-  pedidosArrayGrafica_Dataset$ = figurasVacias().pedidosArrayGrafica_Dataset$;
-  labels: string[] = [];
-  pedidosArrayExcel$: Figuras['pedidosArrayExcel$'] = [];
   clientesArray$: UsuarioDashboard[] = [];
   repartidoresArray$: UsuarioDashboard[] = [];
   configuracion$: Configuracion & { invitaciones?: boolean } = new Configuracion();
 
-  /** The figures of the last answer, as the shared figures block shows them. */
-  figuras = figurasVacias();
   /** "Ganancia", the currency and the client commissions, rebuilt at each answer they read. */
   vista = this.armarVista();
 
@@ -180,6 +165,5 @@ export class AnalyticsComponent implements OnInit {
 
   private aplicar(figuras: Figuras): void {
     this.figuras = figuras;
-    copiarFiguras(this, figuras);
   }
 }

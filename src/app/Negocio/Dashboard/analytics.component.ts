@@ -9,7 +9,7 @@ import {
   type Figuras,
   type GrupoDia,
   type PedidoDashboard,
-  copiarFiguras,
+  ConFiguras,
   figurasNegocio,
   crecimiento,
   figurasVacias,
@@ -38,7 +38,7 @@ const NEGOCIO_INACTIVO = 5;
   templateUrl: './analytics.component.html',
   standalone: false,
 })
-export class AnalyticsNegocioComponent implements OnInit {
+export class AnalyticsNegocioComponent extends ConFiguras implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly authenticationService = inject(AuthenticationService);
 
@@ -50,20 +50,6 @@ export class AnalyticsNegocioComponent implements OnInit {
 
   currentUser$: Usuario | null = null;
   filtros$ = new Dashboard_Filtro();
-  pedidosArray$: PedidoDashboard[] = [];
-  pedidosCompletadosArray$: PedidoDashboard[] = [];
-  pedidosEnCursoArray$: PedidoDashboard[] = [];
-  pedidosCanceladosArray$: PedidoDashboard[] = [];
-  profitPedidos$ = 0;
-  profitPedidosCompletados$ = 0;
-  profitPedidosEnCurso$ = 0;
-  profitPedidosCancelados$ = 0;
-  pedidosArrayGrafica$: GrupoDia[] = [];
-  pedidosArrayGrafica_Dataset$ = figurasVacias().pedidosArrayGrafica_Dataset$;
-  labels: string[] = [];
-  pedidosArrayExcel$: Figuras['pedidosArrayExcel$'] = [];
-  /** The figures of the last answer, as the shared figures block shows them. */
-  figuras = figurasVacias();
   crecimiento: Crecimiento = crecimiento(false);
   muestraOperacion = false;
   operando = false;
@@ -156,6 +142,5 @@ export class AnalyticsNegocioComponent implements OnInit {
 
   private aplicar(figuras: Figuras): void {
     this.figuras = figuras;
-    copiarFiguras(this, figuras);
   }
 }

@@ -5,7 +5,7 @@ import {
   type PedidoDashboard,
   claseAdministrador,
   claseNegocio,
-  copiarFiguras,
+  ConFiguras,
   escribirLibro,
   estadoAdministrador,
   estadoNegocio,
@@ -219,16 +219,15 @@ describe('business figures', () => {
 });
 
 describe('the figures a screen holds', () => {
-  it('fills only the fields the screen declares, each with the figure of its name', () => {
+  it('a dashboard reads each figure from the one record of its last answer', () => {
+    class Tablero extends ConFiguras {}
+    const tablero = new Tablero();
+    expect([tablero.pedidosArray$, tablero.profitPedidos$, tablero.labels]).toEqual([[], 0, []]);
     const figuras = figurasAdministrador([pedido({ status: 3 }), pedido({ status: 15 })], true);
-    const pantalla = { pedidosArray$: [] as unknown[], profitPedidos$: -1, otro: 'queda' };
-    copiarFiguras(pantalla, figuras);
-    expect(pantalla).toEqual({
-      pedidosArray$: figuras.pedidosArray$,
-      profitPedidos$: 10,
-      otro: 'queda',
-    });
-    expect(Object.keys(pantalla)).not.toContain('labels');
+    tablero.figuras = figuras;
+    expect(tablero.pedidosArray$).toBe(figuras.pedidosArray$);
+    expect(tablero.profitPedidos$).toBe(10);
+    expect(tablero.pedidosArrayExcel$).toBe(figuras.pedidosArrayExcel$);
   });
 
   it.each([

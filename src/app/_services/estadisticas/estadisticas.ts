@@ -111,13 +111,51 @@ export function figurasVacias(): Figuras {
 }
 
 /**
- * Writes each figure into the screen's field of the same name, for the fields the screen declares:
- * the two dashboards hold different subsets of the same figures.
+ * A dashboard's figures: the record built from its last orders answer, held once and read through
+ * by name.
  */
-export function copiarFiguras(pantalla: object, figuras: Figuras): void {
-  const destino = pantalla as Record<string, unknown>;
-  for (const [campo, valor] of Object.entries(figuras)) {
-    if (campo in destino) destino[campo] = valor;
+export abstract class ConFiguras {
+  /** The figures of the last answer, as the shared figures block shows them. */
+  figuras: Figuras = figurasVacias();
+
+  get pedidosArray$(): PedidoDashboard[] {
+    return this.figuras.pedidosArray$;
+  }
+  get pedidosCompletadosArray$(): PedidoDashboard[] {
+    return this.figuras.pedidosCompletadosArray$;
+  }
+  get pedidosEnCursoArray$(): PedidoDashboard[] {
+    return this.figuras.pedidosEnCursoArray$;
+  }
+  get pedidosCanceladosArray$(): PedidoDashboard[] {
+    return this.figuras.pedidosCanceladosArray$;
+  }
+  get profitPedidos$(): number {
+    return this.figuras.profitPedidos$;
+  }
+  get profitPedidosCompletados$(): number {
+    return this.figuras.profitPedidosCompletados$;
+  }
+  get profitPedidosEnCurso$(): number {
+    return this.figuras.profitPedidosEnCurso$;
+  }
+  get profitPedidosCancelados$(): number {
+    return this.figuras.profitPedidosCancelados$;
+  }
+  get pedidosSucursalesArray$(): Dashboard_Sucursal[] {
+    return this.figuras.pedidosSucursalesArray$;
+  }
+  get pedidosArrayGrafica$(): GrupoDia[] {
+    return this.figuras.pedidosArrayGrafica$;
+  }
+  get pedidosArrayGrafica_Dataset$(): Figuras['pedidosArrayGrafica_Dataset$'] {
+    return this.figuras.pedidosArrayGrafica_Dataset$;
+  }
+  get labels(): string[] {
+    return this.figuras.labels;
+  }
+  get pedidosArrayExcel$(): FilaExcel[] {
+    return this.figuras.pedidosArrayExcel$;
   }
 }
 
