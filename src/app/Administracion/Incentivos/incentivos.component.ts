@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Incentivo, Promocion } from '../../_models';
-import type { PantallaTarjetas } from '../../_modals/tarjetas-administrador/marco-tarjetas.component';
 import { ListaAdministrador } from '../../_services/lista-administrador';
 import { lineasIncentivo } from './lineas-incentivo';
 
@@ -11,7 +10,7 @@ import { lineasIncentivo } from './lineas-incentivo';
   templateUrl: './incentivos.component.html',
   standalone: false,
 })
-export class IncentivosComponent implements OnInit, PantallaTarjetas<Incentivo> {
+export class IncentivosComponent implements OnInit {
   private readonly router = inject(Router);
 
   readonly heading = 'Incentivos';
@@ -25,7 +24,6 @@ export class IncentivosComponent implements OnInit, PantallaTarjetas<Incentivo> 
     'borrar_incentivo',
     (i) => lineasIncentivo(i),
   );
-  isActive = false;
 
   ngOnInit(): void {
     this.lista.getRegistros();

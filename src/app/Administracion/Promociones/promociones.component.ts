@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Promocion } from '../../_models';
-import type { PantallaTarjetas } from '../../_modals/tarjetas-administrador/marco-tarjetas.component';
 import { ListaAdministrador } from '../../_services/lista-administrador';
 import { lineasPromocion } from './lineas-promocion';
 
@@ -11,7 +10,7 @@ import { lineasPromocion } from './lineas-promocion';
   templateUrl: './promociones.component.html',
   standalone: false,
 })
-export class PromocionesComponent implements OnInit, PantallaTarjetas<Promocion> {
+export class PromocionesComponent implements OnInit {
   private readonly router = inject(Router);
 
   readonly heading = 'Promociones';
@@ -24,7 +23,6 @@ export class PromocionesComponent implements OnInit, PantallaTarjetas<Promocion>
     'borrar_promocion',
     (p) => lineasPromocion(p),
   );
-  isActive = false;
 
   ngOnInit(): void {
     this.lista.getRegistros();

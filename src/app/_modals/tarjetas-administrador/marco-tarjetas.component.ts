@@ -1,21 +1,11 @@
-import { Component, Input, TemplateRef, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
 import type { ListaAdministrador } from '../../_services/lista-administrador';
 import type { RegistroConNombre } from './tarjetas-administrador.component';
 
-/** What a card list screen gives its frame: its title, its list, and its way to a new record. */
-export interface PantallaTarjetas<T> {
-  readonly heading: string;
-  readonly subheading: string;
-  readonly icon: string;
-  readonly lista: ListaAdministrador<T>;
-  /** Whether the search field is open. */
-  isActive: boolean;
-  nuevoRegistro(): void;
-}
-
 /**
  * A whole administrator's card list: the list frame with its title and bar, the cards, and the
- * delete question a trash icon asks before the list deletes its record.
+ * delete question a trash icon asks before the list deletes its record. "Crear nuevo" is told to
+ * the screen (`nuevo`), which opens the editor.
  */
 @Component({
   selector: 'marco-tarjetas',
@@ -24,16 +14,22 @@ export interface PantallaTarjetas<T> {
   standalone: false,
 })
 export class MarcoTarjetasComponent<T extends RegistroConNombre> {
-  @Input({ required: true }) pantalla!: PantallaTarjetas<T>;
+  @Input({ required: true }) heading!: string;
+  @Input({ required: true }) subheading!: string;
+  @Input({ required: true }) icon!: string;
+  @Input({ required: true }) lista!: ListaAdministrador<T>;
   /** Each card's test id, after the record kind. */
   @Input({ required: true }) testId!: string;
+  @Output() readonly nuevo = new EventEmitter<void>();
 
   @ViewChild('mBorrar', { static: true }) private readonly mBorrar!: TemplateRef<unknown>;
 
   // The search field only opens and closes: it narrows no card.
   busqueda = '';
+  /** Whether the search field is open. */
+  activo = false;
 
   borrar(registro: T): void {
-    this.pantalla.lista.borrar(registro, this.mBorrar);
+    this.lista.borrar(registro, this.mBorrar);
   }
 }
