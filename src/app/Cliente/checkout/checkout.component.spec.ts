@@ -851,7 +851,7 @@ describe('CheckoutComponent', () => {
 
     it('opens full screen without a backdrop on a copy of the menu dish, at its promoted price', () => {
       carrito.platillos[1].ingredientes = [{ id: 'roja', nombre: 'Roja' } as never];
-      pantalla.lineas.opcionesPlatillo(carrito.platillos[1], 1);
+      pantalla.editarLinea(carrito.platillos[1], 1);
       expect(dialogos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
       expect(pantalla.platilloSeleccionado$).toMatchObject({ costo: 18, cantidad: 1 });
       expect(pantalla.platilloSeleccionado$!.grupo_ingrediente[0].ingrediente_seleccionado).toBe(
@@ -865,8 +865,8 @@ describe('CheckoutComponent', () => {
         ingredientes: [{ id: 'roja', nombre: 'Roja', extra: 0, nuevo: false, disponible: true }],
       });
       const [primera, antes, tercera] = structuredClone(carrito.platillos);
-      pantalla.lineas.opcionesPlatillo(carrito.platillos[1], 1);
-      pantalla.lineas.returnOpciones();
+      pantalla.editarLinea(carrito.platillos[1], 1);
+      pantalla.aceptarLinea();
       expect(carrito.platillos[0]).toEqual(primera);
       expect(carrito.platillos[2]).toEqual(tercera);
       expect(carrito.platillos[1]).toMatchObject({
@@ -882,7 +882,7 @@ describe('CheckoutComponent', () => {
     it('raising the quantity and closing changes nothing', () => {
       const antes = structuredClone(carrito.platillos);
       const total = carrito.total;
-      pantalla.lineas.opcionesPlatillo(carrito.platillos[1], 1);
+      pantalla.editarLinea(carrito.platillos[1], 1);
       pantalla.lineas.triggerCantidadPlatillo(1);
       pantalla.lineas.triggerCantidadPlatillo(1);
       expect(pantalla.platilloSeleccionado$!.cantidad).toBe(3);
@@ -892,16 +892,16 @@ describe('CheckoutComponent', () => {
     });
 
     it('refuses a required choice left out and removes a line with "Eliminar"', () => {
-      pantalla.lineas.opcionesPlatillo(carrito.platillos[1], 1);
-      pantalla.lineas.returnOpciones();
+      pantalla.editarLinea(carrito.platillos[1], 1);
+      pantalla.aceptarLinea();
       expect(alertas.at(-1)).toEqual({ status: 'info', message: 'Selecciona una opción de Salsa' });
-      pantalla.lineas.eliminarPlatillo();
+      pantalla.eliminarLinea();
       expect(carrito.platillos.map((l) => l._id)).toEqual(['p1', 'p3']);
       expect(carrito.total).toBe(80);
     });
 
     it('edits a dish missing from the menu as the line itself, without groups', () => {
-      pantalla.lineas.opcionesPlatillo(carrito.platillos[0], 0);
+      pantalla.editarLinea(carrito.platillos[0], 0);
       expect(pantalla.platilloSeleccionado$).toMatchObject({
         _id: 'p1',
         costo: 25,

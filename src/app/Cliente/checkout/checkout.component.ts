@@ -53,7 +53,7 @@ export class CheckoutComponent implements OnInit {
   private readonly lecturas = new LecturasCheckout(this.data, this.auth, this.configuracion, this);
   /** Placing the order: its checks, the card token and the request. */
   readonly colocacion = new ColocarPedido(this.data, this.biblioteca, this.lecturas, this);
-  readonly lineas = new EdicionLineas({ data: this.data, modal: this.modal }, this);
+  readonly lineas = new EdicionLineas({ data: this.data, modal: this.modal });
 
   @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
   @ViewChild('mTipoServicio', { static: true }) mTipoServicio!: TemplateRef<unknown>;
@@ -71,8 +71,6 @@ export class CheckoutComponent implements OnInit {
   porCobrar$ = false;
   isClicked = false;
   modalReference?: NgbModalRef;
-  platilloSeleccionado$?: Platillo;
-  index$ = 0;
   mensaje$ = '';
   /** The open screen is showing a business: the opening checks passed. */
   listo = false;
@@ -206,6 +204,32 @@ export class CheckoutComponent implements OnInit {
     this.diaProgramado = valor;
     const dia = diaDelCampo(valor);
     this.mainObject$.fecha_pedido = dia ? fechaDeDia(dia) : '';
+  }
+
+  // The line editor
+
+  /** The copy of the line the editor shows. */
+  get platilloSeleccionado$(): Platillo | undefined {
+    return this.lineas.seleccionado;
+  }
+
+  editarLinea(linea: Platillo, indice: number): void {
+    this.lineas.opcionesPlatillo(this.mOpciones, this.categorias$, linea, indice);
+  }
+
+  aceptarLinea(): void {
+    const lineas = this.lineas.returnOpciones(this.mainObject$.platillos);
+    if (lineas) this.ponerLineas(lineas);
+  }
+
+  eliminarLinea(): void {
+    this.ponerLineas(this.lineas.eliminarPlatillo(this.mainObject$.platillos));
+  }
+
+  private ponerLineas(lineas: Platillo[]): void {
+    this.mainObject$.platillos = lineas;
+    this.calcularTotalPedido();
+    this.lineas.cerrar();
   }
 
   // Placing

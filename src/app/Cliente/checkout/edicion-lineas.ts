@@ -9,57 +9,55 @@ import {
 } from '../../../compartido/pedido/carrito';
 import type { DataService } from '../../data.service';
 import { cambiarCantidad, platilloParaEditar } from './editor-linea';
-import type { PedidoPorEnviar } from './hacer-pedido';
 
-/** The checkout's fields the line editor works on, and what follows a changed line. */
-interface PantallaLineas {
-  mainObject$: PedidoPorEnviar;
-  categorias$: Categoria[];
-  platilloSeleccionado$?: Platillo;
-  index$: number;
-  modalReference?: NgbModalRef;
-  mOpciones: TemplateRef<unknown>;
-  calcularTotalPedido(): void;
-}
-
-/** The line editor: it works on a copy of one cart line; the line changes with "Aceptar". */
+/**
+ * The line editor: it works on a copy of one cart line, which it holds while its dialog is open.
+ * "Aceptar" and "Eliminar" give the cart's new lines back, for the screen to keep; the editor
+ * closes once the screen has them.
+ */
 export class EdicionLineas {
-  constructor(
-    private readonly deps: { data: DataService; modal: NgbModal },
-    private readonly p: PantallaLineas,
-  ) {}
+  /** The copy of the line being edited. */
+  seleccionado?: Platillo;
+  private indice = 0;
+  private dialogo?: NgbModalRef;
 
-  opcionesPlatillo(linea: Platillo, indice: number): void {
-    const p = this.p;
-    p.index$ = indice;
-    p.platilloSeleccionado$ = platilloParaEditar(p.categorias$, linea);
-    p.modalReference = abrirDialogo(this.deps.modal, p.mOpciones, {
-      fullscreen: true,
-      backdrop: false,
-    });
+  constructor(private readonly deps: { data: DataService; modal: NgbModal }) {}
+
+  opcionesPlatillo(
+    plantilla: TemplateRef<unknown>,
+    categorias: readonly Categoria[],
+    linea: Platillo,
+    indice: number,
+  ): void {
+    this.indice = indice;
+    this.seleccionado = platilloParaEditar(categorias, linea);
+    this.dialogo = abrirDialogo(this.deps.modal, plantilla, { fullscreen: true, backdrop: false });
   }
 
   triggerCantidadPlatillo(tipo: number): void {
-    cambiarCantidad(this.p.platilloSeleccionado$, tipo);
+    cambiarCantidad(this.seleccionado, tipo);
   }
 
-  /** A missing required choice keeps the editor open. */
-  returnOpciones(): void {
-    const platillo = this.p.platilloSeleccionado$ as unknown as PlatilloCarrito | undefined;
-    if (!platillo) return;
+  /** The lines with the edited one in its place; none while a required choice is missing (told). */
+  returnOpciones(lineas: readonly Platillo[]): Platillo[] | null {
+    const platillo = this.seleccionado as unknown as PlatilloCarrito | undefined;
+    if (!platillo) return null;
     const aviso = avisoSinEleccion(platillo);
-    if (aviso) return this.deps.data.generalAlert(aviso);
-    this.p.mainObject$.platillos[this.p.index$] = construirLinea(platillo) as unknown as Platillo;
-    this.terminar();
+    if (aviso) {
+      this.deps.data.generalAlert(aviso);
+      return null;
+    }
+    const nuevas = [...lineas];
+    nuevas[this.indice] = construirLinea(platillo) as unknown as Platillo;
+    return nuevas;
   }
 
-  eliminarPlatillo(): void {
-    this.p.mainObject$.platillos.splice(this.p.index$, 1);
-    this.terminar();
+  /** The lines without the one being edited. */
+  eliminarPlatillo(lineas: readonly Platillo[]): Platillo[] {
+    return lineas.filter((_l, i) => i !== this.indice);
   }
 
-  private terminar(): void {
-    this.p.calcularTotalPedido();
-    this.p.modalReference?.close();
+  cerrar(): void {
+    this.dialogo?.close();
   }
 }
