@@ -364,7 +364,7 @@ describe('CheckoutComponent', () => {
       cargar({ validacion_costo_checkout: true, invitaciones: true }, 60);
       pantalla.cambiarCreditos(true);
       expect(carrito.creditos).toBeGreaterThan(0);
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       if (mensaje) {
         expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
         expect(enviados('nuev_pedido')).toEqual([]);
@@ -411,7 +411,7 @@ describe('CheckoutComponent', () => {
     ])('stops at %s', (_caso, cambios, mensaje) => {
       Object.assign(carrito, cambios);
       pantalla.calcularTotalPedido();
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
       expect(enviados('nuev_pedido')).toEqual([]);
       expect(pantalla.isClicked).toBe(false);
@@ -420,8 +420,8 @@ describe('CheckoutComponent', () => {
 
     it('sends pickup and dine-in with the business only, stamped, once per tap', () => {
       carrito.tipo_servicio = 1;
-      pantalla.colocacion.hacerPedido();
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
+      pantalla.hacerPedido();
       expect(enviados('nuev_pedido')).toHaveLength(1);
       const cuerpo = enviados('nuev_pedido')[0].cuerpo;
       expect(Object.keys(cuerpo)).toEqual(['data', 'negocio']);
@@ -437,7 +437,7 @@ describe('CheckoutComponent', () => {
       });
       expect(pantalla.isClicked).toBe(false);
       Object.assign(carrito, { tipo_servicio: 3, numero_mesa: 4 });
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(Object.keys(enviados('nuev_pedido')[1].cuerpo)).toEqual(['data', 'negocio']);
       expect(
         (enviados('nuev_pedido')[1].cuerpo['data'] as Pedido & { clave_pedido: string })
@@ -449,7 +449,7 @@ describe('CheckoutComponent', () => {
       Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
       usuario.direccion = '';
       (auth['getUbicacion'] as EventEmitter<string>).emit('sinvalor');
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(pantalla.isClicked).toBe(true);
       expect(pantalla.mensaje$).toBe('Confirma que el pedido se enviará a la dirección: ');
       expect(dialogos[0].opciones).toMatchObject({ centered: true });
@@ -458,7 +458,7 @@ describe('CheckoutComponent', () => {
       await Promise.resolve();
       expect(pantalla.isClicked).toBe(false);
       expect(enviados('nuev_pedido')).toEqual([]);
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       dialogos[1].cerrar('ok');
       await Promise.resolve();
       expect(Object.keys(enviados('nuev_pedido')[0].cuerpo)).toEqual([
@@ -470,7 +470,7 @@ describe('CheckoutComponent', () => {
 
     it('on success drops the cart, reads the order back and opens it', () => {
       carrito.tipo_servicio = 1;
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       const respuesta = {
         status: 'success',
         message: 'Pedido realizado correctamente',
@@ -490,7 +490,7 @@ describe('CheckoutComponent', () => {
 
     it('opens the order list when the placed order cannot be read back', () => {
       carrito.tipo_servicio = 1;
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       responder('nuev_pedido', { status: 'success', message: 'ok', data: [{ _id: 'o1' }] });
       enviados('get_pedido_by_id')[0].respuesta.error({
         status: 0,
@@ -510,7 +510,7 @@ describe('CheckoutComponent', () => {
       Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
       pantalla.calcularTotalPedido();
       expect(carrito.costo_envio).toBe(20);
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       dialogos[0].cerrar('ok');
       await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(1));
       const clave = (enviados('nuev_pedido')[0].cuerpo['data'] as { clave_pedido: string })
@@ -530,7 +530,7 @@ describe('CheckoutComponent', () => {
         );
       expect(enviados('get_negocio_by_id')[0].cuerpo).toEqual({ data: { _id: 'n1' } });
       // Nothing leaves again until every answer is in.
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(dialogos).toHaveLength(1);
       responder('get_negocio_by_id', { status: 'success', data: [negocio()] });
       responder(
@@ -560,7 +560,7 @@ describe('CheckoutComponent', () => {
       fixture.detectChanges();
       expect(textos()).toContain('$35.00');
       const total = carrito.total;
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       dialogos[1].cerrar('ok');
       await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(2));
       expect(enviados('nuev_pedido')[1].cuerpo['data']).toMatchObject({
@@ -572,7 +572,7 @@ describe('CheckoutComponent', () => {
 
     it('after a refusal for another reason reads nothing again', () => {
       carrito.tipo_servicio = 1;
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       const antes = llamadas.length;
       responder('nuev_pedido', { status: 'error', message: 'Tu carrito esta vacío :(' });
       expect(llamadas).toHaveLength(antes);
@@ -581,7 +581,7 @@ describe('CheckoutComponent', () => {
 
     it('keeps the order as entered after a transport failure', () => {
       Object.assign(carrito, { tipo_servicio: 1, comentarios: 'Sin cebolla' });
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       enviados('nuev_pedido')[0].respuesta.error({
         status: 0,
         message: 'No hay conexión con el servidor.',
@@ -811,7 +811,7 @@ describe('CheckoutComponent', () => {
         carrito.tipo_servicio = 2;
         pantalla.calcularTotalPedido();
         biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: {} });
-        pantalla.colocacion.hacerPedido();
+        pantalla.hacerPedido();
         dialogos.at(-1)!.cerrar('ok');
         await flush();
         expect(alertas.at(-1)).toEqual({
@@ -820,7 +820,7 @@ describe('CheckoutComponent', () => {
         });
         expect(pantalla.isClicked).toBe(false);
         expect(enviados('nuev_pedido')).toEqual([]);
-        pantalla.colocacion.hacerPedido();
+        pantalla.hacerPedido();
         dialogos.at(-1)!.cerrar('ok');
         await flush();
         expect(biblioteca.createToken.mock.calls).toEqual([[{ cardId: 'c1' }], [{ cardId: 'c1' }]]);
@@ -833,7 +833,7 @@ describe('CheckoutComponent', () => {
 
       it('sends a pickup by card without a token', () => {
         carrito.tipo_servicio = 1;
-        pantalla.colocacion.hacerPedido();
+        pantalla.hacerPedido();
         expect(biblioteca.createToken).not.toHaveBeenCalled();
         expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
           token_id: '',

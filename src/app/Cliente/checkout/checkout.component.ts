@@ -1,5 +1,6 @@
 import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { type Categoria, Configuracion, type Distancia, type Forma_Pago } from '../../_models';
@@ -20,6 +21,7 @@ import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { ColocarPedido } from './colocar-pedido';
 import { EdicionLineas } from './edicion-lineas';
+import { lineaDelMenu } from './editor-linea';
 import { destinoDe, FormaPagoId, origenDe, type PedidoPorEnviar } from './hacer-pedido';
 import { LecturasCheckout } from './lecturas-checkout';
 import { tipoServicioForzado } from './tipo-servicio';
@@ -50,9 +52,9 @@ export class CheckoutComponent implements OnInit {
   private readonly biblioteca = inject(BibliotecaTarjetas);
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
-  private readonly lecturas = new LecturasCheckout(this.data, this.auth, this.configuracion, this);
+  private readonly lecturas = new LecturasCheckout(this.data, this.configuracion);
   /** Placing the order: its checks, the card token and the request. */
-  readonly colocacion = new ColocarPedido(this.data, this.biblioteca, this.lecturas, this);
+  private readonly colocacion = new ColocarPedido(this.data, this.biblioteca);
   readonly lineas = new EdicionLineas({ data: this.data, modal: this.modal });
 
   @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
@@ -118,16 +120,50 @@ export class CheckoutComponent implements OnInit {
     this.recalcularDistancia();
     this.copiarOrigen();
     this.copiarDestino();
-    const l = this.lecturas;
-    if (negocio.cuentas_por_cobrar_cliente) l.getCuentaPorCobrarClienteNegocio().subscribe();
-    l.getTiposPago().subscribe();
-    l.getCategorias().subscribe();
-    l.getConfiguracion().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
-    l.getDistancias().subscribe();
-    l.getDistanciasAdmin().subscribe();
-    l.getPromocionEfectivo().subscribe();
-    l.getGanancia().subscribe();
+    this.leerApertura();
     this.calcularTotalPedido();
+  }
+
+  /** The opening reads: each answer is kept as it comes, and the amounts follow it. */
+  private leerApertura(): void {
+    const l = this.lecturas;
+    const usuario = this.currentUser$;
+    const negocio = this.negocioObj$;
+    const luego = <T>(valor: T | null, poner: (v: T) => void) => {
+      if (valor !== null) poner(valor);
+      this.calcularTotalPedido();
+    };
+    if (negocio.cuentas_por_cobrar_cliente) {
+      l.getCuentaPorCobrarClienteNegocio(usuario, negocio).subscribe((v) =>
+        luego(v, (hay) => (this.porCobrar$ = hay)),
+      );
+    }
+    this.tiposPago$ = [];
+    l.getTiposPago(usuario, negocio).subscribe((v) => luego(v, (tipos) => this.ponerTipos(tipos)));
+    l.getCategorias(negocio).subscribe((v) => luego(v, (c) => (this.categorias$ = c)));
+    l.getConfiguracion()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((c) => luego(c, (registro) => (this.configuracion$ = registro)));
+    l.getDistancias(negocio).subscribe((v) => luego(v, (t) => (this.distanciasArray$ = t)));
+    l.getDistanciasAdmin(usuario).subscribe((v) =>
+      luego(v, (t) => (this.distanciasArrayAdmin$ = t)),
+    );
+    l.getPromocionEfectivo().subscribe((v) => luego(v, (a) => (this.promocionEfectivo$ = a)));
+    l.getGanancia(usuario).subscribe((v) => luego(v, (g) => this.ponerGanancia(g)));
+  }
+
+  /** The payment forms; the first is the order's default. */
+  private ponerTipos(tipos: Forma_Pago[]): void {
+    this.tiposPago$ = tipos;
+    const [primera] = tipos;
+    if (primera)
+      Object.assign(this.mainObject$, { forma_pago: primera, forma_pago_id: primera._id });
+  }
+
+  /** The client's credit balance, kept on the signed-in record too. */
+  private ponerGanancia(ganancia: number): void {
+    this.currentUser$.ganancia = ganancia;
+    this.auth.setUserNoRedirect(this.currentUser$);
   }
 
   // Opening
@@ -140,7 +176,7 @@ export class CheckoutComponent implements OnInit {
     Object.assign(this.mainObject$, destinoDe(this.currentUser$));
   }
 
-  ponerNegocio(negocio: Negocio): void {
+  private ponerNegocio(negocio: Negocio): void {
     this.negocioObj$ = negocio;
     guardarNegocio(localStorage, EDICION.editionKey, negocio);
     this.recalcularDistancia();
@@ -196,7 +232,13 @@ export class CheckoutComponent implements OnInit {
   }
 
   buscarPromocion(): void {
-    this.lecturas.promocion().subscribe();
+    this.lecturas
+      .promocion(this.mainObject$, this.currentUser$, this.negocioObj$)
+      .subscribe((campos) => {
+        if (!campos) return;
+        Object.assign(this.mainObject$, campos);
+        this.calcularTotalPedido();
+      });
   }
 
   /** The order keeps the start of the day the client gave; text that is no day leaves none. */
@@ -234,8 +276,52 @@ export class CheckoutComponent implements OnInit {
 
   // Placing
 
-  confirmarDireccion(): Promise<unknown> {
-    return this.abrir(this.mMensaje, { centered: true }).result;
+  /** "Confirmar": one order leaves per confirmation; while it is under way "Confirmar" waits. */
+  hacerPedido(): void {
+    if (this.isClicked) return;
+    const datos = {
+      pedido: this.mainObject$,
+      negocio: this.negocioObj$,
+      usuario: this.currentUser$,
+      validarCosto: !!this.configuracion$.validacion_costo_checkout,
+      pasarela: this.vista.pasarela,
+      confirmarDireccion: (mensaje: string) => {
+        this.mensaje$ = mensaje;
+        return this.abrir(this.mMensaje, { centered: true }).result;
+      },
+    };
+    const rechazo = this.colocacion.revisar(datos);
+    if (rechazo) {
+      if (rechazo.irAMenu) this.irAMenu();
+      return;
+    }
+    this.isClicked = true;
+    this.colocacion.colocar(datos, (fin) => {
+      if (fin.fin === 'colocado') this.irAPedido(fin.respuesta);
+      else if (fin.fin === 'precios') this.ponerAlDia();
+      else this.isClicked = false;
+    });
+  }
+
+  /**
+   * The backend priced the order otherwise: the fee tables, the business, its menu and the
+   * client's credits are read again, the lines repriced by the menu and the total worked out
+   * anew, so the client sees it and confirms it as it stands. "Confirmar" waits for all of it.
+   */
+  private ponerAlDia(): void {
+    this.lecturas
+      .loQuePrecia(this.currentUser$, this.negocioObj$)
+      .pipe(finalize(() => (this.isClicked = false)))
+      .subscribe((leido) => {
+        if (leido.negocio) this.ponerNegocio(leido.negocio);
+        if (leido.categorias) this.categorias$ = leido.categorias;
+        if (leido.distancias) this.distanciasArray$ = leido.distancias;
+        if (leido.distanciasAdmin) this.distanciasArrayAdmin$ = leido.distanciasAdmin;
+        if (leido.ganancia !== null) this.ponerGanancia(leido.ganancia);
+        const pedido = this.mainObject$;
+        pedido.platillos = pedido.platillos.map((l) => lineaDelMenu(this.categorias$, l));
+        this.calcularTotalPedido();
+      });
   }
 
   /** The placed cart is gone at once; the order opens, or the list when it can't be read back. */

@@ -1,6 +1,5 @@
-import { type Observable, defaultIfEmpty, forkJoin, tap } from 'rxjs';
-import type { Categoria, Distancia, Forma_Pago, Negocio, Usuario } from '../../_models';
-import type { AuthenticationService } from '../../_services/authentication.service';
+import { type Observable, defaultIfEmpty, forkJoin, map, tap } from 'rxjs';
+import type { Categoria, Distancia, Forma_Pago, Negocio, Pedido, Usuario } from '../../_models';
 import type { ConfiguracionService } from '../../_services/configuracion.service';
 import { lista } from '../../_services/lectura';
 import type { DataService, RespuestaServicio } from '../../data.service';
@@ -8,150 +7,113 @@ import type { PedidoPorEnviar } from './hacer-pedido';
 import { camposPromocion, promocionEfectivoActiva } from './promocion';
 import type { ConfiguracionCheckout } from './vista-checkout';
 
-/** The checkout's fields the reads fill, and what follows an answer. */
-interface PantallaLecturas {
-  mainObject$: PedidoPorEnviar;
-  negocioObj$: Negocio;
-  currentUser$: Usuario;
-  configuracion$: ConfiguracionCheckout;
-  tiposPago$: Forma_Pago[];
-  categorias$: Categoria[];
-  distanciasArray$: Distancia[];
-  distanciasArrayAdmin$: Distancia[];
-  promocionEfectivo$: boolean;
-  porCobrar$: boolean;
-  calcularTotalPedido(): void;
-  /** The business as the backend holds it now replaces the held one. */
-  ponerNegocio(negocio: Negocio): void;
+/** What the checkout reads again when the backend priced the order otherwise; null: not read. */
+export interface LoQuePrecia {
+  negocio: Negocio | null;
+  categorias: Categoria[] | null;
+  distancias: Distancia[] | null;
+  distanciasAdmin: Distancia[] | null;
+  ganancia: number | null;
 }
 
 /**
- * The checkout's reads. Each answer goes onto the screen and the amounts follow; a failure is
- * shown and the default stays. Every stream ends with one value either way, so reads can be
- * awaited together.
+ * The checkout's reads. Each gives the value its answer holds, or null when it failed (the failure
+ * is shown, and the screen keeps what it had); every stream ends with one value either way, so
+ * reads can be awaited together. The screen keeps what they give.
  */
 export class LecturasCheckout {
   constructor(
     private readonly data: DataService,
-    private readonly auth: AuthenticationService,
     private readonly configuracion: ConfiguracionService,
-    private readonly p: PantallaLecturas,
   ) {}
 
   /** The configuration record, again each time it is replaced. */
-  getConfiguracion(): Observable<unknown> {
-    const leida =
-      this.configuracion.leer<ConfiguracionCheckout>() as Observable<ConfiguracionCheckout>;
-    return leida.pipe(
-      tap((registro) => {
-        this.p.configuracion$ = registro;
-        this.p.calcularTotalPedido();
-      }),
-    );
+  getConfiguracion(): Observable<ConfiguracionCheckout> {
+    return this.configuracion.leer<ConfiguracionCheckout>() as Observable<ConfiguracionCheckout>;
   }
 
-  private leer(servicio: string, cuerpo: unknown, aplicar: (r: RespuestaServicio) => void) {
-    return this.data.pedir(servicio, cuerpo).pipe(
-      tap((respuesta) => {
-        aplicar(respuesta);
-        this.p.calcularTotalPedido();
-      }),
-      defaultIfEmpty(null),
-    );
+  private leer<T>(
+    servicio: string,
+    cuerpo: unknown,
+    valor: (r: RespuestaServicio) => T,
+  ): Observable<T | null> {
+    return this.data.pedir(servicio, cuerpo).pipe(map(valor), defaultIfEmpty(null));
   }
 
   /** The payment forms; the first is the order's default. */
-  getTiposPago(): Observable<unknown> {
-    const p = this.p;
-    p.tiposPago$ = [];
-    return this.leer('get_tipo_pago', { usuario: p.currentUser$, negocio: p.negocioObj$ }, (r) => {
-      p.tiposPago$ = lista<Forma_Pago>(r);
-      const [primera] = p.tiposPago$;
-      if (primera) {
-        p.mainObject$.forma_pago = primera;
-        p.mainObject$.forma_pago_id = primera._id;
-      }
-    });
+  getTiposPago(usuario: Usuario, negocio: Negocio): Observable<Forma_Pago[] | null> {
+    return this.leer('get_tipo_pago', { usuario, negocio }, (r) => lista<Forma_Pago>(r));
   }
 
-  getCategorias(): Observable<unknown> {
-    return this.leer('get_categorias_negocio', { data: this.p.negocioObj$ }, (r) => {
-      this.p.categorias$ = lista<Categoria>(r);
-    });
+  getCategorias(negocio: Negocio): Observable<Categoria[] | null> {
+    return this.leer('get_categorias_negocio', { data: negocio }, (r) => lista<Categoria>(r));
   }
 
-  getDistancias(): Observable<unknown> {
-    return this.leer('get_distancias', { data: this.p.negocioObj$ }, (r) => {
-      this.p.distanciasArray$ = lista<Distancia>(r);
-    });
+  getDistancias(negocio: Negocio): Observable<Distancia[] | null> {
+    return this.leer('get_distancias', { data: negocio }, (r) => lista<Distancia>(r));
   }
 
-  getDistanciasAdmin(): Observable<unknown> {
-    return this.leer('get_distancias_admin', { data: this.p.currentUser$ }, (r) => {
-      this.p.distanciasArrayAdmin$ = lista<Distancia>(r);
-    });
+  getDistanciasAdmin(usuario: Usuario): Observable<Distancia[] | null> {
+    return this.leer('get_distancias_admin', { data: usuario }, (r) => lista<Distancia>(r));
   }
 
-  getPromocionEfectivo(): Observable<unknown> {
-    return this.leer('get_promocion_pago_efectivo_sin_comision', {}, (r) => {
-      this.p.promocionEfectivo$ = promocionEfectivoActiva(r.data);
-    });
+  getPromocionEfectivo(): Observable<boolean | null> {
+    return this.leer('get_promocion_pago_efectivo_sin_comision', {}, (r) =>
+      promocionEfectivoActiva(r.data),
+    );
   }
 
-  /** The client's credit balance, kept on the signed-in record too. */
-  getGanancia(): Observable<unknown> {
-    const usuario = this.p.currentUser$;
+  /** The client's credit balance. */
+  getGanancia(usuario: Usuario): Observable<number | null> {
     return this.leer('get_usuarios_billetera', { data: usuario }, (r) => {
       const ganancia = (r.data as { ganancia?: unknown } | undefined)?.ganancia;
-      usuario.ganancia = +(ganancia as number) || 0;
-      this.auth.setUserNoRedirect(usuario);
+      return +(ganancia as number) || 0;
     });
   }
 
   /** Whether the client may charge the order to a credit account with this business. */
-  getCuentaPorCobrarClienteNegocio(): Observable<unknown> {
-    const cuerpo = { data: this.p.currentUser$, negocio: this.p.negocioObj$ };
-    return this.leer('get_cuenta_por_cobrar_cliente', cuerpo, (r) => {
-      this.p.porCobrar$ = lista(r).length > 0;
-    });
+  getCuentaPorCobrarClienteNegocio(usuario: Usuario, negocio: Negocio): Observable<boolean | null> {
+    const cuerpo = { data: usuario, negocio };
+    return this.leer('get_cuenta_por_cobrar_cliente', cuerpo, (r) => lista(r).length > 0);
   }
 
-  /** The business as the backend holds it now; kept as held when it can't be read. */
-  negocio(): Observable<unknown> {
-    const id = this.p.negocioObj$._id;
+  /** The business as the backend holds it now; null when it can't be read as that business. */
+  negocio(negocio: Negocio): Observable<Negocio | null> {
+    const id = negocio._id;
     return this.leer('get_negocio_by_id', { data: { _id: id } }, (r) => {
       const [actual] = r.status === 'success' ? lista<Negocio>(r) : [];
-      if (actual && actual._id === id) this.p.ponerNegocio(actual);
+      return actual && actual._id === id ? actual : null;
     });
   }
 
-  /** A promotion code: the answer is told; an accepted one writes its fields on the order. */
-  promocion(): Observable<unknown> {
-    const p = this.p;
-    const cuerpo = {
-      data: p.mainObject$,
-      parametro: { fecha_promocion: new Date() },
-      usuario: p.currentUser$,
-      negocio: p.negocioObj$,
-    };
+  /**
+   * A promotion code: the answer is told; an accepted one gives the fields to write on the order,
+   * anything else none.
+   */
+  promocion(
+    pedido: PedidoPorEnviar,
+    usuario: Usuario,
+    negocio: Negocio,
+  ): Observable<Partial<Pedido> | null> {
+    const cuerpo = { data: pedido, parametro: { fecha_promocion: new Date() }, usuario, negocio };
     return this.data.pedir('get_promocion_by_codigo', cuerpo).pipe(
-      tap((r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success' || !r.data || typeof r.data !== 'object') return;
-        Object.assign(p.mainObject$, camposPromocion(r.data as Record<string, unknown>));
-        p.calcularTotalPedido();
-      }),
+      tap((r) => this.data.generalAlert(r)),
+      map((r) =>
+        r.status === 'success' && r.data && typeof r.data === 'object'
+          ? camposPromocion(r.data as Record<string, unknown>)
+          : null,
+      ),
     );
   }
 
   /** Everything that prices the order, read again: the business, its menu, the fees, the credits. */
-  loQuePrecia(): Observable<unknown> {
-    return forkJoin([
-      this.negocio(),
-      this.getCategorias(),
-      this.getDistancias(),
-      this.getDistanciasAdmin(),
-      this.getGanancia(),
-    ]);
+  loQuePrecia(usuario: Usuario, negocio: Negocio): Observable<LoQuePrecia> {
+    return forkJoin({
+      negocio: this.negocio(negocio),
+      categorias: this.getCategorias(negocio),
+      distancias: this.getDistancias(negocio),
+      distanciasAdmin: this.getDistanciasAdmin(usuario),
+      ganancia: this.getGanancia(usuario),
+    });
   }
 }
