@@ -8,16 +8,11 @@ import type { Aviso, DataService } from '../../data.service';
 import { PRECIOS_CAMBIARON } from '../../../compartido/pedido/total-pedido';
 import { type Mandado, pasoPedido } from './hacer-pedido';
 
-/** The errand screen's fields placing reads and writes. */
-export interface PantallaColocacion {
-  mainObj$: Mandado;
-  currentUser$: Usuario | null;
-  ubicacion$: Ubicacion;
-  /** One errand leaves per tap: while a placement is under way the button waits. */
-  isClicked: boolean;
-  /** Reads the fee tables again and works the fee out anew; ends the wait when done. */
-  ponerAlDia(): void;
-}
+/**
+ * How an errand sent ended: placed (its screen opens), priced otherwise (the fee is to be worked
+ * out anew), or nothing left to wait for.
+ */
+export type FinMandado = 'colocado' | 'precios' | 'nada';
 
 /**
  * Placing the errand: a guest registers first and comes back to it; a missing piece is said; then
@@ -26,48 +21,49 @@ export interface PantallaColocacion {
 export class ColocarMandado {
   constructor(
     private readonly deps: { data: DataService; router: Router; auth: AuthenticationService },
-    private readonly p: PantallaColocacion,
   ) {}
 
-  hacerPedido(): void {
+  /**
+   * Whether the errand may be sent now. A guest is sent to register, keeping the errand to come
+   * back to; a missing piece is said.
+   */
+  revisar(mandado: Mandado, usuario: Usuario | null, ubicacion: Ubicacion): boolean {
     const { data, router, auth } = this.deps;
-    const p = this.p;
-    if (p.isClicked) return;
-    const paso = pasoPedido(p.mainObj$, p.currentUser$);
+    const paso = pasoPedido(mandado, usuario);
     if ('registro' in paso) {
       data.generalAlert({
         status: 'success',
         message: 'Estás a un paso de hacer tu pedido, por favor regístrate',
       });
-      auth.setPedido(p.mainObj$);
+      auth.setPedido(mandado);
       void router.navigate(['/pages/registro/'], {
-        state: { ubicacion: p.ubicacion$, regresar_a_pide_lo_que_quieras: true },
+        state: { ubicacion, regresar_a_pide_lo_que_quieras: true },
       });
-      return;
+      return false;
     }
     if ('mensaje' in paso) {
       data.generalAlert({ status: 'error', message: paso.mensaje });
-      return;
+      return false;
     }
-    p.mainObj$.status = 10;
-    p.mainObj$.clave_pedido ||= nuevaClavePedido();
-    p.isClicked = true;
-    // Placed, or catching up on a changed fee: the button waits on, until the errand opens or
-    // the fee is worked out anew.
-    let sigue = false;
+    return true;
+  }
+
+  /** Sends a checked errand; `terminar` hears how it ended once the answer is told. */
+  enviar(mandado: Mandado, terminar: (fin: FinMandado) => void): void {
+    const { data, router } = this.deps;
+    mandado.status = 10;
+    mandado.clave_pedido ||= nuevaClavePedido();
+    let fin: FinMandado = 'nada';
     data
-      .useService('nuev_pedido_pideloquequieras', { data: p.mainObj$ })
-      .pipe(finalize(() => (p.isClicked = sigue)))
+      .useService('nuev_pedido_pideloquequieras', { data: mandado })
+      .pipe(finalize(() => terminar(fin)))
       .subscribe({
         next: (r) => {
           data.generalAlert(r);
           if (r.status === 'success') {
-            sigue = true;
+            fin = 'colocado';
             abrirPedidoColocado(data, router, r);
-          } else if (r.message === PRECIOS_CAMBIARON) {
-            sigue = true;
-            p.ponerAlDia();
-          }
+          } else if (r.message === PRECIOS_CAMBIARON) fin = 'precios';
         },
         error: (fallo: Aviso) => data.generalAlert(fallo),
       });

@@ -314,7 +314,7 @@ describe('PideLoQueQuierasComponent', () => {
     it('hands a guest over to registration with the errand held', async () => {
       const ubicacion = Object.assign(new Ubicacion(), { direccion: 'Casa' });
       await abrir({ ubicacion }, null);
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(data.alertas).toEqual([
         { status: 'success', message: 'Estás a un paso de hacer tu pedido, por favor regístrate' },
       ]);
@@ -332,7 +332,7 @@ describe('PideLoQueQuierasComponent', () => {
       listo();
       pantalla.calcularCostoEnvio();
       expect(pantalla.mainObj$.costo_envio).toBe(20);
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       responder('nuev_pedido_pideloquequieras', {
         status: 'error',
         message: 'Los precios de tu pedido cambiaron; revisa tu pedido.',
@@ -340,7 +340,7 @@ describe('PideLoQueQuierasComponent', () => {
       // The button waits while the tables are read again.
       expect(enviados('get_distancias_admin')).toHaveLength(2);
       expect(pantalla.isClicked).toBe(true);
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
       responder(
         'get_distancias_admin',
@@ -352,7 +352,7 @@ describe('PideLoQueQuierasComponent', () => {
       expect(pantalla.mainObj$.costo_envio).toBe(25);
       expect(pantalla.mainObj$.descripcion).toBe('Pilas');
       expect(pantalla.isClicked).toBe(false);
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(
         (enviados('nuev_pedido_pideloquequieras')[1].cuerpo['data'] as Mandado).costo_envio,
       ).toBe(25);
@@ -361,8 +361,8 @@ describe('PideLoQueQuierasComponent', () => {
     it('places once per press under way, keeps the key, and is usable again after a refusal', async () => {
       await abrir();
       listo();
-      pantalla.colocacion.hacerPedido();
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
+      pantalla.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
       const [primero] = enviados('nuev_pedido_pideloquequieras');
       expect(primero.cuerpo['data']).toMatchObject({
@@ -373,7 +373,7 @@ describe('PideLoQueQuierasComponent', () => {
       const clave = (primero.cuerpo['data'] as Mandado).clave_pedido;
       expect(clave).toMatch(/^[0-9a-f]{16}$/);
       responder('nuev_pedido_pideloquequieras', { status: 'error', message: 'No' });
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(2);
       expect(
         (enviados('nuev_pedido_pideloquequieras')[1].cuerpo['data'] as Mandado).clave_pedido,
@@ -394,7 +394,7 @@ describe('PideLoQueQuierasComponent', () => {
     ])('%s', async (_caso, lectura, ruta) => {
       await abrir();
       listo();
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       const colocado = { status: 'success', message: 'Pedido realizado', data: [{ _id: 'p1' }] };
       responder('nuev_pedido_pideloquequieras', colocado);
       expect(enviados('get_pedido_by_id')[0].cuerpo).toEqual({ data: colocado });
@@ -403,7 +403,7 @@ describe('PideLoQueQuierasComponent', () => {
         ruta,
         ...(ruta[0] === '/pedidos/pedido' ? [{ state: { _id: 'p1' } }] : []),
       );
-      pantalla.colocacion.hacerPedido();
+      pantalla.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
     });
   });

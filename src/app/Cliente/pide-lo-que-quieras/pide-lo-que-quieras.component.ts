@@ -59,10 +59,11 @@ export class PideLoQueQuierasComponent implements OnInit {
   readonly posicion = new PosicionDestino(this.data, this.maps, this.geo, this.destroyRef, this);
 
   /** Placing the errand. */
-  readonly colocacion = new ColocarMandado(
-    { data: this.data, router: this.router, auth: this.auth },
-    this,
-  );
+  private readonly colocacion = new ColocarMandado({
+    data: this.data,
+    router: this.router,
+    auth: this.auth,
+  });
 
   @ViewChild('mCambiarUbicacion', { static: true }) mCambiarUbicacion!: TemplateRef<unknown>;
   @ViewChild('mImagen', { static: true }) mImagen!: TemplateRef<unknown>;
@@ -205,7 +206,21 @@ export class PideLoQueQuierasComponent implements OnInit {
    * and the fee worked out anew, keeping everything typed, so the client sees it and confirms it.
    * "Confirmar" waits for both.
    */
-  ponerAlDia(): void {
+  /** One errand leaves per tap: while a placement is under way the button waits. */
+  hacerPedido(): void {
+    if (this.isClicked) return;
+    if (!this.colocacion.revisar(this.mainObj$, this.currentUser$, this.ubicacion$)) return;
+    this.isClicked = true;
+    // Placed, or catching up on a changed fee: the button waits on, until the errand opens or
+    // the fee is worked out anew.
+    this.colocacion.enviar(this.mainObj$, (fin) => {
+      if (fin === 'precios') this.ponerAlDia();
+      else if (fin === 'nada') this.isClicked = false;
+    });
+  }
+
+  /** Reads the fee tables again and works the fee out anew; ends the wait when done. */
+  private ponerAlDia(): void {
     forkJoin([
       this.data.pedir('get_distancias_admin', { data: this.currentUser$ }),
       this.configuracion.recargar<ConfiguracionPideLoQueQuieras>(),
