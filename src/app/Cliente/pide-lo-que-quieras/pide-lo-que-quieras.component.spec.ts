@@ -267,7 +267,7 @@ describe('PideLoQueQuierasComponent', () => {
         Object.assign(new Ubicacion(), { direccion: 'Elegida', latitude: 19.5, longitude: -99.2 }),
       );
       maps.motor.responder(0, 'Posición del equipo');
-      pantalla.posicion.setCurrentPosition();
+      pantalla.usarPosicion();
       pantalla.seleccionarDireccion(
         Object.assign(new Ubicacion(), { direccion: 'Elegida', latitude: 19.5, longitude: -99.2 }),
       );

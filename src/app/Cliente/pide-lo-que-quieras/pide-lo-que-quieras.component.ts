@@ -56,7 +56,7 @@ export class PideLoQueQuierasComponent implements OnInit {
   /** Read while the navigation that opened the screen is still current. */
   private readonly estado = estadoNavegacion(this.router);
   /** The destination from the device position and its address; a late answer is dropped. */
-  readonly posicion = new PosicionDestino(this.data, this.maps, this.geo, this.destroyRef, this);
+  private readonly posicion = new PosicionDestino(this.data, this.maps, this.geo, this.destroyRef);
 
   /** Placing the errand. */
   private readonly colocacion = new ColocarMandado({
@@ -96,13 +96,25 @@ export class PideLoQueQuierasComponent implements OnInit {
     this.calcularCostoEnvio();
     this.maps.listo().then(
       () => {
-        if (this.posicion.abierta) this.posicion.setCurrentPosition();
+        if (this.posicion.abierta) this.usarPosicion();
       },
       // Without the maps code there is no address look-up; the position still fills the end.
       () => {
-        if (this.posicion.abierta) this.posicion.setCurrentPosition();
+        if (this.posicion.abierta) this.usarPosicion();
       },
     );
+  }
+
+  /** The device position becomes the errand's destination, then its address. */
+  usarPosicion(): void {
+    this.posicion.setCurrentPosition({
+      punto: (latitud, longitud) => {
+        this.mainObj$.destino_latitude = latitud;
+        this.mainObj$.destino_longitude = longitud;
+        this.calcularCostoEnvio();
+      },
+      direccion: (direccion) => (this.mainObj$.destino_direccion = direccion),
+    });
   }
 
   // Opening

@@ -2,18 +2,18 @@ import type { DestroyRef } from '@angular/core';
 import type { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import type { MapsService } from '../../_services/maps/maps.service';
 import type { DataService } from '../../data.service';
-import type { Mandado } from './hacer-pedido';
 
 const SIN_UBICACION = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
 
-/** The errand screen's fields the device position fills, and what follows a new point. */
-interface PantallaPosicion {
-  mainObj$: Mandado;
-  calcularCostoEnvio(): void;
+/** Where the device position goes: its point first, then its address once it is found. */
+export interface DestinoLeido {
+  punto(latitud: number, longitud: number): void;
+  direccion(direccion: string): void;
 }
 
 /**
- * The errand's destination from the device position, then its address. Every new destination
+ * The errand's destination from the device position, then its address, each handed to the screen
+ * as it comes. Every new destination
  * (`nuevaVuelta`) makes a position or an address still on its way for an older one be dropped;
  * nothing lands after the screen is closed.
  */
@@ -26,7 +26,6 @@ export class PosicionDestino {
     private readonly maps: MapsService,
     private readonly geo: GeolocalizacionService,
     destroyRef: DestroyRef,
-    private readonly p: PantallaPosicion,
   ) {
     destroyRef.onDestroy(() => (this.cerrado = true));
   }
@@ -41,7 +40,7 @@ export class PosicionDestino {
     return () => !this.cerrado && vuelta === this.vuelta;
   }
 
-  setCurrentPosition(): void {
+  setCurrentPosition(destino: DestinoLeido): void {
     if (!this.geo.disponible) {
       this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
       return;
@@ -50,20 +49,22 @@ export class PosicionDestino {
     this.geo.posicionActual({}).then(
       (posicion) => {
         if (!vigente()) return;
-        const p = this.p.mainObj$;
-        p.destino_latitude = posicion.coords.latitude;
-        p.destino_longitude = posicion.coords.longitude;
-        this.p.calcularCostoEnvio();
-        this.getDireccionDestino(vigente);
+        const { latitude, longitude } = posicion.coords;
+        destino.punto(latitude, longitude);
+        this.direccionDe(latitude, longitude, vigente, destino);
       },
       // Refused or unavailable: the destination stays as it was.
       () => undefined,
     );
   }
 
-  getDireccionDestino(vigente: () => boolean = () => true): void {
-    const p = this.p.mainObj$;
-    const punto = { lat: +p.destino_latitude, lng: +p.destino_longitude };
+  private direccionDe(
+    lat: number,
+    lng: number,
+    vigente: () => boolean,
+    destino: DestinoLeido,
+  ): void {
+    const punto = { lat, lng };
     const sinDireccion = () => {
       if (vigente()) this.data.generalAlert({ status: 'info', message: SIN_UBICACION });
     };
@@ -72,7 +73,7 @@ export class PosicionDestino {
       motor.direccionDe(punto).subscribe({
         next: (direccion) => {
           if (!vigente()) return;
-          if (direccion) p.destino_direccion = direccion;
+          if (direccion) destino.direccion(direccion);
           else sinDireccion();
         },
         error: sinDireccion,
