@@ -1,25 +1,22 @@
 import { map } from 'rxjs';
-import type { Categoria, Negocio } from '../../_models';
+import { Categoria, type Negocio } from '../../_models';
 import { lista } from '../../_services/lectura';
 import { aplicarPromocion } from '../../../compartido/pedido/carrito';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import type { DataService, RespuestaServicio } from '../../data.service';
 import type { PlatilloMenu } from './perfil-restaurante.component';
 
-/** The business page's fields the menu fills, and what follows new dishes. */
-interface PantallaMenu {
-  negocioObj$: Negocio;
-  categoriaSeleccionada$: Categoria;
-  platillosVisibles: PlatilloMenu[];
-  index$?: number;
-  verVista(): void;
-}
-
 /**
- * The business's menu by category: the categories, then the dishes of the open one, promoted as
- * the menu prices them. Another tab tapped before the dishes came: only its answer is applied.
+ * The business's menu by category: the categories (kept on the business record), then the dishes
+ * of the open one, promoted as the menu prices them. Another tab tapped before the dishes came:
+ * only its answer is applied. The menu holds which category is open and its available dishes;
+ * `cambio` tells the page when they changed.
  */
 export class MenuNegocio {
+  categoriaSeleccionada = new Categoria();
+  /** The open category's available dishes, worked out when its dishes change. */
+  platillosVisibles: PlatilloMenu[] = [];
+
   private readonly cargarPlatillos = soloLaUltima<{ categoria: Categoria; r: RespuestaServicio }>(
     ({ categoria, r }) => {
       categoria.platillos = lista<PlatilloMenu>(r).map((p) => aplicarPromocion(p));
@@ -27,13 +24,15 @@ export class MenuNegocio {
     },
   );
 
+  private negocio?: Negocio;
+
   constructor(
     private readonly data: DataService,
-    private readonly p: PantallaMenu,
+    private readonly cambio: () => void,
   ) {}
 
-  getCategorias(): void {
-    const negocio = this.p.negocioObj$;
+  getCategorias(negocio: Negocio): void {
+    this.negocio = negocio;
     this.data.pedir('get_categorias_negocio_sin_platillos', { data: negocio }).subscribe((r) => {
       negocio.categorias = lista<Categoria>(r);
       const [primera] = negocio.categorias;
@@ -43,19 +42,18 @@ export class MenuNegocio {
 
   /** Mode 2 on the open category closes it; otherwise its dishes are read afresh. */
   seleccionarCategoria(categoria: Categoria, index: number, mode: number): void {
-    const p = this.p;
-    p.index$ = index;
     if (mode === 2 && categoria.expand) {
       categoria.expand = false;
       return;
     }
-    p.categoriaSeleccionada$ = categoria;
-    for (const c of p.negocioObj$.categorias) {
+    this.categoriaSeleccionada = categoria;
+    const categorias = this.negocio?.categorias ?? [];
+    for (const c of categorias) {
       c.expand = false;
       c.platillos = [];
     }
     this.verPlatillos();
-    const pedida = p.negocioObj$.categorias[index];
+    const pedida = categorias[index];
     if (!pedida) return;
     pedida.expand = true;
     this.cargarPlatillos(
@@ -65,10 +63,9 @@ export class MenuNegocio {
     );
   }
 
-  /** The open category's available dishes, worked out when its dishes change. */
   private verPlatillos(): void {
-    const platillos = this.p.categoriaSeleccionada$.platillos as PlatilloMenu[];
-    this.p.platillosVisibles = platillos.filter((p) => p.disponible);
-    this.p.verVista();
+    const platillos = this.categoriaSeleccionada.platillos as PlatilloMenu[];
+    this.platillosVisibles = platillos.filter((p) => p.disponible);
+    this.cambio();
   }
 }

@@ -54,7 +54,7 @@ export class PerfilRestauranteComponent implements OnInit {
   private readonly estado = estadoNavegacion(this.router);
   /** The cart: its lines, its total and its hand-over. */
   readonly entrega = new EntregaCarrito(this.data, this.router, this.auth, this);
-  readonly menu = new MenuNegocio(this.data, this);
+  readonly menu = new MenuNegocio(this.data, () => this.verVista());
   /** The dish dialog. */
   readonly seleccion = new SeleccionPlatillo(
     { data: this.data, modal: this.modal, destroyRef: this.destroyRef },
@@ -86,9 +86,6 @@ export class PerfilRestauranteComponent implements OnInit {
   mainObject$ = new Pedido();
   pedidoEnSitio$ = new Pedido();
   regresarAEnSitio = false;
-  categoriaSeleccionada$ = new Categoria();
-  platillosVisibles: PlatilloMenu[] = [];
-  index$?: number;
   currentUser$: Usuario | null = null;
   geocoder?: MotorMapas;
   platilloSeleccionado$: PlatilloMenu | null = null;
@@ -133,7 +130,7 @@ export class PerfilRestauranteComponent implements OnInit {
       this.regresarAEnSitio = true;
       if (esRegistro(estado['pedido'])) this.pedidoEnSitio$ = estado['pedido'] as unknown as Pedido;
     }
-    this.menu.getCategorias();
+    this.menu.getCategorias(negocio);
     this.getConfiguracion();
     if (estado['abrir_producto'] && esRegistro(estado['producto'])) {
       this.seleccion.abrirPlatillo(estado['producto'] as unknown as PlatilloMenu);
@@ -157,6 +154,15 @@ export class PerfilRestauranteComponent implements OnInit {
 
   verVista(): void {
     this.vista = this.vistaActual();
+  }
+
+  /** The open category, as the menu holds it. */
+  get categoriaSeleccionada$(): Categoria {
+    return this.menu.categoriaSeleccionada;
+  }
+
+  get platillosVisibles(): PlatilloMenu[] {
+    return this.menu.platillosVisibles;
   }
 
   private vistaActual(): VistaPerfil {
