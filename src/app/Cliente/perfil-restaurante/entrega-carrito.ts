@@ -9,87 +9,83 @@ import { guardarCopiaPedido } from '../../_services/pedido/negocio-guardado';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 
-/** The business page's fields the hand-over reads, and its switch for a hand-over under way. */
-interface PantallaEntrega {
-  mainObject$: Pedido;
-  negocioObj$: Negocio;
-  currentUser$: Usuario | null;
-  ubicacion$: Ubicacion;
-  regresarAEnSitio: boolean;
-  pedidoEnSitio$: Pedido;
-  /** Further taps on the cart bar wait for the answer. */
-  enviando: boolean;
-  verVista(): void;
+/** What the hand-over works on: the cart, its business, who hands it over and from where. */
+export interface DatosEntrega {
+  pedido: Pedido;
+  negocio: Negocio;
+  usuario: Usuario | null;
+  ubicacion: Ubicacion;
+  /** The dine-in bill the cart's lines go onto; none for an order. */
+  cuentaEnSitio: Pedido | null;
 }
 
 /**
  * The cart bar's hand-over: the backend's order-stacking check, the minimum order and the empty
  * cart, then the kept cart goes to checkout, to registration (a guest) or onto a dine-in bill.
+ * It holds its own wait: while a hand-over is under way, further taps wait for its answer.
  */
 export class EntregaCarrito {
+  /** A hand-over is under way. */
+  enviando = false;
+
   constructor(
     private readonly data: DataService,
     private readonly router: Router,
     private readonly auth: AuthenticationService,
-    private readonly p: PantallaEntrega,
   ) {}
 
-  agregarPlatillo(linea: LineaCarrito): void {
-    agregarLinea(this.p.mainObject$ as unknown as { total: number }, linea);
-    this.guardar();
-    this.p.verVista();
+  agregarPlatillo(pedido: Pedido, linea: LineaCarrito): void {
+    agregarLinea(pedido as unknown as { total: number }, linea);
+    this.guardar(pedido);
   }
 
-  /** The total of the cart's lines. */
-  calcularTotalPedido(): number {
-    const pedido = this.p.mainObject$;
+  /** The total of the cart's lines, kept on the cart. */
+  calcularTotalPedido(pedido: Pedido): number {
     pedido.total = totalCarrito(pedido as unknown as { total: number });
-    this.p.verVista();
     return pedido.total;
   }
 
   /** The cart is held for checkout, with its copy in local storage. */
-  guardar(): void {
-    this.auth.setPedido(this.p.mainObject$);
-    guardarCopiaPedido(localStorage, EDICION.editionKey, this.p.mainObject$);
+  guardar(pedido: Pedido): void {
+    this.auth.setPedido(pedido);
+    guardarCopiaPedido(localStorage, EDICION.editionKey, pedido);
   }
 
-  abrirDetallePedido(): void {
-    if (this.p.enviando) return;
-    this.p.enviando = true;
+  abrirDetallePedido(datos: DatosEntrega): void {
+    if (this.enviando) return;
+    this.enviando = true;
     this.data
-      .useService('revision_apilamiento_pedidos', { data: this.p.currentUser$ ?? null })
+      .useService('revision_apilamiento_pedidos', { data: datos.usuario ?? null })
       .subscribe({
-        next: (r) => this.alRevisar(r),
+        next: (r) => this.alRevisar(r, datos),
         error: (fallo: Aviso) => this.fallar(fallo),
       });
   }
 
   private fallar(aviso: Aviso): void {
-    this.p.enviando = false;
+    this.enviando = false;
     this.data.generalAlert(aviso);
   }
 
-  private alRevisar(r: RespuestaServicio): void {
-    const p = this.p;
+  private alRevisar(r: RespuestaServicio, d: DatosEntrega): void {
     if (r?.status !== 'success') return this.fallar(r ?? { status: 'error' });
-    const minimo = p.negocioObj$.costo_minimo;
-    if (leerMonto(minimo) && p.mainObject$.total < leerMonto(minimo)) {
+    const minimo = d.negocio.costo_minimo;
+    if (leerMonto(minimo) && d.pedido.total < leerMonto(minimo)) {
       return this.fallar({
         status: 'info',
         message: 'El pedido mínimo del negocio es de ' + String(minimo),
       });
     }
-    if (!p.mainObject$.platillos?.length) {
+    if (!d.pedido.platillos?.length) {
       return this.fallar({
         status: 'info',
         message: 'Selecciona algun producto para pasar al carrito.',
       });
     }
-    if (p.regresarAEnSitio) return this.agregarACuenta();
-    this.guardar();
-    if (p.currentUser$) {
-      void this.router.navigate(['/pedidos/checkout'], { state: p.negocioObj$ });
+    if (d.cuentaEnSitio) return this.agregarACuenta(d.pedido, d.cuentaEnSitio);
+    this.guardar(d.pedido);
+    if (d.usuario) {
+      void this.router.navigate(['/pedidos/checkout'], { state: d.negocio });
       return;
     }
     this.data.generalAlert({
@@ -97,27 +93,23 @@ export class EntregaCarrito {
       message: 'Estás a un paso de hacer tu pedido, por favor regístrate',
     });
     void this.router.navigate(['/pages/registro/'], {
-      state: { regresar_a_checkout: true, ubicacion: p.ubicacion$, negocio: p.negocioObj$ },
+      state: { regresar_a_checkout: true, ubicacion: d.ubicacion, negocio: d.negocio },
     });
   }
 
   /** The bill takes the lines only once the backend has them, so none reaches it twice. */
-  private agregarACuenta(): void {
-    const cuenta = this.p.pedidoEnSitio$;
-    const platillos_solicitados = [
-      ...(cuenta.platillos_solicitados ?? []),
-      ...this.p.mainObject$.platillos,
-    ];
+  private agregarACuenta(pedido: Pedido, cuenta: Pedido): void {
+    const platillos_solicitados = [...(cuenta.platillos_solicitados ?? []), ...pedido.platillos];
     this.data
       .pedir('actualizar_pedido_ensitio_platillos_solicitados', {
         data: { ...cuenta, platillos_solicitados },
       })
-      .pipe(finalize(() => (this.p.enviando = false)))
+      .pipe(finalize(() => (this.enviando = false)))
       .subscribe((r) => {
         if (r?.status !== 'success') return this.data.generalAlert(r ?? { status: 'error' });
         const [actualizada] = lista<Pedido>(r);
         cuenta.platillos_solicitados = platillos_solicitados;
-        this.guardar();
+        this.guardar(pedido);
         void this.router.navigate(['/ensitio/pedido'], { state: actualizada ?? cuenta });
       });
   }

@@ -146,7 +146,7 @@ describe('PerfilRestauranteComponent', () => {
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelector('.carrito .total')!.textContent).toContain('55.50');
       // The minimum of 50 is met by the products, not by the checkout's 30.
-      componente.entrega.abrirDetallePedido();
+      componente.pasarAlCarrito();
       banco.pedido('revision_apilamiento_pedidos').flush({ status: 'success' });
       expect(banco.avisos).toEqual([]);
       expect(banco.destinos()).toEqual([
@@ -178,8 +178,8 @@ describe('PerfilRestauranteComponent', () => {
 
     it('counts lines, not quantities, in the cart bar', () => {
       const { el, componente, fixture } = conMenu();
-      componente.entrega.agregarPlatillo(linea(10, 3));
-      componente.entrega.agregarPlatillo(linea(10, 3));
+      componente.agregarPlatillo(linea(10, 3));
+      componente.agregarPlatillo(linea(10, 3));
       fixture.detectChanges();
       expect(el.querySelector('.carrito .cantidad')!.textContent).toBe('2');
       expect(el.querySelector('.carrito .total')!.textContent).toBe('$60.00');
@@ -258,11 +258,11 @@ describe('PerfilRestauranteComponent', () => {
 
     it('shows a refusal with its own status and stores nothing', () => {
       const { banco, componente, setPedido } = conMenu({ usuario: CLIENTE });
-      componente.entrega.agregarPlatillo(linea(60));
+      componente.agregarPlatillo(linea(60));
       setPedido.mockClear();
       localStorage.removeItem('pedido_tumboapp_App');
-      componente.entrega.abrirDetallePedido();
-      componente.entrega.abrirDetallePedido();
+      componente.pasarAlCarrito();
+      componente.pasarAlCarrito();
       const req = banco.pedido('revision_apilamiento_pedidos');
       expect(req.request.body).toEqual({ data: CLIENTE });
       req.flush({ status: 'info', message: 'Tienes 3 pedidos en curso' });
@@ -279,8 +279,8 @@ describe('PerfilRestauranteComponent', () => {
     ])('minimum %s with lines %j: %s', (minimo, lineas, mensaje) => {
       const { banco, componente } = conMenu();
       componente.negocioObj$.costo_minimo = minimo;
-      lineas.forEach((l) => componente.entrega.agregarPlatillo(l));
-      componente.entrega.abrirDetallePedido();
+      lineas.forEach((l) => componente.agregarPlatillo(l));
+      componente.pasarAlCarrito();
       revisar(banco, { status: 'success' });
       expect(banco.avisos).toEqual([{ status: 'info', message: mensaje }]);
       expect(banco.destinos()).toEqual([]);
@@ -288,8 +288,8 @@ describe('PerfilRestauranteComponent', () => {
 
     it('hands a signed-in cart at exactly the minimum to checkout with the business as the state', () => {
       const { banco, componente } = conMenu({ usuario: CLIENTE });
-      componente.entrega.agregarPlatillo(linea(25, 2));
-      componente.entrega.abrirDetallePedido();
+      componente.agregarPlatillo(linea(25, 2));
+      componente.pasarAlCarrito();
       revisar(banco, { status: 'success' });
       expect(banco.destinos()).toEqual([
         { ruta: '/pedidos/checkout', estado: componente.negocioObj$ },
@@ -306,8 +306,8 @@ describe('PerfilRestauranteComponent', () => {
           longitude: -99.1,
         }),
       );
-      componente.entrega.agregarPlatillo(linea(60));
-      componente.entrega.abrirDetallePedido();
+      componente.agregarPlatillo(linea(60));
+      componente.pasarAlCarrito();
       const req = banco.pedido('revision_apilamiento_pedidos');
       expect(req.request.body).toEqual({ data: null });
       req.flush({ status: 'success' });
@@ -337,8 +337,8 @@ describe('PerfilRestauranteComponent', () => {
         usuario: CLIENTE,
         estado: { negocio: { ...TACOS, costo_minimo: 0 }, regresarAEnSitio: true, pedido: cuenta },
       });
-      componente.entrega.agregarPlatillo(linea(30));
-      componente.entrega.abrirDetallePedido();
+      componente.agregarPlatillo(linea(30));
+      componente.pasarAlCarrito();
       revisar(banco, { status: 'success' });
       const req = banco.pedido('actualizar_pedido_ensitio_platillos_solicitados');
       expect(req.request.body.data.platillos_solicitados).toHaveLength(2);
@@ -346,7 +346,7 @@ describe('PerfilRestauranteComponent', () => {
       expect(cuenta.platillos_solicitados).toHaveLength(1);
       expect(banco.avisos).toEqual([{ status: 'error', message: 'La cuenta ya está cerrada.' }]);
 
-      componente.entrega.abrirDetallePedido();
+      componente.pasarAlCarrito();
       revisar(banco, { status: 'success' });
       const actualizada = {
         _id: 'b1',

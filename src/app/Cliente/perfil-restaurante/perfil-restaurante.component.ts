@@ -18,7 +18,7 @@ import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import type { MotorMapas } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
-import { type PlatilloCarrito } from '../../../compartido/pedido/carrito';
+import { type LineaCarrito, type PlatilloCarrito } from '../../../compartido/pedido/carrito';
 import { distanciaKm } from '../../../compartido/pedido/distancia';
 import { guardarNegocio, negocioDeInicio } from '../../_services/pedido/negocio-guardado';
 import { DataService } from '../../data.service';
@@ -53,13 +53,13 @@ export class PerfilRestauranteComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly estado = estadoNavegacion(this.router);
   /** The cart: its lines, its total and its hand-over. */
-  readonly entrega = new EntregaCarrito(this.data, this.router, this.auth, this);
+  readonly entrega = new EntregaCarrito(this.data, this.router, this.auth);
   readonly menu = new MenuNegocio(this.data, () => this.verVista());
   /** The dish dialog. */
   readonly seleccion = new SeleccionPlatillo(
     { data: this.data, modal: this.modal, destroyRef: this.destroyRef },
     this,
-    (linea) => this.entrega.agregarPlatillo(linea),
+    (linea) => this.agregarPlatillo(linea),
   );
   /** The cart's destination: the device position and the address dialog. */
   readonly destino = new DestinoDispositivo(
@@ -93,9 +93,6 @@ export class PerfilRestauranteComponent implements OnInit {
   vista: VistaPerfil = this.vistaActual();
   modalReference?: NgbModalRef;
 
-  /** The hand-over is under way: further taps on the cart bar wait for its answer. */
-  enviando = false;
-
   constructor() {
     this.auth.getUbicacion
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -124,7 +121,8 @@ export class PerfilRestauranteComponent implements OnInit {
     if (estado['get_pedido_guardado']) {
       // Checkout leaves its own total on the cart (fee, credits, discount): the page counts its lines.
       this.mainObject$ = this.auth.getPedido();
-      this.entrega.calcularTotalPedido();
+      this.entrega.calcularTotalPedido(this.mainObject$);
+      this.verVista();
     }
     if (estado['regresarAEnSitio']) {
       this.regresarAEnSitio = true;
@@ -154,6 +152,22 @@ export class PerfilRestauranteComponent implements OnInit {
 
   verVista(): void {
     this.vista = this.vistaActual();
+  }
+
+  agregarPlatillo(linea: LineaCarrito): void {
+    this.entrega.agregarPlatillo(this.mainObject$, linea);
+    this.verVista();
+  }
+
+  /** The cart bar: the cart goes on to checkout, registration or the dine-in bill. */
+  pasarAlCarrito(): void {
+    this.entrega.abrirDetallePedido({
+      pedido: this.mainObject$,
+      negocio: this.negocioObj$,
+      usuario: this.currentUser$,
+      ubicacion: this.ubicacion$,
+      cuentaEnSitio: this.regresarAEnSitio ? this.pedidoEnSitio$ : null,
+    });
   }
 
   /** The open category, as the menu holds it. */
