@@ -11,24 +11,24 @@ import type { DataService } from '../../data.service';
 
 const SIN_DESTINO = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
 
-/** The business page's fields the device position and the address dialog fill. */
-interface PantallaDestino {
-  mainObject$: Pedido;
-  geocoder?: MotorMapas;
-  ubicacion$: Ubicacion;
-  ubicacionObj$: Ubicacion;
-  modalReference?: NgbModalRef;
-  mCambiarUbicacion: TemplateRef<unknown>;
+/** Where the device position goes: its point first, then its address once it is found. */
+export interface DestinoLeido {
+  punto(latitud: number, longitud: number): void;
+  direccion(direccion: string): void;
 }
 
 /**
  * The cart's destination pre-filled from the device position once the maps library is ready:
- * the point, then its address. Once the client picks a destination (`elegido`), a late position
- * or address no longer replaces it; nothing lands after the page is closed.
+ * the point, then its address, each handed to the page as it comes. Once the client picks a
+ * destination (`elegido`), a late position or address no longer replaces it; nothing lands after
+ * the page is closed. It also opens and closes the address dialog.
  */
 export class DestinoDispositivo {
   elegido = false;
+  /** The maps library's geocoder, once it is ready. */
+  geocoder?: MotorMapas;
   private cerrada = false;
+  private dialogo?: NgbModalRef;
 
   constructor(
     private readonly deps: {
@@ -39,48 +39,47 @@ export class DestinoDispositivo {
       modal: NgbModal;
       router: Router;
     },
-    private readonly p: PantallaDestino,
   ) {
     deps.destroyRef.onDestroy(() => (this.cerrada = true));
   }
 
-  cargarMapas(): void {
+  cargarMapas(destino: DestinoLeido): void {
     this.deps.maps.listo().then(
       (motor) => {
         if (this.cerrada) return;
-        this.p.geocoder = motor;
-        this.setCurrentPosition();
+        this.geocoder = motor;
+        this.setCurrentPosition(destino);
       },
       // No maps library: no geocoder and no position; the menu and the cart work the same.
       () => undefined,
     );
   }
 
-  setCurrentPosition(): void {
+  setCurrentPosition(destino: DestinoLeido): void {
     if (!this.deps.geo.disponible) return;
     this.deps.geo.posicionActual({}).then(
       (posicion) => {
         if (this.cerrada || this.elegido) return;
-        this.p.mainObject$.destino_latitude = posicion.coords.latitude;
-        this.p.mainObject$.destino_longitude = posicion.coords.longitude;
-        this.getDireccionDestino();
+        const { latitude, longitude } = posicion.coords;
+        destino.punto(latitude, longitude);
+        this.direccionDe(latitude, longitude, destino);
       },
       // Refused or no fix: nothing changes and nothing is said.
       () => undefined,
     );
   }
 
-  getDireccionDestino(): void {
-    const { geocoder, mainObject$: pedido } = this.p;
+  private direccionDe(lat: number, lng: number, destino: DestinoLeido): void {
+    const geocoder = this.geocoder;
     if (!geocoder) return;
     const avisar = () => this.deps.data.generalAlert({ status: 'info', message: SIN_DESTINO });
     geocoder
-      .direccionDe({ lat: pedido.destino_latitude, lng: pedido.destino_longitude })
+      .direccionDe({ lat, lng })
       .pipe(takeUntilDestroyed(this.deps.destroyRef))
       .subscribe({
         next: (direccion) => {
           if (this.elegido) return;
-          if (direccion) this.p.mainObject$.destino_direccion = direccion;
+          if (direccion) destino.direccion(direccion);
           else avisar();
         },
         error: avisar,
@@ -93,30 +92,33 @@ export class DestinoDispositivo {
     });
   }
 
-  /** The address dialog opens on the cart's destination. */
-  cambiarUbicacion(event: Event): void {
+  /** The address dialog opens on the cart's destination, written on `ubicacion`, the one it shows. */
+  cambiarUbicacion(
+    event: Event,
+    pedido: Pedido,
+    ubicacion: Ubicacion,
+    plantilla: TemplateRef<unknown>,
+  ): void {
     (event.currentTarget as HTMLElement | null)?.blur();
     event.preventDefault();
-    const { mainObject$: pedido, ubicacionObj$: ubicacion } = this.p;
     if (pedido.destino_direccion) ubicacion.direccion = pedido.destino_direccion;
     if (pedido.destino_latitude) ubicacion.latitude = pedido.destino_latitude;
     if (pedido.destino_longitude) ubicacion.longitude = pedido.destino_longitude;
-    this.p.modalReference = abrirDialogo(this.deps.modal, this.p.mCambiarUbicacion);
+    this.dialogo = abrirDialogo(this.deps.modal, plantilla);
   }
 
-  seleccionarDireccion(ubicacion: Ubicacion): void {
+  /**
+   * The picked address: no late position replaces it, the dialog closes, and what the page keeps
+   * comes back. What a guest picks here is where the order goes; registration takes it along.
+   */
+  seleccionarDireccion(ubicacion: Ubicacion): Ubicacion {
     this.elegido = true;
-    const pedido = this.p.mainObject$;
-    pedido.destino_direccion = ubicacion.direccion;
-    pedido.destino_latitude = ubicacion.latitude;
-    pedido.destino_longitude = ubicacion.longitude;
-    // What a guest picks here is where the order goes; registration takes it along.
-    this.p.ubicacion$ = Object.assign(new Ubicacion(), {
+    this.dialogo?.close();
+    return Object.assign(new Ubicacion(), {
       direccion: ubicacion.direccion,
       latitude: ubicacion.latitude,
       longitude: ubicacion.longitude,
       referencia: ubicacion.referencia,
     });
-    this.p.modalReference?.close();
   }
 }

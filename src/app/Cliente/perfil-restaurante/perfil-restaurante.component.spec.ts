@@ -299,7 +299,7 @@ describe('PerfilRestauranteComponent', () => {
 
     it('carries what a guest picked as the destination to registration', () => {
       const { banco, componente } = conMenu();
-      componente.destino.seleccionarDireccion(
+      componente.seleccionarDireccion(
         Object.assign(componente.ubicacionObj$, {
           direccion: 'Madero 20',
           latitude: 19.4,

@@ -16,7 +16,6 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
-import type { MotorMapas } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
 import { type LineaCarrito, type PlatilloCarrito } from '../../../compartido/pedido/carrito';
 import { distanciaKm } from '../../../compartido/pedido/distancia';
@@ -24,7 +23,7 @@ import { guardarNegocio, negocioDeInicio } from '../../_services/pedido/negocio-
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { esRegistro } from '../../_services/descubrimiento/lugar';
-import { DestinoDispositivo } from './destino-dispositivo';
+import { DestinoDispositivo, type DestinoLeido } from './destino-dispositivo';
 import { EntregaCarrito } from './entrega-carrito';
 import { MenuNegocio } from './menu-negocio';
 import { SeleccionPlatillo } from './seleccion-platillo';
@@ -62,17 +61,14 @@ export class PerfilRestauranteComponent implements OnInit {
     (linea) => this.agregarPlatillo(linea),
   );
   /** The cart's destination: the device position and the address dialog. */
-  readonly destino = new DestinoDispositivo(
-    {
-      data: this.data,
-      maps: this.maps,
-      geo: this.geo,
-      destroyRef: this.destroyRef,
-      modal: this.modal,
-      router: this.router,
-    },
-    this,
-  );
+  readonly destino = new DestinoDispositivo({
+    data: this.data,
+    maps: this.maps,
+    geo: this.geo,
+    destroyRef: this.destroyRef,
+    modal: this.modal,
+    router: this.router,
+  });
 
   @ViewChild('mOpciones') mOpciones!: TemplateRef<unknown>;
   @ViewChild('mCambiarUbicacion') mCambiarUbicacion!: TemplateRef<unknown>;
@@ -87,7 +83,6 @@ export class PerfilRestauranteComponent implements OnInit {
   pedidoEnSitio$ = new Pedido();
   regresarAEnSitio = false;
   currentUser$: Usuario | null = null;
-  geocoder?: MotorMapas;
   platilloSeleccionado$: PlatilloMenu | null = null;
   platilloSeleccionadoVista$: PlatilloMenu | null = null;
   vista: VistaPerfil = this.vistaActual();
@@ -117,7 +112,7 @@ export class PerfilRestauranteComponent implements OnInit {
     this.negocioObj$ = negocio;
     guardarNegocio(localStorage, EDICION.editionKey, negocio);
     this.verVista();
-    this.destino.cargarMapas();
+    this.destino.cargarMapas(this.destinoLeido);
     if (estado['get_pedido_guardado']) {
       // Checkout leaves its own total on the cart (fee, credits, discount): the page counts its lines.
       this.mainObject$ = this.auth.getPedido();
@@ -153,6 +148,36 @@ export class PerfilRestauranteComponent implements OnInit {
   verVista(): void {
     this.vista = this.vistaActual();
   }
+
+  // The cart's destination
+
+  /** The device position and its address, written on the cart as they come. */
+  private readonly destinoLeido: DestinoLeido = {
+    punto: (latitud, longitud) => {
+      this.mainObject$.destino_latitude = latitud;
+      this.mainObject$.destino_longitude = longitud;
+    },
+    direccion: (direccion) => (this.mainObject$.destino_direccion = direccion),
+  };
+
+  cambiarUbicacion(event: Event): void {
+    this.destino.cambiarUbicacion(
+      event,
+      this.mainObject$,
+      this.ubicacionObj$,
+      this.mCambiarUbicacion,
+    );
+  }
+
+  seleccionarDireccion(ubicacion: Ubicacion): void {
+    const pedido = this.mainObject$;
+    pedido.destino_direccion = ubicacion.direccion;
+    pedido.destino_latitude = ubicacion.latitude;
+    pedido.destino_longitude = ubicacion.longitude;
+    this.ubicacion$ = this.destino.seleccionarDireccion(ubicacion);
+  }
+
+  // The cart
 
   agregarPlatillo(linea: LineaCarrito): void {
     this.entrega.agregarPlatillo(this.mainObject$, linea);
