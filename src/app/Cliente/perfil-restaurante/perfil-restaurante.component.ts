@@ -57,7 +57,7 @@ export class PerfilRestauranteComponent implements OnInit {
   /** The dish dialog. */
   readonly seleccion = new SeleccionPlatillo(
     { data: this.data, modal: this.modal, destroyRef: this.destroyRef },
-    this,
+    () => this.mOpciones,
     (linea) => this.agregarPlatillo(linea),
   );
   /** The cart's destination: the device position and the address dialog. */
@@ -83,10 +83,7 @@ export class PerfilRestauranteComponent implements OnInit {
   pedidoEnSitio$ = new Pedido();
   regresarAEnSitio = false;
   currentUser$: Usuario | null = null;
-  platilloSeleccionado$: PlatilloMenu | null = null;
-  platilloSeleccionadoVista$: PlatilloMenu | null = null;
   vista: VistaPerfil = this.vistaActual();
-  modalReference?: NgbModalRef;
 
   constructor() {
     this.auth.getUbicacion
@@ -147,6 +144,21 @@ export class PerfilRestauranteComponent implements OnInit {
 
   verVista(): void {
     this.vista = this.vistaActual();
+  }
+
+  // The dish dialog, as the selection holds it
+
+  get platilloSeleccionado$(): PlatilloMenu | null {
+    return this.seleccion.seleccionado;
+  }
+
+  get platilloSeleccionadoVista$(): PlatilloMenu | null {
+    return this.seleccion.vista;
+  }
+
+  /** The dish dialog, once it opened. */
+  get modalReference(): NgbModalRef | undefined {
+    return this.seleccion.dialogo;
   }
 
   // The cart's destination

@@ -1,8 +1,8 @@
-import type { DestroyRef } from '@angular/core';
+import type { DestroyRef, TemplateRef } from '@angular/core';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { TemplateRef } from '@angular/core';
 import { map } from 'rxjs';
 import type { Grupo_Ingrediente, Imagen, Ingrediente } from '../../_models';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { lista } from '../../_services/lectura';
 import {
   aplicarPromocion,
@@ -15,19 +15,18 @@ import { soloLaUltima } from '../../_services/ultima-respuesta';
 import type { DataService, RespuestaServicio } from '../../data.service';
 import type { PlatilloMenu } from './perfil-restaurante.component';
 
-/** The business page's fields the dish dialog works on, and where a finished line goes. */
-interface PantallaPlatillo {
-  platilloSeleccionado$: PlatilloMenu | null;
-  platilloSeleccionadoVista$: PlatilloMenu | null;
-  modalReference?: NgbModalRef;
-  mOpciones: TemplateRef<unknown>;
-}
-
 /**
  * The dish dialog's course: it opens once the dish's photos came (the last tap wins), keeps the
- * running amount as choices change, and "Agregar al carrito" adds one line per opening.
+ * running amount as choices change, and "Agregar al carrito" hands one line per opening to the
+ * page. It holds the dish being chosen, its preview and its dialog.
  */
 export class SeleccionPlatillo {
+  /** The dish being chosen: the one last tapped, until its line is added or its dialog closed. */
+  seleccionado: PlatilloMenu | null = null;
+  /** The running amount of the dish being chosen. */
+  vista: PlatilloMenu | null = null;
+  /** The dish dialog, once it opened. */
+  dialogo?: NgbModalRef;
   private cerrada = false;
   private readonly cargarFotos = soloLaUltima<{ platillo: PlatilloMenu; r: RespuestaServicio }>(
     ({ platillo, r }) => this.abrirDialogo(platillo, lista<Imagen>(r)),
@@ -35,7 +34,8 @@ export class SeleccionPlatillo {
 
   constructor(
     private readonly deps: { data: DataService; modal: NgbModal; destroyRef: DestroyRef },
-    private readonly p: PantallaPlatillo,
+    /** The page's dialog layout. */
+    private readonly plantilla: () => TemplateRef<unknown>,
     private readonly alAgregar: (linea: LineaCarrito) => void,
   ) {
     deps.destroyRef.onDestroy(() => (this.cerrada = true));
@@ -43,7 +43,7 @@ export class SeleccionPlatillo {
 
   opcionesPlatillo(platillo: PlatilloMenu): void {
     platillo.cantidad = 1;
-    this.p.platilloSeleccionado$ = platillo;
+    this.seleccionado = platillo;
     this.cargarFotos(
       this.deps.data
         .useService('get_fotos_producto', { data: platillo })
@@ -57,28 +57,26 @@ export class SeleccionPlatillo {
   }
 
   private abrirDialogo(platillo: PlatilloMenu, imagenes: Imagen[]): void {
-    const p = this.p;
-    if (this.cerrada || p.platilloSeleccionado$ !== platillo) return;
+    if (this.cerrada || this.seleccionado !== platillo) return;
     platillo.imagenes = imagenes;
     this.platilloPropiedadesCambio();
-    const abierto = (p.modalReference = this.deps.modal.open(p.mOpciones, { scrollable: true }));
+    const abierto = abrirDialogo(this.deps.modal, this.plantilla(), { scrollable: true });
+    this.dialogo = abierto;
     abierto.result.then(
       () => undefined,
       () => {
-        if (p.modalReference === abierto && p.platilloSeleccionado$ === platillo)
-          p.platilloSeleccionado$ = null;
+        if (this.dialogo === abierto && this.seleccionado === platillo) this.seleccionado = null;
       },
     );
   }
 
   /** The running amount, after any change of quantity or choices. */
   platilloPropiedadesCambio(): void {
-    if (this.p.platilloSeleccionado$)
-      this.p.platilloSeleccionadoVista$ = vistaPrevia(this.p.platilloSeleccionado$);
+    if (this.seleccionado) this.vista = vistaPrevia(this.seleccionado);
   }
 
   triggerCantidadPlatillo(tipo: number): void {
-    const platillo = this.p.platilloSeleccionado$;
+    const platillo = this.seleccionado;
     if (!platillo) return;
     platillo.cantidad = tipo === 1 ? platillo.cantidad + 1 : Math.max(1, platillo.cantidad - 1);
     this.platilloPropiedadesCambio();
@@ -96,13 +94,13 @@ export class SeleccionPlatillo {
 
   /** "Agregar al carrito"; a missing required choice keeps the dialog open. */
   returnOpciones(): void {
-    const platillo = this.p.platilloSeleccionado$;
+    const platillo = this.seleccionado;
     if (!platillo) return;
     const aviso = avisoSinEleccion(platillo);
     if (aviso) return this.deps.data.generalAlert(aviso);
     const linea = construirLinea(platillo)!;
-    this.p.platilloSeleccionado$ = null;
-    this.p.modalReference?.close();
+    this.seleccionado = null;
+    this.dialogo?.close();
     this.alAgregar(linea);
   }
 }
