@@ -647,8 +647,8 @@ describe('CheckoutComponent', () => {
         exp_year: 2030,
         cvc: '123',
       });
-      tarjetas().alta.guardarTarjeta();
-      tarjetas().alta.guardarTarjeta();
+      tarjetas().guardarTarjeta();
+      tarjetas().guardarTarjeta();
       expect(enviados('guardar_tarjeta')).toHaveLength(1);
       expect(enviados('guardar_tarjeta')[0].cuerpo['tarjeta']).toMatchObject({
         number: '4123456789012349',
@@ -661,7 +661,7 @@ describe('CheckoutComponent', () => {
       expect(alertas).toEqual([{ status: 'error', message: 'Tarjeta rechazada' }]);
       expect(tarjetas().tarjetaObject$).toMatchObject({ number: '', cvc: 0, exp_month: 11 });
       Object.assign(tarjetas().tarjetaObject$, { number: '4123456789012349', cvc: '123' });
-      tarjetas().alta.guardarTarjeta();
+      tarjetas().guardarTarjeta();
       responder('guardar_tarjeta', { status: 'success', message: 'Tarjeta guardada' }, 1);
       expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
     });
@@ -688,10 +688,10 @@ describe('CheckoutComponent', () => {
       tarjetas().nuevaTarjeta();
       const form = tarjetas().tarjetaObject$ as { cardNumber: string; payment_method_id: string };
       form.cardNumber = '41234';
-      tarjetas().alta.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       expect(biblioteca.getPaymentMethod).not.toHaveBeenCalled();
       form.cardNumber = '4123456789';
-      tarjetas().alta.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       await flush();
       expect(biblioteca.getPaymentMethod).toHaveBeenCalledWith({ bin: '412345' });
       expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
@@ -699,12 +699,12 @@ describe('CheckoutComponent', () => {
       expect(form.payment_method_id).toBe('tarjeta_a');
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 404, response: {} });
       form.cardNumber = '7123456';
-      tarjetas().alta.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       await flush();
       expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 200, response: [] });
       form.cardNumber = '9123456';
-      tarjetas().alta.guessingPaymentMethod();
+      tarjetas().guessingPaymentMethod();
       await flush();
       expect(tarjetas().paymentMethodsMP$).toEqual([]);
       expect(biblioteca.getIssuers).toHaveBeenCalledTimes(1);
@@ -721,13 +721,13 @@ describe('CheckoutComponent', () => {
         cardExpirationYear: '2030',
       });
       biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: { message: 'no' } });
-      await tarjetas().alta.guardarTarjetaMercadoPago();
+      await tarjetas().guardarTarjetaMercadoPago();
       expect(alertas).toEqual([
         { status: 'info', message: 'Algún dato de tu tarjeta es incorrecto.' },
       ]);
       expect(enviados('guardar_tarjeta_mercadopago')).toEqual([]);
       expect(biblioteca.clearSession).toHaveBeenCalledTimes(1);
-      await tarjetas().alta.guardarTarjetaMercadoPago();
+      await tarjetas().guardarTarjetaMercadoPago();
       expect(biblioteca.createToken.mock.calls[1][0]).toMatchObject({
         docType: 'DNI',
         docNumber: 123123131,
@@ -776,7 +776,7 @@ describe('CheckoutComponent', () => {
       const form = document.createElement('form');
       const evento = { preventDefault: vi.fn(), target: form } as unknown as Event;
       alojado.token.mockResolvedValueOnce(null);
-      await tarjetas().alta.guardarTarjetaPaycomet(evento);
+      await tarjetas().guardarTarjetaPaycomet(evento);
       expect(alertas).toEqual([
         {
           status: 'info',
@@ -784,7 +784,7 @@ describe('CheckoutComponent', () => {
         },
       ]);
       alojado.token.mockResolvedValueOnce('jet-1');
-      await tarjetas().alta.guardarTarjetaPaycomet(evento);
+      await tarjetas().guardarTarjetaPaycomet(evento);
       expect(enviados('guardar_tarjeta_paycomet')[0].cuerpo['tarjeta']).toEqual({
         jettoken: 'jet-1',
       });

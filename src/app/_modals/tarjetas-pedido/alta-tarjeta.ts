@@ -1,6 +1,5 @@
 import { finalize } from 'rxjs';
-import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { Tarjeta, Tarjeta_Token, type Usuario } from '../../_models';
+import type { Tarjeta, Tarjeta_Token, Usuario } from '../../_models';
 import {
   type BibliotecaTarjetas,
   type Emisor,
@@ -10,25 +9,22 @@ import {
 } from '../../_services/pasarelas';
 import type { DataService } from '../../data.service';
 import { PASARELAS } from '../../edition';
-import { tokenizarFormulario, vaciarNumeroYCodigo } from './formularios-tarjeta';
+import { tokenizarFormulario } from './formularios-tarjeta';
 
 const MENSAJE_ALOJADO = 'Tu tarjeta cuenta con un dato incorrecto y no pudo ser procesada.';
 
-/** The card button's fields a new card's save works on, and the picker it returns to. */
-interface PantallaAlta {
-  usuario: Usuario | null;
-  tarjetaObject$: Tarjeta | Tarjeta_Token;
-  paymentMethodsMP$: MetodoPago[];
-  issuersMP$: Emisor[];
-  guardandoTarjeta: boolean;
-  modalReference?: NgbModalRef;
-  seleccionarTarjeta(): void;
+/** The card types a number's first six digits give, and the banks of the first one. */
+export interface TipoTarjeta {
+  metodos: MetodoPago[];
+  /** None when the banks could not be read. */
+  emisores: Emisor[] | null;
 }
 
 /**
  * A new card's save, gateway by gateway: the plain card tokenised by the backend, mercadopago's
- * form tokenised by its library, and the hosted form's token. One save at a time; the number and
- * the code never outlive the request.
+ * form tokenised by its library, and the hosted form's token. Each save tells what it is refused
+ * for and what the answer says, and hands its ending to `fin` (whether the card was saved) once
+ * its request is over; the card dialog keeps its own state.
  */
 export class AltaTarjeta {
   constructor(
@@ -37,120 +33,108 @@ export class AltaTarjeta {
       biblioteca: BibliotecaTarjetas;
       alojado: FormularioAlojado;
     },
-    private readonly p: PantallaAlta,
   ) {}
 
   /** The plain card: checked here, tokenised by the backend in this one request. */
-  guardarTarjeta(): void {
-    if (this.p.guardandoTarjeta) return;
-    const tarjeta = this.p.tarjetaObject$ as Tarjeta;
+  guardarTarjeta(
+    usuario: Usuario | null,
+    tarjeta: Tarjeta,
+    fin: (guardada: boolean) => void,
+  ): boolean {
     const falta = faltaEnTarjeta(tarjeta);
     if (falta) {
       this.deps.data.generalAlert({ status: 'info', message: falta });
-      return;
+      return false;
     }
-    this.p.guardandoTarjeta = true;
+    let guardada = false;
     this.deps.data
-      .pedir('guardar_tarjeta', { data: this.p.usuario, tarjeta })
-      .pipe(
-        finalize(() => {
-          this.p.guardandoTarjeta = false;
-          Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
-        }),
-      )
+      .pedir('guardar_tarjeta', { data: usuario, tarjeta })
+      .pipe(finalize(() => fin(guardada)))
       .subscribe((r) => {
         const error = r['error'] as { message?: string } | undefined;
         if (error) {
           this.deps.data.generalAlert({ status: 'error', message: String(error.message ?? '') });
           return;
         }
-        if (r.status === 'success') {
-          this.p.modalReference?.close();
-          this.deps.data.generalAlert(r);
-          this.p.seleccionarTarjeta();
-          return;
-        }
+        guardada = r.status === 'success';
         this.deps.data.generalAlert(r);
       });
+    return true;
   }
 
-  /** The card type and its banks, from the number's first six digits. */
-  guessingPaymentMethod(): void {
-    const numero = String((this.p.tarjetaObject$ as Tarjeta_Token).cardNumber ?? '').replace(
-      /\s/g,
-      '',
-    );
-    if (numero.length < 6) return;
-    this.deps.biblioteca.getPaymentMethod({ bin: numero.slice(0, 6) }).then(
-      ({ status, response }) => {
-        if (status !== 200) return;
-        const metodos = Array.isArray(response) ? (response as MetodoPago[]) : [];
-        this.p.paymentMethodsMP$ = metodos;
-        if (!metodos.length) return;
-        (this.p.tarjetaObject$ as Tarjeta_Token).payment_method_id = metodos[0].id;
-        return this.deps.biblioteca.getIssuers(metodos[0].id).then((emisores) => {
-          if (emisores.status !== 200) return;
-          const recibidos = emisores.response;
-          this.p.issuersMP$ = Array.isArray(recibidos) ? (recibidos as Emisor[]) : [];
-        });
-      },
-      () => undefined,
-    );
+  /** The card type and its banks, from the number's first six digits; none when not found. */
+  async tipoDeTarjeta(numero: string): Promise<TipoTarjeta | null> {
+    const digitos = numero.replace(/\s/g, '');
+    if (digitos.length < 6) return null;
+    try {
+      const { status, response } = await this.deps.biblioteca.getPaymentMethod({
+        bin: digitos.slice(0, 6),
+      });
+      if (status !== 200) return null;
+      const metodos = Array.isArray(response) ? (response as MetodoPago[]) : [];
+      if (!metodos.length) return { metodos, emisores: null };
+      const emisores = await this.deps.biblioteca.getIssuers(metodos[0].id);
+      if (emisores.status !== 200) return { metodos, emisores: null };
+      const recibidos = emisores.response;
+      return { metodos, emisores: Array.isArray(recibidos) ? (recibidos as Emisor[]) : [] };
+    } catch {
+      return null;
+    }
   }
 
-  async guardarTarjetaMercadoPago(): Promise<void> {
-    if (this.p.guardandoTarjeta) return;
-    this.p.guardandoTarjeta = true;
-    const form = this.p.tarjetaObject$ as Tarjeta_Token;
+  /**
+   * Mercadopago's form, tokenised by its library: `fin` hears null when the library refused it
+   * (the form stays as typed), else whether the backend saved it.
+   */
+  async guardarTarjetaMercadoPago(
+    usuario: Usuario | null,
+    form: Tarjeta_Token,
+    fin: (guardada: boolean | null) => void,
+  ): Promise<void> {
     Object.assign(form, PASARELAS.titular);
     const rechazo = await tokenizarFormulario(this.deps.biblioteca, form);
     if (rechazo) {
-      this.p.guardandoTarjeta = false;
+      fin(null);
       this.deps.data.generalAlert(rechazo);
       return;
     }
     // The number and the code went to the gateway only; the backend gets the token.
     const { cardNumber: _n, securityCode: _c, ...tarjeta } = form;
+    let guardada = false;
     this.deps.data
       .pedir('guardar_tarjeta_mercadopago', {
         parametro: { fecha: new Date() },
-        data: this.p.usuario,
+        data: usuario,
         tarjeta,
       })
-      .pipe(
-        finalize(() => {
-          this.p.guardandoTarjeta = false;
-          this.p.tarjetaObject$ = new Tarjeta_Token();
-        }),
-      )
+      .pipe(finalize(() => fin(guardada)))
       .subscribe((r) => {
         this.deps.data.generalAlert(r);
-        if (r.status === 'success') this.p.modalReference?.close();
+        guardada = r.status === 'success';
       });
   }
 
   /** The hosted form's submit: its script appends the token field; the card never reaches us. */
-  async guardarTarjetaPaycomet(evento: Event): Promise<void> {
-    evento.preventDefault();
-    if (this.p.guardandoTarjeta) return;
-    const form = evento.target as HTMLFormElement;
-    this.p.guardandoTarjeta = true;
+  async guardarTarjetaPaycomet(
+    usuario: Usuario | null,
+    form: HTMLFormElement,
+    fin: (guardada: boolean) => void,
+  ): Promise<void> {
     const jettoken = await this.deps.alojado.token(form);
     if (!jettoken) {
-      this.p.guardandoTarjeta = false;
+      fin(false);
       this.deps.data.generalAlert({ status: 'info', message: MENSAJE_ALOJADO });
       return;
     }
     // A token is good once: a later submit waits for a new one.
     (form.elements.namedItem(PASARELAS.hostedCardTokenField) as Element | null)?.remove();
+    let guardada = false;
     this.deps.data
-      .pedir('guardar_tarjeta_paycomet', { data: this.p.usuario, tarjeta: { jettoken } })
-      .pipe(finalize(() => (this.p.guardandoTarjeta = false)))
+      .pedir('guardar_tarjeta_paycomet', { data: usuario, tarjeta: { jettoken } })
+      .pipe(finalize(() => fin(guardada)))
       .subscribe((r) => {
         this.deps.data.generalAlert(r);
-        if (r.status !== 'success') return;
-        this.p.modalReference?.close();
-        this.p.seleccionarTarjeta();
+        guardada = r.status === 'success';
       });
   }
 }

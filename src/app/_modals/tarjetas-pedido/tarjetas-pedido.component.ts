@@ -75,10 +75,11 @@ export class TarjetasPedidoComponent implements OnChanges {
   readonly modalMaxHeight$ = window.innerHeight * 0.7 + 'px';
   modalReference?: NgbModalRef;
   /** The new card's save. */
-  readonly alta = new AltaTarjeta(
-    { data: this.data, biblioteca: this.biblioteca, alojado: this.alojado },
-    this,
-  );
+  private readonly alta = new AltaTarjeta({
+    data: this.data,
+    biblioteca: this.biblioteca,
+    alojado: this.alojado,
+  });
 
   ngOnChanges(): void {
     this.pasarela = pasarelaActiva(this.configuracion);
@@ -138,6 +139,64 @@ export class TarjetasPedidoComponent implements OnChanges {
         return;
       }
     }
+  }
+
+  // The new card's save: one at a time; the number and the code never outlive the request.
+
+  guardarTarjeta(): void {
+    if (this.guardandoTarjeta) return;
+    const tarjeta = this.tarjetaObject$ as Tarjeta;
+    this.guardandoTarjeta = true;
+    const enviada = this.alta.guardarTarjeta(this.usuario, tarjeta, (guardada) => {
+      this.guardandoTarjeta = false;
+      Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
+      if (!guardada) return;
+      this.modalReference?.close();
+      this.seleccionarTarjeta();
+    });
+    if (!enviada) this.guardandoTarjeta = false;
+  }
+
+  /** The card type and its banks, from the number's first six digits. */
+  async guessingPaymentMethod(): Promise<void> {
+    const form = this.tarjetaObject$ as Tarjeta_Token;
+    const tipo = await this.alta.tipoDeTarjeta(String(form.cardNumber ?? ''));
+    if (!tipo) return;
+    this.paymentMethodsMP$ = tipo.metodos;
+    const [primero] = tipo.metodos;
+    if (primero) form.payment_method_id = primero.id;
+    if (tipo.emisores) this.issuersMP$ = tipo.emisores;
+  }
+
+  async guardarTarjetaMercadoPago(): Promise<void> {
+    if (this.guardandoTarjeta) return;
+    this.guardandoTarjeta = true;
+    await this.alta.guardarTarjetaMercadoPago(
+      this.usuario,
+      this.tarjetaObject$ as Tarjeta_Token,
+      (guardada) => {
+        this.guardandoTarjeta = false;
+        if (guardada === null) return;
+        this.tarjetaObject$ = new Tarjeta_Token();
+        if (guardada) this.modalReference?.close();
+      },
+    );
+  }
+
+  async guardarTarjetaPaycomet(evento: Event): Promise<void> {
+    evento.preventDefault();
+    if (this.guardandoTarjeta) return;
+    this.guardandoTarjeta = true;
+    await this.alta.guardarTarjetaPaycomet(
+      this.usuario,
+      evento.target as HTMLFormElement,
+      (guardada) => {
+        this.guardandoTarjeta = false;
+        if (!guardada) return;
+        this.modalReference?.close();
+        this.seleccionarTarjeta();
+      },
+    );
   }
 
   private abrirNuevaTarjeta(plantilla: TemplateRef<unknown>): NgbModalRef {
