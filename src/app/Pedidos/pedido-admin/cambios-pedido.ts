@@ -112,7 +112,7 @@ export class CambiosPedido {
 
   /** Every quoted line is checked before any is unmarked; then the change is put to the client. */
   guardarModificacionPlatillosPedido(): void {
-    if (this.detalle.ocupado || this.vista$ !== 2) return;
+    if (this.detalle.espera.ocupado || this.vista$ !== 2) return;
     if (faltaCotizar(this.lineas)) {
       this.data.generalAlert({
         status: 'info',
@@ -131,7 +131,7 @@ export class CambiosPedido {
   }
 
   private enviarLineas(): void {
-    if (this.detalle.ocupado || this.vista$ !== 2) return;
+    if (this.detalle.espera.ocupado || this.vista$ !== 2) return;
     const data = {
       ...this.detalle.mainObj$,
       platillos: sinMarcas(this.lineas),
@@ -158,7 +158,7 @@ export class CambiosPedido {
 
   /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */
   guardarModificacionPedido(): void {
-    if (this.detalle.ocupado) return;
+    if (this.detalle.espera.ocupado) return;
     const ref = this.dialogoEdicion;
     const aviso = revisarInformacion(this.borradorInfo);
     if (aviso) {
@@ -180,6 +180,6 @@ export class CambiosPedido {
   }
 
   private enviar(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
-    enviarAccion(this.detalle, this.data, servicio, cuerpo, alResponder);
+    enviarAccion(this.detalle.espera, this.data, servicio, cuerpo, alResponder);
   }
 }

@@ -1,6 +1,7 @@
 import type { TemplateRef } from '@angular/core';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { OpcionesAviso } from '../../_modals/dialogo-aviso/avisar';
+import type { EsperaDetalle } from '../../_services/pedido/detalle-abierto';
 import type { Pedido } from '../../_models';
 import type { RolesDetalleAdmin } from './acciones-pedido';
 import type { VistaPedidoAdmin } from './vista-pedido-admin';
@@ -13,8 +14,8 @@ export interface DetalleAdmin {
   mainObj$: PedidoAdmin;
   readonly roles: RolesDetalleAdmin;
   readonly vm: VistaPedidoAdmin;
-  /** A request is under way: the action buttons wait for its answer. */
-  ocupado: boolean;
+  /** The detail's wait: while a request (or a card token) is under way the action buttons wait. */
+  readonly espera: EsperaDetalle;
   readonly listadoUsuarios: TemplateRef<unknown>;
   readonly mModificarInfo: TemplateRef<unknown>;
   /** Rebuilds what the template shows after the order changed. */

@@ -1,4 +1,3 @@
-import { finalize } from 'rxjs';
 import { enviarAccion } from '../../_services/pedido/detalle-abierto';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { type AccionPedido, SERVICIO_ACCION, revisarAccion } from './acciones-pedido';
@@ -41,7 +40,7 @@ export class PasosEstado {
    */
   actualizarPedido(codigo: AccionPedido): void {
     const d = this.detalle;
-    if (d.ocupado) return;
+    if (d.espera.ocupado) return;
     const aviso = revisarAccion(codigo, d.mainObj$, this.cambioRepartidor$);
     if (aviso) {
       this.data.generalAlert({ status: 'info', message: aviso });
@@ -53,10 +52,10 @@ export class PasosEstado {
     const tenia = Object.hasOwn(pedido, fecha);
     pedido[fecha] = new Date().toISOString();
     d.armar();
-    d.ocupado = true;
-    this.data
-      .useService(servicio, { data: pedido, zelvo: this.cambioRepartidor$ ?? '' })
-      .pipe(finalize(() => (d.ocupado = false)))
+    d.espera
+      .durante(
+        this.data.useService(servicio, { data: pedido, zelvo: this.cambioRepartidor$ ?? '' }),
+      )
       .subscribe({
         next: (respuesta) => {
           this.data.generalAlert(respuesta);
@@ -107,7 +106,7 @@ export class PasosEstado {
   }
 
   private enviarCambio(): void {
-    if (this.detalle.ocupado) return;
+    if (this.detalle.espera.ocupado) return;
     const cuerpo = { data: this.detalle.mainObj$, repartidor: this.cambioRepartidor$ };
     this.enviar('actualizar_pedido_cambiar_repartidor', cuerpo, (respuesta) => {
       if (respuesta?.status === 'success') this.detalle.refrescarPedido();
@@ -116,7 +115,7 @@ export class PasosEstado {
 
   cancelarPedidoRepartidor(): void {
     this.detalle.confirmar('¿Seguro que desea no atender el pedido?', () => {
-      if (this.detalle.ocupado) return;
+      if (this.detalle.espera.ocupado) return;
       this.enviar(
         'actualizar_pedido_cancelacion_repartidor',
         { data: this.detalle.mainObj$ },
@@ -128,7 +127,7 @@ export class PasosEstado {
   }
 
   actualizarTotalConfirmacionCliente(): void {
-    if (this.detalle.ocupado) return;
+    if (this.detalle.espera.ocupado) return;
     const total = Number(this.totalErrand);
     if (!(total > 0)) {
       this.data.generalAlert({ status: 'info', message: 'Completa el total' });
@@ -146,7 +145,7 @@ export class PasosEstado {
 
   calificarPedidoCliente(): void {
     const d = this.detalle;
-    if (d.ocupado || !d.vm.puedeCalificar) return;
+    if (d.espera.ocupado || !d.vm.puedeCalificar) return;
     if (!Number(d.mainObj$['calificacion_cliente'])) {
       this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
       return;
@@ -158,6 +157,6 @@ export class PasosEstado {
   }
 
   private enviar(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
-    enviarAccion(this.detalle, this.data, servicio, cuerpo, alResponder);
+    enviarAccion(this.detalle.espera, this.data, servicio, cuerpo, alResponder);
   }
 }

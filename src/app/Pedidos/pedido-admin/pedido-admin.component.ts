@@ -16,7 +16,7 @@ import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { lista } from '../../_services/lectura';
 import { AperturaDetalle } from '../../_services/pedido/apertura-detalle';
 import { leerPedido } from '../../_services/pedido/avisos-pedido';
-import { plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import { EsperaDetalle, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { type Control, type RolesDetalleAdmin, rolesDetalleAdmin } from './acciones-pedido';
@@ -59,8 +59,12 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   vm: VistaPedidoAdmin = vistaPedidoAdmin(this.mainObj$, this.roles, 1, '');
   mensajeAlerta$ = '';
   pointSeleccionado: PuntoPedido = { direccion: '', latitude: 0, longitude: 0 };
-  /** A status or driver request is under way: its buttons wait for the answer. */
-  ocupado = false;
+  /** The detail's wait: while an action's request (or its card token) is under way its buttons wait. */
+  readonly espera = new EsperaDetalle();
+
+  get ocupado(): boolean {
+    return this.espera.ocupado;
+  }
   /** The status steps, the driver flows, the errand's total and the rating. */
   readonly pasos = new PasosEstado(this, this.data);
   /** The line edit and the dialog of date, time, total and comments. */

@@ -1,5 +1,5 @@
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { enviarAccion } from '../../_services/pedido/detalle-abierto';
+import { type EsperaDetalle, enviarAccion } from '../../_services/pedido/detalle-abierto';
 import type { BibliotecaTarjetas } from '../../_services/pasarelas';
 import type { Pedido } from '../../_models';
 import type { DataService, RespuestaServicio } from '../../data.service';
@@ -16,8 +16,8 @@ export interface DetalleCliente {
   /** The order as last loaded; a reload replaces it. */
   mainObj$: PedidoMostrado;
   readonly configuracion$: { mercadopago?: boolean };
-  /** A request (or its card token) is under way: the action buttons wait. */
-  ocupado: boolean;
+  /** The detail's wait: while a request (or a card token) is under way the action buttons wait. */
+  readonly espera: EsperaDetalle;
   armar(): void;
   refrescarPedido(): void;
   regresar(): void;
@@ -37,12 +37,12 @@ export class AccionesCliente {
   ) {}
 
   private accion(servicio: string, cuerpo: object, alResponder: (r: RespuestaServicio) => void) {
-    enviarAccion(this.detalle, this.data, servicio, cuerpo, alResponder);
+    enviarAccion(this.detalle.espera, this.data, servicio, cuerpo, alResponder);
   }
 
   actualizarCancelarPedido(): void {
     const d = this.detalle;
-    if (d.ocupado) return;
+    if (d.espera.ocupado) return;
     d.confirmar('¿Seguro que deseas cancelar este pedido?').result.then(
       () => {
         this.accion(
@@ -60,7 +60,7 @@ export class AccionesCliente {
   /** The client accepts what the business changed; only the two switches change hands. */
   guardarModificacionPlatillosPedido(): void {
     const d = this.detalle;
-    if (d.ocupado) return;
+    if (d.espera.ocupado) return;
     this.accion(
       'actualizar_pedido_platillos_informacion',
       {
@@ -77,7 +77,7 @@ export class AccionesCliente {
    */
   guardarConfirmacionPideLoQueQuieras(): void {
     const d = this.detalle;
-    if (d.ocupado) return;
+    if (d.espera.ocupado) return;
     const pedido = { ...d.mainObj$ };
     const enviar = () =>
       this.accion(
@@ -89,14 +89,14 @@ export class AccionesCliente {
       enviar();
       return;
     }
-    d.ocupado = true;
+    d.espera.tomar();
     tokenDeTarjeta(this.tarjetas, pedido.tarjeta).then(
       (token) => {
         pedido.token_id = token;
         enviar();
       },
       () => {
-        d.ocupado = false;
+        d.espera.soltar();
         this.data.generalAlert({ status: 'error', message: PAGO_FALLIDO });
       },
     );
@@ -105,7 +105,7 @@ export class AccionesCliente {
   /** Cancels without a question: the client turned the new total down. */
   actualizarPedido(codigo: 15): void {
     const d = this.detalle;
-    if (d.ocupado || codigo !== 15) return;
+    if (d.espera.ocupado || codigo !== 15) return;
     this.accion(
       'actualizar_pedido_cancelar',
       { data: { ...d.mainObj$, fecha_cancelacion: new Date() } },
@@ -120,7 +120,7 @@ export class AccionesCliente {
 
   calificarPedidoNegocio(): void {
     const d = this.detalle;
-    if (d.ocupado) return;
+    if (d.espera.ocupado) return;
     if (!Number(d.mainObj$.calificacion_negocio)) {
       this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
       return;

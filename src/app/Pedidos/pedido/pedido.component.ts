@@ -12,7 +12,7 @@ import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AperturaDetalle } from '../../_services/pedido/apertura-detalle';
 import { leerPedido } from '../../_services/pedido/avisos-pedido';
-import { plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import { EsperaDetalle, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
@@ -68,8 +68,12 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   readonly mapStyles = ESTILOS_DETALLE;
   pointSeleccionado: PuntoUbicacion = { direccion: '', latitude: 0, longitude: 0 };
   vm: VistaPedido = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
-  /** An action's request (or its card token) is under way: the action buttons wait. */
-  ocupado = false;
+  /** The detail's wait: while an action's request (or its card token) is under way its buttons wait. */
+  readonly espera = new EsperaDetalle();
+
+  get ocupado(): boolean {
+    return this.espera.ocupado;
+  }
   /** Cancelling, accepting a change or a new total, and rating the business. */
   readonly acciones = new AccionesCliente(this, this.data, this.tarjetas);
   private modalReference?: NgbModalRef;

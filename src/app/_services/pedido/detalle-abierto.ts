@@ -1,5 +1,5 @@
 import type { Router } from '@angular/router';
-import { finalize } from 'rxjs';
+import { type Observable, defer, finalize } from 'rxjs';
 import type { DataService, RespuestaServicio } from '../../data.service';
 import { estadoNavegacion } from '../estado-navegacion';
 
@@ -22,22 +22,43 @@ export function plataformaDispositivo(): string {
 }
 
 /**
- * One action of an order detail: the host's `ocupado` holds while its request is under way (the
- * action buttons wait), its answer is shown and then handed on; a transport failure is shown.
+ * An order detail's wait: while a request (or a card token) is under way, the action buttons wait
+ * for its answer. The detail holds one and shows `ocupado`; its actions hold it while they run.
+ */
+export class EsperaDetalle {
+  ocupado = false;
+
+  /** `peticion`, holding the wait from its subscription until it ends. */
+  durante<T>(peticion: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.ocupado = true;
+      return peticion.pipe(finalize(() => (this.ocupado = false)));
+    });
+  }
+
+  /** Holds the wait for a step that is no request (a card token); `soltar` ends it. */
+  tomar(): void {
+    this.ocupado = true;
+  }
+
+  soltar(): void {
+    this.ocupado = false;
+  }
+}
+
+/**
+ * One action of an order detail: the detail's wait holds while its request is under way, its
+ * answer is shown and then handed on; a transport failure is shown.
  */
 export function enviarAccion(
-  host: { ocupado: boolean },
+  espera: EsperaDetalle,
   data: DataService,
   servicio: string,
   cuerpo: object,
   alResponder: (respuesta: RespuestaServicio) => void,
 ): void {
-  host.ocupado = true;
-  data
-    .pedir(servicio, cuerpo)
-    .pipe(finalize(() => (host.ocupado = false)))
-    .subscribe((respuesta) => {
-      data.generalAlert(respuesta);
-      alResponder(respuesta);
-    });
+  espera.durante(data.pedir(servicio, cuerpo)).subscribe((respuesta) => {
+    data.generalAlert(respuesta);
+    alResponder(respuesta);
+  });
 }
