@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * A notice the person reads and passes with "Continuar": its title names the dialog, the host's
  * content is its body. Without `cerrable` it has no cross: "Continuar" (or Escape) is the way out.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-aviso',
   template: `<encabezado-dialogo
       [titulo]="titulo"

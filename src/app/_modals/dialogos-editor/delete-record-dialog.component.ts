@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * The delete question every editor asks. The host opens it in its own dialog and listens to the
  * two outcomes: only "Aceptar" lets the delete go on; the cross and "Cerrar" count as closing.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'delete-record-dialog',
   templateUrl: './delete-record-dialog.component.html',
   standalone: false,

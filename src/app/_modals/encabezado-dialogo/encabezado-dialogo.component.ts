@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * A dialog's heading row: its title, which names the dialog, and the close cross. The host decides
@@ -6,6 +6,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
  * dialog shows it larger than the usual `h5`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'encabezado-dialogo',
   template: `<h2 class="modal-title {{ tamano }}" tituloDialogo>{{ titulo }}</h2>
     @if (cerrable) {

@@ -1,9 +1,10 @@
-import { Component, Input, type OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnChanges } from '@angular/core';
 import type { ChartDataset, ChartOptions, ChartType } from 'chart.js';
 import type { EstiloSerie } from './grafica-pedidos.config';
 
 /** The dashboards' line chart: each series drawn with the style at its place in `colors`. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-grafica-pedidos',
   template: `<div class="grafica-pedidos">
     <canvas

@@ -1,8 +1,9 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
 
 /** A discovery tile on the button that carries it: a picture over the button's bold text. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'button[cliente-mosaico]',
   template: `<img
       class="mosaico__foto"

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * A dialog's closing row: "Cerrar", then the button that carries out the dialog (`texto`, "Guardar"
@@ -6,6 +6,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
  * (`(cerrar)="modal.dismiss()"`).
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'pie-dialogo',
   template: `<button type="button" class="btn btn-secondary" (click)="cerrar.emit()">Cerrar</button>
     <button type="button" class="btn btn-primary" [disabled]="ocupado" (click)="aceptar.emit()">

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, type OnChanges, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { NgbDateAdapter, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import type { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';

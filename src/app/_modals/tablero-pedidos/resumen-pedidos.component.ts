@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import {
   type Crecimiento,
   type Figuras,
@@ -38,6 +38,7 @@ const CIFRAS = [
  * orders shows in their place.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-resumen-pedidos',
   templateUrl: './resumen-pedidos.component.html',
   styleUrl: './resumen-pedidos.component.scss',

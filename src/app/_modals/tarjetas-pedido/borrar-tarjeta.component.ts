@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 
 /** The "Borrar registro" question of a saved card: "Aceptar" deletes, "Cerrar" and the cross don't. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'borrar-tarjeta',
   template: `<encabezado-dialogo titulo="Borrar registro" tamano="h2" (cerrar)="cerrar.emit()" />
     <div class="modal-body">
