@@ -70,11 +70,12 @@ export class SeleccionCategoriaComponent implements OnInit {
     return this.pendientes.pedidos ?? [];
   }
 
-  /** The order the banner opens when there is exactly one. */
+  /** The order the banner opens when there is exactly one; else one empty order, kept. */
   get pedidoPendiente$(): Pedido {
     const pedidos = this.pedidosPendientes$;
-    return pedidos.length === 1 ? pedidos[0] : new Pedido();
+    return pedidos.length === 1 ? pedidos[0] : this.sinPedido;
   }
+  private readonly sinPedido = new Pedido();
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;

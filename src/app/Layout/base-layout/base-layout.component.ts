@@ -29,6 +29,16 @@ import {
  * The signed-in frame: header, sidebar and the current screen, for guests too. It also rings the
  * new-order alarm for the administrator and the business side, on any of its screens.
  */
+const CLASES_MARCO = [
+  'marco--sidebar-cerrado',
+  'marco--sidebar-movil-abierto',
+  'marco--opciones-abiertas',
+  'marco--sidebar-expandido',
+  'marco--cabecera-movil-abierta',
+  'marco--cajon-abierto',
+  'marco--pie-fijo',
+];
+
 @Component({
   selector: 'app-base-layout',
   templateUrl: './base-layout.component.html',
@@ -82,19 +92,28 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
     if (abierta) this.modalReference?.dismiss();
   }
 
-  /** The containers' conditions, in the order the stylesheet expects them. */
+  /**
+   * The containers' conditions, in the order the stylesheet expects them: one record until one of
+   * them changes.
+   */
   get clasesContenedor(): Record<string, boolean> {
     const g = this.globals;
-    return {
-      'marco--sidebar-cerrado': g.toggleSidebar,
-      'marco--sidebar-movil-abierto': g.toggleSidebarMobile,
-      'marco--opciones-abiertas': g.toggleThemeOptions,
-      'marco--sidebar-expandido': g.sidebarHover || g.toggleSidebarMobile,
-      'marco--cabecera-movil-abierta': g.toggleHeaderMobile,
-      'marco--cajon-abierto': g.toggleDrawer,
-      'marco--pie-fijo': g.toggleFixedFooter,
-    };
+    // One bit a condition, in the order of CLASES_MARCO.
+    const clave =
+      (g.toggleSidebar ? 1 : 0) |
+      (g.toggleSidebarMobile ? 2 : 0) |
+      (g.toggleThemeOptions ? 4 : 0) |
+      (g.sidebarHover || g.toggleSidebarMobile ? 8 : 0) |
+      (g.toggleHeaderMobile ? 16 : 0) |
+      (g.toggleDrawer ? 32 : 0) |
+      (g.toggleFixedFooter ? 64 : 0);
+    if (this.clases?.clave !== clave) {
+      const registro = Object.fromEntries(CLASES_MARCO.map((c, i) => [c, !!(clave & (1 << i))]));
+      this.clases = { clave, registro };
+    }
+    return this.clases.registro;
   }
+  private clases?: { clave: number; registro: Record<string, boolean> };
 
   toggleSidebarMobile(): void {
     this.globals.toggleSidebarMobile = !this.globals.toggleSidebarMobile;

@@ -91,11 +91,17 @@ export class PedidosAdminComponent implements OnInit {
     return this.pedidos.pestana;
   }
 
-  /** The order tabs, then "Incentivos" where the administrator has it. */
+  /** The order tabs, then "Incentivos" where the administrator has it: one list until they change. */
   get pestanas(): string[] {
     const ordenes = this.pedidos.titulos;
-    return this.tabIncentivos ? [...ordenes, 'Incentivos'] : ordenes;
+    const antes = this.ultimasPestanas;
+    if (antes?.ordenes !== ordenes || antes.incentivos !== this.tabIncentivos) {
+      const lista = this.tabIncentivos ? [...ordenes, 'Incentivos'] : ordenes;
+      this.ultimasPestanas = { ordenes, incentivos: this.tabIncentivos, lista };
+    }
+    return this.ultimasPestanas!.lista;
   }
+  private ultimasPestanas?: { ordenes: string[]; incentivos: boolean; lista: string[] };
 
   get isZelvo(): boolean {
     return this.roles.isZelvo;
