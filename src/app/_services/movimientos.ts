@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { numeroMonto } from './pedido/monto';
 
 /** One movement of a balance: a payment (`tipo` 1) or a collection (any other value). */
 export interface Movimiento {
@@ -9,7 +9,7 @@ export interface Movimiento {
 
 /** Two decimals, thousands grouped, no currency: 1000 → "1,000.00". */
 export function importe(valor: unknown): string {
-  return formatNumber(+(valor as number) || 0, 'en-US', '1.2-2');
+  return numeroMonto(+(valor as number) || 0);
 }
 
 /** The kind of a movement as a business's history and the client's wallet name it. */

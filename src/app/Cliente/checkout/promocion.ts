@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { numeroMonto } from '../../_services/pedido/monto';
 import type { Pedido } from '../../_models';
 import { TipoDescuento, TipoPromocion } from '../../../compartido/pedido/total-pedido';
 
@@ -33,7 +33,7 @@ export function etiquetaDescuento(
 
 /** The discount amount: a minus sign, two decimals, no currency. */
 export function importeDescuento(descuento: number): string {
-  return '-' + formatNumber(descuento || 0, 'en-US', '1.2-2');
+  return '-' + numeroMonto(descuento || 0);
 }
 
 const SOBRE: Record<number, string> = {

@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { numeroMonto } from '../../_services/pedido/monto';
 import type { Cuenta } from '../../_models';
 
 const PAGO = 1;
@@ -6,7 +6,7 @@ const PAGO = 1;
 /** An amount with comma grouping and two decimals; anything but a number reads as 0. */
 export function montoCuenta(valor: unknown): string {
   const n = typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
-  return formatNumber(n, 'en-US', '1.2-2');
+  return numeroMonto(n);
 }
 
 /** A card's second line: the balance against the limit, without currency. */

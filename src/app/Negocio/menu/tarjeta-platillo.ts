@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { numeroMonto } from '../../_services/pedido/monto';
 import type { Platillo } from '../../_models';
 
 export interface TarjetaPlatillo {
@@ -12,7 +12,7 @@ export interface TarjetaPlatillo {
   antes: string | null;
 }
 
-const monto = (n: number) => formatNumber(n, 'en-US', '1.2-2');
+const monto = (n: number) => numeroMonto(n);
 
 /**
  * What an article card shows. The article stays as fetched: the promoted price is worked out
