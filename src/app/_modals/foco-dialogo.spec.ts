@@ -98,6 +98,7 @@ describe('devolverFoco', () => {
       () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })),
     ],
     ['the watch’s end', VIGILANCIA_MS, () => undefined],
+    ['another screen opening', 100, () => history.pushState(null, '', '#/otra-pantalla')],
   ])('never takes focus back after %s', async (_caso, espera, accion) => {
     const abre = boton('Cuentas');
     const campo = document.createElement('input');

@@ -7,7 +7,7 @@
  * a while after the close, whenever focus has fallen to the page, it is put back on the opener,
  * or on the control drawn in its place (same kind, same name, same position among its likes), as
  * soon as that one can take it. Whatever the person does next (a key, a press) ends the watch, and
- * so does focus taken by anything else.
+ * so do focus taken by anything else and another screen opening.
  */
 
 /** How long after a close focus is still brought back: longer than a slow save's answer. */
@@ -85,6 +85,7 @@ function destino(documento: Document, origen: Origen): HTMLElement | undefined {
 
 function vigilar(documento: Document, origen: Origen): void {
   const fin = Date.now() + VIGILANCIA_MS;
+  const pantalla = documento.location?.href;
   let reloj: ReturnType<typeof setTimeout> | undefined;
   const terminar = () => {
     clearTimeout(reloj);
@@ -92,6 +93,7 @@ function vigilar(documento: Document, origen: Origen): void {
     documento.removeEventListener('pointerdown', terminar, true);
   };
   const paso = () => {
+    if (documento.location?.href !== pantalla) return terminar();
     const activo = documento.activeElement;
     const perdido = !activo || activo === documento.body || !activo.isConnected;
     if (!perdido && activo !== origen.elemento && !activo.closest('ngb-modal-window')) {
