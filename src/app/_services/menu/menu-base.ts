@@ -36,7 +36,12 @@ export abstract class MenuBase implements BanderasRol {
 
   protected leerUsuario(): void {
     this.currentUser$ = this.auth.currentUserValue;
-    Object.assign(this, banderasRol(this.currentUser$));
+    const banderas = banderasRol(this.currentUser$);
+    this.isAdmin = banderas.isAdmin;
+    this.isAdminNeg = banderas.isAdminNeg;
+    this.isZelvo = banderas.isZelvo;
+    this.isMesero = banderas.isMesero;
+    this.isCocinero = banderas.isCocinero;
   }
 
   getConfiguracion(): void {
@@ -46,7 +51,9 @@ export abstract class MenuBase implements BanderasRol {
   ejecutar(entrada: EntradaMenu): void {
     const { accion } = entrada;
     if ('ruta' in accion) this.irA(accion.ruta);
-    else this[accion.operacion]();
+    else if (accion.operacion === 'irAPedidos') this.irAPedidos();
+    else if (accion.operacion === 'irAMiComercio') this.irAMiComercio();
+    else this.userLogout();
   }
 
   irA(ruta: string): void {
