@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * The top of the account pages: the "Regresar" arrow, when the host listens to `regresar`, and
  * the edition's logo once the configuration has one.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'cabecera-cuenta',
   templateUrl: './cabecera-cuenta.component.html',
   styleUrl: './cabecera-cuenta.component.scss',

@@ -1,8 +1,9 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
 
 /** The round photo at the top of a form; a click asks the host to open its crop dialog. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'upload-image-preview',
   template: `
     <button type="button" class="vista-foto" aria-label="Cambiar foto" (click)="abrir.emit()">

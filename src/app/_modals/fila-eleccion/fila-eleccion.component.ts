@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * A field chosen from a list, on one line: its name at the start and, at the end, a link button
@@ -6,6 +6,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
  * host to open its picker.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'fila-eleccion',
   template: `<span [id]="etiquetaId">{{ etiqueta }}</span>
     <button

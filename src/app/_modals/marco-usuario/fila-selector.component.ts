@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * A user editor's row that opens a picker: its name at the start, the choice (or "Selecciona",
  * as the host words it) and an arrow at the end.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'fila-selector',
   template: `<button type="button" class="selector mb-3" (click)="elegir.emit()">
     <span>{{ etiqueta }}</span>

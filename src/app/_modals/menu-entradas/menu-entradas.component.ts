@@ -1,8 +1,9 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import type { EntradaMenu } from '../../_services/menu/entradas-menu';
 
 /** The entry list that the frame's role menu and the menu page share: an icon and a label each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-menu-entradas',
   template: `<ul class="menu-entradas">
     @for (entrada of entradas; track $index) {
