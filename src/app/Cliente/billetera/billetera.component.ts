@@ -7,6 +7,7 @@ import { fechaCorta } from '../../_services/fecha-hora';
 import { leer, lista } from '../../_services/lectura';
 import { DataService } from '../../data.service';
 import { type Movimiento, enlaceInvitacion, importe, saldoDe, tipoMovimiento } from './billetera';
+import { numeroMonto } from '../../_services/pedido/monto';
 
 /**
  * The client's wallet: its balance (also written into the held user, which the checkout's credits
@@ -19,6 +20,8 @@ import { type Movimiento, enlaceInvitacion, importe, saldoDe, tipoMovimiento } f
   standalone: false,
 })
 export class BilleteraComponent implements OnInit {
+  /** An amount as the screens write it, without the currency drawn beside it. */
+  protected readonly textoMonto = numeroMonto;
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly configuracion = inject(ConfiguracionService);

@@ -29,6 +29,7 @@ import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado } from './hacer-pedido';
 import { ponerExtremo, ubicacionDeExtremo } from './hacer-pedido';
 import { PosicionDestino } from './posicion-destino';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import { numeroMonto } from '../../_services/pedido/monto';
 
 /** The configuration fields the errand reads beyond the record's declared ones. */
 type ConfiguracionPideLoQueQuieras = Configuracion &
@@ -45,6 +46,8 @@ type ConfiguracionPideLoQueQuieras = Configuracion &
   standalone: false,
 })
 export class PideLoQueQuierasComponent implements OnInit {
+  /** An amount as the screens write it, without the currency drawn beside it. */
+  protected readonly textoMonto = numeroMonto;
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);

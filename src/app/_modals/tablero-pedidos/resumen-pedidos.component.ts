@@ -6,6 +6,7 @@ import {
   figurasVacias,
 } from '../../_services/estadisticas/estadisticas';
 import { estilosGrafica, opcionesGrafica } from '../grafica-pedidos/grafica-pedidos.config';
+import { numeroMonto } from '../../_services/pedido/monto';
 
 /** The three status figures, each with the colour that tells it apart. */
 const CIFRAS = [
@@ -45,6 +46,8 @@ const CIFRAS = [
   standalone: false,
 })
 export class ResumenPedidosComponent {
+  /** An amount as the screens write it, without the currency drawn beside it. */
+  protected readonly textoMonto = numeroMonto;
   @Input() figuras: Figuras = figurasVacias();
   /** The backend's refusal of the orders (a right the user lacks). */
   @Input() rechazo = '';

@@ -24,6 +24,7 @@ import { DataService } from '../../../data.service';
 import { LIQUIDACIONES, type Liquidacion, type ListaLiquidada, faltaDelMonto } from './liquidacion';
 import type { UsuarioDashboard } from '../vista-dashboard';
 import { type Apertura, type Parte, SALDOS, tarjetasSaldos } from './filas-saldo';
+import { numeroMonto } from '../../../_services/pedido/monto';
 
 /** How a history words its amounts and kinds: a business's, or a driver's or client's. */
 interface FormatoHistorial {
@@ -48,6 +49,8 @@ const HISTORIAL_PERSONA: FormatoHistorial = { cantidad: (c) => c, tipo: tipoMovi
   standalone: false,
 })
 export class MesaLiquidacionComponent implements OnChanges {
+  /** An amount as the screens write it, without the currency drawn beside it. */
+  protected readonly textoMonto = numeroMonto;
   /** Opens the history and amount dialogs. */
   protected readonly modalService = inject(NgbModal);
   private readonly dataService = inject(DataService);
