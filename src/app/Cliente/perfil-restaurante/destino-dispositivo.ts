@@ -4,18 +4,12 @@ import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Pedido, Ubicacion } from '../../_models';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-import type { GeolocalizacionService } from '../../_services/geolocalizacion.service';
+import type { DestinoLeido, GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import type { MotorMapas } from '../../_services/maps/maps';
 import type { MapsService } from '../../_services/maps/maps.service';
 import type { DataService } from '../../data.service';
 
 const SIN_DESTINO = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
-
-/** Where the device position goes: its point first, then its address once it is found. */
-export interface DestinoLeido {
-  punto(latitud: number, longitud: number): void;
-  direccion(direccion: string): void;
-}
 
 /**
  * The cart's destination pre-filled from the device position once the maps library is ready:

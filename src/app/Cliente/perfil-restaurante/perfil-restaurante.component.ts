@@ -15,7 +15,7 @@ import {
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
-import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
+import { type DestinoLeido, GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { type LineaCarrito, type PlatilloCarrito } from '../../../compartido/pedido/carrito';
 import { distanciaKm } from '../../../compartido/pedido/distancia';
@@ -23,7 +23,7 @@ import { guardarNegocio, negocioDeInicio } from '../../_services/pedido/negocio-
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { esRegistro } from '../../_services/descubrimiento/lugar';
-import { DestinoDispositivo, type DestinoLeido } from './destino-dispositivo';
+import { DestinoDispositivo } from './destino-dispositivo';
 import { EntregaCarrito } from './entrega-carrito';
 import { MenuNegocio } from './menu-negocio';
 import { SeleccionPlatillo } from './seleccion-platillo';

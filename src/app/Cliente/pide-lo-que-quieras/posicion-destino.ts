@@ -1,15 +1,9 @@
 import type { DestroyRef } from '@angular/core';
-import type { GeolocalizacionService } from '../../_services/geolocalizacion.service';
+import type { DestinoLeido, GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import type { MapsService } from '../../_services/maps/maps.service';
 import type { DataService } from '../../data.service';
 
 const SIN_UBICACION = 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido';
-
-/** Where the device position goes: its point first, then its address once it is found. */
-export interface DestinoLeido {
-  punto(latitud: number, longitud: number): void;
-  direccion(direccion: string): void;
-}
 
 /**
  * The errand's destination from the device position, then its address, each handed to the screen
