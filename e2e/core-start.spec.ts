@@ -106,6 +106,53 @@ test('a guest keeps an open path across a reload; a stored user is sent to its s
   await expect(page).toHaveURL(/#\/pages\/ubicaciones$/);
 });
 
+test("a stored client's orders in progress are read by the page itself, once, and head the home", async ({
+  page,
+  consoleErrors,
+}) => {
+  const entrada = await page.request.post('/tumboapp/autenticacion_correo', {
+    data: { data: { correo: 'comensal@tumbo.test', contrasena: 'Comensal-2024' } },
+  });
+  const cuerpo = await entrada.json();
+  const usuario = Array.isArray(cuerpo.data) ? cuerpo.data[0] : cuerpo.data;
+  const enCurso = await page.request.post('/tumboapp/get_pedidos_pendientes_usuario', {
+    data: { data: usuario },
+  });
+  const cantidad = ((await enCurso.json()).data as unknown[]).length;
+  expect(cantidad).toBeGreaterThan(0);
+  await storeUser(page, usuario);
+  // Notes which reads are left for the app, and whether an inline script of the page left them.
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown> & { dejadas: [string, boolean][] };
+    w.dejadas = [];
+    w['lecturasAdelantadas'] = new Proxy<Record<string, unknown>>(
+      {},
+      {
+        set(lecturas, servicio: string, lectura) {
+          w.dejadas.push([servicio, document.currentScript?.tagName === 'SCRIPT']);
+          lecturas[servicio] = lectura;
+          return true;
+        },
+      },
+    );
+  });
+  const lecturas: string[] = [];
+  page.on(
+    'request',
+    (r) => r.url().endsWith('/get_pedidos_pendientes_usuario') && lecturas.push(r.url()),
+  );
+
+  await page.goto('/#/cliente/seleccion-categoria');
+  const aviso = page.getByRole('button', { name: /Pedido\(s\) Pendientes/ });
+  await expect(aviso).toBeVisible();
+  await expect(aviso).toContainText(String(cantidad));
+  expect(
+    await page.evaluate(() => (window as unknown as { dejadas: [string, boolean][] }).dejadas),
+  ).toContainEqual(['get_pedidos_pendientes_usuario', true]);
+  expect(lecturas).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('an unreadable stored user counts as nobody signed in', async ({ page, consoleErrors }) => {
   await page.addInitScript(() => localStorage.setItem('currentUser_Dalmire5', '{roto'));
   await page.goto('/#/cliente/busqueda');

@@ -46,6 +46,7 @@ const COLOCAR = 'data-inicio-pintado';
 const ID = 'inicio-pintado';
 const IMAGEN = 'data-imagen-direccion';
 const ICONOS = 'data-iconos-firmado';
+const PENDIENTES = 'data-lectura-pendientes';
 /** The address page a guest's cold start ends on, and a phone's viewport, where it is opened. */
 const RUTA_DIRECCION = '/#/pages/ubicaciones';
 const MOVIL = { width: 412, height: 823, isMobile: true, deviceScaleFactor: 1.75 };
@@ -74,7 +75,8 @@ function sinPintar(html) {
     .replace(new RegExp(`<template id="${PLANTILLA}">[\\s\\S]*?</template>`), '')
     .replace(new RegExp(`<script ${COLOCAR}>[\\s\\S]*?</script>`), '')
     .replace(new RegExp(`<script ${IMAGEN}>[\\s\\S]*?</script>`), '')
-    .replace(new RegExp(`<script ${ICONOS}>[\\s\\S]*?</script>`), '');
+    .replace(new RegExp(`<script ${ICONOS}>[\\s\\S]*?</script>`), '')
+    .replace(new RegExp(`<script ${PENDIENTES}>[\\s\\S]*?</script>`), '');
 }
 
 function puertoLibre() {
@@ -215,6 +217,32 @@ function copiarEnPagina({ id, yaEnLinea }) {
 }
 
 /** The icons' face of the build (media/iconos-HASH.woff), as a path of the page's origin. */
+/** A constant of the app's source, read from its file so the inline scripts agree with the app. */
+function constante(archivo, patron) {
+  const valor = readFileSync(join(root, archivo), 'utf8').match(patron)?.[1];
+  if (!valor) throw new Error(`no se encontró ${patron} en ${archivo}`);
+  return valor;
+}
+
+/**
+ * The read of a signed-in client's orders in progress on the home, as the app would send it as it
+ * starts (src/app/Cliente/seleccion-categoria/lectura-inicial.ts): the home's frame waits for that
+ * answer, so it goes out with the page instead of once the app's code has arrived.
+ */
+function lecturaPendientes(direccionConfiguracion) {
+  const clave = constante(
+    'src/app/_services/authentication.service.ts',
+    /CLAVE_USUARIO = '([^']+)'/,
+  );
+  const cliente = constante('src/app/_services/tipo-usuario-id.ts', /CLIENTE: '([^']+)'/);
+  const servicio = constante(
+    'src/app/_services/pedidos-pendientes.ts',
+    /\[T\.CLIENTE\]: '([^']+)'/,
+  );
+  const url = direccionConfiguracion.replace(/get_configuracion$/, servicio);
+  return `(function(k,c,s,u){try{var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0];if(p!==""&&p!=="cliente/seleccion-categoria")return;var t=localStorage.getItem(k);if(t===null)return;var x=JSON.parse(t);if(!x||typeof x!=="object"||Array.isArray(x)||x.tipo_usuario_id!==c||!x.latitude||!Number(x.latitude))return;var l=window.lecturasAdelantadas=window.lecturasAdelantadas||{};l[s]=fetch(u,{method:"POST",headers:{"Content-Type":"application/json"},body:JSON.stringify({data:x})}).then(function(r){return r.ok?r.json():void 0}).catch(function(){})}catch(e){}})(${[clave, cliente, servicio, url].map((v) => JSON.stringify(v)).join(',')});`;
+}
+
 function fuenteIconos() {
   const media = join(DIR, 'media');
   const nombre = existsSync(media)
@@ -348,14 +376,16 @@ async function main() {
         ? lecturaConfiguracion.pathname
         : lecturaConfiguracion.href;
     const lectura = `(function(u){try{var l=window.lecturasAdelantadas=window.lecturasAdelantadas||{};l.get_configuracion=fetch(u,{method:"POST",headers:{"Content-Type":"application/json"},body:"{}"}).then(function(r){return r.ok?r.json():void 0}).catch(function(){})}catch(e){}})(${JSON.stringify(direccion)});`;
-    const colocar = `(function(){var t=document.getElementById("${PLANTILLA}");try{if(/^#\\/?pages\\/inicio(?:[/?;#(]|$)/.test(location.hash)&&!Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0})){var d=document.createElement("div");d.id="${ID}";d.setAttribute("aria-hidden","true");d.inert=true;d.appendChild(t.content.cloneNode(true));t.parentNode.insertBefore(d,t)}}catch(e){}t.parentNode.removeChild(t)})();`;
+    // The copy's style rules come with it, out of the template into the head: every other page
+    // neither parses nor matches them.
+    const colocar = `(function(){var t=document.getElementById("${PLANTILLA}");try{if(/^#\\/?pages\\/inicio(?:[/?;#(]|$)/.test(location.hash)&&!Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0})){var s=t.content.querySelector("style[${ESTILO}]");if(s)document.head.appendChild(s);var d=document.createElement("div");d.id="${ID}";d.setAttribute("aria-hidden","true");d.inert=true;d.appendChild(t.content.cloneNode(true));t.parentNode.insertBefore(d,t)}}catch(e){}t.parentNode.removeChild(t)})();`;
     let html = original.replace(
       '</head>',
-      `<script ${LECTURA}>${lectura}</script><style ${ESTILO}>${css}</style></head>`,
+      `<script ${LECTURA}>${lectura}</script><script ${PENDIENTES}>${lecturaPendientes(direccion)}</script></head>`,
     );
     html = html.replace(
       /<app-root/,
-      `<template id="${PLANTILLA}">${markup}</template><script ${COLOCAR}>${colocar}</script><app-root`,
+      `<template id="${PLANTILLA}"><style ${ESTILO}>${css}</style>${markup}</template><script ${COLOCAR}>${colocar}</script><app-root`,
     );
     if (imagenes.length) {
       // A guest's cold start on the home or the bare address ends on the address page, whose
