@@ -85,6 +85,21 @@ describe('SidebarComponent', () => {
     expect(inerte()).toBe(true);
   });
 
+  it.each([
+    [390, false],
+    [800, true],
+  ])('at %s px the menu is drawn at start: %s; once drawn it stays', (ancho, alInicio) => {
+    const menu = () => fixture.nativeElement.querySelector('usuario-menu') !== null;
+    montar(ancho);
+    expect(menu()).toBe(alInicio);
+    globals.toggleSidebarMobile = true;
+    fixture.detectChanges();
+    expect(menu()).toBe(true);
+    globals.toggleSidebarMobile = false;
+    fixture.detectChanges();
+    expect(menu()).toBe(true);
+  });
+
   it("keeps the route data of the frame's screen and stops listening when it ends", () => {
     montar(1300);
     expect(fixture.componentInstance.extraParameter).toBe('dashboardsMenu');

@@ -22,6 +22,16 @@ export class SidebarComponent implements OnInit, OnDestroy {
     return sidebarFueraDeAlcance(this.anchoVentana, this.globals.toggleSidebarMobile) ? '' : null;
   }
 
+  /**
+   * The menu (its entries, its reads) is drawn the first time the sidebar is within reach, so a
+   * phone's start does without it until the sidebar is opened; once drawn it stays.
+   */
+  get dibujarMenu(): boolean {
+    if (this.inerte === null) this.menuDibujado = true;
+    return this.menuDibujado;
+  }
+  private menuDibujado = false;
+
   ngOnInit(): void {
     // Every screen of the frame is a direct child of the frame's route.
     this.extraParameter = this.route.snapshot.firstChild?.data['extraParameter'];
