@@ -1,6 +1,11 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CanalTiempoReal, CONFIG_CANAL, FABRICA_SOCKET } from './canal-tiempo-real.service';
+import {
+  CanalTiempoReal,
+  CONFIG_CANAL,
+  FABRICA_SOCKET,
+  FIN_INICIO,
+} from './canal-tiempo-real.service';
 import { SocketFalso } from './canal-tiempo-real.testing';
 
 describe('CanalTiempoReal', () => {
@@ -116,5 +121,59 @@ describe('CanalTiempoReal', () => {
       evento: true,
       regreso: true,
     });
+  });
+});
+
+describe('CanalTiempoReal asked to connect while the page starts', () => {
+  let socket: SocketFalso;
+  let fabrica: ReturnType<typeof vi.fn>;
+  let terminarInicio: () => void;
+  let canal: CanalTiempoReal;
+  let reconexiones: number;
+
+  beforeEach(() => {
+    socket = new SocketFalso();
+    fabrica = vi.fn(() => socket);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FABRICA_SOCKET, useValue: fabrica },
+        {
+          provide: FIN_INICIO,
+          useValue: () => new Promise<void>((listo) => (terminarInicio = listo)),
+        },
+      ],
+    });
+    canal = TestBed.inject(CanalTiempoReal);
+    reconexiones = 0;
+    canal.reconectado().subscribe(() => reconexiones++);
+  });
+
+  it('opens once the start is over, sends what waited, and resyncs as after a return', async () => {
+    canal.conectar();
+    canal.emitir('join', { _id: 'u1' });
+    await Promise.resolve();
+    expect(fabrica).not.toHaveBeenCalled();
+
+    terminarInicio();
+    await Promise.resolve();
+    expect(socket.conexiones).toBe(1);
+    expect(socket.emitidos).toEqual([{ evento: 'join', payload: { _id: 'u1' } }]);
+    expect(reconexiones).toBe(1);
+
+    socket.caer();
+    socket.volver();
+    expect(reconexiones).toBe(2);
+  });
+
+  it('a logout while it waits leaves it closed, and the next sign-in connects without a resync', async () => {
+    canal.conectar();
+    canal.desconectar();
+    terminarInicio();
+    await Promise.resolve();
+    expect(socket.connected).toBe(false);
+
+    canal.conectar();
+    expect(socket.conexiones).toBe(1);
+    expect(reconexiones).toBe(0);
   });
 });

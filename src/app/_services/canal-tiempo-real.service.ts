@@ -50,6 +50,26 @@ export const FABRICA_SOCKET = new InjectionToken<
     (await import('socket.io-client')).io(config.servidor, config.opciones),
 });
 
+/** How long after the page's load event a connection asked for during the start is opened. */
+const ESPERA_TRAS_CARGA_MS = 1000;
+
+/**
+ * While the page is still starting (before its load event), a promise of the moment the start is
+ * over: a second after the load event, so the first screen's code, reads and render go first.
+ * Null once the page has loaded.
+ */
+export const FIN_INICIO = new InjectionToken<() => Promise<void> | null>('FIN_INICIO', {
+  providedIn: 'root',
+  factory: () => () =>
+    typeof document === 'undefined' || document.readyState === 'complete'
+      ? null
+      : new Promise<void>((listo) =>
+          window.addEventListener('load', () => setTimeout(listo, ESPERA_TRAS_CARGA_MS), {
+            once: true,
+          }),
+        ),
+});
+
 type Oyente = (...args: unknown[]) => void;
 
 /**
@@ -62,6 +82,7 @@ export class CanalTiempoReal {
   private readonly fabrica = inject(FABRICA_SOCKET);
   private readonly config = inject(CONFIG_CANAL);
   private readonly zona = inject(NgZone);
+  private readonly finInicio = inject(FIN_INICIO);
 
   private socket?: SocketCliente;
   private creando = false;
@@ -72,6 +93,11 @@ export class CanalTiempoReal {
   private readonly oyentes: [string, Oyente][] = [];
   /** Set by the first connection after `conectar`; a later one is a return after a drop. */
   private conectadoAntes = false;
+  /**
+   * The connection was put off until the start was over: events sent meanwhile never came, so its
+   * first connection counts as a return too.
+   */
+  private diferida = false;
   private readonly reconexiones = new Subject<void>();
 
   /** No effect while connected. Events emitted before the connection opens are sent once it does. */
@@ -85,20 +111,30 @@ export class CanalTiempoReal {
     if (this.creando) return;
     this.creando = true;
     this.fuera(() => {
-      const hecho = this.fabrica(this.config);
-      if (hecho instanceof Promise) {
-        // A failed fetch (offline) lets the next sign-in try again.
-        hecho.then(
-          (socket) => this.adoptar(socket),
-          () => (this.creando = false),
-        );
-      } else this.adoptar(hecho);
+      // Asked for while the page starts (a stored session), the client and its handshake wait
+      // until the first screen is up.
+      const espera = this.finInicio();
+      if (!espera) return this.crear();
+      this.diferida = true;
+      void espera.then(() => this.crear());
     });
+  }
+
+  private crear(): void {
+    const hecho = this.fabrica(this.config);
+    if (hecho instanceof Promise) {
+      // A failed fetch (offline) lets the next sign-in try again.
+      hecho.then(
+        (socket) => this.adoptar(socket),
+        () => (this.creando = false),
+      );
+    } else this.adoptar(hecho);
   }
 
   desconectar(): void {
     this.quiereConexion = false;
     this.conectadoAntes = false;
+    this.diferida = false;
     this.pendientes.length = 0;
     const socket = this.socket;
     if (socket) this.fuera(() => socket.disconnect());
@@ -126,7 +162,8 @@ export class CanalTiempoReal {
 
   /**
    * Fires once each time the connection comes back after a drop (not at the first connection of
-   * a sign-in): events sent meanwhile were lost, so whoever reloads on events reloads now.
+   * a sign-in, unless it was put off until the start was over): events sent meanwhile were lost,
+   * so whoever reloads on events reloads now.
    */
   reconectado(): Observable<void> {
     return this.reconexiones.asObservable();
@@ -140,8 +177,9 @@ export class CanalTiempoReal {
   private adoptar(socket: SocketCliente): void {
     this.socket = socket;
     socket.on('connect', () => {
-      if (this.conectadoAntes) this.zona.run(() => this.reconexiones.next());
+      if (this.conectadoAntes || this.diferida) this.zona.run(() => this.reconexiones.next());
       this.conectadoAntes = true;
+      this.diferida = false;
     });
     for (const [evento, oyente] of this.oyentes) socket.on(evento, oyente);
     if (this.quiereConexion) socket.connect();
