@@ -4,12 +4,17 @@
 // long cache lifetimes for hashed files. In the same run it measures a bare Angular page of the same
 // framework version (scripts/pagina-base, built here), the limit to compare with, and the framework
 // floor (scripts/pagina-suelo: that page plus the framework pieces every screen of the app needs
-// before its first paint), and prints each page beside both with their ratios, its cold-start JavaScript and a repeat visit (hashed files asked
-// again, time of the second load). Three runs per page, medians; the table goes into README
-// between its bench markers. Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH) and openssl.
-//   node scripts/bench-web.mjs [--runs N] [--no-build] [--page N] [--reports DIR]
+// before its first paint), and prints each page beside both with their ratios, its cold-start
+// JavaScript, its LCP in the same Chromium with DevTools throttling (150 ms, 1.6 Mbit/s, 4× CPU) and a
+// repeat visit (hashed files asked again, time of the second load). Three runs per page, medians;
+// the table goes into README between its bench markers. Needs Chromium (CHROMIUM_PATH, or
+// `chromium` on the PATH) and openssl.
+//   node scripts/bench-web.mjs [--runs N] [--no-build] [--page N] [--reports DIR] [--trace]
 // --app DIR serves another build (then the app is not built); --page N measures only the N-th page
-// (1-3) and leaves README alone; --reports DIR keeps each run's Lighthouse JSON there.
+// (1-3) and leaves README alone; --reports DIR keeps each run's Lighthouse JSON there. --trace
+// replaces Lighthouse by a traced cold start of each page and of the bare page with DevTools
+// throttling, and writes the start-up table: each part's main-thread time, up to the largest
+// paint and up to the network's quiet (a build with source maps, dist/traza).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import {
@@ -34,7 +39,10 @@ const opcion = (nombre) => (args.includes(nombre) ? args[args.indexOf(nombre) + 
 const RUNS = Number(opcion('--runs')) || 3;
 const SOLO = Number(opcion('--page')) || 0;
 const INFORMES = opcion('--reports');
-const APP = opcion('--app') ?? join(root, 'dist/e2e/browser');
+const TRAZA = args.includes('--trace');
+// The trace maps the samples to source files, so it measures a build with source maps (dist/traza),
+// otherwise the same as the e2e build.
+const APP = opcion('--app') ?? join(root, TRAZA ? 'dist/traza/browser' : 'dist/e2e/browser');
 const BASE = join(root, 'scripts/pagina-base');
 const BASE_APP = join(root, 'dist/pagina-base/browser');
 const SUELO = join(root, 'scripts/pagina-suelo');
@@ -275,7 +283,7 @@ async function repetida(navegador, url, usuario) {
   }
 }
 
-/** A Markdown table with padded columns, as the formatter would leave it. */
+/** The benchmark's table. */
 function tabla(filas, suelo, base) {
   const kb = (b) => `${Math.round(b / 1024)} kB`;
   const veces = (x, y) => (y ? `${(x / y).toFixed(2)}×` : '—');
@@ -292,6 +300,8 @@ function tabla(filas, suelo, base) {
       'LCP ÷ bare',
       'score ÷ floor',
       'LCP ÷ floor',
+      'LCP, DevTools throttling',
+      'its ÷ bare',
       'repeat visit: hashed files asked again',
       'repeat visit: load',
     ],
@@ -307,10 +317,17 @@ function tabla(filas, suelo, base) {
       veces(m.lcp, base.m.lcp),
       veces(m.score, suelo.m.score),
       veces(m.lcp, suelo.m.lcp),
+      `${(m.lcpLento / 1000).toFixed(2)} s`,
+      veces(m.lcpLento, base.m.lcpLento),
       String(r.pedidos),
       `${Math.round(r.carga)} ms`,
     ]),
   ];
+  return tablaMarkdown(celdas);
+}
+
+/** A Markdown table of rows of cells (the first one the heading), padded as the formatter would. */
+function tablaMarkdown(celdas) {
   const anchos = celdas[0].map((_, c) => Math.max(3, ...celdas.map((f) => f[c].length)));
   const linea = (f) => `| ${f.map((x, c) => x.padEnd(anchos[c])).join(' | ')} |`;
   return [
@@ -320,10 +337,10 @@ function tabla(filas, suelo, base) {
   ].join('\n');
 }
 
-function escribirReadme(texto) {
+function escribirReadme(texto, marca = 'bench:web') {
   const readme = join(root, 'README.md');
-  const inicio = '<!-- bench:web -->';
-  const fin = '<!-- /bench:web -->';
+  const inicio = `<!-- ${marca} -->`;
+  const fin = `<!-- /${marca} -->`;
   const actual = readFileSync(readme, 'utf8');
   const a = actual.indexOf(inicio);
   const b = actual.indexOf(fin);
@@ -334,21 +351,292 @@ function escribirReadme(texto) {
   );
 }
 
+// --- The start-up trace: where a page's main-thread work goes before its first screen settles. ---
+
+/** What a source file of the build is part of, for the start-up table; app files first. */
+const PARTES_APP = [
+  [/socket\.io|engine\.io|@socket\.io/, 'realtime client (socket.io)'],
+  [
+    /src\/app\/(Layout|Seguridad\/menu|Seguridad\/menu-sidebar|marco\.module|theme-options)|src\/app\/_services\/menu\//,
+    'frame and its menus',
+  ],
+  [
+    /src\/app\/_services\/(configuracion|lectura-adelantada|lectura\.ts)/,
+    "configuration's adoption",
+  ],
+  [/src\/app\/_services\/inicio-pintado/, "painted page's hand-over"],
+  [/src\/app\/Cliente\/(inicio|ubicaciones|seleccion-categoria)\//, "first screen's render"],
+  [
+    /src\/app\/(app\.component|app\.module|app-routing)|src\/main\.ts/,
+    'root component, module and route table',
+  ],
+  [/src\/app\//, 'other app code (services, guards, kit)'],
+];
+const PARTES_BIBLIOTECA = [
+  [/node_modules\/zone\.js/, 'zone.js (its patches and task wrappers)'],
+  [/node_modules\/@angular\/router/, 'router'],
+  [
+    /node_modules\/@angular\/(core|platform-browser|common)/,
+    'framework (bootstrap, change detection, DOM)',
+  ],
+  [/node_modules\/rxjs/, 'rxjs'],
+  [/node_modules\//, 'other libraries'],
+];
+const PARTES_NAVEGADOR = {
+  '(program)': 'browser: parsing, style, layout, paint',
+  '(garbage collector)': 'garbage collection',
+};
+
+/** Maps a script position to its source file through the build's source maps, if it has them. */
+function fuentes(app) {
+  const mapas = new Map();
+  return async (url, linea, columna) => {
+    const archivo = new URL(url).pathname.slice(1);
+    if (!mapas.has(archivo)) {
+      const ruta = join(app, `${archivo}.map`);
+      const { TraceMap } = await import('@jridgewell/trace-mapping');
+      mapas.set(archivo, existsSync(ruta) ? new TraceMap(readFileSync(ruta, 'utf8')) : null);
+    }
+    const mapa = mapas.get(archivo);
+    if (!mapa) return archivo;
+    const { originalPositionFor } = await import('@jridgewell/trace-mapping');
+    return originalPositionFor(mapa, { line: linea + 1, column: columna }).source ?? archivo;
+  };
+}
+
+const LENTO = { latencia: 150, bajada: (1.6 * 1024 * 1024) / 8, subida: (750 * 1024) / 8, cpu: 4 };
+
+/**
+ * A cold start of `url` in the same Chromium with DevTools throttling (150 ms, 1.6 Mbit/s, 4× CPU),
+ * until the network is quiet; `durante` runs around it (before the load, and with its promise).
+ */
+async function abrirLento(navegador, url, usuario, durante) {
+  const { contexto, pagina } = await contextoNuevo(navegador, usuario);
+  const cdp = await pagina.createCDPSession();
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LENTO.latencia,
+    downloadThroughput: LENTO.bajada,
+    uploadThroughput: LENTO.subida,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTO.cpu });
+  await pagina.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true });
+  await pagina.evaluateOnNewDocument(() => {
+    const w = window;
+    w.__lcp = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  try {
+    const carga = () => pagina.goto(url, { waitUntil: 'networkidle0', timeout: 120000 });
+    const extra = durante ? await durante(pagina, carga) : await carga();
+    const lcp = await pagina.evaluate(() => window.__lcp);
+    return { lcp, extra };
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** The largest paint of a throttled cold start (ms from the navigation). */
+async function lcpLento(navegador, url, usuario) {
+  return (await abrirLento(navegador, url, usuario)).lcp;
+}
+
+/** The trace's events of one throttled cold start. */
+async function eventosTraza(navegador, url, usuario) {
+  const { lcp, extra } = await abrirLento(navegador, url, usuario, async (pagina, carga) => {
+    await pagina.tracing.start({
+      categories: [
+        'disabled-by-default-v8.cpu_profiler',
+        'disabled-by-default-devtools.timeline',
+        'devtools.timeline',
+        'toplevel',
+        'loading',
+        'blink.user_timing',
+      ],
+    });
+    await carga();
+    return JSON.parse(Buffer.from(await pagina.tracing.stop()).toString('utf8')).traceEvents;
+  });
+  return { lcp, eventos: extra };
+}
+
+/**
+ * Where a traced start's main-thread time went: each CPU sample of the page's thread goes to the
+ * part of the app its innermost app frame belongs to, else its innermost library frame's; counted
+ * up to the largest paint and up to the network's quiet. Also the tasks over 50 ms.
+ */
+async function repartir(eventos, lcp, origen, fuente) {
+  const inicioNav = eventos
+    .filter(
+      (e) =>
+        e.name === 'navigationStart' &&
+        String(e.args?.data?.documentLoaderURL ?? '').startsWith(origen),
+    )
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)[0];
+  // One profile a thread; the page's own is the one whose frames are in the page's scripts.
+  const perfiles = new Map();
+  for (const e of eventos) {
+    if (e.name !== 'Profile' && e.name !== 'ProfileChunk') continue;
+    const clave = `${e.pid}:${e.id}`;
+    if (!perfiles.has(clave))
+      perfiles.set(clave, {
+        pid: e.pid,
+        tid: e.tid,
+        inicio: 0,
+        nodos: new Map(),
+        muestras: [],
+        deltas: [],
+      });
+    const p = perfiles.get(clave);
+    if (e.name === 'Profile') {
+      p.inicio = e.args.data.startTime;
+      p.tid = e.tid;
+      continue;
+    }
+    const datos = e.args.data;
+    for (const n of datos.cpuProfile?.nodes ?? []) p.nodos.set(n.id, n);
+    p.muestras.push(...(datos.cpuProfile?.samples ?? []));
+    p.deltas.push(...(datos.timeDeltas ?? []));
+  }
+  const propios = (p) =>
+    [...p.nodos.values()].filter((n) => n.callFrame.url?.startsWith(origen)).length;
+  const perfil = [...perfiles.values()].sort((a, b) => propios(b) - propios(a))[0];
+  const parteDe = new Map();
+  const parteNodo = async (id) => {
+    if (parteDe.has(id)) return parteDe.get(id);
+    let biblioteca;
+    let parte;
+    for (let n = perfil.nodos.get(id); n && !parte; n = perfil.nodos.get(n.parent)) {
+      const cf = n.callFrame;
+      if (PARTES_NAVEGADOR[cf.functionName] && !cf.url) {
+        parte = PARTES_NAVEGADOR[cf.functionName];
+        break;
+      }
+      if (!cf.url?.startsWith(origen)) continue;
+      const archivo = await fuente(cf.url, cf.lineNumber, cf.columnNumber);
+      parte = PARTES_APP.find(([re]) => re.test(archivo))?.[1];
+      biblioteca ??= PARTES_BIBLIOTECA.find(([re]) => re.test(archivo))?.[1];
+      if (!parte && !biblioteca && /\.js$/.test(archivo))
+        biblioteca = 'code the source maps place nowhere';
+    }
+    parte ??= biblioteca;
+    parteDe.set(id, parte);
+    return parte;
+  };
+  // The parents, which the chunks give as children lists.
+  for (const n of perfil.nodos.values())
+    for (const h of n.children ?? []) if (perfil.nodos.has(h)) perfil.nodos.get(h).parent = n.id;
+  const hastaLcp = new Map();
+  const hastaQuieto = new Map();
+  let t = perfil.inicio;
+  const tiempos = perfil.deltas.map((d) => (t += d));
+  for (let i = 0; i < perfil.muestras.length - 1; i++) {
+    const desde = (tiempos[i] - inicioNav) / 1000;
+    if (desde < 0) continue;
+    const dura = Math.min((tiempos[i + 1] - tiempos[i]) / 1000, 10);
+    const parte = await parteNodo(perfil.muestras[i]);
+    if (!parte) continue;
+    hastaQuieto.set(parte, (hastaQuieto.get(parte) ?? 0) + dura);
+    if (desde <= lcp) hastaLcp.set(parte, (hastaLcp.get(parte) ?? 0) + dura);
+  }
+  const largas = eventos
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.pid === perfil.pid &&
+        e.tid === perfil.tid &&
+        e.ts >= inicioNav &&
+        e.dur > 50000,
+    )
+    .map((e) => ({ desde: (e.ts - inicioNav) / 1000, dura: e.dur / 1000 }));
+  return { hastaLcp, hastaQuieto, largas };
+}
+
+/** The start-up table: each part's main-thread time (4× CPU), medians of the runs, page by page. */
+function tablaInicio(trazas) {
+  const partes = [
+    ...new Set(trazas.flatMap((t) => t.corridas.flatMap((c) => [...c.hastaQuieto.keys()]))),
+  ];
+  const ms = (x) => `${Math.round(x)} ms`;
+  const valor = (t, parte, campo) => mediana(t.corridas.map((c) => c[campo].get(parte) ?? 0));
+  const total = (t, campo) =>
+    mediana(t.corridas.map((c) => [...c[campo].values()].reduce((s, x) => s + x, 0)));
+  partes.sort(
+    (a, b) =>
+      trazas.reduce((s, t) => s + valor(t, b, 'hastaQuieto'), 0) -
+      trazas.reduce((s, t) => s + valor(t, a, 'hastaQuieto'), 0),
+  );
+  const celdas = [
+    ['part of the start', ...trazas.map((t) => `${t.nombre}: to LCP / to quiet`)],
+    ...partes.map((parte) => [
+      parte,
+      ...trazas.map(
+        (t) => `${ms(valor(t, parte, 'hastaLcp'))} / ${ms(valor(t, parte, 'hastaQuieto'))}`,
+      ),
+    ]),
+    [
+      '**main thread, all parts**',
+      ...trazas.map((t) => `${ms(total(t, 'hastaLcp'))} / ${ms(total(t, 'hastaQuieto'))}`),
+    ],
+    [
+      'tasks over 50 ms (start, length)',
+      ...trazas.map((t) => {
+        const c = t.corridas[Math.floor(t.corridas.length / 2)];
+        return c.largas.map((l) => `${ms(l.desde)}: ${ms(l.dura)}`).join(', ') || 'none';
+      }),
+    ],
+    ['LCP (DevTools throttling)', ...trazas.map((t) => ms(mediana(t.corridas.map((c) => c.lcp))))],
+  ];
+  return tablaMarkdown(celdas);
+}
+
 function construir() {
   if (!opcion('--app') && (!args.includes('--no-build') || !existsSync(join(APP, 'index.html')))) {
-    // The project's own e2e build (same-origin API), with every step that follows `ng build`.
-    const npm = process.env.npm_execpath;
-    const r = npm
-      ? spawnSync(process.execPath, [npm, 'run', 'build:e2e'], { cwd: root, stdio: 'inherit' })
-      : spawnSync('npm', ['run', 'build:e2e'], { cwd: root, stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
+    if (TRAZA) {
+      // The e2e build with source maps, and the steps that follow `ng build` in build:e2e.
+      ejecutar(
+        [
+          join(root, 'node_modules/@angular/cli/bin/ng.js'),
+          'build',
+          '--configuration',
+          'e2e',
+          '--source-map',
+          '--output-path',
+          join(APP, '..'),
+        ],
+        // Without the merge of small chunks that build:e2e asks for: its source maps place much of
+        // the framework's code in whatever app file came before it. The code run is the same.
+        { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' } },
+      );
+      ejecutar(['scripts/icons.mjs', '--build', APP]);
+      for (const paso of ['precarga-rutas', 'pintar-inicio', 'precomprimir'])
+        ejecutar([`scripts/${paso}.mjs`, APP]);
+    } else {
+      // The project's own e2e build (same-origin API), with every step that follows `ng build`.
+      const npm = process.env.npm_execpath;
+      const r = npm
+        ? spawnSync(process.execPath, [npm, 'run', 'build:e2e'], { cwd: root, stdio: 'inherit' })
+        : spawnSync('npm', ['run', 'build:e2e'], { cwd: root, stdio: 'inherit' });
+      if (r.status !== 0) process.exit(r.status ?? 1);
+    }
   }
   for (const [dir, app] of [
     [BASE, BASE_APP],
     [SUELO, SUELO_APP],
   ]) {
     if (!args.includes('--no-build') || !existsSync(join(app, 'index.html'))) {
-      ejecutar([join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], { cwd: dir });
+      ejecutar(
+        [
+          join(root, 'node_modules/@angular/cli/bin/ng.js'),
+          'build',
+          ...(TRAZA ? ['--source-map'] : []),
+        ],
+        { cwd: dir },
+      );
     }
   }
   // The brand face's preload, as the app's index.html gets it after its build.
@@ -363,6 +651,36 @@ function construir() {
         `</title><link rel="preload" href="media/${fuente}" as="font" type="font/woff2" crossorigin>`,
       ),
     );
+}
+
+/** Traces each page's throttled cold start RUNS times, in turns, and prints the start-up table. */
+async function trazarPaginas(navegador, usuario, origenDe) {
+  const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_BASE];
+  const nombres = new Map([
+    [PAGINAS[0], 'landing'],
+    [PAGINAS[1], 'signed-in home'],
+    [PAGINAS[2], 'guest'],
+    [PAGINA_BASE, 'bare page'],
+  ]);
+  const trazas = paginas.map((p) => ({ p, nombre: nombres.get(p), corridas: [] }));
+  const fuenteApp = fuentes(APP);
+  const fuenteBase = fuentes(BASE_APP);
+  for (let i = 0; i < RUNS; i++) {
+    for (const t of trazas) {
+      const origen = origenDe(t.p);
+      const { lcp, eventos } = await eventosTraza(
+        navegador,
+        origen + t.p.ruta,
+        t.p.cliente ? usuario : null,
+      );
+      const reparto = await repartir(eventos, lcp, origen, t.p.base ? fuenteBase : fuenteApp);
+      t.corridas.push({ lcp, ...reparto });
+      process.stderr.write(`${t.nombre}: traza ${i + 1}/${RUNS}\n`);
+    }
+  }
+  const texto = `Start-up trace, Chromium with DevTools throttling (150 ms, 1.6 Mbit/s, 4× CPU), main-thread time by part, medians of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):\n\n${tablaInicio(trazas)}`;
+  console.log(texto);
+  if (!SOLO) escribirReadme(texto, 'bench:trace');
 }
 
 async function main() {
@@ -401,6 +719,7 @@ async function main() {
   });
   try {
     const usuario = await registroCliente(origen, ca);
+    if (TRAZA) return await trazarPaginas(navegador, usuario, origenDe);
     const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_SUELO, PAGINA_BASE];
     const corridas = new Map(paginas.map((p) => [p, []]));
     // Run by run, every page in turn, so a busy moment of the machine weighs on all of them alike.
@@ -429,7 +748,10 @@ async function main() {
       const c = corridas.get(p);
       const m = Object.fromEntries(Object.keys(c[0]).map((k) => [k, mediana(c.map((x) => x[k]))]));
       const r = await repetida(navegador, origenDe(p) + p.ruta, p.cliente ? usuario : null);
-      filas.push({ nombre: p.nombre, m, r });
+      const lentos = [];
+      for (let i = 0; i < RUNS; i++)
+        lentos.push(await lcpLento(navegador, origenDe(p) + p.ruta, p.cliente ? usuario : null));
+      filas.push({ nombre: p.nombre, m: { ...m, lcpLento: mediana(lentos) }, r });
     }
     const base = filas.pop();
     const suelo = filas.pop();
