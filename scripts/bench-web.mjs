@@ -9,12 +9,13 @@
 // repeat visit (hashed files asked again, time of the second load). Three runs per page, medians;
 // the table goes into README between its bench markers. Needs Chromium (CHROMIUM_PATH, or
 // `chromium` on the PATH) and openssl.
-//   node scripts/bench-web.mjs [--runs N] [--no-build] [--page N] [--reports DIR] [--trace]
+//   node scripts/bench-web.mjs [--runs N] [--no-build] [--page N] [--reports DIR] [--trace [--before DIR]]
 // --app DIR serves another build (then the app is not built); --page N measures only the N-th page
 // (1-3) and leaves README alone; --reports DIR keeps each run's Lighthouse JSON there. --trace
 // replaces Lighthouse by a traced cold start of each page and of the bare page with DevTools
 // throttling, and writes the start-up table: each part's main-thread time, up to the largest
-// paint and up to the network's quiet (a build with source maps, dist/traza).
+// paint and up to the network's quiet (a build with source maps, dist/traza); --before DIR traces an
+// earlier such build beside it, in the same turns.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import {
@@ -29,7 +30,7 @@ import {
 import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precomprimirCarpeta } from './precomprimir.mjs';
 
@@ -40,6 +41,8 @@ const RUNS = Number(opcion('--runs')) || 3;
 const SOLO = Number(opcion('--page')) || 0;
 const INFORMES = opcion('--reports');
 const TRAZA = args.includes('--trace');
+/** With --trace, an earlier build (with source maps) traced in the same turns, for a before/after. */
+const ANTES = opcion('--before') && resolve(opcion('--before'));
 // The trace maps the samples to source files, so it measures a build with source maps (dist/traza),
 // otherwise the same as the e2e build.
 const APP = opcion('--app') ?? join(root, TRAZA ? 'dist/traza/browser' : 'dist/e2e/browser');
@@ -653,34 +656,39 @@ function construir() {
     );
 }
 
-/** Traces each page's throttled cold start RUNS times, in turns, and prints the start-up table. */
-async function trazarPaginas(navegador, usuario, origenDe) {
-  const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_BASE];
-  const nombres = new Map([
-    [PAGINAS[0], 'landing'],
-    [PAGINAS[1], 'signed-in home'],
-    [PAGINAS[2], 'guest'],
-    [PAGINA_BASE, 'bare page'],
-  ]);
-  const trazas = paginas.map((p) => ({ p, nombre: nombres.get(p), corridas: [] }));
-  const fuenteApp = fuentes(APP);
-  const fuenteBase = fuentes(BASE_APP);
+/**
+ * Traces each page's throttled cold start RUNS times, in turns (with `antes`, an earlier build's
+ * pages beside each), and prints the start-up table.
+ */
+async function trazarPaginas(navegador, app, antes, origenBase) {
+  const nombres = ['landing', 'signed-in home', 'guest'];
+  const trazas = [];
+  for (const [i, p] of PAGINAS.entries()) {
+    if (SOLO && SOLO !== i + 1) continue;
+    for (const [sitio, cual] of [
+      [antes, `${nombres[i]}, before`],
+      [app, nombres[i]],
+    ])
+      if (sitio) trazas.push({ p, nombre: cual, sitio, corridas: [] });
+  }
+  const base = { origen: origenBase, usuario: null, fuente: fuentes(BASE_APP) };
+  trazas.push({ p: PAGINA_BASE, nombre: 'bare page', sitio: base, corridas: [] });
   for (let i = 0; i < RUNS; i++) {
     for (const t of trazas) {
-      const origen = origenDe(t.p);
+      const { origen, usuario, fuente } = t.sitio;
       const { lcp, eventos } = await eventosTraza(
         navegador,
         origen + t.p.ruta,
         t.p.cliente ? usuario : null,
       );
-      const reparto = await repartir(eventos, lcp, origen, t.p.base ? fuenteBase : fuenteApp);
+      const reparto = await repartir(eventos, lcp, origen, fuente);
       t.corridas.push({ lcp, ...reparto });
       process.stderr.write(`${t.nombre}: traza ${i + 1}/${RUNS}\n`);
     }
   }
   const texto = `Start-up trace, Chromium with DevTools throttling (150 ms, 1.6 Mbit/s, 4× CPU), main-thread time by part, medians of ${RUNS} runs (${new Date().toISOString().slice(0, 10)}):\n\n${tablaInicio(trazas)}`;
   console.log(texto);
-  if (!SOLO) escribirReadme(texto, 'bench:trace');
+  if (!SOLO && !antes) escribirReadme(texto, 'bench:trace');
 }
 
 async function main() {
@@ -719,7 +727,21 @@ async function main() {
   });
   try {
     const usuario = await registroCliente(origen, ca);
-    if (TRAZA) return await trazarPaginas(navegador, usuario, origenDe);
+    if (TRAZA) {
+      const app = { origen, usuario, fuente: fuentes(APP) };
+      let antes;
+      if (ANTES) {
+        const puertoAntes = await puertoLibre();
+        const origenAntes = `https://127.0.0.1:${puertoAntes}`;
+        backends.push(await iniciarBackend(puertoAntes, join(datos, 'antes'), ANTES, tls));
+        antes = {
+          origen: origenAntes,
+          usuario: await registroCliente(origenAntes, ca),
+          fuente: fuentes(ANTES),
+        };
+      }
+      return await trazarPaginas(navegador, app, antes, origenBase);
+    }
     const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_SUELO, PAGINA_BASE];
     const corridas = new Map(paginas.map((p) => [p, []]));
     // Run by run, every page in turn, so a busy moment of the machine weighs on all of them alike.
