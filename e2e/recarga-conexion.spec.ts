@@ -217,21 +217,18 @@ test('after the channel drops and returns, the pending-order count takes in the 
   await expect(page).toHaveURL(/#\/administracion\/dashboard$/);
   await expect.poll(() => abiertos.length).toBeGreaterThan(0);
   await sinViolacionesGraves(page);
-  // The stored session's channel opened once the start was over, so its first connection
-  // resyncs as a return does: the count is asked for once.
-  await expect.poll(() => cuentas.length).toBe(1);
-  // Then by a new order's event.
+  // The count is first asked for by a new order's event.
   await pedidoNuevo(baseURL!, admin.negocio_id);
-  await expect.poll(() => cuentas.length).toBe(2);
-  const [primera, antes] = cuentas;
-  expect(antes).toBe(primera + 1);
+  await expect.poll(() => cuentas.length).toBe(1);
+  const antes = cuentas[0];
+  expect(antes).toBeGreaterThan(0);
 
   caido = true;
   for (const ws of abiertos.splice(0)) await ws.close();
   // Announced to nobody: the business's only connection is down.
   await pedidoNuevo(baseURL!, admin.negocio_id);
-  expect(cuentas).toEqual([primera, antes]);
+  expect(cuentas).toEqual([antes]);
 
   caido = false;
-  await expect.poll(() => cuentas).toEqual([primera, antes, antes + 1]);
+  await expect.poll(() => cuentas).toEqual([antes, antes + 1]);
 });

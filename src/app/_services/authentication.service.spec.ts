@@ -10,7 +10,7 @@ import {
   AuthenticationService,
   OPCIONES_VIGILANCIA,
 } from './authentication.service';
-import { FABRICA_SOCKET } from './canal-tiempo-real.service';
+import { CanalTiempoReal, FABRICA_SOCKET } from './canal-tiempo-real.service';
 import { SocketFalso } from './canal-tiempo-real.testing';
 import { CLAVES_SECRETAS } from './claves-secretas';
 import { GeolocalizacionService } from './geolocalizacion.service';
@@ -177,6 +177,18 @@ describe('AuthenticationService', () => {
         expect(JSON.parse(localStorage.getItem(CLAVE_USUARIO)!)._id).toBe('u1');
       },
     );
+
+    it.each([
+      [T.CLIENTE, true],
+      [T.REPARTIDOR, false],
+      [T.ADMINISTRADOR_NEGOCIO, false],
+      [T.COCINERO, false],
+    ])('a user of type %s lets the channel wait for the end of the start: %s', (tipo, espera) => {
+      const auth = crear();
+      const conectar = vi.spyOn(TestBed.inject(CanalTiempoReal), 'conectar');
+      auth.setUser(usuario({ tipo_usuario_id: tipo }));
+      expect(conectar).toHaveBeenCalledWith(espera);
+    });
 
     it('sends no registration id while none is held, and nothing at all without a user', () => {
       const auth = crear();

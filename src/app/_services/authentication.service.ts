@@ -75,7 +75,10 @@ export class AuthenticationService {
   setUser(user: Usuario | null | undefined): void {
     if (!user) return;
     this.guardar(user);
-    this.canal.conectar();
+    // Every screen of a client reloads once when its channel comes back, so a client's channel may
+    // open after the start. The business side's new-order alarm hears only the event itself, and
+    // its paged lists would go back to their first page: it connects at once.
+    this.canal.conectar(user.tipo_usuario_id === TipoUsuarioId.CLIENTE);
     this.canal.emitir('join', user);
     // The watch of whoever was signed in before must not go on reporting as that user.
     this.detenerVigilancia();

@@ -148,8 +148,14 @@ describe('CanalTiempoReal asked to connect while the page starts', () => {
     canal.reconectado().subscribe(() => reconexiones++);
   });
 
-  it('opens once the start is over, sends what waited, and resyncs as after a return', async () => {
+  it('opens at once when not asked to wait', () => {
     canal.conectar();
+    expect(socket.conexiones).toBe(1);
+    expect(reconexiones).toBe(0);
+  });
+
+  it('opens once the start is over, sends what waited, and resyncs as after a return', async () => {
+    canal.conectar(true);
     canal.emitir('join', { _id: 'u1' });
     await Promise.resolve();
     expect(fabrica).not.toHaveBeenCalled();
@@ -166,7 +172,7 @@ describe('CanalTiempoReal asked to connect while the page starts', () => {
   });
 
   it('a logout while it waits leaves it closed, and the next sign-in connects without a resync', async () => {
-    canal.conectar();
+    canal.conectar(true);
     canal.desconectar();
     terminarInicio();
     await Promise.resolve();

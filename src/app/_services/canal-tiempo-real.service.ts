@@ -100,8 +100,11 @@ export class CanalTiempoReal {
   private diferida = false;
   private readonly reconexiones = new Subject<void>();
 
-  /** No effect while connected. Events emitted before the connection opens are sent once it does. */
-  conectar(): void {
+  /**
+   * No effect while connected. Events emitted before the connection opens are sent once it does.
+   * With `trasInicio`, a connection asked for while the page starts waits until the start is over.
+   */
+  conectar(trasInicio = false): void {
     this.quiereConexion = true;
     const socket = this.socket;
     if (socket) {
@@ -113,7 +116,7 @@ export class CanalTiempoReal {
     this.fuera(() => {
       // Asked for while the page starts (a stored session), the client and its handshake wait
       // until the first screen is up.
-      const espera = this.finInicio();
+      const espera = trasInicio ? this.finInicio() : null;
       if (!espera) return this.crear();
       this.diferida = true;
       void espera.then(() => this.crear());
