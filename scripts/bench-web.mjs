@@ -32,6 +32,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { precomprimirCarpeta } from './precomprimir.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -393,16 +394,14 @@ const PARTES_NAVEGADOR = {
 /** Maps a script position to its source file through the build's source maps, if it has them. */
 function fuentes(app) {
   const mapas = new Map();
-  return async (url, linea, columna) => {
+  return (url, linea, columna) => {
     const archivo = new URL(url).pathname.slice(1);
     if (!mapas.has(archivo)) {
       const ruta = join(app, `${archivo}.map`);
-      const { TraceMap } = await import('@jridgewell/trace-mapping');
       mapas.set(archivo, existsSync(ruta) ? new TraceMap(readFileSync(ruta, 'utf8')) : null);
     }
     const mapa = mapas.get(archivo);
     if (!mapa) return archivo;
-    const { originalPositionFor } = await import('@jridgewell/trace-mapping');
     return originalPositionFor(mapa, { line: linea + 1, column: columna }).source ?? archivo;
   };
 }
@@ -520,7 +519,7 @@ async function repartir(eventos, lcp, origen, fuente) {
         break;
       }
       if (!cf.url?.startsWith(origen)) continue;
-      const archivo = await fuente(cf.url, cf.lineNumber, cf.columnNumber);
+      const archivo = fuente(cf.url, cf.lineNumber, cf.columnNumber);
       parte = PARTES_APP.find(([re]) => re.test(archivo))?.[1];
       biblioteca ??= PARTES_BIBLIOTECA.find(([re]) => re.test(archivo))?.[1];
       if (!parte && !biblioteca && /\.js$/.test(archivo))

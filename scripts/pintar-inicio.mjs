@@ -216,7 +216,6 @@ function copiarEnPagina({ id, yaEnLinea }) {
   return { markup, css };
 }
 
-/** The icons' face of the build (media/iconos-HASH.woff), as a path of the page's origin. */
 /** A constant of the app's source, read from its file so the inline scripts agree with the app. */
 function constante(archivo, patron) {
   const valor = readFileSync(join(root, archivo), 'utf8').match(patron)?.[1];
@@ -243,6 +242,7 @@ function lecturaPendientes(direccionConfiguracion) {
   return `(function(k,c,s,u){try{var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0];if(p!==""&&p!=="cliente/seleccion-categoria")return;var t=localStorage.getItem(k);if(t===null)return;var x=JSON.parse(t);if(!x||typeof x!=="object"||Array.isArray(x)||x.tipo_usuario_id!==c||!x.latitude||!Number(x.latitude))return;var l=window.lecturasAdelantadas=window.lecturasAdelantadas||{};l[s]=fetch(u,{method:"POST",headers:{"Content-Type":"application/json"},body:JSON.stringify({data:x})}).then(function(r){return r.ok?r.json():void 0}).catch(function(){})}catch(e){}})(${[clave, cliente, servicio, url].map((v) => JSON.stringify(v)).join(',')});`;
 }
 
+/** The icons' face of the build (media/iconos-HASH.woff), as a path of the page's origin. */
 function fuenteIconos() {
   const media = join(DIR, 'media');
   const nombre = existsSync(media)

@@ -182,4 +182,17 @@ describe('CanalTiempoReal asked to connect while the page starts', () => {
     expect(socket.conexiones).toBe(1);
     expect(reconexiones).toBe(0);
   });
+
+  it('a sign-in that may not wait, after a logout, connects at once and without a resync', async () => {
+    canal.conectar(true);
+    canal.desconectar();
+    canal.conectar();
+    expect(fabrica).toHaveBeenCalledTimes(1);
+    expect(socket.conexiones).toBe(1);
+    expect(reconexiones).toBe(0);
+
+    terminarInicio();
+    await Promise.resolve();
+    expect(fabrica).toHaveBeenCalledTimes(1);
+  });
 });

@@ -98,6 +98,8 @@ export class CanalTiempoReal {
    * first connection counts as a return too.
    */
   private diferida = false;
+  /** The client is not made yet: it waits for the end of the start. */
+  private esperando = false;
   private readonly reconexiones = new Subject<void>();
 
   /**
@@ -111,7 +113,11 @@ export class CanalTiempoReal {
       if (!socket.connected) this.fuera(() => socket.connect());
       return;
     }
-    if (this.creando) return;
+    if (this.creando) {
+      // A sign-in that may not wait cuts a wait short.
+      if (this.esperando && !trasInicio) this.fuera(() => this.crear());
+      return;
+    }
     this.creando = true;
     this.fuera(() => {
       // Asked for while the page starts (a stored session), the client and its handshake wait
@@ -119,11 +125,13 @@ export class CanalTiempoReal {
       const espera = trasInicio ? this.finInicio() : null;
       if (!espera) return this.crear();
       this.diferida = true;
-      void espera.then(() => this.crear());
+      this.esperando = true;
+      void espera.then(() => this.esperando && this.crear());
     });
   }
 
   private crear(): void {
+    this.esperando = false;
     const hecho = this.fabrica(this.config);
     if (hecho instanceof Promise) {
       // A failed fetch (offline) lets the next sign-in try again.
