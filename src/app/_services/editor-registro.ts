@@ -4,23 +4,26 @@ import type { DataService } from '../data.service';
 
 /**
  * A record editor's save or delete: the answer is shown whatever its status and only "success"
- * returns to the list. `ocupado` holds while the request is under way, so the control acts once.
+ * returns to the list (`volver`: its route, or the way back when it takes state along).
+ * `ocupado` holds while the request is under way, so the control acts once.
  */
 export function enviarYVolver(
   data: DataService,
   router: Router,
   servicio: string,
-  registro: unknown,
-  lista: string,
+  cuerpo: { data: unknown },
+  volver: string | (() => void),
   ocupado: (enCurso: boolean) => void,
 ): void {
   ocupado(true);
   data
-    .pedir(servicio, { data: registro })
+    .pedir(servicio, cuerpo)
     .pipe(finalize(() => ocupado(false)))
     .subscribe((respuesta) => {
       data.generalAlert(respuesta);
-      if (respuesta?.status === 'success') void router.navigate([lista]);
+      if (respuesta?.status !== 'success') return;
+      if (typeof volver === 'string') void router.navigate([volver]);
+      else volver();
     });
 }
 

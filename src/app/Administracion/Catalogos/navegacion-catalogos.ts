@@ -1,6 +1,4 @@
 import type { Router } from '@angular/router';
-import { finalize } from 'rxjs';
-import type { DataService, RespuestaServicio } from '../../data.service';
 
 export const CATALOGOS = '/administracion/catalogos';
 export const CATALOGO = '/administracion/catalogo';
@@ -28,34 +26,4 @@ export function padreRecibido<T>(router: Router, registro: unknown): T | null {
   if (guardado(registro)) return registro as T;
   void router.navigate([CATALOGOS]);
   return null;
-}
-
-/** An editor's busy flag, read by its sending buttons. */
-interface Ocupado {
-  isClicked: boolean;
-}
-
-/**
- * Sends an editor's save or delete once at a time. Only a "success" leaves the editor; a refusal
- * or a transport failure is shown and the editor keeps its input.
- */
-export function enviarYVolver(
-  pantalla: Ocupado,
-  data: DataService,
-  servicio: string,
-  cuerpo: object,
-  volver: () => void,
-): void {
-  if (pantalla.isClicked) return;
-  pantalla.isClicked = true;
-  data
-    .useService<RespuestaServicio>(servicio, cuerpo)
-    .pipe(finalize(() => (pantalla.isClicked = false)))
-    .subscribe({
-      next: (r) => {
-        data.generalAlert(r);
-        if (r?.status === 'success') volver();
-      },
-      error: data.mostrarFallo,
-    });
 }

@@ -26,7 +26,8 @@ export class CambiosPedido {
   borradorInfo: BorradorInfo = borradorInfo({});
   mensaje$ = '';
   modalReference: NgbModalRef | null = null;
-  recargaPendiente = false;
+  /** A reload came while editing; it runs once the edit and its dialogs are over. */
+  private recargaPendiente = false;
   private readonly edicion = new EdicionLineas();
   private dialogoEdicion: NgbModalRef | null = null;
 
@@ -40,23 +41,28 @@ export class CambiosPedido {
     return this.vista$ === 2 || !!this.dialogoEdicion;
   }
 
+  /** A reload asked for while editing waits for the edit to end. */
+  aplazarRecarga(): void {
+    this.recargaPendiente = true;
+  }
+
   get lineas(): LineaPedido[] {
-    const platillos = this.detalle.mainObj$.platillos;
+    const platillos = this.detalle.pedido().platillos;
     return Array.isArray(platillos) ? (platillos as unknown as LineaPedido[]) : [];
   }
 
   triggerEdicion(): void {
-    this.edicion.empezar(this.detalle.mainObj$);
+    this.edicion.empezar(this.detalle.pedido());
     this.vista$ = 2;
-    this.detalle.armar();
+    this.detalle.decidir({ mostrar: true });
   }
 
   /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
   triggerCantidadPlatillo(codigo: number, linea: LineaPedido, indice: number): void {
     if (codigo !== 2 || this.vista$ !== 2) return;
     const d = this.detalle;
-    const antes = this.edicion.bajar(d.mainObj$, linea, indice);
-    d.armar();
+    const antes = this.edicion.bajar(d.pedido(), linea, indice);
+    d.decidir({ mostrar: true });
     if (antes === null) return;
     const pregunta = d.avisar('¿Deseas remover este producto?', {
       titulo: 'Confirmación',
@@ -64,32 +70,33 @@ export class CambiosPedido {
       alContinuar: () => this.confimarEliminarPlatillo(),
     });
     this.abrirEdicion(pregunta).result.catch(() => {
-      this.edicion.conservar(d.mainObj$, linea, indice, antes);
-      d.armar();
+      this.edicion.conservar(d.pedido(), linea, indice, antes);
+      d.decidir({ mostrar: true });
     });
   }
 
   confimarEliminarPlatillo(): void {
     const ref = this.dialogoEdicion;
-    this.edicion.quitarMarcada(this.detalle.mainObj$);
-    this.detalle.armar();
+    this.edicion.quitarMarcada(this.detalle.pedido());
+    this.detalle.decidir({ mostrar: true });
     ref?.close(true);
   }
 
   calcularTotalPedido(): void {
-    this.edicion.recalcular(this.detalle.mainObj$);
-    this.detalle.armar();
+    this.edicion.recalcular(this.detalle.pedido());
+    this.detalle.decidir({ mostrar: true });
   }
 
   revertirCambios(): void {
-    this.edicion.revertir(this.detalle.mainObj$);
+    this.edicion.revertir(this.detalle.pedido());
     this.salirDeEdicion();
   }
 
-  private salirDeEdicion(): void {
+  /** The mode ends; `campos` are what the order takes with it (a change sent). */
+  private salirDeEdicion(campos?: Record<string, unknown>): void {
     this.edicion.terminar();
     this.vista$ = 1;
-    this.detalle.armar();
+    this.detalle.decidir({ campos, mostrar: true });
     this.recargaSiEsperaba();
   }
 
@@ -107,7 +114,7 @@ export class CambiosPedido {
   private recargaSiEsperaba(): void {
     if (!this.recargaPendiente || this.editando) return;
     this.recargaPendiente = false;
-    this.detalle.refrescarPedido();
+    this.detalle.decidir({ luego: 'recargar' });
   }
 
   /** Every quoted line is checked before any is unmarked; then the change is put to the client. */
@@ -133,27 +140,23 @@ export class CambiosPedido {
   private enviarLineas(): void {
     if (this.detalle.espera.ocupado || this.vista$ !== 2) return;
     const data = {
-      ...this.detalle.mainObj$,
+      ...this.detalle.pedido(),
       platillos: sinMarcas(this.lineas),
-      ...switchesConfirmacion(this.detalle.roles),
+      ...switchesConfirmacion(this.detalle.roles()),
     };
     const info = { fecha: new Date().toISOString() };
     this.enviar('actualizar_pedido_platillos_informacion', { data, info }, (respuesta) => {
       if (respuesta?.status !== 'success') return;
-      Object.assign(this.detalle.mainObj$, {
-        status: 10,
-        confirmacion_cliente: data.confirmacion_cliente,
-      });
       this.recargaPendiente = true;
-      this.salirDeEdicion();
+      this.salirDeEdicion({ status: 10, confirmacion_cliente: data.confirmacion_cliente });
     });
   }
 
   abrirModificarInfo(): void {
-    const { roles } = this.detalle;
+    const roles = this.detalle.roles();
     if (!roles.isAdmin && !roles.isAdminNeg) return;
-    this.borradorInfo = borradorInfo(this.detalle.mainObj$);
-    this.modalReference = this.abrirEdicion(this.detalle.abrir(this.detalle.mModificarInfo));
+    this.borradorInfo = borradorInfo(this.detalle.pedido());
+    this.modalReference = this.abrirEdicion(this.detalle.abrir('informacion'));
   }
 
   /** The draft goes onto the order as last loaded only in the request; the dialog closes on success. */
@@ -166,9 +169,9 @@ export class CambiosPedido {
       return;
     }
     const data = {
-      ...this.detalle.mainObj$,
+      ...this.detalle.pedido(),
       ...camposInformacion(this.borradorInfo),
-      ...switchesConfirmacion(this.detalle.roles),
+      ...switchesConfirmacion(this.detalle.roles()),
     };
     const info = { fecha: new Date().toISOString() };
     this.enviar('actualizar_pedido_informacion', { data, info }, (respuesta) => {

@@ -1,31 +1,31 @@
-import type { TemplateRef } from '@angular/core';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { OpcionesAviso } from '../../_modals/dialogo-aviso/avisar';
-import type { EsperaDetalle } from '../../_services/pedido/detalle-abierto';
+import type { Desenlace, EsperaDetalle } from '../../_services/pedido/detalle-abierto';
 import type { Pedido } from '../../_models';
 import type { RolesDetalleAdmin } from './acciones-pedido';
 import type { VistaPedidoAdmin } from './vista-pedido-admin';
 
 export type PedidoAdmin = Pedido & Record<string, unknown>;
 
-/** What the detail's action groups read and call on the screen that holds them. */
+/** The detail's own dialogs its action groups open: the driver list and the order's data. */
+export type DialogoDetalle = 'repartidores' | 'informacion';
+
+/**
+ * What the detail's action groups are given by the screen that holds them: what they read, the
+ * wait and the dialogs they use, and where their decisions go. The screen applies those itself.
+ */
 export interface DetalleAdmin {
-  /** The order as last loaded; a reload replaces it. */
-  mainObj$: PedidoAdmin;
-  readonly roles: RolesDetalleAdmin;
-  readonly vm: VistaPedidoAdmin;
+  /** The order as the screen holds it now; a reload replaces it. */
+  pedido(): PedidoAdmin;
+  roles(): RolesDetalleAdmin;
+  vista(): VistaPedidoAdmin;
   /** The detail's wait: while a request (or a card token) is under way the action buttons wait. */
   readonly espera: EsperaDetalle;
-  readonly listadoUsuarios: TemplateRef<unknown>;
-  readonly mModificarInfo: TemplateRef<unknown>;
-  /** Rebuilds what the template shows after the order changed. */
-  armar(): void;
-  refrescarPedido(): void;
-  regresar(): void;
   /** A dialog the screen dismisses when it closes. */
-  abrir(plantilla: TemplateRef<unknown>): NgbModalRef;
+  abrir(dialogo: DialogoDetalle): NgbModalRef;
   /** A notice with its "Continuar", dismissed with the screen like the others. */
   avisar(mensaje: string, aviso?: OpcionesAviso): NgbModalRef;
   /** "Confirmación" with the question; runs only on "Confirmar". */
   confirmar(pregunta: string, alConfirmar: () => void): void;
+  decidir(desenlace: Desenlace): void;
 }

@@ -20,7 +20,7 @@ export class PasosEstado {
   ) {
     this.repartidores = new ElegirRepartidor(
       data,
-      () => detalle.abrir(detalle.listadoUsuarios),
+      () => detalle.abrir('repartidores'),
       (pregunta, alConfirmar) => detalle.confirmar(pregunta, alConfirmar),
     );
   }
@@ -41,55 +41,47 @@ export class PasosEstado {
   actualizarPedido(codigo: AccionPedido): void {
     const d = this.detalle;
     if (d.espera.ocupado) return;
-    const aviso = revisarAccion(codigo, d.mainObj$, this.cambioRepartidor$);
+    const aviso = revisarAccion(codigo, d.pedido(), this.cambioRepartidor$);
     if (aviso) {
       this.data.generalAlert({ status: 'info', message: aviso });
       return;
     }
     const { servicio, fecha } = SERVICIO_ACCION[codigo];
-    const pedido = d.mainObj$;
-    const antes = Object.hasOwn(pedido, fecha) ? pedido[fecha] : undefined;
-    const tenia = Object.hasOwn(pedido, fecha);
-    pedido[fecha] = new Date().toISOString();
-    d.armar();
-    d.espera
-      .durante(
-        this.data.useService(servicio, { data: pedido, zelvo: this.cambioRepartidor$ ?? '' }),
-      )
-      .subscribe({
-        next: (respuesta) => {
-          this.data.generalAlert(respuesta);
-          d.refrescarPedido();
-        },
-        error: (fallo: Aviso) => {
-          if (tenia) pedido[fecha] = antes;
-          else delete pedido[fecha];
-          d.armar();
-          this.data.generalAlert(fallo);
-        },
-      });
+    const antes = { [fecha]: d.pedido()[fecha] };
+    d.decidir({ campos: { [fecha]: new Date().toISOString() } });
+    const cuerpo = { data: d.pedido(), zelvo: this.cambioRepartidor$ ?? '' };
+    d.espera.durante(this.data.useService(servicio, cuerpo)).subscribe({
+      next: (respuesta) => {
+        this.data.generalAlert(respuesta);
+        d.decidir({ luego: 'recargar' });
+      },
+      error: (fallo: Aviso) => {
+        d.decidir({ campos: antes });
+        this.data.generalAlert(fallo);
+      },
+    });
   }
 
   seleccionarZelvo(): void {
     const d = this.detalle;
-    const pedido = d.mainObj$;
     const asignar: PasosEleccion = {
       pregunta: (r) => `¿Seguro que desea asignar a ${r.nombre ?? ''}?`,
       alConfirmar: () => this.actualizarPedido(1),
     };
-    if (d.roles.isAdmin) {
-      this.repartidores.elegir('get_usuarios_repartidor_administrador', { pedido }, asignar);
+    if (d.roles().isAdmin) {
+      const cuerpo = { pedido: d.pedido() };
+      this.repartidores.elegir('get_usuarios_repartidor_administrador', cuerpo, asignar);
       return;
     }
-    pedido.fecha_platillos_listos = new Date().toISOString() as never;
-    d.armar();
+    d.decidir({ campos: { fecha_platillos_listos: new Date().toISOString() } });
     // Without drivers of its own the business is told who will deliver.
     const ofrece = (respuesta: RespuestaServicio) => {
       if (respuesta?.['tipo'] === 2) return true;
       this.data.generalAlert(respuesta);
-      d.refrescarPedido();
+      d.decidir({ luego: 'recargar' });
       return false;
     };
+    const pedido = d.pedido();
     const cuerpo = { negocio: pedido.negocio, pedido };
     this.repartidores.elegir('get_usuarios_repartidor_negocio', cuerpo, { ...asignar, ofrece });
   }
@@ -97,7 +89,7 @@ export class PasosEstado {
   cambiarRepartidor(): void {
     this.repartidores.elegir(
       'get_usuarios_repartidor_administrador',
-      { pedido: this.detalle.mainObj$ },
+      { pedido: this.detalle.pedido() },
       {
         pregunta: () => '¿Seguro que desea agregar este repartidor?',
         alConfirmar: () => this.enviarCambio(),
@@ -107,9 +99,9 @@ export class PasosEstado {
 
   private enviarCambio(): void {
     if (this.detalle.espera.ocupado) return;
-    const cuerpo = { data: this.detalle.mainObj$, repartidor: this.cambioRepartidor$ };
+    const cuerpo = { data: this.detalle.pedido(), repartidor: this.cambioRepartidor$ };
     this.enviar('actualizar_pedido_cambiar_repartidor', cuerpo, (respuesta) => {
-      if (respuesta?.status === 'success') this.detalle.refrescarPedido();
+      if (respuesta?.status === 'success') this.detalle.decidir({ luego: 'recargar' });
     });
   }
 
@@ -118,9 +110,9 @@ export class PasosEstado {
       if (this.detalle.espera.ocupado) return;
       this.enviar(
         'actualizar_pedido_cancelacion_repartidor',
-        { data: this.detalle.mainObj$ },
+        { data: this.detalle.pedido() },
         (r) => {
-          if (r?.status === 'success') this.detalle.regresar();
+          if (r?.status === 'success') this.detalle.decidir({ luego: 'regresar' });
         },
       );
     });
@@ -134,25 +126,26 @@ export class PasosEstado {
       return;
     }
     const cuerpo = {
-      data: { ...this.detalle.mainObj$, total },
+      data: { ...this.detalle.pedido(), total },
       info: { fecha: new Date().toISOString() },
     };
     this.enviar('actualizar_pedido_total_confirmacion_adminneg', cuerpo, (respuesta) => {
       if (respuesta?.status === 'success') this.totalErrand = null;
-      this.detalle.refrescarPedido();
+      this.detalle.decidir({ luego: 'recargar' });
     });
   }
 
   calificarPedidoCliente(): void {
     const d = this.detalle;
-    if (d.espera.ocupado || !d.vm.puedeCalificar) return;
-    if (!Number(d.mainObj$['calificacion_cliente'])) {
+    if (d.espera.ocupado || !d.vista().puedeCalificar) return;
+    const pedido = d.pedido();
+    if (!Number(pedido['calificacion_cliente'])) {
       this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
       return;
     }
-    this.enviar('calificar_pedido_cliente', { data: d.mainObj$ }, (respuesta) => {
-      if (respuesta?.status === 'success') d.mainObj$['calificado_cliente'] = true;
-      d.armar();
+    this.enviar('calificar_pedido_cliente', { data: pedido }, (respuesta) => {
+      const calificado = respuesta?.status === 'success';
+      d.decidir(calificado ? { campos: { calificado_cliente: true } } : { mostrar: true });
     });
   }
 

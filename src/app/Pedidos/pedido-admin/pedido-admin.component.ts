@@ -16,12 +16,17 @@ import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { lista } from '../../_services/lectura';
 import { AperturaDetalle } from '../../_services/pedido/apertura-detalle';
 import { leerPedido } from '../../_services/pedido/avisos-pedido';
-import { EsperaDetalle, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import {
+  type Desenlace,
+  EsperaDetalle,
+  plataformaDispositivo,
+  ponerCampos,
+} from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { type Control, type RolesDetalleAdmin, rolesDetalleAdmin } from './acciones-pedido';
 import { CambiosPedido } from './cambios-pedido';
-import type { DetalleAdmin, PedidoAdmin } from './detalle-admin';
+import type { DetalleAdmin, DialogoDetalle, PedidoAdmin } from './detalle-admin';
 import {
   type PuntoPedido,
   enlaceNavegacion,
@@ -44,7 +49,7 @@ const CENTRADO = { centered: true };
   styleUrl: './pedido-admin.component.scss',
   standalone: false,
 })
-export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
+export class PedidoAdminComponent implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly apertura = new AperturaDetalle();
@@ -66,9 +71,9 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
     return this.espera.ocupado;
   }
   /** The status steps, the driver flows, the errand's total and the rating. */
-  readonly pasos = new PasosEstado(this, this.data);
+  readonly pasos: PasosEstado;
   /** The line edit and the dialog of date, time, total and comments. */
-  readonly cambios = new CambiosPedido(this, this.data);
+  readonly cambios: CambiosPedido;
   private readonly dialogos = new DialogosAbiertos();
   private cerrado = false;
 
@@ -81,7 +86,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
     const [fresco] = lista<PedidoAdmin>(respuesta);
     if (respuesta?.status !== 'success' || !fresco) return;
     if (this.cambios.editando) {
-      this.cambios.recargaPendiente = true;
+      this.cambios.aplazarRecarga();
       return;
     }
     // Stars chosen and a comment typed before sending survive a reload.
@@ -92,6 +97,21 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
     this.mainObj$ = fresco;
     this.armar();
   });
+
+  constructor() {
+    const detalle: DetalleAdmin = {
+      pedido: () => this.mainObj$,
+      roles: () => this.roles,
+      vista: () => this.vm,
+      espera: this.espera,
+      abrir: (dialogo) => this.abrir(dialogo),
+      avisar: (mensaje, aviso) => this.avisar(mensaje, aviso),
+      confirmar: (pregunta, alConfirmar) => this.confirmar(pregunta, alConfirmar),
+      decidir: (desenlace) => this.aplicar(desenlace),
+    };
+    this.pasos = new PasosEstado(detalle, this.data);
+    this.cambios = new CambiosPedido(detalle, this.data);
+  }
 
   ngOnInit(): void {
     const pedido = this.apertura.pedido<PedidoAdmin>('/pedidos/admin');
@@ -129,6 +149,14 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
     this.vm = vistaPedidoAdmin(this.mainObj$, this.roles, this.cambios.vista$, moneda);
   }
 
+  /** An action's decision: the fields it changed, then a reread or the way back. */
+  private aplicar({ campos, mostrar, luego }: Desenlace): void {
+    if (campos) ponerCampos(this.mainObj$, campos);
+    if (campos || mostrar) this.armar();
+    if (luego === 'recargar') this.refrescarPedido();
+    else if (luego === 'regresar') this.regresar();
+  }
+
   // --- Loading -------------------------------------------------------------------------------
 
   getConfiguracion(): void {
@@ -147,7 +175,7 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
   refrescarPedido(): void {
     if (this.cerrado) return;
     if (this.cambios.editando) {
-      this.cambios.recargaPendiente = true;
+      this.cambios.aplazarRecarga();
       return;
     }
     this.recarga(leerPedido(this.data, this.mainObj$));
@@ -190,7 +218,8 @@ export class PedidoAdminComponent implements OnInit, OnDestroy, DetalleAdmin {
 
   // --- Dialogs -------------------------------------------------------------------------------
 
-  abrir(plantilla: TemplateRef<unknown>): NgbModalRef {
+  private abrir(dialogo: DialogoDetalle): NgbModalRef {
+    const plantilla = dialogo === 'repartidores' ? this.listadoUsuarios : this.mModificarInfo;
     return this.dialogos.seguir(abrirDialogo(this.modal, plantilla, CENTRADO));
   }
 

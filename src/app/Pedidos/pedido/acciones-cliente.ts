@@ -1,5 +1,9 @@
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type EsperaDetalle, enviarAccion } from '../../_services/pedido/detalle-abierto';
+import {
+  type Desenlace,
+  type EsperaDetalle,
+  enviarAccion,
+} from '../../_services/pedido/detalle-abierto';
 import type { BibliotecaTarjetas } from '../../_services/pasarelas';
 import type { Pedido } from '../../_models';
 import type { DataService, RespuestaServicio } from '../../data.service';
@@ -11,18 +15,20 @@ export const PAGO_FALLIDO = 'No se pudo completar el pago de tu pedido.';
 /** The order as the detail reads it: a stored order carries its status and more. */
 export type PedidoMostrado = Pedido & Record<string, unknown>;
 
-/** What the client's actions read and call on the detail that holds them. */
+/**
+ * What the client's actions are given by the detail that holds them: what they read, the wait and
+ * the question they use, and where their decisions go. The detail applies those itself.
+ */
 export interface DetalleCliente {
-  /** The order as last loaded; a reload replaces it. */
-  mainObj$: PedidoMostrado;
-  readonly configuracion$: { mercadopago?: boolean };
+  /** The order as the detail holds it now. */
+  pedido(): PedidoMostrado;
+  /** The platform pays saved cards through the card library. */
+  conBiblioteca(): boolean;
   /** The detail's wait: while a request (or a card token) is under way the action buttons wait. */
   readonly espera: EsperaDetalle;
-  armar(): void;
-  refrescarPedido(): void;
-  regresar(): void;
   /** "Confirmación" with the question, dismissed when the detail closes. */
   confirmar(pregunta: string): NgbModalRef;
+  decidir(desenlace: Desenlace): void;
 }
 
 /**
@@ -47,9 +53,9 @@ export class AccionesCliente {
       () => {
         this.accion(
           'actualizar_pedido_cancelar',
-          { data: { ...d.mainObj$, fecha_cancelacion: new Date() } },
+          { data: { ...d.pedido(), fecha_cancelacion: new Date() } },
           (respuesta) => {
-            if (respuesta?.status === 'success') d.regresar();
+            if (respuesta?.status === 'success') d.decidir({ luego: 'regresar' });
           },
         );
       },
@@ -64,10 +70,10 @@ export class AccionesCliente {
     this.accion(
       'actualizar_pedido_platillos_informacion',
       {
-        data: { ...d.mainObj$, confirmacion_cliente: false, confirmacion_admins: true },
+        data: { ...d.pedido(), confirmacion_cliente: false, confirmacion_admins: true },
         info: { fecha: new Date() },
       },
-      () => d.refrescarPedido(),
+      () => d.decidir({ luego: 'recargar' }),
     );
   }
 
@@ -78,14 +84,14 @@ export class AccionesCliente {
   guardarConfirmacionPideLoQueQuieras(): void {
     const d = this.detalle;
     if (d.espera.ocupado) return;
-    const pedido = { ...d.mainObj$ };
+    const pedido = { ...d.pedido() };
     const enviar = () =>
       this.accion(
         'actualizar_pedido_total_confirmacion_cliente',
         { data: pedido, info: { fecha: new Date() } },
-        () => d.refrescarPedido(),
+        () => d.decidir({ luego: 'recargar' }),
       );
-    if (pedido.forma_pago_id !== FORMA_TARJETA || d.configuracion$.mercadopago !== true) {
+    if (pedido.forma_pago_id !== FORMA_TARJETA || !d.conBiblioteca()) {
       enviar();
       return;
     }
@@ -108,12 +114,10 @@ export class AccionesCliente {
     if (d.espera.ocupado || codigo !== 15) return;
     this.accion(
       'actualizar_pedido_cancelar',
-      { data: { ...d.mainObj$, fecha_cancelacion: new Date() } },
+      { data: { ...d.pedido(), fecha_cancelacion: new Date() } },
       (respuesta) => {
-        if (respuesta?.status !== 'success') return;
-        d.mainObj$.status = 15;
-        d.armar();
-        d.refrescarPedido();
+        if (respuesta?.status === 'success')
+          d.decidir({ campos: { status: 15 }, luego: 'recargar' });
       },
     );
   }
@@ -121,14 +125,13 @@ export class AccionesCliente {
   calificarPedidoNegocio(): void {
     const d = this.detalle;
     if (d.espera.ocupado) return;
-    if (!Number(d.mainObj$.calificacion_negocio)) {
+    const pedido = d.pedido();
+    if (!Number(pedido.calificacion_negocio)) {
       this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
       return;
     }
-    this.accion('calificar_pedido_negocio', { data: d.mainObj$ }, (respuesta) => {
-      if (respuesta?.status !== 'success') return;
-      d.mainObj$.calificado_negocio = true;
-      d.armar();
+    this.accion('calificar_pedido_negocio', { data: pedido }, (respuesta) => {
+      if (respuesta?.status === 'success') d.decidir({ campos: { calificado_negocio: true } });
     });
   }
 }

@@ -12,7 +12,12 @@ import { ICONOS_RASTREO } from '../../_modals/mapa-rastreo/iconos-rastreo';
 import { Configuracion, Pedido, type Usuario } from '../../_models';
 import { AperturaDetalle } from '../../_services/pedido/apertura-detalle';
 import { leerPedido } from '../../_services/pedido/avisos-pedido';
-import { EsperaDetalle, plataformaDispositivo } from '../../_services/pedido/detalle-abierto';
+import {
+  type Desenlace,
+  EsperaDetalle,
+  plataformaDispositivo,
+  ponerCampos,
+} from '../../_services/pedido/detalle-abierto';
 import { lista } from '../../_services/lectura';
 import { MapsService } from '../../_services/maps/maps.service';
 import { BibliotecaTarjetas } from '../../_services/pasarelas';
@@ -31,7 +36,7 @@ import {
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { preguntar } from '../../_modals/dialogo-confirmacion/pregunta';
 import { verDireccion } from '../../_modals/dialogo-direccion/ver-direccion';
-import { AccionesCliente, type DetalleCliente, type PedidoMostrado } from './acciones-cliente';
+import { AccionesCliente, type PedidoMostrado } from './acciones-cliente';
 import { type VistaPedido, vistaPedido } from './vista-pedido';
 
 type ConfiguracionDetalle = Configuracion & {
@@ -49,7 +54,7 @@ export { PAGO_FALLIDO } from './acciones-cliente';
   styleUrl: './pedido.component.scss',
   standalone: false,
 })
-export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
+export class PedidoComponent implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly maps = inject(MapsService);
@@ -75,7 +80,17 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
     return this.espera.ocupado;
   }
   /** Cancelling, accepting a change or a new total, and rating the business. */
-  readonly acciones = new AccionesCliente(this, this.data, this.tarjetas);
+  readonly acciones = new AccionesCliente(
+    {
+      pedido: () => this.mainObj$,
+      conBiblioteca: () => this.configuracion$.mercadopago === true,
+      espera: this.espera,
+      confirmar: (pregunta) => this.confirmar(pregunta),
+      decidir: (desenlace) => this.aplicar(desenlace),
+    },
+    this.data,
+    this.tarjetas,
+  );
   private modalReference?: NgbModalRef;
   private recargando = false;
   private otraRecarga = false;
@@ -108,6 +123,14 @@ export class PedidoComponent implements OnInit, OnDestroy, DetalleCliente {
   /** Builds what the template shows from the order and configuration now held. */
   armar(): void {
     this.vm = vistaPedido(this.mainObj$, this.roles, this.configuracion$, SIN_FOTO);
+  }
+
+  /** An action's decision: the fields it changed, then a reread or the way back. */
+  private aplicar({ campos, mostrar, luego }: Desenlace): void {
+    if (campos) ponerCampos(this.mainObj$, campos);
+    if (campos || mostrar) this.armar();
+    if (luego === 'recargar') this.refrescarPedido();
+    else if (luego === 'regresar') this.regresar();
   }
 
   // --- Loading -------------------------------------------------------------------------------

@@ -62,3 +62,26 @@ export function enviarAccion(
     alResponder(respuesta);
   });
 }
+
+/**
+ * What an action of an order detail decided, for the detail to apply to the order it holds:
+ * fields the order takes (an undefined one is taken away), then a reread of the order or the way
+ * back to the list.
+ */
+export interface Desenlace {
+  campos?: Record<string, unknown>;
+  /** What the detail shows changed with no field written here (an edit mode began or ended). */
+  mostrar?: true;
+  luego?: 'recargar' | 'regresar';
+}
+
+/** Writes a decision's fields on the order the detail holds. */
+export function ponerCampos(
+  pedido: Record<string, unknown>,
+  campos: Record<string, unknown>,
+): void {
+  for (const [campo, valor] of Object.entries(campos)) {
+    if (valor === undefined) delete pedido[campo];
+    else pedido[campo] = valor;
+  }
+}

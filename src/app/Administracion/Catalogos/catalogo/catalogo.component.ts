@@ -6,7 +6,8 @@ import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialog
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
-import { CATALOGOS, CATEGORIAS, enviarYVolver } from '../navegacion-catalogos';
+import { enviarYVolver } from '../../../_services/editor-registro';
+import { CATALOGOS, CATEGORIAS } from '../navegacion-catalogos';
 import { revisarCatalogo } from './revisar-catalogo';
 
 /**
@@ -68,8 +69,16 @@ export class CatalogoComponent {
   }
 
   private enviar(servicio: string): void {
-    enviarYVolver(this, this.data, servicio, { data: this.mainObj$ }, () => {
-      void this.router.navigate([CATALOGOS]);
-    });
+    if (this.isClicked) return;
+    enviarYVolver(
+      this.data,
+      this.router,
+      servicio,
+      { data: this.mainObj$ },
+      CATALOGOS,
+      (enCurso) => {
+        this.isClicked = enCurso;
+      },
+    );
   }
 }

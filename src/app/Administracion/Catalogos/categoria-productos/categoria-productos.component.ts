@@ -4,13 +4,8 @@ import { Categoria } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
-import {
-  CATEGORIAS,
-  PRODUCTOS,
-  adoptado,
-  enviarYVolver,
-  padreRecibido,
-} from '../navegacion-catalogos';
+import { enviarYVolver } from '../../../_services/editor-registro';
+import { CATEGORIAS, PRODUCTOS, adoptado, padreRecibido } from '../navegacion-catalogos';
 import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
 
 /** Creates, renames or deletes one category of a catalog, and leads a stored one to its articles. */
@@ -63,9 +58,11 @@ export class CategoriaProductosComponent implements OnInit {
     void this.router.navigate([PRODUCTOS], { state: this.mainObj$ });
   }
 
-  private enviar(servicio: string, cuerpo: object): void {
-    enviarYVolver(this, this.data, servicio, cuerpo, () => {
-      void this.router.navigate([CATEGORIAS], { state: this.catalogo$ });
+  private enviar(servicio: string, cuerpo: { data: unknown; catalogo?: unknown }): void {
+    if (this.isClicked) return;
+    const volver = () => void this.router.navigate([CATEGORIAS], { state: this.catalogo$ });
+    enviarYVolver(this.data, this.router, servicio, cuerpo, volver, (enCurso) => {
+      this.isClicked = enCurso;
     });
   }
 }

@@ -15,7 +15,8 @@ import {
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
-import { PRODUCTOS, adoptado, enviarYVolver, padreRecibido } from '../navegacion-catalogos';
+import { enviarYVolver } from '../../../_services/editor-registro';
+import { PRODUCTOS, adoptado, padreRecibido } from '../navegacion-catalogos';
 import { revisarProducto } from './revisar-producto';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
@@ -115,8 +116,10 @@ export class ProductoComponent implements OnInit {
   }
 
   private enviar(servicio: string): void {
-    enviarYVolver(this, this.data, servicio, { data: this.mainObj$ }, () => {
-      void this.router.navigate([PRODUCTOS], { state: this.categoria$ });
+    if (this.isClicked) return;
+    const volver = () => void this.router.navigate([PRODUCTOS], { state: this.categoria$ });
+    enviarYVolver(this.data, this.router, servicio, { data: this.mainObj$ }, volver, (enCurso) => {
+      this.isClicked = enCurso;
     });
   }
 }
