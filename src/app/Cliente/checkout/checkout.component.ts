@@ -23,7 +23,7 @@ import { ColocarPedido } from './colocar-pedido';
 import { EdicionLineas } from './edicion-lineas';
 import { lineaDelMenu } from './editor-linea';
 import { destinoDe, FormaPagoId, origenDe, type PedidoPorEnviar } from './hacer-pedido';
-import { LecturasCheckout } from './lecturas-checkout';
+import { type AperturaCheckout, LecturasCheckout } from './lecturas-checkout';
 import { tipoServicioForzado } from './tipo-servicio';
 import { type ConfiguracionCheckout, type DatosVistaCheckout } from './vista-checkout';
 import { montosCheckout, vistaCheckout } from './vista-checkout';
@@ -64,13 +64,16 @@ export class CheckoutComponent implements OnInit {
   mainObject$: PedidoPorEnviar = new Pedido();
   negocioObj$: Negocio = new Negocio();
   currentUser$!: Usuario;
-  configuracion$: ConfiguracionCheckout = new Configuracion();
-  categorias$: Categoria[] = [];
-  tiposPago$: Forma_Pago[] = [];
-  distanciasArray$: Distancia[] = [];
-  distanciasArrayAdmin$: Distancia[] = [];
-  promocionEfectivo$ = false;
-  porCobrar$ = false;
+  /** What the opening reads gave, and what a catch-up on prices read again. */
+  private leido: Required<Omit<AperturaCheckout, 'ganancia'>> = {
+    porCobrar: false,
+    tiposPago: [],
+    categorias: [],
+    configuracion: new Configuracion(),
+    distancias: [],
+    distanciasAdmin: [],
+    promocionEfectivo: false,
+  };
   isClicked = false;
   modalReference?: NgbModalRef;
   mensaje$ = '';
@@ -85,6 +88,22 @@ export class CheckoutComponent implements OnInit {
 
   readonly formas = FormaPagoId;
   readonly servicios = TipoServicio;
+
+  get configuracion$(): ConfiguracionCheckout {
+    return this.leido.configuracion;
+  }
+  get categorias$(): Categoria[] {
+    return this.leido.categorias;
+  }
+  get tiposPago$(): Forma_Pago[] {
+    return this.leido.tiposPago;
+  }
+  get promocionEfectivo$(): boolean {
+    return this.leido.promocionEfectivo;
+  }
+  get porCobrar$(): boolean {
+    return this.leido.porCobrar;
+  }
 
   constructor() {
     this.auth.getUbicacion.pipe(takeUntilDestroyed()).subscribe(() => {
@@ -126,38 +145,22 @@ export class CheckoutComponent implements OnInit {
 
   /** The opening reads: each answer is kept as it comes, and the amounts follow it. */
   private leerApertura(): void {
-    const l = this.lecturas;
-    const usuario = this.currentUser$;
-    const negocio = this.negocioObj$;
-    const luego = <T>(valor: T | null, poner: (v: T) => void) => {
-      if (valor !== null) poner(valor);
-      this.calcularTotalPedido();
-    };
-    if (negocio.cuentas_por_cobrar_cliente) {
-      l.getCuentaPorCobrarClienteNegocio(usuario, negocio).subscribe((v) =>
-        luego(v, (hay) => (this.porCobrar$ = hay)),
-      );
-    }
-    this.tiposPago$ = [];
-    l.getTiposPago(usuario, negocio).subscribe((v) => luego(v, (tipos) => this.ponerTipos(tipos)));
-    l.getCategorias(negocio).subscribe((v) => luego(v, (c) => (this.categorias$ = c)));
-    l.getConfiguracion()
+    this.lecturas
+      .apertura(this.currentUser$, this.negocioObj$)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => luego(c, (registro) => (this.configuracion$ = registro)));
-    l.getDistancias(negocio).subscribe((v) => luego(v, (t) => (this.distanciasArray$ = t)));
-    l.getDistanciasAdmin(usuario).subscribe((v) =>
-      luego(v, (t) => (this.distanciasArrayAdmin$ = t)),
-    );
-    l.getPromocionEfectivo().subscribe((v) => luego(v, (a) => (this.promocionEfectivo$ = a)));
-    l.getGanancia(usuario).subscribe((v) => luego(v, (g) => this.ponerGanancia(g)));
+      .subscribe((parte) => {
+        this.tomar(parte);
+        this.calcularTotalPedido();
+      });
   }
 
-  /** The payment forms; the first is the order's default. */
-  private ponerTipos(tipos: Forma_Pago[]): void {
-    this.tiposPago$ = tipos;
-    const [primera] = tipos;
+  /** A part read: kept; the first payment form is the order's default, the balance the user's. */
+  private tomar({ ganancia, ...parte }: AperturaCheckout): void {
+    this.leido = { ...this.leido, ...parte };
+    const primera = parte.tiposPago?.[0];
     if (primera)
       Object.assign(this.mainObject$, { forma_pago: primera, forma_pago_id: primera._id });
+    if (ganancia !== undefined) this.ponerGanancia(ganancia);
   }
 
   /** The client's credit balance, kept on the signed-in record too. */
@@ -206,8 +209,8 @@ export class CheckoutComponent implements OnInit {
       configuracion: this.configuracion$,
       ganancia: this.currentUser$?.ganancia,
       promocionEfectivo: this.promocionEfectivo$,
-      tablaPlataforma: this.distanciasArrayAdmin$,
-      tablaNegocio: this.distanciasArray$,
+      tablaPlataforma: this.leido.distanciasAdmin,
+      tablaNegocio: this.leido.distancias,
     };
   }
 
@@ -312,12 +315,9 @@ export class CheckoutComponent implements OnInit {
     this.lecturas
       .loQuePrecia(this.currentUser$, this.negocioObj$)
       .pipe(finalize(() => (this.isClicked = false)))
-      .subscribe((leido) => {
-        if (leido.negocio) this.ponerNegocio(leido.negocio);
-        if (leido.categorias) this.categorias$ = leido.categorias;
-        if (leido.distancias) this.distanciasArray$ = leido.distancias;
-        if (leido.distanciasAdmin) this.distanciasArrayAdmin$ = leido.distanciasAdmin;
-        if (leido.ganancia !== null) this.ponerGanancia(leido.ganancia);
+      .subscribe(({ negocio, ...parte }) => {
+        if (negocio) this.ponerNegocio(negocio);
+        this.tomar(parte);
         const pedido = this.mainObject$;
         pedido.platillos = pedido.platillos.map((l) => lineaDelMenu(this.categorias$, l));
         this.calcularTotalPedido();

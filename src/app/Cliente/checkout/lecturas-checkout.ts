@@ -1,4 +1,4 @@
-import { type Observable, defaultIfEmpty, forkJoin, map, tap } from 'rxjs';
+import { type Observable, defaultIfEmpty, forkJoin, map, merge, tap } from 'rxjs';
 import type { Categoria, Distancia, Forma_Pago, Negocio, Pedido, Usuario } from '../../_models';
 import type { ConfiguracionService } from '../../_services/configuracion.service';
 import { lista } from '../../_services/lectura';
@@ -7,13 +7,35 @@ import type { PedidoPorEnviar } from './hacer-pedido';
 import { camposPromocion, promocionEfectivoActiva } from './promocion';
 import type { ConfiguracionCheckout } from './vista-checkout';
 
-/** What the checkout reads again when the backend priced the order otherwise; null: not read. */
-export interface LoQuePrecia {
-  negocio: Negocio | null;
-  categorias: Categoria[] | null;
-  distancias: Distancia[] | null;
-  distanciasAdmin: Distancia[] | null;
-  ganancia: number | null;
+/** What the checkout's opening reads gave; a read not answered yet, or failed, is absent. */
+export interface AperturaCheckout {
+  /** The client may charge the order to a credit account with this business. */
+  porCobrar?: boolean;
+  tiposPago?: Forma_Pago[];
+  categorias?: Categoria[];
+  configuracion?: ConfiguracionCheckout;
+  /** The business's fee table, and the platform's. */
+  distancias?: Distancia[];
+  distanciasAdmin?: Distancia[];
+  promocionEfectivo?: boolean;
+  /** The client's credit balance. */
+  ganancia?: number;
+}
+
+/** What the checkout reads again when the backend priced the order otherwise. */
+export type LoQuePrecia = Pick<
+  AperturaCheckout,
+  'categorias' | 'distancias' | 'distanciasAdmin' | 'ganancia'
+> & { negocio?: Negocio };
+
+/** A read's value under its name; a failed read gives nothing. */
+function parte<K extends string, V>(
+  clave: K,
+  lectura: Observable<V | null>,
+): Observable<{ [P in K]?: V }> {
+  return lectura.pipe(
+    map((valor) => (valor === null ? {} : { [clave]: valor }) as { [P in K]?: V }),
+  );
 }
 
 /**
@@ -106,14 +128,35 @@ export class LecturasCheckout {
     );
   }
 
+  /**
+   * The checkout's opening reads as one: each answer gives the part it holds, so the screen shows
+   * it as it comes (a failed read gives an empty part), and the configuration gives its part again
+   * each time it is replaced.
+   */
+  apertura(usuario: Usuario, negocio: Negocio): Observable<AperturaCheckout> {
+    const cuenta = negocio.cuentas_por_cobrar_cliente
+      ? [parte('porCobrar', this.getCuentaPorCobrarClienteNegocio(usuario, negocio))]
+      : [];
+    return merge<AperturaCheckout[]>(
+      ...cuenta,
+      parte('tiposPago', this.getTiposPago(usuario, negocio)),
+      parte('categorias', this.getCategorias(negocio)),
+      parte('configuracion', this.getConfiguracion()),
+      parte('distancias', this.getDistancias(negocio)),
+      parte('distanciasAdmin', this.getDistanciasAdmin(usuario)),
+      parte('promocionEfectivo', this.getPromocionEfectivo()),
+      parte('ganancia', this.getGanancia(usuario)),
+    );
+  }
+
   /** Everything that prices the order, read again: the business, its menu, the fees, the credits. */
   loQuePrecia(usuario: Usuario, negocio: Negocio): Observable<LoQuePrecia> {
-    return forkJoin({
-      negocio: this.negocio(negocio),
-      categorias: this.getCategorias(negocio),
-      distancias: this.getDistancias(negocio),
-      distanciasAdmin: this.getDistanciasAdmin(usuario),
-      ganancia: this.getGanancia(usuario),
-    });
+    return forkJoin([
+      parte('negocio', this.negocio(negocio)),
+      parte('categorias', this.getCategorias(negocio)),
+      parte('distancias', this.getDistancias(negocio)),
+      parte('distanciasAdmin', this.getDistanciasAdmin(usuario)),
+      parte('ganancia', this.getGanancia(usuario)),
+    ]).pipe(map((partes) => Object.assign({}, ...partes) as LoQuePrecia));
   }
 }
