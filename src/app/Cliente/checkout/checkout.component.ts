@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { type Categoria, Configuracion, type Distancia, type Forma_Pago } from '../../_models';
+import { type Categoria, Configuracion, type Forma_Pago } from '../../_models';
 import { Negocio, Pedido, type Platillo, type Usuario } from '../../_models';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { AuthenticationService } from '../../_services/authentication.service';
