@@ -6,7 +6,6 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
   COLUMNAS_ADMINISTRADOR,
-  type Figuras,
   type GrupoDia,
   type PedidoDashboard,
   ConFiguras,
@@ -64,7 +63,7 @@ export class AnalyticsComponent extends ConFiguras implements OnInit {
   /** Only the latest orders answer builds figures: two answers never add up. */
   private readonly pedidosUltimos = soloLaUltima((respuesta: RespuestaServicio) => {
     this.rechazo = rechazoDe(respuesta);
-    this.aplicar(figurasAdministrador(respuesta?.data, this.deLaPlataforma));
+    this.figuras.set(figurasAdministrador(respuesta?.data, this.deLaPlataforma));
   });
   private deLaPlataforma = false;
 
@@ -85,7 +84,7 @@ export class AnalyticsComponent extends ConFiguras implements OnInit {
 
   /** A new range starts from empty figures; a reload after a settlement keeps the rows it shows. */
   getPedidos(vaciar = true): void {
-    if (vaciar) this.aplicar(figurasVacias());
+    if (vaciar) this.figuras.set(figurasVacias());
     const tipo = this.currentUser$?.tipo_usuario_id;
     this.deLaPlataforma = tipo === ADMINISTRADOR;
     const filtro = filtroConsulta(this.filtros$);
@@ -161,9 +160,5 @@ export class AnalyticsComponent extends ConFiguras implements OnInit {
       clientes: this.clientesArray$,
       configuracion: this.configuracion$,
     });
-  }
-
-  private aplicar(figuras: Figuras): void {
-    this.figuras = figuras;
   }
 }

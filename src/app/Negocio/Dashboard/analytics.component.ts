@@ -6,7 +6,6 @@ import { descargarPedidos } from '../../_services/estadisticas/descarga';
 import {
   COLUMNAS_NEGOCIO,
   type Crecimiento,
-  type Figuras,
   type GrupoDia,
   type PedidoDashboard,
   ConFiguras,
@@ -59,7 +58,7 @@ export class AnalyticsNegocioComponent extends ConFiguras implements OnInit {
 
   private readonly pedidosUltimos = soloLaUltima((respuesta: RespuestaServicio) => {
     this.rechazo = rechazoDe(respuesta);
-    this.aplicar(
+    this.figuras.set(
       figurasNegocio(respuesta?.data, negocioDe(this.currentUser$), this.esAdministrador),
     );
   });
@@ -84,7 +83,7 @@ export class AnalyticsNegocioComponent extends ConFiguras implements OnInit {
   }
 
   cambioFecha(_fecha: unknown): void {
-    this.aplicar(figurasVacias());
+    this.figuras.set(figurasVacias());
     this.getPedidos();
   }
 
@@ -138,9 +137,5 @@ export class AnalyticsNegocioComponent extends ConFiguras implements OnInit {
 
   private sincronizar(): void {
     if (this.interruptor) this.interruptor.nativeElement.checked = this.operando;
-  }
-
-  private aplicar(figuras: Figuras): void {
-    this.figuras = figuras;
   }
 }

@@ -224,7 +224,7 @@ describe('the figures a screen holds', () => {
     const tablero = new Tablero();
     expect([tablero.pedidosArray$, tablero.profitPedidos$, tablero.labels]).toEqual([[], 0, []]);
     const figuras = figurasAdministrador([pedido({ status: 3 }), pedido({ status: 15 })], true);
-    tablero.figuras = figuras;
+    tablero.figuras.set(figuras);
     expect(tablero.pedidosArray$).toBe(figuras.pedidosArray$);
     expect(tablero.profitPedidos$).toBe(10);
     expect(tablero.pedidosArrayExcel$).toBe(figuras.pedidosArrayExcel$);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import type { Negocio, Pedido } from '../../_models';
 import { fechaDelCampo } from '../formato-fecha';
@@ -116,46 +117,46 @@ export function figurasVacias(): Figuras {
  */
 export abstract class ConFiguras {
   /** The figures of the last answer, as the shared figures block shows them. */
-  figuras: Figuras = figurasVacias();
+  readonly figuras = signal<Figuras>(figurasVacias());
 
   get pedidosArray$(): PedidoDashboard[] {
-    return this.figuras.pedidosArray$;
+    return this.figuras().pedidosArray$;
   }
   get pedidosCompletadosArray$(): PedidoDashboard[] {
-    return this.figuras.pedidosCompletadosArray$;
+    return this.figuras().pedidosCompletadosArray$;
   }
   get pedidosEnCursoArray$(): PedidoDashboard[] {
-    return this.figuras.pedidosEnCursoArray$;
+    return this.figuras().pedidosEnCursoArray$;
   }
   get pedidosCanceladosArray$(): PedidoDashboard[] {
-    return this.figuras.pedidosCanceladosArray$;
+    return this.figuras().pedidosCanceladosArray$;
   }
   get profitPedidos$(): number {
-    return this.figuras.profitPedidos$;
+    return this.figuras().profitPedidos$;
   }
   get profitPedidosCompletados$(): number {
-    return this.figuras.profitPedidosCompletados$;
+    return this.figuras().profitPedidosCompletados$;
   }
   get profitPedidosEnCurso$(): number {
-    return this.figuras.profitPedidosEnCurso$;
+    return this.figuras().profitPedidosEnCurso$;
   }
   get profitPedidosCancelados$(): number {
-    return this.figuras.profitPedidosCancelados$;
+    return this.figuras().profitPedidosCancelados$;
   }
   get pedidosSucursalesArray$(): Dashboard_Sucursal[] {
-    return this.figuras.pedidosSucursalesArray$;
+    return this.figuras().pedidosSucursalesArray$;
   }
   get pedidosArrayGrafica$(): GrupoDia[] {
-    return this.figuras.pedidosArrayGrafica$;
+    return this.figuras().pedidosArrayGrafica$;
   }
   get pedidosArrayGrafica_Dataset$(): Figuras['pedidosArrayGrafica_Dataset$'] {
-    return this.figuras.pedidosArrayGrafica_Dataset$;
+    return this.figuras().pedidosArrayGrafica_Dataset$;
   }
   get labels(): string[] {
-    return this.figuras.labels;
+    return this.figuras().labels;
   }
   get pedidosArrayExcel$(): FilaExcel[] {
-    return this.figuras.pedidosArrayExcel$;
+    return this.figuras().pedidosArrayExcel$;
   }
 }
 
