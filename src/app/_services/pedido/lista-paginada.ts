@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { Aviso, RespuestaServicio } from '../../data.service';
 import { lista } from '../lectura';
@@ -26,7 +27,7 @@ function totalDe(respuesta: RespuestaServicio): number {
  * answer of another tab or page never lands on what the screen shows now.
  */
 export class ListaPaginada<T> {
-  registros: T[] = [];
+  private readonly leidos = signal<T[]>([]);
   pagina = 1;
   total = 0;
   parametros: Ventana = ventanaPagina(1);
@@ -41,6 +42,15 @@ export class ListaPaginada<T> {
     private readonly pedir: (parametros: Ventana) => Observable<RespuestaServicio> | null,
     private readonly alFallar: (fallo: Aviso) => void,
   ) {}
+
+  /** The records shown: a signal underneath, so what is worked out from them can follow them. */
+  get registros(): T[] {
+    return this.leidos();
+  }
+
+  set registros(registros: T[]) {
+    this.leidos.set(registros);
+  }
 
   get hayMas(): boolean {
     return this.registros.length < this.total;

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { merge } from 'rxjs';
@@ -73,8 +73,9 @@ export class PedidosPorPestana {
   private readonly destroyRef = inject(DestroyRef);
 
   currentUser$: Usuario | null = null;
-  configuracion$: ConfiguracionLista = new Configuracion();
+  private readonly configuracion = signal<ConfiguracionLista>(new Configuracion());
   pestanas: PestanaPedidos[] = [];
+  titulos: string[] = [];
   /** The statuses of the first tab until another is chosen. */
   status$: number[] = [10];
   pestana = 0;
@@ -93,12 +94,15 @@ export class PedidosPorPestana {
     (fallo) => this.data.generalAlert(fallo),
   );
   private abriendo = false;
-  private vistas: { de: Pedido[]; con: ConfiguracionLista; tarjetas: TarjetaPedido[] } | null =
-    null;
+  /** The cards, worked out again only when the records or the configuration change. */
+  private readonly vistas = computed(() =>
+    tarjetasPedidos(this.lista.registros, this.configuracion(), this.etiqueta),
+  );
 
   /** Opening, in this order: the signed-in user, page 1 of the first tab, the configuration, live reloads. */
   iniciar(opciones: OpcionesLista): void {
     this.pestanas = opciones.pestanas;
+    this.titulos = opciones.pestanas.map((p) => p.titulo);
     this.servicio = opciones.servicio;
     if (opciones.etiqueta) this.etiqueta = opciones.etiqueta;
     this.currentUser$ = this.auth.currentUserValue;
@@ -112,18 +116,12 @@ export class PedidosPorPestana {
     return this.lista.registros;
   }
 
-  /** The cards, worked out once for each answer (or configuration) rather than on every check. */
-  get tarjetas(): TarjetaPedido[] {
-    const de = this.lista.registros;
-    if (this.vistas?.de !== de || this.vistas.con !== this.configuracion$) {
-      const con = this.configuracion$;
-      this.vistas = { de, con, tarjetas: tarjetasPedidos(de, con, this.etiqueta) };
-    }
-    return this.vistas.tarjetas;
+  get configuracion$(): ConfiguracionLista {
+    return this.configuracion();
   }
 
-  get titulos(): string[] {
-    return this.pestanas.map((p) => p.titulo);
+  get tarjetas(): TarjetaPedido[] {
+    return this.vistas();
   }
 
   getRegistros(): void {
@@ -166,7 +164,7 @@ export class PedidosPorPestana {
     this.configuracionService
       .leer<ConfiguracionLista>()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => (this.configuracion$ = c));
+      .subscribe((c) => this.configuracion.set(c));
   }
 
   /** New orders, an order's change and a reconnect (events missed meanwhile) reload the tab. */
