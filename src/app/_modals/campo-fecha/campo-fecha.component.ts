@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Input,
@@ -19,6 +20,7 @@ import { NgbInputDatepicker, type NgbDateStruct } from '@ng-bootstrap/ng-bootstr
  * Standalone, so that only the screens that show a date import the calendar's code.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'campo-fecha',
   imports: [NgbInputDatepicker],
   templateUrl: './campo-fecha.component.html',

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -15,6 +16,7 @@ import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
  * the input lay out as the host's own children would.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'campo-etiquetado',
   templateUrl: './campo-etiquetado.component.html',
   styleUrl: './campos-registro.scss',

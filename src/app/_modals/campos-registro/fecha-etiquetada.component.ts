@@ -1,4 +1,4 @@
-import { Component, Input, ViewChild, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, ViewChild, forwardRef } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { CampoFechaComponent } from '../campo-fecha/campo-fecha.component';
 import { PRIMER_DIA, ULTIMO_DIA } from '../campo-fecha/fechas-de-registro';
@@ -9,6 +9,7 @@ import { PRIMER_DIA, ULTIMO_DIA } from '../campo-fecha/fechas-de-registro';
  * is the screen module's date adapter's. Like `campo-etiquetado`, the host takes no box of its own.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'fecha-etiquetada',
   templateUrl: './fecha-etiquetada.component.html',
   styleUrl: './campos-registro.scss',

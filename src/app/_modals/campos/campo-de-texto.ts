@@ -1,9 +1,13 @@
+import { ChangeDetectorRef, inject } from '@angular/core';
+
 /**
  * What the text fields of this folder share as form controls: the text, the disabled state and
  * the callbacks `ngModel` registers. A field component extends it and provides itself as
- * NG_VALUE_ACCESSOR.
+ * NG_VALUE_ACCESSOR. The fields check only when something changes them: what the form writes
+ * marks them for the next check.
  */
 export abstract class CampoDeTexto {
+  private readonly vista = inject(ChangeDetectorRef);
   valor = '';
   deshabilitado = false;
   private cambio: (valor: string) => void = () => undefined;
@@ -16,6 +20,7 @@ export abstract class CampoDeTexto {
 
   writeValue(valor: string | null | undefined): void {
     this.valor = valor ?? '';
+    this.vista.markForCheck();
   }
 
   registerOnChange(fn: (valor: string) => void): void {
@@ -28,5 +33,6 @@ export abstract class CampoDeTexto {
 
   setDisabledState(deshabilitado: boolean): void {
     this.deshabilitado = deshabilitado;
+    this.vista.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, forwardRef } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { CampoDeTexto } from './campo-de-texto';
 
@@ -7,6 +7,7 @@ import { CampoDeTexto } from './campo-de-texto';
  * The label is the host's: point its `for` at `campoId`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'campo-icono',
   templateUrl: './campo-icono.component.html',
   styleUrl: './campos.scss',
