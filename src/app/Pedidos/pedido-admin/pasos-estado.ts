@@ -47,16 +47,18 @@ export class PasosEstado {
       return;
     }
     const { servicio, fecha } = SERVICIO_ACCION[codigo];
-    const antes = { [fecha]: d.pedido()[fecha] };
+    const pedido = d.pedido();
+    const antes = { [fecha]: pedido[fecha] };
     d.decidir({ campos: { [fecha]: new Date().toISOString() } });
-    const cuerpo = { data: d.pedido(), zelvo: this.cambioRepartidor$ ?? '' };
+    const cuerpo = { data: pedido, zelvo: this.cambioRepartidor$ ?? '' };
     d.espera.durante(this.data.useService(servicio, cuerpo)).subscribe({
       next: (respuesta) => {
         this.data.generalAlert(respuesta);
         d.decidir({ luego: 'recargar' });
       },
       error: (fallo: Aviso) => {
-        d.decidir({ campos: antes });
+        // A reload meanwhile holds the backend's record, which never got the date.
+        if (d.pedido() === pedido) d.decidir({ campos: antes });
         this.data.generalAlert(fallo);
       },
     });
