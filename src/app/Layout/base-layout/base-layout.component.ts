@@ -10,6 +10,7 @@ import {
 import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Subscription } from 'rxjs';
+import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { Dialogos } from '../../_services/dialogos';
@@ -157,7 +158,7 @@ export class BaseLayoutComponent implements OnInit, OnDestroy {
     this.dialogos.con((modal) => {
       // The frame may have closed, or the alarm been handled, while the dialog's code came.
       if (this.cerrado || !this.modalOpened$) return;
-      this.modalReference = modal.open(this.mPedidosPendientes, {
+      this.modalReference = abrirDialogo(modal, this.mPedidosPendientes, {
         fullscreen: true,
         windowClass: 'modal-alarma-pedidos',
       });
