@@ -11,13 +11,15 @@ export function enviarYVolver(
   data: DataService,
   router: Router,
   servicio: string,
-  cuerpo: { data: unknown },
+  registro: unknown,
   volver: string | (() => void),
   ocupado: (enCurso: boolean) => void,
+  /** What the body carries beside the record. */
+  junto: object = {},
 ): void {
   ocupado(true);
   data
-    .pedir(servicio, cuerpo)
+    .pedir(servicio, { ...junto, data: registro })
     .pipe(finalize(() => ocupado(false)))
     .subscribe((respuesta) => {
       data.generalAlert(respuesta);

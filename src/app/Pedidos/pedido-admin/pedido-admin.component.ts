@@ -19,8 +19,8 @@ import { leerPedido } from '../../_services/pedido/avisos-pedido';
 import {
   type Desenlace,
   EsperaDetalle,
+  escribirDesenlace,
   plataformaDispositivo,
-  ponerCampos,
 } from '../../_services/pedido/detalle-abierto';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
@@ -150,11 +150,10 @@ export class PedidoAdminComponent implements OnInit, OnDestroy {
   }
 
   /** An action's decision: the fields it changed, then a reread or the way back. */
-  private aplicar({ campos, mostrar, luego }: Desenlace): void {
-    if (campos) ponerCampos(this.mainObj$, campos);
-    if (campos || mostrar) this.armar();
-    if (luego === 'recargar') this.refrescarPedido();
-    else if (luego === 'regresar') this.regresar();
+  private aplicar(desenlace: Desenlace): void {
+    if (escribirDesenlace(this.mainObj$, desenlace)) this.armar();
+    if (desenlace.luego === 'recargar') this.refrescarPedido();
+    else if (desenlace.luego === 'regresar') this.regresar();
   }
 
   // --- Loading -------------------------------------------------------------------------------

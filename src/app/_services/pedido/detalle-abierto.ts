@@ -75,13 +75,17 @@ export interface Desenlace {
   luego?: 'recargar' | 'regresar';
 }
 
-/** Writes a decision's fields on the order the detail holds. */
-export function ponerCampos(
+/**
+ * Writes a decision's fields on the order the detail holds. True when what the detail shows is to
+ * be built again; the detail then takes the decision's next step itself.
+ */
+export function escribirDesenlace(
   pedido: Record<string, unknown>,
-  campos: Record<string, unknown>,
-): void {
-  for (const [campo, valor] of Object.entries(campos)) {
+  { campos, mostrar }: Desenlace,
+): boolean {
+  for (const [campo, valor] of Object.entries(campos ?? {})) {
     if (valor === undefined) delete pedido[campo];
     else pedido[campo] = valor;
   }
+  return !!campos || !!mostrar;
 }

@@ -70,15 +70,8 @@ export class CatalogoComponent {
 
   private enviar(servicio: string): void {
     if (this.isClicked) return;
-    enviarYVolver(
-      this.data,
-      this.router,
-      servicio,
-      { data: this.mainObj$ },
-      CATALOGOS,
-      (enCurso) => {
-        this.isClicked = enCurso;
-      },
-    );
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, CATALOGOS, (enCurso) => {
+      this.isClicked = enCurso;
+    });
   }
 }

@@ -42,13 +42,13 @@ export class CategoriaProductosComponent implements OnInit {
     const categoria: Partial<Categoria> = this.mainObj$;
     if (negocioId) categoria.negocio_id = negocioId;
     else delete categoria.negocio_id;
-    this.enviar('actualizar_categoria_catalogo', { data: categoria, catalogo: this.catalogo$ });
+    this.enviar('actualizar_categoria_catalogo', categoria, { catalogo: this.catalogo$ });
   }
 
   borrar(): void {
     if (this.isClicked || !this.catalogo$) return;
     this.mBorrar.abrir().result.then(
-      () => this.enviar('borrar_categoria_negocio', { data: this.mainObj$ }),
+      () => this.enviar('borrar_categoria_negocio', this.mainObj$),
       () => undefined,
     );
   }
@@ -58,11 +58,10 @@ export class CategoriaProductosComponent implements OnInit {
     void this.router.navigate([PRODUCTOS], { state: this.mainObj$ });
   }
 
-  private enviar(servicio: string, cuerpo: { data: unknown; catalogo?: unknown }): void {
+  private enviar(servicio: string, categoria: Partial<Categoria>, junto?: object): void {
     if (this.isClicked) return;
     const volver = () => void this.router.navigate([CATEGORIAS], { state: this.catalogo$ });
-    enviarYVolver(this.data, this.router, servicio, cuerpo, volver, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    const ocupado = (enCurso: boolean) => (this.isClicked = enCurso);
+    enviarYVolver(this.data, this.router, servicio, categoria, volver, ocupado, junto);
   }
 }

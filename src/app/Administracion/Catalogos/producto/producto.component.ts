@@ -118,7 +118,7 @@ export class ProductoComponent implements OnInit {
   private enviar(servicio: string): void {
     if (this.isClicked) return;
     const volver = () => void this.router.navigate([PRODUCTOS], { state: this.categoria$ });
-    enviarYVolver(this.data, this.router, servicio, { data: this.mainObj$ }, volver, (enCurso) => {
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, volver, (enCurso) => {
       this.isClicked = enCurso;
     });
   }

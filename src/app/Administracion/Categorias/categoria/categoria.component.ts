@@ -77,7 +77,7 @@ export class CategoriaComponent {
 
   private enviar(servicio: string): void {
     if (this.isClicked) return;
-    enviarYVolver(this.data, this.router, servicio, { data: this.mainObj$ }, LISTA, (enCurso) => {
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
       this.isClicked = enCurso;
     });
   }

@@ -29,15 +29,8 @@ export class IncentivoComponent {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    enviarYVolver(
-      this.data,
-      this.router,
-      'nuev_incentivo',
-      { data: incentivo },
-      LISTA,
-      (enCurso) => {
-        this.isClicked = enCurso;
-      },
-    );
+    enviarYVolver(this.data, this.router, 'nuev_incentivo', incentivo, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
   }
 }

@@ -262,7 +262,7 @@ export class NegocioComponent implements OnInit, AfterViewInit {
       this.data,
       this.router,
       'borrar_negocio',
-      { data: this.mainObj$ },
+      this.mainObj$,
       LISTA_NEGOCIOS,
       (enCurso) => (this.borrando = enCurso),
     );

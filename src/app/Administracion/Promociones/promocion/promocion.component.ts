@@ -54,15 +54,8 @@ export class PromocionComponent {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    enviarYVolver(
-      this.data,
-      this.router,
-      'nuev_promocion',
-      { data: promocion },
-      LISTA,
-      (enCurso) => {
-        this.isClicked = enCurso;
-      },
-    );
+    enviarYVolver(this.data, this.router, 'nuev_promocion', promocion, LISTA, (enCurso) => {
+      this.isClicked = enCurso;
+    });
   }
 }

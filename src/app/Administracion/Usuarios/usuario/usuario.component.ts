@@ -155,7 +155,7 @@ export class UsuarioComponent implements OnInit {
 
   private enviar(servicio: string, registro: Usuario): void {
     if (this.isClicked) return;
-    enviarYVolver(this.data, this.router, servicio, { data: registro }, LISTA, (enCurso) => {
+    enviarYVolver(this.data, this.router, servicio, registro, LISTA, (enCurso) => {
       this.isClicked = enCurso;
     });
   }

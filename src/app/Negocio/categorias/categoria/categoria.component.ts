@@ -47,7 +47,7 @@ export class CategoriaComponent {
   }
 
   private enviar(servicio: string): void {
-    enviarYVolver(this.data, this.router, servicio, { data: this.mainObj$ }, LISTA, (enCurso) => {
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
       this.isClicked = enCurso;
     });
   }
