@@ -67,8 +67,9 @@ export class SeleccionCategoriaComponent implements OnInit {
 
   /** The signed-in client's orders in progress, as the last answer gave them. */
   get pedidosPendientes$(): Pedido[] {
-    return this.pendientes.pedidos ?? [];
+    return this.pendientes.pedidos ?? this.ninguno;
   }
+  private readonly ninguno: Pedido[] = [];
 
   /** The order the banner opens when there is exactly one; else one empty order, kept. */
   get pedidoPendiente$(): Pedido {
