@@ -58,38 +58,35 @@ export class CambiosPedido {
   }
 
   /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
-  triggerCantidadPlatillo(codigo: number, linea: LineaPedido, indice: number): void {
+  triggerCantidadPlatillo(codigo: number, _linea: LineaPedido, indice: number): void {
     if (codigo !== 2 || this.vista$ !== 2) return;
     const d = this.detalle;
-    const antes = this.edicion.bajar(d.pedido(), linea, indice);
-    d.decidir({ mostrar: true });
+    const { lineas, antes } = this.edicion.bajar(d.pedido(), indice);
+    d.decidir({ campos: lineas });
     if (antes === null) return;
+    const bajada = lineas.platillos[indice];
     const pregunta = d.avisar('¿Deseas remover este producto?', {
       titulo: 'Confirmación',
       cerrable: false,
       alContinuar: () => this.confimarEliminarPlatillo(),
     });
     this.abrirEdicion(pregunta).result.catch(() => {
-      this.edicion.conservar(d.pedido(), linea, indice, antes);
-      d.decidir({ mostrar: true });
+      d.decidir({ campos: this.edicion.conservar(d.pedido(), bajada, indice, antes) });
     });
   }
 
   confimarEliminarPlatillo(): void {
     const ref = this.dialogoEdicion;
-    this.edicion.quitarMarcada(this.detalle.pedido());
-    this.detalle.decidir({ mostrar: true });
+    this.detalle.decidir({ campos: this.edicion.quitarMarcada(this.detalle.pedido()) });
     ref?.close(true);
   }
 
   calcularTotalPedido(): void {
-    this.edicion.recalcular(this.detalle.pedido());
-    this.detalle.decidir({ mostrar: true });
+    this.detalle.decidir({ campos: this.edicion.recalcular(this.detalle.pedido()) });
   }
 
   revertirCambios(): void {
-    this.edicion.revertir(this.detalle.pedido());
-    this.salirDeEdicion();
+    this.salirDeEdicion(this.edicion.revertir(this.detalle.pedido()));
   }
 
   /** The mode ends; `campos` are what the order takes with it (a change sent). */

@@ -1,11 +1,17 @@
 import type { LineaPedido } from './lineas-pedido.component';
 import { calcularTotalPedido, sinMarcas } from './modificacion-pedido';
 
-/** What the edit mode changes of the order: its lines, and the total that follows them. */
+/** What the edit mode reads of the order: its lines, and the total that follows them. */
 interface PedidoEditado {
   platillos?: unknown;
   total?: unknown;
 }
+
+/** What an edit gives the order: its new lines and the total that follows them. */
+export type LineasEditadas = {
+  platillos: LineaPedido[];
+  total: unknown;
+};
 
 const lineasDe = (pedido: PedidoEditado): LineaPedido[] =>
   Array.isArray(pedido.platillos) ? (pedido.platillos as LineaPedido[]) : [];
@@ -13,7 +19,7 @@ const lineasDe = (pedido: PedidoEditado): LineaPedido[] =>
 /**
  * The line-edit mode's memory: the lines and the total as they were when it began (for
  * "Revertir cambios" and the new total), and the line lowered to 0 that waits for its removal
- * question. The order's own lines are edited in place.
+ * question. Each edit gives the order's new lines and total back; the screen writes them.
  */
 export class EdicionLineas {
   private inicio: { platillos: LineaPedido[]; total: unknown } | null = null;
@@ -25,49 +31,57 @@ export class EdicionLineas {
 
   /**
    * Lowers a line by one. A line at 1 goes to 0 and waits for the removal question: its quantity
-   * before is returned, for a dismissal to put back; otherwise null.
+   * before comes back with the lines, for a dismissal to put back; otherwise null.
    */
-  bajar(pedido: PedidoEditado, linea: LineaPedido, indice: number): number | null {
-    const cantidad = Number(linea.cantidad) || 0;
+  bajar(pedido: PedidoEditado, indice: number): { lineas: LineasEditadas; antes: number | null } {
+    const lineas = [...lineasDe(pedido)];
+    const cantidad = Number(lineas[indice]?.cantidad) || 0;
     const pregunta = cantidad <= 1;
-    linea.cantidad = pregunta ? 0 : cantidad - 1;
+    lineas[indice] = { ...lineas[indice], cantidad: pregunta ? 0 : cantidad - 1 };
     if (pregunta) this.porEliminar = indice;
-    this.recalcular(pedido);
-    return pregunta ? cantidad : null;
+    return { lineas: this.conTotal(pedido, lineas), antes: pregunta ? cantidad : null };
   }
 
   /** The removal was turned down: the line, if it is still there, gets its quantity back. */
-  conservar(pedido: PedidoEditado, linea: LineaPedido, indice: number, cantidad: number): void {
-    if (lineasDe(pedido)[indice] === linea) linea.cantidad = cantidad;
-    this.recalcular(pedido);
+  conservar(
+    pedido: PedidoEditado,
+    linea: LineaPedido,
+    indice: number,
+    cantidad: number,
+  ): LineasEditadas {
+    const lineas = [...lineasDe(pedido)];
+    if (lineas[indice] === linea) lineas[indice] = { ...linea, cantidad };
+    return this.conTotal(pedido, lineas);
   }
 
-  quitarMarcada(pedido: PedidoEditado): void {
-    if (this.porEliminar >= 0) lineasDe(pedido).splice(this.porEliminar, 1);
+  quitarMarcada(pedido: PedidoEditado): LineasEditadas {
+    const lineas = lineasDe(pedido).filter((_l, i) => i !== this.porEliminar);
     this.porEliminar = -1;
-    this.recalcular(pedido);
+    return this.conTotal(pedido, lineas);
   }
 
-  /** The total follows the edited lines, a priced quote counting once it has its price. */
-  recalcular(pedido: PedidoEditado): void {
-    if (!this.inicio) return;
-    pedido.total = calcularTotalPedido(
-      this.inicio.total,
-      this.inicio.platillos,
-      sinMarcas(lineasDe(pedido)),
-    );
+  /**
+   * The total that follows the lines, a priced quote counting once it has its price; the total
+   * as it stands outside the mode.
+   */
+  recalcular(pedido: PedidoEditado): LineasEditadas {
+    return this.conTotal(pedido, lineasDe(pedido));
   }
 
-  /** Puts back the lines and the total of the start, and ends the mode. */
-  revertir(pedido: PedidoEditado): void {
-    if (this.inicio) {
-      pedido.platillos = this.inicio.platillos;
-      pedido.total = this.inicio.total;
-    }
+  /** The lines and the total of the start; the mode ends. */
+  revertir(pedido: PedidoEditado): LineasEditadas {
+    const inicio = this.inicio ?? { platillos: lineasDe(pedido), total: pedido.total };
     this.terminar();
+    return inicio;
   }
 
   terminar(): void {
     this.inicio = null;
+  }
+
+  private conTotal(pedido: PedidoEditado, platillos: LineaPedido[]): LineasEditadas {
+    if (!this.inicio) return { platillos, total: pedido.total };
+    const { total, platillos: antes } = this.inicio;
+    return { platillos, total: calcularTotalPedido(total, antes, sinMarcas(platillos)) };
   }
 }
