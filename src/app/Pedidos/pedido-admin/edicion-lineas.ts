@@ -8,10 +8,10 @@ interface PedidoEditado {
 }
 
 /** What an edit gives the order: its new lines and the total that follows them. */
-export type LineasEditadas = {
+export interface LineasEditadas extends Record<string, unknown> {
   platillos: LineaPedido[];
   total: unknown;
-};
+}
 
 const lineasDe = (pedido: PedidoEditado): LineaPedido[] =>
   Array.isArray(pedido.platillos) ? (pedido.platillos as LineaPedido[]) : [];
