@@ -58,7 +58,7 @@ export class CambiosPedido {
   }
 
   /** Lowers a line by one; from 1 it asks before removing it, and a dismissal puts it back. */
-  triggerCantidadPlatillo(codigo: number, _linea: LineaPedido, indice: number): void {
+  triggerCantidadPlatillo(codigo: number, indice: number): void {
     if (codigo !== 2 || this.vista$ !== 2) return;
     const d = this.detalle;
     const { lineas, antes } = this.edicion.bajar(d.pedido(), indice);

@@ -247,17 +247,17 @@ describe('PedidoAdminComponent', () => {
       const c = abrir({ ...PLACED, platillos: [taco, agua, evento] });
       expect(c.puedeEditar).toBe(true);
       c.cambios.triggerEdicion();
-      c.cambios.triggerCantidadPlatillo(2, c.lineas[0], 0);
+      c.cambios.triggerCantidadPlatillo(2, 0);
       expect(c.mainObj$.total).toBe(100);
       data.pedido.next({});
       expect(data.peticiones).toHaveLength(0);
 
-      c.cambios.triggerCantidadPlatillo(2, c.lineas[1], 1);
+      c.cambios.triggerCantidadPlatillo(2, 1);
       expect(c.lineas[1].cantidad).toBe(0);
       dialogos[0].dismiss();
       await esperar();
       expect(c.lineas[1].cantidad).toBe(1);
-      c.cambios.triggerCantidadPlatillo(2, c.lineas[1], 1);
+      c.cambios.triggerCantidadPlatillo(2, 1);
       c.cambios.confimarEliminarPlatillo();
       await esperar();
       expect(c.lineas.map((l) => l.nombre)).toEqual(['Taco', 'Evento']);
