@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { type WritableSignal, computed } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { Subject, of } from 'rxjs';
-import { Negocio, Pedido, Ubicacion, type Usuario } from '../_models';
+import { Negocio, Pedido, Ubicacion, Usuario } from '../_models';
 import { DataService, type RespuestaServicio } from '../data.service';
 import {
   CLAVE_USUARIO,
@@ -59,7 +60,14 @@ describe('AuthenticationService', () => {
 
   function crear(): AuthenticationService {
     const auth = TestBed.inject(AuthenticationService);
-    auth.currentUserSubject.subscribe((u) => bitacora.push(u ? 'publicar' : 'publicar-nadie'));
+    // Each write of the signed-in user goes in the log where it happens.
+    const senal = (auth as unknown as { usuarioFirmado: WritableSignal<Usuario | null> })
+      .usuarioFirmado;
+    const fijar = senal.set.bind(senal);
+    senal.set = (u) => {
+      bitacora.push(u ? 'publicar' : 'publicar-nadie');
+      fijar(u);
+    };
     bitacora.length = 0;
     return auth;
   }
@@ -327,7 +335,7 @@ describe('AuthenticationService', () => {
         const guardado = localStorage.getItem(CLAVE_USUARIO) ?? '';
         const enviado = JSON.stringify([socket.emitidos, llamadas]);
         for (const clave of CLAVES_SECRETAS) {
-          expect(auth.currentUserSubject.value?.[clave as keyof Usuario]).toBeUndefined();
+          expect(auth.usuario()?.[clave as keyof Usuario]).toBeUndefined();
           expect(enviado).not.toContain('secreto-' + clave);
           expect(guardado).not.toContain('secreto-');
         }
@@ -507,6 +515,47 @@ describe('AuthenticationService', () => {
       auth.getUbicacion.subscribe((s) => senales.push(s));
       auth.setUbicacion(Object.assign(new Ubicacion(), { latitude: 1 }));
       expect(senales).toEqual([]);
+    });
+  });
+
+  describe('changes written through the service', () => {
+    it('gives the signed-in user new fields as a new record, stores it and navigates nowhere', () => {
+      const auth = crear();
+      const u = usuario({ tipo_usuario_id: T.CLIENTE });
+      auth.setUserNoRedirect(u);
+      const lecturas: (Usuario | null)[] = [];
+      const lector = computed(() => auth.usuario());
+      lecturas.push(lector());
+      bitacora.length = 0;
+
+      auth.actualizarUsuario({ nombre: 'Bea' });
+
+      lecturas.push(lector());
+      expect(lecturas[1]).not.toBe(u);
+      expect(lecturas[1]).toBeInstanceOf(Usuario);
+      expect(lecturas[1]?.nombre).toBe('Bea');
+      expect(u.nombre).toBe('Ana');
+      expect(JSON.parse(localStorage.getItem(CLAVE_USUARIO)!).nombre).toBe('Bea');
+      expect(bitacora).toEqual(['publicar', 'guardar']);
+      expect(navegaciones).toEqual([]);
+    });
+
+    it('changes nothing when nobody is signed in', () => {
+      const auth = crear();
+      auth.actualizarUsuario({ nombre: 'Bea' });
+      expect(auth.usuario()).toBeNull();
+      expect(localStorage.getItem(CLAVE_USUARIO)).toBeNull();
+    });
+
+    it('gives the cart new fields as a new record of its class', () => {
+      const auth = crear();
+      const carrito = Object.assign(new Pedido(), { descripcion: 'tacos' });
+      auth.setPedido(carrito);
+      auth.cambiarCarrito({ forma_pago_id: 'efectivo' });
+      expect(auth.carrito()).not.toBe(carrito);
+      expect(auth.carrito()).toBeInstanceOf(Pedido);
+      expect(auth.carrito()).toMatchObject({ descripcion: 'tacos', forma_pago_id: 'efectivo' });
+      expect(carrito).not.toHaveProperty('forma_pago_id', 'efectivo');
     });
   });
 });

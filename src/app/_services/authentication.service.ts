@@ -1,6 +1,5 @@
-import { EventEmitter, Injectable, inject } from '@angular/core';
+import { EventEmitter, Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 import { Pedido, Ubicacion, Usuario } from '../_models';
 import { DataService, SIN_RESPUESTA } from '../data.service';
 import { CanalTiempoReal } from './canal-tiempo-real.service';
@@ -37,6 +36,15 @@ function leerUsuarioGuardado(): Usuario | null {
   return null;
 }
 
+/** A new record of the same class with the fields of `registro`, then `cambios`. */
+function copia<T extends object>(registro: T, cambios: Partial<T> = {}): T {
+  return Object.assign(
+    Object.create(Object.getPrototypeOf(registro) as object) as T,
+    registro,
+    cambios,
+  );
+}
+
 /** Who is signed in, the cart, the chosen location and the device's push id, for the whole run. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
@@ -45,7 +53,16 @@ export class AuthenticationService {
   private readonly router = inject(Router);
   private readonly geo = inject(GeolocalizacionService);
 
-  readonly currentUserSubject = new BehaviorSubject<Usuario | null>(leerUsuarioGuardado());
+  // Every write notifies, even of the record already held: a caller hands back the record it read
+  // with its changes, and whoever reads the signal must follow them.
+  private readonly usuarioFirmado = signal<Usuario | null>(leerUsuarioGuardado(), {
+    equal: () => false,
+  });
+  /**
+   * Who is signed in. Every write replaces the record, so whatever reads this signal (the role
+   * menus, the frame) follows each save; nothing may change the held record in place.
+   */
+  readonly usuario = this.usuarioFirmado.asReadonly();
   /** The record last handed to `setUser` or `setUserNoRedirect`; logout reports it. */
   currentUser: Usuario | null = null;
   private registration_id = '';
@@ -55,12 +72,18 @@ export class AuthenticationService {
   /** Fires "sinvalor" whenever the stored user's address changed. */
   readonly getUbicacion = new EventEmitter<string>();
 
-  private currentPedido = new Pedido();
-  readonly currentUbicacionSubject = new BehaviorSubject<Ubicacion>(new Ubicacion());
+  private readonly carritoActual = signal<Pedido>(new Pedido(), { equal: () => false });
+  /** The cart being built: replaced through `setPedido` or `cambiarCarrito`, never changed in place. */
+  readonly carrito = this.carritoActual.asReadonly();
+  private readonly ubicacionActual = signal<Ubicacion>(new Ubicacion());
+  /** The place the client chose to be served at. */
+  readonly ubicacion = this.ubicacionActual.asReadonly();
+  /** The user's business, or none. */
+  readonly negocio = computed(() => this.usuarioFirmado()?.negocio ?? null);
 
-  /** The one shared record: screens change it in place and make the change last through this service. */
+  /** The signed-in user now, for a one-time read; a view reads `usuario()`. */
   get currentUserValue(): Usuario | null {
-    return this.currentUserSubject.value;
+    return this.usuarioFirmado();
   }
 
   constructor() {
@@ -111,16 +134,26 @@ export class AuthenticationService {
 
   changeUserInfo(user: Usuario): void {
     quitarClavesSecretas(user);
-    this.currentUserSubject.next(user);
+    this.usuarioFirmado.set(user);
     this.escribir(user);
     this.getUbicacion.emit('sinvalor');
+  }
+
+  /**
+   * Gives the signed-in user these fields, as a new record, and stores it; nothing navigates.
+   * With nobody signed in it does nothing.
+   */
+  actualizarUsuario(cambios: Partial<Usuario>): void {
+    const actual = this.usuarioFirmado();
+    if (!actual) return;
+    this.guardar(copia(actual, cambios));
   }
 
   logout(): void {
     this.canal.desconectar();
     this.detenerVigilancia();
     localStorage.removeItem(CLAVE_USUARIO);
-    this.currentUserSubject.next(null);
+    this.usuarioFirmado.set(null);
     void this.router.navigate([this.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
     if (this.currentUser) quitarClavesSecretas(this.currentUser);
     this.data.useService('cerrar_sesion', { data: this.currentUser }).subscribe(SIN_RESPUESTA);
@@ -162,37 +195,42 @@ export class AuthenticationService {
     this.getHeaderTitle.emit(title);
   }
 
-  // Cart and chosen location: held in memory only, the very objects screens hand in.
+  // Cart and chosen location: held in memory only.
 
   setPedido(pedido: Pedido): void {
     // Readers count on a cart being there, so an absent one becomes an empty cart.
-    this.currentPedido = pedido ?? new Pedido();
+    this.carritoActual.set(pedido ?? new Pedido());
+  }
+
+  /** Gives the cart these fields, as a new record. */
+  cambiarCarrito(cambios: Partial<Pedido>): void {
+    this.carritoActual.set(copia(this.carritoActual(), cambios));
   }
 
   getPedido(): Pedido {
-    return this.currentPedido;
+    return this.carritoActual();
   }
 
   get currentPedidoValue(): Pedido {
-    return this.currentPedido;
+    return this.carritoActual();
   }
 
   clearPedido(): void {
-    this.currentPedido = new Pedido();
+    this.carritoActual.set(new Pedido());
   }
 
   setUbicacion(ubicacion: Ubicacion): void {
-    this.currentUbicacionSubject.next(ubicacion);
+    this.ubicacionActual.set(ubicacion);
   }
 
   get currentUbicacionValue(): Ubicacion {
-    return this.currentUbicacionSubject.value;
+    return this.ubicacionActual();
   }
 
   private guardar(user: Usuario): void {
     quitarClavesSecretas(user);
     this.currentUser = user;
-    this.currentUserSubject.next(user);
+    this.usuarioFirmado.set(user);
     this.escribir(user);
   }
 

@@ -1,3 +1,4 @@
+import { type Signal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Usuario } from '../_models';
 import { AuthenticationService } from './authentication.service';
@@ -22,17 +23,37 @@ export function usuarioFirmado(tipo: string, campos: CamposUsuario = {}): Usuari
  */
 export function firmar(usuario: Usuario | null): AuthenticationService {
   const auth = TestBed.inject(AuthenticationService);
-  auth.currentUserSubject.next(usuario);
+  if (usuario) auth.setUserNoRedirect(usuario);
   return auth;
 }
 
+/** What a stand-in session holds: the user as a signal, read and written as the service's. */
+export interface SesionFalsa<U> {
+  currentUserValue: U;
+  readonly usuario: Signal<U>;
+  /** The held user with these fields, as a new record. */
+  actualizarUsuario(cambios: Partial<U>): void;
+}
+
 /**
- * A stand-in AuthenticationService holding `usuario` as the one shared record, so a test sees
- * what a screen writes into it; `extra` adds the members a screen calls besides.
+ * A stand-in AuthenticationService holding `usuario` as the signed-in record; a test changes it
+ * through `actualizarUsuario` (or by assigning `currentUserValue`), as a screen would through the
+ * service. `extra` adds the members a screen calls besides.
  */
 export function sesionFalsa<U, E extends object = object>(usuario: U, extra?: E) {
+  const senal = signal(usuario);
+  const falsa: SesionFalsa<U> = {
+    get currentUserValue() {
+      return senal();
+    },
+    set currentUserValue(valor: U) {
+      senal.set(valor);
+    },
+    usuario: senal.asReadonly(),
+    actualizarUsuario: (cambios) => senal.set({ ...senal(), ...cambios }),
+  };
   return {
     provide: AuthenticationService,
-    useValue: { currentUserValue: usuario, ...extra } as { currentUserValue: U } & E,
+    useValue: Object.assign(falsa, extra) as SesionFalsa<U> & E,
   };
 }

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { Usuario } from '../../_models';
-import { sesionFalsa } from '../../_services/sesion.testing';
+import { type SesionFalsa, sesionFalsa } from '../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { MenuSidebarComponent } from './menu-sidebar.component';
@@ -11,7 +11,7 @@ import { MenuEntradasComponent } from '../../_modals/menu-entradas/menu-entradas
 
 describe('MenuSidebarComponent', () => {
   let datos: DatosFalsos;
-  let auth: { currentUserValue: Usuario | null; logout: ReturnType<typeof vi.fn> };
+  let auth: SesionFalsa<Usuario | null> & { logout: ReturnType<typeof vi.fn> };
   let navegar: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<MenuSidebarComponent>;
 
@@ -172,7 +172,7 @@ describe('MenuSidebarComponent', () => {
     const empleado = usuario(T.EMPLEADO, { negocio: negocio({ modulo_usuarios: true }) });
     abrir(empleado);
     expect(etiquetas()).not.toContain('Usuarios');
-    empleado.m_usuarios = true;
+    auth.actualizarUsuario({ m_usuarios: true });
     fixture.detectChanges();
     expect(etiquetas()).toContain('Usuarios');
   });

@@ -1,9 +1,9 @@
-import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, computed, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { Pedido } from '../../_models';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
 import type { RespuestaServicio } from '../../data.service';
-import { type EntradaMenu, entradasMenuSidebar } from '../../_services/menu/entradas-menu';
+import { entradasMenuSidebar } from '../../_services/menu/entradas-menu';
 import { MenuBase } from '../../_services/menu/menu-base';
 import { lista } from '../../_services/lectura';
 
@@ -24,9 +24,7 @@ export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy 
   whatsapp$ = '';
   ioConnection?: Subscription;
 
-  get entradas(): EntradaMenu[] {
-    return entradasMenuSidebar(this.currentUser$, this.configuracion$);
-  }
+  readonly entradas = computed(() => entradasMenuSidebar(this.usuario(), this.configuracion()));
 
   get pedidosArray$(): Pedido[] | undefined {
     return this.pendientes.pedidos;
@@ -38,7 +36,6 @@ export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy 
 
   // The count waits for the first pending-order event; nothing asks for it at opening.
   ngOnInit(): void {
-    this.leerUsuario();
     this.initIoConnection();
     this.getWhatsapp();
     this.getConfiguracion();

@@ -1,6 +1,5 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, type OnInit, computed } from '@angular/core';
 import { EDICION } from '../../edition';
-import type { EntradaMenu } from '../../_services/menu/entradas-menu';
 import { MenuBase } from '../../_services/menu/menu-base';
 import { entradasMenuPagina } from './menu-entradas';
 
@@ -14,17 +13,14 @@ import { entradasMenuPagina } from './menu-entradas';
 export class MenuComponent extends MenuBase implements OnInit {
   readonly iconoCerrar = EDICION.imageFolder + 'close_icon.png';
 
-  get entradas(): EntradaMenu[] {
-    return entradasMenuPagina(this.currentUser$, this.configuracion$);
-  }
+  readonly entradas = computed(() => entradasMenuPagina(this.usuario(), this.configuracion()));
 
   ngOnInit(): void {
-    this.leerUsuario();
     this.getConfiguracion();
   }
 
   /** Back to the start screen of the role; a waiter's start screen is this page. */
   cerrarMenu(): void {
-    this.auth.redireccionarUsuario(this.currentUser$);
+    this.auth.redireccionarUsuario(this.usuario());
   }
 }

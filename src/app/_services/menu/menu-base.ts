@@ -1,6 +1,6 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, type Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Configuracion, type Usuario } from '../../_models';
+import { Configuracion } from '../../_models';
 import { AuthenticationService } from '../authentication.service';
 import { ConfiguracionService } from '../configuracion.service';
 import { DataService } from '../../data.service';
@@ -20,32 +20,33 @@ export abstract class MenuBase implements BanderasRol {
   private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly router = inject(Router);
 
-  /** The very record the signed-in state holds, so changes made to it show at once. */
-  currentUser$: Usuario | null = null;
+  /** The signed-in user: every save of it through the service shows here at once. */
+  readonly usuario = this.auth.usuario;
   /** Every switch off and no label until the configuration arrives. */
-  configuracion$ = new Configuracion();
+  readonly configuracion = signal(new Configuracion());
+  private readonly banderas = computed(() => banderasRol(this.usuario()));
 
-  isAdmin = false;
-  isAdminNeg = false;
-  isZelvo = false;
-  isMesero = false;
-  isCocinero = false;
+  /** The entries of this menu for the user and the configuration held now. */
+  abstract readonly entradas: Signal<EntradaMenu[]>;
 
-  /** Worked out from the held records on every render. */
-  abstract get entradas(): EntradaMenu[];
-
-  protected leerUsuario(): void {
-    this.currentUser$ = this.auth.currentUserValue;
-    const banderas = banderasRol(this.currentUser$);
-    this.isAdmin = banderas.isAdmin;
-    this.isAdminNeg = banderas.isAdminNeg;
-    this.isZelvo = banderas.isZelvo;
-    this.isMesero = banderas.isMesero;
-    this.isCocinero = banderas.isCocinero;
+  get isAdmin(): boolean {
+    return this.banderas().isAdmin;
+  }
+  get isAdminNeg(): boolean {
+    return this.banderas().isAdminNeg;
+  }
+  get isZelvo(): boolean {
+    return this.banderas().isZelvo;
+  }
+  get isMesero(): boolean {
+    return this.banderas().isMesero;
+  }
+  get isCocinero(): boolean {
+    return this.banderas().isCocinero;
   }
 
   getConfiguracion(): void {
-    this.configuracionFuente.leer().subscribe((c) => (this.configuracion$ = c));
+    this.configuracionFuente.leer().subscribe((c) => this.configuracion.set(c));
   }
 
   ejecutar(entrada: EntradaMenu): void {
@@ -66,7 +67,7 @@ export abstract class MenuBase implements BanderasRol {
 
   /** The business editor edits the very record it is handed: the user's own business. */
   irAMiComercio(): void {
-    const negocio = this.currentUser$?.negocio;
+    const negocio = this.usuario()?.negocio;
     const id = campo(negocio, '_id');
     if (negocio && typeof id === 'string' && id !== '') {
       void this.router.navigateByUrl('/administracion/negocio', { state: negocio as object });
