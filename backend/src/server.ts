@@ -426,7 +426,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const usuario = session ? store.get('usuarios', session.usuarioId) : undefined;
     return usuario && usuario['status'] !== 2 ? usuario : null;
   };
-  const documentos = new DocumentosProtegidos(store);
+  const documentos = new DocumentosProtegidos(store, env.uploadsDir);
   uploadRoutes(app, env, (nombre, request) => documentos.puedeLeer(nombre, usuarioDe(request)));
   geoRoutes(app, store);
   for (const module of modules) module.routes?.(app, env, store, usuarioDe);

@@ -186,7 +186,15 @@ describe('the logo and the delete', () => {
     expect(store().get('negocios', NEGOCIOS[clave])).toBeDefined();
   });
 
-  it('deletes for the platform administrator and unbinds its users', async () => {
+  it('deletes for the platform administrator once settled, and switches its users off', async () => {
+    // What the platform is owed is collected first: a business owing it is kept.
+    const cobro = await call(
+      server.app,
+      'hacer_cobro_negocio',
+      { data: { _id: NEGOCIOS.farmacia }, cobro: { cantidad: negocio('farmacia')['por_pagar'] } },
+      cookie.admin,
+    );
+    expect(cobro.answer.status).toBe('success');
     const { answer } = await call(
       server.app,
       'borrar_negocio',
@@ -196,6 +204,7 @@ describe('the logo and the delete', () => {
     expect(answer.status).toBe('success');
     expect(store().get('negocios', NEGOCIOS.farmacia)).toBeUndefined();
     expect(usuarioPor('farmacia@tumbo.test')['negocio_id']).toBe('');
+    expect(usuarioPor('farmacia@tumbo.test')['status']).toBe(2);
   });
 
   it('answers the administrator picker without passwords, and only to the administrator', async () => {

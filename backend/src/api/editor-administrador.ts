@@ -1,5 +1,6 @@
 import { Refusal, success } from './answers';
 import { isId } from '../infra/ids';
+import type { Store } from '../infra/store';
 import type { Service } from './types';
 import { object } from './validate';
 
@@ -33,16 +34,21 @@ export function listaDelAdministrador(coleccion: string, mensaje: string): Servi
   };
 }
 
-/** Deletes the record whose `_id` the body's `data` carries; a missing one is refused. */
+/**
+ * Deletes the record whose `_id` the body's `data` carries; a missing one is refused. `quitar`
+ * removes it with whatever belongs to it alone (by default the record only), in one transaction.
+ */
 export function borradoDelAdministrador(
   coleccion: string,
   noExiste: string,
   mensaje: string,
+  quitar: (store: Store, coleccion: string, id: string) => boolean = (store, c, id) =>
+    store.remove(c, id),
 ): Service {
   return {
     handler({ body, store }) {
       const id = object(body['data'], 'data')['_id'];
-      if (typeof id !== 'string' || !isId(id) || !store.remove(coleccion, id)) {
+      if (typeof id !== 'string' || !isId(id) || !quitar(store, coleccion, id)) {
         throw new Refusal(noExiste);
       }
       return success([], mensaje);

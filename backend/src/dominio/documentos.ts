@@ -1,3 +1,5 @@
+import { unlinkSync } from 'node:fs';
+import { join } from 'node:path';
 import { isAdministrador } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { DOCUMENTOS } from './negocio-campos';
@@ -7,8 +9,13 @@ import { administraNegocio } from './negocio-publico';
 export const esCampoDocumentoRepartidor = (campo: string) =>
   /^registro_repartidor_.*_url$/.test(campo);
 
-/** Whose document a stored file is. */
-export type Dueno = { negocioId: string } | { repartidorId: string };
+/**
+ * Whose document a stored file is; a file that was a document and that no record names any more
+ * is nobody's to read.
+ */
+export type Dueno = { negocioId: string } | { repartidorId: string } | { retirado: true };
+
+type ConDocumentos = 'negocios' | 'usuarios';
 
 /** The file name an address or a bare name points to in the uploads folder. */
 function nombreArchivo(valor: unknown): string | undefined {
@@ -17,7 +24,7 @@ function nombreArchivo(valor: unknown): string | undefined {
   return nombre || undefined;
 }
 
-function documentosDe(coleccion: string, registro: Doc): [string, Dueno][] {
+function documentosDe(coleccion: ConDocumentos, registro: Doc): [string, Dueno][] {
   if (coleccion === 'negocios') {
     const dueno = { negocioId: registro._id };
     // The stored name and the address of each identity and tax document.
@@ -36,28 +43,69 @@ function documentosDe(coleccion: string, registro: Doc): [string, Dueno][] {
 }
 
 /**
- * The uploads that are someone's documents, kept from the businesses and users that name them.
- * Writes only mark their record; it is read again at the next look-up, after its transaction
- * has kept or undone it.
+ * Lets go of the documents `antes` named and `despues` (the record as now stored, none once
+ * deleted) no longer does: their uploads are marked, in the writer's transaction, so that no one
+ * reads them again, and their files are removed.
+ */
+export function soltarDocumentos(
+  store: Store,
+  coleccion: ConDocumentos,
+  antes: Doc,
+  despues: Doc | undefined,
+): void {
+  const quedan = new Set(despues ? documentosDe(coleccion, despues).map(([n]) => n) : []);
+  for (const [nombre] of documentosDe(coleccion, antes)) {
+    if (quedan.has(nombre)) continue;
+    const subido = store.findOne('documentos', { nombre });
+    if (subido) store.update('documentos', subido._id, { retirado: true });
+    else
+      store.insert('documentos', { nombre, retirado: true, fecha_alta: new Date().toISOString() });
+  }
+}
+
+/**
+ * The uploads that are someone's documents, kept from the businesses and users that name them,
+ * and those that were documents once, kept from everyone (their files are removed once no record
+ * names them). Writes only mark their record; it is read again at the next look-up, after its
+ * transaction has kept or undone it.
  */
 export class DocumentosProtegidos {
   private readonly porNombre = new Map<string, Dueno>();
   private readonly nombresDe = new Map<string, string[]>();
+  private readonly retirados = new Set<string>();
   private readonly pendientes = new Set<string>();
   private leido = false;
 
-  constructor(private readonly store: Store) {
+  /** `carpeta`: the uploads folder, where the files let go of are removed. */
+  constructor(
+    private readonly store: Store,
+    private readonly carpeta?: string,
+  ) {
     store.onWrite((coleccion, id) => {
-      if (coleccion === 'negocios' || coleccion === 'usuarios') {
+      if (coleccion === 'negocios' || coleccion === 'usuarios' || coleccion === 'documentos') {
         this.pendientes.add(`${coleccion}\u0000${id}`);
       }
     });
   }
 
+  private retirar(nombre: string): void {
+    this.retirados.add(nombre);
+    if (!this.carpeta || this.porNombre.has(nombre)) return;
+    try {
+      unlinkSync(join(this.carpeta, nombre));
+    } catch {
+      // Already gone, or kept: either way nobody reads it.
+    }
+  }
+
   private indexar(coleccion: string, id: string, registro: Doc | undefined): void {
+    if (coleccion === 'documentos') {
+      if (registro?.['retirado'] === true) this.retirar(String(registro['nombre']));
+      return;
+    }
     const clave = `${coleccion}\u0000${id}`;
     for (const nombre of this.nombresDe.get(clave) ?? []) this.porNombre.delete(nombre);
-    const documentos = registro ? documentosDe(coleccion, registro) : [];
+    const documentos = registro ? documentosDe(coleccion as ConDocumentos, registro) : [];
     for (const [nombre, dueno] of documentos) this.porNombre.set(nombre, dueno);
     if (documentos.length)
       this.nombresDe.set(
@@ -74,14 +122,23 @@ export class DocumentosProtegidos {
         for (const registro of this.store.list(coleccion))
           this.indexar(coleccion, registro._id, registro);
       this.pendientes.clear();
+      for (const { nombre: retirado } of this.store.fields('documentos', ['nombre'], {
+        retirado: 1,
+      })) {
+        this.retirar(String(retirado));
+      }
       this.leido = true;
     }
-    for (const clave of this.pendientes) {
-      const [coleccion, id] = clave.split('\u0000');
+    // Records first, so that a file let go of and still named elsewhere is not removed.
+    const pendientes = [...this.pendientes].map((clave) => clave.split('\u0000'));
+    this.pendientes.clear();
+    pendientes.sort(([a], [b]) => Number(a === 'documentos') - Number(b === 'documentos'));
+    for (const [coleccion, id] of pendientes) {
       this.indexar(coleccion, id, this.store.get(coleccion, id));
     }
-    this.pendientes.clear();
-    return this.porNombre.get(nombre);
+    return (
+      this.porNombre.get(nombre) ?? (this.retirados.has(nombre) ? { retirado: true } : undefined)
+    );
   }
 
   /**
@@ -91,6 +148,7 @@ export class DocumentosProtegidos {
   puedeLeer(nombre: string, usuario: Doc | null): boolean {
     const dueno = this.dueno(nombre);
     if (!dueno) return true;
+    if ('retirado' in dueno) return false;
     if ('negocioId' in dueno) return administraNegocio(usuario, dueno.negocioId);
     return isAdministrador(usuario) || usuario?._id === dueno.repartidorId;
   }

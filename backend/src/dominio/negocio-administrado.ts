@@ -3,6 +3,7 @@ import { TipoUsuario } from '../api/roles';
 import type { Environment } from '../infra/environment';
 import { type Record_, boolean, number, text } from '../api/validate';
 import type { Doc, Store } from '../infra/store';
+import { soltarDocumentos } from './documentos';
 import { DOCUMENTOS, coordenada, documento, perfilCompleto, presente } from './negocio-campos';
 import { categoriaDisponible, resumenDueno } from './negocio-nuevo';
 import { siguienteVersion } from './version';
@@ -162,6 +163,8 @@ export function actualizarNegocioAdmin(
       }
     }
     store.update('usuarios', dueno._id, { negocio_id: guardado._id });
-    return store.update('negocios', guardado._id, cambios)!;
+    const negocio = store.update('negocios', guardado._id, cambios)!;
+    soltarDocumentos(store, 'negocios', guardado, negocio);
+    return negocio;
   });
 }

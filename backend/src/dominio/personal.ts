@@ -2,6 +2,7 @@ import { Refusal } from '../api/answers';
 import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
 import { object, text } from '../api/validate';
 import type { Doc, Store } from '../infra/store';
+import { borrarUsuario } from './borrado';
 import { negocioDeLaSesion } from './negocio-modulo';
 
 // A business's staff: the kinds it gives them, who of them the caller may change or delete.
@@ -58,6 +59,6 @@ export function borrarMiembro(store: Store, usuario: Doc, cuerpo: unknown): Doc 
   const id = text(data['_id'] ?? '', 'data._id');
   if (id === usuario._id) throw new Refusal('No puedes borrar tu propia cuenta.');
   const objetivo = miembro(store, id, negocio._id, usuario);
-  store.remove('usuarios', objetivo._id);
+  borrarUsuario(store, objetivo);
   return objetivo;
 }

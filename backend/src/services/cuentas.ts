@@ -9,6 +9,7 @@ import {
   vistaMovimiento,
 } from '../dominio/libro';
 import { EN_CURSO } from '../dominio/pedidos';
+import { quitarRegistro } from '../dominio/borrado';
 import { negocioDeLaSesion } from '../dominio/negocio-modulo';
 import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
@@ -177,7 +178,7 @@ export const cuentas: ServiceModule = {
         const negocio = negocioDeLaSesion(store, usuario);
         const cuenta = cuentaDelCuerpo(store, body, negocio);
         if (tieneAlgoPendiente(store, cuenta)) throw new Refusal(CUENTA_CON_PENDIENTES);
-        store.remove(COLECCION, cuenta._id);
+        quitarRegistro(store, COLECCION, cuenta._id);
         return success([], 'Cuenta borrada');
       },
     },

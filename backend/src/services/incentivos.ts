@@ -6,7 +6,18 @@ import {
   instante,
   listaDelAdministrador,
 } from '../api/editor-administrador';
+import type { Store } from '../infra/store';
 import type { ServiceModule } from '../api/types';
+
+/** An incentive deleted: the entries earned of it let go of it, keeping their own copy. */
+function soltarIncentivo(store: Store, coleccion: string, id: string): boolean {
+  return store.transaction(() => {
+    for (const { _id } of store.fields('incentivos_ganados', ['_id'], { incentivo_id: id })) {
+      store.update('incentivos_ganados', _id as string, { incentivo_id: '' });
+    }
+    return store.remove(coleccion, id);
+  });
+}
 
 /** Driver incentives, defined by the platform administrator; drivers earn them by delivering. */
 export const incentivos: ServiceModule = {
@@ -45,6 +56,7 @@ export const incentivos: ServiceModule = {
       'incentivos',
       'El incentivo ya no existe.',
       'Incentivo borrado',
+      soltarIncentivo,
     ),
   },
 };

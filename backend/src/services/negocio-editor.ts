@@ -1,4 +1,5 @@
 import { Refusal, success } from '../api/answers';
+import { borrarNegocio } from '../dominio/borrado';
 import { guardarPng, pngDe } from '../dominio/imagenes';
 import { negocioEditable } from '../dominio/negocio-campos';
 import { falta, object, text } from '../api/validate';
@@ -23,16 +24,11 @@ export const negocioEditor: ServiceModule = {
     },
 
     borrar_negocio: {
-      handler({ body, store, usuario }) {
+      handler(ctx) {
+        const { body, store, usuario } = ctx;
         const data = object(body['data'], 'data');
         const negocio = negocioEditable(store, usuario!, data);
-        store.transaction(() => {
-          // Nobody stays bound to a business that is gone.
-          for (const u of store.list('usuarios', { negocio_id: negocio._id })) {
-            store.update('usuarios', u._id, { negocio_id: '' });
-          }
-          store.remove('negocios', negocio._id);
-        });
+        for (const id of borrarNegocio(store, negocio)) ctx.endSessionsOf(id, false);
         return success([], 'Negocio borrado');
       },
     },

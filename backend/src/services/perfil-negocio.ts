@@ -1,4 +1,5 @@
 import { Refusal, success } from '../api/answers';
+import { soltarDocumentos } from '../dominio/documentos';
 import { guardarPng, pngDe } from '../dominio/imagenes';
 import {
   DOCUMENTOS,
@@ -188,6 +189,7 @@ export const perfilNegocio: ServiceModule = {
         cambios['perfil_completo'] = perfilCompleto({ ...guardado, ...cambios });
         cambios['version'] = siguienteVersion(guardado, data);
         const negocio = store.update('negocios', guardado._id, cambios)!;
+        soltarDocumentos(store, 'negocios', guardado, negocio);
         return success([negocio], 'Tu negocio ha sido actualizado');
       },
     },

@@ -2,6 +2,7 @@ import { Refusal, success } from '../api/answers';
 import { isId } from '../infra/ids';
 import type { Store } from '../infra/store';
 import { falta, object } from '../api/validate';
+import { quitarRegistro } from '../dominio/borrado';
 import { promocionPorCodigo } from '../dominio/promociones';
 import {
   borradoDelAdministrador,
@@ -93,6 +94,7 @@ export const promociones: ServiceModule = {
       'promociones',
       'La promoción ya no existe.',
       'Promoción borrada',
+      quitarRegistro,
     ),
   },
 };

@@ -18,6 +18,7 @@ import {
 } from '../api/validate';
 import { correosPara, enviarCorreo } from '../dominio/buzon';
 import { configuracionActual } from '../dominio/configuracion';
+import { soltarDocumentos } from '../dominio/documentos';
 import type { Environment, ServiceModule } from '../api/types';
 
 /** A recovery code lives this long and survives this many wrong tries. */
@@ -478,6 +479,7 @@ export const registro: ServiceModule = {
           ...cambios,
           perfil_completo: true,
         })!;
+        soltarDocumentos(store, 'usuarios', usuario!, actualizado);
         return success(publicUser(store, actualizado), 'Tu documentación fue enviada');
       },
     },

@@ -9,6 +9,7 @@ import { TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { publicUser } from '../dominio/users';
 import { type Record_, object, optionalText, text } from '../api/validate';
+import { borrarUsuario } from '../dominio/borrado';
 import { borrarMiembro, comisionDe } from '../dominio/personal';
 import type { ServiceModule } from '../api/types';
 
@@ -124,16 +125,17 @@ export const usuariosAdmin: ServiceModule = {
         const data = object(body['data'], 'data');
         const id = text(data['_id'] ?? '', 'data._id');
         if (id === usuario!._id) throw new Refusal('No puedes borrar tu propia cuenta.');
-        const removed = store.transaction(() => {
+        store.transaction(() => {
+          const objetivo = store.get('usuarios', id);
+          if (!objetivo) throw new Refusal('El usuario no existe');
           // A business must never be left naming an account that is gone.
           if (store.findOne('negocios', { usuario_id: id })) {
             throw new Refusal(
               'Este usuario administra un negocio; asigna otro administrador antes de borrarlo.',
             );
           }
-          return store.remove('usuarios', id);
+          borrarUsuario(store, objetivo);
         });
-        if (!removed) throw new Refusal('El usuario no existe');
         ctx.endSessionsOf(id, false);
         return success([], 'Usuario borrado');
       },
