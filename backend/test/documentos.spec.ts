@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
 import { TipoUsuario } from '../src/api/roles';
 import { hashPassword } from '../src/dominio/passwords';
-import { EDITION, signIn, tempServer } from './helpers';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { call, EDITION, signIn, tempServer, upload } from './helpers';
 
 /**
  * Who reads what of the uploads: a business's documents its administrators, its `m_comercio`
@@ -88,7 +90,7 @@ describe('uploads by who asks', () => {
     expect(vistos).toEqual(quienes === 'todos' ? TODOS : quienes);
   });
 
-  it('follows the record: a document moved to another file is kept, the old file is public', async () => {
+  it('follows the record: a document moved to another file is kept, and so is the old file', async () => {
     const store = server.app.store;
     const guest = async (f: string) => (await leer(f)).statusCode;
     expect(await guest('documento-inverso.svg')).toBe(404);
@@ -97,7 +99,7 @@ describe('uploads by who asks', () => {
       id_foto_inverso_url: `/${EDITION}/uploads/negocio-tacos.svg`,
     });
     expect(await guest('negocio-tacos.svg')).toBe(404);
-    expect(await guest('documento-inverso.svg')).toBe(200);
+    expect(await guest('documento-inverso.svg')).toBe(404);
     // A write that is undone leaves the file as it was.
     expect(() =>
       store.transaction(() => {
@@ -106,5 +108,145 @@ describe('uploads by who asks', () => {
       }),
     ).toThrow('deshecho');
     expect(await guest('negocio-tacos.svg')).toBe(404);
+  });
+});
+
+describe('a document let go of', () => {
+  /** Who reads a file: the guest, another business, the owner (the driver, for its own). */
+  const estados = async (archivo: string, duenos: readonly Quien[]) => {
+    const vistos: Record<string, number> = {};
+    for (const quien of ['invitado', 'otro negocio', ...duenos, 'administrador'] as Quien[]) {
+      vistos[quien] = (await leer(archivo, cookies.get(quien))).statusCode;
+    }
+    return vistos;
+  };
+  const nadie = (duenos: readonly Quien[]) =>
+    Object.fromEntries(
+      ['invitado', 'otro negocio', ...duenos, 'administrador'].map((q) => [q, 404]),
+    );
+  const enDisco = (archivo: string) => existsSync(join(server.dataDir, 'uploads', archivo));
+  const NEGOCIO: readonly Quien[] = ['administrador del negocio', 'empleado con m_comercio'];
+
+  it.each([
+    ['the identity front', 'id_foto_anverso_url', 'documento-anverso.svg'],
+    ['the tax file', 'id_foto_ruc_url', 'documento-ruc.pdf'],
+  ])(
+    '%s replaced by its business is read by nobody, and its file goes',
+    async (_d, campo, viejo) => {
+      const quien = 'administrador del negocio';
+      const nuevo = `${campo.slice(0, 8)}-nuevo.pdf`;
+      const subido = await upload(server.app, nuevo, Buffer.from('%PDF-1.4'), cookies.get(quien));
+      expect(subido.status).toBe('success');
+      const url = (subido.data as { url: string }[])[0].url;
+      const guardado = server.app.store.get('negocios', NEGOCIOS.pizzeria)!;
+      const { answer } = await call(
+        server.app,
+        'actualizar_negocio',
+        { data: { ...guardado, [campo]: url } },
+        cookies.get(quien),
+      );
+      expect(answer.status, answer.message).toBe('success');
+      expect(await estados(viejo, NEGOCIO)).toEqual(nadie(NEGOCIO));
+      expect(enDisco(viejo)).toBe(false);
+      // The new one is the business's document.
+      expect((await leer(nuevo, cookies.get(quien))).statusCode).toBe(200);
+      expect((await leer(nuevo)).statusCode).toBe(404);
+    },
+  );
+
+  it("a driver's document replaced by the driver is read by nobody, and its file goes", async () => {
+    const viejo = 'repartidor-licencia.pdf';
+    const cookie = cookies.get('repartidor');
+    const subido = await upload(server.app, 'a1b2c3d4-licencia.pdf', Buffer.from('%PDF'), cookie);
+    const url = (subido.data as { url: string }[])[0].url;
+    const { answer } = await call(
+      server.app,
+      'actualizar_perfil_repartidor',
+      { data: { registro_repartidor_licencia_url: url } },
+      cookie,
+    );
+    expect(answer.status, answer.message).toBe('success');
+    expect(await estados(viejo, ['repartidor'])).toEqual(nadie(['repartidor']));
+    expect(enDisco(viejo)).toBe(false);
+    expect((await leer('a1b2c3d4-licencia.pdf', cookie)).statusCode).toBe(200);
+  });
+
+  it("a deleted driver's documents are read by nobody, and their files go", async () => {
+    const store = server.app.store;
+    const base = store.findOne('usuarios', { correo: 'repartidor2@tumbo.test' })!;
+    const { _id, ...resto } = base;
+    void _id;
+    const driver = store.insert('usuarios', {
+      ...resto,
+      correo: 'repartidor.borrado@acceso.test',
+      contrasena_hash: await hashPassword('Repartidor-2024'),
+      por_pagar: 0,
+      por_cobrar: 0,
+    });
+    const cookie = await signIn(server.app, 'repartidor.borrado@acceso.test', 'Repartidor-2024');
+    const subido = await upload(server.app, 'b2c3d4e5-poliza.pdf', Buffer.from('%PDF'), cookie);
+    const url = (subido.data as { url: string }[])[0].url;
+    store.update('usuarios', driver._id, { registro_repartidor_poliza_url: url });
+    expect((await leer('b2c3d4e5-poliza.pdf', cookie)).statusCode).toBe(200);
+    const { answer } = await call(
+      server.app,
+      'borrar_usuario',
+      { data: { _id: driver._id } },
+      cookies.get('administrador'),
+    );
+    expect(answer.status, answer.message).toBe('success');
+    expect(await estados('b2c3d4e5-poliza.pdf', [])).toEqual(nadie([]));
+    expect((await leer('b2c3d4e5-poliza.pdf', cookie)).statusCode).toBe(404);
+    expect(enDisco('b2c3d4e5-poliza.pdf')).toBe(false);
+  });
+
+  it("a deleted business's documents are read by nobody, its former staff included", async () => {
+    const store = server.app.store;
+    const viejo = 'documento-inverso.svg';
+    store.update('negocios', NEGOCIOS.pizzeria, {
+      id_foto_inverso: viejo,
+      id_foto_inverso_url: `/${EDITION}/uploads/${viejo}`,
+      por_pagar: 0,
+      por_cobrar: 0,
+    });
+    const documentos = ['id_foto_anverso', 'id_foto_inverso', 'id_foto_ruc'].map((c) =>
+      String(store.get('negocios', NEGOCIOS.pizzeria)![c]),
+    );
+    const { answer } = await call(
+      server.app,
+      'borrar_negocio',
+      { data: { _id: NEGOCIOS.pizzeria } },
+      cookies.get('administrador'),
+    );
+    expect(answer.status, answer.message).toBe('success');
+    for (const archivo of documentos) {
+      expect(await estados(archivo, NEGOCIO)).toEqual(nadie(NEGOCIO));
+      expect(enDisco(archivo)).toBe(false);
+    }
+  });
+});
+
+describe('a document let go of, across a restart', () => {
+  it('stays kept from everyone when the server starts again before anyone read it', async () => {
+    const primero = await tempServer({ throttle: { porDireccion: 1e6, porCuenta: 1e6 } });
+    const cookie = await signIn(primero.app, 'pizzeria@tumbo.test', 'Pizzeria-2024');
+    const subido = await upload(primero.app, 'c3d4e5f6-ruc.pdf', Buffer.from('%PDF'), cookie);
+    const url = (subido.data as { url: string }[])[0].url;
+    const guardado = primero.app.store.get('negocios', NEGOCIOS.pizzeria)!;
+    const { answer } = await call(
+      primero.app,
+      'actualizar_negocio',
+      { data: { ...guardado, id_foto_ruc_url: url } },
+      cookie,
+    );
+    expect(answer.status, answer.message).toBe('success');
+    await primero.close(true);
+    const segundo = await tempServer({ dataDir: primero.dataDir });
+    try {
+      const res = await segundo.app.inject({ url: `/${EDITION}/uploads/documento-ruc.pdf` });
+      expect(res.statusCode).toBe(404);
+    } finally {
+      await segundo.close();
+    }
   });
 });

@@ -55,12 +55,16 @@ export function soltarDocumentos(
 ): void {
   const quedan = new Set(despues ? documentosDe(coleccion, despues).map(([n]) => n) : []);
   for (const [nombre] of documentosDe(coleccion, antes)) {
-    if (quedan.has(nombre)) continue;
-    const subido = store.findOne('documentos', { nombre });
-    if (subido) store.update('documentos', subido._id, { retirado: true });
-    else
-      store.insert('documentos', { nombre, retirado: true, fecha_alta: new Date().toISOString() });
+    if (!quedan.has(nombre)) marcarRetirado(store, nombre);
   }
+}
+
+/** Marks the upload as a document let go of; one that has no record of its upload gets one. */
+function marcarRetirado(store: Store, nombre: string): void {
+  const subido = store.findOne('documentos', { nombre });
+  if (subido?.['retirado'] === true) return;
+  if (subido) store.update('documentos', subido._id, { retirado: true });
+  else store.insert('documentos', { nombre, retirado: true, fecha_alta: new Date().toISOString() });
 }
 
 /**
@@ -88,6 +92,11 @@ export class DocumentosProtegidos {
     });
   }
 
+  private soltado(nombre: string): void {
+    this.retirados.add(nombre);
+    marcarRetirado(this.store, nombre);
+  }
+
   private retirar(nombre: string): void {
     this.retirados.add(nombre);
     if (!this.carpeta || this.porNombre.has(nombre)) return;
@@ -104,8 +113,12 @@ export class DocumentosProtegidos {
       return;
     }
     const clave = `${coleccion}\u0000${id}`;
-    for (const nombre of this.nombresDe.get(clave) ?? []) this.porNombre.delete(nombre);
+    const antes = this.nombresDe.get(clave) ?? [];
+    for (const nombre of antes) this.porNombre.delete(nombre);
     const documentos = registro ? documentosDe(coleccion as ConDocumentos, registro) : [];
+    // However the record came to let go of a document, the file stays kept from everyone.
+    const ahora = new Set(documentos.map(([n]) => n));
+    for (const nombre of antes) if (!ahora.has(nombre)) this.soltado(nombre);
     for (const [nombre, dueno] of documentos) this.porNombre.set(nombre, dueno);
     if (documentos.length)
       this.nombresDe.set(
