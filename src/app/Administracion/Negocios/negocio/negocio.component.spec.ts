@@ -261,11 +261,15 @@ describe('NegocioComponent', () => {
 
     it('deletes after "Aceptar" and goes to the list only on success', async () => {
       const c = abrir();
+      const antes = structuredClone(c.mainObj$);
       c.borrar();
       modal.dialogos[0].close(true);
       await Promise.resolve();
-      responder('borrar_negocio', 'error');
+      const rechazo = 'El comercio tiene pedidos en curso o saldos pendientes; no se puede borrar.';
+      responder('borrar_negocio', 'error', { message: rechazo });
       expect(navegaciones).toEqual([]);
+      expect(data.alertas).toEqual([expect.objectContaining({ status: 'error', message: rechazo })]);
+      expect(c.mainObj$).toEqual(antes);
       c.borrar();
       modal.dialogos[1].close(true);
       await Promise.resolve();

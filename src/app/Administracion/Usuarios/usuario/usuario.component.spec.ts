@@ -226,8 +226,10 @@ describe('UsuarioComponent', () => {
     modal.dialogos[1].close(true);
     await tick();
     expect(data.peticiones[0].servicio).toBe('borrar_usuario');
-    data.responder(0, { status: 'error', message: 'No puedes borrar tu propia cuenta.' });
+    const rechazo = 'El usuario tiene pedidos en curso o saldos pendientes; no se puede borrar.';
+    data.responder(0, { status: 'error', message: rechazo });
     expect(navegaciones).toEqual([]);
+    expect(data.alertas).toEqual([{ status: 'error', message: rechazo }]);
   });
 
   it('a picker takes the chosen row, a dismissal changes nothing, a failed list alerts', async () => {
