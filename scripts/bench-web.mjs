@@ -4,7 +4,7 @@
 // long cache lifetimes for hashed files. In the same run it measures a bare Angular page of the same
 // framework version (scripts/pagina-base, built here), the limit to compare with, and the framework
 // floor (scripts/pagina-suelo: that page plus the framework pieces every screen of the app needs
-// before its first paint), and prints each page beside both with their ratios, its cold-start
+// before its first paint), each also built without zone.js (rows of their own), and prints each page beside both with their ratios, its cold-start
 // JavaScript, its LCP in the same Chromium with DevTools throttling (150 ms, 1.6 Mbit/s, 4× CPU) and a
 // repeat visit (hashed files asked again, time of the second load). Three runs per page, medians;
 // the table goes into README between its bench markers. Needs Chromium (CHROMIUM_PATH, or
@@ -51,6 +51,9 @@ const BASE = join(root, 'scripts/pagina-base');
 const BASE_APP = join(root, 'dist/pagina-base/browser');
 const SUELO = join(root, 'scripts/pagina-suelo');
 const SUELO_APP = join(root, 'dist/pagina-suelo/browser');
+// The same two pages built without zone.js (their "sin-zona" configuration).
+const BASE_SZ_APP = join(root, 'dist/pagina-base-sin-zona/browser');
+const SUELO_SZ_APP = join(root, 'dist/pagina-suelo-sin-zona/browser');
 const EDICION = 'tumboapp';
 const CLIENTE = { correo: 'cliente@tumbo.test', contrasena: 'Cliente-2024' };
 const CLAVE_USUARIO = 'currentUser_Dalmire5';
@@ -76,6 +79,13 @@ const PAGINA_SUELO = {
   nombre: 'framework floor (bare page + HttpClient read, forms, common, brand face)',
   ruta: '/#/',
   suelo: true,
+};
+/** Rows of their own, measured in the same turns and compared with the bare page with zone.js. */
+const PAGINA_BASE_SZ = { nombre: 'bare page without zone.js', ruta: '/#/', sinZona: 'base' };
+const PAGINA_SUELO_SZ = {
+  nombre: 'framework floor without zone.js',
+  ruta: '/#/',
+  sinZona: 'suelo',
 };
 
 function chromium() {
@@ -626,15 +636,22 @@ function construir() {
       if (r.status !== 0) process.exit(r.status ?? 1);
     }
   }
-  for (const [dir, app] of [
+  for (const [dir, app, configuracion] of [
     [BASE, BASE_APP],
     [SUELO, SUELO_APP],
+    ...(TRAZA
+      ? []
+      : [
+          [BASE, BASE_SZ_APP, 'sin-zona'],
+          [SUELO, SUELO_SZ_APP, 'sin-zona'],
+        ]),
   ]) {
     if (!args.includes('--no-build') || !existsSync(join(app, 'index.html'))) {
       ejecutar(
         [
           join(root, 'node_modules/@angular/cli/bin/ng.js'),
           'build',
+          ...(configuracion ? ['--configuration', configuracion] : []),
           ...(TRAZA ? ['--source-map'] : []),
         ],
         { cwd: dir },
@@ -642,17 +659,19 @@ function construir() {
     }
   }
   // The brand face's preload, as the app's index.html gets it after its build.
-  const indice = join(SUELO_APP, 'index.html');
-  const html = readFileSync(indice, 'utf8');
-  const fuente = readdirSync(join(SUELO_APP, 'media')).find((f) => f.endsWith('.woff2'));
-  if (!html.includes('rel="preload"'))
-    writeFileSync(
-      indice,
-      html.replace(
-        '</title>',
-        `</title><link rel="preload" href="media/${fuente}" as="font" type="font/woff2" crossorigin>`,
-      ),
-    );
+  for (const app of TRAZA ? [SUELO_APP] : [SUELO_APP, SUELO_SZ_APP]) {
+    const indice = join(app, 'index.html');
+    const html = readFileSync(indice, 'utf8');
+    const fuente = readdirSync(join(app, 'media')).find((f) => f.endsWith('.woff2'));
+    if (!html.includes('rel="preload"'))
+      writeFileSync(
+        indice,
+        html.replace(
+          '</title>',
+          `</title><link rel="preload" href="media/${fuente}" as="font" type="font/woff2" crossorigin>`,
+        ),
+      );
+  }
 }
 
 /**
@@ -695,6 +714,10 @@ async function main() {
   construir();
   await precomprimirCarpeta(BASE_APP);
   await precomprimirCarpeta(SUELO_APP);
+  if (!TRAZA) {
+    await precomprimirCarpeta(BASE_SZ_APP);
+    await precomprimirCarpeta(SUELO_SZ_APP);
+  }
   const { default: lighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
   const datos = mkdtempSync(join(tmpdir(), 'bench-web-'));
@@ -708,7 +731,9 @@ async function main() {
   const origen = `https://127.0.0.1:${puerto}`;
   const origenBase = `https://127.0.0.1:${puertoBase}`;
   const origenSuelo = `https://127.0.0.1:${puertoSuelo}`;
-  const origenDe = (p) => (p.suelo ? origenSuelo : p.base ? origenBase : origen);
+  const sinZona = {};
+  const origenDe = (p) =>
+    p.sinZona ? sinZona[p.sinZona] : p.suelo ? origenSuelo : p.base ? origenBase : origen;
   const backends = [
     await iniciarBackend(puerto, join(datos, 'app'), APP, tls),
     await iniciarBackend(puertoBase, join(datos, 'base'), BASE_APP, tls),
@@ -741,7 +766,21 @@ async function main() {
       }
       return await trazarPaginas(navegador, app, antes, origenBase);
     }
-    const paginas = [...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS), PAGINA_SUELO, PAGINA_BASE];
+    for (const [cual, app] of [
+      ['base', BASE_SZ_APP],
+      ['suelo', SUELO_SZ_APP],
+    ]) {
+      const p = await puertoLibre();
+      sinZona[cual] = `https://127.0.0.1:${p}`;
+      backends.push(await iniciarBackend(p, join(datos, `${cual}-sin-zona`), app, tls));
+    }
+    const paginas = [
+      ...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS),
+      PAGINA_SUELO_SZ,
+      PAGINA_BASE_SZ,
+      PAGINA_SUELO,
+      PAGINA_BASE,
+    ];
     const corridas = new Map(paginas.map((p) => [p, []]));
     // Run by run, every page in turn, so a busy moment of the machine weighs on all of them alike.
     for (let i = 0; i < RUNS; i++) {
@@ -751,11 +790,13 @@ async function main() {
           lighthouse,
           origenDe(p) + p.ruta,
           p.cliente ? usuario : null,
-          p.suelo
-            ? `suelo-corrida${i + 1}`
-            : p.base
-              ? `base-corrida${i + 1}`
-              : `pagina${PAGINAS.indexOf(p) + 1}-corrida${i + 1}`,
+          p.sinZona
+            ? `${p.sinZona}-sin-zona-corrida${i + 1}`
+            : p.suelo
+              ? `suelo-corrida${i + 1}`
+              : p.base
+                ? `base-corrida${i + 1}`
+                : `pagina${PAGINAS.indexOf(p) + 1}-corrida${i + 1}`,
         );
         if (!h2) throw new Error(`${p.nombre}: no todo llegó por HTTP/2`);
         corridas.get(p).push(medidas);

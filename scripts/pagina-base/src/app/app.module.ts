@@ -1,6 +1,7 @@
-import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
+import { DETECCION } from './deteccion';
 
 @Component({
   selector: 'app-root',
@@ -21,7 +22,7 @@ export class AppComponent {}
       { useHash: true },
     ),
   ],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+  providers: [DETECCION],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

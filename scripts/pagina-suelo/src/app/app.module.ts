@@ -1,12 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  Component,
-  NgModule,
-  provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { Component, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
+import { DETECCION } from './deteccion';
 
 @Component({
   selector: 'app-root',
@@ -27,11 +23,7 @@ export class AppComponent {}
       { useHash: true },
     ),
   ],
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
-  ],
+  providers: [provideBrowserGlobalErrorListeners(), DETECCION, provideHttpClient()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
