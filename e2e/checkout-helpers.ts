@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { sinViolacionesGraves } from './accesibilidad';
 import { expect } from './fixtures';
 import { clienteNuevo, iniciarSesion } from './signin-helpers';
@@ -69,4 +69,19 @@ export async function pedidosDelCliente(page: Page): Promise<Record<string, unkn
 export async function pedidoGuardado(page: Page, _id: string): Promise<Record<string, unknown>> {
   const r = await page.request.post('/tumboapp/get_pedido_by_id', { data: { data: { _id } } });
   return ((await r.json()).data as Record<string, unknown>[])[0];
+}
+
+/** Types into a field as a person does: a click into it, then the keys, one by one. */
+export async function escribir(campo: Locator, texto: string): Promise<void> {
+  await campo.click();
+  await campo.page().keyboard.type(texto);
+}
+
+/** The bodies the page sends to an address ending in `fin`, in order, as they leave. */
+export function cuerposEnviados(page: Page, fin: string): Record<string, unknown>[] {
+  const cuerpos: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(fin)) cuerpos.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return cuerpos;
 }

@@ -1,4 +1,5 @@
 import { sinViolacionesGraves } from './accesibilidad';
+import { cuerposEnviados, escribir } from './checkout-helpers';
 import { PHONE_UA, expect, test } from './fixtures';
 import { entrarComo } from './sesion-helpers';
 import { clienteNuevo, toast } from './signin-helpers';
@@ -58,17 +59,28 @@ test('a client pays an errand by a card added on the way, and a double tap place
   await sinViolacionesGraves(page);
   await picker.getByRole('button', { name: 'Agregar' }).click();
   const nuevo = page.getByRole('dialog', { name: 'Nuevo método' });
-  await nuevo.getByLabel('Número de tarjeta').fill('4123 4567 8901 2349');
-  await nuevo.getByLabel('CVC').click();
+  const campos = ['Número de tarjeta', 'CVC', 'Mes de expiración', 'Año de expiración'];
+  for (const etiqueta of campos) await expect(nuevo.getByLabel(etiqueta)).toHaveValue('');
+  const tokens = cuerposEnviados(page, '/desarrollo/pasarelas/token');
+  await escribir(nuevo.getByLabel('Número de tarjeta'), '4123 4567 8901 2349');
+  await escribir(nuevo.getByLabel('CVC'), '123');
   await expect(nuevo.getByRole('radio', { name: 'TARJETA_A' })).toBeChecked();
   await nuevo.getByRole('radio', { name: 'BANCO DEL CENTRO' }).check();
-  await nuevo.getByLabel('CVC').fill('123');
-  await nuevo.getByLabel('Mes de expiración').fill('11');
-  await nuevo.getByLabel('Año de expiración').fill(anio);
+  await escribir(nuevo.getByLabel('Mes de expiración'), '11');
+  await escribir(nuevo.getByLabel('Año de expiración'), anio);
   await sinViolacionesGraves(page);
   await nuevo.getByRole('button', { name: 'Guardar' }).click();
   await expect(toast(page)).toHaveText('Tarjeta guardada');
   await expect(nuevo).toHaveCount(0);
+  // The card library got the card exactly as typed.
+  expect(tokens).toEqual([
+    expect.objectContaining({
+      cardNumber: '4123 4567 8901 2349',
+      securityCode: '123',
+      cardExpirationMonth: '11',
+      cardExpirationYear: anio,
+    }),
+  ]);
 
   await boton.click();
   await picker

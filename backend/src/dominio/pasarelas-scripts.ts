@@ -54,7 +54,8 @@ export function bibliotecaJs(edition: string): string {
 
 /**
  * The hosted card form: fills the two empty containers of "paycometPaymentForm" with its own
- * fields, and on submit appends the token field after the delay its address asks (?retraso=).
+ * fields, and on submit appends the token field after the delay its address asks (?retraso=);
+ * a refused card's reason goes at once into the form's message box.
  */
 export function formularioJs(edition: string, campoToken: string): string {
   return `(function () {
@@ -77,6 +78,10 @@ export function formularioJs(edition: string, campoToken: string): string {
     return input;
   }
   function valor(form, sel) { var e = form.querySelector(sel); return e ? e.value : ''; }
+  function avisar(form, texto) {
+    var caja = form.querySelector('[data-pasarela="mensajes"]');
+    if (caja) caja.textContent = texto;
+  }
   function preparar(form) {
     if (form.getAttribute('data-alojado-listo')) return;
     form.setAttribute('data-alojado-listo', '1');
@@ -87,6 +92,7 @@ export function formularioJs(edition: string, campoToken: string): string {
     form.addEventListener('submit', function () {
       var viejo = form.querySelector('[name="' + CAMPO + '"]');
       if (viejo) viejo.remove();
+      avisar(form, '');
       var cuerpo = {
         cardNumber: valor(form, '[data-alojado="numero"]'),
         securityCode: valor(form, '[data-alojado="cvv"]'),
@@ -96,9 +102,13 @@ export function formularioJs(edition: string, campoToken: string): string {
       fetch(TOKEN, {
         method: 'POST', credentials: 'same-origin',
         headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo)
-      }).then(function (r) { return r.json(); }, function () { return null; })
+      }).then(function (r) { return r.json(); })
+        .then(null, function () { return null; })
         .then(function (j) {
-          if (!j || j.status !== 200 || !j.id) return;
+          if (!j) return avisar(form, 'No se pudo conectar con la pasarela de pago.');
+          if (j.status !== 200 || !j.id) {
+            return avisar(form, String(j.message || 'La tarjeta no pudo ser procesada.'));
+          }
           setTimeout(function () {
             var t = document.createElement('input');
             t.type = 'hidden'; t.name = CAMPO; t.value = j.id;

@@ -659,7 +659,7 @@ describe('CheckoutComponent', () => {
         error: { message: 'Tarjeta rechazada' },
       });
       expect(alertas).toEqual([{ status: 'error', message: 'Tarjeta rechazada' }]);
-      expect(tarjetas().tarjetaObject$).toMatchObject({ number: '', cvc: 0, exp_month: 11 });
+      expect(tarjetas().tarjetaObject$).toMatchObject({ number: '', cvc: '', exp_month: 11 });
       Object.assign(tarjetas().tarjetaObject$, { number: '4123456789012349', cvc: '123' });
       tarjetas().guardarTarjeta();
       responder('guardar_tarjeta', { status: 'success', message: 'Tarjeta guardada' }, 1);

@@ -1,6 +1,7 @@
 import { Tarjeta, Tarjeta_Token } from '../../_models';
 import {
   direccionWeb,
+  tarjetaEnBlanco,
   textosFila,
   tokenizarFormulario,
   vaciarNumeroYCodigo,
@@ -32,8 +33,18 @@ describe('card forms and rows', () => {
     expect(textosFila(pasarela as never, tarjeta as never)).toEqual(textos);
   });
 
+  it("opens a plain card with blank fields, whatever the record's defaults", () => {
+    expect(tarjetaEnBlanco()).toMatchObject({
+      object: 'card',
+      number: '',
+      cvc: '',
+      exp_month: '',
+      exp_year: '',
+    });
+  });
+
   it('empties the number and code of either record and keeps the rest', () => {
-    expect(vaciarNumeroYCodigo(new Tarjeta())).toEqual({ number: '', cvc: 0 });
+    expect(vaciarNumeroYCodigo(new Tarjeta())).toEqual({ number: '', cvc: '' });
     expect(vaciarNumeroYCodigo(new Tarjeta_Token())).toEqual({ cardNumber: '', securityCode: '' });
   });
 

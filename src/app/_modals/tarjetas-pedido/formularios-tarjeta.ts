@@ -30,9 +30,17 @@ export const CAMPOS_MERCADOPAGO = camposTarjeta([
   'cardExpirationYear',
 ]);
 
-/** The number and code of either card record, emptied. */
+/**
+ * The plain card a new-card dialog edits: its typed fields start as empty text, so a field opens
+ * blank (no "0" a person would type after) and what is typed is what is sent.
+ */
+export function tarjetaEnBlanco(): Tarjeta {
+  return Object.assign(new Tarjeta(), { exp_month: '', exp_year: '', cvc: '' });
+}
+
+/** The number and code of either card record, emptied (back to blank fields, never a "0"). */
 export const vaciarNumeroYCodigo = (t: Tarjeta | Tarjeta_Token) =>
-  t instanceof Tarjeta ? { number: '', cvc: 0 } : { cardNumber: '', securityCode: '' };
+  t instanceof Tarjeta ? { number: '', cvc: '' } : { cardNumber: '', securityCode: '' };
 
 /** A web address only: a gateway page is opened outside the app when it is http or https. */
 export function direccionWeb(url: unknown, base = location.href): string | null {

@@ -42,10 +42,10 @@ describe('NuevaTarjetaComponent', () => {
     await fixture.whenStable();
     expect(valores()).toEqual([
       ['numero', ''],
-      ['cvc', '0'],
+      ['cvc', ''],
       ['mes', '11'],
       ['anio', '2030'],
     ]);
-    expect(tarjeta).toMatchObject({ number: '', cvc: 0, exp_month: '11', exp_year: '2030' });
+    expect(tarjeta).toMatchObject({ number: '', cvc: '', exp_month: '11', exp_year: '2030' });
   });
 });

@@ -22,8 +22,11 @@ import {
   CAMPOS_MERCADOPAGO,
   CAMPOS_PLANOS,
   direccionWeb,
+  tarjetaEnBlanco,
   vaciarNumeroYCodigo,
 } from './formularios-tarjeta';
+
+const MENSAJE_FALLO = 'No se pudo guardar la tarjeta; inténtalo de nuevo.';
 
 /**
  * The card button of an order paid by card, and the dialogs behind it: the serving gateway's saved
@@ -122,7 +125,7 @@ export class TarjetasPedidoComponent implements OnChanges {
         this.abrirNuevaTarjeta(this.mNuevaTarjetaMercadoPago);
         return;
       case 'stripe':
-        this.tarjetaObject$ = new Tarjeta();
+        this.tarjetaObject$ = tarjetaEnBlanco();
         this.abrirNuevaTarjeta(this.mNuevaTarjeta);
         return;
       case 'paycomet': {
@@ -143,18 +146,18 @@ export class TarjetasPedidoComponent implements OnChanges {
 
   // The new card's save: one at a time; the number and the code never outlive the request.
 
-  guardarTarjeta(): void {
-    if (this.guardandoTarjeta) return;
+  guardarTarjeta(): Promise<void> {
     const tarjeta = this.tarjetaObject$ as Tarjeta;
-    this.guardandoTarjeta = true;
-    const enviada = this.alta.guardarTarjeta(this.usuario, tarjeta, (guardada) => {
-      this.guardandoTarjeta = false;
-      Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
-      if (!guardada) return;
-      this.modalReference?.close();
-      this.seleccionarTarjeta();
+    return this.unaVez((fin) => {
+      const enviada = this.alta.guardarTarjeta(this.usuario, tarjeta, (guardada) => {
+        fin();
+        Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
+        if (!guardada) return;
+        this.modalReference?.close();
+        this.seleccionarTarjeta();
+      });
+      if (!enviada) fin();
     });
-    if (!enviada) this.guardandoTarjeta = false;
   }
 
   /** The card type and its banks, from the number's first six digits. */
@@ -168,35 +171,51 @@ export class TarjetasPedidoComponent implements OnChanges {
     if (tipo.emisores) this.issuersMP$ = tipo.emisores;
   }
 
-  async guardarTarjetaMercadoPago(): Promise<void> {
-    if (this.guardandoTarjeta) return;
-    this.guardandoTarjeta = true;
-    await this.alta.guardarTarjetaMercadoPago(
-      this.usuario,
-      this.tarjetaObject$ as Tarjeta_Token,
-      (guardada) => {
-        this.guardandoTarjeta = false;
+  guardarTarjetaMercadoPago(): Promise<void> {
+    const form = this.tarjetaObject$ as Tarjeta_Token;
+    return this.unaVez((fin) =>
+      this.alta.guardarTarjetaMercadoPago(this.usuario, form, (guardada) => {
+        fin();
+        // Refused by the library, the form stays as typed; once sent, its number and code go.
         if (guardada === null) return;
-        this.tarjetaObject$ = new Tarjeta_Token();
+        Object.assign(form, vaciarNumeroYCodigo(form));
         if (guardada) this.modalReference?.close();
-      },
+      }),
     );
   }
 
-  async guardarTarjetaPaycomet(evento: Event): Promise<void> {
+  guardarTarjetaPaycomet(evento: Event): Promise<void> {
     evento.preventDefault();
+    return this.unaVez((fin) =>
+      this.alta.guardarTarjetaPaycomet(
+        this.usuario,
+        evento.target as HTMLFormElement,
+        (guardada) => {
+          fin();
+          if (!guardada) return;
+          this.modalReference?.close();
+          this.seleccionarTarjeta();
+        },
+      ),
+    );
+  }
+
+  /**
+   * Runs one save while none is under way, the dialog's button busy until the save calls `fin`
+   * (its answer, a refusal or a failure on the way). A save that breaks before it gets there
+   * frees the button too, and the break is shown.
+   */
+  private async unaVez(guardar: (fin: () => void) => unknown): Promise<void> {
     if (this.guardandoTarjeta) return;
     this.guardandoTarjeta = true;
-    await this.alta.guardarTarjetaPaycomet(
-      this.usuario,
-      evento.target as HTMLFormElement,
-      (guardada) => {
-        this.guardandoTarjeta = false;
-        if (!guardada) return;
-        this.modalReference?.close();
-        this.seleccionarTarjeta();
-      },
-    );
+    const fin = () => (this.guardandoTarjeta = false);
+    try {
+      await guardar(fin);
+    } catch (fallo) {
+      fin();
+      const message = fallo instanceof Error ? fallo.message : '';
+      this.data.generalAlert({ status: 'error', message: message || MENSAJE_FALLO });
+    }
   }
 
   private abrirNuevaTarjeta(plantilla: TemplateRef<unknown>): NgbModalRef {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PASARELAS } from '../../edition';
 import { CARGAR_SCRIPT } from './cargar-script';
-import { FormularioAlojado, ID_MARCO } from './formulario-alojado';
+import { FormularioAlojado, ID_MARCO, SELECTOR_MENSAJES } from './formulario-alojado';
 
 describe('FormularioAlojado', () => {
   let cargar: ReturnType<typeof vi.fn>;
@@ -49,6 +49,32 @@ describe('FormularioAlojado', () => {
     setTimeout(() => agregarToken('jet-123'), 2500);
     await vi.advanceTimersByTimeAsync(2600);
     await expect(token).resolves.toBe('jet-123');
+  });
+
+  it('ends at once on the refusal the script writes, and a refusal left from before does not answer', async () => {
+    vi.useFakeTimers();
+    const caja = document.createElement('p');
+    caja.setAttribute('data-pasarela', 'mensajes');
+    caja.textContent = 'La tarjeta fue rechazada por el banco.';
+    form.appendChild(caja);
+
+    let leido: string | null | undefined;
+    void alojado.token(form).then((t) => (leido = t));
+    expect(caja.textContent).toBe('');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(leido).toBeUndefined();
+    caja.textContent = 'El número de tarjeta no es válido.';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(leido).toBeNull();
+    expect(form.querySelector(SELECTOR_MENSAJES)!.textContent).toBe(
+      'El número de tarjeta no es válido.',
+    );
+
+    // The next attempt starts clean and takes the token that comes.
+    const token = alojado.token(form);
+    setTimeout(() => agregarToken('jet-9'), 300);
+    await vi.advanceTimersByTimeAsync(300);
+    await expect(token).resolves.toBe('jet-9');
   });
 
   it('gives up after 10 s without a token', async () => {

@@ -4,12 +4,15 @@ import { CARGAR_SCRIPT } from './cargar-script';
 
 export const ID_MARCO = 'paycometFrameID';
 const NOMBRE_MARCO = 'paycometFrame';
-/** How long a submitted form may take to receive its token. */
+/** The box of the form where the gateway's script writes why it refused a card. */
+export const SELECTOR_MENSAJES = '[data-pasarela="mensajes"]';
+/** How long a submitted form may take to receive its token or its refusal. */
 const PLAZO_TOKEN_MS = 10_000;
 
 /**
  * The gateway's hosted card form: its script fills the form's containers with its own card
- * fields and, on submit, appends a field holding the card token. The app never sees the card.
+ * fields and, on submit, appends a field holding the card token, or writes its refusal in the
+ * form's message box. The app never sees the card.
  */
 @Injectable({ providedIn: 'root' })
 export class FormularioAlojado {
@@ -35,14 +38,19 @@ export class FormularioAlojado {
 
   /**
    * The token the script puts in the submitted form, read by its field's name as soon as it
-   * is there; null when none came within the time allowed.
+   * is there; null as soon as the script writes why it refused the card in the form's message
+   * box, or when nothing came within the time allowed.
    */
   token(form: HTMLFormElement, plazoMs = PLAZO_TOKEN_MS): Promise<string | null> {
     const campo = PASARELAS.hostedCardTokenField;
+    const mensajes = form.querySelector(SELECTOR_MENSAJES);
+    // A refusal left from an earlier attempt does not answer this one.
+    if (mensajes) mensajes.textContent = '';
     const leer = (): string | null => {
       const control = form.elements.namedItem(campo) as HTMLInputElement | null;
       return control && 'value' in control && control.value ? control.value : null;
     };
+    const rechazada = () => !!mensajes?.textContent?.trim();
     return new Promise((resolve) => {
       const ahora = leer();
       if (ahora) {
@@ -56,9 +64,14 @@ export class FormularioAlojado {
       };
       const observador = new MutationObserver(() => {
         const valor = leer();
-        if (valor) terminar(valor);
+        if (valor || rechazada()) terminar(valor);
       });
-      observador.observe(form, { childList: true, subtree: true, attributes: true });
+      observador.observe(form, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
       const plazo = setTimeout(() => terminar(leer()), plazoMs);
     });
   }
