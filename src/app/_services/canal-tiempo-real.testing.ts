@@ -9,6 +9,8 @@ export class SocketFalso implements SocketCliente {
   desconexiones = 0;
   /** Shared with other fakes of a test to see the order of steps. */
   bitacora: string[] = [];
+  /** The answers the sender waits for, by event, oldest first. */
+  readonly acuses = new Map<string, ((respuesta: unknown) => void)[]>();
 
   connect(): void {
     this.conexiones++;
@@ -34,9 +36,15 @@ export class SocketFalso implements SocketCliente {
     this.bitacora.push('desconectar');
   }
 
-  emit(evento: string, payload: unknown): void {
+  emit(evento: string, payload: unknown, acuse?: (respuesta: unknown) => void): void {
     this.emitidos.push({ evento, payload: structuredClone(payload) });
     this.bitacora.push('emitir:' + evento);
+    if (acuse) this.acuses.set(evento, [...(this.acuses.get(evento) ?? []), acuse]);
+  }
+
+  /** The server answers the oldest waiting `evento`. */
+  acusar(evento: string, respuesta: unknown): void {
+    this.acuses.get(evento)?.shift()?.(respuesta);
   }
 
   on(evento: string, oyente: (...args: unknown[]) => void): void {
