@@ -1,4 +1,10 @@
-import type { SocketCliente } from './canal-tiempo-real.service';
+import {
+  type CanalTiempoReal,
+  EVENTOS,
+  FABRICA_SOCKET,
+  FIN_INICIO,
+  type SocketCliente,
+} from './canal-tiempo-real.service';
 
 /** A Socket.IO client stand-in: records what is sent and lets a test deliver events. */
 export class SocketFalso implements SocketCliente {
@@ -59,4 +65,36 @@ export class SocketFalso implements SocketCliente {
   recibir(evento: string, payload: unknown): void {
     for (const oyente of this.oyentes.get(evento) ?? []) oyente(payload);
   }
+}
+
+/**
+ * A stored session's channel, put off until the start is over, on a fake client. Give
+ * `proveedores` to the test module; `conectar` ends the start, connects, and has the backend
+ * answer that `enviados` were sent since the page started (and nothing else).
+ */
+export function canalTrasInicio() {
+  const socket = new SocketFalso();
+  let terminar = () => undefined as void;
+  return {
+    socket,
+    proveedores: [
+      { provide: FABRICA_SOCKET, useValue: () => socket },
+      {
+        provide: FIN_INICIO,
+        useValue: () => new Promise<void>((listo) => (terminar = listo)),
+      },
+    ],
+    async conectar(canal: CanalTiempoReal, enviados: readonly string[]): Promise<void> {
+      canal.conectar(true);
+      await Promise.resolve();
+      terminar();
+      await Promise.resolve();
+      // Ages measured back from now: a minute-old server, events of now or from before the page.
+      const pagina = performance.now();
+      const hace = Object.fromEntries(
+        Object.values(EVENTOS).map((e) => [e, enviados.includes(e) ? 0 : pagina + 1000]),
+      );
+      socket.acusar('eventos_recientes', { activo: pagina + 60_000, hace });
+    },
+  };
 }
