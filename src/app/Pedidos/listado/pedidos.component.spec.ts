@@ -21,6 +21,24 @@ const pedidos = (n: number, desde = 0) =>
     total: 10,
   }));
 
+/** The list's module over `data`, with the session and any other providers given. */
+function configurar(data: DataServiceConEventos, ...proveedores: unknown[]): void {
+  TestBed.configureTestingModule({
+    declarations: [PedidosComponent, ListaPedidosComponent],
+    imports: [NgbNavModule],
+    providers: [
+      provideZoneChangeDetection(),
+      provideRouter([]),
+      { provide: DataService, useValue: data },
+      {
+        provide: ConfiguracionService,
+        useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
+      },
+      proveedores,
+    ],
+  });
+}
+
 describe('PedidosComponent', () => {
   let fixture: ComponentFixture<PedidosComponent>;
   let data: DataServiceConEventos;
@@ -36,20 +54,7 @@ describe('PedidosComponent', () => {
 
   beforeEach(() => {
     data = new DataServiceConEventos();
-    TestBed.configureTestingModule({
-      declarations: [PedidosComponent, ListaPedidosComponent],
-      imports: [NgbNavModule],
-      providers: [
-        provideZoneChangeDetection(),
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-        sesionFalsa(usuario, { redireccionarUsuario: redirigir }),
-        {
-          provide: ConfiguracionService,
-          useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
-        },
-      ],
-    });
+    configurar(data, sesionFalsa(usuario, { redireccionarUsuario: redirigir }));
     navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(PedidosComponent);
     pintar();
@@ -146,18 +151,7 @@ describe('PedidosComponent opened while a stored session starts', () => {
   ])('when the channel first connects and %s', async (_caso, enviados, relecturas) => {
     const inicio = canalTrasInicio();
     const data = new DataServiceConEventos();
-    TestBed.configureTestingModule({
-      declarations: [PedidosComponent, ListaPedidosComponent],
-      imports: [NgbNavModule],
-      providers: [
-        provideZoneChangeDetection(),
-        provideRouter([]),
-        inicio.proveedores,
-        { provide: DataService, useValue: data },
-        sesionFalsa(usuario),
-        { provide: ConfiguracionService, useValue: { leer: () => of({}) } },
-      ],
-    });
+    configurar(data, sesionFalsa(usuario), inicio.proveedores);
     const canal = TestBed.inject(CanalTiempoReal);
     data.onReconectado = (eventos) => canal.reconectado(eventos);
     const fixture = TestBed.createComponent(PedidosComponent);
