@@ -5,6 +5,7 @@ import { NEGOCIOS } from '../seed/negocios';
 import { usuarioId } from '../seed/usuarios';
 import { hashPassword } from '../src/dominio/passwords';
 import { TipoUsuario } from '../src/api/roles';
+import type { EventosRecientes } from '../src/infra/realtime';
 import {
   call,
   DEMO,
@@ -17,11 +18,14 @@ import {
 } from './helpers';
 
 let server: Awaited<ReturnType<typeof tempServer>>;
+/** Before the server was made, by the clock the server in this process uses too. */
+let antesDelServidor: number;
 let app: FastifyInstance;
 let base: string;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
+  antesDelServidor = performance.now();
   server = await tempServer();
   sinLimiteDePedidos(server.app.store);
   app = server.app;
@@ -265,5 +269,70 @@ describe('the real-time channel', () => {
       repartidor_latitude: 19.4301,
       repartidor_longitude: -99.1402,
     });
+  });
+});
+
+describe('what the channel tells a connection about the events before it', () => {
+  /** The answer to "eventos_recientes", and how long before it `desde` was, by the same clock. */
+  async function recientes(socket: Socket, desde: number) {
+    const respuesta: EventosRecientes = await socket.emitWithAck('eventos_recientes', {});
+    return { respuesta, desdeEntonces: performance.now() - desde };
+  }
+
+  it.each([
+    ["the order's client", DEMO.cliente, ['actualizar_pedido']],
+    ["the order's business", DEMO.negocio, ['actualizar_pedido', 'actualizar_pedidos_pendientes']],
+    ['the administrators', DEMO.admin, ['actualizar_pedido', 'actualizar_pedidos_pendientes']],
+  ] as const)(
+    '%s, connecting after an order was placed, hear how long ago its events went out',
+    async (_quien, cuenta, eventos) => {
+      const cliente = await session(DEMO.cliente);
+      const s = await session(cuenta);
+      const antes = performance.now();
+      await place(cliente.cookie, NEGOCIOS.tacos);
+      const socket = await connect(s.cookie);
+      const { respuesta, desdeEntonces } = await recientes(socket, antes);
+      for (const evento of eventos) {
+        expect(respuesta.hace[evento]).toBeGreaterThanOrEqual(0);
+        expect(respuesta.hace[evento]).toBeLessThanOrEqual(desdeEntonces);
+      }
+      expect(respuesta.activo).toBeLessThanOrEqual(performance.now() - antesDelServidor);
+      expect(respuesta.activo).toBeGreaterThan(desdeEntonces);
+    },
+  );
+
+  it("leaves out what went to other rooms: another client's order is no news", async () => {
+    const otro = await session(['otro@tumbo.test', 'Otro-2024']);
+    const cliente = await session(DEMO.cliente);
+    const antes = performance.now();
+    await place(cliente.cookie, NEGOCIOS.tacos);
+    const { respuesta, desdeEntonces } = await recientes(await connect(otro.cookie), antes);
+    // Its own orders of earlier tests, if any, went out before this one was placed.
+    expect(respuesta.hace['actualizar_pedido'] ?? Infinity).toBeGreaterThan(desdeEntonces);
+    expect(respuesta.hace['actualizar_pedidos_pendientes']).toBeUndefined();
+  });
+
+  it('counts a driver position and a replaced driver as news for whoever they went to', async () => {
+    const cliente = await session(DEMO.cliente);
+    const pedido = await place(cliente.cookie, NEGOCIOS.tacos);
+    app.store.update('pedidos', pedido, { status: 6, zelvo_id: usuarioId('repartidor') });
+    const antes = performance.now();
+    const driver = await signIn(app, ...DEMO.repartidor);
+    await call(
+      app,
+      'actualizar_ubicacion_pedidos',
+      { usuario: {}, ubicacion: { latitude: 19.43, longitude: -99.14 } },
+      driver,
+    );
+    const { respuesta, desdeEntonces } = await recientes(await connect(cliente.cookie), antes);
+    expect(respuesta.hace['actualizar_pedidos_ubicacion']).toBeLessThanOrEqual(desdeEntonces);
+  });
+
+  it('ignores the question without a way to answer', async () => {
+    const s = await session(DEMO.cliente);
+    const socket = await connect(s.cookie);
+    socket.emit('eventos_recientes', {});
+    // Still connected and answering.
+    expect((await recientes(socket, performance.now())).respuesta.activo).toBeGreaterThan(0);
   });
 });

@@ -117,7 +117,8 @@ export class DataServiceConEventos extends DataServiceFalso {
     return this.ubicacion;
   }
 
-  onReconectado(): Observable<void> {
+  /** Every return fires, whatever events the caller names. */
+  onReconectado(_eventos?: readonly string[]): Observable<void> {
     return this.reconectado;
   }
 }

@@ -3,7 +3,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { EMPTY, type MonoTypeOperatorFunction, Observable, Subject, catchError, map } from 'rxjs';
 import type { SweetAlertIcon } from 'sweetalert2';
-import { CanalTiempoReal } from './_services/canal-tiempo-real.service';
+import { CanalTiempoReal, EVENTOS } from './_services/canal-tiempo-real.service';
 import { EDICION } from './edition';
 
 /** The backend's answer to a service that needs a session, called with none. */
@@ -254,23 +254,25 @@ export class DataService {
   }
 
   onMessage(): Observable<unknown> {
-    return this.canal.escuchar('actualizar_pedido');
+    return this.canal.escuchar(EVENTOS.pedido);
   }
 
   getPedidosPendientes(): Observable<PendientesEvento> {
-    return this.canal.escuchar<PendientesEvento>('actualizar_pedidos_pendientes');
+    return this.canal.escuchar<PendientesEvento>(EVENTOS.pendientes);
   }
 
   getPedidosUbicacion(): Observable<unknown> {
-    return this.canal.escuchar('actualizar_pedidos_ubicacion');
+    return this.canal.escuchar(EVENTOS.ubicacion);
   }
 
   /**
    * The channel is back after a drop. Whatever reloads on a real-time event reloads once on this
-   * too, since the events sent while offline never arrive.
+   * too, since the events sent while offline never arrive. With `eventos` (those the caller
+   * reloads on), a first connection put off until the start was over counts only when one of
+   * them was sent meanwhile.
    */
-  onReconectado(): Observable<void> {
-    return this.canal.reconectado();
+  onReconectado(eventos?: readonly string[]): Observable<void> {
+    return this.canal.reconectado(eventos);
   }
 
   private sinCancelar<T>(peticion: Observable<T>): Observable<T> {

@@ -51,6 +51,20 @@ interface SocketData {
 }
 
 /**
+ * What "eventos_recientes" answers: how many milliseconds ago, by this server's clock, this
+ * server started and each event last went to one of the connection's rooms (an event never sent
+ * there since the start is left out). A client that read before it connected compares these with
+ * the time since its read: only an event younger than its read can be missing from what it shows.
+ */
+export interface EventosRecientes {
+  activo: number;
+  hace: Record<string, number>;
+}
+
+/** The moment by a clock that only moves forward. */
+const ahora = () => performance.now();
+
+/**
  * The Socket.IO channel. A connection's rooms come from the session cookie of its handshake;
  * "join" is only a hint that the browser may have signed in since it connected.
  */
@@ -72,6 +86,36 @@ export class Realtime {
   }
 
   private changedAccounts = new Set<string>();
+  private readonly inicio = ahora();
+  /** When each event last went to each room, the rooms nobody is in included. */
+  private readonly ultimos = new Map<string, Map<string, number>>();
+
+  /**
+   * Sends `evento` to `rooms` and notes the moment for each of them. A room left out with
+   * `except` still counts as having had it: at worst its client reads once more than it needs.
+   */
+  private emit(rooms: string | string[], evento: string, payload: unknown, except?: string): void {
+    const cuando = ahora();
+    for (const room of typeof rooms === 'string' ? [rooms] : rooms) {
+      let porEvento = this.ultimos.get(room);
+      if (!porEvento) this.ultimos.set(room, (porEvento = new Map()));
+      porEvento.set(evento, cuando);
+    }
+    const destino = this.io.to(rooms);
+    (except ? destino.except(except) : destino).emit(evento, payload);
+  }
+
+  /** How long ago each event last went to any of the connection's rooms, and the server started. */
+  private recientes(socket: Socket): EventosRecientes {
+    const cuando = ahora();
+    const hace: Record<string, number> = {};
+    for (const room of socket.rooms) {
+      for (const [evento, momento] of this.ultimos.get(room) ?? []) {
+        hace[evento] = Math.min(hace[evento] ?? Infinity, cuando - momento);
+      }
+    }
+    return { activo: cuando - this.inicio, hace };
+  }
 
   /**
    * An account was written: once its writer is done (its transaction committed or undone), its
@@ -114,6 +158,9 @@ export class Realtime {
       const claimed = isPlainObject(record) ? idOf(record['_id']) : undefined;
       if (claimed && claimed !== data.usuarioId) socket.conn.close();
     });
+    socket.on('eventos_recientes', (_pregunta: unknown, responder: unknown) => {
+      if (typeof responder === 'function') responder(this.recientes(socket));
+    });
   }
 
   private pendingCount(negocioId?: string): number {
@@ -136,18 +183,18 @@ export class Realtime {
       .map(userRoom);
     if (negocioId) rooms.push(businessRoom(negocioId));
     rooms.push(ADMINS_ROOM);
-    this.io
-      .to(rooms)
-      .emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
+    this.emit(rooms, 'actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
     if (notice === false) return;
     const tipo = notice.tipo ?? (pedido['status'] === 10 ? 1 : 2);
     const mensaje =
       notice.mensaje ?? (tipo === 2 ? 'Tienes pedidos pendientes' : 'Tienes un nuevo pedido');
     const announce = (room: string, cantidad: number) =>
-      this.io
-        .to(room)
-        .except(SIN_PEDIDOS_ROOM)
-        .emit('actualizar_pedidos_pendientes', { data: { cantidad, mensaje, tipo } });
+      this.emit(
+        room,
+        'actualizar_pedidos_pendientes',
+        { data: { cantidad, mensaje, tipo } },
+        SIN_PEDIDOS_ROOM,
+      );
     if (negocioId) announce(businessRoom(negocioId), this.pendingCount(negocioId));
     announce(ADMINS_ROOM, this.pendingCount());
   }
@@ -156,14 +203,14 @@ export class Realtime {
   notifyUsuario(usuarioId: unknown, pedido: Doc): void {
     const id = idOf(usuarioId);
     if (!id) return;
-    this.io
-      .to(userRoom(id))
-      .emit('actualizar_pedido', { data: { _id: pedido._id, status: pedido['status'] } });
+    this.emit(userRoom(id), 'actualizar_pedido', {
+      data: { _id: pedido._id, status: pedido['status'] },
+    });
   }
 
   /** The administrators alone hear that an order waits for them (a platform driver wanted). */
   remindAdmins(mensaje: string): void {
-    this.io.to(ADMINS_ROOM).emit('actualizar_pedidos_pendientes', {
+    this.emit(ADMINS_ROOM, 'actualizar_pedidos_pendientes', {
       data: { cantidad: this.pendingCount(), mensaje, tipo: 2 },
     });
   }
@@ -176,16 +223,18 @@ export class Realtime {
     }
     const negocioId = idOf(pedido['negocio_id']);
     if (negocioId) rooms.push(businessRoom(negocioId));
-    this.io
-      .to(rooms)
-      .except(SIN_PEDIDOS_ROOM)
-      .emit('actualizar_pedidos_ubicacion', {
+    this.emit(
+      rooms,
+      'actualizar_pedidos_ubicacion',
+      {
         data: {
           _id: pedido._id,
           repartidor_latitude: pedido['repartidor_latitude'],
           repartidor_longitude: pedido['repartidor_longitude'],
         },
-      });
+      },
+      SIN_PEDIDOS_ROOM,
+    );
   }
 
   /** A signed-out session's connections stop receiving its user's events. */

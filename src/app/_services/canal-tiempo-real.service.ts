@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, filter, map } from 'rxjs';
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { EDICION } from '../edition';
 
@@ -72,6 +72,51 @@ export const FIN_INICIO = new InjectionToken<() => Promise<void> | null>('FIN_IN
 
 type Oyente = (...args: unknown[]) => void;
 
+/** The order events the backend sends. */
+export const EVENTOS = {
+  /** An order changed: to its client, business, driver and the administrators. */
+  pedido: 'actualizar_pedido',
+  /** An order waits for the business or the administrators. */
+  pendientes: 'actualizar_pedidos_pendientes',
+  /** A driver moved. */
+  ubicacion: 'actualizar_pedidos_ubicacion',
+} as const;
+
+/** How long the first connection of a start waits for the backend to say what it sent meanwhile. */
+export const ESPERA_RECIENTES_MS = 5000;
+
+/** The backend's answer to "eventos_recientes", in milliseconds before it by the server's clock. */
+interface EventosRecientes {
+  activo?: unknown;
+  hace?: unknown;
+}
+
+/**
+ * The events that may have been sent since the page started, given the backend's answer and how
+ * long the page has run when it arrived (`transcurrido`, by the page's own clock from its start).
+ * Every time is measured back from the answer, which reached the page after the server wrote it,
+ * so an event the page may have missed always counts: at worst one sent just before a read does
+ * too. Null: the backend cannot tell (no usable answer, or it started after the page), so every
+ * event counts.
+ */
+export function enviadosDesdeInicio(
+  respuesta: unknown,
+  transcurrido: number,
+): ReadonlySet<string> | null {
+  const { activo, hace } = (respuesta ?? {}) as EventosRecientes;
+  if (typeof activo !== 'number' || !(activo > transcurrido)) return null;
+  if (!hace || typeof hace !== 'object') return null;
+  const enviados = new Set<string>();
+  for (const [evento, ms] of Object.entries(hace)) {
+    // A value it cannot read counts as recent.
+    if (!(typeof ms === 'number' && ms > transcurrido)) enviados.add(evento);
+  }
+  return enviados;
+}
+
+/** A return of the channel: null after a drop (anything may be lost), else what was sent meanwhile. */
+type Vuelta = ReadonlySet<string> | null;
+
 /**
  * The one real-time connection of the run, shared by every stream. The client's own traffic (its
  * handshake, polls, pings and timers) runs outside Angular's zone, so it does not set change
@@ -100,7 +145,9 @@ export class CanalTiempoReal {
   private diferida = false;
   /** The client is not made yet: it waits for the end of the start. */
   private esperando = false;
-  private readonly reconexiones = new Subject<void>();
+  /** Counts connections, so an answer about an earlier one is dropped. */
+  private turno = 0;
+  private readonly reconexiones = new Subject<Vuelta>();
 
   /**
    * No effect while connected. Events emitted before the connection opens are sent once it does.
@@ -146,6 +193,7 @@ export class CanalTiempoReal {
     this.quiereConexion = false;
     this.conectadoAntes = false;
     this.diferida = false;
+    this.turno++;
     this.pendientes.length = 0;
     const socket = this.socket;
     if (socket) this.fuera(() => socket.disconnect());
@@ -173,11 +221,20 @@ export class CanalTiempoReal {
 
   /**
    * Fires once each time the connection comes back after a drop (not at the first connection of
-   * a sign-in, unless it was put off until the start was over): events sent meanwhile were lost,
-   * so whoever reloads on events reloads now.
+   * a sign-in): events sent meanwhile were lost, so whoever reloads on events reloads now. The
+   * first connection of a start that put it off fires only when the backend sent one of
+   * `eventos` (any event, without them) since the page started, or cannot tell: a screen read
+   * during the start is still right when nothing of its concern was sent.
    */
-  reconectado(): Observable<void> {
-    return this.reconexiones.asObservable();
+  reconectado(eventos?: readonly string[]): Observable<void> {
+    return this.reconexiones.pipe(
+      filter(
+        (enviados) =>
+          enviados === null ||
+          (eventos ? eventos.some((e) => enviados.has(e)) : enviados.size > 0),
+      ),
+      map(() => undefined),
+    );
   }
 
   /** Runs a call into the client outside Angular's zone. */
@@ -185,16 +242,39 @@ export class CanalTiempoReal {
     return this.zona.runOutsideAngular(llamada);
   }
 
+  private volver(vuelta: Vuelta): void {
+    this.zona.run(() => this.reconexiones.next(vuelta));
+  }
+
+  /** Asks the backend what it sent since the page started; no answer in time counts as anything. */
+  private ponerseAlDia(socket: SocketCliente): void {
+    const turno = this.turno;
+    let hecho = false;
+    const responder = (vuelta: Vuelta) => {
+      if (hecho) return;
+      hecho = true;
+      clearTimeout(espera);
+      // A drop meanwhile made its own return.
+      if (turno === this.turno) this.volver(vuelta);
+    };
+    const espera = setTimeout(() => responder(null), ESPERA_RECIENTES_MS);
+    socket.emit('eventos_recientes', {}, (respuesta: unknown) =>
+      responder(enviadosDesdeInicio(respuesta, performance.now())),
+    );
+  }
+
   private adoptar(socket: SocketCliente): void {
     this.socket = socket;
     socket.on('connect', () => {
-      if (this.conectadoAntes || this.diferida) this.zona.run(() => this.reconexiones.next());
+      this.turno++;
+      if (this.conectadoAntes) this.volver(null);
+      else if (this.diferida) this.ponerseAlDia(socket);
       this.conectadoAntes = true;
       this.diferida = false;
     });
     for (const [evento, oyente] of this.oyentes) socket.on(evento, oyente);
-    if (this.quiereConexion) socket.connect();
-    // The client buffers what is emitted while it connects.
+    // The client buffers what is emitted before it connects.
     for (const [evento, payload] of this.pendientes.splice(0)) socket.emit(evento, payload);
+    if (this.quiereConexion) socket.connect();
   }
 }

@@ -3,6 +3,8 @@ import { throwError } from 'rxjs';
 import type { Usuario } from '../_models';
 import { DataService } from '../data.service';
 import { DataServiceConEventos, DataServiceFalso } from '../data.service.testing';
+import { CanalTiempoReal } from './canal-tiempo-real.service';
+import { canalTrasInicio } from './canal-tiempo-real.testing';
 import { PedidosPendientes, servicioPedidosPendientes } from './pedidos-pendientes';
 import { sesionFalsa, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
@@ -179,6 +181,93 @@ describe('PedidosPendientes', () => {
     evento();
     expect(data.useService).toHaveBeenCalledTimes(1);
     expect(contador.cantidad).toBe(0);
+  });
+});
+
+describe('PedidosPendientes shared by the screens that show the orders', () => {
+  let data: DataServiceConEventos;
+  let auth: { currentUserValue: Usuario | null };
+  let pendientes: PedidosPendientes;
+  const lecturas = () => data.peticiones.filter((p) => p.servicio.startsWith('get_pedidos_'));
+
+  function abrir(quien: Usuario, ...proveedores: unknown[]): void {
+    data = new DataServiceConEventos();
+    const sesion = sesionFalsa(quien);
+    auth = sesion.useValue;
+    TestBed.configureTestingModule({
+      providers: [proveedores, { provide: DataService, useValue: data }, sesion],
+    });
+    pendientes = TestBed.inject(PedidosPendientes);
+  }
+
+  it('is one for the whole app, and sends one request per event however many screens listen', () => {
+    abrir(usuario(T.COCINERO));
+    expect(TestBed.inject(PedidosPendientes)).toBe(pendientes);
+    const casa = pendientes.escucharEventos();
+    const barra = pendientes.escucharEventos();
+    data.pendientes.next({});
+    expect(lecturas()).toHaveLength(1);
+    data.responder(0, { status: 'success', message: '', data: [{ _id: 'p1' }] });
+    expect(pendientes.cantidad).toBe(1);
+
+    casa.unsubscribe();
+    data.reconectado.next();
+    expect(lecturas()).toHaveLength(2);
+    barra.unsubscribe();
+    data.pendientes.next({});
+    data.reconectado.next();
+    expect(lecturas()).toHaveLength(2);
+  });
+
+  it.each([
+    [T.CLIENTE, 1],
+    [T.REPARTIDOR, 1],
+    [T.ADMINISTRADOR_NEGOCIO, 0],
+    [T.ADMINISTRADOR, 0],
+  ])("asks again on an order's change for a user of type %s: %i", (tipo, esperadas) => {
+    abrir(usuario(tipo));
+    pendientes.escucharEventos();
+    data.pedido.next({ data: { _id: 'p1', status: 4 } });
+    expect(lecturas()).toHaveLength(esperadas);
+  });
+
+  it("never hands one user's orders to the next, even from an answer that comes late", () => {
+    abrir(usuarioFirmado(T.CLIENTE, { _id: 'ana' }));
+    pendientes.pedir();
+    data.responder(0, { status: 'success', message: '', data: [{ _id: 'p1' }] });
+    pendientes.pedir();
+    expect([pendientes.leido, pendientes.cantidad]).toEqual([true, 1]);
+
+    auth.currentUserValue = usuarioFirmado(T.CLIENTE, { _id: 'beto' });
+    expect([pendientes.leido, pendientes.cantidad, pendientes.pedidos]).toEqual([
+      false,
+      0,
+      undefined,
+    ]);
+    data.responder(1, { status: 'success', message: '', data: [{ _id: 'p2' }] });
+    expect([pendientes.leido, pendientes.pedidos]).toEqual([false, undefined]);
+    pendientes.pedir();
+    data.responder(2, { status: 'error', message: 'No' });
+    // Beto's refusal knows his orders: none yet, and nothing of Ana's.
+    expect([pendientes.leido, pendientes.pedidos]).toEqual([true, undefined]);
+  });
+
+  it.each<[string, string[], number]>([
+    ['nothing was sent meanwhile: no new read', [], 0],
+    ['only a driver moved: no new read', ['actualizar_pedidos_ubicacion'], 0],
+    ["one of the client's orders changed: read again", ['actualizar_pedido'], 1],
+    ['an order waits again: read again', ['actualizar_pedidos_pendientes'], 1],
+  ])("a stored client's home, when the channel first connects and %s", async (_c, enviados, n) => {
+    const inicio = canalTrasInicio();
+    abrir(usuario(T.CLIENTE), inicio.proveedores);
+    const canal = TestBed.inject(CanalTiempoReal);
+    data.onReconectado = (eventos) => canal.reconectado(eventos);
+    pendientes.escucharEventos();
+    pendientes.escucharEventos();
+    pendientes.pedir();
+    data.responder(0, { status: 'success', message: '', data: [] });
+    await inicio.conectar(canal, enviados);
+    expect(lecturas()).toHaveLength(1 + n);
   });
 });
 

@@ -387,5 +387,18 @@ describe('SeleccionCategoriaComponent', () => {
       fixture.detectChanges();
       expect(texto()).toContain('3Pedido(s) Pendientes');
     });
+
+    it("follows the client's own order changes until it closes", () => {
+      const { banco, fixture, texto } = conPendientes([{ _id: 'p1' }]);
+      banco.socket.recibir('actualizar_pedido', { data: { _id: 'p1', status: 5 } });
+      banco.pedido('get_pedidos_pendientes_usuario').flush({ status: 'success', data: [] });
+      fixture.detectChanges();
+      expect(texto()).not.toContain('Pedido(s) Pendientes');
+
+      fixture.destroy();
+      banco.socket.recibir('actualizar_pedido', { data: { _id: 'p1', status: 5 } });
+      banco.socket.recibir('actualizar_pedidos_pendientes', { data: { tipo: 1 } });
+      // No request left open: the after-each check would find it.
+    });
   });
 });

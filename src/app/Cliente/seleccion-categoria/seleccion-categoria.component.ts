@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -24,14 +24,15 @@ import { destinoPedidoPendiente } from './pedido-pendiente';
   templateUrl: './seleccion-categoria.component.html',
   styleUrl: './seleccion-categoria.component.scss',
   standalone: false,
-  providers: [PedidosPendientes],
 })
 export class SeleccionCategoriaComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
+  /** Shared with the sidebar's count: one read serves both. */
   private readonly pendientes = inject(PedidosPendientes);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly estado = estadoNavegacion(this.router);
 
   readonly imagenes = IMAGENES;
@@ -139,7 +140,8 @@ export class SeleccionCategoriaComponent implements OnInit {
   /** The banner keeps up with new orders while the home stays open. */
   getPedidosPendientes(): void {
     this.pendientes.pedir();
-    this.pendientes.escucharEventos();
+    const eventos = this.pendientes.escucharEventos();
+    this.destroyRef.onDestroy(() => eventos.unsubscribe());
   }
 
   seleccionarCategoria(categoria?: Categoria): void {

@@ -4,6 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
 import { of } from 'rxjs';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
+import { CanalTiempoReal } from '../../_services/canal-tiempo-real.service';
+import { canalTrasInicio } from '../../_services/canal-tiempo-real.testing';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -18,6 +20,24 @@ const pedidos = (n: number, desde = 0) =>
     negocio: { nombre: 'N' + (desde + i) },
     total: 10,
   }));
+
+/** The list's module over `data`, with the session and any other providers given. */
+function configurar(data: DataServiceConEventos, ...proveedores: unknown[]): void {
+  TestBed.configureTestingModule({
+    declarations: [PedidosComponent, ListaPedidosComponent],
+    imports: [NgbNavModule],
+    providers: [
+      provideZoneChangeDetection(),
+      provideRouter([]),
+      { provide: DataService, useValue: data },
+      {
+        provide: ConfiguracionService,
+        useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
+      },
+      proveedores,
+    ],
+  });
+}
 
 describe('PedidosComponent', () => {
   let fixture: ComponentFixture<PedidosComponent>;
@@ -34,20 +54,7 @@ describe('PedidosComponent', () => {
 
   beforeEach(() => {
     data = new DataServiceConEventos();
-    TestBed.configureTestingModule({
-      declarations: [PedidosComponent, ListaPedidosComponent],
-      imports: [NgbNavModule],
-      providers: [
-        provideZoneChangeDetection(),
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-        sesionFalsa(usuario, { redireccionarUsuario: redirigir }),
-        {
-          provide: ConfiguracionService,
-          useValue: { leer: () => of({ tipo_de_moneda: { descripcion: '$' }, logo: 'logo.png' }) },
-        },
-      ],
-    });
+    configurar(data, sesionFalsa(usuario, { redireccionarUsuario: redirigir }));
     navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(PedidosComponent);
     pintar();
@@ -129,5 +136,36 @@ describe('PedidosComponent', () => {
   it("goes back to the role's start", () => {
     el().querySelector<HTMLButtonElement>('.atras')!.click();
     expect(redirigir).toHaveBeenCalledWith(usuario);
+  });
+});
+
+describe('PedidosComponent opened while a stored session starts', () => {
+  const listas = (data: DataServiceConEventos) =>
+    data.peticiones.filter((p) => p.servicio === 'get_pedidos_usuario');
+
+  it.each<[string, string[], number]>([
+    ['nothing was sent meanwhile: the pages stay', [], 0],
+    ['only a driver moved: the pages stay', ['actualizar_pedidos_ubicacion'], 0],
+    ['an order changed: page 1 again', ['actualizar_pedido'], 1],
+    ['an order waits again: page 1 again', ['actualizar_pedidos_pendientes'], 1],
+  ])('when the channel first connects and %s', async (_caso, enviados, relecturas) => {
+    const inicio = canalTrasInicio();
+    const data = new DataServiceConEventos();
+    configurar(data, sesionFalsa(usuario), inicio.proveedores);
+    const canal = TestBed.inject(CanalTiempoReal);
+    data.onReconectado = (eventos) => canal.reconectado(eventos);
+    const fixture = TestBed.createComponent(PedidosComponent);
+    fixture.detectChanges();
+    data.responder(0, { status: 'success', data: pedidos(10), total_registros: 12 });
+    fixture.detectChanges();
+    fixture.nativeElement.querySelector('.loadMoreOrdersButton').click();
+    data.responder(1, { status: 'success', data: pedidos(2, 10), total_registros: 12 });
+
+    await inicio.conectar(canal, enviados);
+    fixture.detectChanges();
+    const despues = listas(data).slice(2);
+    expect(despues).toHaveLength(relecturas);
+    if (relecturas) expect(despues[0].cuerpo['parametros']).toEqual({ limit: 10, skip: 0 });
+    else expect(fixture.nativeElement.querySelectorAll('.orderCard')).toHaveLength(12);
   });
 });

@@ -16,9 +16,9 @@ import { lista } from '../../_services/lectura';
   templateUrl: './menu-sidebar.component.html',
   styleUrl: './menu-sidebar.component.scss',
   standalone: false,
-  providers: [PedidosPendientes],
 })
 export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy {
+  /** Shared with the client's home: one read serves both. */
   private readonly pendientes = inject(PedidosPendientes);
 
   whatsapp$ = '';

@@ -36,6 +36,8 @@ export class DatosFalsos {
   readonly avisos: Aviso[] = [];
   readonly eventos = new Subject<PendientesEvento>();
   readonly reconexiones = new Subject<void>();
+  /** Order changes ("actualizar_pedido"). */
+  readonly cambios = new Subject<unknown>();
   private readonly abiertas = new Map<string, Subject<RespuestaServicio>[]>();
 
   constructor() {
@@ -55,6 +57,10 @@ export class DatosFalsos {
 
   getPedidosPendientes(): Observable<PendientesEvento> {
     return this.eventos;
+  }
+
+  onMessage(): Observable<unknown> {
+    return this.cambios;
   }
 
   onReconectado(): Observable<void> {

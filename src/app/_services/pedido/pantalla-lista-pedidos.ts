@@ -5,6 +5,7 @@ import { merge } from 'rxjs';
 import { Configuracion, type Pedido, type Usuario } from '../../_models';
 import { DataService } from '../../data.service';
 import { AuthenticationService } from '../authentication.service';
+import { EVENTOS } from '../canal-tiempo-real.service';
 import { ConfiguracionService } from '../configuracion.service';
 import { leer, lista } from '../lectura';
 import { ListaPaginada } from './lista-paginada';
@@ -169,7 +170,11 @@ export class PedidosPorPestana {
 
   /** New orders, an order's change and a reconnect (events missed meanwhile) reload the tab. */
   initIoConnection(): void {
-    merge(this.data.getPedidosPendientes(), this.data.onMessage(), this.data.onReconectado())
+    merge(
+      this.data.getPedidosPendientes(),
+      this.data.onMessage(),
+      this.data.onReconectado([EVENTOS.pendientes, EVENTOS.pedido]),
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.getRegistros());
   }
