@@ -125,8 +125,10 @@ async function medir(cuantos: number): Promise<Medida[]> {
   });
   try {
     sinLimiteDePedidos(app.store);
-    const [admin, negocio, cliente] = await Promise.all(
-      (['admin', 'negocio', 'cliente'] as const).map((q) => signIn(app, DEMO[q][0], DEMO[q][1])),
+    const [admin, negocio, cliente, repartidor] = await Promise.all(
+      (['admin', 'negocio', 'cliente', 'repartidor'] as const).map((q) =>
+        signIn(app, DEMO[q][0], DEMO[q][1]),
+      ),
     );
     const modelos = await plantillas(app, cliente);
     const t0 = performance.now();
@@ -198,6 +200,16 @@ async function medir(cuantos: number): Promise<Medida[]> {
     await tiempo("administrator's list, first page", () =>
       pedir('get_pedidos_administracion', primera, admin),
     );
+    // Dine-in bills are a handful among the orders: each list must read only those.
+    const enSitio: [string, string, string][] = [
+      ["administrator's dine-in list, first page", 'get_pedidos_ensitio_administracion', admin],
+      ["business's dine-in list, first page", 'get_pedidos_ensitio_negocio', negocio],
+      ["client's dine-in list, first page", 'get_pedidos_ensitio_usuario', cliente],
+      ["driver's dine-in list, first page", 'get_pedidos_ensitio_zelvo', repartidor],
+    ];
+    for (const [nombre, servicio, sesion] of enSitio) {
+      await tiempo(nombre, () => pedir(servicio, primera, sesion));
+    }
     await tiempo('earnings figure', () => pedir('get_ganancia_admin', { data: {} }, admin));
 
     // The landing page's reads, a guest's.

@@ -18,6 +18,19 @@ export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'tumbo-backend-'));
 }
 
+/** A small deterministic generator, so a random fixture is the same on every run. */
+export function generador(semilla: number) {
+  let s = semilla;
+  const siguiente = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  return {
+    siguiente,
+    uno: <T>(lista: readonly T[]) => lista[Math.floor(siguiente() * lista.length)],
+  };
+}
+
 /** Access rows that open every service of a test's fixture family to anyone. */
 export function abiertos(modulo: ServiceModule): Record<string, Acceso> {
   return Object.fromEntries(

@@ -2,20 +2,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Store } from '../src/infra/store';
-import { tempDir } from './helpers';
-
-/** A small deterministic generator, so each sequence is the same on every run. */
-function generador(semilla: number) {
-  let s = semilla;
-  const siguiente = () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-  return {
-    siguiente,
-    uno: <T>(lista: readonly T[]) => lista[Math.floor(siguiente() * lista.length)],
-  };
-}
+import { generador, tempDir } from './helpers';
 
 const PLATILLOS = ['p1', 'p2', 'p3', 'p4', 'p5'];
 const CANTIDADES: unknown[] = [1, 2, 3, 0, -1, '2', undefined, 1.5];

@@ -41,6 +41,17 @@ export const INDICES: readonly Indice[] = [
   { nombre: 'repartidor_fecha', campos: ['zelvo_id', 'fecha_alta', 'status', '_id'] },
   { nombre: 'fecha', campos: ['fecha_alta', 'status'] },
   { nombre: 'estatus', campos: ['status', 'fecha_alta'] },
+  // Dine-in bills are few among the orders: their lists lead with the service type, so they read
+  // only those bills instead of testing every order of the business, the client or the platform.
+  { nombre: 'servicio_fecha', campos: ['tipo_servicio', 'fecha_alta', 'status'] },
+  {
+    nombre: 'servicio_negocio_fecha',
+    campos: ['tipo_servicio', 'negocio_id', 'fecha_alta', 'status'],
+  },
+  {
+    nombre: 'servicio_cliente_fecha',
+    campos: ['tipo_servicio', 'usuario_id', 'fecha_alta', 'status'],
+  },
   // Movements by party, newest first (a business's go by `negocio_id`).
   { nombre: 'movimientos_repartidor', campos: ['repartidor_id', 'fecha_alta'] },
   { nombre: 'movimientos_cliente', campos: ['cliente_id', 'fecha_alta'] },

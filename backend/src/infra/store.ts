@@ -98,6 +98,20 @@ function windowSql({ limit, offset }: Lectura): [string, bigint[]] {
   return [' LIMIT ? OFFSET ?', [entero(limit, -1), entero(offset, 0)]];
 }
 
+/** The SQL of `Store.select` and the values it binds. */
+function seleccionSql(
+  coleccion: string,
+  where: Where,
+  lectura: Lectura,
+): [string, (string | number | bigint)[]] {
+  const [condition, params] = whereSql(where);
+  const [ventana, limites] = windowSql(lectura);
+  return [
+    `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
+    [coleccion, ...params, ...limites],
+  ];
+}
+
 /** A field read as a number, anything else as 0: the same text in `sum` and in the indexes. */
 const numeroSql = (campo: string, cuerpo = 'cuerpo') =>
   `CASE WHEN json_type(${cuerpo}, '${path(campo)}') IN ('integer', 'real') THEN json_extract(${cuerpo}, '${path(campo)}') ELSE 0 END`;
@@ -449,14 +463,18 @@ export class Store {
    * records answered are parsed.
    */
   select(coleccion: string, where: Where = {}, lectura: Lectura = {}): Doc[] {
-    const [condition, params] = whereSql(where);
-    const [ventana, limites] = windowSql(lectura);
+    const [texto, params] = seleccionSql(coleccion, where, lectura);
+    return (this.sql(texto, 'valor').all(...params) as string[]).map(
+      (row) => JSON.parse(row) as Doc,
+    );
+  }
+
+  /** How SQLite reads what `select` would: the steps of its plan, as EXPLAIN QUERY PLAN says them. */
+  planDe(coleccion: string, where: Where = {}, lectura: Lectura = {}): string[] {
+    const [texto, params] = seleccionSql(coleccion, where, lectura);
     return (
-      this.sql(
-        `SELECT cuerpo FROM documentos WHERE coleccion = ?${condition}${orderSql(lectura.orderBy)}${ventana}`,
-        'valor',
-      ).all(coleccion, ...params, ...limites) as string[]
-    ).map((row) => JSON.parse(row) as Doc);
+      this.db.prepare(`EXPLAIN QUERY PLAN ${texto}`).all(...params) as { detail: string }[]
+    ).map((paso) => paso.detail);
   }
 
   /**
