@@ -1,12 +1,20 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEGOCIOS } from '../seed/negocios';
+import { usuarioId } from '../seed/usuarios';
 import type { Answer } from '../src/api/answers';
 import { TipoUsuario } from '../src/api/roles';
-import { CAMPOS_PERSONAL_NEGOCIO, CAMPOS_PUBLICOS_NEGOCIO } from '../src/dominio/negocio-publico';
+import {
+  CAMPOS_CLIENTE_NEGOCIO,
+  CAMPOS_PAGO_NEGOCIO,
+  CAMPOS_PERSONAL_NEGOCIO,
+  CAMPOS_PUBLICOS_NEGOCIO,
+} from '../src/dominio/negocio-publico';
 import { ACCESO, type Tipo } from '../src/services/acceso';
 import { serviceModules, serviceTable } from '../src/services/registry';
 import type { Doc } from '../src/infra/store';
-import { call, tempServer } from './helpers';
+import { call, servidorConSesiones, tempServer } from './helpers';
 
 /**
  * Least data: each seeded role signs in and calls every service its row admits, with a body that
@@ -180,7 +188,11 @@ describe('what each role receives', () => {
           if (negocioIds.has(id) && (clave === 'negocio' || 'costo_minimo' in o || 'rfc' in o)) {
             negociosVistos++;
             const permitidos: readonly string[] =
-              personal && id === propioNegocio ? CAMPOS_PERSONAL_NEGOCIO : CAMPOS_PUBLICOS_NEGOCIO;
+              personal && id === propioNegocio
+                ? CAMPOS_PERSONAL_NEGOCIO
+                : rol.tipo === 'CLIENTE'
+                  ? CAMPOS_CLIENTE_NEGOCIO
+                  : CAMPOS_PUBLICOS_NEGOCIO;
             for (const k of Object.keys(o))
               if (!permitidos.includes(k)) faltas.add(`${servicio}: negocio.${k}`);
           } else if (usuarioIds.has(id) && id !== propio?._id) {
@@ -216,4 +228,153 @@ describe('what each role receives', () => {
       expect(negocio['por_pagar'], quien).toBeDefined();
     }
   });
+});
+
+describe('the payee data of a business', () => {
+  let app: Awaited<ReturnType<typeof servidorConSesiones>>['server']['app'];
+  let sesiones: Record<string, string>;
+  let cerrar: () => Promise<void>;
+  const pedido = { _id: '' };
+  beforeAll(async () => {
+    const r = await servidorConSesiones({
+      comensal: ['comensal@tumbo.test', 'Comensal-2024'],
+      cliente: ['cliente@tumbo.test', 'Cliente-2024'],
+      repartidor: ['repartidor@tumbo.test', 'Repartidor-2024'],
+      propio: ['repartidor.tacos@tumbo.test', 'Repartidor-2024'],
+      pizzeria: ['pizzeria@tumbo.test', 'Pizzeria-2024'],
+      cocinero: ['cocinero@tumbo.test', 'Cocinero-2024'],
+      negocio: ['negocio@tumbo.test', 'Negocio-2024'],
+      admin: ['admin@tumbo.test', 'Admin-2024'],
+    });
+    ({ app } = r.server);
+    sesiones = r.sesiones;
+    cerrar = () => r.server.close();
+    // The client's delivered order at the business, carried by the platform's driver.
+    const entregado = app.store.findOne('pedidos', { rastreo_id: 'DEMK3ENT5V' })!;
+    expect(entregado).toMatchObject({
+      negocio_id: NEGOCIOS.tacos,
+      usuario_id: usuarioId('comensal'),
+      zelvo_id: usuarioId('repartidor'),
+    });
+    pedido._id = entregado._id;
+  });
+  afterAll(() => cerrar());
+
+  const PAGINA = 'get_negocio_by_id';
+  const DETALLE = 'get_pedido_by_id';
+
+  it.each([
+    ['a guest', undefined, PAGINA, false],
+    ["the order's client", 'comensal', DETALLE, true],
+    // The business page reads none of it: only the order's payment dialog does.
+    ['another client', 'cliente', PAGINA, false],
+    ["the order's driver", 'repartidor', DETALLE, false],
+    ["the business's own driver", 'propio', PAGINA, false],
+    ["another business's administrator", 'pizzeria', PAGINA, false],
+    ["the business's cook", 'cocinero', PAGINA, true],
+    ["the business's administrator", 'negocio', DETALLE, true],
+    ['the platform administrator', 'admin', DETALLE, true],
+  ])('%s (%s) reading %s: %s', async (_quien, sesion, servicio, recibe) => {
+    const data = servicio === PAGINA ? { _id: NEGOCIOS.tacos } : { _id: pedido._id };
+    const { answer } = await call(app, servicio, { data }, sesion && sesiones[sesion]);
+    expect(answer.status).toBe('success');
+    const [leido] = answer.data as Doc[];
+    const negocio = (servicio === PAGINA ? leido : leido['negocio']) as Doc;
+    expect(negocio['nombre']).toBe('Tacos El Güero');
+    const pago = CAMPOS_PAGO_NEGOCIO.filter((k) => k in negocio);
+    expect(pago).toEqual(recibe ? [...CAMPOS_PAGO_NEGOCIO] : []);
+  });
+});
+
+/** The staff list's screens and the pieces they are drawn with, as the front end has them. */
+const PANTALLAS_PERSONAL = [
+  'src/app/Negocio/usuarios',
+  'src/app/_modals/marco-usuario',
+  'src/app/_modals/campos/campo-telefono.component.html',
+  'src/app/_modals/dialogos-editor/driver-commission-field.component.ts',
+  'src/app/_modals/dialogos-editor/upload-image-preview.component.ts',
+  'src/app/_services/cuenta/revisar-cuenta.ts',
+];
+
+function textos(ruta: string): string[] {
+  if (!statSync(ruta).isDirectory())
+    return ruta.endsWith('.spec.ts') ? [] : [readFileSync(ruta, 'utf8')];
+  return readdirSync(ruta).flatMap((nombre) => textos(join(ruta, nombre)));
+}
+
+describe('the staff list', () => {
+  const raiz = join(__dirname, '../..');
+  const fuente = PANTALLAS_PERSONAL.flatMap((r) => textos(join(raiz, r))).join('\n');
+  /** A field the screens read: named as a property or as a text (the modules' table, the rows). */
+  const leeLaPantalla = (campo: string) =>
+    new RegExp(`[.'"]${campo}\\b`).test(fuente) ||
+    // Not read by name: the save sends the record back whole, and its version with it.
+    campo === 'version';
+
+  let app: Awaited<ReturnType<typeof servidorConSesiones>>['server']['app'];
+  let sesiones: Record<string, string>;
+  let cerrar: () => Promise<void>;
+  const repartidor = usuarioId('repartidor_tacos');
+  beforeAll(async () => {
+    const r = await servidorConSesiones({
+      negocio: ['negocio@tumbo.test', 'Negocio-2024'],
+      empleado: ['empleado@tumbo.test', 'Empleado-2024'],
+    });
+    ({ app } = r.server);
+    sesiones = r.sesiones;
+    cerrar = () => r.server.close();
+    // What a driver's record holds besides what its editor shows.
+    app.store.update('usuarios', repartidor, {
+      latitude: 19.43,
+      longitude: -99.14,
+      ubicacion: { lat: 19.43, lng: -99.14 },
+      por_cobrar: 120,
+      por_pagar: 35,
+      ganancia: 8,
+      customer_id: 'cus_0001',
+      registration_id: 'push-0001',
+      comision: 12,
+    });
+  });
+  afterAll(() => cerrar());
+
+  it.each([
+    ['negocio', 'that charges its delivery fee', 1, false],
+    ['negocio', 'that pays its drivers a commission', 2, true],
+    ['empleado', 'that pays its drivers a commission', 2, true],
+  ])(
+    "as read by %s, of a business %s, carries what the editor shows and a save of it keeps the driver's record",
+    async (quien, _negocio, tipoCostoEnvio, conComision) => {
+      app.store.update('negocios', NEGOCIOS.tacos, { tipo_costo_envio: tipoCostoEnvio });
+      const { answer } = await call(app, 'get_usuarios_negocio', { data: {} }, sesiones[quien]);
+      expect(answer.status).toBe('success');
+      const miembros = answer.data as Doc[];
+      expect(miembros.length).toBeGreaterThan(3);
+      const sobrantes = new Set(
+        miembros.flatMap((m) => Object.keys(m)).filter((k) => !leeLaPantalla(k)),
+      );
+      expect([...sobrantes]).toEqual([]);
+      // Each kind's block finds its fields.
+      const de = (correo: string) => miembros.find((m) => m['correo'] === correo)!;
+      expect(de('mesero@tumbo.test')['puede_aceptar_platillos_en_sitio']).toBe(true);
+      expect(de('empleado.pedidos@tumbo.test')['m_pedidos']).toBe(true);
+      const conductor = de('repartidor.tacos@tumbo.test');
+      expect(conductor).toMatchObject({ nombre: 'Rodrigo Repartidor', dial_code: '+52' });
+      expect('comision' in conductor).toBe(conComision);
+
+      // The editor saves the record it was handed: nothing the list left out is lost.
+      const antes = app.store.get('usuarios', repartidor)!;
+      const guardado = await call(
+        app,
+        'actualizar_usuario_negocio',
+        { data: conductor },
+        sesiones[quien],
+      );
+      expect(guardado.answer.status).toBe('success');
+      const { version, ...despues } = app.store.get('usuarios', repartidor)!;
+      const { version: anterior, ...resto } = antes;
+      expect(version).toBe(((anterior as number | undefined) ?? 0) + 1);
+      expect(despues).toEqual(resto);
+    },
+  );
 });

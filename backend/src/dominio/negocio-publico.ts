@@ -10,7 +10,7 @@ export function operando(negocio: Doc): boolean {
 
 /**
  * What a guest, a client or a driver may see of a business: what the client's screens, the
- * business page, the cart and the checkout's pricing read. Everything else (settlement balances,
+ * business page, the cart and the checkout's pricing read (the payee data aside, below). Everything else (settlement balances,
  * the platform's commission terms, tax, owner and bank data, documents, the module switches) stays
  * with the business and the platform. A new field is private until it is added here.
  */
@@ -48,7 +48,14 @@ export const CAMPOS_PUBLICOS_NEGOCIO = [
   'cuentas_por_cobrar_cliente',
   // The card commission the client's total adds.
   'comision',
-  // The payee data a client who pays by wallet or transfer is shown.
+] as const;
+
+/**
+ * The payee data a client who pays by wallet or transfer is shown in its order: the accounts the
+ * business is paid into. They go to signed-in clients, the business's own side and the platform;
+ * a guest, a driver or another business's staff gets the business without them.
+ */
+export const CAMPOS_PAGO_NEGOCIO = [
   'pago_beneficiario_yape',
   'pago_telefono_yape',
   'pago_beneficiario_plin',
@@ -58,14 +65,17 @@ export const CAMPOS_PUBLICOS_NEGOCIO = [
   'transferencias',
 ] as const;
 
+/** What a signed-in client reads of a business its orders embed: the public view and the payee. */
+export const CAMPOS_CLIENTE_NEGOCIO = [...CAMPOS_PUBLICOS_NEGOCIO, ...CAMPOS_PAGO_NEGOCIO] as const;
+
 /**
  * What the business's staff without `m_comercio` (cook, waiter, the staff kinds, other employees)
- * read of their own business: the public view, and the switches and settings of their menus,
+ * read of their own business: the client's view, and the switches and settings of their menus,
  * guard, alarm and screens. Never bank, tax or identity data, documents, balances or the platform's
  * commission terms.
  */
 export const CAMPOS_PERSONAL_NEGOCIO = [
-  ...CAMPOS_PUBLICOS_NEGOCIO,
+  ...CAMPOS_CLIENTE_NEGOCIO,
   'modulo_usuarios',
   'modulo_distancias',
   'productos_por_cotizacion',
@@ -92,6 +102,11 @@ export function negocioPublico(negocio: Doc): Doc {
   return campos(negocio, CAMPOS_PUBLICOS_NEGOCIO);
 }
 
+/** A business as the client of an order reads it, payee data included. */
+export function negocioDelCliente(negocio: Doc): Doc {
+  return campos(negocio, CAMPOS_CLIENTE_NEGOCIO);
+}
+
 /** A business as its staff without `m_comercio` see it. */
 export function negocioDelPersonal(negocio: Doc): Doc {
   return campos(negocio, CAMPOS_PERSONAL_NEGOCIO);
@@ -108,11 +123,13 @@ export function administraNegocio(usuario: Doc | null, negocioId: unknown): bool
   );
 }
 
-/** The view of a business this reader gets: whole, the staff's, or the public one. */
+/** The view of a business this reader gets: whole, the staff's, a client's or the public one. */
 export function vistaNegocio(negocio: Doc, lector: Doc | null): Doc {
   if (administraNegocio(lector, negocio._id)) return negocio;
-  return isLadoNegocio(lector) && lector!['negocio_id'] === negocio._id
-    ? negocioDelPersonal(negocio)
+  if (isLadoNegocio(lector) && lector!['negocio_id'] === negocio._id)
+    return negocioDelPersonal(negocio);
+  return lector?.['tipo_usuario_id'] === TipoUsuario.CLIENTE
+    ? negocioDelCliente(negocio)
     : negocioPublico(negocio);
 }
 

@@ -5,7 +5,7 @@ import { INICIO_PEDIDO } from './pedido-inicial';
 import type { Doc, Store } from '../infra/store';
 import { clienteDelPedido } from './users';
 import { optionalList, optionalText } from '../api/validate';
-import { negocioPublico } from './negocio-publico';
+import { negocioDelCliente } from './negocio-publico';
 
 /** Each is set when its step happens, never from what the app sends at placing. */
 export const MILESTONE_DATES = [
@@ -79,8 +79,8 @@ export function placeOrder(
     usuario_id: cliente._id,
     usuario: clienteDelPedido(cliente),
     negocio_id: negocio._id,
-    // What the discovery answers show of it: drivers and clients read orders too.
-    negocio: negocioPublico(negocio),
+    // What its client reads of it, the payee included; each answer cuts it to its reader's view.
+    negocio: negocioDelCliente(negocio),
     ...INICIO_PEDIDO,
     pideloquequieras: false,
     historial: [{ status: 10, fecha }],

@@ -18,6 +18,47 @@ export const TIPOS_PERSONAL: readonly string[] = [
 const NO_TUYO = 'El usuario no pertenece a tu comercio';
 
 /**
+ * What the staff list hands its editor of a member: the account's fields, its kind, and the
+ * rights and switches of each kind's block. Never a driver's live position, settlement balances or
+ * payment-gateway ids.
+ */
+export const CAMPOS_MIEMBRO = [
+  '_id',
+  'nombre',
+  'foto',
+  'correo',
+  'dial_code',
+  'country',
+  'telefono_formato',
+  'tipo_usuario_id',
+  'tipo_usuario',
+  'negocio_id',
+  // The editor's save carries it back, so a copy older than the stored record is refused.
+  'version',
+  // `m_distancias` has no box in the editor: a save without it keeps the stored one.
+  ...DERECHOS_EMPLEADO.filter((derecho) => derecho !== 'm_distancias'),
+  'puede_aceptar_pedidos_listos',
+  'puede_aceptar_platillos_en_sitio',
+] as const;
+
+/** A business that charges no delivery fee pays its own drivers a commission its editor sets. */
+const SIN_COSTO_ENVIO = 2;
+
+/** A member as the staff list gives it: `CAMPOS_MIEMBRO`, and a driver's commission where shown. */
+export function miembroEnLista(usuario: Doc, negocio: Doc): Record<string, unknown> {
+  const visto: Record<string, unknown> = {};
+  for (const campo of CAMPOS_MIEMBRO) if (campo in usuario) visto[campo] = usuario[campo];
+  if (
+    usuario['tipo_usuario_id'] === TipoUsuario.REPARTIDOR &&
+    negocio['tipo_costo_envio'] === SIN_COSTO_ENVIO &&
+    'comision' in usuario
+  ) {
+    visto['comision'] = usuario['comision'];
+  }
+  return visto;
+}
+
+/**
  * A stored staff member the caller may change: one of the business's staff (never its
  * administrator), and, for an employee, one holding no right the employee lacks, since setting
  * that member's password would hand the employee those rights.

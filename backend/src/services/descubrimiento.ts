@@ -182,14 +182,15 @@ function puedeVerPedido(pedido: Doc, usuario: Doc): boolean {
 }
 
 /**
- * An order as this caller may read it: the business's public view for anyone but its own side
- * and the staff; and for a driver it is only offered to, nothing of how to reach the client.
+ * An order as this caller may read it: the business cut to the caller's view (a client's, or the
+ * public one) for anyone but the business side and the platform's staff; and for a driver it is
+ * only offered to, nothing of how to reach the client.
  */
 function pedidoPara(pedido: Doc, usuario: Doc): Doc {
   const negocio = pedido['negocio'];
   const visto: Doc = { ...pedido };
   if (isPlainObject(negocio) && !(isAdministrador(usuario) || isLadoNegocio(usuario)))
-    visto['negocio'] = negocioPublico(negocio as Doc);
+    visto['negocio'] = vistaNegocio(negocio as Doc, usuario);
   if (usuario['tipo_usuario_id'] === TipoUsuario.REPARTIDOR && pedido['zelvo_id'] !== usuario._id) {
     const cliente = isPlainObject(pedido['usuario']) ? pedido['usuario'] : {};
     visto['usuario'] = {

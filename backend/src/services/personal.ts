@@ -10,7 +10,7 @@ import { DERECHOS_EMPLEADO, TipoUsuario } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
 import { type Record_, boolean, object, optionalText } from '../api/validate';
 import type { ServiceModule } from '../api/types';
-import { TIPOS_PERSONAL, comisionDe, miembro } from '../dominio/personal';
+import { TIPOS_PERSONAL, comisionDe, miembro, miembroEnLista } from '../dominio/personal';
 
 const BANDERAS = ['puede_aceptar_pedidos_listos', 'puede_aceptar_platillos_en_sitio'] as const;
 
@@ -54,7 +54,8 @@ export const personal: ServiceModule = {
     get_usuarios_negocio: {
       handler({ store, usuario }) {
         const negocio = negocioDeLaSesion(store, usuario);
-        return success(withoutSecrets(personalDe(store, negocio._id)), 'Usuarios');
+        const lista = personalDe(store, negocio._id).map((u) => miembroEnLista(u, negocio));
+        return success(lista, 'Usuarios');
       },
     },
 
