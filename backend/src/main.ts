@@ -1,5 +1,6 @@
 import { buildServer } from './server';
 import { parseFlags, usage } from './infra/flags';
+import { CarpetaRechazada } from './infra/store';
 import { leerTls } from './infra/tls';
 
 async function main(): Promise<void> {
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err) => {
-  console.error(err);
+  // A refused data folder says why and what to do: its message is the whole of the output.
+  console.error(err instanceof CarpetaRechazada ? err.message : err);
   process.exit(1);
 });

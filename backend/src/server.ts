@@ -20,7 +20,7 @@ import {
 import { geoRoutes } from './infra/geo';
 import { limitarTextos } from './api/limites-texto';
 import { oyenteDe } from './api/roles';
-import { convertirDatos } from './dominio/conversion';
+import { abrirDatos } from './dominio/conversion';
 import { DocumentosProtegidos } from './dominio/documentos';
 import { recorteDeNegocios } from './dominio/negocio-publico';
 import { normalizeEmail } from './dominio/users';
@@ -37,7 +37,8 @@ import {
   type Session,
 } from './infra/sessions';
 import { staticRoutes } from './infra/static';
-import { Store } from './infra/store';
+import type { Store } from './infra/store';
+import type { Avance } from './infra/avance';
 import type { Tls } from './infra/tls';
 import {
   DEMASIADOS_INTENTOS,
@@ -51,6 +52,8 @@ import { isPlainObject } from './api/validate';
 export interface ServerOptions {
   /** The data folder: the database file and the uploads live here. */
   dataDir: string;
+  /** How a long preparation of the data folder reports its progress (default: stderr, every 3 s). */
+  avance?: Avance;
   /** The edition key (default "tumboapp"). */
   edition?: string;
   /** Start from a new database, seeded anew. */
@@ -175,17 +178,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir: join(dataDir, 'uploads'),
     production: !!options.production,
   };
-  mkdirSync(env.uploadsDir, { recursive: true });
-
-  const store = new Store(join(dataDir, DB_FILE));
+  // Nothing is written into the folder before its data file is known to open.
+  const store = abrirDatos(join(dataDir, DB_FILE), options.avance);
   try {
-    try {
-      convertirDatos(store);
-    } catch (err) {
-      throw new Error(
-        `No se pudo convertir la carpeta de datos ${dataDir} a este formato (${(err as Error).message}); no se cambió nada. Usa --fresh para empezar con la edición de demostración.`,
-      );
-    }
+    mkdirSync(env.uploadsDir, { recursive: true });
     await seedStore(store, env);
   } catch (err) {
     store.close();

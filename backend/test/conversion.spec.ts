@@ -1,14 +1,24 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { seedCollections } from '../seed';
 import { TipoUsuario } from '../src/api/roles';
 import { descuadres } from '../src/dominio/libro';
 import { hashPassword } from '../src/dominio/passwords';
-import { Store } from '../src/infra/store';
+import { Avance } from '../src/infra/avance';
+import { FORMATO_ACTUAL, LADOS, Store } from '../src/infra/store';
 import { buildServer } from '../src/server';
-import { call, signIn, tempDir } from './helpers';
+import { backendDeConsola, call, signIn, tempDir } from './helpers';
 
 /**
  * A data folder as the version before the ledger wrote it: settlement movements as
@@ -25,7 +35,15 @@ const ID = {
   promocion: 'a00000000000000000000007',
 };
 
-async function carpetaAntigua(dir: string, extra: (s: Store) => void = () => {}): Promise<void> {
+/**
+ * The folder as the version before the ledger left it in `dir`; with `cortada`, also as a start
+ * cut short leaves it there: the data file with its log and shared-memory index beside it.
+ */
+async function carpetaAntigua(
+  dir: string,
+  extra: (s: Store) => void = () => {},
+  cortada?: string,
+): Promise<void> {
   mkdirSync(join(dir, 'uploads'), { recursive: true });
   const store = new Store(join(dir, 'tumbo.sqlite'));
   // Every demo collection counts as met, so the folder holds only what is written here.
@@ -102,7 +120,27 @@ async function carpetaAntigua(dir: string, extra: (s: Store) => void = () => {})
     repartidor_id: ID.repartidor,
   });
   extra(store);
+  if (cortada) {
+    for (const lado of ['', ...LADOS]) {
+      const archivo = join(dir, `tumbo.sqlite${lado}`);
+      if (existsSync(archivo)) copyFileSync(archivo, join(cortada, `tumbo.sqlite${lado}`));
+    }
+    expect(existsSync(join(cortada, 'tumbo.sqlite-wal'))).toBe(true);
+  }
   store.close();
+}
+
+/** Every file and folder below `dir`, each with its bytes. */
+function bytesDe(dir: string, raiz = dir): Record<string, string> {
+  const todo: Record<string, string> = {};
+  for (const nombre of readdirSync(dir)) {
+    const ruta = join(dir, nombre);
+    if (statSync(ruta).isDirectory()) {
+      todo[`${relative(raiz, ruta)}/`] = '';
+      Object.assign(todo, bytesDe(ruta, raiz));
+    } else todo[relative(raiz, ruta)] = readFileSync(ruta).toString('base64');
+  }
+  return todo;
 }
 
 const carpetas: string[] = [];
@@ -185,35 +223,172 @@ describe('a data folder of the version before the ledger', () => {
     }
   });
 
-  it.each([
-    ['of a newer version', (s: Store) => s.setMeta('formato', '3'), 'es de una versión más nueva'],
-    ['whose format it cannot read', (s: Store) => s.setMeta('formato', 'dos'), 'no reconoce'],
+  const REFUSALS: [string, (s: Store) => unknown, string][] = [
+    [
+      'of a newer version',
+      (s) => s.setMeta('formato', String(FORMATO_ACTUAL + 1)),
+      'es de una versión más nueva',
+    ],
+    ['whose format it cannot read', (s) => s.setMeta('formato', 'dos'), 'no reconoce'],
     [
       'that cannot be converted',
-      (s: Store) => s.insert('movimientos', { tipo: 1, cantidad: 5 }),
+      (s) => s.insert('movimientos', { tipo: 1, cantidad: 5 }),
       'No se pudo convertir',
     ],
-  ])('is refused %s, naming --fresh, and nothing in it changes', async (_caso, cambio, mensaje) => {
+  ];
+  const casos = REFUSALS.flatMap(([caso, cambio, mensaje]) =>
+    (['closed', 'cut short'] as const).map((como) => [caso, como, cambio, mensaje] as const),
+  );
+
+  it.each(casos)(
+    'is refused %s (%s), naming --fresh, and not a byte of it changes',
+    async (_caso, como, cambio, mensaje) => {
+      const origen = nueva();
+      const dir = como === 'closed' ? origen : nueva();
+      await carpetaAntigua(origen, cambio, como === 'cut short' ? dir : undefined);
+      // Read in a copy first: a reader of the folder itself would leave its side files there.
+      const copia = nueva();
+      cpSync(dir, copia, { recursive: true });
+      const leer = (carpeta: string) => {
+        const db = new Database(join(carpeta, 'tumbo.sqlite'), { readonly: true });
+        try {
+          return {
+            documentos: db.prepare('SELECT seq, coleccion, id, cuerpo FROM documentos').all(),
+            meta: db.prepare('SELECT clave, valor FROM meta').all(),
+          };
+        } finally {
+          db.close();
+        }
+      };
+      const bytes = bytesDe(dir);
+      const antes = leer(copia);
+      await expect(buildServer({ dataDir: dir })).rejects.toThrow(
+        expect.objectContaining({
+          message: expect.stringMatching(new RegExp(`${mensaje}[^]*--fresh`)),
+        }),
+      );
+      expect(bytesDe(dir)).toEqual(bytes);
+      expect(leer(dir)).toEqual(antes);
+    },
+  );
+
+  it('cut short, is converted with what its log held', async () => {
+    const origen = nueva();
     const dir = nueva();
-    await carpetaAntigua(dir, cambio);
-    const archivo = join(dir, 'tumbo.sqlite');
-    const leer = () => {
-      const db = new Database(archivo, { readonly: true });
-      try {
-        return {
-          documentos: db.prepare('SELECT seq, coleccion, id, cuerpo FROM documentos').all(),
-          meta: db.prepare('SELECT clave, valor FROM meta').all(),
-        };
-      } finally {
-        db.close();
-      }
-    };
-    const antes = leer();
-    await expect(buildServer({ dataDir: dir })).rejects.toThrow(
-      expect.objectContaining({
-        message: expect.stringMatching(new RegExp(`${mensaje}[^]*--fresh`)),
-      }),
+    await carpetaAntigua(origen, () => {}, dir);
+    const app = await buildServer({ dataDir: dir, throttle: { porDireccion: 1e6 } });
+    try {
+      expect(app.store.getMeta('formato')).toBe(String(FORMATO_ACTUAL));
+      expect(descuadres(app.store)).toEqual([]);
+      expect(app.store.get('cuentas_cliente', ID.cuenta)).not.toHaveProperty('movimientos');
+    } finally {
+      await app.close();
+    }
+    expect(
+      readdirSync(dir)
+        .filter((f) => f.startsWith('tumbo.sqlite'))
+        .sort(),
+    ).toEqual(['tumbo.sqlite']);
+  });
+
+  it('refused by a start from the command line, prints its message alone and exits with 1', async () => {
+    const origen = nueva();
+    const dir = nueva();
+    await carpetaAntigua(origen, REFUSALS[2][1], dir);
+    const bytes = bytesDe(dir);
+    const child = backendDeConsola(['--port', '0', '--data', dir]);
+    let salida = '';
+    child.stdout!.on('data', (d: Buffer) => (salida += d.toString()));
+    child.stderr!.on('data', (d: Buffer) => (salida += d.toString()));
+    const codigo = await new Promise((resolve) => child.once('exit', resolve));
+    expect(codigo).toBe(1);
+    const lineas = salida.trim().split('\n');
+    expect(lineas).toHaveLength(1);
+    expect(lineas[0]).toMatch(
+      /^No se pudo convertir la carpeta de datos .*no se cambió nada\. Usa --fresh/,
     );
-    expect(leer()).toEqual(antes);
+    expect(salida).not.toMatch(/^\s+at /m);
+    expect(bytesDe(dir)).toEqual(bytes);
+  });
+});
+
+describe('preparing a data folder', () => {
+  /** A folder of this version without the indexes of the dine-in lists, as the last one wrote it. */
+  async function sinIndicesNuevos(dir: string): Promise<void> {
+    const app = await buildServer({ dataDir: dir });
+    await app.close();
+    const db = new Database(join(dir, 'tumbo.sqlite'));
+    for (const nombre of [
+      'por_servicio_fecha',
+      'por_servicio_negocio_fecha',
+      'por_servicio_cliente_fecha',
+    ])
+      db.exec(`DROP INDEX ${nombre}`);
+    db.close();
+  }
+
+  it.each([
+    [
+      'converted from before the ledger',
+      (dir: string) => carpetaAntigua(dir),
+      [
+        'conversión, movimientos de liquidación: 2 de 2',
+        'conversión, cuentas de crédito: 1 de 1',
+        'conversión, lo que tomaron los pedidos: 1 de 1',
+        'conversión, saldos iniciales de usuarios: 3 de 3',
+        'conversión, saldos corridos: 12 de 12',
+        'índices: 23 de 23',
+        'totales de los pedidos: 1 de 1',
+        'unidades vendidas: 1 de 1',
+      ],
+    ],
+    [
+      "of this version, given this version's new indexes",
+      sinIndicesNuevos,
+      ['índices: 23 de 23', 'totales de los pedidos: 1 de 1'],
+    ],
+  ])('%s reports each step and how far it has got', async (_caso, preparar, pasos) => {
+    const dir = nueva();
+    await preparar(dir);
+    const lineas: string[] = [];
+    // Every record reported: the conversion made as long as the reporting's threshold.
+    const app = await buildServer({ dataDir: dir, avance: new Avance((l) => lineas.push(l), 0) });
+    try {
+      const indices = app.store.db
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'por_servicio%'",
+        )
+        .pluck()
+        .all();
+      expect(indices).toHaveLength(3);
+    } finally {
+      await app.close();
+    }
+    expect(lineas.every((l) => l.startsWith('Preparando la carpeta de datos — '))).toBe(true);
+    const ultimas = lineas.map((l) => l.replace('Preparando la carpeta de datos — ', ''));
+    // Each step's count climbs from 0 to its total, in the order the steps run.
+    const finales = ultimas.filter((l) => pasos.includes(l));
+    expect(finales).toEqual(pasos);
+    expect(ultimas).toContain(pasos[0].replace(/: \d+ de/, ': 0 de'));
+  });
+
+  it('says nothing of a step until its threshold has passed, then at most once per threshold', () => {
+    let ahora = 0;
+    const lineas: string[] = [];
+    const avance = new Avance(
+      (l) => lineas.push(l),
+      1000,
+      () => ahora,
+    );
+    avance.empezar('índices', 3000);
+    for (let i = 0; i < 3000; i++) {
+      ahora += 1;
+      avance.uno();
+    }
+    expect(lineas.map((l) => l.replace(/^.* — /, ''))).toEqual([
+      'índices: 1,000 de 3,000',
+      'índices: 2,000 de 3,000',
+      'índices: 3,000 de 3,000',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type StdioOptions } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,19 @@ export function generador(semilla: number) {
     siguiente,
     uno: <T>(lista: readonly T[]) => lista[Math.floor(siguiente() * lista.length)],
   };
+}
+
+/** The backend started from the command line (`backend/src/main.ts`) with these arguments. */
+export function backendDeConsola(args: string[], stdio: StdioOptions = ['ignore', 'pipe', 'pipe']) {
+  const root = join(__dirname, '../..');
+  return spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'backend/src/main.ts', ...args],
+    {
+      cwd: root,
+      stdio,
+    },
+  );
 }
 
 /** Access rows that open every service of a test's fixture family to anyone. */

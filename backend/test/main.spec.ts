@@ -1,10 +1,8 @@
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterAll, describe, expect, it } from 'vitest';
 import { parseFlags } from '../src/infra/flags';
-import { tempDir } from './helpers';
+import { backendDeConsola, tempDir } from './helpers';
 
 describe('parseFlags', () => {
   it('defaults to port 3000, .data and the tumboapp edition', () => {
@@ -76,25 +74,15 @@ describe('backend/src/main.ts', () => {
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   it('starts the demo edition and prints where it listens', async () => {
-    const root = join(__dirname, '../..');
-    const child = spawn(
-      process.execPath,
-      [
-        join(root, 'node_modules/tsx/dist/cli.mjs'),
-        'backend/src/main.ts',
-        '--port',
-        '0',
-        '--data',
-        dataDir,
-        '--fresh',
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    const child = backendDeConsola(
+      ['--port', '0', '--data', dataDir, '--fresh'],
+      ['ignore', 'pipe', 'inherit'],
     );
     const exited = new Promise((resolve) => child.once('exit', resolve));
     try {
       const line = await Promise.race([
         new Promise<string>((resolve) =>
-          createInterface({ input: child.stdout }).once('line', resolve),
+          createInterface({ input: child.stdout! }).once('line', resolve),
         ),
         exited.then((code) => Promise.reject(new Error(`the backend exited with ${code}`))),
       ]);

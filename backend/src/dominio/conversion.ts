@@ -1,4 +1,14 @@
-import { FORMATO_ACTUAL, type Doc, type Store } from '../infra/store';
+import { existsSync, copyFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { Avance, SIN_AVANCE } from '../infra/avance';
+import {
+  CarpetaRechazada,
+  FORMATO_ACTUAL,
+  LADOS,
+  leerEstado,
+  Store,
+  type Doc,
+} from '../infra/store';
 import {
   CAMPOS_MOVIMIENTO,
   type CampoSaldo,
@@ -11,23 +21,74 @@ import {
 } from './libro';
 
 /**
- * Brings a data folder written before the ledger to its shapes, once, at start, in one
- * transaction: the settlement movements of the earlier shape, the movements a credit account
- * kept inside itself, and what an order placed before then took (credits, a promotion use), all
- * become ledger movements tied to their orders; a balance its movements do not explain gets an
- * opening movement before its first one; every movement's running balance is written. A folder
+ * Opens the data file, converted first when it predates the ledger. The conversion works on a
+ * copy beside the file, which takes the file's place only once it has all gone through: a
+ * conversion that fails, or is cut short, leaves the file and its side files as they were.
+ * Refuses a file this version cannot read or convert (`CarpetaRechazada`).
+ */
+export function abrirDatos(archivo: string, avance: Avance = new Avance()): Store {
+  const { formato, vacio } = leerEstado(archivo);
+  const convertir = formato === undefined && !vacio;
+  if (convertir) convertirAparte(archivo, avance);
+  // A converted file has its derived tables already: nothing is left to report.
+  const store = new Store(archivo, { avance: convertir ? SIN_AVANCE : avance });
+  if (store.getMeta('formato') === undefined) store.setMeta('formato', String(FORMATO_ACTUAL));
+  return store;
+}
+
+function convertirAparte(archivo: string, avance: Avance): void {
+  const copia = `${archivo}.conversion`;
+  const quitarCopia = () => {
+    for (const lado of ['', ...LADOS]) rmSync(copia + lado, { force: true });
+  };
+  quitarCopia();
+  let store: Store | undefined;
+  try {
+    copyFileSync(archivo, copia);
+    // The log of a start cut short goes along; the shared-memory index is rebuilt from it.
+    for (const lado of LADOS) {
+      if (lado !== '-shm' && existsSync(archivo + lado)) copyFileSync(archivo + lado, copia + lado);
+    }
+    store = new Store(copia, { sinDerivados: true });
+    convertirDatos(store, avance);
+    // One file again, without a log beside it, before it takes the original's place.
+    if (store.db.pragma('journal_mode = DELETE', { simple: true }) !== 'delete') {
+      throw new Error('la copia convertida no quedó en un solo archivo');
+    }
+    store.close();
+  } catch (err) {
+    store?.close();
+    quitarCopia();
+    if (err instanceof CarpetaRechazada) throw err;
+    throw new CarpetaRechazada(
+      `No se pudo convertir la carpeta de datos ${dirname(archivo)} a este formato (${(err as Error).message}); no se cambió nada. Usa --fresh para empezar con la edición de demostración.`,
+    );
+  }
+  // What the side files held is in the copy now.
+  for (const lado of LADOS) rmSync(archivo + lado, { force: true });
+  renameSync(copia, archivo);
+}
+
+/**
+ * Brings a data folder written before the ledger to its shapes, once, in one transaction: the
+ * settlement movements of the earlier shape, the movements a credit account kept inside itself,
+ * and what an order placed before then took (credits, a promotion use), all become ledger
+ * movements tied to their orders; a balance its movements do not explain gets an opening movement
+ * before its first one; every movement's running balance is written. The derived tables, indexes
+ * and triggers are made in the same transaction, once the records are in their shapes. A folder
  * already in the ledger's shapes is only marked. Any failure undoes everything.
  */
-export function convertirDatos(store: Store): void {
+export function convertirDatos(store: Store, avance: Avance = SIN_AVANCE): void {
   if (store.getMeta('formato') !== undefined) return;
   store.transaction(() => {
     if (store.db.prepare('SELECT 1 FROM documentos LIMIT 1').get()) {
-      movimientosDeLiquidacion(store);
-      movimientosDeCuentas(store);
-      loQueTomaronLosPedidos(store);
-      saldosIniciales(store);
-      saldosCorridos(store);
+      movimientosDeLiquidacion(store, avance);
+      movimientosDeCuentas(store, avance);
+      loQueTomaronLosPedidos(store, avance);
+      saldosIniciales(store, avance);
+      saldosCorridos(store, avance);
     }
+    store.crearDerivados(avance);
     store.setMeta('formato', String(FORMATO_ACTUAL));
   });
 }
@@ -67,8 +128,11 @@ function asiento(
 }
 
 /** Payments and collections of the settlement desk, kept then as {tipo, cantidad, party id}. */
-function movimientosDeLiquidacion(store: Store): void {
-  for (const m of store.list('movimientos')) {
+function movimientosDeLiquidacion(store: Store, avance: Avance): void {
+  const movimientos = store.list('movimientos');
+  avance.empezar('conversión, movimientos de liquidación', movimientos.length);
+  for (const m of movimientos) {
+    avance.uno();
     if (typeof m['cuenta'] === 'string') continue;
     const tipo = m['tipo'] === 1 ? 1 : 2;
     const concepto = tipo === 1 ? Concepto.PAGO : Concepto.COBRO;
@@ -94,8 +158,11 @@ function movimientosDeLiquidacion(store: Store): void {
 }
 
 /** A credit account's charges and payments, kept then inside it as {pedido_id, monto, fecha, tipo}. */
-function movimientosDeCuentas(store: Store): void {
-  for (const cuenta of store.list('cuentas_cliente')) {
+function movimientosDeCuentas(store: Store, avance: Avance): void {
+  const cuentas = store.list('cuentas_cliente');
+  avance.empezar('conversión, cuentas de crédito', cuentas.length);
+  for (const cuenta of cuentas) {
+    avance.uno();
     const antiguos = cuenta['movimientos'];
     if (antiguos === undefined) continue;
     for (const m of Array.isArray(antiguos) ? antiguos : []) {
@@ -125,13 +192,16 @@ function movimientosDeCuentas(store: Store): void {
  * movements: the credits it spent and the promotion use, so that cancelling it gives them back.
  * An order already cancelled then keeps nothing to give back.
  */
-function loQueTomaronLosPedidos(store: Store): void {
+function loQueTomaronLosPedidos(store: Store, avance: Avance): void {
   const conMovimiento = new Set(
     store
       .fields('movimientos', ['pedido_id', 'cuenta'])
       .map((m) => `${m['pedido_id']}/${m['cuenta']}`),
   );
-  for (const p of store.list('pedidos')) {
+  const pedidos = store.list('pedidos');
+  avance.empezar('conversión, lo que tomaron los pedidos', pedidos.length);
+  for (const p of pedidos) {
+    avance.uno();
     if (p['status'] === 15) continue;
     const fecha = fechaDe(p['fecha_alta']);
     const creditos = monto(p['creditos']);
@@ -175,7 +245,7 @@ function loQueTomaronLosPedidos(store: Store): void {
 }
 
 /** A balance its movements do not explain starts with what is missing, before its first one. */
-function saldosIniciales(store: Store): void {
+function saldosIniciales(store: Store, avance: Avance): void {
   const sumas = new Map<string, { pasos: number; primera: string }>();
   for (const m of store.fields('movimientos', CAMPOS_MOVIMIENTO) as unknown as Movimiento[]) {
     const clave = `${m.coleccion}/${m.titular_id}/${m.cuenta}`;
@@ -190,7 +260,10 @@ function saldosIniciales(store: Store): void {
     Cuenta['coleccion'],
     readonly CampoSaldo[],
   ][]) {
-    for (const r of store.list(coleccion)) {
+    const registros = store.list(coleccion);
+    avance.empezar(`conversión, saldos iniciales de ${coleccion}`, registros.length);
+    for (const r of registros) {
+      avance.uno();
       for (const campo of campos) {
         const suma = sumas.get(`${coleccion}/${r._id}/${campo}`);
         const falta = enPasos(r[campo], campo) - (suma?.pasos ?? 0);
@@ -216,14 +289,16 @@ function saldosIniciales(store: Store): void {
  * Every movement stored again in the order it happened, each with its balance right after it, as
  * the ledger writes them; those of one instant keep their stored order.
  */
-function saldosCorridos(store: Store): void {
+function saldosCorridos(store: Store, avance: Avance): void {
   const todos = store.list('movimientos') as unknown as Movimiento[];
   const orden = todos
     .map((m, i) => ({ m, i }))
     .sort((a, b) => String(a.m.fecha_alta).localeCompare(String(b.m.fecha_alta)) || a.i - b.i);
   const pasos = new Map<string, number>();
+  avance.empezar('conversión, saldos corridos', orden.length);
   for (const { m } of orden) store.remove('movimientos', m._id);
   for (const { m } of orden) {
+    avance.uno();
     const clave = `${m.coleccion}/${m.titular_id}/${m.cuenta}`;
     const despues = (pasos.get(clave) ?? 0) + enPasos(m.cantidad, m.cuenta);
     pasos.set(clave, despues);

@@ -1,4 +1,8 @@
 import Database from 'better-sqlite3';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Avance, SIN_AVANCE } from './avance';
 import { newId } from './ids';
 import { INDICES, RESUMEN } from './indices';
 
@@ -168,28 +172,92 @@ function filtroSql(filter: Record<string, unknown>): [string, unknown[]] {
 export const FORMATO_ACTUAL = 2;
 
 /**
- * Refuses, before anything is written, a folder of a newer format than this version reads, or
- * one whose format it cannot read.
+ * A data folder this server will not open: its message says why, that nothing in it changed and
+ * what to do instead, and is all a start prints of it.
  */
-function comprobarFormato(db: Database.Database, file: string): void {
-  const hayMeta = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
-    .get();
-  if (!hayMeta) return;
-  const valor = db.prepare("SELECT valor FROM meta WHERE clave = 'formato'").pluck().get() as
-    string | undefined;
-  if (valor === undefined) return;
+export class CarpetaRechazada extends Error {}
+
+const USA_FRESH = 'Usa --fresh para empezar con la edición de demostración';
+
+/** Refuses a format newer than this version reads, or one it cannot read. */
+function formatoDe(valor: string | undefined, file: string): number | undefined {
+  if (valor === undefined) return undefined;
   const formato = Number(valor);
   if (!Number.isInteger(formato) || formato < 1) {
-    throw new Error(
-      `La carpeta de datos ${file} tiene un formato que este servidor no reconoce ("${valor}"); no se cambió nada. Usa --fresh para empezar con la edición de demostración.`,
+    throw new CarpetaRechazada(
+      `La carpeta de datos ${file} tiene un formato que este servidor no reconoce ("${valor}"); no se cambió nada. ${USA_FRESH}.`,
     );
   }
   if (formato > FORMATO_ACTUAL) {
-    throw new Error(
-      `La carpeta de datos ${file} es de una versión más nueva (formato ${formato}; este servidor lee hasta el ${FORMATO_ACTUAL}); no se cambió nada. Usa --fresh para empezar con la edición de demostración, o una versión más nueva del servidor.`,
+    throw new CarpetaRechazada(
+      `La carpeta de datos ${file} es de una versión más nueva (formato ${formato}; este servidor lee hasta el ${FORMATO_ACTUAL}); no se cambió nada. ${USA_FRESH}, o una versión más nueva del servidor.`,
     );
   }
+  return formato;
+}
+
+function formatoGuardado(db: Database.Database, file: string): number | undefined {
+  const hay = (tabla: string) =>
+    !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(tabla);
+  if (!hay('meta')) return undefined;
+  const valor = db.prepare("SELECT valor FROM meta WHERE clave = 'formato'").pluck().get() as
+    string | undefined;
+  return formatoDe(valor, file);
+}
+
+/** What a data file holds before it is opened: its format, and whether it has any record. */
+export interface EstadoDatos {
+  formato?: number;
+  vacio: boolean;
+}
+
+/** The files SQLite keeps beside a data file while it is open (and after a start cut short). */
+export const LADOS = ['-wal', '-shm', '-journal'] as const;
+
+/**
+ * Reads a data file's format without changing a byte of it or of its side files: a file left
+ * with side files (a start cut short) is read in a copy, since opening it would fold them in.
+ * Refuses a format this version does not read, and a file that is not a data file.
+ */
+export function leerEstado(file: string): EstadoDatos {
+  if (!existsSync(file)) return { vacio: true };
+  const lados = LADOS.filter((lado) => existsSync(file + lado));
+  const aparte = lados.length ? mkdtempSync(join(tmpdir(), 'tumbo-datos-')) : undefined;
+  const lectura = aparte ? join(aparte, 'datos.sqlite') : file;
+  try {
+    if (aparte) {
+      copyFileSync(file, lectura);
+      // The shared-memory index is rebuilt from the log; copying a live one would mislead it.
+      for (const lado of lados) if (lado !== '-shm') copyFileSync(file + lado, lectura + lado);
+    }
+    const db = new Database(lectura, { fileMustExist: true });
+    try {
+      const formato = formatoGuardado(db, file);
+      const hayDocumentos = !!db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'documentos'")
+        .get();
+      const vacio = !hayDocumentos || !db.prepare('SELECT 1 FROM documentos LIMIT 1').get();
+      return { formato, vacio };
+    } finally {
+      db.close();
+    }
+  } catch (err) {
+    if (err instanceof CarpetaRechazada) throw err;
+    throw new CarpetaRechazada(
+      `No se pudo leer la carpeta de datos ${file} (${(err as Error).message}); no se cambió nada. ${USA_FRESH}.`,
+    );
+  } finally {
+    if (aparte) rmSync(aparte, { recursive: true, force: true });
+  }
+}
+
+export interface Apertura {
+  /**
+   * Leaves the derived tables, indexes and triggers to `crearDerivados`, for a conversion that
+   * makes them in its own transaction once its records are in their shapes.
+   */
+  sinDerivados?: boolean;
+  avance?: Avance;
 }
 
 export class Store {
@@ -214,10 +282,10 @@ export class Store {
     return sentencia;
   }
 
-  constructor(file: string) {
+  constructor(file: string, { sinDerivados = false, avance = SIN_AVANCE }: Apertura = {}) {
     this.db = new Database(file);
     try {
-      comprobarFormato(this.db, file);
+      formatoGuardado(this.db, file);
     } catch (err) {
       this.db.close();
       throw err;
@@ -233,9 +301,23 @@ export class Store {
       );
       CREATE TABLE IF NOT EXISTS meta (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
     `);
-    this.crearIndices();
-    this.crearResumen();
-    this.crearVendidos();
+    if (!sinDerivados) this.crearDerivados(avance);
+  }
+
+  /**
+   * What the store derives from the records (the indexes, the running totals and tallies, their
+   * triggers), made in one transaction: joined to the caller's when it runs inside one.
+   */
+  crearDerivados(avance: Avance = SIN_AVANCE): void {
+    this.transaction(() => {
+      this.crearIndices(avance);
+      avance.empezar('totales de los pedidos', 1);
+      this.crearResumen();
+      avance.uno();
+      avance.empezar('unidades vendidas', 1);
+      this.crearVendidos();
+      avance.uno();
+    });
   }
 
   /**
@@ -374,7 +456,7 @@ export class Store {
    * written before an index existed gets it too; an index of an earlier version no longer listed
    * is dropped, since every write would still keep it.
    */
-  private crearIndices(): void {
+  private crearIndices(avance: Avance): void {
     const indices = new Map<string, string>([
       ...INDICES.map(({ nombre, campos, numeros = [], largos = [] }): [string, string] => [
         `por_${nombre}`,
@@ -393,8 +475,10 @@ export class Store {
       for (const nombre of existentes) {
         if (nombre.startsWith('por_') && !indices.has(nombre)) this.db.exec(`DROP INDEX ${nombre}`);
       }
+      avance.empezar('índices', indices.size);
       for (const [nombre, columnas] of indices) {
         this.db.exec(`CREATE INDEX IF NOT EXISTS ${nombre} ON documentos (coleccion, ${columnas})`);
+        avance.uno();
       }
     });
   }
