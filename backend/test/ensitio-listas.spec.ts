@@ -127,21 +127,44 @@ describe('the dine-in lists', () => {
   );
 
   it.each([
-    ["the platform's", {}, 'por_servicio_fecha'],
-    ["a business's", { negocio_id: 'n1' }, 'por_servicio_negocio_fecha'],
-    ["a client's", { usuario_id: 'c1' }, 'por_servicio_cliente_fecha'],
-  ])('read %s bills by the index led by the service type', (_quien, propio: Where, indice) => {
-    const store = new Store(join(dir, 'plan.sqlite'));
-    try {
-      const where: Where = { ...propio, tipo_servicio: 3, status: CONOCIDOS };
-      const plan = store.planDe('pedidos', where, {
-        orderBy: [['fecha_alta', 'desc']],
-        limit: 10,
-        offset: 0,
-      });
-      expect(plan.join('\n')).toMatch(new RegExp(`USING INDEX ${indice} `));
-    } finally {
-      store.close();
-    }
-  });
+    ["the platform's dine-in", { tipo_servicio: 3 }, 'por_servicio_fecha', 'por_servicio_fecha'],
+    [
+      "a business's dine-in",
+      { negocio_id: 'n1', tipo_servicio: 3 },
+      'por_negocio_servicio_fecha',
+      'por_negocio_servicio_fecha',
+    ],
+    [
+      "a client's dine-in",
+      { usuario_id: 'c1', tipo_servicio: 3 },
+      'por_cliente_servicio_fecha',
+      'por_cliente_servicio_fecha',
+    ],
+    // The client's own list, whose count does not come from the running totals.
+    ["a client's", { usuario_id: 'c1' }, 'por_cliente_fecha', 'por_cliente_(servicio_)?fecha'],
+  ])(
+    'read and count %s bills by an index of the list, the count without opening a bill',
+    (_quien, propio: Where, lee, cuenta) => {
+      const store = new Store(join(dir, 'plan.sqlite'));
+      try {
+        const where: Where = { ...propio, status: CONOCIDOS };
+        // Each equality of the list a step of the index's seek.
+        const busca = (indice: string) =>
+          new RegExp(
+            `INDEX ${indice} \\(coleccion=\\?${' AND <expr>=\\?'.repeat(Object.keys(propio).length)}\\)`,
+          );
+        const pagina = store.planDe('pedidos', where, {
+          orderBy: [['fecha_alta', 'desc']],
+          limit: 10,
+          offset: 0,
+        });
+        expect(pagina.join('\n')).toMatch(busca(lee));
+        const total = store.planDe('pedidos', where, {}, true).join('\n');
+        expect(total).toMatch(busca(cuenta));
+        expect(total).toMatch(/USING COVERING INDEX/);
+      } finally {
+        store.close();
+      }
+    },
+  );
 });

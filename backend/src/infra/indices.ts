@@ -41,16 +41,18 @@ export const INDICES: readonly Indice[] = [
   { nombre: 'repartidor_fecha', campos: ['zelvo_id', 'fecha_alta', 'status', '_id'] },
   { nombre: 'fecha', campos: ['fecha_alta', 'status'] },
   { nombre: 'estatus', campos: ['status', 'fecha_alta'] },
-  // Dine-in bills are few among the orders: their lists lead with the service type, so they read
-  // only those bills instead of testing every order of the business, the client or the platform.
+  // Dine-in bills are few among the orders: their lists seek the service type (after the business
+  // or the client), so they read only those bills instead of testing every order of the party or
+  // the platform. Led by the service type, the business's and the client's made SQLite stop
+  // counting a client's orders out of an index.
   { nombre: 'servicio_fecha', campos: ['tipo_servicio', 'fecha_alta', 'status'] },
   {
-    nombre: 'servicio_negocio_fecha',
-    campos: ['tipo_servicio', 'negocio_id', 'fecha_alta', 'status'],
+    nombre: 'negocio_servicio_fecha',
+    campos: ['negocio_id', 'tipo_servicio', 'fecha_alta', 'status'],
   },
   {
-    nombre: 'servicio_cliente_fecha',
-    campos: ['tipo_servicio', 'usuario_id', 'fecha_alta', 'status'],
+    nombre: 'cliente_servicio_fecha',
+    campos: ['usuario_id', 'tipo_servicio', 'fecha_alta', 'status'],
   },
   // Movements by party, newest first (a business's go by `negocio_id`).
   { nombre: 'movimientos_repartidor', campos: ['repartidor_id', 'fecha_alta'] },

@@ -116,6 +116,15 @@ function seleccionSql(
   ];
 }
 
+/** The SQL of `Store.countWhere` over the records, and the values it binds. */
+function cuentaSql(coleccion: string, where: Where): [string, (string | number)[]] {
+  const [condition, params] = whereSql(where);
+  return [
+    `SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`,
+    [coleccion, ...params],
+  ];
+}
+
 /** A field read as a number, anything else as 0: the same text in `sum` and in the indexes. */
 const numeroSql = (campo: string, cuerpo = 'cuerpo') =>
   `CASE WHEN json_type(${cuerpo}, '${path(campo)}') IN ('integer', 'real') THEN json_extract(${cuerpo}, '${path(campo)}') ELSE 0 END`;
@@ -553,9 +562,14 @@ export class Store {
     );
   }
 
-  /** How SQLite reads what `select` would: the steps of its plan, as EXPLAIN QUERY PLAN says them. */
-  planDe(coleccion: string, where: Where = {}, lectura: Lectura = {}): string[] {
-    const [texto, params] = seleccionSql(coleccion, where, lectura);
+  /**
+   * How SQLite reads what `select` (with `contar`, `countWhere` from the records) would: the steps
+   * of its plan, as EXPLAIN QUERY PLAN says them.
+   */
+  planDe(coleccion: string, where: Where = {}, lectura: Lectura = {}, contar = false): string[] {
+    const [texto, params] = contar
+      ? cuentaSql(coleccion, where)
+      : seleccionSql(coleccion, where, lectura);
     return (
       this.db.prepare(`EXPLAIN QUERY PLAN ${texto}`).all(...params) as { detail: string }[]
     ).map((paso) => paso.detail);
@@ -599,11 +613,8 @@ export class Store {
         'valor',
       ).get(...params) as number;
     }
-    const [condition, params] = whereSql(where);
-    return this.sql(`SELECT COUNT(*) FROM documentos WHERE coleccion = ?${condition}`, 'valor').get(
-      coleccion,
-      ...params,
-    ) as number;
+    const [texto, params] = cuentaSql(coleccion, where);
+    return this.sql(texto, 'valor').get(...params) as number;
   }
 
   /**
