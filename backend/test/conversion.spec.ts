@@ -320,8 +320,8 @@ describe('preparing a data folder', () => {
     const db = new Database(join(dir, 'tumbo.sqlite'));
     for (const nombre of [
       'por_servicio_fecha',
-      'por_servicio_negocio_fecha',
-      'por_servicio_cliente_fecha',
+      'por_negocio_servicio_fecha',
+      'por_cliente_servicio_fecha',
     ])
       db.exec(`DROP INDEX ${nombre}`);
     db.close();
@@ -356,7 +356,7 @@ describe('preparing a data folder', () => {
     try {
       const indices = app.store.db
         .prepare(
-          "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'por_servicio%'",
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'por_%servicio_fecha'",
         )
         .pluck()
         .all();
