@@ -8,6 +8,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -290,6 +291,41 @@ describe('a data folder of the version before the ledger', () => {
         .sort(),
     ).toEqual(['tumbo.sqlite']);
   });
+
+  it.each([
+    ['with its log still beside the old file', false],
+    ['after its log was dropped', true],
+  ])(
+    "finished but cut short before taking the file's place (%s), takes it at the next start",
+    async (_caso, sinLog) => {
+      const origen = nueva();
+      const dir = nueva();
+      await carpetaAntigua(origen, () => {}, dir);
+      // The converted copy as the cut-short start left it: complete and marked, not yet renamed.
+      const convertida = nueva();
+      cpSync(dir, convertida, { recursive: true });
+      await (await buildServer({ dataDir: convertida })).close();
+      copyFileSync(join(convertida, 'tumbo.sqlite'), join(dir, 'tumbo.sqlite.conversion'));
+      writeFileSync(join(dir, 'tumbo.sqlite.conversion.lista'), '');
+      if (sinLog)
+        for (const lado of LADOS) rmSync(join(dir, `tumbo.sqlite${lado}`), { force: true });
+
+      const app = await buildServer({ dataDir: dir, throttle: { porDireccion: 1e6 } });
+      try {
+        expect(app.store.getMeta('formato')).toBe(String(FORMATO_ACTUAL));
+        expect(descuadres(app.store)).toEqual([]);
+        // What only the old file's log held is there.
+        expect(app.store.get('cuentas_cliente', ID.cuenta)).not.toHaveProperty('movimientos');
+      } finally {
+        await app.close();
+      }
+      expect(
+        readdirSync(dir)
+          .filter((f) => f.startsWith('tumbo.sqlite'))
+          .sort(),
+      ).toEqual(['tumbo.sqlite']);
+    },
+  );
 
   it('refused by a start from the command line, prints its message alone and exits with 1', async () => {
     const origen = nueva();

@@ -1,4 +1,4 @@
-import { existsSync, copyFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, copyFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Avance, SIN_AVANCE } from '../infra/avance';
 import {
@@ -27,6 +27,7 @@ import {
  * Refuses a file this version cannot read or convert (`CarpetaRechazada`).
  */
 export function abrirDatos(archivo: string, avance: Avance = new Avance()): Store {
+  terminarCambio(archivo);
   const { formato, vacio } = leerEstado(archivo);
   const convertir = formato === undefined && !vacio;
   if (convertir) convertirAparte(archivo, avance);
@@ -64,9 +65,27 @@ function convertirAparte(archivo: string, avance: Avance): void {
       `No se pudo convertir la carpeta de datos ${dirname(archivo)} a este formato (${(err as Error).message}); no se cambió nada. Usa --fresh para empezar con la edición de demostración.`,
     );
   }
-  // What the side files held is in the copy now.
-  for (const lado of LADOS) rmSync(archivo + lado, { force: true });
-  renameSync(copia, archivo);
+  // From here on the copy holds everything the file and its log held: the mark says so, so that
+  // a start cut short between dropping the old log and the rename finishes the change instead of
+  // opening the old file without its log.
+  writeFileSync(`${copia}${LISTA}`, '');
+  terminarCambio(archivo);
+}
+
+/** Beside a converted copy that is complete: it takes the file's place at the next step. */
+const LISTA = '.lista';
+
+/** Puts a complete converted copy in the file's place, if one was left waiting. */
+function terminarCambio(archivo: string): void {
+  const copia = `${archivo}.conversion`;
+  const marca = `${copia}${LISTA}`;
+  if (!existsSync(marca)) return;
+  if (existsSync(copia)) {
+    // What the side files held is in the copy now.
+    for (const lado of LADOS) rmSync(archivo + lado, { force: true });
+    renameSync(copia, archivo);
+  }
+  rmSync(marca, { force: true });
 }
 
 /**
