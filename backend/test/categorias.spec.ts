@@ -93,9 +93,11 @@ describe('platform category writes', () => {
       status: 2,
     });
     expect(respuesta.status).toBe('success');
-    expect(store().get('categorias', FARMACIAS)).toEqual({ ...farmacias, nombre: 'Boticas' });
+    // The save raises the version, which the next save starts from.
+    const guardada = { ...farmacias, nombre: 'Boticas', version: 1 };
+    expect(store().get('categorias', FARMACIAS)).toEqual(guardada);
 
-    expect((await guardar({ ...farmacias, foto: pngDataUrl(), tipo_listado: 2 })).status).toBe(
+    expect((await guardar({ ...guardada, foto: pngDataUrl(), tipo_listado: 2 })).status).toBe(
       'success',
     );
     const nuevaFoto = store().get('categorias', FARMACIAS)!;

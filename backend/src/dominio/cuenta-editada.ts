@@ -8,7 +8,7 @@ import { CUENTA_INACTIVA } from '../infra/sessions';
 import type { Doc, Store } from '../infra/store';
 import { checkEmail, findUserByEmail } from './users';
 import { type Record_, optionalText, text } from '../api/validate';
-import { siguienteVersion } from './version';
+import { exigirVersionActual, siguienteVersion } from './version';
 
 /** A text field the user editors require, refused with `mensaje` when blank. */
 export function lleno(data: Record_, campo: string, mensaje: string): string {
@@ -74,6 +74,7 @@ export async function guardarCuenta(
 ): Promise<Doc> {
   const { data, anterior } = cuenta;
   const country = optionalText(data['country'], 'data.country') ?? '';
+  exigirVersionActual(anterior, data);
   const foto = fotoDeRegistro(store, env, data['foto'], anterior?.['foto'], usuario._id, 'usuario');
   const hash = cuenta.contrasena ? await hashPassword(cuenta.contrasena) : undefined;
   const campos: Record_ = {

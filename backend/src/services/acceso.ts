@@ -142,6 +142,7 @@ export const ACCESO: Record<string, Acceso> = {
   actualizar_direccion_usuario: { quien: 'sesion' },
   eliminar_direccion: { quien: 'sesion' },
   // perfil
+  get_usuario_perfil: { quien: 'sesion' },
   actualizar_usuario_perfil: { quien: 'sesion' },
   actualizar_usuario_contrasena: { quien: 'sesion' },
   actualizar_foto_usuario: { quien: 'sesion' },

@@ -11,6 +11,7 @@ import {
   existente,
   guardado,
 } from '../dominio/catalogos';
+import { exigirVersionActual, guardarVersionado } from '../dominio/version';
 
 const CATALOGO_NO_EXISTE = 'El catálogo ya no existe.';
 const ARTICULO_NO_EXISTE = 'El artículo ya no existe.';
@@ -97,9 +98,14 @@ export const catalogos: ServiceModule = {
         const anterior = guardado(store, 'catalogos', data, CATALOGO_NO_EXISTE);
         // The catalog keeps the platform category as stored, never the copy the body carries.
         const campos = { nombre, categoria, categoria_id: categoria._id };
-        const catalogo = anterior
-          ? store.update('catalogos', anterior._id, campos)!
-          : store.insert('catalogos', { ...CATEGORIA_NUEVA, ...campos });
+        const catalogo = guardarVersionado(
+          store,
+          'catalogos',
+          anterior,
+          data,
+          campos,
+          CATEGORIA_NUEVA,
+        );
         return success([catalogo], 'Catálogo guardado');
       },
     },
@@ -138,15 +144,12 @@ export const catalogos: ServiceModule = {
           throw new Refusal(CATEGORIA_NO_EXISTE);
         }
         const campos = { nombre, ...negocioDelUsuario(usuario) };
-        const categoria = anterior
-          ? store.update('categorias_catalogo', anterior._id, campos)!
-          : store.insert('categorias_catalogo', {
-              ...CATEGORIA_NUEVA,
-              categoria: '',
-              categoria_id: '',
-              catalogo_id: catalogo._id,
-              ...campos,
-            });
+        const categoria = guardarVersionado(store, 'categorias_catalogo', anterior, data, campos, {
+          ...CATEGORIA_NUEVA,
+          categoria: '',
+          categoria_id: '',
+          catalogo_id: catalogo._id,
+        });
         return success([categoria], 'Categoría guardada');
       },
     },
@@ -179,6 +182,7 @@ export const catalogos: ServiceModule = {
       handler({ body, store, usuario, env }) {
         const data = object(body['data'], 'data');
         const anterior = guardado(store, 'platillos_catalogo', data, ARTICULO_NO_EXISTE);
+        exigirVersionActual(anterior, data);
         const nombre = text(data['nombre'] ?? '', 'data.nombre');
         if (!nombre) throw new Refusal('Completa el nombre del artículo.');
         const descripcion = text(data['descripcion'] ?? '', 'data.descripcion');
@@ -208,20 +212,17 @@ export const catalogos: ServiceModule = {
           ...negocioDelUsuario(usuario),
           fecha_alta: new Date().toISOString(),
         };
-        const articulo = anterior
-          ? store.update('platillos_catalogo', anterior._id, campos)!
-          : store.insert('platillos_catalogo', {
-              categoria: { ...categoria, platillos: [] },
-              status: 1,
-              cantidad: 0,
-              total: 0,
-              promocion: false,
-              promocion_total: 0,
-              costo_por_validar: false,
-              instrucciones: '',
-              motivo_cancelacion: '',
-              ...campos,
-            });
+        const articulo = guardarVersionado(store, 'platillos_catalogo', anterior, data, campos, {
+          categoria: { ...categoria, platillos: [] },
+          status: 1,
+          cantidad: 0,
+          total: 0,
+          promocion: false,
+          promocion_total: 0,
+          costo_por_validar: false,
+          instrucciones: '',
+          motivo_cancelacion: '',
+        });
         return success([articulo], 'Artículo guardado');
       },
     },

@@ -4,6 +4,7 @@ import type { Doc, Store } from '../infra/store';
 import { object, text } from '../api/validate';
 import type { Environment, ServiceModule } from '../api/types';
 import { padreVacio } from '../dominio/negocio-nuevo';
+import { exigirVersionActual, guardarVersionado } from '../dominio/version';
 
 const YA_NO_EXISTE = 'La categoría ya no existe.';
 const TIPOS_LISTADO: readonly unknown[] = [1, 2];
@@ -64,24 +65,20 @@ export const categorias: ServiceModule = {
           }
           campos['tipo_listado'] = data['tipo_listado'];
         }
+        exigirVersionActual(anterior, data);
         campos['foto'] = fotoGuardada(store, env, data['foto'], anterior?.['foto'], usuario!._id);
-        if (anterior) {
-          const guardada = store.transaction(() => {
-            const hecha = store.update('categorias', anterior._id, campos)!;
-            copiasAlDia(store, hecha);
-            return hecha;
+        const guardada = store.transaction(() => {
+          const hecha = guardarVersionado(store, 'categorias', anterior, data, campos, {
+            negocio_id: '',
+            categoria: padreVacio(),
+            categoria_id: '',
+            status: 1,
+            expand: false,
+            tipo_listado: 1,
+            platillos: [],
           });
-          return success([guardada], 'Categoría guardada');
-        }
-        const guardada = store.insert('categorias', {
-          negocio_id: '',
-          categoria: padreVacio(),
-          categoria_id: '',
-          status: 1,
-          expand: false,
-          tipo_listado: 1,
-          platillos: [],
-          ...campos,
+          if (anterior) copiasAlDia(store, hecha);
+          return hecha;
         });
         return success([guardada], 'Categoría guardada');
       },

@@ -7,7 +7,7 @@ import { type Record_, isPlainObject, montoNoNegativo, number, object } from '..
 import { configuracionActual } from '../dominio/configuracion';
 import type { Environment, ServiceModule } from '../api/types';
 import { fraseCampo } from '../api/nombres-campo';
-import { siguienteVersion } from '../dominio/version';
+import { guardarVersionado, siguienteVersion } from '../dominio/version';
 
 /** The switches the configuration screen edits. */
 const INTERRUPTORES = [
@@ -172,9 +172,10 @@ function rangoDe(store: Store, id: unknown, negocioId: string): Doc {
 
 function guardarRango(store: Store, data: Record_, negocioId: string) {
   const valores = valoresRango(data);
-  const guardado = data['_id']
-    ? store.update('distancias', rangoDe(store, data['_id'], negocioId)._id, valores)!
-    : store.insert('distancias', { ...valores, negocio_id: negocioId });
+  const anterior = data['_id'] ? rangoDe(store, data['_id'], negocioId) : undefined;
+  const guardado = guardarVersionado(store, 'distancias', anterior, data, valores, {
+    negocio_id: negocioId,
+  });
   return success([guardado], 'Distancia guardada');
 }
 
@@ -201,8 +202,10 @@ export const configuracion: ServiceModule = {
         const data = object(body['data'], 'data');
         const guardada = configuracionActual(store);
         if (!guardada._id) throw new Refusal('No hay configuración que actualizar.');
+        // Checked before its pictures are, and stored.
+        const version = siguienteVersion(guardada as Doc, data);
         const cambios = cambiosDeConfiguracion(store, env, data, guardada, usuario!._id);
-        cambios['version'] = siguienteVersion(guardada as Doc, data);
+        cambios['version'] = version;
         return success(
           [store.update('configuracion', guardada._id, cambios)],
           'Configuración guardada',

@@ -19,7 +19,7 @@ import { negocioVisible } from '../dominio/negocio-publico';
 import { borrarCategoriaCatalogo } from '../dominio/catalogos';
 import { seccionNueva } from '../dominio/seccion-menu';
 import type { ServiceModule } from '../api/types';
-import { siguienteVersion } from '../dominio/version';
+import { exigirVersionActual, guardarVersionado } from '../dominio/version';
 
 /** A record of another business is refused; one that is gone is for each service to answer. */
 const SOLO_PROPIO = { ajeno: AJENO };
@@ -123,13 +123,17 @@ export const menu: ServiceModule = {
           SOLO_PROPIO,
         );
         if (data['_id'] && !anterior) throw new Refusal('La categoría ya no existe.');
-        if (!anterior) {
-          const nueva = store.insert('categorias_menu', seccionNueva(nombre, negocioId));
-          return success([nueva], 'Categoría guardada');
-        }
         // Each article keeps a copy of its category, which its editor shows: a rename reaches them.
         const guardada = store.transaction(() => {
-          const hecha = store.update('categorias_menu', anterior._id, { nombre })!;
+          const nueva = seccionNueva(nombre, negocioId);
+          const hecha = guardarVersionado(
+            store,
+            'categorias_menu',
+            anterior,
+            data,
+            { nombre },
+            nueva,
+          );
           for (const platillo of platillosDe(store, hecha._id)) {
             store.update('platillos', platillo._id, { categoria: { ...hecha, platillos: [] } });
           }
@@ -177,6 +181,7 @@ export const menu: ServiceModule = {
           SOLO_PROPIO,
         );
         if (data['_id'] && !anterior) throw new Refusal('El artículo ya no existe.');
+        exigirVersionActual(anterior, data);
         const nombre = text(data['nombre'] ?? '', 'data.nombre');
         if (!nombre) throw new Refusal('Completa el nombre del artículo.');
         const categoria = registroPropio(
@@ -235,22 +240,13 @@ export const menu: ServiceModule = {
           negocio_id: negocioId,
           fecha_alta: new Date().toISOString(),
         };
-        const guardado = store.transaction(() =>
-          anterior
-            ? store.update('platillos', anterior._id, {
-                ...campos,
-                version: siguienteVersion(store.get('platillos', anterior._id), data),
-              })!
-            : store.insert('platillos', {
-                ...campos,
-                version: 1,
-                status: 1,
-                cantidad: 0,
-                total: 0,
-                instrucciones: '',
-                motivo_cancelacion: '',
-              }),
-        );
+        const guardado = guardarVersionado(store, 'platillos', anterior, data, campos, {
+          status: 1,
+          cantidad: 0,
+          total: 0,
+          instrucciones: '',
+          motivo_cancelacion: '',
+        });
         return success([guardado], 'Artículo guardado');
       },
     },

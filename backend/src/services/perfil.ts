@@ -5,6 +5,7 @@ import type { Doc, Store } from '../infra/store';
 import { checkEmail, findUserByEmail, normalizeEmail, publicUser } from '../dominio/users';
 import { integer, isPlainObject, object, text } from '../api/validate';
 import type { ServiceModule } from '../api/types';
+import { siguienteVersion } from '../dominio/version';
 
 function lleno(value: unknown, campo: string, mensaje: string): string {
   const t = text(value ?? '', campo);
@@ -37,6 +38,11 @@ function respuestaUsuario(store: Store, doc: Doc, mensaje: string, extra: object
  */
 export const perfil: ServiceModule = {
   services: {
+    // The record as stored, for a profile whose save was refused as edited from an older copy.
+    get_usuario_perfil: {
+      handler: ({ store, usuario }) => respuestaUsuario(store, usuario!, 'Tu información'),
+    },
+
     actualizar_usuario_perfil: {
       handler({ body, store, usuario }) {
         const data = object(body['data'], 'data');
@@ -63,6 +69,7 @@ export const perfil: ServiceModule = {
           telefono_formato: telefono,
           telefono,
           fecha_nacimiento: fecha,
+          version: siguienteVersion(store.get('usuarios', usuario!._id), data),
         })!;
         return respuestaUsuario(store, guardado, 'Tu información ha sido actualizada');
       },
@@ -99,8 +106,9 @@ export const perfil: ServiceModule = {
         const data = object(body['data'], 'data');
         const png = pngDe(text(data['foto'], 'data.foto'));
         const guardado = store.transaction(() => {
+          const version = siguienteVersion(store.get('usuarios', usuario!._id), data);
           const foto = guardarPng(store, env, png, `foto-${usuario!._id}`, usuario!._id);
-          return store.update('usuarios', usuario!._id, { foto })!;
+          return store.update('usuarios', usuario!._id, { foto, version })!;
         });
         const foto = guardado['foto'];
         return respuestaUsuario(store, guardado, 'Tu foto ha sido actualizada', { foto });

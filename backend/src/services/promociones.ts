@@ -84,6 +84,7 @@ export const promociones: ServiceModule = {
           fecha_alta: new Date().toISOString(),
           fecha_inicio: inicio,
           fecha_fin: fin,
+          version: 1,
         });
         return success([guardada], 'Promoción guardada');
       },

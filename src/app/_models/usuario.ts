@@ -26,6 +26,8 @@ export class Usuario {
   contrasena_verifica: string;
   codigo_seguridad: string;
 
+  /** Raised by the backend on every save; a save from an older copy is refused. */
+  declare version?: number;
   // Keys that several screens set or read; absent until set or received.
   declare registrationId?: string;
   declare direccion?: string;

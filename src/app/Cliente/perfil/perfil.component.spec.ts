@@ -191,6 +191,100 @@ describe('PerfilComponent', () => {
     expect(guardados).toEqual([]);
   });
 
+  describe('the version the backend keeps', () => {
+    const recorte = { base64: 'data:image/png;base64,RECORTE' } as ImageCroppedEvent;
+    const GUARDADOS: [string, string, () => void][] = [
+      ['"Actualizar"', 'actualizar_usuario_perfil', () => perfil.guardarPerfil()],
+      [
+        'the photo',
+        'actualizar_foto_usuario',
+        () => {
+          perfil.subirImagen();
+          perfil.recorte.imageCropped(recorte);
+          perfil.guardarImagen();
+        },
+      ],
+    ];
+    const GUARDADO_POR_OTRO =
+      'Alguien más guardó este registro mientras lo editabas; ábrelo de nuevo para ver sus cambios.';
+
+    it.each(GUARDADOS)(
+      'after %s the next save sends the version the answer gave',
+      (_caso, servicio, guardar) => {
+        usuario.version = 2;
+        perfil.currentUser$.version = 2;
+        guardar();
+        expect(llamada(servicio).cuerpo.data['version']).toBe(2);
+        responder(servicio, {
+          status: 'success',
+          message: 'ok',
+          data: [{ _id: 'u1', version: 3 }],
+        });
+        expect(usuario.version).toBe(3);
+        expect(perfil.currentUser$.version).toBe(3);
+        expect(guardados.map((g) => g.version)).toEqual([3]);
+
+        llamadas = [];
+        perfil.guardarPerfil();
+        expect(llamada('actualizar_usuario_perfil').cuerpo.data['version']).toBe(3);
+      },
+    );
+
+    it.each(GUARDADOS)(
+      'a save of %s from an older copy keeps the form and holds the stored record for the next visit',
+      (_caso, servicio, guardar) => {
+        perfil.currentUser$.nombre = 'Claudia Tecleada';
+        guardar();
+        responder(servicio, { status: 'error', message: GUARDADO_POR_OTRO });
+        expect(alertas).toEqual([{ status: 'error', message: GUARDADO_POR_OTRO }]);
+        expect(llamada('get_usuario_perfil').cuerpo).toEqual({});
+        expect(guardados).toEqual([]);
+
+        responder('get_usuario_perfil', {
+          status: 'success',
+          message: 'Tu información',
+          data: [{ ...usuario, nombre: 'Claudia Guardada', version: 5 }],
+        });
+        expect(usuario).toMatchObject({ nombre: 'Claudia Guardada', version: 5 });
+        expect(guardados).toHaveLength(1);
+        expect(guardados[0]).toMatchObject({ nombre: 'Claudia Guardada', version: 5 });
+        expect(perfil.currentUser$.nombre).toBe('Claudia Tecleada');
+        expect(perfil.currentUser$.foto).toBe('fotos/antes.png');
+        expect(TestBed.inject(AuthenticationService).redireccionarUsuario).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      [
+        'another refusal',
+        () =>
+          responder('actualizar_usuario_perfil', {
+            status: 'error',
+            message: 'Ya existe una cuenta con ese correo electrónico',
+          }),
+        ['actualizar_usuario_perfil'],
+      ],
+      [
+        'a refused read',
+        () => {
+          responder('actualizar_usuario_perfil', { status: 'error', message: GUARDADO_POR_OTRO });
+          responder('get_usuario_perfil', {
+            status: 'error',
+            message: 'Inicia sesión para continuar',
+            data: [{ ...usuario, nombre: 'Otra' }],
+          });
+        },
+        ['actualizar_usuario_perfil', 'get_usuario_perfil'],
+      ],
+    ])('puts nothing into the held record after %s', (_caso, contestar, servicios) => {
+      perfil.guardarPerfil();
+      contestar();
+      expect(llamadas.map((l) => l.servicio)).toEqual(servicios);
+      expect(usuario.nombre).toBe('Claudia');
+      expect(guardados).toEqual([]);
+    });
+  });
+
   describe('the dialling code', () => {
     it('fetches the list on every tap and a chosen row sets code and country, sending nothing', async () => {
       (fixture.nativeElement.querySelector('[name="dial_code"]') as HTMLButtonElement).click();

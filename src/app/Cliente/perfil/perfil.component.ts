@@ -3,7 +3,9 @@ import { NgbModal, type NgbDateStruct, type NgbModalRef } from '@ng-bootstrap/ng
 import { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
-import { DataService } from '../../data.service';
+import { DataService, type RespuestaServicio } from '../../data.service';
+import { GUARDADO_POR_OTRO, versionGuardada } from '../../_services/editor-registro';
+import { lista } from '../../_services/lectura';
 import { EDICION } from '../../edition';
 import { type ContrasenaNueva, copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
@@ -107,8 +109,12 @@ export class PerfilComponent {
     this.data.pedir('actualizar_usuario_perfil', { data: enviado }).subscribe({
       next: (r) => {
         this.data.generalAlert(r);
-        if (r.status !== 'success') return;
+        if (r.status !== 'success') {
+          this.releerSiGuardadoPorOtro(r);
+          return;
+        }
         copiarPerfil(enviado, this.usuario);
+        this.tomarVersion(r);
         this.auth.setUserNoRedirect(this.usuario);
       },
     });
@@ -162,13 +168,35 @@ export class PerfilComponent {
           this.data.generalAlert(r);
           if (r.status !== 'success') {
             this.currentUser$.foto = anterior;
+            this.releerSiGuardadoPorOtro(r);
             return;
           }
           this.usuario.foto = this.currentUser$.foto =
             typeof r['foto'] === 'string' ? r['foto'] : anterior;
+          this.tomarVersion(r);
           this.auth.setUserNoRedirect(this.usuario);
         },
         // No answer: the dialog stays open with the crop, which is shown but saved nowhere.
       });
+  }
+
+  /** The screen stays open: its next save, of either kind, comes from the record as now stored. */
+  private tomarVersion(respuesta: RespuestaServicio): void {
+    const version = versionGuardada(respuesta);
+    if (version !== undefined) this.usuario.version = this.currentUser$.version = version;
+  }
+
+  /**
+   * Someone else saved the account since it was read: the form stays as typed, and the held
+   * record becomes the stored one, which the next visit opens with.
+   */
+  private releerSiGuardadoPorOtro(respuesta: RespuestaServicio): void {
+    if (respuesta?.message !== GUARDADO_POR_OTRO) return;
+    this.data.pedir('get_usuario_perfil', {}).subscribe((leido) => {
+      const [guardado] = lista<Usuario>(leido);
+      if (leido?.status !== 'success' || !guardado || typeof guardado !== 'object') return;
+      Object.assign(this.usuario, guardado);
+      this.auth.setUserNoRedirect(this.usuario);
+    });
   }
 }

@@ -12,6 +12,7 @@ import { MapsServiceFalso } from '../../../_services/maps/maps.testing';
 import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
+import { GUARDADO_POR_OTRO } from '../../../_services/editor-registro';
 import { DataServiceConSubidas } from '../../../data.service.testing';
 import { NgbModalFalso } from '../../../ngb-modal.testing';
 import { NegocioComponent } from './negocio.component';
@@ -48,6 +49,7 @@ describe('NegocioComponent', () => {
   let navegaciones: unknown[];
   let usuario: Usuario;
   let setUser: Mock<(u: Usuario) => void>;
+  let setUserNoRedirect: Mock<(u: Usuario) => void>;
   let modal: NgbModalFalso;
   let estado: Record<string, unknown> | undefined;
 
@@ -66,12 +68,13 @@ describe('NegocioComponent', () => {
     estado = negocio as Record<string, unknown> | undefined;
     usuario = usuarioFirmado(tipo, { _id: 'yo', negocio: structuredClone(NEGOCIO) });
     setUser = vi.fn();
+    setUserNoRedirect = vi.fn();
     TestBed.configureTestingModule({
       imports: [NegocioModule],
       providers: [
         provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        sesionFalsa(usuario, { setUser }),
+        sesionFalsa(usuario, { setUser, setUserNoRedirect }),
         {
           provide: ConfiguracionService,
           useValue: { leer: () => of(new Configuracion()) },
@@ -207,6 +210,35 @@ describe('NegocioComponent', () => {
       responder('actualizar_negocio', 'success');
       expect((usuario.negocio as Negocio).descripcion).toBe('Nueva');
       expect(setUser).toHaveBeenCalledWith(usuario);
+    });
+
+    it('stays put with the form as typed when another save came first, and keeps the stored record for the next visit', () => {
+      const c = abrir(TipoUsuarioId.ADMINISTRADOR_NEGOCIO);
+      c.mainObj$.descripcion = 'Nueva';
+      c.mainObj$.telefono = '0555999';
+      c.verificarGuardado();
+      responder('actualizar_negocio', 'error', { message: GUARDADO_POR_OTRO });
+      expect(de('get_negocio_by_id').map((p) => p.cuerpo)).toEqual([{ data: { _id: 'n1' } }]);
+      responder('get_negocio_by_id', 'success', {
+        data: [{ ...NEGOCIO, descripcion: 'De otra persona', version: 4 }],
+      });
+
+      expect(navegaciones).toEqual([]);
+      expect(setUser).not.toHaveBeenCalled();
+      expect(setUserNoRedirect).toHaveBeenCalledWith(usuario);
+      expect(usuario.negocio).toMatchObject({ descripcion: 'De otra persona', version: 4 });
+      expect(c.mainObj$).toMatchObject({ descripcion: 'Nueva', telefono: '0555999' });
+      expect(c.mainObj$.version).toBeUndefined();
+    });
+
+    it.each([
+      ['another refusal', 'error', 'Captura el teléfono.'],
+      ['a success', 'success', 'Listo'],
+    ])('reads nothing again after %s', (_caso, status, message) => {
+      const c = abrir(TipoUsuarioId.ADMINISTRADOR_NEGOCIO);
+      c.verificarGuardado();
+      responder('actualizar_negocio', status, { message });
+      expect(de('get_negocio_by_id')).toEqual([]);
     });
   });
 

@@ -252,7 +252,7 @@ export class NegocioComponent implements OnInit, AfterViewInit {
       .subscribe((r) => {
         const [negocio] = lista(r);
         if (negocio && typeof negocio === 'object')
-          guardarNegocioDelUsuario(this.auth, negocio, this.currentUser$);
+          guardarNegocioDelUsuario(this.auth, negocio, this.currentUser$, { abrirInicio: false });
       });
   }
 

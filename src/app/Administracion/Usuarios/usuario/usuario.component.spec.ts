@@ -8,6 +8,7 @@ import { sesionFalsa } from '../../../_services/sesion.testing';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
+import { GUARDADO_POR_OTRO } from '../../../_services/editor-registro';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { NgbModalFalso } from '../../../ngb-modal.testing';
 import { UsuarioComponent } from './usuario.component';
@@ -201,6 +202,23 @@ describe('UsuarioComponent', () => {
     editor.guardar();
     data.responder(2, { status: 'success', message: 'Usuario guardado' });
     expect(navegaciones).toEqual([['/administracion/usuarios']]);
+  });
+
+  it('sends the version it was handed; refused as edited from an older copy, it stays with the form as typed', () => {
+    const editor = abrir({ ...COMPLETO, version: 3 });
+    editor.mainObj$.nombre = 'Raúl Tecleado';
+    editor.mainObj$.correo = 'raul.nuevo@tumbo.test';
+    editor.guardar();
+    expect(data.peticiones[0].cuerpo['data']).toMatchObject({ version: 3 });
+    data.responder(0, { status: 'error', message: GUARDADO_POR_OTRO });
+    expect(data.alertas).toEqual([{ status: 'error', message: GUARDADO_POR_OTRO }]);
+    expect(navegaciones).toEqual([]);
+    expect(editor.mainObj$).toMatchObject({
+      nombre: 'Raúl Tecleado',
+      correo: 'raul.nuevo@tumbo.test',
+      version: 3,
+    });
+    expect(editor.isClicked).toBe(false);
   });
 
   it('a listed record carrying a password starts with an empty one and never sends it back', () => {

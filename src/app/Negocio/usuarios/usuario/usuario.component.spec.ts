@@ -5,6 +5,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
+import { GUARDADO_POR_OTRO } from '../../../_services/editor-registro';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { UsuarioComponent } from './usuario.component';
@@ -80,6 +81,23 @@ describe('UsuarioComponent', () => {
     expect(editor.mainObj$.contrasena).toBe('');
     data.responder(1, { status: 'success', message: 'Usuario guardado' });
     expect(navegaciones).toEqual([['/negocio/usuarios']]);
+  });
+
+  it('sends the version it was handed; refused as edited from an older copy, it stays with the form as typed', () => {
+    const editor = abrir({ ...MIEMBRO, version: 2 });
+    editor.mainObj$.nombre = 'Carmen Tecleada';
+    editor.mainObj$.telefono_formato = '5550001111';
+    editor.guardar();
+    expect(data.peticiones[0].cuerpo['data']).toMatchObject({ version: 2 });
+    data.responder(0, { status: 'error', message: GUARDADO_POR_OTRO });
+    expect(data.alertas).toEqual([{ status: 'error', message: GUARDADO_POR_OTRO }]);
+    expect(navegaciones).toEqual([]);
+    expect(editor.mainObj$).toMatchObject({
+      nombre: 'Carmen Tecleada',
+      telefono_formato: '5550001111',
+      version: 2,
+    });
+    expect(editor.isClicked).toBe(false);
   });
 
   it('a listed record carrying a password starts with an empty one and never sends it back', () => {
