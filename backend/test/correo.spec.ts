@@ -59,7 +59,10 @@ const usuarioPorCorreo = (correo: string) =>
   server.app.store.findOne('usuarios', (u) => u['correo'] === correo);
 const cuentas = () => server.app.store.count('usuarios');
 
-type Respuesta = { status: string; message: string };
+interface Respuesta {
+  status: string;
+  message: string;
+}
 const CONTRASENA = 'Secreta-2024';
 const REGISTRADO =
   'Ya existe una cuenta con ese correo electrónico, inicia sesión o recupera tu contraseña';
