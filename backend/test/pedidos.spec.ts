@@ -103,25 +103,65 @@ describe('a scheduled order', () => {
     const d = new Date();
     return new Date(d.getFullYear(), d.getMonth(), d.getDate() + desplazamientoDias).toISOString();
   };
-  it.each([
-    ['01/01/2020', '2020-01-01T06:00:00.000Z', '12:00', false],
-    ['yesterday', dia(-1), '', false],
-    ['tomorrow', dia(1), '09:00', true],
-    ['an unreadable day, as no date', 'no es fecha', '09:00', true],
-  ])('for %s is placed: %s', async (_caso, fecha_pedido, hora_pedido, colocado) => {
+  const REFUSAL = { status: 'error', message: 'Elige una fecha y hora futuras para tu pedido.' };
+
+  it.each<[string, unknown, unknown]>([
+    ['the day as typed, 32/13/2027', '32/13/2027', '13:30'],
+    ['01/01/2020', '2020-01-01T06:00:00.000Z', '12:00'],
+    ['yesterday', dia(-1), '23:59'],
+    ['in 31 days', dia(31), '09:00'],
+    ['in the year 2999', '2999-01-01T06:00:00.000Z', '12:00'],
+    ['no day', '', '13:30'],
+    ['no day at all', undefined, '13:30'],
+    ['tomorrow without an hour', dia(1), ''],
+    ['tomorrow at an hour that is none', dia(1), '13:75'],
+  ])('for %s is refused and nothing is placed', async (_caso, fecha_pedido, hora_pedido) => {
     const antes = server.app.store.count('pedidos');
+    const { answer } = await place({
+      data: pedidoDe(NEGOCIOS.tacos, {
+        programar: true,
+        fecha_pedido,
+        hora_pedido,
+        clave_pedido: 'aaaaaaaaaaaaaaa1',
+      }),
+    });
+    expect(answer).toMatchObject(REFUSAL);
+    expect(server.app.store.count('pedidos')).toBe(antes);
+  });
+
+  it.each([
+    ['tomorrow', dia(1), '09:00'],
+    ['in 29 days', dia(29), '20:15'],
+  ])('for %s is placed with its day and hour', async (_caso, fecha_pedido, hora_pedido) => {
     const { answer } = await place({
       data: pedidoDe(NEGOCIOS.tacos, { programar: true, fecha_pedido, hora_pedido }),
     });
-    if (colocado) {
-      expect(answer.status).toBe('success');
-    } else {
-      expect(answer).toMatchObject({
-        status: 'error',
-        message: 'Elige una fecha y hora futuras para tu pedido.',
-      });
-      expect(server.app.store.count('pedidos')).toBe(antes);
-    }
+    expect(answer.status).toBe('success');
+    const [pedido] = answer.data as { _id: string }[];
+    expect(server.app.store.get('pedidos', pedido._id)).toMatchObject({
+      programar: true,
+      fecha_pedido,
+      hora_pedido,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['unticked', false],
+    ['not a switch', 'true'],
+  ])('%s, it is for now and its garbage dates are not kept', async (_caso, programar) => {
+    const started = Date.now();
+    const { answer } = await place({
+      data: pedidoDe(NEGOCIOS.tacos, {
+        programar,
+        fecha_pedido: '32/13/2027',
+        hora_pedido: 'a las trece',
+      }),
+    });
+    expect(answer.status).toBe('success');
+    const [pedido] = answer.data as { _id: string }[];
+    const stored = server.app.store.get('pedidos', pedido._id)!;
+    expect(stored).toMatchObject({ programar: false, hora_pedido: '' });
+    expect(Date.parse(stored['fecha_pedido'] as string)).toBeGreaterThanOrEqual(started - 1000);
   });
 });
 

@@ -69,7 +69,12 @@ describe('nuev_pedido_pideloquequieras', () => {
   it('stores an errand without a business, with the fee worked out again and the photo as a file', async () => {
     // The app's fresh order carries the moment it was built as its delivery date.
     const { answer } = await colocar(
-      mandado({ foto: pngDataUrl(), fecha_pedido: new Date().toISOString(), hora_pedido: '10:00' }),
+      mandado({
+        foto: pngDataUrl(),
+        programar: true,
+        fecha_pedido: new Date().toISOString(),
+        hora_pedido: '10:00',
+      }),
     );
     expect(answer).toMatchObject({ status: 'success' });
     const [pedido] = answer.data as Record<string, unknown>[];
@@ -84,6 +89,7 @@ describe('nuev_pedido_pideloquequieras', () => {
       costo_envio: 20,
       distancia_diferencia: expect.closeTo(1.1119, 3),
       foto: expect.stringMatching(/\/uploads\/pedido-[0-9a-f]+\.png$/),
+      programar: false,
       fecha_pedido: '',
       hora_pedido: '',
     });

@@ -33,8 +33,7 @@ export function cuentaDelFormulario(data: Record_, anterior: Doc | undefined): C
   const nombre = lleno(data, 'nombre', 'Completa el nombre.');
   const dial_code = lleno(data, 'dial_code', 'Completa el código de país para el teléfono.');
   const telefono_formato = lleno(data, 'telefono_formato', 'Completa el teléfono.');
-  const correo = lleno(data, 'correo', 'Completa el correo.').trim();
-  checkEmail(correo);
+  const correo = checkEmail(lleno(data, 'correo', 'Completa el correo.'));
   // An existing account keeps its password unless a new one is typed.
   const contrasena = optionalText(data['contrasena'], 'data.contrasena') ?? '';
   if (!anterior && !contrasena) throw new Refusal('Completa la contraseña.');

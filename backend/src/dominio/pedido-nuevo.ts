@@ -6,6 +6,11 @@ import type { Doc, Store } from '../infra/store';
 import { clienteDelPedido } from './users';
 import { optionalList, optionalText } from '../api/validate';
 import { negocioDelCliente } from './negocio-publico';
+import {
+  FECHA_PROGRAMADA,
+  instanteProgramado,
+  programacionValida,
+} from '../../../src/compartido/pedido/programado';
 
 /** Each is set when its step happens, never from what the app sends at placing. */
 export const MILESTONE_DATES = [
@@ -32,6 +37,24 @@ function withoutCardSecrets(value: unknown): unknown {
     );
   }
   return value;
+}
+
+/**
+ * What a new order keeps of its scheduling: a scheduled one its day and hour, refused unless they
+ * are still to come and within the days an order may be scheduled; any other order is for now, and
+ * whatever its date fields carried is dropped.
+ */
+export function programacionDelPedido(
+  data: Record<string, unknown>,
+  ahora: number,
+): { programar: boolean; fecha_pedido: string; hora_pedido: string } {
+  if (data['programar'] !== true) {
+    return { programar: false, fecha_pedido: new Date(ahora).toISOString(), hora_pedido: '' };
+  }
+  if (!programacionValida(data, ahora)) throw new Refusal(FECHA_PROGRAMADA);
+  const hora = String(data['hora_pedido']).trim();
+  const dia = instanteProgramado(data['fecha_pedido'], '00:00')!;
+  return { programar: true, fecha_pedido: new Date(dia).toISOString(), hora_pedido: hora };
 }
 
 export function uniqueFolio(store: Store): string {

@@ -1,6 +1,11 @@
 import { Refusal, withoutSecrets } from '../api/answers';
 import { isLadoNegocio } from '../api/roles';
 import type { Doc, Store } from '../infra/store';
+import {
+  CORREO_INVALIDO,
+  correoValido,
+  normalizarCorreo,
+} from '../../../src/compartido/cuenta/correo';
 
 /**
  * A user record as answers carry it: without secrets, and with its business record in `negocio`
@@ -28,19 +33,17 @@ export function clienteDelPedido(usuario: Record<string, unknown>): Record<strin
   };
 }
 
-const CORREO_VALIDO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** The rule for every e-mail a service writes: accounts sign in by it, so it must be usable. */
-export function checkEmail(correo: string): void {
-  const limpio = correo.trim();
-  if (limpio.length > 254 || !CORREO_VALIDO.test(limpio)) {
-    throw new Refusal('El correo electrónico no es válido.');
-  }
+/**
+ * The rule for every e-mail a service writes or compares: accounts sign in by it, so it must be
+ * usable and look like what it is. Gives the address as accounts keep it.
+ */
+export function checkEmail(correo: string): string {
+  const valido = correoValido(correo);
+  if (valido === null) throw new Refusal(CORREO_INVALIDO);
+  return valido;
 }
 
-export function normalizeEmail(correo: string): string {
-  return correo.trim().toLowerCase();
-}
+export const normalizeEmail = normalizarCorreo;
 
 export function findUserByEmail(store: Store, correo: string): Doc | undefined {
   const wanted = normalizeEmail(correo);

@@ -5,7 +5,7 @@ import { verifyPassword } from '../dominio/passwords';
 import { TipoUsuario } from '../api/roles';
 import { DEMASIADO_GRANDE } from '../infra/bodies';
 import { contentTypeOf, escribirArchivo, isValidFileName, uploadUrl } from '../infra/uploads';
-import { findUserByEmail, publicUser } from '../dominio/users';
+import { checkEmail, findUserByEmail, publicUser } from '../dominio/users';
 import { numberInRange, object, text } from '../api/validate';
 import type { Service, ServiceModule } from '../api/types';
 
@@ -79,8 +79,9 @@ export const core: ServiceModule = {
         const correo = text(data['correo'], 'data.correo');
         const contrasena = text(data['contrasena'], 'data.contrasena');
         if (!correo.trim()) throw new Refusal('Completa tu correo electrónico', 'info');
+        const cuenta = checkEmail(correo);
         if (!contrasena) throw new Refusal('Completa tu contraseña', 'info');
-        const usuario = findUserByEmail(ctx.store, correo);
+        const usuario = findUserByEmail(ctx.store, cuenta);
         const valid = await verifyPassword(contrasena, usuario?.['contrasena_hash']);
         // One message for an unknown address and a wrong password: the answer reveals no accounts.
         if (!usuario || !valid) throw new Refusal('Correo o contraseña incorrectos');

@@ -377,10 +377,9 @@ export const descubrimiento: ServiceModule = {
         if (!nombre) throw new Refusal('Completa el nombre.');
         if (!correo) throw new Refusal('Completa el correo.');
         if (!asunto) throw new Refusal('Completa el asunto.');
-        checkEmail(correo);
         store.insert('ayudas', {
           nombre,
-          correo,
+          correo: checkEmail(correo),
           asunto,
           usuario_id: usuario?._id ?? '',
           fecha_alta: new Date().toISOString(),

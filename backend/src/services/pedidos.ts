@@ -1,6 +1,5 @@
-import { Refusal, success } from '../api/answers';
-import { FECHA_PASADA, programadoEnElPasado } from '../../../src/compartido/pedido/programado';
-import { negocioDelPedido, placeOrder } from '../dominio/pedido-nuevo';
+import { success } from '../api/answers';
+import { negocioDelPedido, placeOrder, programacionDelPedido } from '../dominio/pedido-nuevo';
 import { asentarPedido, pedidoConClave, revisarPedido } from '../dominio/revision-pedido';
 import { camposDePedido } from '../dominio/pedido-campos';
 import { object, optionalObject } from '../api/validate';
@@ -17,7 +16,7 @@ export const pedidos: ServiceModule = {
         const negocio = optionalObject(body['negocio'], 'negocio');
         const previo = pedidoConClave(store, usuario!, data);
         if (previo) return success([previo], 'Pedido realizado correctamente');
-        if (programadoEnElPasado(data, Date.now())) throw new Refusal(FECHA_PASADA);
+        const programacion = programacionDelPedido(data, Date.now());
         const pedido = store.transaction(() => {
           const revision = revisarPedido(
             store,
@@ -27,6 +26,7 @@ export const pedidos: ServiceModule = {
           );
           const puesto = placeOrder(store, usuario!, crudo, negocio, {
             ...revision.campos,
+            ...programacion,
             tarjeta: revision.tarjeta,
             tarjeta_id: revision.tarjeta ? revision.tarjeta['id'] : '',
             token_id: '',

@@ -99,6 +99,7 @@ export const pideloquequieras: ServiceModule = {
           status: 10,
           fecha_alta: fecha,
           // The form schedules nothing: an errand has no delivery date until someone sets one.
+          programar: false,
           fecha_pedido: '',
           hora_pedido: '',
           rastreo_id: uniqueFolio(store),

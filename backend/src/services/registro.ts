@@ -106,8 +106,7 @@ function leerCuenta(data: Record_): Cuenta {
   const dial_code = requerido(data, 'dial_code', 'Completa tu código de país');
   const country = optionalText(data['country'], 'data.country') ?? '';
   // Accounts sign in by e-mail, so one without a usable address could never be used.
-  const correo = requerido(data, 'correo', 'Completa tu correo electrónico', true);
-  checkEmail(correo);
+  const correo = checkEmail(requerido(data, 'correo', 'Completa tu correo electrónico', true));
   checkNewPassword(contrasena);
   return { nombre, correo, contrasena, telefono_formato, dial_code, country };
 }
@@ -254,7 +253,7 @@ function comprobarCodigo(store: Store, correo: string, codigo: string): Comproba
 }
 
 function leerCodigo(data: Record_): { correo: string; codigo: string } {
-  const correo = requerido(data, 'correo', 'Completa tu correo electrónico');
+  const correo = checkEmail(requerido(data, 'correo', 'Completa tu correo electrónico'));
   const codigo = requerido(data, 'codigo_seguridad', 'Completa el código de seguridad', true);
   return { correo, codigo };
 }
@@ -402,7 +401,7 @@ export const registro: ServiceModule = {
     recuperar_contrasena: {
       handler({ body, store }) {
         const data = object(body['data'], 'data');
-        const correo = requerido(data, 'correo', 'Completa tu correo electrónico');
+        const correo = checkEmail(requerido(data, 'correo', 'Completa tu correo electrónico'));
         const usuario = findUserByEmail(store, correo);
         // The same answer with or without an account: it tells nobody which addresses have one.
         if (usuario) {

@@ -264,6 +264,68 @@ describe('CheckoutComponent', () => {
       expect(pantalla.diaProgramado).toBe(antes);
     });
 
+    it('keeps the start of the held day, so the hour counts from it', () => {
+      expect(carrito.fecha_pedido).toEqual(new Date(2026, 11, 24));
+    });
+
+    /** The day `dias` from today as the field shows it. */
+    const diaEscrito = (dias: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + dias);
+      const dos = (n: number) => String(n).padStart(2, '0');
+      return `${dos(d.getDate())}/${dos(d.getMonth() + 1)}/${d.getFullYear()}`;
+    };
+
+    it.each<[string, string, string, boolean]>([
+      ['a day that is none', '32/13/2027', '13:30', false],
+      ['yesterday', diaEscrito(-1), '23:59', false],
+      ['in 31 days', diaEscrito(31), '09:00', false],
+      ['a day without an hour', diaEscrito(1), '', false],
+      ['no day', '', '13:30', false],
+      ['tomorrow', diaEscrito(1), '09:00', true],
+      ['in 29 days', diaEscrito(29), '20:15', true],
+    ])('"Confirmar" with %s places it: %s', async (_caso, texto, hora, colocado) => {
+      carrito.tipo_servicio = 1;
+      const campo = await escribirFecha(texto);
+      const reloj = fixture.debugElement.query(By.css('#checkout-hora'))
+        .nativeElement as HTMLInputElement;
+      reloj.value = hora;
+      reloj.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      pantalla.hacerPedido();
+      fixture.detectChanges();
+      if (colocado) {
+        expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
+          programar: true,
+          hora_pedido: hora,
+        });
+        return;
+      }
+      expect(alertas.at(-1)).toEqual({
+        status: 'info',
+        message: 'Elige una fecha y hora futuras para tu pedido.',
+      });
+      expect(enviados('nuev_pedido')).toEqual([]);
+      expect(pantalla.isClicked).toBe(false);
+      // The form keeps what was typed.
+      expect(campo.value).toBe(texto);
+      expect(reloj.value).toBe(hora);
+      expect(carrito).toMatchObject({ programar: true, hora_pedido: hora });
+    });
+
+    it('unticked, places the order whatever the date field holds', async () => {
+      carrito.tipo_servicio = 1;
+      await escribirFecha('32/13/2027');
+      const caja = fixture.debugElement.query(By.css('#checkout-programar'))
+        .nativeElement as HTMLInputElement;
+      caja.checked = false;
+      caja.dispatchEvent(new Event('change'));
+      fixture.detectChanges();
+      expect(fixture.debugElement.query(By.css('#checkout-fecha'))).toBeNull();
+      pantalla.hacerPedido();
+      expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({ programar: false });
+    });
+
     it.each<[string, string, Date | '']>([
       ['a typed day', '20/01/2027', new Date(2027, 0, 20)],
       ['an impossible day', '31/02/2027', ''],

@@ -118,7 +118,8 @@ export class CheckoutComponent implements OnInit {
     const carrito = this.auth.currentPedidoValue;
     if (!carrito) return this.irAMenu();
     this.mainObject$ = carrito;
-    this.diaProgramado = diaDeFecha(carrito.fecha_pedido);
+    // A fresh cart's date is the moment it was made; a scheduled hour counts from its day's start.
+    this.elegirDiaProgramado(diaDeFecha(carrito.fecha_pedido));
     const negocio = this.estado['_id']
       ? (this.estado as unknown as Negocio)
       : leerNegocioGuardado<Negocio>(localStorage, EDICION.editionKey);

@@ -1,7 +1,7 @@
 import type { Negocio, Pedido, Usuario } from '../../_models';
 import { nuevaClavePedido } from '../../_services/pedido/clave-pedido';
 import { FORMA_PAGO_TARJETA, TipoServicio } from '../../../compartido/pedido/total-pedido';
-import { FECHA_PASADA, programadoEnElPasado } from '../../../compartido/pedido/programado';
+import { FECHA_PROGRAMADA, programacionValida } from '../../../compartido/pedido/programado';
 
 /** The payment forms with a meaning of their own. */
 export const FormaPagoId = {
@@ -68,7 +68,7 @@ export function primerRechazo(
     return { mensaje: 'Completa el número de mesa' };
   }
   if (!pedido.tipo_servicio) return { mensaje: 'Completa el tipo de entrega' };
-  if (programadoEnElPasado(pedido, ahora)) return { mensaje: FECHA_PASADA };
+  if (!programacionValida(pedido, ahora)) return { mensaje: FECHA_PROGRAMADA };
   return null;
 }
 

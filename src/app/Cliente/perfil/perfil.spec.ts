@@ -32,6 +32,16 @@ describe('revisarPerfil', () => {
       { ...completo, nombre: ' ', correo: 'x' },
       null,
     ],
+    [
+      'an e-mail with a zero-width space',
+      { ...completo, correo: 'c\u200b@tumbo.test' },
+      'El correo electrónico no es válido.',
+    ],
+    [
+      'an e-mail with a Cyrillic letter, after the missing number',
+      { ...completo, correo: '\u0441@tumbo.test', telefono_formato: '' },
+      'Completa tu teléfono.',
+    ],
   ])('%s', (_caso, usuario, esperado) => {
     expect(revisarPerfil(usuario)).toBe(esperado);
   });

@@ -1,4 +1,5 @@
 import type { Usuario } from '../../_models';
+import { CORREO_INVALIDO, correoEnganoso } from '../../../compartido/cuenta/correo';
 
 /** The fields the profile form edits; only these go back into the signed-in record after a save. */
 const CAMPOS_PERFIL = [
@@ -24,6 +25,8 @@ export function revisarPerfil(u: Partial<Usuario>): string | null {
   if (vacio(u.correo)) return 'Completa tu correo electrónico.';
   if (vacio(u.telefono_formato)) return 'Completa tu teléfono.';
   if (vacio(u.dial_code)) return 'Captura el código de país.';
+  // As the backend does, once every field is there.
+  if (correoEnganoso(String(u.correo))) return CORREO_INVALIDO;
   return null;
 }
 

@@ -23,6 +23,12 @@ describe('recovery checks', () => {
   it.each([
     ['step 1, no e-mail', COMPROBACIONES_CORREO, {}, 'Completa tu correo electrónico'],
     ['step 1, an e-mail of blanks', COMPROBACIONES_CORREO, { correo: '  ' }, null],
+    [
+      'step 1, an e-mail with a zero-width space',
+      COMPROBACIONES_CORREO,
+      { correo: 'ana\u200b@tumbo.test' },
+      'El correo electrónico no es válido.',
+    ],
     ['step 2, no code', COMPROBACIONES_CODIGO, {}, 'Completa el código de seguridad'],
     ['step 2, a code', COMPROBACIONES_CODIGO, { codigo_seguridad: '012345' }, null],
     ['step 3, both empty', COMPROBACIONES_CONTRASENA, {}, 'Completa la contraseña.'],

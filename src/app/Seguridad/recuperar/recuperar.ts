@@ -1,9 +1,10 @@
 import type { Usuario } from '../../_models';
-import { type Comprobacion, info } from '../../_services/cuenta/acceso';
+import { CORREO_ENGANOSO, type Comprobacion, info } from '../../_services/cuenta/acceso';
 
 /** A field is missing only when it is the empty text; blanks travel as typed. */
 export const COMPROBACIONES_CORREO: readonly Comprobacion<Usuario>[] = [
   { falta: (u) => u.correo === '', aviso: info('Completa tu correo electrónico') },
+  CORREO_ENGANOSO,
 ];
 
 export const COMPROBACIONES_CODIGO: readonly Comprobacion<Usuario>[] = [

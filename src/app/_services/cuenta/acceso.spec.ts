@@ -18,6 +18,24 @@ describe('sign-in checks', () => {
     ['both filled', { correo: 'ana@tumbo.test', contrasena: 'x' }, null],
     ['an e-mail of blanks', { correo: '   ', contrasena: 'x' }, null],
     ['a password of blanks', { correo: 'ana@tumbo.test', contrasena: ' ' }, null],
+    [
+      'an e-mail with a zero-width space',
+      { correo: 'ana\u200b@tumbo.test', contrasena: 'x' },
+      'El correo electrónico no es válido.',
+    ],
+    [
+      'an e-mail with a Cyrillic letter, before the missing password',
+      { correo: '\u0430na@tumbo.test' },
+      'El correo electrónico no es válido.',
+    ],
+    [
+      'an e-mail with a direction mark',
+      { correo: 'ana\u200f@tumbo.test', contrasena: 'x' },
+      'El correo electrónico no es válido.',
+    ],
+    // The backend makes these the plain address.
+    ['an e-mail in full-width letters', { correo: 'ａｎａ@tumbo.test', contrasena: 'x' }, null],
+    ['an e-mail in capitals', { correo: ' ANA@tumbo.test', contrasena: 'x' }, null],
   ])('%s → %s', (_caso, campos, mensaje) => {
     const aviso = primerAviso(usuario(campos), COMPROBACIONES_LOGIN);
     expect(aviso?.message ?? null).toBe(mensaje);

@@ -2,6 +2,7 @@ import type { Configuracion, Usuario } from '../../_models';
 import type { ConfiguracionService } from '../configuracion.service';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
+import { CORREO_INVALIDO, correoEnganoso } from '../../../compartido/cuenta/correo';
 import { baseDocumentos, direccionSegura } from './direccion-segura';
 
 /** The served configuration: the account pages read keys beyond the record's declared ones. */
@@ -31,9 +32,19 @@ export function primerAviso<T>(registro: T, tabla: readonly Comprobacion<T>[]): 
   return tabla.find((c) => c.falta(registro))?.aviso ?? null;
 }
 
+/**
+ * An address holding hidden characters or letters that only look Latin: the backend refuses it,
+ * so the person is told before it is sent. Anything else travels as typed.
+ */
+export const CORREO_ENGANOSO: Comprobacion<Pick<Usuario, 'correo'>> = {
+  falta: (u) => typeof u.correo === 'string' && correoEnganoso(u.correo),
+  aviso: info(CORREO_INVALIDO),
+};
+
 /** The sign-in checks: only the empty text counts as missing; blanks are sent as typed. */
 export const COMPROBACIONES_LOGIN: readonly Comprobacion<Usuario>[] = [
   { falta: (u) => u.correo === '', aviso: info('Completa tu correo electrónico') },
+  CORREO_ENGANOSO,
   { falta: (u) => u.contrasena === '', aviso: info('Completa tu contraseña') },
 ];
 
