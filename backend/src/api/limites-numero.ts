@@ -44,6 +44,8 @@ export type Clase =
 interface Propios {
   negativo?: string;
   invalido?: string;
+  /** A number sent as one with more decimals than the kind takes. */
+  decimales?: string;
   /** A number between 0 and the kind's least (a price of 0, a quantity of 0). */
   cero?: string;
   /** Every refusal of the field; given the item numbers of its lists, for a row's own words. */
@@ -67,7 +69,7 @@ export interface Limite {
   libre?: true;
   /**
    * The service's own words, where it has long refused these with them: `negativo` for a number
-   * below 0, `invalido` (else `negativo`) for a value that reads as no number of the kind.
+   * below 0, `invalido` for a value that reads as no number of the kind.
    */
   propios?: Propios;
 }
@@ -100,13 +102,20 @@ const comision =
   (r: Record_): Clase =>
     r[tipo] === 2 ? 'monto' : 'porcentaje';
 
+const TOTAL_NO_VALIDO = 'El total debe ser un número con hasta dos decimales.';
+const LIMITE_INVALIDO = 'El monto máximo debe ser un número mayor o igual a 0.';
+const PAGO_INVALIDO = 'El pago debe ser un número mayor o igual a 0.';
 const ESCRIBE_COSTO = 'Escribe el costo con números y hasta dos decimales.';
 const COSTO_NEGATIVO = 'El costo del artículo no puede ser negativo.';
 
 /** An option group's surcharges and cap, wherever the groups sit. */
 const grupos = (ruta: string): Limite[] => [
   t(`${ruta}.*.ingredientes.*.extra`, 'monto', {
-    propios: { negativo: 'El costo extra no puede ser negativo.', invalido: ESCRIBE_COSTO },
+    propios: {
+      negativo: 'El costo extra no puede ser negativo.',
+      invalido: ESCRIBE_COSTO,
+      decimales: ESCRIBE_COSTO,
+    },
   }),
   n(`${ruta}.*.maximo`, 'tope'),
 ];
@@ -133,9 +142,9 @@ const NEGOCIO: Limite[] = [
 
 const LIMITE_CUENTA: Fila = {
   numeros: [
-    t('data.monto_maximo', 'monto', {
+    n('data.monto_maximo', 'monto', {
       nombre: 'el monto máximo',
-      propios: { negativo: 'El monto máximo debe ser un número mayor o igual a 0.' },
+      propios: { negativo: LIMITE_INVALIDO, invalido: LIMITE_INVALIDO },
     }),
   ],
 };
@@ -147,6 +156,8 @@ const liquidacion = (llave: 'pago' | 'cobro'): Fila => ({
       propios: {
         negativo: `Captura la cantidad del ${llave}.`,
         cero: `Captura la cantidad del ${llave}.`,
+        invalido: `Captura la cantidad del ${llave}.`,
+        decimales: `Captura la cantidad del ${llave}.`,
         info: true,
       },
     }),
@@ -177,7 +188,7 @@ export const LIMITES_NUMERO: Record<string, Fila> = {
     numeros: [
       // A price to quote later may be 0 for now.
       t('data.costo', (r) => (r['costo_por_validar'] === true ? 'monto' : 'precio'), {
-        propios: { negativo: COSTO_NEGATIVO, invalido: ESCRIBE_COSTO },
+        propios: { negativo: COSTO_NEGATIVO, invalido: ESCRIBE_COSTO, decimales: ESCRIBE_COSTO },
       }),
       n('data.promocion_total', 'porcentaje', {
         propios: { fuera: 'El porcentaje de promoción debe estar entre 0 y 100.' },
@@ -212,7 +223,7 @@ export const LIMITES_NUMERO: Record<string, Fila> = {
     numeros: [
       t('pago.cantidad', 'precio', {
         nombre: 'el pago',
-        propios: { negativo: 'El pago debe ser un número mayor o igual a 0.' },
+        propios: { negativo: PAGO_INVALIDO, invalido: PAGO_INVALIDO, decimales: PAGO_INVALIDO },
       }),
     ],
   },
@@ -279,7 +290,8 @@ export const LIMITES_NUMERO: Record<string, Fila> = {
         propios: {
           negativo: 'Completa el total',
           cero: 'Completa el total',
-          invalido: 'El total debe ser un número con hasta dos decimales.',
+          invalido: TOTAL_NO_VALIDO,
+          decimales: TOTAL_NO_VALIDO,
         },
       }),
     ],
@@ -560,11 +572,13 @@ function valoresEn(cuerpo: unknown, ruta: string): [Record_, unknown, number[]][
 
 /** The service's own refusal of a value out of bounds, when it has one. */
 function propioDe(limite: Limite, valor: unknown, x: number, clase: Clase, items: number[]) {
-  const { negativo, invalido = negativo, cero, fuera } = limite.propios ?? {};
+  const { negativo, invalido, decimales, cero, fuera } = limite.propios ?? {};
   if (fuera !== undefined) return typeof fuera === 'string' ? fuera : fuera(items);
   const suelto = typeof valor === 'string' ? Number(valor.trim() || NaN) : valor;
   if (typeof suelto === 'number' && suelto < 0) return negativo;
-  if (Number.isNaN(x)) return invalido;
+  // A number so large or small that it prints with an exponent is out of bounds, not garbage.
+  if (typeof valor === 'number' && /e/.test(String(valor))) return undefined;
+  if (Number.isNaN(x)) return typeof valor === 'number' ? decimales : invalido;
   return x < MINIMO[clase] ? cero : undefined;
 }
 
