@@ -583,6 +583,7 @@ describe('the bounds of a body, read alone', () => {
     ['zero-width characters', ZWSP],
     ['direction marks and a word joiner', '\u200e\u2060\u200f'],
     ['a Hangul filler', '\u3164'],
+    ['a lone grapheme joiner', ' \u034f '],
   ])('empties a name of %s and leaves a real one', (_caso, vacio) => {
     const cuerpo = {
       data: {

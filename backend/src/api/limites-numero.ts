@@ -628,9 +628,12 @@ const NOMBRES = new Set([
   'subtitulo',
 ]);
 
-/** Blanks, format characters (zero-width, direction marks, soft hyphen) and blank-looking fillers. */
+/**
+ * Blanks, format characters (zero-width, direction marks, soft hyphen), blank-looking fillers and
+ * the marks that combine with nothing visible (listed apart: a class would join them).
+ */
 const INVISIBLE =
-  /^[\s\p{Cc}\p{Cf}\p{Zs}\p{Zl}\p{Zp}\u034f\u115f\u1160\u17b4\u17b5\u2800\u3164\uffa0]*$/u;
+  /^(?:[\s\p{Cc}\p{Cf}\p{Zs}\p{Zl}\p{Zp}\u115f\u2800\u3164\uffa0]|\u034f|\u1160|\u17b4|\u17b5)*$/u;
 
 /**
  * Empties every name and title of the body that shows nothing (only blanks or invisible
