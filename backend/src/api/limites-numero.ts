@@ -349,6 +349,7 @@ export const SIN_NUMEROS: ReadonlySet<string> = new Set([
   'actualizar_ubicacion_usuario',
   'actualizar_direccion_usuario',
   'eliminar_direccion',
+  'get_usuario_perfil',
   'actualizar_usuario_perfil',
   'actualizar_usuario_contrasena',
   'actualizar_foto_usuario',
