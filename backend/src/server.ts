@@ -19,6 +19,7 @@ import {
 } from './infra/bodies';
 import { geoRoutes } from './infra/geo';
 import { limitarTextos } from './api/limites-texto';
+import { limitarNumeros, vaciarNombresInvisibles } from './api/limites-numero';
 import { oyenteDe } from './api/roles';
 import { abrirDatos } from './dominio/conversion';
 import { DocumentosProtegidos } from './dominio/documentos';
@@ -320,6 +321,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!service.multipart) {
       try {
         limitarTextos(request.body);
+        vaciarNombresInvisibles(request.body);
+        limitarNumeros(name, request.body);
       } catch (err) {
         if (err instanceof Refusal) return refusal(err.message, err.status);
         throw err;

@@ -34,7 +34,7 @@ const incentivo = (extra: Record<string, unknown> = {}) => ({
   cantidad: '150.5',
   cantidad_pedidos: '2',
   fecha_alta: new Date().toISOString(),
-  fecha_incentivo: '2026-05-04T06:00:00.000Z',
+  fecha_incentivo: '2099-05-04T06:00:00.000Z',
   ...extra,
 });
 

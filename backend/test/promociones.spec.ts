@@ -61,7 +61,7 @@ describe('promotion codes', () => {
     [{ fecha_inicio: 'mañana' }, 'Completa la fecha de inicio.'],
     [{ fecha_fin: null }, 'Completa la fecha de vencimiento.'],
     [
-      { fecha_inicio: '2026-02-02T06:00:00.000Z', fecha_fin: '2026-02-01T06:00:00.000Z' },
+      { fecha_inicio: '2099-02-02T06:00:00.000Z', fecha_fin: '2099-02-01T06:00:00.000Z' },
       'La fecha de inicio de la promoción no puede ser mayor a la fecha de vencimiento.',
     ],
     [{ cantidad: 0 }, 'Completa el monto/porcentaje.'],
