@@ -37,6 +37,8 @@ const HISTORIAL_NEGOCIO: FormatoHistorial = { cantidad: importe, tipo: tipoMovim
 // A driver's or client's amount shows as it came.
 const HISTORIAL_PERSONA: FormatoHistorial = { cantidad: (c) => c, tipo: tipoMovimientoPersona };
 
+const abreMonto = (guardar: Liquidacion) => ({ titulo: LIQUIDACIONES[guardar].titulo, guardar });
+
 /** A payment or collection record as the dialog leaves it: the amount is the text typed. */
 type MontoTecleado = Omit<Pago, 'cantidad'> & { cantidad: unknown };
 
@@ -79,15 +81,9 @@ export class MesaLiquidacionComponent {
   readonly pago$ = signal<MontoTecleado>(new Pago());
   readonly cobro$ = signal<MontoTecleado>(new Pago());
   /** The history last read, with the wording of its party. */
-  readonly historial = signal<{ movimientos: Movimiento[]; formato: FormatoHistorial }>({
-    movimientos: [],
-    formato: HISTORIAL_NEGOCIO,
-  });
+  readonly historial = signal({ movimientos: [] as Movimiento[], formato: HISTORIAL_NEGOCIO });
   /** What the amount dialog shows, and the save its "Guardar" makes. */
-  readonly monto = signal<{ titulo: string; guardar: Liquidacion }>({
-    titulo: LIQUIDACIONES.returnPago.titulo,
-    guardar: 'returnPago',
-  });
+  readonly monto = signal<{ titulo: string; guardar: Liquidacion }>(abreMonto('returnPago'));
   /** The amount the open dialog shows: its save's shared record. */
   readonly cantidad = computed(() => this.registroDe(this.monto().guardar)().cantidad);
   private readonly aperturas: Record<Apertura, (parte: Parte) => void> = {
@@ -162,7 +158,7 @@ export class MesaLiquidacionComponent {
     const regla = LIQUIDACIONES[nombre];
     if (regla.lista === 'negocios') this.negocio$ = parte;
     else this.usuario$ = parte;
-    this.monto.set({ titulo: regla.titulo, guardar: nombre });
+    this.monto.set(abreMonto(nombre));
     this.dialogoMonto = abrirDialogo(this.modalService, this.mMonto()!);
   }
 
