@@ -1,4 +1,5 @@
 import { Configuracion, type Usuario } from '../../_models';
+import { figurasAdministrador, figurasVacias } from '../../_services/estadisticas/estadisticas';
 import { type DatosVista, vistaDashboard } from './vista-dashboard';
 
 const datos = (cambios: Partial<DatosVista> = {}): DatosVista => ({
@@ -6,7 +7,10 @@ const datos = (cambios: Partial<DatosVista> = {}): DatosVista => ({
   isAdmin: false,
   isAdminNeg: false,
   clientes: [],
+  repartidores: [],
   configuracion: new Configuracion(),
+  figuras: figurasVacias(),
+  rechazo: '',
   ...cambios,
 });
 const usuario = (campos: Record<string, unknown>) => campos as unknown as Usuario;
@@ -69,5 +73,27 @@ describe('the dashboard view', () => {
     ];
     const vista = vistaDashboard(datos({ clientes: clientes as never }));
     expect(vista.clientesConComision.map((c) => c.nombre)).toEqual(['B', 'E']);
+  });
+
+  it.each([
+    ['the platform administrator', true, 3],
+    ['anyone else', false, null],
+  ])('counts the clients beside the figures for %s only', (_caso, isAdmin, clientes) => {
+    const lista = [{ nombre: 'A' }, { nombre: 'B' }, { nombre: 'C' }];
+    expect(vistaDashboard(datos({ isAdmin, clientes: lista as never })).clientes).toBe(clientes);
+  });
+
+  it('hands the desk the business groups of the figures it shows', () => {
+    const figuras = figurasAdministrador(
+      [{ _id: 'p', status: 3, total: 5, negocio: { _id: 'n1', nombre: 'Alfa' } }],
+      true,
+    );
+    const vista = vistaDashboard(datos({ figuras, rechazo: 'No' }));
+    expect([vista.figuras, vista.rechazo, vista.sucursales]).toEqual([
+      figuras,
+      'No',
+      figuras.pedidosSucursalesArray$,
+    ]);
+    expect(vista.sucursales.map((s) => s.nombre)).toEqual(['Alfa']);
   });
 });

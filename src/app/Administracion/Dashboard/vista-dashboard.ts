@@ -1,12 +1,22 @@
 import type { Configuracion, Usuario } from '../../_models';
-import { type Crecimiento, crecimiento } from '../../_services/estadisticas/estadisticas';
+import {
+  type Crecimiento,
+  type Dashboard_Sucursal,
+  type Figuras,
+  crecimiento,
+} from '../../_services/estadisticas/estadisticas';
 import { negocioDe } from '../../_services/negocio/disponibilidad';
 
 /** A listed user as the dashboard reads it: a client with its commission, a driver with balances. */
 export type UsuarioDashboard = Partial<Usuario> & Record<string, unknown>;
 
-/** What the dashboard shows beside the order figures, worked out once per answer. */
+/** Everything the dashboard shows, worked out once per answer. */
 export interface VistaDashboard {
+  figuras: Figuras;
+  /** The backend's refusal of the orders, shown in place of the figures. */
+  rechazo: string;
+  /** The settlement desk is the platform administrator's alone. */
+  isAdmin: boolean;
   /** Whether "Ganancia" shows an amount: for the platform's and a business's administrators. */
   conGanancia: boolean;
   ganancia: unknown;
@@ -16,6 +26,10 @@ export interface VistaDashboard {
   /** The client commission card shows while the configuration's invitations are on. */
   comisiones: boolean;
   clientesConComision: UsuarioDashboard[];
+  /** The count of clients beside the figures, for the platform administrator; otherwise none. */
+  clientes: number | null;
+  sucursales: Dashboard_Sucursal[];
+  repartidores: readonly UsuarioDashboard[];
 }
 
 export interface DatosVista {
@@ -23,7 +37,10 @@ export interface DatosVista {
   isAdmin: boolean;
   isAdminNeg: boolean;
   clientes: readonly UsuarioDashboard[];
+  repartidores: readonly UsuarioDashboard[];
   configuracion: Configuracion & { invitaciones?: boolean };
+  figuras: Figuras;
+  rechazo: string;
 }
 
 /**
@@ -35,18 +52,27 @@ export function vistaDashboard({
   isAdmin,
   isAdminNeg,
   clientes,
+  repartidores,
   configuracion,
+  figuras,
+  rechazo,
 }: DatosVista): VistaDashboard {
   const negocio = negocioDe(usuario);
   let ganancia: unknown;
   if (isAdmin) ganancia = usuario?.ganancia;
   else if (isAdminNeg) ganancia = negocio ? negocio.ganancia : 0;
   return {
+    figuras,
+    rechazo,
+    isAdmin,
     conGanancia: isAdmin || isAdminNeg,
     ganancia,
     crecimiento: crecimiento(isAdminNeg && !negocio),
     moneda: String(configuracion.tipo_de_moneda?.descripcion ?? ''),
     comisiones: !!configuracion.invitaciones,
     clientesConComision: clientes.filter((c) => Number(c['ganancia']) > 0),
+    clientes: isAdmin ? clientes.length : null,
+    sucursales: figuras.pedidosSucursalesArray$,
+    repartidores,
   };
 }

@@ -1,37 +1,35 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbDateAdapter, NgbDateNativeAdapter } from '@ng-bootstrap/ng-bootstrap';
 import type { Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { AnalyticsNegocioComponent } from './analytics.component';
 import { AnalyticsNegocioModule } from './analytics.module';
+import { EstadoDashboardNegocio } from './estado-dashboard-negocio';
 
 describe('AnalyticsNegocioComponent', () => {
   let data: DataServiceFalso;
   let usuario: Usuario;
-  let guardados: unknown[];
+  /** The signed-in user as the session holds it now. */
+  const firmado = () => TestBed.inject(AuthenticationService).usuario() as Usuario;
 
   const abrir = (negocio: unknown, tipo: string = TipoUsuarioId.ADMINISTRADOR_NEGOCIO) => {
     usuario = usuarioFirmado(tipo, { negocio });
     data = new DataServiceFalso();
-    guardados = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
-        sesionFalsa(usuario, {
-          setUserNoRedirect: (u: unknown) => guardados.push(structuredClone(u)),
-        }),
+        sesionFalsa(usuario),
         { provide: NgbDateAdapter, useClass: NgbDateNativeAdapter },
+        EstadoDashboardNegocio,
       ],
     });
-    const pantalla = TestBed.runInInjectionContext(() => new AnalyticsNegocioComponent());
-    pantalla.ngOnInit();
-    return pantalla;
+    TestBed.runInInjectionContext(() => new AnalyticsNegocioComponent()).ngOnInit();
+    return TestBed.inject(EstadoDashboardNegocio);
   };
 
   it.each([
@@ -44,16 +42,17 @@ describe('AnalyticsNegocioComponent', () => {
       status: 'success',
       data: [{ _id: 'p', status: 3, total: 200, fecha_alta: '2026-01-01T00:00:00Z' }],
     });
-    expect(pantalla.pedidosArrayExcel$[0]).toMatchObject({ comision: '20.00', estado });
-    expect(pantalla.pedidosEnCursoArray$).toHaveLength(1);
-    expect(pantalla.profitPedidos$).toBe(200);
+    const figuras = pantalla.figuras();
+    expect(figuras.pedidosArrayExcel$[0]).toMatchObject({ comision: '20.00', estado });
+    expect(figuras.pedidosEnCursoArray$).toHaveLength(1);
+    expect(pantalla.vista().ganancia).toBe(200);
   });
 
   it.each([
     ['no business', undefined, { barra: 0, texto: '0%' }],
     ['a business', { _id: 'n1', status: 1 }, { barra: 43, texto: '100%' }],
   ])('"Crecimiento" with %s', (_caso, negocio, crecimiento) => {
-    expect(abrir(negocio).crecimiento).toEqual(crecimiento);
+    expect(abrir(negocio).vista().crecimiento).toEqual(crecimiento);
   });
 
   it('empties the figures at a date change and keeps only the latest answer', () => {
@@ -62,15 +61,20 @@ describe('AnalyticsNegocioComponent', () => {
       status: 'success',
       data: [{ _id: 'a', status: 4, total: 5, fecha_alta: 'x' }],
     });
-    expect(pantalla.pedidosCompletadosArray$).toHaveLength(1);
-    pantalla.cambioFecha(null);
-    pantalla.cambioFecha(null);
-    expect([pantalla.pedidosArray$, pantalla.labels, pantalla.profitPedidos$]).toEqual([[], [], 0]);
+    expect(pantalla.figuras().pedidosCompletadosArray$).toHaveLength(1);
+    pantalla.cambioFecha();
+    pantalla.cambioFecha();
+    const vacias = pantalla.vista();
+    expect([vacias.figuras.pedidosArray$, vacias.figuras.labels, vacias.ganancia]).toEqual([
+      [],
+      [],
+      0,
+    ]);
     data.responder(2, { status: 'success', data: [{ _id: 'c', status: 15, total: 3 }] });
     data.responder(1, { status: 'success', data: [{ _id: 'b', status: 4, total: 8 }] });
-    expect(pantalla.pedidosArray$.map((p) => p._id)).toEqual(['c']);
-    expect(pantalla.profitPedidosCancelados$).toBe(3);
-    expect(pantalla.profitPedidos$).toBe(0);
+    expect(pantalla.figuras().pedidosArray$.map((p) => p._id)).toEqual(['c']);
+    expect(pantalla.figuras().profitPedidosCancelados$).toBe(3);
+    expect(pantalla.vista().ganancia).toBe(0);
   });
 
   it.each([
@@ -81,8 +85,8 @@ describe('AnalyticsNegocioComponent', () => {
     [null, false, true],
   ])('with business %j shows the switch: %s, on: %s', (negocio, muestra, encendido) => {
     const pantalla = abrir(negocio);
-    expect(pantalla.muestraOperacion).toBe(muestra);
-    expect(pantalla.operando).toBe(encendido);
+    expect(pantalla.vista().muestraOperacion).toBe(muestra);
+    expect(pantalla.vista().operando).toBe(encendido);
   });
 
   it.each([
@@ -97,8 +101,11 @@ describe('AnalyticsNegocioComponent', () => {
       cuerpo: { data: { status: nuevo }, negocio: { _id: 'n1', status: antes } },
     });
     data.responder(1, { status: 'success', message: 'Listo' });
-    expect(negocio.status).toBe(nuevo);
-    expect(guardados).toEqual([expect.objectContaining({ negocio: { _id: 'n1', status: nuevo } })]);
+    expect(firmado().negocio).toEqual({ _id: 'n1', status: nuevo });
+    expect(firmado()).not.toBe(usuario);
+    // The record the screen was handed is replaced, not changed.
+    expect(negocio.status).toBe(antes);
+    expect(pantalla.vista().operando).toBe(nuevo === 1);
     expect(data.alertas).toEqual([{ status: 'success', message: 'Listo' }]);
   });
 
@@ -113,7 +120,8 @@ describe('AnalyticsNegocioComponent', () => {
     pantalla.triggerOperacionNegocio();
     data.fallar(2);
     expect(negocio.status).toBe(1);
-    expect(guardados).toEqual([]);
+    expect(firmado()).toBe(usuario);
+    expect(pantalla.respuestasOperacion()).toBe(2);
     expect(data.alertas).toHaveLength(2);
   });
 
@@ -131,7 +139,6 @@ describe('AnalyticsNegocioComponent', () => {
       TestBed.configureTestingModule({
         imports: [AnalyticsNegocioModule],
         providers: [
-          provideZoneChangeDetection(),
           provideRouter([]),
           { provide: DataService, useValue: data },
           sesionFalsa(
@@ -158,13 +165,31 @@ describe('AnalyticsNegocioComponent', () => {
       };
     };
 
+    it('puts the switch back after a refused press, and leaves it after a done one', async () => {
+      const fixture = await pantallaReal();
+      const caja = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+        '#dashboard-operacion-negocio',
+      )!;
+      expect(caja.checked).toBe(true);
+      caja.click();
+      expect(caja.checked).toBe(false);
+      data.responder(1, { status: 'error', message: 'Tu comercio fue desactivado' });
+      await pinta(fixture);
+      expect(caja.checked).toBe(true);
+      caja.click();
+      data.responder(2, { status: 'success', message: 'Listo' });
+      await pinta(fixture);
+      expect(caja.checked).toBe(false);
+      expect(data.peticiones[2].cuerpo).toMatchObject({ data: { status: 4 } });
+    });
+
     it('shows the refusal in place of the figures, and the figures again once they come', async () => {
       const fixture = await pantallaReal();
       data.responder(0, { status: 'error', message: SIN_DERECHO, data: [] });
       expect(await pinta(fixture)).toEqual({ rechazo: SIN_DERECHO, figuras: 0, descarga: false });
       expect(data.alertas).toEqual([]);
 
-      fixture.componentInstance.cambioFecha(null);
+      fixture.debugElement.injector.get(EstadoDashboardNegocio).cambioFecha();
       data.responder(1, {
         status: 'success',
         data: [{ _id: 'a', status: 4, total: 5, fecha_alta: '2026-01-01T00:00:00Z' }],

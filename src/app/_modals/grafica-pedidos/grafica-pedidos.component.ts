@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { ChartDataset, ChartOptions, ChartType } from 'chart.js';
 import type { EstiloSerie } from './grafica-pedidos.config';
 
@@ -11,10 +11,10 @@ import type { EstiloSerie } from './grafica-pedidos.config';
       baseChart
       role="img"
       aria-label="Pedidos por día"
-      [type]="chartType"
-      [datasets]="series"
-      [labels]="labels"
-      [options]="options"
+      [type]="chartType()"
+      [datasets]="series()"
+      [labels]="labels()"
+      [options]="options()"
       [legend]="false"
     ></canvas>
   </div>`,
@@ -27,20 +27,17 @@ import type { EstiloSerie } from './grafica-pedidos.config';
   `,
   standalone: false,
 })
-export class GraficaPedidosComponent implements OnChanges {
-  @Input() chartType: ChartType = 'line';
-  @Input() labels: string[] = [];
-  @Input() options: ChartOptions = {};
-  @Input() colors: readonly EstiloSerie[] = [];
-
-  @Input() datasets: readonly object[] = [];
-
-  series: ChartDataset[] = [];
+export class GraficaPedidosComponent {
+  readonly chartType = input<ChartType>('line');
+  readonly labels = input<string[]>([]);
+  readonly options = input<ChartOptions>({});
+  readonly colors = input<readonly EstiloSerie[]>([]);
+  readonly datasets = input<readonly object[]>([]);
 
   /** A new list at every change, so that the chart redraws with the answer's values. */
-  ngOnChanges(): void {
-    this.series = (this.datasets ?? []).map(
-      (serie, i) => ({ ...this.colors[i], ...serie }) as unknown as ChartDataset,
-    );
-  }
+  readonly series = computed(() =>
+    (this.datasets() ?? []).map(
+      (serie, i) => ({ ...this.colors()[i], ...serie }) as unknown as ChartDataset,
+    ),
+  );
 }

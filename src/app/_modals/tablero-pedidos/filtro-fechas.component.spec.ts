@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import { FiltroFechasComponent } from './filtro-fechas.component';
@@ -6,20 +5,24 @@ import { TableroPedidosModule } from './tablero-pedidos.module';
 
 describe('FiltroFechasComponent', () => {
   async function filtro() {
-    TestBed.configureTestingModule({
-      imports: [TableroPedidosModule],
-      providers: [provideZoneChangeDetection()],
-    });
+    TestBed.configureTestingModule({ imports: [TableroPedidosModule] });
     const fixture = TestBed.createComponent(FiltroFechasComponent);
-    const rango = new Dashboard_Filtro();
-    rango.de_fecha = new Date(2026, 0, 1);
-    rango.hasta_fecha = new Date(2026, 11, 31);
-    fixture.componentInstance.filtro = rango;
-    // The dashboard keeps the range the field sends back, as `[(filtro)]` does.
-    fixture.componentInstance.filtroChange.subscribe((nuevo) => {
-      Object.assign(rango, nuevo);
-      fixture.componentInstance.filtro = rango;
-    });
+    const inicial = new Dashboard_Filtro();
+    inicial.de_fecha = new Date(2026, 0, 1);
+    inicial.hasta_fecha = new Date(2026, 11, 31);
+    fixture.componentRef.setInput('filtro', inicial);
+    // The dashboard keeps the range the field sends back, as `[(filtro)]` does; each is a new
+    // record, the one it was handed stays as it was.
+    const enviados: Dashboard_Filtro[] = [];
+    fixture.componentInstance.filtro.subscribe((nuevo) => enviados.push(nuevo));
+    const rango = {
+      get de_fecha() {
+        return fixture.componentInstance.filtro().de_fecha;
+      },
+      get hasta_fecha() {
+        return fixture.componentInstance.filtro().hasta_fecha;
+      },
+    };
     const cambios: unknown[] = [];
     fixture.componentInstance.cambio.subscribe((c) => cambios.push(c));
     fixture.detectChanges();
@@ -36,7 +39,7 @@ describe('FiltroFechasComponent', () => {
       await fixture.whenStable();
       return campo;
     };
-    return { fixture, rango, cambios, escribir };
+    return { fixture, inicial, enviados, rango, cambios, escribir };
   }
 
   it('shows the range as yyyy-mm-dd and names both calendar buttons', async () => {
@@ -53,12 +56,22 @@ describe('FiltroFechasComponent', () => {
   });
 
   it('stores a typed start without asking for a reload; every end change asks for one', async () => {
-    const { rango, cambios, escribir } = await filtro();
+    const { inicial, enviados, rango, cambios, escribir } = await filtro();
     await escribir('De fecha:', '2026-02-01');
     expect([rango.de_fecha, cambios]).toEqual([new Date(2026, 1, 1), []]);
     await escribir('Hasta fecha:', '2026-02-28');
     expect(rango.hasta_fecha).toEqual(new Date(2026, 1, 28));
     expect(cambios).toEqual([new Date(2026, 1, 28)]);
+    expect(enviados.map((e) => [e instanceof Dashboard_Filtro, e.de_fecha, e.hasta_fecha])).toEqual(
+      [
+        [true, new Date(2026, 1, 1), new Date(2026, 11, 31)],
+        [true, new Date(2026, 1, 1), new Date(2026, 1, 28)],
+      ],
+    );
+    expect([inicial.de_fecha, inicial.hasta_fecha]).toEqual([
+      new Date(2026, 0, 1),
+      new Date(2026, 11, 31),
+    ]);
   });
 
   it('stores a day picked in the start calendar at local midnight, then asks for a reload', async () => {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, model, output } from '@angular/core';
 import { NgbDateAdapter, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import type { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
@@ -10,6 +10,7 @@ import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
  * and every change of the end date, also asks the dashboard to reload.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-filtro-fechas',
   templateUrl: './filtro-fechas.component.html',
   styles: ':host { display: block; }',
@@ -19,20 +20,10 @@ import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 export class FiltroFechasComponent {
   private readonly adaptador = inject(NgbDateAdapter<Date>);
 
-  /** The dashboard's range; until it comes back, the one last sent to it. */
-  @Input({ required: true })
-  set filtro(rango: Dashboard_Filtro) {
-    this.rango = rango;
-  }
-  get filtro(): Dashboard_Filtro {
-    return this.rango;
-  }
-  /** The range with the date a person set, for the dashboard to keep. */
-  @Output() readonly filtroChange = new EventEmitter<Dashboard_Filtro>();
+  /** The dashboard's range; each date set replaces it with a new record. */
+  readonly filtro = model.required<Dashboard_Filtro>();
   /** The date that changed, once the new range is out: the dashboard reloads. */
-  @Output() readonly cambio = new EventEmitter<unknown>();
-
-  private rango!: Dashboard_Filtro;
+  readonly cambio = output<unknown>();
 
   inicioEscrito(fecha: Date | undefined): void {
     this.poner({ de_fecha: fecha });
@@ -51,11 +42,7 @@ export class FiltroFechasComponent {
   }
 
   private poner(cambios: Partial<Dashboard_Filtro>): void {
-    this.rango = Object.assign(
-      Object.create(Object.getPrototypeOf(this.rango)),
-      this.rango,
-      cambios,
-    );
-    this.filtroChange.emit(this.rango);
+    const rango = this.filtro();
+    this.filtro.set(Object.assign(Object.create(Object.getPrototypeOf(rango)), rango, cambios));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
   type Crecimiento,
   type Figuras,
@@ -48,18 +48,18 @@ const CIFRAS = [
 export class ResumenPedidosComponent {
   /** An amount as the screens write it, without the currency drawn beside it. */
   protected readonly textoMonto = numeroMonto;
-  @Input() figuras: Figuras = figurasVacias();
+  readonly figuras = input<Figuras>(figurasVacias());
   /** The backend's refusal of the orders (a right the user lacks). */
-  @Input() rechazo = '';
+  readonly rechazo = input('');
   /** The currency text written before every amount. */
-  @Input() moneda = '';
+  readonly moneda = input('');
   /** Whether the "Ganancia" line shows an amount, and the amount it shows. */
-  @Input() conGanancia = true;
-  @Input() ganancia: unknown;
-  @Input() crecimiento: Crecimiento = crecimiento(false);
+  readonly conGanancia = input(true);
+  readonly ganancia = input<unknown>();
+  readonly crecimiento = input<Crecimiento>(crecimiento(false));
   /** The count of clients beside the figures; none leaves the figures the whole width. */
-  @Input() clientes: number | null = null;
-  @Output() readonly descargar = new EventEmitter<void>();
+  readonly clientes = input<number | null>(null);
+  readonly descargar = output<void>();
 
   readonly lineChartColors = estilosGrafica();
   readonly options = opcionesGrafica();

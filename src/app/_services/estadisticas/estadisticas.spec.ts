@@ -5,7 +5,6 @@ import {
   type PedidoDashboard,
   claseAdministrador,
   claseNegocio,
-  ConFiguras,
   escribirLibro,
   estadoAdministrador,
   estadoNegocio,
@@ -218,18 +217,7 @@ describe('business figures', () => {
   });
 });
 
-describe('the figures a screen holds', () => {
-  it('a dashboard reads each figure from the one record of its last answer', () => {
-    class Tablero extends ConFiguras {}
-    const tablero = new Tablero();
-    expect([tablero.pedidosArray$, tablero.profitPedidos$, tablero.labels]).toEqual([[], 0, []]);
-    const figuras = figurasAdministrador([pedido({ status: 3 }), pedido({ status: 15 })], true);
-    tablero.figuras.set(figuras);
-    expect(tablero.pedidosArray$).toBe(figuras.pedidosArray$);
-    expect(tablero.profitPedidos$).toBe(10);
-    expect(tablero.pedidosArrayExcel$).toBe(figuras.pedidosArrayExcel$);
-  });
-
+describe('the orders read', () => {
   it.each([
     [TipoUsuarioId.ADMINISTRADOR, 'get_pedidos_administracion_dashboard'],
     [TipoUsuarioId.ADMINISTRADOR_NEGOCIO, 'get_pedidos_negocio_dashboard'],

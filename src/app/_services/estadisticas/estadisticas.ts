@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import type { Negocio, Pedido } from '../../_models';
 import { fechaDelCampo } from '../formato-fecha';
@@ -109,55 +108,6 @@ export function figurasVacias(): Figuras {
     labels: [],
     pedidosArrayExcel$: [],
   };
-}
-
-/**
- * A dashboard's figures: the record built from its last orders answer, held once and read through
- * by name.
- */
-export abstract class ConFiguras {
-  /** The figures of the last answer, as the shared figures block shows them. */
-  readonly figuras = signal<Figuras>(figurasVacias());
-
-  get pedidosArray$(): PedidoDashboard[] {
-    return this.figuras().pedidosArray$;
-  }
-  get pedidosCompletadosArray$(): PedidoDashboard[] {
-    return this.figuras().pedidosCompletadosArray$;
-  }
-  get pedidosEnCursoArray$(): PedidoDashboard[] {
-    return this.figuras().pedidosEnCursoArray$;
-  }
-  get pedidosCanceladosArray$(): PedidoDashboard[] {
-    return this.figuras().pedidosCanceladosArray$;
-  }
-  get profitPedidos$(): number {
-    return this.figuras().profitPedidos$;
-  }
-  get profitPedidosCompletados$(): number {
-    return this.figuras().profitPedidosCompletados$;
-  }
-  get profitPedidosEnCurso$(): number {
-    return this.figuras().profitPedidosEnCurso$;
-  }
-  get profitPedidosCancelados$(): number {
-    return this.figuras().profitPedidosCancelados$;
-  }
-  get pedidosSucursalesArray$(): Dashboard_Sucursal[] {
-    return this.figuras().pedidosSucursalesArray$;
-  }
-  get pedidosArrayGrafica$(): GrupoDia[] {
-    return this.figuras().pedidosArrayGrafica$;
-  }
-  get pedidosArrayGrafica_Dataset$(): Figuras['pedidosArrayGrafica_Dataset$'] {
-    return this.figuras().pedidosArrayGrafica_Dataset$;
-  }
-  get labels(): string[] {
-    return this.figuras().labels;
-  }
-  get pedidosArrayExcel$(): FilaExcel[] {
-    return this.figuras().pedidosArrayExcel$;
-  }
 }
 
 /** The platform administrator reads every business's orders; anyone else its own business's. */

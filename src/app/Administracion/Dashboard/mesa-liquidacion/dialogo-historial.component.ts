@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { fechaCorta } from '../../../_services/fecha-hora';
 import type { Movimiento } from '../../../_services/movimientos';
 
@@ -12,14 +12,15 @@ export interface Descartable {
  * kind, worded by the host (a business's history and a person's differ in both).
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-historial',
-  template: `<encabezado-dialogo titulo="Historial" (cerrar)="modal.dismiss('Cross click')" />
-    <div class="modal-body historial" [cerrarConAtras]="modal">
-      @for (movimiento of movimientos; track $index) {
+  template: `<encabezado-dialogo titulo="Historial" (cerrar)="modal().dismiss('Cross click')" />
+    <div class="modal-body historial" [cerrarConAtras]="modal()">
+      @for (movimiento of movimientos(); track $index) {
         <div class="row movimiento" data-part="movimiento">
           <div class="col-4">{{ fechaCorta(movimiento.fecha_alta) }}</div>
-          <div class="col-4">{{ cantidad(movimiento.cantidad) }}</div>
-          <div class="col-4">{{ tipo(movimiento.tipo) }}</div>
+          <div class="col-4">{{ cantidad()(movimiento.cantidad) }}</div>
+          <div class="col-4">{{ tipo()(movimiento.tipo) }}</div>
         </div>
       }
     </div>`,
@@ -39,10 +40,10 @@ export interface Descartable {
   standalone: false,
 })
 export class DialogoHistorialComponent {
-  @Input({ required: true }) modal!: Descartable;
-  @Input() movimientos: readonly Movimiento[] = [];
-  @Input({ required: true }) cantidad!: (cantidad: unknown) => unknown;
-  @Input({ required: true }) tipo!: (tipo: unknown) => string;
+  readonly modal = input.required<Descartable>();
+  readonly movimientos = input<readonly Movimiento[]>([]);
+  readonly cantidad = input.required<(cantidad: unknown) => unknown>();
+  readonly tipo = input.required<(tipo: unknown) => string>();
 
   readonly fechaCorta = fechaCorta;
 }

@@ -1,15 +1,15 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import type { Pago } from '../../../_models';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import type { Descartable } from './dialogo-historial.component';
 
 /**
- * "Hacer pago" or "Hacer cobro": the amount, typed as text straight into the host's record (which
- * outlives the dialog), and "Guardar", whose checks and request are the host's.
+ * "Hacer pago" or "Hacer cobro": the amount, typed as text and handed back to the host (whose
+ * record outlives the dialog), and "Guardar", whose checks and request are the host's.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-monto',
-  template: `<encabezado-dialogo [titulo]="titulo" (cerrar)="modal.dismiss('Cross click')" />
-    <div class="modal-body" [cerrarConAtras]="modal">
+  template: `<encabezado-dialogo [titulo]="titulo()" (cerrar)="modal().dismiss('Cross click')" />
+    <div class="modal-body" [cerrarConAtras]="modal()">
       <label for="liquidacion-cantidad" class="form-label">Cantidad:</label>
       <input
         id="liquidacion-cantidad"
@@ -18,7 +18,7 @@ import type { Descartable } from './dialogo-historial.component';
         name="cantidad"
         placeholder=""
         required
-        [(ngModel)]="registro.cantidad"
+        [(ngModel)]="cantidad"
       />
       <div class="text-center mt-3">
         <button type="button" class="btn btn-primary" (click)="guardar.emit()">Guardar</button>
@@ -28,8 +28,8 @@ import type { Descartable } from './dialogo-historial.component';
   standalone: false,
 })
 export class DialogoMontoComponent {
-  @Input({ required: true }) modal!: Descartable;
-  @Input({ required: true }) titulo!: string;
-  @Input({ required: true }) registro!: Pago;
-  @Output() readonly guardar = new EventEmitter<void>();
+  readonly modal = input.required<Descartable>();
+  readonly titulo = input.required<string>();
+  readonly cantidad = model<unknown>();
+  readonly guardar = output<void>();
 }

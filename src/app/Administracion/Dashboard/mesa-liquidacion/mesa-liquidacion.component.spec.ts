@@ -123,8 +123,7 @@ describe('MesaLiquidacionComponent', () => {
           ...(balance === undefined ? {} : { [saldo]: balance }),
         };
         pantalla[opener](parte);
-        const monto = llave === 'pago' ? pantalla.pago$ : pantalla.cobro$;
-        if (cantidad !== undefined) (monto as { cantidad: unknown }).cantidad = cantidad;
+        if (cantidad !== undefined) pantalla.escribirCantidad(cantidad);
         const antes = data.peticiones.length;
         pantalla.liquidar(handler);
         if (mensaje !== null) {
@@ -158,7 +157,7 @@ describe('MesaLiquidacionComponent', () => {
       (_c, fin, alerta) => {
         const pantalla = abrirDesk();
         pantalla.hacerPago({ _id: 'n1', por_cobrar: 500 });
-        pantalla.pago$.cantidad = '50' as never;
+        pantalla.escribirCantidad('50');
         pantalla.liquidar('returnPago');
         pantalla.liquidar('returnPago');
         const enviados = () => data.peticiones.filter((p) => p.servicio === 'hacer_pago_negocio');
@@ -168,7 +167,7 @@ describe('MesaLiquidacionComponent', () => {
         expect(data.alertas).toEqual([alerta]);
         expect(data.peticiones).toHaveLength(pedidos);
         expect(cerrados()).toEqual([false]);
-        expect(pantalla.pago$.cantidad).toBe('50');
+        expect(pantalla.pago$().cantidad).toBe('50');
         pantalla.liquidar('returnPago');
         expect(enviados()).toHaveLength(2);
       },
@@ -177,7 +176,7 @@ describe('MesaLiquidacionComponent', () => {
     it('closes the dialog the amount was sent from, not one opened before the answer', () => {
       const pantalla = abrirDesk();
       pantalla.hacerPago({ _id: 'n1', por_cobrar: 500 });
-      pantalla.pago$.cantidad = '50' as never;
+      pantalla.escribirCantidad('50');
       pantalla.liquidar('returnPago');
       const enviado = data.peticiones.length - 1;
       pantalla.hacerCobro({ _id: 'n1', por_pagar: 500 });
@@ -188,11 +187,14 @@ describe('MesaLiquidacionComponent', () => {
     it('shares one payment amount across parties and keeps the collection apart', () => {
       const pantalla = abrirDesk();
       pantalla.hacerPago({ _id: 'n1' });
-      pantalla.pago$.cantidad = '50' as never;
+      pantalla.escribirCantidad('50');
       pantalla.hacerPagoRepartidor({ _id: 'r1' });
+      expect(pantalla.cantidad()).toBe('50');
       pantalla.hacerPagoCliente({ _id: 'c1' });
-      expect(pantalla.pago$.cantidad).toBe('50');
-      expect(pantalla.cobro$.cantidad).toBe(0);
+      expect(pantalla.pago$().cantidad).toBe('50');
+      expect(pantalla.cobro$().cantidad).toBe(0);
+      pantalla.hacerCobro({ _id: 'n1' });
+      expect(pantalla.cantidad()).toBe(0);
       expect(pantalla.usuario$).toEqual({ _id: 'c1' });
       expect(pantalla.negocio$).toEqual({ _id: 'n1' });
     });
@@ -274,6 +276,92 @@ describe('MesaLiquidacionComponent', () => {
       await fixture.whenStable();
       expect(document.querySelector('ngb-modal-window')).not.toBeNull();
       expect(filas()).toEqual([]);
+    });
+  });
+
+  describe('drawn in the dashboard', () => {
+    let data: DataServiceFalso;
+    afterEach(() => TestBed.inject(NgbModal).dismissAll());
+    const servicio = (nombre: string) => data.peticiones.map((p) => p.servicio).lastIndexOf(nombre);
+    const pinta = async (fixture: ComponentFixture<AnalyticsComponent>) => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    /** One delivered order of "Alfa", which is owed 25. */
+    const responderPedidos = () =>
+      data.responder(servicio('get_pedidos_administracion_dashboard'), {
+        status: 'success',
+        data: [
+          {
+            _id: 'p',
+            status: 3,
+            total: 40,
+            fecha_alta: '2026-01-02T10:00:00Z',
+            negocio: { _id: 'n1', nombre: 'Alfa', por_cobrar: 25 },
+          },
+        ],
+      });
+
+    it('draws each answer as it comes: figures, client count, rows and currency', async () => {
+      const tablero = await tableroReal();
+      data = tablero.data;
+      const raiz = tablero.fixture.nativeElement as HTMLElement;
+      data.responder(servicio('get_configuracion'), {
+        status: 'success',
+        data: [{ tipo_de_moneda: { _id: 'm', descripcion: 'MXN' } }],
+      });
+      responderPedidos();
+      data.responder(servicio('get_usuarios_clientes'), {
+        status: 'success',
+        data: [{ nombre: 'A' }, { nombre: 'B' }],
+      });
+      data.responder(servicio('get_usuarios_repartidor_administrador_dashboard'), {
+        status: 'success',
+        data: [{ nombre: 'Raúl', pedidos: [{}], por_pagar: 7 }],
+      });
+      await pinta(tablero.fixture);
+      const texto = (parte: string) =>
+        [...raiz.querySelectorAll(`[data-part="${parte}"]`)].map((e) =>
+          e.textContent!.replace(/\s+/g, ' ').trim(),
+        );
+      expect(texto('totalPedidos')).toEqual(['1']);
+      expect(texto('clientes')).toEqual(['Clientes2']);
+      expect(texto('negocio')[0]).toContain('Alfa');
+      expect(texto('negocio')[0]).toContain('Por cobrarMXN25.00');
+      expect(texto('repartidor')[0]).toContain('Raúl');
+      expect(texto('repartidor')[0]).toContain('Por pagarMXN7.00');
+    });
+
+    it('sends the amount typed in the dialog and reloads the businesses once it is done', async () => {
+      const tablero = await tableroReal();
+      data = tablero.data;
+      responderPedidos();
+      await pinta(tablero.fixture);
+      const raiz = tablero.fixture.nativeElement as HTMLElement;
+      raiz.querySelector<HTMLButtonElement>('[aria-label="Hacer pago de Alfa"]')!.click();
+      await pinta(tablero.fixture);
+      const campo = document.querySelector<HTMLInputElement>(
+        'ngb-modal-window #liquidacion-cantidad',
+      )!;
+      expect(document.querySelector('ngb-modal-window .modal-title')?.textContent).toBe(
+        'Hacer pago',
+      );
+      campo.value = '20';
+      campo.dispatchEvent(new Event('input'));
+      await pinta(tablero.fixture);
+      const guardar = [
+        ...document.querySelectorAll<HTMLButtonElement>('ngb-modal-window button'),
+      ].find((b) => b.textContent!.trim() === 'Guardar')!;
+      guardar.click();
+      const enviado = servicio('hacer_pago_negocio');
+      expect(data.peticiones[enviado].cuerpo).toEqual({
+        data: { _id: 'n1', nombre: 'Alfa', por_cobrar: 25 },
+        pago: { _id: '', cantidad: '20' },
+      });
+      data.responder(enviado, { status: 'success', message: 'Pago registrado.' });
+      await pinta(tablero.fixture);
+      expect(servicio('get_pedidos_administracion_dashboard')).toBeGreaterThan(enviado);
+      expect(document.querySelector('ngb-modal-window')).toBeNull();
     });
   });
 });

@@ -1,12 +1,13 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
-  type OnChanges,
-  Output,
   type TemplateRef,
-  ViewChild,
+  computed,
   inject,
+  input,
+  output,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
@@ -36,6 +37,11 @@ const HISTORIAL_NEGOCIO: FormatoHistorial = { cantidad: importe, tipo: tipoMovim
 // A driver's or client's amount shows as it came.
 const HISTORIAL_PERSONA: FormatoHistorial = { cantidad: (c) => c, tipo: tipoMovimientoPersona };
 
+const abreMonto = (guardar: Liquidacion) => ({ titulo: LIQUIDACIONES[guardar].titulo, guardar });
+
+/** A payment or collection record as the dialog leaves it: the amount is the text typed. */
+type MontoTecleado = Omit<Pago, 'cantidad'> & { cantidad: unknown };
+
 /**
  * The platform administrator's settlement desk: the business, driver and client commission rows
  * with their histories, payments and collections. The dashboard owns the lists; after a save the
@@ -43,44 +49,43 @@ const HISTORIAL_PERSONA: FormatoHistorial = { cantidad: (c) => c, tipo: tipoMovi
  * from the backend.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-mesa-liquidacion',
   templateUrl: './mesa-liquidacion.component.html',
   styleUrl: './mesa-liquidacion.component.scss',
   standalone: false,
 })
-export class MesaLiquidacionComponent implements OnChanges {
+export class MesaLiquidacionComponent {
   /** An amount as the screens write it, without the currency drawn beside it. */
   protected readonly textoMonto = numeroMonto;
   /** Opens the history and amount dialogs. */
   protected readonly modalService = inject(NgbModal);
   private readonly dataService = inject(DataService);
 
-  @Input() sucursales: Dashboard_Sucursal[] = [];
-  @Input() repartidores: UsuarioDashboard[] = [];
+  readonly sucursales = input<Dashboard_Sucursal[]>([]);
+  readonly repartidores = input<readonly UsuarioDashboard[]>([]);
   /** The clients with a commission to pay out. */
-  @Input() clientes: UsuarioDashboard[] = [];
+  readonly clientes = input<UsuarioDashboard[]>([]);
   /** The client commission card shows while the configuration's invitations are on. */
-  @Input() comisiones = false;
-  @Input() moneda = '';
-  @Output() readonly recargar = new EventEmitter<ListaLiquidada>();
+  readonly comisiones = input(false);
+  readonly moneda = input('');
+  readonly recargar = output<ListaLiquidada>();
 
-  tarjetas = tarjetasSaldos([], []);
+  readonly tarjetas = computed(() => tarjetasSaldos(this.sucursales(), this.repartidores()));
   readonly saldos = SALDOS;
 
   /** The party of the history or dialog last opened: a business, or a driver or client. */
   negocio$: Parte = { ...new Negocio() };
   usuario$: Parte = { ...new Usuario() };
   /** Shared by every payment dialog and every collection dialog, and never cleared. */
-  pago$ = new Pago();
-  cobro$ = new Pago();
-  historialArray$: Movimiento[] = [];
-  formato = HISTORIAL_NEGOCIO;
+  readonly pago$ = signal<MontoTecleado>(new Pago());
+  readonly cobro$ = signal<MontoTecleado>(new Pago());
+  /** The history last read, with the wording of its party. */
+  readonly historial = signal({ movimientos: [] as Movimiento[], formato: HISTORIAL_NEGOCIO });
   /** What the amount dialog shows, and the save its "Guardar" makes. */
-  monto: { titulo: string; registro: Pago; guardar: Liquidacion } = {
-    titulo: LIQUIDACIONES.returnPago.titulo,
-    registro: this.pago$,
-    guardar: 'returnPago',
-  };
+  readonly monto = signal<{ titulo: string; guardar: Liquidacion }>(abreMonto('returnPago'));
+  /** The amount the open dialog shows: its save's shared record. */
+  readonly cantidad = computed(() => this.registroDe(this.monto().guardar)().cantidad);
   private readonly aperturas: Record<Apertura, (parte: Parte) => void> = {
     verHistorial: (parte) => this.verHistorial(parte),
     verHistorialRepartidor: (parte) => this.verHistorialRepartidor(parte),
@@ -89,17 +94,12 @@ export class MesaLiquidacionComponent implements OnChanges {
     hacerPagoRepartidor: (parte) => this.hacerPagoRepartidor(parte),
     hacerCobroRepartidor: (parte) => this.hacerCobroRepartidor(parte),
   };
-  modalReference2?: NgbModalRef;
-  modalReference3?: NgbModalRef;
+  private dialogoMonto?: NgbModalRef;
   /** A settlement save is under way: "Guardar" ignores further presses. */
-  enviando = false;
+  readonly enviando = signal(false);
 
-  @ViewChild('mHistorial') mHistorial!: TemplateRef<unknown>;
-  @ViewChild('mMonto') mMonto!: TemplateRef<unknown>;
-
-  ngOnChanges(): void {
-    this.tarjetas = tarjetasSaldos(this.sucursales, this.repartidores);
-  }
+  private readonly mHistorial = viewChild<TemplateRef<unknown>>('mHistorial');
+  private readonly mMonto = viewChild<TemplateRef<unknown>>('mMonto');
 
   /** A row's control calls its party's opener. */
   abrir(apertura: Apertura, parte: Parte): void {
@@ -141,12 +141,16 @@ export class MesaLiquidacionComponent implements OnChanges {
     this.abrirMonto('returnPagoCliente', cliente);
   }
 
+  /** The amount typed in the open dialog, into its save's shared record. */
+  escribirCantidad(cantidad: unknown): void {
+    this.registroDe(this.monto().guardar).update((registro) => ({ ...registro, cantidad }));
+  }
+
   /** The history opens only with its answer; a failed request opens nothing. */
   private abrirHistorial(servicio: string, parte: Parte, formato: FormatoHistorial): void {
     this.dataService.pedir(servicio, { data: parte }).subscribe((r) => {
-      this.historialArray$ = lista<Movimiento>(r);
-      this.formato = formato;
-      this.modalReference3 = abrirDialogo(this.modalService, this.mHistorial);
+      this.historial.set({ movimientos: lista<Movimiento>(r), formato });
+      abrirDialogo(this.modalService, this.mHistorial()!);
     });
   }
 
@@ -154,12 +158,12 @@ export class MesaLiquidacionComponent implements OnChanges {
     const regla = LIQUIDACIONES[nombre];
     if (regla.lista === 'negocios') this.negocio$ = parte;
     else this.usuario$ = parte;
-    this.monto = { titulo: regla.titulo, registro: this.registroDe(nombre), guardar: nombre };
-    this.modalReference2 = abrirDialogo(this.modalService, this.mMonto);
+    this.monto.set(abreMonto(nombre));
+    this.dialogoMonto = abrirDialogo(this.modalService, this.mMonto()!);
   }
 
   /** Every payment shares one amount record, and every collection another. */
-  private registroDe(nombre: Liquidacion): Pago {
+  private registroDe(nombre: Liquidacion) {
     return LIQUIDACIONES[nombre].llave === 'pago' ? this.pago$ : this.cobro$;
   }
 
@@ -169,21 +173,21 @@ export class MesaLiquidacionComponent implements OnChanges {
    * failure keeps the dialog with its amount, since nothing changed.
    */
   liquidar(nombre: Liquidacion): void {
-    if (this.enviando) return;
+    if (this.enviando()) return;
     const regla = LIQUIDACIONES[nombre];
-    const monto = this.registroDe(nombre);
+    const monto = this.registroDe(nombre)();
     const parte = regla.lista === 'negocios' ? this.negocio$ : this.usuario$;
     const falta = faltaDelMonto(monto.cantidad, parte[regla.saldo], regla.mensajes);
     if (falta) {
       this.dataService.generalAlert({ status: 'info', message: falta });
       return;
     }
-    this.enviando = true;
+    this.enviando.set(true);
     // The answer closes the dialog the amount was sent from, not one opened meanwhile.
-    const dialogo = this.modalReference2;
+    const dialogo = this.dialogoMonto;
     this.dataService
       .pedir(regla.servicio, { data: parte, [regla.llave]: monto })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe((r) => {
         this.dataService.generalAlert(r);
         if (r.status !== 'success') return;
