@@ -11,6 +11,7 @@ import { BaseLayoutComponent } from './Layout/base-layout/base-layout.component'
 import { BasicLayoutComponent } from './Layout/basic-layout/basic-layout.component';
 import { DrawerComponent } from './Layout/Components/drawer/drawer.component';
 import { HeaderComponent } from './Layout/Components/header/header.component';
+import { IrAlContenidoComponent } from './Layout/Components/ir-al-contenido/ir-al-contenido.component';
 import { LoadingBarComponent } from './Layout/Components/loading-bar/loading-bar.component';
 import { SidebarComponent } from './Layout/Components/sidebar/sidebar.component';
 import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
@@ -29,6 +30,7 @@ import { DataService } from './data.service';
     PagesLayoutComponent,
     BasicLayoutComponent,
     HeaderComponent,
+    IrAlContenidoComponent,
     SidebarComponent,
     DrawerComponent,
     LoadingBarComponent,

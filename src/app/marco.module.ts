@@ -10,6 +10,7 @@ import { MonedaPipe } from './_pipes/moneda.pipe';
 import { TruncatePipe } from './_pipes/truncate.pipe';
 import { AreaDesplazamientoDirective } from './_directives/area-desplazamiento.directive';
 import { SwipeDirective } from './_directives/gestos.directive';
+import { FocoTrasAccionDirective } from './_directives/foco-tras-accion.directive';
 
 /**
  * What the root component and the frames draw with. The root module imports only this, so the screen
@@ -26,6 +27,7 @@ const MARCO = [
   AreaDesplazamientoDirective,
   TituloDialogoDirective,
   CerrarConAtrasDirective,
+  FocoTrasAccionDirective,
   EncabezadoDialogoComponent,
 ];
 

@@ -1,3 +1,7 @@
+import { vigilarFoco } from '../_services/vigilar-foco';
+
+export { VIGILANCIA_MS } from '../_services/vigilar-foco';
+
 /**
  * Focus goes back to the control that opened a dialog once the dialog closes.
  *
@@ -10,9 +14,6 @@
  * so do focus taken by anything else and another screen opening.
  */
 
-/** How long after a close focus is still brought back: longer than a slow save's answer. */
-export const VIGILANCIA_MS = 10_000;
-const PASO_MS = 100;
 /** A dialog opened this soon after another closed, with no opener of its own, inherits its opener. */
 const ENCADENADO_MS = 1_000;
 
@@ -23,16 +24,6 @@ interface Origen {
 }
 
 let ultimoCerrado: { origen: Origen; cuando: number } | undefined;
-
-interface Zona {
-  run<T>(f: () => T): T;
-}
-
-/** Polling runs in the root zone, so that it never starts a change detection pass of its own. */
-function fuera<T>(f: () => T): T {
-  const raiz = (globalThis as { Zone?: { root?: Zona } }).Zone?.root;
-  return raiz ? raiz.run(f) : f();
-}
 
 const DIALOGO = '.modal, [role="dialog"]';
 
@@ -83,31 +74,6 @@ function destino(documento: Document, origen: Origen): HTMLElement | undefined {
   return elemento;
 }
 
-function vigilar(documento: Document, origen: Origen): void {
-  const fin = Date.now() + VIGILANCIA_MS;
-  const pantalla = documento.location?.href;
-  let reloj: ReturnType<typeof setTimeout> | undefined;
-  const terminar = () => {
-    clearTimeout(reloj);
-    documento.removeEventListener('keydown', terminar, true);
-    documento.removeEventListener('pointerdown', terminar, true);
-  };
-  const paso = () => {
-    if (documento.location?.href !== pantalla) return terminar();
-    const activo = documento.activeElement;
-    const perdido = !activo || activo === documento.body || !activo.isConnected;
-    if (!perdido && activo !== origen.elemento && !activo.closest('ngb-modal-window')) {
-      return terminar();
-    }
-    if (perdido) destino(documento, origen)?.focus();
-    if (Date.now() >= fin) return terminar();
-    reloj = setTimeout(paso, PASO_MS);
-  };
-  documento.addEventListener('keydown', terminar, true);
-  documento.addEventListener('pointerdown', terminar, true);
-  reloj = setTimeout(paso, 0);
-}
-
 /**
  * Call as a dialog opens, before it takes focus: when `cerrado` settles (closed or dismissed),
  * focus is brought back to the control that had it.
@@ -117,7 +83,10 @@ export function devolverFoco(cerrado: Promise<unknown>, documento: Document = do
   if (!origen) return;
   const alCerrar = () => {
     ultimoCerrado = { origen, cuando: Date.now() };
-    fuera(() => vigilar(documento, origen));
+    vigilarFoco(documento, {
+      destino: () => destino(documento, origen),
+      propio: (elemento) => elemento === origen.elemento,
+    });
   };
   cerrado.then(alCerrar, alCerrar);
 }

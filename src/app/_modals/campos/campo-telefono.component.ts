@@ -37,6 +37,11 @@ export class CampoTelefonoComponent {
 
   @Input({ required: true }) campoId = '';
   @Input({ required: true }) registro: ConTelefono = {};
+  /**
+   * The browser's fill-in hint for the number: the person's own phone on a form of their own
+   * ("tel-national": the dial code is the button's). None where the record is somebody else's.
+   */
+  @Input() autocompletar: string | null = null;
   /** What the countries request carries as its `data`; nothing when absent. */
   @Input() datos: object | null = null;
   @ViewChild('dialogoPaises', { static: true }) private dialogoPaises!: TemplateRef<unknown>;

@@ -45,6 +45,7 @@ export class MapaRastreoComponent implements AfterViewInit, OnChanges, OnDestroy
           centro,
           zoom: this.zoom,
           estilos: this.estilos,
+          nombre: 'Mapa del pedido',
         });
         this.dibujar();
       })
@@ -67,7 +68,12 @@ export class MapaRastreoComponent implements AfterViewInit, OnChanges, OnDestroy
     this.marcadores = this.puntos.map((p) =>
       this.mapa!.agregarMarcador(
         { lat: p.latitude, lng: p.longitude },
-        { url: p.icon.url, ancho: p.icon.scaledSize.width, alto: p.icon.scaledSize.height },
+        {
+          url: p.icon.url,
+          ancho: p.icon.scaledSize.width,
+          alto: p.icon.scaledSize.height,
+          nombre: p.nombre,
+        },
       ),
     );
     this.mapa.ajustarA(

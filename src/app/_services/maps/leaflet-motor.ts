@@ -43,8 +43,10 @@ class MapaLeaflet implements Mapa {
 
   agregarMarcador(posicion: Posicion, i: IconoMarcador, etiqueta?: string): Marcador {
     const { L, mapa } = this;
+    // Leaflet's own alternative text is the English "Marker"; an empty one makes it decoration.
     const m = L.marker([posicion.lat, posicion.lng], {
       icon: icono(L, i),
+      alt: i.nombre ?? '',
       draggable: false,
       interactive: false,
       keyboard: false,
@@ -69,7 +71,13 @@ class MapaLeaflet implements Mapa {
     if (etiqueta) etiquetar(etiqueta);
     return {
       mover: (p) => m.setLatLng([p.lat, p.lng]),
-      cambiarIcono: (nuevo) => m.setIcon(icono(L, nuevo)),
+      cambiarIcono: (nuevo) => {
+        m.options.alt = nuevo.nombre ?? '';
+        m.setIcon(icono(L, nuevo));
+        // Leaflet keeps the same picture element, and with it the old text.
+        const imagen = m.getElement();
+        if (imagen instanceof HTMLImageElement) imagen.alt = m.options.alt;
+      },
       etiquetar,
       quitar: () => m.remove(),
     };
@@ -184,7 +192,12 @@ class MotorLeaflet implements MotorMapas {
       zoomControl: false,
       attributionControl: conTeselas && !!ajustes.atribucion,
       boxZoom: false,
+      keyboard: !!opciones.nombre,
     });
+    if (opciones.nombre) {
+      contenedor.setAttribute('role', 'region');
+      contenedor.setAttribute('aria-label', opciones.nombre);
+    }
     mapa.attributionControl?.setPrefix(false);
     // Without a tile address there is no tile layer at all, so an offline map makes no requests.
     if (conTeselas)

@@ -95,6 +95,39 @@ describe('MapsService', () => {
     caja.remove();
   });
 
+  it('Leaflet names a marker by what it marks, else leaves it decoration; only a named map takes focus', async () => {
+    const motor = await servicio(SIN_CLAVE).listo();
+    const [nombrado, anonimo] = [document.createElement('div'), document.createElement('div')];
+    document.body.append(nombrado, anonimo);
+    const centro = { lat: 19.43, lng: -99.13 };
+    const mapa = motor.crearMapa(nombrado, { centro, zoom: 16, nombre: 'Mapa del pedido' });
+    const moto = { url: 'moto.png', ancho: 35, alto: 40, nombre: 'Repartidor' };
+    const repartidor = mapa.agregarMarcador(centro, moto);
+    mapa.agregarMarcador(centro, { url: 'pin.png', ancho: 20, alto: 30 });
+    const otro = motor.crearMapa(anonimo, { centro, zoom: 16 });
+    otro.agregarMarcador(centro, { url: 'pin.png', ancho: 20, alto: 30 });
+
+    const imagenes = (caja: HTMLElement) => [
+      ...caja.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon'),
+    ];
+    await vi.waitFor(() => expect(imagenes(nombrado)).toHaveLength(2));
+    await vi.waitFor(() => expect(imagenes(anonimo)).toHaveLength(1));
+    expect(imagenes(nombrado).map((i) => i.getAttribute('alt'))).toEqual(['Repartidor', '']);
+    expect(imagenes(nombrado).some((i) => i.hasAttribute('tabindex'))).toBe(false);
+    expect(nombrado.getAttribute('tabindex')).toBe('0');
+    expect(nombrado.getAttribute('role')).toBe('region');
+    expect(nombrado.getAttribute('aria-label')).toBe('Mapa del pedido');
+    expect(anonimo.hasAttribute('tabindex')).toBe(false);
+    expect(anonimo.hasAttribute('aria-label')).toBe(false);
+
+    repartidor.cambiarIcono({ ...moto, url: 'casa.png', nombre: 'Dirección de entrega' });
+    await vi.waitFor(() => expect(imagenes(nombrado)[0].alt).toBe('Dirección de entrega'));
+    mapa.destruir();
+    otro.destruir();
+    nombrado.remove();
+    anonimo.remove();
+  });
+
   it("with a key loads the vendor's script once, with the key and its places library", async () => {
     const maps = servicio({ ...SIN_CLAVE, claveProveedor: 'clave-de-prueba' });
     const listo = maps.listo();

@@ -15,6 +15,8 @@ export interface IconoMarcador {
   url: string;
   ancho: number;
   alto: number;
+  /** What it marks, as a screen reader says it ("Repartidor"); without one it is decoration. */
+  nombre?: string;
 }
 
 /**
@@ -30,6 +32,11 @@ export interface EstiloMapa {
 export interface OpcionesMapa {
   centro: Posicion;
   zoom: number;
+  /**
+   * The map's accessible name: a named map is a Tab stop that the arrow keys pan; an unnamed one
+   * takes no focus, since a stop nobody can name says nothing.
+   */
+  nombre?: string;
   estilos?: EstiloMapa[];
 }
 

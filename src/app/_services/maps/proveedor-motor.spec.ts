@@ -35,6 +35,9 @@ function apiFalsa() {
       }
       setPosition() {}
       setIcon() {}
+      setTitle(titulo: unknown) {
+        creados.marcador!['title'] = titulo;
+      }
       setMap() {}
       setLabel(etiqueta: unknown) {
         creados.etiquetas.push(etiqueta);
@@ -116,12 +119,19 @@ describe('the vendor engine', () => {
       gestureHandling: 'greedy',
       styles: [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }],
     });
-    mapa.agregarMarcador({ lat: 19.4, lng: -99.1 }, { url: 'pin.png', ancho: 50, alto: 50 });
+    const marcador = mapa.agregarMarcador(
+      { lat: 19.4, lng: -99.1 },
+      { url: 'pin.png', ancho: 50, alto: 50, nombre: 'Negocio' },
+    );
     expect(falsa.creados.marcador).toMatchObject({
       position: { lat: 19.4, lng: -99.1 },
       draggable: false,
+      title: 'Negocio',
       icon: { url: 'pin.png', scaledSize: { ancho: 50, alto: 50 }, anchor: { x: 25, y: 50 } },
     });
+    // A picture without a name is decoration: the marker loses its title.
+    marcador.cambiarIcono({ url: 'otro.png', ancho: 50, alto: 50 });
+    expect(falsa.creados.marcador!['title']).toBeNull();
 
     const clics: unknown[] = [];
     const s = mapa.clics.subscribe((p) => clics.push(p));

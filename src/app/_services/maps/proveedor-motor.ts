@@ -96,11 +96,16 @@ class MapaDelProveedor implements Mapa {
       icon: iconoProveedor(api, i),
       draggable: false,
       clickable: false,
+      // The vendor names its marker by its title; without one the marker is decoration.
+      title: i.nombre ?? null,
       label: etiquetaProveedor(etiqueta),
     });
     return {
       mover: (p) => m.setPosition(p),
-      cambiarIcono: (nuevo) => m.setIcon(iconoProveedor(api, nuevo)),
+      cambiarIcono: (nuevo) => {
+        m.setIcon(iconoProveedor(api, nuevo));
+        m.setTitle(nuevo.nombre ?? null);
+      },
       etiquetar: (texto) => m.setLabel(etiquetaProveedor(texto)),
       quitar: () => m.setMap(null),
     };

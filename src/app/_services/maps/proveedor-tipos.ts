@@ -31,6 +31,7 @@ export interface MapaProveedor {
 interface MarcadorProveedor {
   setPosition(p: LatLngLiteral): void;
   setIcon(icono: IconoProveedor): void;
+  setTitle(titulo: string | null): void;
   setMap(mapa: MapaProveedor | null): void;
   setLabel(etiqueta: EtiquetaProveedor | null): void;
 }

@@ -44,9 +44,9 @@ describe('tracking timeline', () => {
 describe('tracking map points', () => {
   it('marks a pickup order with the store and the car, never a driver', () => {
     const puntos = puntosRastreo({ ...lugares, tipo_servicio: 1 }, iconos);
-    expect(puntos.map((p) => [p.direccion, p.icon.url, p.icon.scaledSize])).toEqual([
-      ['Tienda', 'tienda.png', { width: 50, height: 50 }],
-      ['Casa', 'auto.png', { width: 40, height: 32 }],
+    expect(puntos.map((p) => [p.direccion, p.icon.url, p.icon.scaledSize, p.nombre])).toEqual([
+      ['Tienda', 'tienda.png', { width: 50, height: 50 }, 'Negocio'],
+      ['Casa', 'auto.png', { width: 40, height: 32 }, 'Tu ubicación'],
     ]);
   });
 
@@ -67,10 +67,12 @@ describe('tracking map points', () => {
     const puntos = puntosRastreo({ ...lugares, tipo_servicio: 2, repartidor_latitude }, iconos);
     expect(puntos).toHaveLength(n);
     expect(puntos[1].icon).toEqual({ url: 'casa.png', scaledSize: { width: 40, height: 40 } });
+    expect(puntos[1].nombre).toBe('Dirección de entrega');
     if (n === 3)
       expect(puntos[2]).toMatchObject({
         latitude: repartidor_latitude,
         icon: { url: 'moto.png', scaledSize: { width: 35, height: 40 } },
+        nombre: 'Repartidor',
       });
   });
 });

@@ -64,6 +64,8 @@ export interface PuntoMapa {
   latitude: number;
   longitude: number;
   icon: IconoMapa;
+  /** What the marker marks, as a screen reader says it. */
+  nombre: string;
 }
 
 /** The pictures of the tracking map, by what they mark. */
@@ -88,6 +90,7 @@ function coordenada(valor: unknown): number | null {
 }
 
 function punto(
+  nombre: string,
   direccion: string | undefined,
   lat: unknown,
   lng: unknown,
@@ -98,7 +101,7 @@ function punto(
   // 0,0 is the record's default, not a place; a marker there would pull the view across the
   // ocean. A place on the equator or the prime meridian is a place.
   if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) return null;
-  return { direccion: direccion ?? '', latitude, longitude, icon };
+  return { direccion: direccion ?? '', latitude, longitude, icon, nombre };
 }
 
 /** The business, the destination (a car for a pickup), and the driver once a position came in. */
@@ -106,12 +109,14 @@ export function puntosRastreo(pedido: PedidoRastreo, iconos: IconosRastreo): Pun
   const recoger = Number(pedido.tipo_servicio) === 1;
   const puntos = [
     punto(
+      'Negocio',
       pedido.origen_direccion,
       pedido.origen_latitude,
       pedido.origen_longitude,
       icono(iconos.negocio, 50, 50),
     ),
     punto(
+      recoger ? 'Tu ubicación' : 'Dirección de entrega',
       pedido.destino_direccion,
       pedido.destino_latitude,
       pedido.destino_longitude,
@@ -120,6 +125,7 @@ export function puntosRastreo(pedido: PedidoRastreo, iconos: IconosRastreo): Pun
     recoger
       ? null
       : punto(
+          'Repartidor',
           pedido.repartidor_direccion,
           pedido.repartidor_latitude,
           pedido.repartidor_longitude,
