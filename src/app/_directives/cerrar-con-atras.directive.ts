@@ -1,4 +1,4 @@
-import { DOCUMENT, Directive, Input, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { DOCUMENT, Directive, type OnDestroy, type OnInit, inject, input } from '@angular/core';
 
 /** What a dialog's template receives as its handle (`let-modal`). */
 interface Descartable {
@@ -19,11 +19,11 @@ export class CerrarConAtrasDirective implements OnInit, OnDestroy {
   private readonly marca = `dialogo-${++siguiente}`;
   private abierto = false;
 
-  @Input({ required: true }) cerrarConAtras!: Descartable;
+  readonly cerrarConAtras = input.required<Descartable>();
 
   private readonly alVolver = () => {
     this.abierto = false;
-    this.cerrarConAtras.dismiss('atras');
+    this.cerrarConAtras().dismiss('atras');
   };
 
   ngOnInit(): void {

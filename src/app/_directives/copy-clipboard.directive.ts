@@ -1,12 +1,4 @@
-import {
-  DOCUMENT,
-  Directive,
-  EventEmitter,
-  HostListener,
-  Input,
-  Output,
-  inject,
-} from '@angular/core';
+import { DOCUMENT, Directive, HostListener, inject, input, output } from '@angular/core';
 
 /** Old web views keep the clipboard on the window instead of on the copy event. */
 type VentanaConPortapapeles = Window & { clipboardData?: DataTransfer };
@@ -16,13 +8,15 @@ type VentanaConPortapapeles = Window & { clipboardData?: DataTransfer };
 export class CopyClipboardDirective {
   private readonly document = inject(DOCUMENT);
 
-  @Input('copy-clipboard') payload: string | number | null | undefined;
-  @Output() readonly copied = new EventEmitter<string | number>();
+  readonly payload = input<string | number | null | undefined>(undefined, {
+    alias: 'copy-clipboard',
+  });
+  readonly copied = output<string | number>();
 
   @HostListener('click', ['$event'])
   onClick(event: Event): void {
     event.preventDefault();
-    const payload = this.payload;
+    const payload = this.payload();
     if (!payload) return;
 
     const alCopiar = (e: ClipboardEvent) => {

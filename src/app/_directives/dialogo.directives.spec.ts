@@ -1,24 +1,24 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SharedModule } from '../shared.module';
 
 @Component({
   template: `<div role="dialog">
-      @if (diapositiva === 1) {
+      @if (diapositiva() === 1) {
         <h2 tituloDialogo>Primera</h2>
       } @else {
         <h2 tituloDialogo>Segunda</h2>
       }
     </div>
-    @if (abierto) {
+    @if (abierto()) {
       <div [cerrarConAtras]="modal"></div>
     }`,
   standalone: false,
 })
 class HostComponent {
-  diapositiva = 1;
-  abierto = false;
+  readonly diapositiva = signal(1);
+  readonly abierto = signal(false);
   readonly modal = { dismiss: vi.fn() };
 }
 
@@ -49,7 +49,7 @@ describe('TituloDialogoDirective', () => {
     await renderizado(fixture);
     expect(nombreDelDialogo(fixture.nativeElement)).toBe('Primera');
 
-    fixture.componentInstance.diapositiva = 2;
+    fixture.componentInstance.diapositiva.set(2);
     await renderizado(fixture);
     expect(nombreDelDialogo(fixture.nativeElement)).toBe('Segunda');
   });
@@ -70,7 +70,7 @@ describe('CerrarConAtrasDirective', () => {
     // whose late navigations may add entries of their own meanwhile.
     const empujar = vi.spyOn(history, 'pushState');
     const fixture = montar();
-    fixture.componentInstance.abierto = true;
+    fixture.componentInstance.abierto.set(true);
     await renderizado(fixture);
     const propias = empujar.mock.calls.filter(([estado]) => estado?.dialogoAbierto);
     empujar.mockRestore();
@@ -81,16 +81,16 @@ describe('CerrarConAtrasDirective', () => {
     expect(fixture.componentInstance.modal.dismiss).toHaveBeenCalledOnce();
 
     // Back already took its entry out: closing goes back no further.
-    fixture.componentInstance.abierto = false;
+    fixture.componentInstance.abierto.set(false);
     await renderizado(fixture);
     expect(atras).not.toHaveBeenCalled();
   });
 
   it('closed by its own controls, it takes its entry out of history', async () => {
     const fixture = montar();
-    fixture.componentInstance.abierto = true;
+    fixture.componentInstance.abierto.set(true);
     await renderizado(fixture);
-    fixture.componentInstance.abierto = false;
+    fixture.componentInstance.abierto.set(false);
     await renderizado(fixture);
     expect(atras).toHaveBeenCalledOnce();
     expect(fixture.componentInstance.modal.dismiss).not.toHaveBeenCalled();
@@ -98,10 +98,10 @@ describe('CerrarConAtrasDirective', () => {
 
   it('never undoes a navigation that happened while it was open', async () => {
     const fixture = montar();
-    fixture.componentInstance.abierto = true;
+    fixture.componentInstance.abierto.set(true);
     await renderizado(fixture);
     history.pushState({ navigationId: 4 }, '');
-    fixture.componentInstance.abierto = false;
+    fixture.componentInstance.abierto.set(false);
     await renderizado(fixture);
     expect(atras).not.toHaveBeenCalled();
   });

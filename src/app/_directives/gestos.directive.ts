@@ -1,12 +1,4 @@
-import {
-  Directive,
-  EventEmitter,
-  HostBinding,
-  HostListener,
-  Injectable,
-  Output,
-  inject,
-} from '@angular/core';
+import { Directive, HostBinding, HostListener, Injectable, inject, output } from '@angular/core';
 
 /** A finished swipe: its travel in pixels, positive to the right and downwards. */
 export interface Deslizamiento {
@@ -29,7 +21,7 @@ export class SwipeDirective {
   private readonly config = inject(ConfiguracionGestos);
   private inicio: { x: number; y: number; id: number } | null = null;
 
-  @Output() readonly swipe = new EventEmitter<Deslizamiento>();
+  readonly swipe = output<Deslizamiento>();
 
   // Sideways moves must reach us as pointer events instead of scrolling the page.
   @HostBinding('style.touch-action') readonly touchAction = 'pan-y';

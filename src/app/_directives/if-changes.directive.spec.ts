@@ -1,4 +1,4 @@
-import { Component, Directive, NgModule } from '@angular/core';
+import { Component, Directive, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SharedModule } from '../shared.module';
@@ -13,11 +13,11 @@ class ContadorDirective {
 }
 
 @Component({
-  template: `<section *ifChanges="valor"><span contador>bloque</span></section>`,
+  template: `<section *ifChanges="valor()"><span contador>bloque</span></section>`,
   standalone: false,
 })
 class HostComponent {
-  valor: unknown = 1;
+  readonly valor = signal<unknown>(1);
 }
 
 // The host sits in a module importing SharedModule, which declares the directive.
@@ -29,7 +29,7 @@ describe('IfChangesDirective', () => {
     construidos = 0;
     TestBed.configureTestingModule({ imports: [HostModule] });
     const fixture = TestBed.createComponent(HostComponent);
-    fixture.componentInstance.valor = valor;
+    fixture.componentInstance.valor.set(valor);
     fixture.detectChanges();
     return fixture;
   }
@@ -44,11 +44,11 @@ describe('IfChangesDirective', () => {
     const registro = { _id: 'a' };
     const fixture = montar(registro);
 
-    fixture.componentInstance.valor = registro;
+    fixture.componentInstance.valor.set(registro);
     fixture.detectChanges();
     expect(construidos).toBe(1);
 
-    fixture.componentInstance.valor = { _id: 'a' };
+    fixture.componentInstance.valor.set({ _id: 'a' });
     fixture.detectChanges();
     expect(construidos).toBe(2);
     expect(fixture.nativeElement.querySelectorAll('span')).toHaveLength(1);
@@ -56,7 +56,7 @@ describe('IfChangesDirective', () => {
 
   it('treats NaN set again as the same value', () => {
     const fixture = montar(NaN);
-    fixture.componentInstance.valor = NaN;
+    fixture.componentInstance.valor.set(NaN);
     fixture.detectChanges();
     expect(construidos).toBe(1);
   });

@@ -292,8 +292,8 @@ describe('PerfilComponent', () => {
         status: 'success',
         data: [{ dial_code: '+51', name: 'Perú', code: 'PE' }],
       });
-      expect(telefono().paises).toEqual([{ dial_code: '+51', name: 'Perú', code: 'PE' }]);
-      dialogos[0].close(telefono().paises[0]);
+      expect(telefono().paises()).toEqual([{ dial_code: '+51', name: 'Perú', code: 'PE' }]);
+      dialogos[0].close(telefono().paises()[0]);
       await dialogos[0].result;
       expect(perfil.currentUser$).toMatchObject({ dial_code: '+51', country: 'PE' });
       expect(usuario).toMatchObject({ dial_code: '+52', country: 'MX' });
@@ -303,7 +303,7 @@ describe('PerfilComponent', () => {
     it('closing the list by its cross changes nothing; a list-less answer opens no rows', async () => {
       telefono().elegirCodigo();
       responder('get_codigos_paises', { status: 'error', message: 'x' });
-      expect(telefono().paises).toEqual([]);
+      expect(telefono().paises()).toEqual([]);
       dialogos[0].dismiss('cruz');
       await dialogos[0].result.catch(() => undefined);
       expect(perfil.currentUser$).toMatchObject({ dial_code: '+52', country: 'MX' });

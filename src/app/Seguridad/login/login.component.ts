@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
@@ -14,7 +14,7 @@ import {
   ERROR_ACCESO,
   abrirDocumentoLegal,
   aceptarRespuestaAcceso,
-  cargarConfiguracion,
+  configuracionCuenta,
   enterEnviaFormulario,
   primerAviso,
 } from '../../_services/cuenta/acceso';
@@ -27,6 +27,7 @@ import {
   // Enter anywhere on the page signs in, as the button does.
   host: { '(keyup.enter)': 'alSoltarEnter($event)' },
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -38,17 +39,18 @@ export class LoginComponent implements OnInit {
   readonly tipoCliente = TipoUsuarioId.CLIENTE;
   readonly tipoRepartidor = TipoUsuarioId.REPARTIDOR;
 
-  mainObj$ = new Usuario();
+  /** The form's record: the template's fields write it in place; the page replaces it. */
+  readonly mainObj$ = signal(new Usuario());
   /** A request of the form is under way: presses meanwhile are ignored. */
-  enviando = false;
-  configuracion$: ConfiguracionCuenta = new Configuracion();
+  readonly enviando = signal(false);
+  readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
 
   ngOnInit(): void {
     this.getConfiguracion();
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
+    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
   }
 
   alSoltarEnter(evento: Event): void {
@@ -57,21 +59,21 @@ export class LoginComponent implements OnInit {
 
   login(): void {
     // A second press (a double click, Enter then the button) would sign in twice.
-    if (this.enviando) return;
-    const aviso = primerAviso(this.mainObj$, COMPROBACIONES_LOGIN);
+    if (this.enviando()) return;
+    const aviso = primerAviso(this.mainObj$(), COMPROBACIONES_LOGIN);
     if (aviso) {
       this.data.generalAlert(aviso);
       return;
     }
-    this.enviando = true;
+    this.enviando.set(true);
     this.data
-      .useService('autenticacion_correo', { data: this.mainObj$ })
-      .pipe(finalize(() => (this.enviando = false)))
+      .useService('autenticacion_correo', { data: this.mainObj$() })
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
           if (!usuario) return;
-          this.mainObj$.contrasena = '';
+          this.mainObj$.update((u) => ({ ...u, contrasena: '' }));
           this.data.generalAlert(BIENVENIDO);
           this.auth.setUser(usuario);
         },
@@ -97,6 +99,6 @@ export class LoginComponent implements OnInit {
   }
 
   abrirLink(n: number): void {
-    abrirDocumentoLegal(this.configuracion$, n);
+    abrirDocumentoLegal(this.configuracion$(), n);
   }
 }

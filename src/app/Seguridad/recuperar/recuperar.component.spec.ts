@@ -169,13 +169,13 @@ describe('RecuperarComponent', () => {
   ])('after the new password on %s shows the dialog and opens %s', async (_caso, movil, ruta) => {
     auth.movil = movil;
     const componente = fixture.componentInstance;
-    Object.assign(componente.mainObj$, {
+    Object.assign(componente.mainObj$(), {
       correo: 'ana@tumbo.test',
       codigo_seguridad: '012345',
       contrasena: 'Nueva-1',
       contrasena_verifica: 'Nueva-1',
     });
-    componente.step$ = 3;
+    componente.step$.set(3);
     componente.cambiarContrasena();
     data.responder('cambiar_contrasena', {
       status: 'success',
@@ -187,8 +187,8 @@ describe('RecuperarComponent', () => {
     ]);
     expect(navegar).toHaveBeenCalledWith([ruta]);
     // Nothing of the passwords or the code outlives the page.
-    expect(componente.mainObj$).not.toHaveProperty('contrasena');
-    expect(componente.mainObj$).not.toHaveProperty('codigo_seguridad');
+    expect(componente.mainObj$()).not.toHaveProperty('contrasena');
+    expect(componente.mainObj$()).not.toHaveProperty('codigo_seguridad');
   });
 
   it.each([
@@ -202,13 +202,13 @@ describe('RecuperarComponent', () => {
     ],
     ['a failed call', (d: DatosFalsos) => d.fallar('validar_codigo_seguridad')],
   ])('stays on the code step with the code after %s', async (_caso, contestar) => {
-    fixture.componentInstance.step$ = 2;
+    fixture.componentInstance.step$.set(2);
     await mostrar();
     escribir(raiz, 'input[name="codigo_seguridad"]', '999999');
     boton(raiz, 'Continuar').click();
     contestar(data);
     await mostrar();
-    expect(fixture.componentInstance.step$).toBe(2);
+    expect(fixture.componentInstance.step$()).toBe(2);
     expect(raiz.querySelector<HTMLInputElement>('input[name="codigo_seguridad"]')!.value).toBe(
       '999999',
     );
@@ -217,15 +217,15 @@ describe('RecuperarComponent', () => {
 
   it('ignores a second press of a step while its answer is awaited, so no late answer can come', async () => {
     const componente = fixture.componentInstance;
-    componente.mainObj$.correo = 'ana@tumbo.test';
+    componente.mainObj$().correo = 'ana@tumbo.test';
     componente.recuperar();
     componente.recuperar();
     data.responder('recuperar_contrasena', ok);
-    componente.mainObj$.codigo_seguridad = '012345';
+    componente.mainObj$().codigo_seguridad = '012345';
     componente.validarCodigo();
     data.responder('validar_codigo_seguridad', ok);
     expect(data.servicios().filter((s) => s === 'recuperar_contrasena')).toHaveLength(1);
-    expect(componente.step$).toBe(3);
+    expect(componente.step$()).toBe(3);
   });
 
   it('leaves through the back control without sending anything', () => {

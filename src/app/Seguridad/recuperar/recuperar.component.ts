@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
@@ -6,7 +6,11 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { type Comprobacion, cargarConfiguracion, primerAviso } from '../../_services/cuenta/acceso';
+import {
+  type Comprobacion,
+  configuracionCuenta,
+  primerAviso,
+} from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,
@@ -25,6 +29,7 @@ const FILAS_CONTRASENA = [
   templateUrl: './recuperar.component.html',
   styleUrl: './recuperar.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecuperarComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -32,11 +37,12 @@ export class RecuperarComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  mainObj$ = new Usuario();
+  /** The form's record: the template's fields write it in place; the page replaces it. */
+  readonly mainObj$ = signal(new Usuario());
   /** A request of the form is under way: presses meanwhile are ignored. */
-  enviando = false;
-  step$ = 1;
-  configuracion$ = new Configuracion();
+  readonly enviando = signal(false);
+  readonly step$ = signal(1);
+  readonly configuracion$ = signal<Configuracion>(new Configuracion());
   readonly filasContrasena = FILAS_CONTRASENA;
 
   ngOnInit(): void {
@@ -44,7 +50,7 @@ export class RecuperarComponent implements OnInit {
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
+    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
   }
 
   irA(): void {
@@ -52,11 +58,11 @@ export class RecuperarComponent implements OnInit {
   }
 
   recuperar(): void {
-    this.paso(1, COMPROBACIONES_CORREO, 'recuperar_contrasena', () => (this.step$ = 2));
+    this.paso(1, COMPROBACIONES_CORREO, 'recuperar_contrasena', () => this.step$.set(2));
   }
 
   validarCodigo(): void {
-    this.paso(2, COMPROBACIONES_CODIGO, 'validar_codigo_seguridad', () => (this.step$ = 3));
+    this.paso(2, COMPROBACIONES_CODIGO, 'validar_codigo_seguridad', () => this.step$.set(3));
   }
 
   cambiarContrasena(): void {
@@ -74,26 +80,26 @@ export class RecuperarComponent implements OnInit {
     siguiente: () => void,
   ): void {
     // A second press would send a second code or change the password twice.
-    if (this.enviando) return;
-    const aviso = primerAviso(this.mainObj$, comprobaciones);
+    if (this.enviando()) return;
+    const aviso = primerAviso(this.mainObj$(), comprobaciones);
     if (aviso) {
       this.data.generalAlert(aviso);
       return;
     }
-    this.enviando = true;
+    this.enviando.set(true);
     this.data
-      .pedir(servicio, { data: this.mainObj$ })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pedir(servicio, { data: this.mainObj$() })
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe({
         next: (respuesta) => {
           this.data.generalAlert(respuesta);
-          if (respuesta?.status === 'success' && this.step$ === paso) siguiente();
+          if (respuesta?.status === 'success' && this.step$() === paso) siguiente();
         },
       });
   }
 
   private terminar(): void {
-    quitarClavesSecretas(this.mainObj$);
+    this.mainObj$.update((u) => quitarClavesSecretas({ ...u }));
     this.data.ejecutarModal({
       titulo: '¡Listo!',
       mensaje: 'Tu contraseña ha sido restablecida',

@@ -165,10 +165,15 @@ describe('RegistroRepartidorComponent', () => {
       message: 'Tu documentación fue enviada',
     });
     expect(data.avisos.map((a) => a.message)).toEqual(['Tu documentación fue enviada']);
-    expect(repartidor).toMatchObject({
+    // The signed-in record is replaced by one with the accepted addresses.
+    expect(auth.entregados[0].usuario).toMatchObject({
+      _id: 'r1',
       perfil_completo: true,
+      registro_repartidor_identificacion_url: '/tumboapp/uploads/11111111-ine.pdf',
       registro_repartidor_licencia_url: '/tumboapp/uploads/22222222-licencia.pdf',
+      registro_repartidor_poliza_url: '/tumboapp/uploads/0badf00d-poliza.pdf',
     });
+    expect(repartidor.perfil_completo).toBe(false);
     expect(auth.entregados.map((e) => [e.metodo, e.usuario.perfil_completo])).toEqual([
       ['setUser', true],
     ]);

@@ -1,18 +1,20 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { forkJoin, of } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService, type RespuestaArchivo } from '../../data.service';
-import { type ConfiguracionCuenta, cargarConfiguracion } from '../../_services/cuenta/acceso';
+import { type ConfiguracionCuenta, configuracionCuenta } from '../../_services/cuenta/acceso';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
 import {
   RANURAS,
   type Ranura,
-  type RanuraVisible,
   claveDireccion,
   ranurasVisibles,
 } from '../../_services/cuenta/documentos-repartidor';
+
+type ClaveRanura = `registro_repartidor_${string}`;
 
 /** A new driver's documents: one file per slot the configuration asks for, then the profile. */
 @Component({
@@ -20,38 +22,25 @@ import {
   templateUrl: './registro-repartidor.component.html',
   styleUrl: './registro-repartidor.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegistroRepartidorComponent implements OnInit {
+export class RegistroRepartidorComponent {
   private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
 
-  currentUser$: Usuario | null = null;
   /** A copy of the signed-in driver: the held record changes only once the profile is accepted. */
-  mainObj$ = new Usuario();
-  configuracion$: ConfiguracionCuenta = new Configuracion();
+  readonly mainObj$ = signal<Usuario>(structuredClone(this.auth.currentUserValue ?? new Usuario()));
+  readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
+    initialValue: new Configuracion() as ConfiguracionCuenta,
+  });
   /** The file chosen on this screen for each slot, by slot number. */
-  archivos$: Partial<Record<number, File>> = {};
+  readonly archivos$ = signal<Partial<Record<number, File>>>({});
 
-  /** The document slots the configuration shows, worked out when it arrives. */
-  ranuras: RanuraVisible[] = [];
-
-  ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
-    this.mainObj$ = structuredClone(this.currentUser$ ?? new Usuario());
-    this.ranuras = ranurasVisibles(this.configuracion$);
-    this.getConfiguracion();
-  }
-
-  getConfiguracion(): void {
-    cargarConfiguracion(this.configuracionFuente, (c) => {
-      this.configuracion$ = c;
-      this.ranuras = ranurasVisibles(c);
-    });
-  }
+  /** The document slots the configuration shows. */
+  readonly ranuras = computed(() => ranurasVisibles(this.configuracion$()));
 
   direccion(ranura: Ranura): string {
-    const valor = this.mainObj$[claveDireccion(ranura)];
+    const valor = this.mainObj$()[claveDireccion(ranura)];
     return typeof valor === 'string' ? valor : '';
   }
 
@@ -59,14 +48,18 @@ export class RegistroRepartidorComponent implements OnInit {
     const ranura = RANURAS.find((r) => r.n === n);
     if (!ranura) return;
     const archivo = (evento.target as HTMLInputElement | null)?.files?.[0];
-    const clave = ranura.clave as `registro_repartidor_${string}`;
+    const clave = ranura.clave as ClaveRanura;
+    const archivos = { ...this.archivos$() };
+    const usuario = { ...this.mainObj$() };
     if (archivo) {
-      this.archivos$[n] = archivo;
-      this.mainObj$[clave] = archivo;
+      archivos[n] = archivo;
+      usuario[clave] = archivo;
     } else {
-      delete this.archivos$[n];
-      delete this.mainObj$[clave];
+      delete archivos[n];
+      delete usuario[clave];
     }
+    this.archivos$.set(archivos);
+    this.mainObj$.set(usuario);
   }
 
   abrirArchivo(direccion: string): void {
@@ -79,8 +72,9 @@ export class RegistroRepartidorComponent implements OnInit {
    * profile is never complete with a document the backend lacks.
    */
   guardarPerfilRepartidor(): void {
-    const elegidas = RANURAS.filter((r) => this.archivos$[r.n]);
-    const subidas = elegidas.map((r) => this.data.guardarArchivo(this.archivos$[r.n]!));
+    const archivos = this.archivos$();
+    const elegidas = RANURAS.filter((r) => archivos[r.n]);
+    const subidas = elegidas.map((r) => this.data.guardarArchivo(archivos[r.n]!));
     (subidas.length ? forkJoin(subidas) : of([] as RespuestaArchivo[])).subscribe({
       next: (respuestas) => {
         const fallida = respuestas.find((r) => r?.status !== 'success');
@@ -88,7 +82,10 @@ export class RegistroRepartidorComponent implements OnInit {
           this.data.generalAlert(fallida);
           return;
         }
-        elegidas.forEach((r, i) => (this.mainObj$[claveDireccion(r)] = respuestas[i].url));
+        const direcciones = Object.fromEntries(
+          elegidas.map((r, i) => [claveDireccion(r), respuestas[i].url]),
+        );
+        this.mainObj$.update((u) => ({ ...u, ...direcciones }));
         this.enviarPerfil();
       },
       error: this.data.mostrarFallo,
@@ -96,7 +93,7 @@ export class RegistroRepartidorComponent implements OnInit {
   }
 
   private enviarPerfil(): void {
-    this.data.pedir('actualizar_perfil_repartidor', { data: this.mainObj$ }).subscribe({
+    this.data.pedir('actualizar_perfil_repartidor', { data: this.mainObj$() }).subscribe({
       next: (respuesta) => {
         this.data.generalAlert(respuesta);
         if (respuesta?.status === 'success') this.completar();
@@ -104,15 +101,16 @@ export class RegistroRepartidorComponent implements OnInit {
     });
   }
 
-  /** The accepted addresses go into the held record, which then opens the driver's start screen. */
+  /** The accepted addresses go into a new held record, which then opens the driver's start. */
   private completar(): void {
-    const usuario = this.auth.currentUserValue ?? this.mainObj$;
+    const enviado = this.mainObj$();
+    const direcciones: Partial<Record<ClaveRanura, unknown>> = {};
     for (const ranura of RANURAS) {
       const clave = claveDireccion(ranura);
-      if (this.mainObj$[clave] !== undefined) usuario[clave] = this.mainObj$[clave];
+      if (enviado[clave] !== undefined) direcciones[clave] = enviado[clave];
     }
-    this.mainObj$.perfil_completo = true;
-    usuario.perfil_completo = true;
-    this.auth.setUser(usuario);
+    this.mainObj$.set({ ...enviado, perfil_completo: true });
+    const usuario = this.auth.currentUserValue ?? enviado;
+    this.auth.setUser({ ...usuario, ...direcciones, perfil_completo: true } as Usuario);
   }
 }

@@ -59,8 +59,8 @@ describe('RegistroComponent', () => {
     escribir(raiz, 'input[name="telefono_formato"]', '5512345678');
     escribir(raiz, 'input[name="correo"]', 'nora@tumbo.test');
     escribir(raiz, 'input[name="contrasena"]', 'Secreta-1');
-    pagina.mainObj$.dial_code = '+52';
-    pagina.mainObj$.terminos = true;
+    pagina.mainObj$().dial_code = '+52';
+    pagina.mainObj$().terminos = true;
   }
 
   const exito = (usuario: object = { _id: 'u1', tipo_usuario_id: CLIENTE }) => ({
@@ -136,21 +136,21 @@ describe('RegistroComponent', () => {
     expect(data.avisos).toEqual([rechazo]);
     expect(auth.entregados).toEqual([]);
     expect(raiz.querySelector<HTMLInputElement>('input[name="nombre"]')!.value).toBe('Nora Nueva');
-    expect(pagina.mainObj$).toMatchObject({ contrasena: 'ab', correo: 'nora@tumbo.test' });
+    expect(pagina.mainObj$()).toMatchObject({ contrasena: 'ab', correo: 'nora@tumbo.test' });
     boton(raiz, 'Registrarme ahora').click();
     expect(data.servicios().filter((s) => s === 'registro')).toHaveLength(2);
   });
 
   it('sends the business form once for a double click', async () => {
     await abrir('/pages/registro', { tipo: 2 });
-    Object.assign(pagina.negocioObj$, {
+    Object.assign(pagina.negocioObj$(), {
       contrasena: 'Secreta-1',
       nombre: 'Tomás',
       telefono_formato: '5598765432',
       dial_code: '+52',
       categoria_id: 'c1',
     });
-    pagina.mainObj$.terminos = true;
+    pagina.mainObj$().terminos = true;
     pagina.registrarmeNegocio();
     pagina.registrarmeNegocio();
     expect(data.servicios().filter((s) => s === 'registro_negocio')).toHaveLength(1);
@@ -276,12 +276,12 @@ describe('RegistroComponent', () => {
       escribir(raiz, 'input[name="telefono_formato"]', '5512345678');
       await elegir('cliente', 'Perú');
       expect(data.cuerpoDe('get_codigos_paises')).toEqual({});
-      expect(pagina.mainObj$).toMatchObject({
+      expect(pagina.mainObj$()).toMatchObject({
         dial_code: '+51',
         country: 'PE',
         telefono_formato: '5512345678',
       });
-      expect(pagina.negocioObj$.dial_code).toBeUndefined();
+      expect(pagina.negocioObj$().dial_code).toBeUndefined();
       expect(
         raiz.querySelector('.registro-cliente [aria-label="Código de país"]')!.textContent!.trim(),
       ).toBe('+51');
@@ -290,15 +290,15 @@ describe('RegistroComponent', () => {
     it('writes the business form choice into the business record only', async () => {
       await abrir('/pages/registro', { tipo: 2 });
       await elegir('negocio', 'México');
-      expect(pagina.negocioObj$).toMatchObject({ dial_code: '+52', country: 'MX' });
-      expect(pagina.mainObj$.dial_code).toBeUndefined();
+      expect(pagina.negocioObj$()).toMatchObject({ dial_code: '+52', country: 'MX' });
+      expect(pagina.mainObj$().dial_code).toBeUndefined();
     });
 
     it('changes nothing when dismissed', async () => {
       await abrir('/pages/registro');
-      pagina.mainObj$.dial_code = '+52';
+      pagina.mainObj$().dial_code = '+52';
       await elegir('cliente');
-      expect(pagina.mainObj$.dial_code).toBe('+52');
+      expect(pagina.mainObj$().dial_code).toBe('+52');
     });
 
     it('shows a failed request and opens no dialog', async () => {
@@ -319,7 +319,7 @@ describe('RegistroComponent', () => {
       escribir(raiz, 'input[name="telefono_formato"]', '5598765432');
       escribir(raiz, 'input[name="correo"]', 'tomas@tumbo.test');
       escribir(raiz, 'input[name="contrasena"]', 'Tortas-1');
-      Object.assign(pagina.negocioObj$, { dial_code: '+52', country: 'MX' });
+      Object.assign(pagina.negocioObj$(), { dial_code: '+52', country: 'MX' });
       raiz.querySelector<HTMLInputElement>('input[name="terminos"]')!.click();
     }
 
@@ -398,7 +398,7 @@ describe('RegistroComponent', () => {
       await harness.fixture.whenStable();
       document.querySelector<HTMLButtonElement>('ngb-modal-window [aria-label="Cerrar"]')!.click();
       await harness.fixture.whenStable();
-      expect(pagina.negocioObj$.categoria_id).toBe('c2');
+      expect(pagina.negocioObj$().categoria_id).toBe('c2');
 
       const alerta = vi.spyOn(window, 'alert').mockImplementation(() => {});
       boton(raiz, 'Categoría Farmacias').click();

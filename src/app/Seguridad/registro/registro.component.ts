@@ -1,9 +1,17 @@
-import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  type TemplateRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
-import { type Categoria, Configuracion, Negocio, Ubicacion, Usuario } from '../../_models';
+import { type Categoria, Configuracion, Negocio, Usuario } from '../../_models';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
@@ -15,7 +23,7 @@ import {
   ERROR_ACCESO,
   abrirDocumentoLegal,
   aceptarRespuestaAcceso,
-  cargarConfiguracion,
+  configuracionCuenta,
   primerAviso,
 } from '../../_services/cuenta/acceso';
 import {
@@ -49,6 +57,7 @@ const FILAS_NEGOCIO = [
   templateUrl: './registro.component.html',
   styleUrl: './registro.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistroComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -65,41 +74,31 @@ export class RegistroComponent implements OnInit {
   readonly sexos = SEXOS;
   readonly filasNegocio = FILAS_NEGOCIO;
 
-  tipoVista$: unknown = 1;
-  mainObj$ = new Usuario();
+  /** What the navigation brought: the form to show and where a new client goes afterwards. */
+  private readonly estado = leerEstadoRegistro(this.estadoNavegacion);
+  readonly tipoVista$ = this.estado.tipoVista;
+  /** The forms' records: the template's fields write them in place; the page replaces them. */
+  readonly mainObj$ = signal(new Usuario());
+  readonly negocioObj$ = signal(new Negocio());
   /** A request of the form is under way: presses meanwhile are ignored. */
-  enviando = false;
-  negocioObj$ = new Negocio();
-  negocio$ = new Negocio();
-  ubicacion$ = new Ubicacion();
-  regresarACheckout$ = false;
-  regresarAPideLoQueQuieras$ = false;
-  tipoUsuarioId$?: string;
-  configuracion$: ConfiguracionCuenta = new Configuracion();
-  categoriasArray$: Categoria[] = [];
-  modalReference?: NgbModalRef;
+  readonly enviando = signal(false);
+  readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
+  readonly categoriasArray$ = signal<Categoria[]>([]);
 
   constructor() {
     // The invitation link puts the inviting user's id in the path.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((parametros) => {
       const id = parametros.get('id');
-      if (id !== null) this.mainObj$.invitado_por = id;
+      if (id !== null) this.mainObj$.update((u) => ({ ...u, invitado_por: id }));
     });
   }
 
   ngOnInit(): void {
-    const estado = leerEstadoRegistro(this.estadoNavegacion);
-    this.tipoVista$ = estado.tipoVista;
-    this.regresarACheckout$ = estado.regresarACheckout;
-    this.regresarAPideLoQueQuieras$ = estado.regresarAPideLoQueQuieras;
-    this.ubicacion$ = estado.ubicacion;
-    this.negocio$ = estado.negocio;
-    this.tipoUsuarioId$ = estado.tipoUsuarioId;
     this.getConfiguracion();
   }
 
   getConfiguracion(): void {
-    cargarConfiguracion(this.configuracionFuente, (c) => (this.configuracion$ = c));
+    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
   }
 
   regresar(): void {
@@ -111,25 +110,25 @@ export class RegistroComponent implements OnInit {
   }
 
   abrirLink(n: number): void {
-    abrirDocumentoLegal(this.configuracion$, n);
+    abrirDocumentoLegal(this.configuracion$(), n);
   }
 
   registrarme(): void {
     // A second press would try to create the same account again.
-    if (this.enviando) return;
-    const aviso = primerAviso(this.mainObj$, COMPROBACIONES_CLIENTE);
+    if (this.enviando()) return;
+    const aviso = primerAviso(this.mainObj$(), COMPROBACIONES_CLIENTE);
     if (aviso) {
       this.data.generalAlert(aviso);
       return;
     }
     const cuerpo = {
-      data: datosRegistro(this.mainObj$, this.tipoUsuarioId$),
-      ubicacion: this.ubicacion$,
+      data: datosRegistro(this.mainObj$(), this.estado.tipoUsuarioId),
+      ubicacion: this.estado.ubicacion,
     };
-    this.enviando = true;
+    this.enviando.set(true);
     this.data
       .useService('registro', cuerpo)
-      .pipe(finalize(() => (this.enviando = false)))
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
@@ -143,18 +142,18 @@ export class RegistroComponent implements OnInit {
   }
 
   registrarmeNegocio(): void {
-    if (this.enviando) return;
-    const forma = { negocio: this.negocioObj$, terminos: this.mainObj$.terminos };
+    if (this.enviando()) return;
+    const forma = { negocio: this.negocioObj$(), terminos: this.mainObj$().terminos };
     const aviso = primerAviso(forma, COMPROBACIONES_NEGOCIO);
     if (aviso) {
       this.data.generalAlert(aviso);
       return;
     }
-    const data = { ...this.negocioObj$, fecha_alta: new Date().toISOString() };
-    this.enviando = true;
+    const data = { ...this.negocioObj$(), fecha_alta: new Date().toISOString() };
+    this.enviando.set(true);
     this.data
       .useService('registro_negocio', { data })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
@@ -169,16 +168,12 @@ export class RegistroComponent implements OnInit {
 
   seleccionarCategoria(): void {
     elegirDeLista<Categoria>(this.data, 'get_categorias_registro', {
-      lista: (categorias) => (this.categoriasArray$ = categorias),
+      lista: (categorias) => this.categoriasArray$.set(categorias),
       abrir: () =>
-        (this.modalReference = abrirDialogo(this.modal, this.listadoCategorias, {
-          scrollable: true,
-          centered: true,
-        })),
+        abrirDialogo(this.modal, this.listadoCategorias, { scrollable: true, centered: true }),
       elegido: (categoria?: Categoria) => {
         if (!categoria) return;
-        this.negocioObj$.categoria = categoria;
-        this.negocioObj$.categoria_id = categoria._id;
+        this.negocioObj$.update((n) => ({ ...n, categoria, categoria_id: categoria._id }));
       },
       // A blocking alert, as this picker has always shown its failure.
       fallo: (fallo) => window.alert(fallo?.message || 'Error'),
@@ -186,12 +181,7 @@ export class RegistroComponent implements OnInit {
   }
 
   private entregar(usuario: Usuario): void {
-    const entrega = entregaTrasRegistro(usuario, {
-      regresarACheckout: this.regresarACheckout$,
-      regresarAPideLoQueQuieras: this.regresarAPideLoQueQuieras$,
-      ubicacion: this.ubicacion$,
-      negocio: this.negocio$,
-    });
+    const entrega = entregaTrasRegistro(usuario, this.estado);
     if (entrega.inicio) {
       this.auth.setUser(entrega.usuario);
       return;

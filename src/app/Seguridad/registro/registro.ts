@@ -101,7 +101,7 @@ export function entregaTrasRegistro(
     return { inicio: true, usuario };
   }
   const { direccion, latitude, longitude } = estado.ubicacion;
-  const conUbicacion = Object.assign(usuario, { direccion, latitude, longitude });
+  const conUbicacion = { ...usuario, direccion, latitude, longitude };
   return estado.regresarACheckout
     ? { inicio: false, usuario: conUbicacion, ruta: '/pedidos/checkout', estado: estado.negocio }
     : {

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SharedModule } from '../../shared.module';
 
@@ -8,7 +8,7 @@ import { SharedModule } from '../../shared.module';
   standalone: false,
 })
 class AnfitrionComponent {
-  clave = 'inicial';
+  readonly clave = signal('inicial');
 }
 
 @NgModule({ declarations: [AnfitrionComponent], imports: [SharedModule] })
@@ -44,11 +44,11 @@ describe('CampoContrasenaComponent', () => {
     expect(entrada.value).toBe('inicial');
     entrada.value = 'Secreta-1';
     entrada.dispatchEvent(new Event('input'));
-    expect(fixture.componentInstance.clave).toBe('Secreta-1');
+    expect(fixture.componentInstance.clave()).toBe('Secreta-1');
     boton.click();
     fixture.detectChanges();
     expect(entrada.value).toBe('Secreta-1');
-    fixture.componentInstance.clave = '';
+    fixture.componentInstance.clave.set('');
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, forwardRef, signal } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { CampoDeTexto } from './campo-de-texto';
 
@@ -27,9 +27,9 @@ export class CampoContrasenaComponent extends CampoDeTexto implements ControlVal
   /** A picture drawn at the start of the field. */
   @Input() icono = '';
 
-  visible = false;
+  readonly visible = signal(false);
 
   alternar(): void {
-    this.visible = !this.visible;
+    this.visible.update((v) => !v);
   }
 }

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Input,
@@ -6,6 +7,9 @@ import {
   TemplateRef,
   ViewChild,
   inject,
+  input,
+  linkedSignal,
+  signal,
 } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { DataService } from '../../data.service';
@@ -30,13 +34,16 @@ export interface ConTelefono {
   templateUrl: './campo-telefono.component.html',
   styleUrl: './campos.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CampoTelefonoComponent {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
 
   @Input({ required: true }) campoId = '';
-  @Input({ required: true }) registro: ConTelefono = {};
+  readonly registro = input.required<ConTelefono>();
+  /** The code shown: the record's, until a choice here (the record itself is changed too). */
+  readonly codigo = linkedSignal(() => this.registro().dial_code);
   /**
    * The browser's fill-in hint for the number: the person's own phone on a form of their own
    * ("tel-national": the dial code is the button's). None where the record is somebody else's.
@@ -46,7 +53,7 @@ export class CampoTelefonoComponent {
   @Input() datos: object | null = null;
   @ViewChild('dialogoPaises', { static: true }) private dialogoPaises!: TemplateRef<unknown>;
 
-  paises: CodigoPais[] = [];
+  readonly paises = signal<CodigoPais[]>([]);
 
   /**
    * For a host that runs its own country picker: when bound, a tap on the code only emits, and
@@ -61,13 +68,16 @@ export class CampoTelefonoComponent {
     }
     elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
       cuerpo: this.datos ? { data: this.datos } : {},
-      lista: (paises) => (this.paises = paises),
+      lista: (paises) => this.paises.set(paises),
       abrir: () =>
         abrirDialogo(this.modal, this.dialogoPaises, { scrollable: true, centered: true }),
       elegido: (pais?: CodigoPais) => {
         if (!pais) return;
-        this.registro.dial_code = pais.dial_code;
-        this.registro.country = pais.code;
+        // The hosts read the code and country off the record they handed over.
+        const registro = this.registro();
+        registro.dial_code = pais.dial_code;
+        registro.country = pais.code;
+        this.codigo.set(pais.dial_code);
       },
     });
   }

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { Configuracion, Usuario } from '../../_models';
 import type { ConfiguracionService } from '../configuracion.service';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
@@ -74,11 +75,8 @@ export function aceptarRespuestaAcceso(
 }
 
 /** The configuration record every account page reads when it opens, from the shared source. */
-export function cargarConfiguracion(
-  fuente: ConfiguracionService,
-  aplicar: (c: ConfiguracionCuenta) => void,
-): void {
-  fuente.leer<ConfiguracionCuenta>().subscribe(aplicar);
+export function configuracionCuenta(fuente: ConfiguracionService): Observable<ConfiguracionCuenta> {
+  return fuente.leer<ConfiguracionCuenta>();
 }
 
 /**
