@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+} from '@angular/core';
 import { finalize } from 'rxjs';
 import { Ayuda, type Usuario } from '../../_models';
 import { revisarAyuda } from '../../_services/ayuda';
@@ -11,29 +19,35 @@ import { DataService, type RespuestaServicio } from '../../data.service';
   // The form is the dialog's body, laid out as if written straight into it.
   styles: ':host { display: contents; }',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InicioContactoComponent {
   private readonly data = inject(DataService);
 
-  @Input() ayuda = new Ayuda();
-  @Input() usuario: Usuario | null = null;
+  /** The message: each field typed gives the page a new record. */
+  readonly ayuda = model(new Ayuda());
+  readonly usuario = input<Usuario | null>(null);
   /** The answer came: the dialog closes. */
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly cerrar = output<void>();
   /** The message was taken: the page starts a blank one. */
-  @Output() readonly enviada = new EventEmitter<void>();
-  enviando = false;
+  readonly enviada = output<void>();
+  readonly enviando = signal(false);
+
+  escribir(campo: 'nombre' | 'correo' | 'asunto', valor: string): void {
+    this.ayuda.set({ ...this.ayuda(), [campo]: valor });
+  }
 
   guardarAyuda(): void {
-    const faltante = revisarAyuda(this.ayuda);
+    const faltante = revisarAyuda(this.ayuda());
     if (faltante) {
       this.data.generalAlert(faltante);
       return;
     }
-    if (this.enviando) return;
-    this.enviando = true;
+    if (this.enviando()) return;
+    this.enviando.set(true);
     this.data
-      .pedir('enviar_ayuda', { data: this.usuario, ayuda: this.ayuda })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pedir('enviar_ayuda', { data: this.usuario(), ayuda: this.ayuda() })
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe({
         next: (respuesta: RespuestaServicio) => {
           this.data.generalAlert(respuesta);

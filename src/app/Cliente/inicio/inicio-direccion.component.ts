@@ -1,14 +1,14 @@
 import {
   type AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  EventEmitter,
-  Input,
   type OnInit,
-  Output,
   ViewChild,
   inject,
+  model,
+  output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
@@ -21,13 +21,14 @@ import { DataService } from '../../data.service';
 
 /**
  * The start page's address block: the device position turned into an address, or a place the
- * visitor picks from the suggestions. It fills in the page's own location record.
+ * visitor picks from the suggestions. It gives the page a new location record at each change.
  */
 @Component({
   selector: 'inicio-direccion',
   templateUrl: './inicio-direccion.component.html',
   styleUrl: './inicio-direccion.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InicioDireccionComponent implements OnInit, AfterViewInit {
   private readonly data = inject(DataService);
@@ -36,8 +37,8 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
   private readonly geo = inject(GeolocalizacionService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() ubicacion = new Ubicacion();
-  @Output() readonly verNegocios = new EventEmitter<void>();
+  readonly ubicacion = model(new Ubicacion());
+  readonly verNegocios = output<void>();
   @ViewChild('campoDireccion', { static: true }) campoDireccion!: ElementRef<HTMLInputElement>;
 
   /** The maps layer's geocoder, once it has loaded. */
@@ -67,9 +68,8 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
       .posicionActual()
       .then((posicion) => {
         if (this.lugarElegido) return;
-        this.ubicacion.latitude = posicion.coords.latitude;
-        this.ubicacion.longitude = posicion.coords.longitude;
-        this.auth.setUbicacion(this.ubicacion);
+        const { latitude, longitude } = posicion.coords;
+        this.cambiar({ latitude, longitude });
         this.getDireccion();
       })
       // A refused or failed fix leaves the location empty, without a word.
@@ -79,14 +79,14 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
   getDireccion(): void {
     if (!this.geocoder) return;
     this.direccionPendiente?.unsubscribe();
+    const { latitude, longitude } = this.ubicacion();
     this.direccionPendiente = this.geocoder
-      .direccionDe({ lat: this.ubicacion.latitude, lng: this.ubicacion.longitude })
+      .direccionDe({ lat: latitude, lng: longitude })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (direccion) => {
           if (!direccion) return this.sinDireccionEncontrada();
-          this.ubicacion.direccion = direccion;
-          this.auth.setUbicacion(this.ubicacion);
+          this.cambiar({ direccion });
         },
         error: () => this.sinDireccionEncontrada(),
       });
@@ -99,7 +99,8 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
         this.geocoder = motor;
         // A fix that came before the maps code still gets its address, or the visitor would see
         // none depending on which finished first.
-        if (this.ubicacion.latitude && !this.ubicacion.direccion) this.getDireccion();
+        const { latitude, direccion } = this.ubicacion();
+        if (latitude && !direccion) this.getDireccion();
         const sugerencias = motor.sugerirLugares(
           this.campoDireccion.nativeElement,
           TIPOS_DIRECCION,
@@ -119,14 +120,24 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
     // A late address of the device position must not overwrite the place chosen.
     this.lugarElegido = true;
     this.direccionPendiente?.unsubscribe();
-    this.ubicacion.direccion = lugar.direccion;
-    this.ubicacion.latitude = lugar.posicion.lat;
-    this.ubicacion.longitude = lugar.posicion.lng;
-    this.auth.setUbicacion(this.ubicacion);
+    const { lat, lng } = lugar.posicion;
+    this.cambiar({ direccion: lugar.direccion, latitude: lat, longitude: lng });
+  }
+
+  /** Typed text changes the address only; the session hears of it with the next fix or choice. */
+  escribirDireccion(direccion: string): void {
+    this.ubicacion.set({ ...this.ubicacion(), direccion });
   }
 
   limpiarDireccion(): void {
-    this.ubicacion.direccion = '';
+    this.escribirDireccion('');
+  }
+
+  /** A new record with these fields, for the page and the session alike. */
+  private cambiar(cambios: Partial<Ubicacion>): void {
+    const ubicacion = { ...this.ubicacion(), ...cambios };
+    this.ubicacion.set(ubicacion);
+    this.auth.setUbicacion(ubicacion);
   }
 
   private sinDireccionEncontrada(): void {

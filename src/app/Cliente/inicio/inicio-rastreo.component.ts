@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Pedido } from '../../_models';
 import { lista } from '../../_services/lectura';
 import type { EstiloMapa } from '../../_services/maps/maps';
@@ -25,23 +25,26 @@ const ESTILOS_MAPA: EstiloMapa[] = [
   templateUrl: './inicio-rastreo.component.html',
   styleUrl: './inicio-rastreo.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InicioRastreoComponent {
   private readonly data = inject(DataService);
 
   readonly estilosMapa = ESTILOS_MAPA;
   rastreoid = '';
-  pedidoRastreo$: PedidoRastreo = new Pedido();
-  /** The tracked order's steps, worked out when the order changes rather than at every check. */
-  pasos: PasoRastreo[] = [];
-  mapPoints: PuntoMapa[] = [];
+  readonly pedidoRastreo$ = signal<PedidoRastreo>(new Pedido());
+  /** The tracked order's steps and places, worked out when the order changes. */
+  readonly pasos = computed<PasoRastreo[]>(() =>
+    this.pedidoRastreo$().rastreo_id ? pasosRastreo(this.pedidoRastreo$()) : [],
+  );
+  readonly mapPoints = computed<PuntoMapa[]>(() =>
+    this.pedidoRastreo$().rastreo_id ? puntosRastreo(this.pedidoRastreo$(), ICONOS_RASTREO) : [],
+  );
   // A second folio searched before the first answer: only the second's answer shows.
   private readonly buscarRastreo = soloLaUltima((respuesta) => this.mostrarRastreo(respuesta));
 
   getPedidoByRastreo(): void {
-    this.pedidoRastreo$ = new Pedido();
-    this.pasos = [];
-    this.mapPoints = [];
+    this.pedidoRastreo$.set(new Pedido());
     if (!this.rastreoid) {
       this.buscarRastreo(null);
       this.data.generalAlert({ status: 'error', message: 'Escribe el folio de rastreo.' });
@@ -55,8 +58,6 @@ export class InicioRastreoComponent {
   private mostrarRastreo(respuesta: RespuestaServicio): void {
     const [pedido] = lista<PedidoRastreo>(respuesta);
     if (!pedido) return;
-    this.pedidoRastreo$ = pedido;
-    this.pasos = pasosRastreo(pedido);
-    this.mapPoints = puntosRastreo(pedido, ICONOS_RASTREO);
+    this.pedidoRastreo$.set(pedido);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Categoria, Platillo } from '../../_models';
 import {
   type ConfiguracionDescubrimiento,
@@ -18,12 +18,13 @@ export interface ServicioWeb {
   templateUrl: './inicio-secciones.component.html',
   styleUrl: './inicio-secciones.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InicioSeccionesComponent {
-  @Input() configuracion: ConfiguracionDescubrimiento = configuracionVacia();
-  @Input() categorias: Categoria[] = [];
-  @Input() vendidos: Platillo[] = [];
-  @Input() servicios: ServicioWeb[] = [];
-  @Output() readonly categoria = new EventEmitter<Categoria>();
-  @Output() readonly producto = new EventEmitter<Platillo>();
+  readonly configuracion = input<ConfiguracionDescubrimiento>(configuracionVacia());
+  readonly categorias = input<Categoria[]>([]);
+  readonly vendidos = input<Platillo[]>([]);
+  readonly servicios = input<ServicioWeb[]>([]);
+  readonly categoria = output<Categoria>();
+  readonly producto = output<Platillo>();
 }

@@ -82,9 +82,9 @@ async function abrir(escenario: Escenario & { sinGeo?: boolean; mapasTardios?: b
   };
   const contacto = () => {
     revisar();
-    if (!componente.contacto) componente.abrirModalAyuda();
+    if (!componente.contacto()) componente.abrirModalAyuda();
     revisar();
-    return componente.contacto!;
+    return componente.contacto()!;
   };
   return {
     banco,
@@ -119,12 +119,12 @@ describe('InicioComponent', () => {
       fixture.detectChanges();
       await fixture.whenStable();
 
-      expect(componente.ubicacion$).toMatchObject({
+      expect(componente.ubicacion$()).toMatchObject({
         direccion: 'Plaza de la Constitución, Centro',
         latitude: ZOCALO.lat,
         longitude: ZOCALO.lng,
       });
-      expect(banco.auth.setUbicacion).toHaveBeenLastCalledWith(componente.ubicacion$);
+      expect(banco.auth.setUbicacion).toHaveBeenLastCalledWith(componente.ubicacion$());
       expect((el.querySelector('#direccionInicio') as HTMLInputElement).value).toBe(
         'Plaza de la Constitución, Centro',
       );
@@ -139,7 +139,7 @@ describe('InicioComponent', () => {
         status: 1,
       });
       // The very record the page holds travels on.
-      expect((destino.estado as { ubicacion: object }).ubicacion).toBe(componente.ubicacion$);
+      expect((destino.estado as { ubicacion: object }).ubicacion).toBe(componente.ubicacion$());
     });
 
     it('still looks up the address of a fix that came before the maps code', async () => {
@@ -154,7 +154,7 @@ describe('InicioComponent', () => {
       // The maps code's arrival is a chain of promises; let it run out.
       for (let i = 0; i < 5; i++) await Promise.resolve();
       motor.responder(0, 'Zócalo, Centro');
-      expect(componente.ubicacion$).toMatchObject({
+      expect(componente.ubicacion$()).toMatchObject({
         direccion: 'Zócalo, Centro',
         latitude: ZOCALO.lat,
       });
@@ -183,17 +183,17 @@ describe('InicioComponent', () => {
       const { banco, componente, motor, leerApertura } = await abrir();
       leerApertura();
       motor.sugerencias[0].elegir({ direccion: 'Sin lugar', posicion: null });
-      expect(componente.ubicacion$.latitude).toBe(0);
+      expect(componente.ubicacion$().latitude).toBe(0);
       motor.sugerencias[0].elegir({
         direccion: 'Madero 20, Centro',
         posicion: { lat: 19.43, lng: -99.13 },
       });
-      expect(componente.ubicacion$).toMatchObject({
+      expect(componente.ubicacion$()).toMatchObject({
         direccion: 'Madero 20, Centro',
         latitude: 19.43,
         longitude: -99.13,
       });
-      expect(banco.auth.setUbicacion).toHaveBeenCalledWith(componente.ubicacion$);
+      expect(banco.auth.setUbicacion).toHaveBeenCalledWith(componente.ubicacion$());
     });
   });
 
@@ -208,7 +208,7 @@ describe('InicioComponent', () => {
       await fixture.whenStable();
       motor.sugerencias[0].elegir(MADERO);
       motor.responder(0, 'Plaza de la Constitución, Centro');
-      expect(componente.ubicacion$).toMatchObject(elegido);
+      expect(componente.ubicacion$()).toMatchObject(elegido);
     });
 
     it('is kept when the position itself comes back later', async () => {
@@ -218,7 +218,7 @@ describe('InicioComponent', () => {
       geo.fijar(ZOCALO.lat, ZOCALO.lng);
       await fixture.whenStable();
       expect(motor.consultas).toEqual([]);
-      expect(componente.ubicacion$).toMatchObject(elegido);
+      expect(componente.ubicacion$()).toMatchObject(elegido);
     });
   });
 
@@ -247,7 +247,7 @@ describe('InicioComponent', () => {
     ])('stops search, categories and best sellers for %s', async (_caso, escenario, ubicacion) => {
       const { banco, componente, leerApertura } = await abrir(escenario);
       leerApertura();
-      Object.assign(componente.ubicacion$, ubicacion);
+      Object.assign(componente.ubicacion$(), ubicacion);
       componente.searchText = 'tacos';
       componente.busquedaUsuario();
       componente.seleccionarCategoria(null);
@@ -263,7 +263,7 @@ describe('InicioComponent', () => {
     ])('checks the address before the text: %s', async (_caso, direccion, texto, mensaje) => {
       const { banco, componente, leerApertura } = await abrir();
       leerApertura();
-      Object.assign(componente.ubicacion$, { direccion, latitude: 19.4, longitude: -99.1 });
+      Object.assign(componente.ubicacion$(), { direccion, latitude: 19.4, longitude: -99.1 });
       componente.searchText = texto;
       componente.busquedaUsuario();
       expect(banco.avisos.map((a) => a.message)).toEqual([mensaje]);
@@ -278,7 +278,7 @@ describe('InicioComponent', () => {
       expect(banco.destinos()).toEqual([
         {
           ruta: '/cliente/busqueda',
-          estado: { texto_busqueda: '  ', ubicacion: componente.ubicacion$ },
+          estado: { texto_busqueda: '  ', ubicacion: componente.ubicacion$() },
         },
       ]);
     });
@@ -310,7 +310,7 @@ describe('InicioComponent', () => {
           ruta: '/cliente/perfil-restaurante',
           estado: {
             negocio: { _id: 'n1', nombre: 'Tacos' },
-            ubicacion: componente.ubicacion$,
+            ubicacion: componente.ubicacion$(),
             abrir_producto: true,
             producto: { _id: 'p1', nombre: 'Taco', foto: 't.svg', negocio_id: 'n1' },
           },
@@ -327,7 +327,7 @@ describe('InicioComponent', () => {
     ])('checks %o before sending', async (ayuda, message) => {
       const { banco, componente, contacto, leerApertura } = await abrir();
       leerApertura();
-      Object.assign(componente.ayuda$, ayuda);
+      Object.assign(componente.ayuda$(), ayuda);
       contacto().guardarAyuda();
       expect(banco.avisos).toEqual([{ status: 'error', message }]);
     });
@@ -341,7 +341,7 @@ describe('InicioComponent', () => {
         const { banco, fixture, componente, contacto, leerApertura } = await abrir();
         leerApertura();
         componente.abrirModalAyuda();
-        Object.assign(componente.ayuda$, {
+        Object.assign(componente.ayuda$(), {
           nombre: 'Ana',
           correo: 'ana@correo.test',
           asunto: 'Hola',
@@ -356,7 +356,7 @@ describe('InicioComponent', () => {
         expect(banco.avisos).toEqual([{ status, message: 'Respuesta' }]);
         await fixture.whenStable();
         expect(TestBed.inject(NgbModal).hasOpenModals()).toBe(false);
-        expect(componente.ayuda$.nombre).toBe(nombre);
+        expect(componente.ayuda$().nombre).toBe(nombre);
       },
     );
 
@@ -364,7 +364,7 @@ describe('InicioComponent', () => {
       const { banco, componente, contacto, leerApertura } = await abrir();
       leerApertura();
       componente.abrirModalAyuda();
-      Object.assign(componente.ayuda$, {
+      Object.assign(componente.ayuda$(), {
         nombre: 'Ana',
         correo: 'ana@correo.test',
         asunto: 'Hola',
@@ -482,7 +482,7 @@ describe('InicioComponent', () => {
       });
       primero.flush({ status: 'success', data: [PEDIDO] });
       fixture.detectChanges();
-      expect(rastreo().pedidoRastreo$.rastreo_id).toBe('SEGUNDO2');
+      expect(rastreo().pedidoRastreo$().rastreo_id).toBe('SEGUNDO2');
       expect(pasos(el).map(([titulo]) => titulo)).toEqual([
         'Pedido realizado',
         'Pedido confirmado',

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   Injector,
   OnInit,
@@ -6,6 +7,8 @@ import {
   ViewChild,
   afterNextRender,
   inject,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -44,6 +47,7 @@ import type { ServicioWeb } from './inicio-secciones.component';
   templateUrl: './inicio.component.html',
   styleUrl: './inicio.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InicioComponent implements OnInit {
   private readonly router = inject(Router);
@@ -56,20 +60,22 @@ export class InicioComponent implements OnInit {
   @ViewChild('mAyuda', { static: true }) mAyuda!: TemplateRef<unknown>;
   @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
   /** The contact form, while its dialog is open. */
-  @ViewChild(InicioContactoComponent) contacto?: InicioContactoComponent;
+  readonly contacto = viewChild(InicioContactoComponent);
 
   readonly imagenes = IMAGENES;
 
-  ubicacion$ = new Ubicacion();
+  /** The place the address block gives; a new record at each change. */
+  readonly ubicacion$ = signal(new Ubicacion());
   currentUser$: Usuario | null = null;
-  configuracion$ = configuracionVacia();
+  readonly configuracion$ = signal<ConfiguracionDescubrimiento>(configuracionVacia());
   /** The reads the page's blocks wait for, so they show complete and nothing moves after. */
   readonly esperas = new Esperas(['configuracion', 'categorias', 'vendidos', 'servicios'] as const);
-  categoriasArray$: Categoria[] = [];
-  loMasVendido$: Platillo[] = [];
-  servicios$: ServicioWeb[] = [];
+  readonly categoriasArray$ = signal<Categoria[]>([]);
+  readonly loMasVendido$ = signal<Platillo[]>([]);
+  readonly servicios$ = signal<ServicioWeb[]>([]);
   searchText = '';
-  ayuda$ = new Ayuda();
+  /** The contact message: it outlives its dialog, and a taken one is replaced by a blank one. */
+  readonly ayuda$ = signal(new Ayuda());
   private dialogo?: DialogoAbierto;
 
   ngOnInit(): void {
@@ -84,20 +90,20 @@ export class InicioComponent implements OnInit {
       this.data,
       'get_categorias',
       {},
-      (respuesta) => (this.categoriasArray$ = lista<Categoria>(respuesta)),
+      (respuesta) => this.categoriasArray$.set(lista<Categoria>(respuesta)),
       () => this.esperas.termino('categorias'),
     );
   }
 
   getConfiguracion(): void {
     this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
-      this.configuracion$ = configuracion;
+      this.configuracion$.set(configuracion);
       this.esperas.termino('configuracion');
       // Header and hero are drawn with the record from the next frame on: the painted copy that
       // lay over them goes then (when the record has changed since it was painted, the app's wins).
       afterNextRender(quitarInicioPintado, { injector: this.injector });
       // The services section is only asked for when the edition shows it.
-      if (this.configuracion$.mostrar_servicios_web) this.getServicios();
+      if (configuracion.mostrar_servicios_web) this.getServicios();
       else this.esperas.termino('servicios');
     });
   }
@@ -108,7 +114,7 @@ export class InicioComponent implements OnInit {
       this.data,
       'get_lo_mas_vendido',
       {},
-      (respuesta) => (this.loMasVendido$ = lista<Platillo>(respuesta)),
+      (respuesta) => this.loMasVendido$.set(lista<Platillo>(respuesta)),
       () => this.esperas.termino('vendidos'),
     );
   }
@@ -120,11 +126,13 @@ export class InicioComponent implements OnInit {
       'get_servicios',
       {},
       (respuesta) =>
-        (this.servicios$ = lista<Servicio>(respuesta).map((s) => ({
-          _id: s._id,
-          foto: s.cover,
-          descripcion: s.descripcion,
-        }))),
+        this.servicios$.set(
+          lista<Servicio>(respuesta).map((s) => ({
+            _id: s._id,
+            foto: s.cover,
+            descripcion: s.descripcion,
+          })),
+        ),
       () => this.esperas.termino('servicios'),
     );
   }
@@ -136,7 +144,7 @@ export class InicioComponent implements OnInit {
       return;
     }
     void this.router.navigate(['/cliente/busqueda'], {
-      state: { texto_busqueda: this.searchText, ubicacion: this.ubicacion$ },
+      state: { texto_busqueda: this.searchText, ubicacion: this.ubicacion$() },
     });
   }
 
@@ -145,14 +153,14 @@ export class InicioComponent implements OnInit {
     void this.router.navigate(['/cliente/seleccion-negocio'], {
       state: {
         categoria: categoria ?? pseudoCategoria(IMAGENES.cercaDeMi),
-        ubicacion: this.ubicacion$,
+        ubicacion: this.ubicacion$(),
       },
     });
   }
 
   seleccionarProducto(producto: Platillo): void {
     if (!this.direccionCompleta()) return;
-    abrirProducto(this.data, this.router, producto, this.ubicacion$);
+    abrirProducto(this.data, this.router, producto, this.ubicacion$());
   }
 
   irASeccion(id: string): void {
@@ -165,14 +173,14 @@ export class InicioComponent implements OnInit {
 
   /** A message taken: the next one starts blank. */
   nuevoMensaje(): void {
-    this.ayuda$ = new Ayuda();
+    this.ayuda$.set(new Ayuda());
   }
 
   abrirLink(n: number): void {
     // Uploaded files live on the backend, which is not the page's host in a released edition.
     const direccion = direccionEnlace(
       n,
-      this.configuracion$,
+      this.configuracion$(),
       EDICION.documentViewer,
       baseDocumentos(),
     );
@@ -202,7 +210,7 @@ export class InicioComponent implements OnInit {
 
   /** The address check of search, categories and best sellers: the user's own address, else the page's. */
   private direccionCompleta(): boolean {
-    if (!sinDireccion(this.currentUser$ ?? this.ubicacion$)) return true;
+    if (!sinDireccion(this.currentUser$ ?? this.ubicacion$())) return true;
     this.data.generalAlert({
       status: 'info',
       message: 'Completa tu dirección para encontrar negocios cerca de tí.',

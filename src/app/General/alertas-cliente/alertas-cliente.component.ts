@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Alerta, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -13,17 +13,18 @@ import { texto } from './textos';
   templateUrl: './alertas-cliente.component.html',
   styleUrl: './alertas-cliente.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertasClienteComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  heading = texto('alertas.heading');
-  subheading = texto('alertas.subheading');
-  icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
+  readonly heading = texto('alertas.heading');
+  readonly subheading = texto('alertas.subheading');
+  readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
   currentUser$: Usuario | null = null;
-  mainArray$: Alerta[] = [];
+  readonly mainArray$ = signal<Alerta[]>([]);
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -32,7 +33,7 @@ export class AlertasClienteComponent implements OnInit {
 
   getRegistros(): void {
     leer(this.data, 'get_alertas_usuario', { data: this.currentUser$ }, (respuesta) => {
-      this.mainArray$ = lista<Alerta>(respuesta);
+      this.mainArray$.set(lista<Alerta>(respuesta));
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { finalize } from 'rxjs';
 import { Ayuda, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -20,6 +20,7 @@ const FILAS = [
   templateUrl: './ayuda.component.html',
   styleUrl: './ayuda.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AyudaComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -28,10 +29,10 @@ export class AyudaComponent implements OnInit {
   readonly logoChat = EDICION.imageFolder + 'whatsapp.png';
   currentUser$: Usuario | null = null;
   /** The support number; never shown. */
-  whatsapp$?: string;
+  readonly whatsapp$ = signal<string | undefined>(undefined);
   mainObject$ = new Ayuda();
   readonly filas = FILAS;
-  enviando = false;
+  readonly enviando = signal(false);
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -41,12 +42,12 @@ export class AyudaComponent implements OnInit {
   getWhatsapp(): void {
     leer(this.data, 'get_whatsapp', {}, (respuesta) => {
       const [registro] = lista<{ telefono?: unknown }>(respuesta);
-      if (typeof registro?.telefono === 'string') this.whatsapp$ = registro.telefono;
+      if (typeof registro?.telefono === 'string') this.whatsapp$.set(registro.telefono);
     });
   }
 
   enviarMensaje(): void {
-    const enlace = enlaceChat(EDICION.chatHost, this.whatsapp$);
+    const enlace = enlaceChat(EDICION.chatHost, this.whatsapp$());
     if (!enlace) {
       this.data.generalAlert({
         status: 'info',
@@ -64,15 +65,15 @@ export class AyudaComponent implements OnInit {
       this.data.generalAlert(falta);
       return;
     }
-    if (this.enviando) return;
-    this.enviando = true;
+    if (this.enviando()) return;
+    this.enviando.set(true);
     const { nombre, correo, asunto } = this.mainObject$;
     this.data
       .pedir('enviar_ayuda', {
         data: this.currentUser$,
         ayuda: { _id: '', nombre, correo, asunto },
       })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe({
         next: (respuesta: RespuestaServicio) => {
           this.data.generalAlert(respuesta);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { fechaCorta, horaDoce } from '../../_services/fecha-hora';
@@ -20,13 +20,14 @@ interface Notificacion {
   templateUrl: './notificaciones.component.html',
   styleUrl: './notificaciones.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificacionesComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
   currentUser$: Usuario | null = null;
-  notificacionesArray$: Notificacion[] = [];
+  readonly notificacionesArray$ = signal<Notificacion[]>([]);
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -35,7 +36,7 @@ export class NotificacionesComponent implements OnInit {
 
   getNotificaciones(): void {
     leer(this.data, 'get_notificaciones', { data: this.currentUser$ }, (respuesta) => {
-      this.notificacionesArray$ = lista<Notificacion>(respuesta);
+      this.notificacionesArray$.set(lista<Notificacion>(respuesta));
     });
   }
 

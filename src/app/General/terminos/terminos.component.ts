@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { leer, lista } from '../../_services/lectura';
@@ -10,13 +10,14 @@ import { DataService } from '../../data.service';
   templateUrl: './terminos.component.html',
   styleUrl: './terminos.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerminosComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
   currentUser$: Usuario | null = null;
-  terminos$ = '';
+  readonly terminos$ = signal('');
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -26,7 +27,7 @@ export class TerminosComponent implements OnInit {
   getTerminos(): void {
     leer(this.data, 'get_terminos', {}, (respuesta) => {
       const [registro] = lista<{ detalle?: unknown }>(respuesta);
-      this.terminos$ = typeof registro?.detalle === 'string' ? registro.detalle : '';
+      this.terminos$.set(typeof registro?.detalle === 'string' ? registro.detalle : '');
     });
   }
 

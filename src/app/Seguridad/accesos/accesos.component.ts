@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** An access entry of the security area. */
 export interface Acceso {
@@ -11,6 +11,7 @@ export interface Acceso {
   selector: 'seguridad-accesos',
   templateUrl: './accesos.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccesosComponent {
   readonly heading = 'Accesos';

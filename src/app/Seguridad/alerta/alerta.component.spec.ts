@@ -45,7 +45,7 @@ describe('AlertaComponent', () => {
 
   /** A composed alert that passes every check, counted with two users. */
   function contarDos() {
-    Object.assign(pantalla.mainObj$, { titulo: 'Aviso', mensaje: 'Texto', clientes: true });
+    Object.assign(pantalla.mainObj$(), { titulo: 'Aviso', mensaje: 'Texto', clientes: true });
     maps.motor.sugerencias.at(-1)!.elegir({
       direccion: 'Zócalo',
       posicion: { lat: 19.43, lng: -99.13 },
@@ -76,7 +76,7 @@ describe('AlertaComponent', () => {
     ['a stored alert', Object.assign(new Alerta('a1'), { titulo: 'Guardada' }), 'Guardada'],
   ])('with %s in the navigation state, the title is %j', async (_caso, estado, titulo) => {
     await abrir(estado);
-    expect(pantalla.mainObj$.titulo).toBe(titulo);
+    expect(pantalla.mainObj$().titulo).toBe(titulo);
   });
 
   it('a chosen place moves the map; "No" and back gives a new field whose suggestions work', async () => {
@@ -85,29 +85,29 @@ describe('AlertaComponent', () => {
     expect(primeras.tipos).toEqual(['geocode', 'establishment']);
     expect(maps.motor.mapa!.zoom).toBe(13);
     primeras.elegir({ direccion: 'Zócalo', posicion: { lat: 19.43, lng: -99.13 } });
-    expect(pantalla.mainObj$).toMatchObject({ direccion: 'Zócalo', latitude: 19.43 });
+    expect(pantalla.mainObj$()).toMatchObject({ direccion: 'Zócalo', latitude: 19.43 });
     expect(maps.motor.mapa!.marcadores[0].posicion).toEqual({ lat: 19.43, lng: -99.13 });
 
     radio('filtroNo');
     expect(primeras.quitado).toBe(true);
     expect(maps.motor.mapa!.destruido).toBe(true);
-    expect(pantalla.mainObj$.latitude).toBe(19.43);
+    expect(pantalla.mainObj$().latitude).toBe(19.43);
     radio('filtroSi');
     const segundas = maps.motor.sugerencias.at(-1)!;
     expect(segundas).not.toBe(primeras);
     expect(maps.motor.mapa!.centro).toEqual({ lat: 19.43, lng: -99.13 });
     segundas.elegir({ direccion: 'Templo Mayor', posicion: { lat: 19.435, lng: -99.131 } });
-    expect(pantalla.mainObj$.direccion).toBe('Templo Mayor');
+    expect(pantalla.mainObj$().direccion).toBe('Templo Mayor');
     // A suggestion without a position changes nothing.
     segundas.elegir({ direccion: 'texto', posicion: null });
-    expect(pantalla.mainObj$.direccion).toBe('Templo Mayor');
+    expect(pantalla.mainObj$().direccion).toBe('Templo Mayor');
   });
 
   it('a failed check sends nothing; the filter picks the count service', async () => {
     await abrir();
     pantalla.guardar();
     expect(data.alertas).toEqual([{ status: 'info', message: 'Captura el título' }]);
-    Object.assign(pantalla.mainObj$, { titulo: 'x', mensaje: 'y', sucursales: true });
+    Object.assign(pantalla.mainObj$(), { titulo: 'x', mensaje: 'y', sucursales: true });
     radio('filtroNo');
     pantalla.guardar();
     expect(data.peticiones.map((l) => l.servicio)).toEqual(['enviar_alertas_sin_ubicacion']);
@@ -116,7 +116,7 @@ describe('AlertaComponent', () => {
 
   it('a refused count shows its toast and opens no dialog', async () => {
     await abrir();
-    Object.assign(pantalla.mainObj$, { titulo: 'x', mensaje: 'y', clientes: true });
+    Object.assign(pantalla.mainObj$(), { titulo: 'x', mensaje: 'y', clientes: true });
     radio('filtroNo');
     pantalla.guardar();
     data.responder(0, { status: 'error', message: 'Sin permiso' });
@@ -126,7 +126,7 @@ describe('AlertaComponent', () => {
 
   it('a count answered after the screen closed opens no dialog', async () => {
     await abrir();
-    Object.assign(pantalla.mainObj$, { titulo: 'x', mensaje: 'y', clientes: true });
+    Object.assign(pantalla.mainObj$(), { titulo: 'x', mensaje: 'y', clientes: true });
     radio('filtroNo');
     pantalla.guardar();
     fixture.destroy();
@@ -139,7 +139,7 @@ describe('AlertaComponent', () => {
     contarDos();
     expect(data.peticiones[0].servicio).toBe('enviar_alertas_con_ubicacion');
     expect(dialogos).toHaveLength(1);
-    const abierta = pantalla.mainObj$.fecha_alta;
+    const abierta = pantalla.mainObj$().fecha_alta;
 
     pantalla.enviarNotificacion();
     pantalla.enviarNotificacion();
@@ -148,7 +148,7 @@ describe('AlertaComponent', () => {
       'enviar_alertas',
     ]);
     expect(data.peticiones[1].cuerpo['usuarios']).toEqual(DOS);
-    expect(pantalla.mainObj$.fecha_alta).not.toBe(abierta);
+    expect(pantalla.mainObj$().fecha_alta).not.toBe(abierta);
     data.responder(1, { status: 'error', message: 'No se pudo' });
     expect(dialogos[0].close).not.toHaveBeenCalled();
     expect(navegar).not.toHaveBeenCalled();

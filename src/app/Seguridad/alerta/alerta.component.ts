@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -6,6 +7,7 @@ import {
   TemplateRef,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
@@ -45,6 +47,7 @@ const PERFILES = [
   templateUrl: './alerta.component.html',
   styleUrl: './alerta.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertaComponent implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
@@ -55,13 +58,15 @@ export class AlertaComponent implements OnInit, OnDestroy {
 
   @ViewChild('mConfirmacion', { static: true }) mConfirmacion!: TemplateRef<unknown>;
 
-  mainObj$ = new Alerta();
+  /** The form's record: the template's fields write it in place; the page replaces it. */
+  readonly mainObj$ = signal(new Alerta());
   readonly perfiles = PERFILES;
   currentUser$: Usuario | null = null;
-  usuariosArray$: unknown[] = [];
-  zoom = ZOOM_ALERTA;
-  contando = false;
-  enviando = false;
+  /** The users of the latest count, whom "Enviar" sends to. */
+  readonly usuariosArray$ = signal<unknown[]>([]);
+  readonly zoom = ZOOM_ALERTA;
+  private readonly contando = signal(false);
+  readonly enviando = signal(false);
   private dialogo?: NgbModalRef;
 
   private motor?: MotorMapas;
@@ -96,9 +101,8 @@ export class AlertaComponent implements OnInit, OnDestroy {
     const estado = estadoNavegacion(this.router);
     // Only a stored alert is adopted; anything else starts a fresh one.
     if (typeof estado['_id'] === 'string' && estado['_id'])
-      this.mainObj$ = estado as unknown as Alerta;
+      this.mainObj$.set(estado as unknown as Alerta);
     this.currentUser$ = this.auth.currentUserValue;
-    this.zoom = ZOOM_ALERTA;
     this.maps.listo().then(
       (motor) => {
         if (this.cerrado) return;
@@ -119,19 +123,20 @@ export class AlertaComponent implements OnInit, OnDestroy {
 
   /** "Guardar": counts the users the alert reaches, then asks before sending. */
   guardar(): void {
-    const falta = revisarAlerta(this.mainObj$);
+    const alerta = this.mainObj$();
+    const falta = revisarAlerta(alerta);
     if (falta) {
       this.data.generalAlert({ status: 'info', message: falta });
       return;
     }
-    if (this.contando) return;
-    this.contando = true;
+    if (this.contando()) return;
+    this.contando.set(true);
     this.data
-      .pedir(servicioConteo(this.mainObj$), {
-        data: this.mainObj$,
+      .pedir(servicioConteo(alerta), {
+        data: alerta,
         usuario: this.currentUser$,
       })
-      .pipe(finalize(() => (this.contando = false)))
+      .pipe(finalize(() => this.contando.set(false)))
       .subscribe({
         next: (respuesta: RespuestaServicio) => this.mostrarConteo(respuesta),
       });
@@ -139,21 +144,21 @@ export class AlertaComponent implements OnInit, OnDestroy {
 
   /** "Enviar": the alert goes to the users of the latest count. */
   enviarNotificacion(): void {
-    const falta = revisarTextos(this.mainObj$);
+    const falta = revisarTextos(this.mainObj$());
     if (falta) {
       this.data.generalAlert({ status: 'info', message: falta });
       return;
     }
-    if (this.enviando) return;
-    this.enviando = true;
-    this.mainObj$.fecha_alta = new Date();
+    if (this.enviando()) return;
+    this.enviando.set(true);
+    this.mainObj$.update((a) => ({ ...a, fecha_alta: new Date() }));
     this.data
       .pedir('enviar_alertas', {
-        data: this.mainObj$,
+        data: this.mainObj$(),
         usuario: this.currentUser$,
-        usuarios: this.usuariosArray$,
+        usuarios: this.usuariosArray$(),
       })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe({
         next: (respuesta: RespuestaServicio) => {
           this.data.generalAlert(respuesta);
@@ -169,7 +174,7 @@ export class AlertaComponent implements OnInit, OnDestroy {
     // A count that comes back after the screen closed opens no dialog over another screen.
     if (this.cerrado) return;
     const estado = estadoConteo(respuesta);
-    this.usuariosArray$ = estado.usuarios;
+    this.usuariosArray$.set(estado.usuarios);
     if (!estado.abrir) {
       this.data.generalAlert(respuesta);
       return;
@@ -185,9 +190,13 @@ export class AlertaComponent implements OnInit, OnDestroy {
     const suscripcion = sugerencias.elegido.subscribe((lugar) => {
       // A suggestion without a position fixes nothing.
       if (!lugar.posicion) return;
-      this.mainObj$.direccion = lugar.direccion;
-      this.mainObj$.latitude = lugar.posicion.lat;
-      this.mainObj$.longitude = lugar.posicion.lng;
+      const { lat, lng } = lugar.posicion;
+      this.mainObj$.update((a) => ({
+        ...a,
+        direccion: lugar.direccion,
+        latitude: lat,
+        longitude: lng,
+      }));
       this.pintarMapa();
     });
     this.sugerencias = { quitar: () => sugerencias.quitar(), suscripcion };
@@ -209,7 +218,8 @@ export class AlertaComponent implements OnInit, OnDestroy {
       }
       return;
     }
-    const centro: Posicion = { lat: this.mainObj$.latitude, lng: this.mainObj$.longitude };
+    const { latitude, longitude } = this.mainObj$();
+    const centro: Posicion = { lat: latitude, lng: longitude };
     if (!this.mapa) {
       this.mapa = this.motor.crearMapa(this.contenedor, { centro, zoom: this.zoom });
       this.marcador = this.mapa.agregarMarcador(centro, this.icono);

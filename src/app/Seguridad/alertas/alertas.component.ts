@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Alerta } from '../../_models';
 import { fechaCorta } from '../../_services/fecha-hora';
@@ -11,6 +11,7 @@ import { DataService } from '../../data.service';
   templateUrl: './alertas.component.html',
   styleUrl: './alertas.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertasComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -19,11 +20,10 @@ export class AlertasComponent implements OnInit {
   readonly heading = 'Alertas';
   readonly subheading = 'Administración de las alertas';
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
-  mainArray$: Alerta[] = [];
+  readonly mainArray$ = signal<Alerta[]>([]);
   isActive = false;
   /** The search text; this list filters nothing by it. */
   busqueda = '';
-  mainObject$ = new Alerta();
 
   ngOnInit(): void {
     this.getRegistros();
@@ -31,13 +31,12 @@ export class AlertasComponent implements OnInit {
 
   getRegistros(): void {
     leer(this.data, 'get_alertas', {}, (respuesta) => {
-      this.mainArray$ = lista<Alerta>(respuesta);
+      this.mainArray$.set(lista<Alerta>(respuesta));
     });
   }
 
   nuevoRegistro(): void {
-    this.mainObject$ = new Alerta();
-    void this.router.navigate(['/seguridad/alerta'], { state: this.mainObject$ });
+    void this.router.navigate(['/seguridad/alerta'], { state: new Alerta() });
   }
 
   /** An alert without its deliveries counts none. */

@@ -6,11 +6,7 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import {
-  type Comprobacion,
-  configuracionCuenta,
-  primerAviso,
-} from '../../_services/cuenta/acceso';
+import { type Comprobacion, configuracionCuenta, primerAviso } from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** A user row of the security area. */
 interface UsuarioSeguridad {
@@ -14,6 +14,7 @@ interface UsuarioSeguridad {
   selector: 'seguridad-usuarios',
   templateUrl: './usuarios.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsuariosComponent {
   readonly heading = 'Usuarios';
