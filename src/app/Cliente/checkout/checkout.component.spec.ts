@@ -1,4 +1,4 @@
-import { EventEmitter, provideZoneChangeDetection } from '@angular/core';
+import { EventEmitter } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -10,6 +10,9 @@ import { TarjetasPedidoComponent } from '../../_modals/tarjetas-pedido/tarjetas-
 import { BibliotecaTarjetas, FormularioAlojado } from '../../_services/pasarelas';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { CheckoutComponent } from './checkout.component';
+import { EstadoCheckout } from './estado-checkout';
+import { sesionFalsa } from '../../_services/sesion.testing';
+import { signal } from '@angular/core';
 import { CheckoutModule } from './checkout.module';
 import { FormaPagoId } from './hacer-pedido';
 import { conCaminoDeFallo } from '../../data.service.testing';
@@ -66,14 +69,30 @@ function tacoDelMenu(): Platillo {
   });
 }
 
+/** The cart members of the stand-in session: the cart as a signal, replaced by its methods. */
+function extraSesion(carrito: Pedido) {
+  const senal = signal(carrito);
+  return {
+    carrito: senal.asReadonly(),
+    get currentPedidoValue() {
+      return senal();
+    },
+    cambiarCarrito: (cambios: Partial<Pedido>) =>
+      senal.set(Object.assign(new Pedido(), senal(), cambios)),
+    clearPedido: vi.fn(() => senal.set(new Pedido())),
+    getUbicacion: new EventEmitter<string>(),
+  };
+}
+
 describe('CheckoutComponent', () => {
   let fixture: ComponentFixture<CheckoutComponent>;
   let pantalla: CheckoutComponent;
+  let estado: EstadoCheckout;
   let llamadas: Llamada[];
   let alertas: { status: unknown; message?: string }[];
   let carrito: Pedido;
   let usuario: Usuario;
-  let auth: Record<string, unknown>;
+  let auth: ReturnType<typeof sesionFalsa<Usuario, ReturnType<typeof extraSesion>>>['useValue'];
   let dialogos: { opciones: unknown; cerrar: (r: unknown) => void; descartar: () => void }[];
   let navegar: ReturnType<typeof vi.spyOn>;
   let biblioteca: Record<
@@ -82,6 +101,11 @@ describe('CheckoutComponent', () => {
   >;
   let alojado: Record<'abrir' | 'cerrar' | 'token', ReturnType<typeof vi.fn>>;
 
+  /** The order as the screen shows and sends it. */
+  const pedido = () => estado.pedido();
+  /** The cart given these fields, as a choice on the screen gives it. */
+  const cambiar = (cambios: Partial<Pedido> & { tarjeta?: unknown }) =>
+    auth.cambiarCarrito(cambios as Partial<Pedido>);
   const enviados = (servicio: string) => llamadas.filter((l) => l.servicio === servicio);
   function responder(servicio: string, respuesta: RespuestaServicio, n = 0): void {
     const l = enviados(servicio)[n];
@@ -89,12 +113,15 @@ describe('CheckoutComponent', () => {
     l.respuesta.complete();
   }
 
-  function abrir(estado: object = negocio()): void {
+  function abrir(navegacion: object = negocio()): void {
     const router = TestBed.inject(Router);
     navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: estado } } as never);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue({
+      extras: { state: navegacion },
+    } as never);
     fixture = TestBed.createComponent(CheckoutComponent);
     pantalla = fixture.componentInstance;
+    estado = fixture.debugElement.injector.get(EstadoCheckout);
     fixture.detectChanges();
   }
 
@@ -143,13 +170,8 @@ describe('CheckoutComponent', () => {
       latitude: 19.4338,
       longitude: -99.137,
     });
-    auth = {
-      currentUserValue: usuario,
-      currentPedidoValue: carrito,
-      getUbicacion: new EventEmitter<string>(),
-      clearPedido: vi.fn(() => (auth['currentPedidoValue'] = new Pedido())),
-      setUserNoRedirect: vi.fn(),
-    };
+    const sesion = sesionFalsa(usuario, extraSesion(carrito));
+    auth = sesion.useValue;
     localStorage.clear();
     biblioteca = {
       getPaymentMethod: vi.fn(async () => ({ status: 200, response: [{ id: 'tarjeta_a' }] })),
@@ -163,7 +185,6 @@ describe('CheckoutComponent', () => {
       providers: [
         { provide: BibliotecaTarjetas, useValue: biblioteca },
         { provide: FormularioAlojado, useValue: alojado },
-        provideZoneChangeDetection(),
         provideRouter([]),
         { provide: AuthenticationService, useValue: auth },
         {
@@ -210,7 +231,7 @@ describe('CheckoutComponent', () => {
 
     it('takes the origin from the location, longitude first, and starts every load once', () => {
       abrir();
-      expect(carrito).toMatchObject({
+      expect(pedido()).toMatchObject({
         origen_latitude: 19.4337,
         origen_longitude: -99.1385,
         destino_direccion: 'Madero 20',
@@ -225,7 +246,7 @@ describe('CheckoutComponent', () => {
         'get_usuarios_billetera',
       ]);
       cargar();
-      expect(carrito).toMatchObject({ forma_pago_id: FormaPagoId.EFECTIVO, total: 98 });
+      expect(pedido()).toMatchObject({ forma_pago_id: FormaPagoId.EFECTIVO, total: 98 });
     });
   });
 
@@ -258,14 +279,14 @@ describe('CheckoutComponent', () => {
         .nativeElement as HTMLInputElement;
       expect(campo.placeholder).toBe('dd/mm/aaaa');
       expect(campo.value).toBe('24/12/2026');
-      const antes = pantalla.diaProgramado;
+      const antes = estado.diaProgramado();
       fixture.detectChanges();
       fixture.detectChanges();
-      expect(pantalla.diaProgramado).toBe(antes);
+      expect(estado.diaProgramado()).toBe(antes);
     });
 
     it('keeps the start of the held day, so the hour counts from it', () => {
-      expect(carrito.fecha_pedido).toEqual(new Date(2026, 11, 24));
+      expect(pedido().fecha_pedido).toEqual(new Date(2026, 11, 24));
     });
 
     /** The day `dias` from today as the field shows it. */
@@ -285,7 +306,7 @@ describe('CheckoutComponent', () => {
       ['tomorrow', diaEscrito(1), '09:00', true],
       ['in 29 days', diaEscrito(29), '20:15', true],
     ])('"Confirmar" with %s places it: %s', async (_caso, texto, hora, colocado) => {
-      carrito.tipo_servicio = 1;
+      cambiar({ tipo_servicio: 1 });
       const campo = await escribirFecha(texto);
       const reloj = fixture.debugElement.query(By.css('#checkout-hora'))
         .nativeElement as HTMLInputElement;
@@ -306,15 +327,15 @@ describe('CheckoutComponent', () => {
         message: 'Elige una fecha y hora futuras para tu pedido.',
       });
       expect(enviados('nuev_pedido')).toEqual([]);
-      expect(pantalla.isClicked).toBe(false);
+      expect(estado.colocando()).toBe(false);
       // The form keeps what was typed.
       expect(campo.value).toBe(texto);
       expect(reloj.value).toBe(hora);
-      expect(carrito).toMatchObject({ programar: true, hora_pedido: hora });
+      expect(pedido()).toMatchObject({ programar: true, hora_pedido: hora });
     });
 
     it('unticked, places the order whatever the date field holds', async () => {
-      carrito.tipo_servicio = 1;
+      cambiar({ tipo_servicio: 1 });
       await escribirFecha('32/13/2027');
       const caja = fixture.debugElement.query(By.css('#checkout-programar'))
         .nativeElement as HTMLInputElement;
@@ -332,9 +353,9 @@ describe('CheckoutComponent', () => {
       ['the other format', '2027-01-20', ''],
     ])("%s is the order's delivery day, or none", async (_caso, texto, fecha) => {
       const campo = await escribirFecha(texto);
-      expect(carrito.fecha_pedido).toEqual(fecha);
+      expect(pedido().fecha_pedido).toEqual(fecha);
       expect(campo.value).toBe(texto);
-      expect(carrito.programar).toBe(true);
+      expect(pedido().programar).toBe(true);
     });
   });
 
@@ -343,7 +364,7 @@ describe('CheckoutComponent', () => {
 
     it('copies an accepted code with its amount as a number, and leaves a refused one', () => {
       cargar();
-      pantalla.buscarPromocion();
+      estado.buscarPromocion();
       expect(enviados('get_promocion_by_codigo')[0].cuerpo).toEqual({
         data: expect.objectContaining({ codigo_promocion: '' }),
         parametro: { fecha_promocion: expect.any(Date) },
@@ -351,8 +372,8 @@ describe('CheckoutComponent', () => {
         negocio: expect.objectContaining({ _id: 'n1' }),
       });
       responder('get_promocion_by_codigo', { status: 'info', message: 'El código no existe.' });
-      expect(carrito.tiene_promocion).toBe(false);
-      pantalla.buscarPromocion();
+      expect(pedido().tiene_promocion).toBe(false);
+      estado.buscarPromocion();
       responder(
         'get_promocion_by_codigo',
         {
@@ -363,7 +384,7 @@ describe('CheckoutComponent', () => {
         1,
       );
       fixture.detectChanges();
-      expect(carrito).toMatchObject({
+      expect(pedido()).toMatchObject({
         tiene_promocion: true,
         cantidad_promocion: 15,
         promocion_id: 'pr',
@@ -386,7 +407,7 @@ describe('CheckoutComponent', () => {
       [undefined, false],
     ])('takes the cash promotion answer %j as %s', (data, activa) => {
       responder('get_promocion_pago_efectivo_sin_comision', { status: 'success', data });
-      expect(pantalla.promocionEfectivo$).toBe(activa);
+      expect(estado.leido().promocionEfectivo).toBe(activa);
     });
 
     it.each<[object, number, string | null]>([
@@ -424,8 +445,8 @@ describe('CheckoutComponent', () => {
       Object.assign(carrito, { tipo_servicio: 1, ...cambios });
       abrir();
       cargar({ validacion_costo_checkout: true, invitaciones: true }, 60);
-      pantalla.cambiarCreditos(true);
-      expect(carrito.creditos).toBeGreaterThan(0);
+      estado.cambiar({ usar_creditos: true });
+      expect(pedido().creditos).toBeGreaterThan(0);
       pantalla.hacerPedido();
       if (mensaje) {
         expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
@@ -471,17 +492,16 @@ describe('CheckoutComponent', () => {
       ['a table of 0', { tipo_servicio: 3, numero_mesa: 0 }, 'Completa el número de mesa'],
       ['no service type', { tipo_servicio: 0 }, 'Completa el tipo de entrega'],
     ])('stops at %s', (_caso, cambios, mensaje) => {
-      Object.assign(carrito, cambios);
-      pantalla.calcularTotalPedido();
+      cambiar(cambios);
       pantalla.hacerPedido();
       expect(alertas.at(-1)).toEqual({ status: 'info', message: mensaje });
       expect(enviados('nuev_pedido')).toEqual([]);
-      expect(pantalla.isClicked).toBe(false);
+      expect(estado.colocando()).toBe(false);
       expect(dialogos).toEqual([]);
     });
 
     it('sends pickup and dine-in with the business only, stamped, once per tap', () => {
-      carrito.tipo_servicio = 1;
+      cambiar({ tipo_servicio: 1 });
       pantalla.hacerPedido();
       pantalla.hacerPedido();
       expect(enviados('nuev_pedido')).toHaveLength(1);
@@ -497,8 +517,8 @@ describe('CheckoutComponent', () => {
         status: 'error',
         message: 'El negocio no está recibiendo pedidos en este momento.',
       });
-      expect(pantalla.isClicked).toBe(false);
-      Object.assign(carrito, { tipo_servicio: 3, numero_mesa: 4 });
+      expect(estado.colocando()).toBe(false);
+      cambiar({ tipo_servicio: 3, numero_mesa: 4 });
       pantalla.hacerPedido();
       expect(Object.keys(enviados('nuev_pedido')[1].cuerpo)).toEqual(['data', 'negocio']);
       expect(
@@ -508,17 +528,17 @@ describe('CheckoutComponent', () => {
     });
 
     it('asks to confirm a home delivery, even to an empty address, and a dismissal sends nothing', async () => {
-      Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
-      usuario.direccion = '';
-      (auth['getUbicacion'] as EventEmitter<string>).emit('sinvalor');
+      cambiar({ tipo_servicio: 2, estimado_pago_cliente: 500 });
+      auth.actualizarUsuario({ direccion: '' });
+      auth.getUbicacion.emit('sinvalor');
       pantalla.hacerPedido();
-      expect(pantalla.isClicked).toBe(true);
-      expect(pantalla.mensaje$).toBe('Confirma que el pedido se enviará a la dirección: ');
+      expect(estado.colocando()).toBe(true);
+      expect(estado.mensaje()).toBe('Confirma que el pedido se enviará a la dirección: ');
       expect(dialogos[0].opciones).toMatchObject({ centered: true });
       dialogos[0].descartar();
       await Promise.resolve();
       await Promise.resolve();
-      expect(pantalla.isClicked).toBe(false);
+      expect(estado.colocando()).toBe(false);
       expect(enviados('nuev_pedido')).toEqual([]);
       pantalla.hacerPedido();
       dialogos[1].cerrar('ok');
@@ -531,7 +551,7 @@ describe('CheckoutComponent', () => {
     });
 
     it('on success drops the cart, reads the order back and opens it', () => {
-      carrito.tipo_servicio = 1;
+      cambiar({ tipo_servicio: 1 });
       pantalla.hacerPedido();
       const respuesta = {
         status: 'success',
@@ -539,19 +559,17 @@ describe('CheckoutComponent', () => {
         data: [{ _id: 'o1' }],
       };
       responder('nuev_pedido', respuesta);
-      expect(auth['clearPedido']).toHaveBeenCalled();
+      expect(auth.clearPedido).toHaveBeenCalled();
       expect(enviados('get_pedido_by_id')[0].cuerpo).toEqual({ data: respuesta });
       responder('get_pedido_by_id', { status: 'success', data: [{ _id: 'o1', total: 110 }] });
       expect(navegar).toHaveBeenCalledWith(['/pedidos/pedido'], {
         state: { _id: 'o1', total: 110 },
       });
-      expect(
-        (auth['currentPedidoValue'] as Pedido & { clave_pedido?: string }).clave_pedido,
-      ).toBeUndefined();
+      expect((auth.carrito() as Pedido & { clave_pedido?: string }).clave_pedido).toBeUndefined();
     });
 
     it('opens the order list when the placed order cannot be read back', () => {
-      carrito.tipo_servicio = 1;
+      cambiar({ tipo_servicio: 1 });
       pantalla.hacerPedido();
       responder('nuev_pedido', { status: 'success', message: 'ok', data: [{ _id: 'o1' }] });
       enviados('get_pedido_by_id')[0].respuesta.error({
@@ -563,15 +581,16 @@ describe('CheckoutComponent', () => {
     });
 
     it('catches up on changed prices: reads again, reprices, shows the new total, and "Confirmar" sends it', async () => {
-      carrito.platillos = [
-        Object.assign(linea('p2', 'Taco al pastor', 18, 2), {
-          ingredientes: [{ id: 'verde', nombre: 'Verde', extra: 0 }],
-        }),
-        linea('p1', 'Agua', 25, 2),
-      ];
-      Object.assign(carrito, { tipo_servicio: 2, estimado_pago_cliente: 500 });
-      pantalla.calcularTotalPedido();
-      expect(carrito.costo_envio).toBe(20);
+      cambiar({
+        platillos: [
+          Object.assign(linea('p2', 'Taco al pastor', 18, 2), {
+            ingredientes: [{ id: 'verde', nombre: 'Verde', extra: 0 }],
+          }),
+          linea('p1', 'Agua', 25, 2),
+        ],
+      });
+      cambiar({ tipo_servicio: 2, estimado_pago_cliente: 500 });
+      expect(pedido().costo_envio).toBe(20);
       pantalla.hacerPedido();
       dialogos[0].cerrar('ok');
       await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(1));
@@ -613,15 +632,15 @@ describe('CheckoutComponent', () => {
         { status: 'success', data: [{ minimo: 0, maximo: 10, costo: 35 }] },
         1,
       );
-      expect(pantalla.isClicked).toBe(true);
+      expect(estado.colocando()).toBe(true);
       responder('get_usuarios_billetera', { status: 'success', data: { ganancia: 0 } }, 1);
-      expect(pantalla.isClicked).toBe(false);
-      expect(carrito.platillos[0]).toMatchObject({ _id: 'p2', costo: 27, cantidad: 2, total: 54 });
-      expect(carrito.platillos[1]).toMatchObject({ _id: 'p1', costo: 25 });
-      expect(carrito).toMatchObject({ costo_envio: 35, subtotal: 104 });
+      expect(estado.colocando()).toBe(false);
+      expect(pedido().platillos[0]).toMatchObject({ _id: 'p2', costo: 27, cantidad: 2, total: 54 });
+      expect(pedido().platillos[1]).toMatchObject({ _id: 'p1', costo: 25 });
+      expect(pedido()).toMatchObject({ costo_envio: 35, subtotal: 104 });
       fixture.detectChanges();
       expect(textos()).toContain('$35.00');
-      const total = carrito.total;
+      const total = pedido().total;
       pantalla.hacerPedido();
       dialogos[1].cerrar('ok');
       await vi.waitFor(() => expect(enviados('nuev_pedido')).toHaveLength(2));
@@ -633,24 +652,24 @@ describe('CheckoutComponent', () => {
     });
 
     it('after a refusal for another reason reads nothing again', () => {
-      carrito.tipo_servicio = 1;
+      cambiar({ tipo_servicio: 1 });
       pantalla.hacerPedido();
       const antes = llamadas.length;
       responder('nuev_pedido', { status: 'error', message: 'Tu carrito esta vacío :(' });
       expect(llamadas).toHaveLength(antes);
-      expect(pantalla.isClicked).toBe(false);
+      expect(estado.colocando()).toBe(false);
     });
 
     it('keeps the order as entered after a transport failure', () => {
-      Object.assign(carrito, { tipo_servicio: 1, comentarios: 'Sin cebolla' });
+      cambiar({ tipo_servicio: 1, comentarios: 'Sin cebolla' });
       pantalla.hacerPedido();
       enviados('nuev_pedido')[0].respuesta.error({
         status: 0,
         message: 'No hay conexión con el servidor.',
       });
-      expect(pantalla.isClicked).toBe(false);
-      expect(carrito.platillos).toHaveLength(3);
-      expect(carrito.comentarios).toBe('Sin cebolla');
+      expect(estado.colocando()).toBe(false);
+      expect(pedido().platillos).toHaveLength(3);
+      expect(pedido().comentarios).toBe('Sin cebolla');
     });
   });
 
@@ -672,7 +691,7 @@ describe('CheckoutComponent', () => {
         }),
       ]);
       responder('get_usuario_tarjetas_mercadopago', { status: 'success' });
-      expect(tarjetas().tarjetas$).toEqual([]);
+      expect(tarjetas().tarjetas$()).toEqual([]);
       expect(dialogos).toHaveLength(1);
       tarjetas().seleccionarTarjeta();
       responder('get_usuario_tarjetas_mercadopago', { status: 'error', message: 'No' }, 1);
@@ -688,14 +707,14 @@ describe('CheckoutComponent', () => {
     it('picks a card, and the card button shows it', () => {
       abrir();
       cargar({ mercadopago: true });
-      carrito.forma_pago_id = FormaPagoId.TARJETA;
+      cambiar({ forma_pago_id: FormaPagoId.TARJETA });
       fixture.detectChanges();
       const boton = () =>
         (fixture.nativeElement as HTMLElement).querySelector('[data-testid="selectCardButton"]')!;
       expect(boton().textContent!.trim()).toBe('Seleccionar tarjeta');
       tarjetas().returnTarjeta(guardada);
       fixture.detectChanges();
-      expect(carrito).toMatchObject({ tarjeta: guardada, tarjeta_id: 'c1', tarjeta_backup: '' });
+      expect(pedido()).toMatchObject({ tarjeta: guardada, tarjeta_id: 'c1', tarjeta_backup: '' });
       expect(boton().textContent!.trim()).toBe('Banco del Centro **** 2349');
     });
 
@@ -703,7 +722,7 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ stripe: true });
       tarjetas().nuevaTarjeta();
-      Object.assign(tarjetas().tarjetaObject$, {
+      Object.assign(tarjetas().tarjetaObject$(), {
         number: '4123456789012349',
         exp_month: 11,
         exp_year: 2030,
@@ -721,8 +740,8 @@ describe('CheckoutComponent', () => {
         error: { message: 'Tarjeta rechazada' },
       });
       expect(alertas).toEqual([{ status: 'error', message: 'Tarjeta rechazada' }]);
-      expect(tarjetas().tarjetaObject$).toMatchObject({ number: '', cvc: '', exp_month: 11 });
-      Object.assign(tarjetas().tarjetaObject$, { number: '4123456789012349', cvc: '123' });
+      expect(tarjetas().tarjetaObject$()).toMatchObject({ number: '', cvc: '', exp_month: 11 });
+      Object.assign(tarjetas().tarjetaObject$(), { number: '4123456789012349', cvc: '123' });
       tarjetas().guardarTarjeta();
       responder('guardar_tarjeta', { status: 'success', message: 'Tarjeta guardada' }, 1);
       expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
@@ -732,7 +751,7 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ mercadopago: true });
       tarjetas().nuevaTarjeta();
-      const form = tarjetas().tarjetaObject$;
+      const form = tarjetas().tarjetaObject$();
       Object.assign(form, {
         cardNumber: '4123456789012349',
         securityCode: '123',
@@ -748,27 +767,30 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ mercadopago: true });
       tarjetas().nuevaTarjeta();
-      const form = tarjetas().tarjetaObject$ as { cardNumber: string; payment_method_id: string };
-      form.cardNumber = '41234';
+      const form = () =>
+        tarjetas().tarjetaObject$() as { cardNumber: string; payment_method_id: string };
+      const teclear = (numero: string) =>
+        tarjetas().cambiarCampo({ clave: 'cardNumber', valor: numero });
+      teclear('41234');
       tarjetas().guessingPaymentMethod();
       expect(biblioteca.getPaymentMethod).not.toHaveBeenCalled();
-      form.cardNumber = '4123456789';
+      teclear('4123456789');
       tarjetas().guessingPaymentMethod();
       await flush();
       expect(biblioteca.getPaymentMethod).toHaveBeenCalledWith({ bin: '412345' });
-      expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
-      expect(tarjetas().issuersMP$).toEqual([{ id: 'b1', name: 'Banco' }]);
-      expect(form.payment_method_id).toBe('tarjeta_a');
+      expect(tarjetas().paymentMethodsMP$()).toEqual([{ id: 'tarjeta_a' }]);
+      expect(tarjetas().issuersMP$()).toEqual([{ id: 'b1', name: 'Banco' }]);
+      expect(form().payment_method_id).toBe('tarjeta_a');
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 404, response: {} });
-      form.cardNumber = '7123456';
+      teclear('7123456');
       tarjetas().guessingPaymentMethod();
       await flush();
-      expect(tarjetas().paymentMethodsMP$).toEqual([{ id: 'tarjeta_a' }]);
+      expect(tarjetas().paymentMethodsMP$()).toEqual([{ id: 'tarjeta_a' }]);
       biblioteca.getPaymentMethod.mockResolvedValueOnce({ status: 200, response: [] });
-      form.cardNumber = '9123456';
+      teclear('9123456');
       tarjetas().guessingPaymentMethod();
       await flush();
-      expect(tarjetas().paymentMethodsMP$).toEqual([]);
+      expect(tarjetas().paymentMethodsMP$()).toEqual([]);
       expect(biblioteca.getIssuers).toHaveBeenCalledTimes(1);
     });
 
@@ -776,7 +798,7 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ mercadopago: true });
       tarjetas().nuevaTarjeta();
-      Object.assign(tarjetas().tarjetaObject$, {
+      Object.assign(tarjetas().tarjetaObject$(), {
         cardNumber: '4123456789019997',
         securityCode: '123',
         cardExpirationMonth: '11',
@@ -800,7 +822,7 @@ describe('CheckoutComponent', () => {
       expect(envio.cuerpo['tarjeta']).not.toHaveProperty('cardNumber');
       expect(envio.cuerpo['tarjeta']).not.toHaveProperty('securityCode');
       responder('guardar_tarjeta_mercadopago', { status: 'success', message: 'Tarjeta guardada' });
-      expect(tarjetas().tarjetaObject$).toMatchObject({ cardNumber: '', securityCode: '' });
+      expect(tarjetas().tarjetaObject$()).toMatchObject({ cardNumber: '', securityCode: '' });
       expect(enviados('get_usuario_tarjetas_mercadopago')).toEqual([]);
     });
 
@@ -811,6 +833,7 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ mercadopago: true });
       tarjetas().returnTarjeta(guardada);
+      fixture.detectChanges();
       tarjetas().borrarTarjetaMercadoPago({ ...guardada, id: borrada });
       dialogos.at(-1)!.cerrar('Close click');
       await flush();
@@ -818,7 +841,7 @@ describe('CheckoutComponent', () => {
         id: borrada,
       });
       responder('borrar_tarjeta_mercadopago', { status: 'success', message: 'Tarjeta eliminada' });
-      expect(carrito).toMatchObject(esperado);
+      expect(pedido()).toMatchObject(esperado);
     });
 
     it('a dismissed delete sends nothing', async () => {
@@ -861,7 +884,7 @@ describe('CheckoutComponent', () => {
       beforeEach(() => {
         abrir();
         cargar({ mercadopago: true });
-        Object.assign(carrito, {
+        cambiar({
           forma_pago_id: FormaPagoId.TARJETA,
           tarjeta: guardada,
           tarjeta_id: 'c1',
@@ -870,8 +893,7 @@ describe('CheckoutComponent', () => {
       });
 
       it('tokenises a home delivery by the card\'s id after "Continuar", afresh at every attempt', async () => {
-        carrito.tipo_servicio = 2;
-        pantalla.calcularTotalPedido();
+        cambiar({ tipo_servicio: 2 });
         biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: {} });
         pantalla.hacerPedido();
         dialogos.at(-1)!.cerrar('ok');
@@ -880,7 +902,7 @@ describe('CheckoutComponent', () => {
           status: 'info',
           message: 'Algún dato de tu tarjeta es incorrecto.',
         });
-        expect(pantalla.isClicked).toBe(false);
+        expect(estado.colocando()).toBe(false);
         expect(enviados('nuev_pedido')).toEqual([]);
         pantalla.hacerPedido();
         dialogos.at(-1)!.cerrar('ok');
@@ -894,7 +916,7 @@ describe('CheckoutComponent', () => {
       });
 
       it('sends a pickup by card without a token', () => {
-        carrito.tipo_servicio = 1;
+        cambiar({ tipo_servicio: 1 });
         pantalla.hacerPedido();
         expect(biblioteca.createToken).not.toHaveBeenCalled();
         expect(enviados('nuev_pedido')[0].cuerpo['data']).toMatchObject({
@@ -912,59 +934,63 @@ describe('CheckoutComponent', () => {
     });
 
     it('opens full screen without a backdrop on a copy of the menu dish, at its promoted price', () => {
-      carrito.platillos[1].ingredientes = [{ id: 'roja', nombre: 'Roja' } as never];
-      pantalla.editarLinea(carrito.platillos[1], 1);
+      const platillos = [...pedido().platillos];
+      platillos[1] = { ...platillos[1], ingredientes: [{ id: 'roja', nombre: 'Roja' } as never] };
+      cambiar({ platillos });
+      pantalla.editarLinea(pedido().platillos[1], 1);
       expect(dialogos[0].opciones).toMatchObject({ fullscreen: true, backdrop: false });
-      expect(pantalla.platilloSeleccionado$).toMatchObject({ costo: 18, cantidad: 1 });
-      expect(pantalla.platilloSeleccionado$!.grupo_ingrediente[0].ingrediente_seleccionado).toBe(
+      expect(estado.lineas.seleccionado()).toMatchObject({ costo: 18, cantidad: 1 });
+      expect(estado.lineas.seleccionado()!.grupo_ingrediente[0].ingrediente_seleccionado).toBe(
         'roja',
       );
-      expect(pantalla.categorias$[0].platillos[0].costo).toBe(20);
+      expect(estado.leido().categorias[0].platillos[0].costo).toBe(20);
     });
 
     it('"Aceptar" on an unchanged line gives the same line, in its place alone', () => {
-      carrito.platillos[1] = Object.assign(linea('p2', 'Taco al pastor', 18, 1), {
+      const platillos = [...pedido().platillos];
+      platillos[1] = Object.assign(linea('p2', 'Taco al pastor', 18, 1), {
         ingredientes: [{ id: 'roja', nombre: 'Roja', extra: 0, nuevo: false, disponible: true }],
       });
-      const [primera, antes, tercera] = structuredClone(carrito.platillos);
-      pantalla.editarLinea(carrito.platillos[1], 1);
-      pantalla.aceptarLinea();
-      expect(carrito.platillos[0]).toEqual(primera);
-      expect(carrito.platillos[2]).toEqual(tercera);
-      expect(carrito.platillos[1]).toMatchObject({
+      cambiar({ platillos });
+      const [primera, antes, tercera] = structuredClone(pedido().platillos);
+      pantalla.editarLinea(pedido().platillos[1], 1);
+      estado.aceptarLinea();
+      expect(pedido().platillos[0]).toEqual(primera);
+      expect(pedido().platillos[2]).toEqual(tercera);
+      expect(pedido().platillos[1]).toMatchObject({
         _id: 'p2',
         costo: 18,
         cantidad: 1,
         total: 18,
         ingredientes: antes.ingredientes,
       });
-      expect(carrito.platillos[1]).not.toHaveProperty('grupo_ingrediente');
+      expect(pedido().platillos[1]).not.toHaveProperty('grupo_ingrediente');
     });
 
     it('raising the quantity and closing changes nothing', () => {
-      const antes = structuredClone(carrito.platillos);
-      const total = carrito.total;
-      pantalla.editarLinea(carrito.platillos[1], 1);
-      pantalla.lineas.triggerCantidadPlatillo(1);
-      pantalla.lineas.triggerCantidadPlatillo(1);
-      expect(pantalla.platilloSeleccionado$!.cantidad).toBe(3);
+      const antes = structuredClone(pedido().platillos);
+      const total = pedido().total;
+      pantalla.editarLinea(pedido().platillos[1], 1);
+      estado.lineas.triggerCantidadPlatillo(1);
+      estado.lineas.triggerCantidadPlatillo(1);
+      expect(estado.lineas.seleccionado()!.cantidad).toBe(3);
       dialogos[0].descartar();
-      expect(carrito.platillos).toEqual(antes);
-      expect(carrito.total).toBe(total);
+      expect(pedido().platillos).toEqual(antes);
+      expect(pedido().total).toBe(total);
     });
 
     it('refuses a required choice left out and removes a line with "Eliminar"', () => {
-      pantalla.editarLinea(carrito.platillos[1], 1);
-      pantalla.aceptarLinea();
+      pantalla.editarLinea(pedido().platillos[1], 1);
+      estado.aceptarLinea();
       expect(alertas.at(-1)).toEqual({ status: 'info', message: 'Selecciona una opción de Salsa' });
-      pantalla.eliminarLinea();
-      expect(carrito.platillos.map((l) => l._id)).toEqual(['p1', 'p3']);
-      expect(carrito.total).toBe(80);
+      estado.eliminarLinea();
+      expect(pedido().platillos.map((l) => l._id)).toEqual(['p1', 'p3']);
+      expect(pedido().total).toBe(80);
     });
 
     it('edits a dish missing from the menu as the line itself, without groups', () => {
-      pantalla.editarLinea(carrito.platillos[0], 0);
-      expect(pantalla.platilloSeleccionado$).toMatchObject({
+      pantalla.editarLinea(pedido().platillos[0], 0);
+      expect(estado.lineas.seleccionado()).toMatchObject({
         _id: 'p1',
         costo: 25,
         grupo_ingrediente: [],

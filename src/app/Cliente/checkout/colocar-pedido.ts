@@ -1,3 +1,4 @@
+import { type Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import type { Negocio, Usuario } from '../../_models';
 import {
   type BibliotecaTarjetas,
@@ -13,11 +14,10 @@ import {
   type PedidoPorEnviar,
   PRECIOS_CAMBIARON,
   primerRechazo,
-  sellarPedido,
 } from './hacer-pedido';
 import { tokenDeTarjeta, tokenizarAlPedir } from './tarjetas';
 
-/** What placing the checkout's order works on, and the question it may ask. */
+/** What placing the checkout's order works on (the order stamped to leave), and the question it may ask. */
 export interface DatosColocacion {
   pedido: PedidoPorEnviar;
   negocio: Negocio;
@@ -55,46 +55,49 @@ export class ColocarPedido {
     return { irAMenu: !!rechazo.irAMenu };
   }
 
-  /** Places a checked order; `terminar` hears how it ended. */
-  colocar(datos: DatosColocacion, terminar: (fin: FinColocacion) => void): void {
+  /** Places a checked, stamped order: how it ended, once. */
+  colocar(datos: DatosColocacion): Observable<FinColocacion> {
     const { pedido } = datos;
-    sellarPedido(pedido, datos.usuario, datos.negocio);
-    if (pedido.tipo_servicio !== TipoServicio.DOMICILIO) return this.enviar(datos, terminar);
-    datos.confirmarDireccion(mensajeDireccion(pedido)).then(
-      () =>
-        tokenizarAlPedir(pedido, datos.pasarela)
-          ? this.tokenizar(datos, terminar)
-          : this.enviar(datos, terminar),
-      () => terminar({ fin: 'nada' }),
+    if (pedido.tipo_servicio !== TipoServicio.DOMICILIO) return this.enviar(datos);
+    return from(datos.confirmarDireccion(mensajeDireccion(pedido))).pipe(
+      map(() => true),
+      catchError(() => of(false)),
+      switchMap((seguir): Observable<FinColocacion> => {
+        if (!seguir) return of({ fin: 'nada' });
+        return tokenizarAlPedir(pedido, datos.pasarela)
+          ? this.tokenizar(datos)
+          : this.enviar(datos);
+      }),
     );
   }
 
   /** A fresh token of the order's saved card at every attempt; no card data travels. */
-  private async tokenizar(
-    datos: DatosColocacion,
-    terminar: (fin: FinColocacion) => void,
-  ): Promise<void> {
+  private tokenizar(datos: DatosColocacion): Observable<FinColocacion> {
     const { pedido } = datos;
-    const token = await tokenDeTarjeta(this.biblioteca, pedido.tarjeta as TarjetaGuardada);
-    if (token.token_id !== undefined) pedido.token_id = token.token_id;
-    if (token.valido) return this.enviar(datos, terminar);
-    terminar({ fin: 'nada' });
-    this.data.generalAlert({ status: 'info', message: MENSAJE_TARJETA });
+    return from(tokenDeTarjeta(this.biblioteca, pedido.tarjeta as TarjetaGuardada)).pipe(
+      switchMap((token): Observable<FinColocacion> => {
+        const conToken =
+          token.token_id !== undefined ? { ...pedido, token_id: token.token_id } : pedido;
+        if (token.valido) return this.enviar({ ...datos, pedido: conToken });
+        this.data.generalAlert({ status: 'info', message: MENSAJE_TARJETA });
+        return of({ fin: 'nada' });
+      }),
+    );
   }
 
-  private enviar(datos: DatosColocacion, terminar: (fin: FinColocacion) => void): void {
-    datos.pedido.tarjeta_backup = '';
-    const cuerpo = cuerpoPedido(datos.pedido, datos.negocio, datos.usuario);
-    this.data.useService('nuev_pedido', cuerpo).subscribe({
-      next: (r) => {
+  private enviar(datos: DatosColocacion): Observable<FinColocacion> {
+    const pedido: PedidoPorEnviar = { ...datos.pedido, tarjeta_backup: '' };
+    const cuerpo = cuerpoPedido(pedido, datos.negocio, datos.usuario);
+    return this.data.useService('nuev_pedido', cuerpo).pipe(
+      map((r): FinColocacion => {
         this.data.generalAlert(r);
-        if (r.status === 'success') terminar({ fin: 'colocado', respuesta: r });
-        else terminar({ fin: r.message === PRECIOS_CAMBIARON ? 'precios' : 'nada' });
-      },
-      error: (fallo: Aviso) => {
+        if (r.status === 'success') return { fin: 'colocado', respuesta: r };
+        return { fin: r.message === PRECIOS_CAMBIARON ? 'precios' : 'nada' };
+      }),
+      catchError((fallo: Aviso) => {
         this.data.generalAlert(fallo);
-        terminar({ fin: 'nada' });
-      },
-    });
+        return of<FinColocacion>({ fin: 'nada' });
+      }),
+    );
   }
 }

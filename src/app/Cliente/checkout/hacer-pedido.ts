@@ -78,12 +78,14 @@ export function sellarPedido(
   usuario: Usuario,
   negocio: Negocio,
   ahora = new Date(),
-): void {
-  pedido.fecha_alta = ahora;
-  pedido.status = 10;
-  pedido.usuario_id = usuario._id;
-  pedido.negocio_id = negocio._id;
-  pedido.clave_pedido ||= nuevaClavePedido();
+): Partial<PedidoPorEnviar> {
+  return {
+    fecha_alta: ahora,
+    status: 10,
+    usuario_id: usuario._id,
+    negocio_id: negocio._id,
+    clave_pedido: pedido.clave_pedido || nuevaClavePedido(),
+  };
 }
 
 /** The body of "nuev_pedido": a home delivery travels with the client's record. */

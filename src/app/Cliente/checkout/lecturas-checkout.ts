@@ -1,5 +1,6 @@
 import { type Observable, defaultIfEmpty, forkJoin, map, merge, tap } from 'rxjs';
-import type { Categoria, Distancia, Forma_Pago, Negocio, Pedido, Usuario } from '../../_models';
+import { type Categoria, Configuracion, type Distancia, type Forma_Pago } from '../../_models';
+import type { Negocio, Pedido, Usuario } from '../../_models';
 import type { ConfiguracionService } from '../../_services/configuracion.service';
 import { lista } from '../../_services/lectura';
 import type { DataService, RespuestaServicio } from '../../data.service';
@@ -21,6 +22,19 @@ export interface AperturaCheckout {
   /** The client's credit balance. */
   ganancia?: number;
 }
+
+/** What the opening reads gave, every part in: nothing read yet is empty. */
+export type Leido = Required<Omit<AperturaCheckout, 'ganancia'>>;
+
+export const SIN_LEER: Leido = {
+  porCobrar: false,
+  tiposPago: [],
+  categorias: [],
+  configuracion: new Configuracion(),
+  distancias: [],
+  distanciasAdmin: [],
+  promocionEfectivo: false,
+};
 
 /** What the checkout reads again when the backend priced the order otherwise. */
 export type LoQuePrecia = Pick<

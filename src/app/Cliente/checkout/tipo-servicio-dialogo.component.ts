@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { OpcionServicio } from './tipo-servicio';
 
 /** The "Tipo de entrega" dialog: one button for each service type the business offers. */
@@ -6,7 +6,7 @@ import type { OpcionServicio } from './tipo-servicio';
   selector: 'tipo-servicio-dialogo',
   template: `<encabezado-dialogo titulo="Tipo de entrega" tamano="h2" (cerrar)="cerrar.emit()" />
     <div class="modal-body tipos">
-      @for (opcion of opciones; track opcion.tipo) {
+      @for (opcion of opciones(); track opcion.tipo) {
         <button type="button" class="opcion-servicio" (click)="elegir.emit(opcion.tipo)">
           <i class="bi bi-bag" aria-hidden="true"></i> {{ opcion.texto }}
         </button>
@@ -31,10 +31,11 @@ import type { OpcionServicio } from './tipo-servicio';
       }
     `,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TipoServicioDialogoComponent {
-  @Input() opciones: readonly OpcionServicio[] = [];
-  @Output() readonly elegir = new EventEmitter<number>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly opciones = input<readonly OpcionServicio[]>([]);
+  readonly elegir = output<number>();
+  readonly cerrar = output<void>();
 }

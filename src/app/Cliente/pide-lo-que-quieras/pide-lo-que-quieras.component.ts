@@ -29,6 +29,7 @@ import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado } from './hacer-pedido';
 import { ponerExtremo, ubicacionDeExtremo } from './hacer-pedido';
 import { PosicionDestino } from './posicion-destino';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
+import type { CambioTarjeta } from '../../_modals/tarjetas-pedido/tarjetas-pedido.component';
 import { numeroMonto } from '../../_services/pedido/monto';
 
 /** The configuration fields the errand reads beyond the record's declared ones. */
@@ -200,6 +201,10 @@ export class PideLoQueQuierasComponent implements OnInit {
       this.mainObj$.tarjeta_id = '';
     }
     this.elegirForma(forma);
+  }
+
+  ponerTarjeta(cambio: CambioTarjeta): void {
+    Object.assign(this.mainObj$, cambio);
   }
 
   private elegirForma(forma: Forma_Pago): void {

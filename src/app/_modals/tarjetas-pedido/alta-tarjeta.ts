@@ -8,6 +8,7 @@ import {
   type MetodoPago,
 } from '../../_services/pasarelas';
 import type { DataService } from '../../data.service';
+import { conCambios } from '../../_services/registro-nuevo';
 import { PASARELAS } from '../../edition';
 import { tokenizarFormulario } from './formularios-tarjeta';
 
@@ -88,10 +89,11 @@ export class AltaTarjeta {
    */
   async guardarTarjetaMercadoPago(
     usuario: Usuario | null,
-    form: Tarjeta_Token,
+    tecleado: Tarjeta_Token,
     fin: (guardada: boolean | null) => void,
   ): Promise<void> {
-    Object.assign(form, PASARELAS.titular);
+    // The dialog's record stays as typed; the library and the backend get this copy.
+    const form = conCambios(tecleado, PASARELAS.titular);
     const rechazo = await tokenizarFormulario(this.deps.biblioteca, form);
     if (rechazo) {
       fin(null);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, type OnChanges, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Pasarela, TarjetaGuardada } from '../../_services/pasarelas';
 import { textosFila } from './formularios-tarjeta';
 
@@ -10,23 +10,22 @@ import { textosFila } from './formularios-tarjeta';
   selector: 'lista-tarjetas',
   templateUrl: './lista-tarjetas.component.html',
   styleUrl: './lista-tarjetas.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ListaTarjetasComponent implements OnChanges {
-  @Input() tarjetas: TarjetaGuardada[] = [];
-  @Input() pasarela: Pasarela | null = null;
-  @Input() alto = '';
-  @Output() readonly elegir = new EventEmitter<TarjetaGuardada>();
-  @Output() readonly borrar = new EventEmitter<TarjetaGuardada>();
-  @Output() readonly agregar = new EventEmitter<void>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+export class ListaTarjetasComponent {
+  readonly tarjetas = input<TarjetaGuardada[]>([]);
+  readonly pasarela = input<Pasarela | null>(null);
+  readonly alto = input('');
+  readonly elegir = output<TarjetaGuardada>();
+  readonly borrar = output<TarjetaGuardada>();
+  readonly agregar = output<void>();
+  readonly cerrar = output<void>();
 
-  filas: { tarjeta: TarjetaGuardada; textos: [string, string] }[] = [];
-
-  ngOnChanges(): void {
-    this.filas = this.tarjetas.map((tarjeta) => ({
+  readonly filas = computed(() =>
+    this.tarjetas().map((tarjeta) => ({
       tarjeta,
-      textos: textosFila(this.pasarela, tarjeta),
-    }));
-  }
+      textos: textosFila(this.pasarela(), tarjeta) as [string, string],
+    })),
+  );
 }

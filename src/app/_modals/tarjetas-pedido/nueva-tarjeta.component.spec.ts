@@ -8,9 +8,16 @@ describe('NuevaTarjetaComponent', () => {
   async function montar() {
     TestBed.configureTestingModule({ imports: [TarjetasPedidoModule] });
     const fixture = TestBed.createComponent(NuevaTarjetaComponent);
-    const tarjeta = new Tarjeta();
-    Object.assign(tarjeta, { number: '', cvc: '', exp_month: '', exp_year: '' });
-    fixture.componentRef.setInput('registro', tarjeta);
+    // The host keeps the record: each field typed gives it a new one, handed back down.
+    const host = {
+      tarjeta: Object.assign(new Tarjeta(), { number: '', cvc: '', exp_month: '', exp_year: '' }),
+    };
+    const poner = (cambios: object) => {
+      host.tarjeta = Object.assign(new Tarjeta(), host.tarjeta, cambios);
+      fixture.componentRef.setInput('registro', host.tarjeta);
+    };
+    fixture.componentInstance.campo.subscribe(({ clave, valor }) => poner({ [clave]: valor }));
+    fixture.componentRef.setInput('registro', host.tarjeta);
     fixture.componentRef.setInput('campos', CAMPOS_PLANOS);
     fixture.componentRef.setInput('prefijo', 'p-');
     fixture.autoDetectChanges();
@@ -18,11 +25,11 @@ describe('NuevaTarjetaComponent', () => {
     const raiz = fixture.nativeElement as HTMLElement;
     const valores = () =>
       [...raiz.querySelectorAll<HTMLInputElement>('input')].map((i) => [i.name, i.value]);
-    return { fixture, raiz, tarjeta, valores };
+    return { fixture, raiz, host, poner, valores };
   }
 
   it('draws its title and fields in the development build, each field on its own value', async () => {
-    const { fixture, raiz, tarjeta, valores } = await montar();
+    const { fixture, raiz, host, poner, valores } = await montar();
     expect(raiz.querySelector('h2')!.textContent).toContain('Nuevo método');
 
     const escribir = (nombre: string, texto: string) => {
@@ -37,7 +44,7 @@ describe('NuevaTarjetaComponent', () => {
     await fixture.whenStable();
 
     // A declined card empties its number and code: the expiry stays, on screen as in the record.
-    Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
+    poner(vaciarNumeroYCodigo(host.tarjeta));
     fixture.detectChanges();
     await fixture.whenStable();
     expect(valores()).toEqual([
@@ -46,6 +53,6 @@ describe('NuevaTarjetaComponent', () => {
       ['mes', '11'],
       ['anio', '2030'],
     ]);
-    expect(tarjeta).toMatchObject({ number: '', cvc: '', exp_month: '11', exp_year: '2030' });
+    expect(host.tarjeta).toMatchObject({ number: '', cvc: '', exp_month: '11', exp_year: '2030' });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, type OnChanges, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Tarjeta, Tarjeta_Token } from '../../_models';
 import type { Emisor, MetodoPago } from '../../_services/pasarelas';
 import type { CampoTarjeta } from './formularios-tarjeta';
@@ -13,53 +13,55 @@ interface GrupoRadios {
 
 /**
  * The " Nuevo método " form of a card typed into the app: its four fields and, once the card type
- * is known, the card types and banks to pick from; "Guardar" asks the host to save it.
+ * is known, the card types and banks to pick from; what is typed and "Guardar" go to the host,
+ * which keeps the record.
  */
 @Component({
   selector: 'nueva-tarjeta',
   templateUrl: './nueva-tarjeta.component.html',
   styleUrl: './nueva-tarjeta.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class NuevaTarjetaComponent implements OnChanges {
-  @Input({ required: true }) registro!: Tarjeta | Tarjeta_Token;
-  @Input({ required: true }) campos: readonly CampoTarjeta[] = [];
+export class NuevaTarjetaComponent {
+  readonly registro = input.required<Tarjeta | Tarjeta_Token>();
+  readonly campos = input.required<readonly CampoTarjeta[]>();
   /** The fields' id prefix. */
-  @Input() prefijo = '';
-  @Input() metodos: readonly MetodoPago[] = [];
-  @Input() emisores: readonly Emisor[] = [];
-  @Input() alto = '';
-  @Input() guardando = false;
+  readonly prefijo = input('');
+  readonly metodos = input<readonly MetodoPago[]>([]);
+  readonly emisores = input<readonly Emisor[]>([]);
+  readonly alto = input('');
+  readonly guardando = input(false);
   /** The number's committed changes are told to the host, which looks the card type up. */
-  @Input() buscarTipo = false;
-  @Output() readonly numeroCambiado = new EventEmitter<void>();
-  @Output() readonly guardar = new EventEmitter<void>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly buscarTipo = input(false);
+  /** A field of the record, as typed: its key and its new value. */
+  readonly campo = output<{ clave: string; valor: unknown }>();
+  readonly numeroCambiado = output<void>();
+  readonly guardar = output<void>();
+  readonly cerrar = output<void>();
 
-  radios: GrupoRadios[] = [];
-
-  ngOnChanges(): void {
+  readonly radios = computed(() => {
     const grupos: GrupoRadios[] = [
       {
         titulo: 'Tipo de tarjeta',
-        opciones: this.metodos,
+        opciones: this.metodos(),
         clave: 'payment_method_id',
         etiqueta: 'id',
         grupo: 'tipo',
       },
       {
         titulo: 'Banco',
-        opciones: this.emisores,
+        opciones: this.emisores(),
         clave: 'issuer_id',
         etiqueta: 'name',
         grupo: 'banco',
       },
     ];
-    this.radios = grupos.filter((g) => g.opciones.length);
-  }
+    return grupos.filter((g) => g.opciones.length);
+  });
 
   cambio(evento: Event): void {
-    if (this.buscarTipo && (evento.target as HTMLInputElement | null)?.name === 'numero')
+    if (this.buscarTipo() && (evento.target as HTMLInputElement | null)?.name === 'numero')
       this.numeroCambiado.emit();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { aniosExpiracion, MESES } from '../../_services/pasarelas';
 
 /**
@@ -9,14 +9,15 @@ import { aniosExpiracion, MESES } from '../../_services/pasarelas';
   selector: 'tarjeta-alojada',
   templateUrl: './tarjeta-alojada.component.html',
   styleUrl: './nueva-tarjeta.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TarjetaAlojadaComponent {
-  @Input() cuenta = '';
-  @Input() usuarioId: string | undefined = '';
-  @Input() guardando = false;
-  @Output() readonly enviar = new EventEmitter<Event>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly cuenta = input('');
+  readonly usuarioId = input<string | undefined>('');
+  readonly guardando = input(false);
+  readonly enviar = output<Event>();
+  readonly cerrar = output<void>();
   readonly meses = MESES;
   readonly anios = aniosExpiracion();
 }

@@ -1,4 +1,4 @@
-import { ApplicationRef, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Pedido, Usuario } from '../../_models';
@@ -96,7 +96,6 @@ describe('TarjetasPedidoComponent: the new-card dialogs', () => {
     TestBed.configureTestingModule({
       imports: [TarjetasPedidoModule],
       providers: [
-        provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
         { provide: NgbModal, useValue: modal },
         { provide: BibliotecaTarjetas, useValue: biblioteca },
@@ -130,7 +129,7 @@ describe('TarjetasPedidoComponent: the new-card dialogs', () => {
       await abrir(pasarela);
       const nombres = ['numero', 'cvc', 'mes', 'anio'];
       expect(nombres.map((n) => campo(n).value)).toEqual(['', '', '', '']);
-      expect(claves.map((c) => (tarjetas.tarjetaObject$ as never)[c])).toEqual(['', '', '', '']);
+      expect(claves.map((c) => (tarjetas.tarjetaObject$() as never)[c])).toEqual(['', '', '', '']);
 
       const tecleado = ['4123 4567 8901 2349', '012', '09', '2030'];
       nombres.forEach((n, i) => teclear(n, tecleado[i]));
@@ -187,7 +186,7 @@ describe('TarjetasPedidoComponent: the new-card dialogs', () => {
         responder();
         await pintar();
         expect(data.alertas).toEqual(alertas);
-        expect(tarjetas.guardandoTarjeta).toBe(false);
+        expect(tarjetas.guardandoTarjeta()).toBe(false);
         expect(modal.dialogos[0].estado).toBe(guardada ? 'cerrado' : 'abierto');
         if (guardada) {
           expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
@@ -352,7 +351,7 @@ describe('TarjetasPedidoComponent: the new-card dialogs', () => {
       responder();
       await pintar();
       expect(data.alertas).toEqual([alerta]);
-      expect(tarjetas.guardandoTarjeta).toBe(false);
+      expect(tarjetas.guardandoTarjeta()).toBe(false);
       expect(modal.dialogos[0].estado).toBe(guardada ? 'cerrado' : 'abierto');
       if (!guardada) expect(espera()).toEqual(libre('CONFIRMAR'));
     });

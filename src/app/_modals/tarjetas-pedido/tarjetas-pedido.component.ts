@@ -1,6 +1,16 @@
-import { Component, Input, type OnChanges, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { Pedido, Tarjeta, Tarjeta_Token, type Usuario } from '../../_models';
+import { type Pedido, Tarjeta, Tarjeta_Token, type Usuario } from '../../_models';
 import {
   BibliotecaTarjetas,
   type Emisor,
@@ -13,6 +23,7 @@ import {
   type TarjetaGuardada,
 } from '../../_services/pasarelas';
 import { lista } from '../../_services/lectura';
+import { conCambios } from '../../_services/registro-nuevo';
 import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 import { DataService } from '../../data.service';
 import { PASARELAS } from '../../edition';
@@ -28,29 +39,35 @@ import {
 
 const MENSAJE_FALLO = 'No se pudo guardar la tarjeta; inténtalo de nuevo.';
 
+/** The order's card fields a pick or a delete changes; the host keeps them on its order. */
+export type CambioTarjeta = Pick<Pedido, 'tarjeta' | 'tarjeta_id'> &
+  Partial<Pick<Pedido, 'tarjeta_backup'>>;
+
 /**
  * The card button of an order paid by card, and the dialogs behind it: the serving gateway's saved
- * cards, its new-card form, and the delete confirmation. The chosen card is written on the host's
- * order record itself.
+ * cards, its new-card form, and the delete confirmation. The card chosen, or the order's card
+ * deleted, goes to the host as the order's new card fields.
  */
 @Component({
   selector: 'tarjetas-pedido',
   templateUrl: './tarjetas-pedido.component.html',
   styleUrl: './tarjetas-pedido.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TarjetasPedidoComponent implements OnChanges {
+export class TarjetasPedidoComponent {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly biblioteca = inject(BibliotecaTarjetas);
   private readonly alojado = inject(FormularioAlojado);
 
-  @Input({ required: true }) pedido: Pedido = new Pedido();
+  readonly pedido = input.required<Pedido>();
   /** The signed-in user, or none for a guest (whose card requests the backend refuses). */
-  @Input() usuario: Usuario | null = null;
-  @Input() configuracion: InterruptoresPasarela | null = null;
+  readonly usuario = input<Usuario | null>(null);
+  readonly configuracion = input<InterruptoresPasarela | null>(null);
   /** A refused card list is shown as a toast (otherwise it opens nothing, silently). */
-  @Input() mostrarRechazo = false;
+  readonly mostrarRechazo = input(false);
+  readonly tarjeta = output<CambioTarjeta>();
 
   @ViewChild('mTarjetas', { static: true }) mTarjetas!: TemplateRef<unknown>;
   @ViewChild('mTarjetasMercadoPago', { static: true }) mTarjetasMercadoPago!: TemplateRef<unknown>;
@@ -62,15 +79,15 @@ export class TarjetasPedidoComponent implements OnChanges {
   mNuevaTarjetaPaycomet!: TemplateRef<unknown>;
   @ViewChild('mBorrarTarjeta', { static: true }) mBorrarTarjeta!: TemplateRef<unknown>;
 
-  tarjetas$: TarjetaGuardada[] = [];
+  readonly tarjetas$ = signal<TarjetaGuardada[]>([]);
   /** The card being added: a plain card, or the card library's form. Never stored or logged. */
-  tarjetaObject$: Tarjeta | Tarjeta_Token = new Tarjeta();
-  paymentMethodsMP$: MetodoPago[] = [];
-  issuersMP$: Emisor[] = [];
+  readonly tarjetaObject$ = signal<Tarjeta | Tarjeta_Token>(new Tarjeta());
+  readonly paymentMethodsMP$ = signal<MetodoPago[]>([]);
+  readonly issuersMP$ = signal<Emisor[]>([]);
   /** A card dialog's save (its request or its token) is under way. */
-  guardandoTarjeta = false;
+  readonly guardandoTarjeta = signal(false);
   /** One gateway serves: the first switch on. */
-  pasarela: Pasarela | null = null;
+  readonly pasarela = computed<Pasarela | null>(() => pasarelaActiva(this.configuracion()));
   readonly formaTarjeta = FORMA_PAGO_TARJETA;
   readonly cuentaAlojada = PASARELAS.hostedCardAccount;
   readonly camposPlanos = CAMPOS_PLANOS;
@@ -84,20 +101,16 @@ export class TarjetasPedidoComponent implements OnChanges {
     alojado: this.alojado,
   });
 
-  ngOnChanges(): void {
-    this.pasarela = pasarelaActiva(this.configuracion);
-  }
-
   /** The serving gateway's saved cards, in its picker. */
   seleccionarTarjeta(): void {
-    const pasarela = this.pasarela;
+    const pasarela = this.pasarela();
     if (!pasarela) return;
-    this.data.pedir(SERVICIO_TARJETAS[pasarela], { data: this.usuario }).subscribe((r) => {
+    this.data.pedir(SERVICIO_TARJETAS[pasarela], { data: this.usuario() }).subscribe((r) => {
       if (r.status !== 'success') {
-        if (this.mostrarRechazo) this.data.generalAlert(r);
+        if (this.mostrarRechazo()) this.data.generalAlert(r);
         return;
       }
-      this.tarjetas$ = lista<TarjetaGuardada>(r);
+      this.tarjetas$.set(lista<TarjetaGuardada>(r));
       const picker =
         { mercadopago: this.mTarjetasMercadoPago, paycomet: this.mTarjetasPaycomet }[
           pasarela as string
@@ -107,29 +120,36 @@ export class TarjetasPedidoComponent implements OnChanges {
   }
 
   returnTarjeta(tarjeta: TarjetaGuardada): void {
-    this.pedido.tarjeta = tarjeta as Pedido['tarjeta'];
-    this.pedido.tarjeta_id = String(tarjeta.id ?? '');
-    // A saved card is tokenised by its id; no card data travels with the order.
-    this.pedido.tarjeta_backup = '';
+    this.tarjeta.emit({
+      tarjeta: tarjeta as Pedido['tarjeta'],
+      tarjeta_id: String(tarjeta.id ?? ''),
+      // A saved card is tokenised by its id; no card data travels with the order.
+      tarjeta_backup: '',
+    });
     this.modalReference?.close();
+  }
+
+  /** A field of the new card, as typed. */
+  cambiarCampo({ clave, valor }: { clave: string; valor: unknown }): void {
+    this.tarjetaObject$.update((t) => conCambios(t, { [clave]: valor }));
   }
 
   nuevaTarjeta(): void {
     this.modalReference?.close();
-    switch (this.pasarela) {
+    switch (this.pasarela()) {
       case 'pagomedios':
         this.paginaPagomedios();
         return;
       case 'mercadopago':
-        this.tarjetaObject$ = new Tarjeta_Token();
+        this.tarjetaObject$.set(new Tarjeta_Token());
         this.abrirNuevaTarjeta(this.mNuevaTarjetaMercadoPago);
         return;
       case 'stripe':
-        this.tarjetaObject$ = tarjetaEnBlanco();
+        this.tarjetaObject$.set(tarjetaEnBlanco());
         this.abrirNuevaTarjeta(this.mNuevaTarjeta);
         return;
       case 'paycomet': {
-        this.tarjetaObject$ = new Tarjeta();
+        this.tarjetaObject$.set(new Tarjeta());
         const ref = this.abrirNuevaTarjeta(this.mNuevaTarjetaPaycomet);
         this.alojado
           .abrir()
@@ -147,11 +167,11 @@ export class TarjetasPedidoComponent implements OnChanges {
   // The new card's save: one at a time; the number and the code never outlive the request.
 
   guardarTarjeta(): Promise<void> {
-    const tarjeta = this.tarjetaObject$ as Tarjeta;
+    const tarjeta = this.tarjetaObject$() as Tarjeta;
     return this.unaVez((fin) => {
-      const enviada = this.alta.guardarTarjeta(this.usuario, tarjeta, (guardada) => {
+      const enviada = this.alta.guardarTarjeta(this.usuario(), tarjeta, (guardada) => {
         fin();
-        Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
+        this.olvidarNumeroYCodigo();
         if (!guardada) return;
         this.modalReference?.close();
         this.seleccionarTarjeta();
@@ -162,23 +182,23 @@ export class TarjetasPedidoComponent implements OnChanges {
 
   /** The card type and its banks, from the number's first six digits. */
   async guessingPaymentMethod(): Promise<void> {
-    const form = this.tarjetaObject$ as Tarjeta_Token;
+    const form = this.tarjetaObject$() as Tarjeta_Token;
     const tipo = await this.alta.tipoDeTarjeta(String(form.cardNumber ?? ''));
     if (!tipo) return;
-    this.paymentMethodsMP$ = tipo.metodos;
+    this.paymentMethodsMP$.set(tipo.metodos);
     const [primero] = tipo.metodos;
-    if (primero) form.payment_method_id = primero.id;
-    if (tipo.emisores) this.issuersMP$ = tipo.emisores;
+    if (primero) this.cambiarCampo({ clave: 'payment_method_id', valor: primero.id });
+    if (tipo.emisores) this.issuersMP$.set(tipo.emisores);
   }
 
   guardarTarjetaMercadoPago(): Promise<void> {
-    const form = this.tarjetaObject$ as Tarjeta_Token;
+    const form = this.tarjetaObject$() as Tarjeta_Token;
     return this.unaVez((fin) =>
-      this.alta.guardarTarjetaMercadoPago(this.usuario, form, (guardada) => {
+      this.alta.guardarTarjetaMercadoPago(this.usuario(), form, (guardada) => {
         fin();
         // Refused by the library, the form stays as typed; once sent, its number and code go.
         if (guardada === null) return;
-        Object.assign(form, vaciarNumeroYCodigo(form));
+        this.olvidarNumeroYCodigo();
         if (guardada) this.modalReference?.close();
       }),
     );
@@ -188,7 +208,7 @@ export class TarjetasPedidoComponent implements OnChanges {
     evento.preventDefault();
     return this.unaVez((fin) =>
       this.alta.guardarTarjetaPaycomet(
-        this.usuario,
+        this.usuario(),
         evento.target as HTMLFormElement,
         (guardada) => {
           fin();
@@ -206,9 +226,9 @@ export class TarjetasPedidoComponent implements OnChanges {
    * frees the button too, and the break is shown.
    */
   private async unaVez(guardar: (fin: () => void) => unknown): Promise<void> {
-    if (this.guardandoTarjeta) return;
-    this.guardandoTarjeta = true;
-    const fin = () => (this.guardandoTarjeta = false);
+    if (this.guardandoTarjeta()) return;
+    this.guardandoTarjeta.set(true);
+    const fin = () => this.guardandoTarjeta.set(false);
     try {
       await guardar(fin);
     } catch (fallo) {
@@ -219,17 +239,27 @@ export class TarjetasPedidoComponent implements OnChanges {
   }
 
   private abrirNuevaTarjeta(plantilla: TemplateRef<unknown>): NgbModalRef {
-    this.guardandoTarjeta = false;
+    this.guardandoTarjeta.set(false);
     const ref = this.abrir(plantilla, { scrollable: true });
     // A number or code typed and left behind does not outlive its dialog.
-    const tarjeta = this.tarjetaObject$;
-    const olvidar = () => Object.assign(tarjeta, vaciarNumeroYCodigo(tarjeta));
+    const olvidar = () => this.olvidarNumeroYCodigo();
     ref.result.then(olvidar, olvidar);
     return ref;
   }
 
+  /**
+   * The form keeps its other fields; the number and the code are emptied, on the record left
+   * behind too, so no copy of them stays in memory.
+   */
+  private olvidarNumeroYCodigo(): void {
+    const tarjeta = this.tarjetaObject$();
+    const vacios = vaciarNumeroYCodigo(tarjeta);
+    Object.assign(tarjeta, vacios);
+    this.tarjetaObject$.set(conCambios(tarjeta, vacios));
+  }
+
   private paginaPagomedios(): void {
-    this.data.pedir('guardar_tarjeta', { data: this.usuario }).subscribe((r) => {
+    this.data.pedir('guardar_tarjeta', { data: this.usuario() }).subscribe((r) => {
       this.data.generalAlert(r);
       if (r.status !== 'success') return;
       const url = direccionWeb((r.data as { data?: { url?: unknown } } | undefined)?.data?.url);
@@ -248,15 +278,13 @@ export class TarjetasPedidoComponent implements OnChanges {
   }
 
   private enviarBorrado(tarjeta: TarjetaGuardada): void {
-    const cuerpo = { customer: this.usuario, tarjeta };
+    const cuerpo = { customer: this.usuario(), tarjeta };
     this.data.pedir('borrar_tarjeta_mercadopago', cuerpo).subscribe((r) => {
       this.data.generalAlert(r);
       if (r.status !== 'success') return;
       // The order's own card is gone: the order has no card any more.
-      if (tarjeta.id !== undefined && String(tarjeta.id) === this.pedido.tarjeta_id) {
-        this.pedido.tarjeta = '';
-        this.pedido.tarjeta_id = '';
-      }
+      if (tarjeta.id !== undefined && String(tarjeta.id) === this.pedido().tarjeta_id)
+        this.tarjeta.emit({ tarjeta: '', tarjeta_id: '' });
     });
   }
 
