@@ -26,7 +26,7 @@ describe("the errand's two ends", () => {
       latitude: 19.43,
       longitude: -99.14,
     });
-    ponerExtremo(p, 2, lugar);
+    Object.assign(p, ponerExtremo(2, lugar));
     expect(p).toMatchObject({
       origen_direccion: 'Mercado de Coyoacán',
       destino_direccion: 'Madero 20',

@@ -54,12 +54,8 @@ export function ubicacionDeExtremo(pedido: Pedido, tipo: number): Ubicacion {
   return ubicacion;
 }
 
-/** The picked place becomes the end's address and point. */
-export function ponerExtremo(pedido: Pedido, tipo: number, ubicacion: Ubicacion): void {
+/** The end's address and point, from the picked place. */
+export function ponerExtremo(tipo: number, ubicacion: Ubicacion): Partial<Pedido> {
   const [d, lat, lng] = CAMPOS_EXTREMO[tipo === 1 ? 1 : 2];
-  Object.assign(pedido, {
-    [d]: ubicacion.direccion,
-    [lat]: ubicacion.latitude,
-    [lng]: ubicacion.longitude,
-  });
+  return { [d]: ubicacion.direccion, [lat]: ubicacion.latitude, [lng]: ubicacion.longitude };
 }

@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -154,7 +153,6 @@ describe('PideLoQueQuierasComponent', () => {
     TestBed.configureTestingModule({
       imports: [PideLoQueQuierasModule],
       providers: [
-        provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
         { provide: MapsService, useValue: maps },
@@ -182,13 +180,13 @@ describe('PideLoQueQuierasComponent', () => {
         ['get_tipo_pago_pide_lo_que_quieras', { usuario: expect.objectContaining({ _id: 'u1' }) }],
         ['get_distancias_admin', { data: expect.objectContaining({ _id: 'u1' }) }],
       ]);
-      expect(pantalla.mainObj$.forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
+      expect(pantalla.mainObj$().forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
       responder('get_tipo_pago_pide_lo_que_quieras', {
         status: 'success',
         data: [{ _id: FORMA_PAGO_TARJETA, descripcion: 'Tarjeta' }, EFECTIVO_PIDELOQUEQUIERAS],
       });
       fixture.detectChanges();
-      expect(pantalla.mainObj$.forma_pago_id).toBe(FORMA_PAGO_TARJETA);
+      expect(pantalla.mainObj$().forma_pago_id).toBe(FORMA_PAGO_TARJETA);
       const pulsados = Array.from(
         (fixture.nativeElement as HTMLElement).querySelectorAll('[aria-pressed="true"]'),
       ).map((b) => b.textContent!.trim());
@@ -201,8 +199,8 @@ describe('PideLoQueQuierasComponent', () => {
     ])('keeps cash for %s', async (_caso, respuesta) => {
       await abrir();
       responder('get_tipo_pago_pide_lo_que_quieras', respuesta);
-      expect(pantalla.tiposPago$).toEqual([]);
-      expect(pantalla.mainObj$.forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
+      expect(pantalla.tiposPago$()).toEqual([]);
+      expect(pantalla.mainObj$().forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
     });
 
     it('takes the held errand back after registration, with cash again', async () => {
@@ -212,8 +210,12 @@ describe('PideLoQueQuierasComponent', () => {
       });
       auth['currentPedidoValue'] = held;
       await abrir({ regresar_a_pide_lo_que_quieras: true });
-      expect(pantalla.mainObj$).toBe(held);
-      expect(held.forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
+      expect(pantalla.mainObj$()).toMatchObject({
+        descripcion: 'Pilas',
+        forma_pago_id: EFECTIVO_PIDELOQUEQUIERAS._id,
+      });
+      // The held cart is the session's: the screen works on its own copy.
+      expect(held.forma_pago_id).toBe(FORMA_PAGO_TARJETA);
     });
 
     it('without geolocation shows one toast and leaves the destination empty', async () => {
@@ -225,7 +227,7 @@ describe('PideLoQueQuierasComponent', () => {
           message: 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido',
         },
       ]);
-      expect(pantalla.mainObj$.destino_latitude).toBe(0);
+      expect(pantalla.mainObj$().destino_latitude).toBe(0);
     });
   });
 
@@ -242,11 +244,11 @@ describe('PideLoQueQuierasComponent', () => {
       fijar(0, 19.41);
       await flush();
       configuracion.next(CONFIG);
-      expect(pantalla.mainObj$.costo_envio).toBe(0);
+      expect(pantalla.mainObj$().costo_envio).toBe(0);
       responder('get_distancias_admin', { status: 'success', data: TABLA });
       fixture.detectChanges();
-      expect(pantalla.mainObj$.costo_envio).toBe(20);
-      expect(pantalla.mainObj$.distancia_diferencia).toBeCloseTo(1.1119, 4);
+      expect(pantalla.mainObj$().costo_envio).toBe(20);
+      expect(pantalla.mainObj$().distancia_diferencia).toBeCloseTo(1.1119, 4);
       expect(
         fixture.nativeElement.querySelector('[data-testid="costoEnvio"]').textContent,
       ).toContain('$20.00');
@@ -254,7 +256,7 @@ describe('PideLoQueQuierasComponent', () => {
       pantalla.seleccionarDireccion(
         Object.assign(new Ubicacion(), { direccion: 'Lejos', latitude: 19.43, longitude: -99.1 }),
       );
-      expect(pantalla.mainObj$.costo_envio).toBe(35);
+      expect(pantalla.mainObj$().costo_envio).toBe(35);
     });
 
     it('drops a position and an address that come after the destination was chosen', async () => {
@@ -273,7 +275,7 @@ describe('PideLoQueQuierasComponent', () => {
       );
       fijar(1, 19.6);
       await flush();
-      expect(pantalla.mainObj$).toMatchObject({
+      expect(pantalla.mainObj$()).toMatchObject({
         destino_direccion: 'Elegida',
         destino_latitude: 19.5,
       });
@@ -285,25 +287,27 @@ describe('PideLoQueQuierasComponent', () => {
       fijar(0, 19.41);
       await flush();
       maps.motor.responder(0, null);
-      expect(pantalla.mainObj$).toMatchObject({ destino_direccion: '', destino_latitude: 19.41 });
+      expect(pantalla.mainObj$()).toMatchObject({ destino_direccion: '', destino_latitude: 19.41 });
       expect(data.alertas).toHaveLength(1);
     });
 
     it('opens the picker on the tapped end only', async () => {
       await abrir();
-      pantalla.mainObj$.origen_direccion = 'Centro';
-      pantalla.mainObj$.origen_latitude = 19.4;
-      pantalla.mainObj$.origen_longitude = -99.1;
+      pantalla.cambiar({
+        origen_direccion: 'Centro',
+        origen_latitude: 19.4,
+        origen_longitude: -99.1,
+      });
       pantalla.cambiarUbicacion(new Event('focus'), 2);
-      expect(pantalla.ubicacionObj$).toEqual(new Ubicacion());
+      expect(pantalla.ubicacionObj$()).toEqual(new Ubicacion());
       pantalla.cambiarUbicacion(new Event('focus'), 1);
-      expect(pantalla.ubicacionObj$).toMatchObject({ direccion: 'Centro', latitude: 19.4 });
+      expect(pantalla.ubicacionObj$()).toMatchObject({ direccion: 'Centro', latitude: 19.4 });
     });
   });
 
   describe('hacerPedido', () => {
     function listo(): void {
-      Object.assign(pantalla.mainObj$, {
+      pantalla.cambiar({
         origen_latitude: 19.4,
         destino_latitude: 19.41,
         descripcion: 'Pilas',
@@ -318,7 +322,7 @@ describe('PideLoQueQuierasComponent', () => {
       expect(data.alertas).toEqual([
         { status: 'success', message: 'Estás a un paso de hacer tu pedido, por favor regístrate' },
       ]);
-      expect(auth['setPedido']).toHaveBeenCalledWith(pantalla.mainObj$);
+      expect(auth['setPedido']).toHaveBeenCalledWith(pantalla.mainObj$());
       expect(navegar).toHaveBeenCalledWith(['/pages/registro/'], {
         state: { ubicacion, regresar_a_pide_lo_que_quieras: true },
       });
@@ -330,8 +334,7 @@ describe('PideLoQueQuierasComponent', () => {
       configuracion.next(CONFIG);
       responder('get_distancias_admin', { status: 'success', data: TABLA });
       listo();
-      pantalla.calcularCostoEnvio();
-      expect(pantalla.mainObj$.costo_envio).toBe(20);
+      expect(pantalla.mainObj$().costo_envio).toBe(20);
       pantalla.hacerPedido();
       responder('nuev_pedido_pideloquequieras', {
         status: 'error',
@@ -339,7 +342,7 @@ describe('PideLoQueQuierasComponent', () => {
       });
       // The button waits while the tables are read again.
       expect(enviados('get_distancias_admin')).toHaveLength(2);
-      expect(pantalla.isClicked).toBe(true);
+      expect(pantalla.isClicked()).toBe(true);
       pantalla.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
       responder(
@@ -349,9 +352,9 @@ describe('PideLoQueQuierasComponent', () => {
       );
       recargada.next(CONFIG);
       recargada.complete();
-      expect(pantalla.mainObj$.costo_envio).toBe(25);
-      expect(pantalla.mainObj$.descripcion).toBe('Pilas');
-      expect(pantalla.isClicked).toBe(false);
+      expect(pantalla.mainObj$().costo_envio).toBe(25);
+      expect(pantalla.mainObj$().descripcion).toBe('Pilas');
+      expect(pantalla.isClicked()).toBe(false);
       pantalla.hacerPedido();
       expect(
         (enviados('nuev_pedido_pideloquequieras')[1].cuerpo['data'] as Mandado).costo_envio,

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  TemplateRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
@@ -29,8 +38,8 @@ import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado } from './hacer-pedido';
 import { ponerExtremo, ubicacionDeExtremo } from './hacer-pedido';
 import { PosicionDestino } from './posicion-destino';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-import type { CambioTarjeta } from '../../_modals/tarjetas-pedido/tarjetas-pedido.component';
 import { numeroMonto } from '../../_services/pedido/monto';
+import { conCambios } from '../../_services/registro-nuevo';
 
 /** The configuration fields the errand reads beyond the record's declared ones. */
 type ConfiguracionPideLoQueQuieras = Configuracion &
@@ -38,12 +47,14 @@ type ConfiguracionPideLoQueQuieras = Configuracion &
 
 /**
  * The ask-for-anything errand: where the things are found and where they go, what they are, how it
- * is paid, and its fee. A guest registers on the way and comes back to the same errand.
+ * is paid, and its fee. A guest registers on the way and comes back to the same errand. The
+ * errand is the screen's own record, replaced with every change; its fee follows each one.
  */
 @Component({
   selector: 'cliente-pideloquequieras',
   templateUrl: './pide-lo-que-quieras.component.html',
   styleUrl: './pide-lo-que-quieras.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PideLoQueQuierasComponent implements OnInit {
@@ -74,30 +85,31 @@ export class PideLoQueQuierasComponent implements OnInit {
 
   currentUser$: Usuario | null = null;
   ubicacion$ = new Ubicacion();
-  mainObj$: Mandado = new Pedido();
-  mostrarFoto$: unknown;
-  tiposPago$: Forma_Pago[] = [];
-  configuracion$: ConfiguracionPideLoQueQuieras = new Configuracion();
-  distanciasArrayAdmin$: Distancia[] = [];
-  ubicacionObj$ = new Ubicacion();
+  readonly mainObj$ = signal<Mandado>(new Pedido());
+  readonly mostrarFoto$ = signal<unknown>(undefined);
+  readonly tiposPago$ = signal<Forma_Pago[]>([]);
+  readonly configuracion$ = signal<ConfiguracionPideLoQueQuieras>(new Configuracion());
+  private readonly distanciasArrayAdmin$ = signal<Distancia[]>([]);
+  readonly ubicacionObj$ = signal(new Ubicacion());
+  /** The end being picked: 1 where the things are found, 2 where they go. */
   tipoUbicacion$ = 1;
-  isClicked = false;
+  readonly isClicked = signal(false);
   modalReference?: NgbModalRef;
   readonly fotoSubir = EDICION.imageFolder + 'subir_foto.svg';
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue ?? null;
     const ubicacion = this.estado['ubicacion'];
     if (ubicacion && typeof ubicacion === 'object') this.ubicacion$ = ubicacion as Ubicacion;
-    this.mainObj$ = this.estado['regresar_a_pide_lo_que_quieras']
-      ? (this.auth.currentPedidoValue ?? new Pedido())
-      : new Pedido();
+    this.mainObj$.set(
+      this.estado['regresar_a_pide_lo_que_quieras']
+        ? (this.auth.currentPedidoValue ?? new Pedido())
+        : new Pedido(),
+    );
     this.preseleccionarEfectivo();
     this.getRegistros();
     this.getTiposPago();
     this.getConfiguracion();
     this.getDistanciasAdmin();
-    // An errand taken back may already have both ends.
-    this.calcularCostoEnvio();
     this.maps.listo().then(
       () => {
         if (this.posicion.abierta) this.usarPosicion();
@@ -112,33 +124,41 @@ export class PideLoQueQuierasComponent implements OnInit {
   /** The device position becomes the errand's destination, then its address. */
   usarPosicion(): void {
     this.posicion.setCurrentPosition({
-      punto: (latitud, longitud) => {
-        this.mainObj$.destino_latitude = latitud;
-        this.mainObj$.destino_longitude = longitud;
-        this.calcularCostoEnvio();
-      },
-      direccion: (direccion) => (this.mainObj$.destino_direccion = direccion),
+      punto: (latitud, longitud) =>
+        this.cambiar({ destino_latitude: latitud, destino_longitude: longitud }),
+      direccion: (direccion) => this.cambiar({ destino_direccion: direccion }),
     });
   }
 
   // Opening
 
+  /**
+   * The errand with these fields, and its fee worked out again from the ends and the tables as
+   * they are now (none, 0, when they give none).
+   */
+  cambiar(cambios: Partial<Mandado>): void {
+    this.mainObj$.update((anterior) => {
+      const mandado = conCambios(anterior, cambios);
+      const costo = costoEnvioMandado(mandado, this.configuracion$(), this.distanciasArrayAdmin$());
+      return conCambios(mandado, { costo_envio: 0, distancia_diferencia: 0, ...costo });
+    });
+  }
+
   private preseleccionarEfectivo(): void {
-    this.mainObj$.forma_pago = { ...EFECTIVO_PIDELOQUEQUIERAS };
-    this.mainObj$.forma_pago_id = EFECTIVO_PIDELOQUEQUIERAS._id;
+    this.elegirForma({ ...EFECTIVO_PIDELOQUEQUIERAS });
   }
 
   getRegistros(): void {
-    this.data.pedir('get_indicador_apple_foto', {}).subscribe((r) => (this.mostrarFoto$ = r.data));
+    this.data.pedir('get_indicador_apple_foto', {}).subscribe((r) => this.mostrarFoto$.set(r.data));
   }
 
   getTiposPago(): void {
-    this.tiposPago$ = [];
+    this.tiposPago$.set([]);
     this.data
       .pedir('get_tipo_pago_pide_lo_que_quieras', { usuario: this.currentUser$ })
       .subscribe((r) => {
-        this.tiposPago$ = lista<Forma_Pago>(r);
-        const [primera] = this.tiposPago$;
+        this.tiposPago$.set(lista<Forma_Pago>(r));
+        const [primera] = this.tiposPago$();
         if (primera) this.elegirForma(primera);
       });
   }
@@ -149,15 +169,15 @@ export class PideLoQueQuierasComponent implements OnInit {
     )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((registro) => {
-        this.configuracion$ = registro;
-        this.calcularCostoEnvio();
+        this.configuracion$.set(registro);
+        this.cambiar({});
       });
   }
 
   getDistanciasAdmin(): void {
     this.data.pedir('get_distancias_admin', { data: this.currentUser$ }).subscribe((r) => {
-      this.distanciasArrayAdmin$ = lista<Distancia>(r);
-      this.calcularCostoEnvio();
+      this.distanciasArrayAdmin$.set(lista<Distancia>(r));
+      this.cambiar({});
     });
   }
 
@@ -167,7 +187,7 @@ export class PideLoQueQuierasComponent implements OnInit {
     (evento.target as HTMLElement | null)?.blur();
     evento.preventDefault();
     this.tipoUbicacion$ = tipo;
-    this.ubicacionObj$ = ubicacionDeExtremo(this.mainObj$, tipo);
+    this.ubicacionObj$.set(ubicacionDeExtremo(this.mainObj$(), tipo));
     this.abrir(this.mCambiarUbicacion, {
       fullscreen: true,
       backdrop: false,
@@ -177,8 +197,7 @@ export class PideLoQueQuierasComponent implements OnInit {
   seleccionarDireccion(ubicacion: Ubicacion): void {
     // A destination picked now outlives any device position still on its way.
     if (this.tipoUbicacion$ !== 1) this.posicion.nuevaVuelta();
-    ponerExtremo(this.mainObj$, this.tipoUbicacion$, ubicacion);
-    this.calcularCostoEnvio();
+    this.cambiar(ponerExtremo(this.tipoUbicacion$, ubicacion));
     this.modalReference?.close();
   }
 
@@ -189,36 +208,39 @@ export class PideLoQueQuierasComponent implements OnInit {
   }
 
   seleccionarImagen(imagen: Imagen): void {
-    this.mainObj$.foto = imagen.foto;
+    this.cambiar({ foto: imagen.foto });
     this.modalReference?.close();
   }
 
   // Payment and fee
 
   toggleFormaDePago(forma: Forma_Pago): void {
-    if (forma._id !== this.mainObj$.forma_pago_id) {
-      this.mainObj$.tarjeta = '';
-      this.mainObj$.tarjeta_id = '';
-    }
+    if (forma._id !== this.mainObj$().forma_pago_id) this.cambiar({ tarjeta: '', tarjeta_id: '' });
     this.elegirForma(forma);
   }
 
-  ponerTarjeta(cambio: CambioTarjeta): void {
-    Object.assign(this.mainObj$, cambio);
-  }
-
   private elegirForma(forma: Forma_Pago): void {
-    this.mainObj$.forma_pago = forma;
-    this.mainObj$.forma_pago_id = forma._id;
+    this.cambiar({ forma_pago: forma, forma_pago_id: forma._id });
   }
 
-  /** The fee the ends and the tables give now; none (0) when they give none. */
-  calcularCostoEnvio(): void {
-    Object.assign(
-      this.mainObj$,
-      { costo_envio: 0, distancia_diferencia: 0 },
-      costoEnvioMandado(this.mainObj$, this.configuracion$, this.distanciasArrayAdmin$),
-    );
+  /** One errand leaves per tap: while a placement is under way the button waits. */
+  hacerPedido(): void {
+    if (this.isClicked()) return;
+    // Checking stamps a new errand (its date, its service, its client), which the screen keeps.
+    const mandado = conCambios(this.mainObj$());
+    const enviar = this.colocacion.revisar(mandado, this.currentUser$, this.ubicacion$);
+    this.mainObj$.set(mandado);
+    if (!enviar) return;
+    this.isClicked.set(true);
+    // Placed, or catching up on a changed fee: the button waits on, until the errand opens or
+    // the fee is worked out anew.
+    const envio = conCambios(mandado);
+    this.colocacion.enviar(envio, (fin) => {
+      if (fin === 'precios') this.ponerAlDia();
+      else if (fin === 'nada') this.isClicked.set(false);
+    });
+    // A retry is the same errand.
+    this.cambiar({ clave_pedido: envio.clave_pedido });
   }
 
   /**
@@ -226,30 +248,16 @@ export class PideLoQueQuierasComponent implements OnInit {
    * and the fee worked out anew, keeping everything typed, so the client sees it and confirms it.
    * "Confirmar" waits for both.
    */
-  /** One errand leaves per tap: while a placement is under way the button waits. */
-  hacerPedido(): void {
-    if (this.isClicked) return;
-    if (!this.colocacion.revisar(this.mainObj$, this.currentUser$, this.ubicacion$)) return;
-    this.isClicked = true;
-    // Placed, or catching up on a changed fee: the button waits on, until the errand opens or
-    // the fee is worked out anew.
-    this.colocacion.enviar(this.mainObj$, (fin) => {
-      if (fin === 'precios') this.ponerAlDia();
-      else if (fin === 'nada') this.isClicked = false;
-    });
-  }
-
-  /** Reads the fee tables again and works the fee out anew; ends the wait when done. */
   private ponerAlDia(): void {
     forkJoin([
       this.data.pedir('get_distancias_admin', { data: this.currentUser$ }),
       this.configuracion.recargar<ConfiguracionPideLoQueQuieras>(),
     ])
-      .pipe(finalize(() => (this.isClicked = false)))
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe(([r, registro]) => {
-        this.distanciasArrayAdmin$ = lista<Distancia>(r);
-        this.configuracion$ = registro;
-        this.calcularCostoEnvio();
+        this.distanciasArrayAdmin$.set(lista<Distancia>(r));
+        this.configuracion$.set(registro);
+        this.cambiar({});
       });
   }
 
