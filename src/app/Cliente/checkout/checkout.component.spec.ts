@@ -11,6 +11,7 @@ import { BibliotecaTarjetas, FormularioAlojado } from '../../_services/pasarelas
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { CheckoutComponent } from './checkout.component';
 import { EstadoCheckout } from './estado-checkout';
+import type { CambioLinea } from './edicion-lineas';
 import { sesionFalsa } from '../../_services/sesion.testing';
 import { signal } from '@angular/core';
 import { CheckoutModule } from './checkout.module';
@@ -987,6 +988,29 @@ describe('CheckoutComponent', () => {
       expect(pedido().platillos.map((l) => l._id)).toEqual(['p1', 'p3']);
       expect(pedido().total).toBe(80);
     });
+
+    it.each<[string, CambioLinea, (p: Platillo) => unknown, unknown]>([
+      ['one more', { cantidad: 1 }, (p) => [p.cantidad, p.total], [2, 36]],
+      [
+        'the one option',
+        { g: 0, id: 'verde' },
+        (p) => p.grupo_ingrediente[0].ingrediente_seleccionado,
+        'verde',
+      ],
+      ['the note', { instrucciones: 'Sin cebolla' }, (p) => p.instrucciones, 'Sin cebolla'],
+    ])(
+      'a choice in the editor (%s) gives a new working dish and leaves the cart',
+      (_caso, cambio, leer, esperado) => {
+        const cart = structuredClone(pedido().platillos);
+        pantalla.editarLinea(pedido().platillos[1], 1);
+        const antes = estado.lineas.seleccionado()!;
+        const copiaAntes = structuredClone(antes);
+        estado.lineas.cambiar(cambio);
+        expect(leer(estado.lineas.seleccionado()!)).toEqual(esperado);
+        expect(antes).toEqual(copiaAntes);
+        expect(pedido().platillos).toEqual(cart);
+      },
+    );
 
     it('edits a dish missing from the menu as the line itself, without groups', () => {
       pantalla.editarLinea(pedido().platillos[0], 0);
