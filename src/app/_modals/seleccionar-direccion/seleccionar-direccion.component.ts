@@ -1,15 +1,16 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  Output,
+  type OnDestroy,
+  type OnInit,
   ViewChild,
   type AfterViewInit,
+  computed,
   inject,
+  input,
+  linkedSignal,
+  output,
 } from '@angular/core';
 import { EMPTY, Subject, catchError, of, switchMap, type Subscription } from 'rxjs';
 import { Ubicacion } from '../../_models';
@@ -28,37 +29,45 @@ import { EDICION } from '../../edition';
 import { revisarUbicacion, tieneLugar } from './revisar-ubicacion';
 
 const ZOOM_DIRECCION = 16;
+const ICONO_PIN: IconoMarcador = {
+  url: EDICION.imageFolder + 'icon_ubication_.png',
+  ancho: 50,
+  alto: 50,
+};
+
+/** A new record of the picker's with these fields; the one before is left as it was. */
+const con = (u: Ubicacion, cambios: Partial<Ubicacion>) =>
+  Object.assign(new Ubicacion(), u, cambios);
 
 /**
- * The address picker: a map with a pin, place suggestions and the delivery reference. It edits the
- * host's own record in place and hands that same record back through one of its outputs; saving,
- * choosing, deleting and closing are the host's work.
+ * The address picker: a map with a pin, place suggestions and the delivery reference. It edits a
+ * copy of the host's record and hands the edited copy back through one of its outputs; the host's
+ * own record is never written. Saving, choosing, deleting and closing are the host's work.
  */
 @Component({
   selector: 'seleccionar-direccion',
   templateUrl: './seleccionar-direccion.component.html',
   styleUrl: './seleccionar-direccion.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly data = inject(DataService);
   private readonly geo = inject(GeolocalizacionService);
-  private readonly zona = inject(NgZone);
 
-  @Input({ transform: (u: Ubicacion | null | undefined) => u ?? new Ubicacion() })
-  locationParam: Ubicacion = new Ubicacion();
-  @Input() currentLocation = false;
-  @Output() readonly seleccionarDireccion = new EventEmitter<Ubicacion>();
-  @Output() readonly cambiarDireccion = new EventEmitter<Ubicacion>();
-  @Output() readonly eliminarDireccion = new EventEmitter<Ubicacion>();
+  readonly locationParam = input(new Ubicacion(), {
+    transform: (u: Ubicacion | null | undefined) => u ?? new Ubicacion(),
+  });
+  readonly currentLocation = input(false);
+  readonly seleccionarDireccion = output<Ubicacion>();
+  readonly cambiarDireccion = output<Ubicacion>();
+  readonly eliminarDireccion = output<Ubicacion>();
 
   @ViewChild('buscador', { static: true }) private buscador!: ElementRef<HTMLInputElement>;
 
-  ubicacionObj$: Ubicacion = new Ubicacion();
-  currentLocation$ = false;
-  zoom = 0;
-  icon$!: IconoMarcador;
+  /** The address as edited here: a copy of the host's, started again when the host hands another. */
+  readonly ubicacionObj$ = linkedSignal(() => con(this.locationParam(), {}));
   readonly iconoDireccion = EDICION.imageFolder + 'icon_diretion.png';
   readonly iconoCerrar = EDICION.imageFolder + 'close_icon.png';
 
@@ -75,9 +84,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   /** Each look-up replaces the one before: a late answer for an earlier point is dropped. */
   private readonly consultas = new Subject<Posicion | null>();
 
-  get conLugar(): boolean {
-    return tieneLugar(this.ubicacionObj$);
-  }
+  readonly conLugar = computed(() => tieneLugar(this.ubicacionObj$()));
 
   /** The map's box, present only while the record has a place. */
   @ViewChild('mapa')
@@ -89,9 +96,6 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   }
 
   ngOnInit(): void {
-    this.icon$ = { url: EDICION.imageFolder + 'icon_ubication_.png', ancho: 50, alto: 50 };
-    this.ubicacionObj$ = this.locationParam;
-    this.currentLocation$ = this.currentLocation;
     this.suscripciones.push(
       this.consultas
         .pipe(
@@ -101,7 +105,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
         )
         .subscribe((direccion) => this.aplicarDireccion(direccion)),
     );
-    if (this.currentLocation$) this.setCurrentPosition();
+    if (this.currentLocation()) this.setCurrentPosition();
   }
 
   ngAfterViewInit(): void {
@@ -117,27 +121,31 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
 
   /** "Guardar": a new address, once it has a place and a reference. */
   ubicacionChange(): void {
-    const falta = revisarUbicacion(this.ubicacionObj$);
+    const falta = revisarUbicacion(this.ubicacionObj$());
     if (falta) {
       this.data.generalAlert({ status: 'info', message: falta });
       return;
     }
-    this.seleccionarDireccion.emit(this.ubicacionObj$);
+    this.seleccionarDireccion.emit(this.ubicacionObj$());
   }
 
   /** "Seleccionar": a saved address, with whatever was edited here. */
   cambiarDireccionT(): void {
-    this.cambiarDireccion.emit(this.ubicacionObj$);
+    this.cambiarDireccion.emit(this.ubicacionObj$());
   }
 
   /** "Eliminar": no question asked; the host deletes. */
   eliminarDireccionT(): void {
-    this.eliminarDireccion.emit(this.ubicacionObj$);
+    this.eliminarDireccion.emit(this.ubicacionObj$());
+  }
+
+  /** A field typed into: the copy takes the text. */
+  cambiar(cambios: Partial<Ubicacion>): void {
+    this.ubicacionObj$.update((u) => con(u, cambios));
   }
 
   mapClicked(posicion: Posicion): void {
-    this.ubicacionObj$.latitude = posicion.lat;
-    this.ubicacionObj$.longitude = posicion.lng;
+    this.cambiar({ latitude: posicion.lat, longitude: posicion.lng });
     this.pintarMapa();
     this.getDireccion();
   }
@@ -145,11 +153,12 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   /** Reverse geocoding of the record's point; only once the library is in. */
   getDireccion(): void {
     if (!this.motor) return;
-    this.consultas.next({ lat: this.ubicacionObj$.latitude, lng: this.ubicacionObj$.longitude });
+    const { latitude, longitude } = this.ubicacionObj$();
+    this.consultas.next({ lat: latitude, lng: longitude });
   }
 
   limpiarDireccion(): void {
-    this.ubicacionObj$.direccion = '';
+    this.cambiar({ direccion: '' });
   }
 
   getPlaceAutocomplete(): void {
@@ -157,7 +166,6 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
       (motor) => {
         if (this.cerrado) return;
         this.motor = motor;
-        this.zoom = ZOOM_DIRECCION;
         const sugerencias = motor.sugerirLugares(this.buscador.nativeElement, TIPOS_DIRECCION);
         this.quitarSugerencias = () => sugerencias.quitar();
         this.suscripciones.push(
@@ -165,9 +173,8 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
             // A place without a position (typed text confirmed as is) fixes nothing.
             if (!lugar.posicion) return;
             this.consultas.next(null);
-            this.ubicacionObj$.direccion = lugar.direccion;
-            this.ubicacionObj$.latitude = lugar.posicion.lat;
-            this.ubicacionObj$.longitude = lugar.posicion.lng;
+            const { lat, lng } = lugar.posicion;
+            this.cambiar({ direccion: lugar.direccion, latitude: lat, longitude: lng });
             this.pintarMapa();
           }),
         );
@@ -191,16 +198,15 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
       return;
     }
     this.geo.posicionActual({}).then(
-      (posicion) =>
-        this.zona.run(() => {
-          if (this.cerrado) return;
-          this.consultas.next(null);
-          this.ubicacionObj$.latitude = posicion.coords.latitude;
-          this.ubicacionObj$.longitude = posicion.coords.longitude;
-          this.pintarMapa();
-          this.direccionPendiente = !this.motor;
-          this.getDireccion();
-        }),
+      (posicion) => {
+        if (this.cerrado) return;
+        this.consultas.next(null);
+        const { latitude, longitude } = posicion.coords;
+        this.cambiar({ latitude, longitude });
+        this.pintarMapa();
+        this.direccionPendiente = !this.motor;
+        this.getDireccion();
+      },
       // Refused or unavailable: nothing changes and nothing is shown.
       () => undefined,
     );
@@ -208,7 +214,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
 
   private aplicarDireccion(direccion: string | null): void {
     if (direccion) {
-      this.ubicacionObj$.direccion = direccion;
+      this.cambiar({ direccion });
     } else {
       this.data.generalAlert({ status: 'info', message: 'No pudimos encontrar esta dirección.' });
     }
@@ -222,10 +228,14 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
       this.mapa = this.marcador = undefined;
       return;
     }
-    const punto = { lat: this.ubicacionObj$.latitude, lng: this.ubicacionObj$.longitude };
+    const { latitude, longitude } = this.ubicacionObj$();
+    const punto = { lat: latitude, lng: longitude };
     if (!this.mapa) {
-      this.mapa = this.motor.crearMapa(this.contenedorMapa, { centro: punto, zoom: this.zoom });
-      this.marcador = this.mapa.agregarMarcador(punto, this.icon$);
+      this.mapa = this.motor.crearMapa(this.contenedorMapa, {
+        centro: punto,
+        zoom: ZOOM_DIRECCION,
+      });
+      this.marcador = this.mapa.agregarMarcador(punto, ICONO_PIN);
       this.suscripciones.push(this.mapa.clics.subscribe((p) => this.mapClicked(p)));
       return;
     }
