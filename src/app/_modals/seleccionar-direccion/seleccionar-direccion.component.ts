@@ -15,25 +15,12 @@ import {
 import { EMPTY, Subject, catchError, of, switchMap, type Subscription } from 'rxjs';
 import { Ubicacion } from '../../_models';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
-import {
-  TIPOS_DIRECCION,
-  type IconoMarcador,
-  type Mapa,
-  type Marcador,
-  type MotorMapas,
-  type Posicion,
-} from '../../_services/maps/maps';
+import { TIPOS_DIRECCION, type MotorMapas, type Posicion } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
+import { MapaDireccion } from './mapa-direccion';
 import { revisarUbicacion, tieneLugar } from './revisar-ubicacion';
-
-const ZOOM_DIRECCION = 16;
-const ICONO_PIN: IconoMarcador = {
-  url: EDICION.imageFolder + 'icon_ubication_.png',
-  ancho: 50,
-  alto: 50,
-};
 
 /** A new record of the picker's with these fields; the one before is left as it was. */
 const con = (u: Ubicacion, cambios: Partial<Ubicacion>) =>
@@ -61,7 +48,9 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   });
   readonly currentLocation = input(false);
   readonly seleccionarDireccion = output<Ubicacion>();
+  /** "Seleccionar" on a saved address, with whatever was edited here. */
   readonly cambiarDireccion = output<Ubicacion>();
+  /** "Eliminar": no question asked; the host deletes. */
   readonly eliminarDireccion = output<Ubicacion>();
 
   @ViewChild('buscador', { static: true }) private buscador!: ElementRef<HTMLInputElement>;
@@ -74,8 +63,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   /** The loaded maps engine; absent until the library is in, and so is the geocoder. */
   private motor?: MotorMapas;
   private contenedorMapa?: HTMLElement;
-  private mapa?: Mapa;
-  private marcador?: Marcador;
+  private readonly lienzo = new MapaDireccion();
   private readonly suscripciones: Subscription[] = [];
   private quitarSugerencias?: () => void;
   private cerrado = false;
@@ -97,6 +85,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
 
   ngOnInit(): void {
     this.suscripciones.push(
+      this.lienzo.clics.subscribe((p) => this.mapClicked(p)),
       this.consultas
         .pipe(
           switchMap((p) =>
@@ -116,7 +105,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
     this.cerrado = true;
     this.suscripciones.forEach((s) => s.unsubscribe());
     this.quitarSugerencias?.();
-    this.mapa?.destruir();
+    this.lienzo.destruir();
   }
 
   /** "Guardar": a new address, once it has a place and a reference. */
@@ -127,16 +116,6 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
       return;
     }
     this.seleccionarDireccion.emit(this.ubicacionObj$());
-  }
-
-  /** "Seleccionar": a saved address, with whatever was edited here. */
-  cambiarDireccionT(): void {
-    this.cambiarDireccion.emit(this.ubicacionObj$());
-  }
-
-  /** "Eliminar": no question asked; the host deletes. */
-  eliminarDireccionT(): void {
-    this.eliminarDireccion.emit(this.ubicacionObj$());
   }
 
   /** A field typed into: the copy takes the text. */
@@ -157,10 +136,6 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
     this.consultas.next({ lat: latitude, lng: longitude });
   }
 
-  limpiarDireccion(): void {
-    this.cambiar({ direccion: '' });
-  }
-
   getPlaceAutocomplete(): void {
     this.maps.listo().then(
       (motor) => {
@@ -172,10 +147,8 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
           sugerencias.elegido.subscribe((lugar) => {
             // A place without a position (typed text confirmed as is) fixes nothing.
             if (!lugar.posicion) return;
-            this.consultas.next(null);
             const { lat, lng } = lugar.posicion;
-            this.cambiar({ direccion: lugar.direccion, latitude: lat, longitude: lng });
-            this.pintarMapa();
+            this.fijar({ direccion: lugar.direccion, latitude: lat, longitude: lng });
           }),
         );
         this.pintarMapa();
@@ -190,20 +163,13 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   }
 
   setCurrentPosition(): void {
-    if (!this.geo.disponible) {
-      this.data.generalAlert({
-        status: 'info',
-        message: 'Activa tu geoubicación para poder continuar',
-      });
-      return;
-    }
+    const aviso = 'Activa tu geoubicación para poder continuar';
+    if (!this.geo.disponible) return this.data.generalAlert({ status: 'info', message: aviso });
     this.geo.posicionActual({}).then(
       (posicion) => {
         if (this.cerrado) return;
-        this.consultas.next(null);
         const { latitude, longitude } = posicion.coords;
-        this.cambiar({ latitude, longitude });
-        this.pintarMapa();
+        this.fijar({ latitude, longitude });
         this.direccionPendiente = !this.motor;
         this.getDireccion();
       },
@@ -213,33 +179,21 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   }
 
   private aplicarDireccion(direccion: string | null): void {
-    if (direccion) {
-      this.cambiar({ direccion });
-    } else {
-      this.data.generalAlert({ status: 'info', message: 'No pudimos encontrar esta dirección.' });
-    }
+    if (direccion) return this.cambiar({ direccion });
+    this.data.generalAlert({ status: 'info', message: 'No pudimos encontrar esta dirección.' });
+  }
+
+  /** A point fixed by a suggestion or the device: a look-up still under way no longer counts. */
+  private fijar(cambios: Partial<Ubicacion>): void {
+    this.consultas.next(null);
+    this.cambiar(cambios);
+    this.pintarMapa();
   }
 
   /** Keeps the map in step with the record: made when its box appears, the pin moved with the point. */
   private pintarMapa(): void {
     if (!this.motor || this.cerrado) return;
-    if (!this.contenedorMapa) {
-      this.mapa?.destruir();
-      this.mapa = this.marcador = undefined;
-      return;
-    }
     const { latitude, longitude } = this.ubicacionObj$();
-    const punto = { lat: latitude, lng: longitude };
-    if (!this.mapa) {
-      this.mapa = this.motor.crearMapa(this.contenedorMapa, {
-        centro: punto,
-        zoom: ZOOM_DIRECCION,
-      });
-      this.marcador = this.mapa.agregarMarcador(punto, ICONO_PIN);
-      this.suscripciones.push(this.mapa.clics.subscribe((p) => this.mapClicked(p)));
-      return;
-    }
-    this.mapa.centrar(punto);
-    this.marcador?.mover(punto);
+    this.lienzo.pintar(this.motor, this.contenedorMapa, { lat: latitude, lng: longitude });
   }
 }
