@@ -2,10 +2,11 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import type { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
+import { type SesionFalsa, sesionFalsa } from '../../_services/sesion.testing';
+import { AuthenticationService } from '../../_services/authentication.service';
 import { enlaceInvitacion, importe, saldoDe, tipoMovimiento } from './billetera';
 import { BilleteraComponent } from './billetera.component';
 import { BilleteraModule } from './billetera.module';
@@ -56,7 +57,7 @@ describe('BilleteraComponent', () => {
   let fixture: ComponentFixture<BilleteraComponent>;
   let data: DataServiceFalso;
   let usuario: Usuario;
-  const guardarUsuario = vi.fn();
+  let sesion: SesionFalsa<Usuario>;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = (selector: string) => el().querySelector(selector)?.textContent?.trim();
@@ -65,28 +66,21 @@ describe('BilleteraComponent', () => {
   function abrir(configuracion: object, ganancia?: number) {
     usuario = { _id: 'u1', ganancia } as unknown as Usuario;
     TestBed.overrideProvider(ConfiguracionService, { useValue: { leer: () => of(configuracion) } });
+    sesion = TestBed.inject(AuthenticationService) as unknown as SesionFalsa<Usuario>;
+    sesion.currentUserValue = usuario;
+    vi.spyOn(sesion, 'actualizarUsuario');
     fixture = TestBed.createComponent(BilleteraComponent);
     fixture.detectChanges();
   }
 
   beforeEach(() => {
     data = new DataServiceFalso();
-    guardarUsuario.mockReset();
     TestBed.configureTestingModule({
       imports: [BilleteraModule],
       providers: [
         provideRouter([]),
         { provide: DataService, useValue: data },
-        {
-          provide: AuthenticationService,
-          useValue: {
-            get currentUserValue() {
-              return usuario;
-            },
-            setUserNoRedirect: guardarUsuario,
-            redireccionarUsuario: vi.fn(),
-          },
-        },
+        sesionFalsa<Usuario | null>(null, { redireccionarUsuario: vi.fn() }),
       ],
     });
   });
@@ -105,8 +99,10 @@ describe('BilleteraComponent', () => {
       data: [{ fecha_alta: '2024-03-05T18:00:00.000Z', cantidad: 1250.5, tipo: 2 }],
     });
     fixture.detectChanges();
-    expect(usuario.ganancia).toBe(0);
-    expect(guardarUsuario).toHaveBeenCalledWith(usuario);
+    // The held user is replaced by a record with the balance; the one read first stays as it was.
+    expect(sesion.actualizarUsuario).toHaveBeenCalledExactlyOnceWith({ ganancia: 0 });
+    expect(sesion.usuario()).toEqual({ _id: 'u1', ganancia: 0 });
+    expect(usuario.ganancia).toBe(7);
     expect(texto('.saldo')).toBe('0.00');
     const celdas = [...el().querySelectorAll('.movimientos li span')].map((c) => c.textContent);
     expect(celdas).toEqual(['05/03/2024', '1,250.50', 'Cobro']);
@@ -117,8 +113,8 @@ describe('BilleteraComponent', () => {
     data.fallar(peticion('get_historial_movimientos_cliente'));
     data.responder(peticion('get_usuarios_billetera'), { status: 'success', message: '' });
     fixture.detectChanges();
-    expect(usuario.ganancia).toBe(30);
-    expect(guardarUsuario).not.toHaveBeenCalled();
+    expect(sesion.usuario()?.ganancia).toBe(30);
+    expect(sesion.actualizarUsuario).not.toHaveBeenCalled();
     expect(data.alertas).toHaveLength(1);
     expect(el().querySelectorAll('.movimientos li')).toHaveLength(0);
   });

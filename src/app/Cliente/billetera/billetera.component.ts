@@ -1,6 +1,12 @@
-import { Component, DestroyRef, type OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { fechaCorta } from '../../_services/fecha-hora';
@@ -10,14 +16,16 @@ import { type Movimiento, enlaceInvitacion, importe, saldoDe, tipoMovimiento } f
 import { numeroMonto } from '../../_services/pedido/monto';
 
 /**
- * The client's wallet: its balance (also written into the held user, which the checkout's credits
- * read), the balance's movements and the invitation link to copy. Each part fills in on its own.
+ * The client's wallet: its balance (also given to the held user, whose record the checkout's
+ * credits read), the balance's movements and the invitation link to copy. Each part fills in on
+ * its own.
  */
 @Component({
   selector: 'cliente-billetera',
   templateUrl: './billetera.component.html',
   styleUrl: './billetera.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BilleteraComponent implements OnInit {
   /** An amount as the screens write it, without the currency drawn beside it. */
@@ -31,13 +39,14 @@ export class BilleteraComponent implements OnInit {
   readonly fecha = fechaCorta;
   readonly tipo = tipoMovimiento;
 
-  currentUser$: Usuario | null = null;
-  mainArray$: Movimiento[] = [];
-  configuracion$?: Configuracion;
-  url$ = '';
+  /** The held user, whose balance the screen shows as each answer replaces the record. */
+  readonly usuario = this.auth.usuario;
+  /** Who opened the wallet: the reads are made for them. */
+  private readonly currentUser$ = this.auth.currentUserValue;
+  readonly mainArray$ = signal<Movimiento[]>([]);
+  readonly url$ = signal('');
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
     this.getRegistros();
     this.getGanancia();
     this.getConfiguracion();
@@ -45,7 +54,7 @@ export class BilleteraComponent implements OnInit {
 
   getRegistros(): void {
     leer(this.data, 'get_historial_movimientos_cliente', { data: this.currentUser$ }, (r) => {
-      this.mainArray$ = lista<Movimiento>(r);
+      this.mainArray$.set(lista<Movimiento>(r));
     });
   }
 
@@ -53,8 +62,7 @@ export class BilleteraComponent implements OnInit {
     leer(this.data, 'get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
       const saldo = saldoDe(r);
       if (saldo === null || !this.currentUser$) return;
-      this.currentUser$.ganancia = saldo;
-      this.auth.setUserNoRedirect(this.currentUser$);
+      this.auth.actualizarUsuario({ ganancia: saldo });
     });
   }
 
@@ -63,8 +71,7 @@ export class BilleteraComponent implements OnInit {
       .leer()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((configuracion) => {
-        this.configuracion$ = configuracion;
-        this.url$ = enlaceInvitacion(configuracion.invitacion_link_base, this.currentUser$?._id);
+        this.url$.set(enlaceInvitacion(configuracion.invitacion_link_base, this.currentUser$?._id));
       });
   }
 

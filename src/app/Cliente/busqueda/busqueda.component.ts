@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { switchMap } from 'rxjs';
 import { type Negocio, type Platillo, Ubicacion, type Usuario } from '../../_models';
@@ -21,6 +21,7 @@ import { soloLaUltima } from '../../_services/ultima-respuesta';
   templateUrl: './busqueda.component.html',
   styleUrl: './busqueda.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BusquedaComponent implements OnInit {
   private readonly router = inject(Router);
@@ -29,19 +30,21 @@ export class BusquedaComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly estado = estadoNavegacion(this.router);
 
+  /** The search box's text: written by the box itself. */
   searchText = '';
-  ubicacion$ = new Ubicacion();
+  /** Where the search is made; the web bar hands a new one when an address is confirmed. */
+  readonly ubicacion$ = signal(new Ubicacion());
   currentUser$: Usuario | null = null;
-  negociosCercanos$: Negocio[] = [];
-  productosCercanos$: Platillo[] = [];
-  configuracion$ = configuracionVacia();
+  readonly negociosCercanos$ = signal<Negocio[]>([]);
+  readonly productosCercanos$ = signal<Platillo[]>([]);
+  readonly configuracion$ = signal(configuracionVacia());
 
   // Searching again before the answers came: the older answers are dropped.
-  private readonly buscarNegocios = soloLaUltima(
-    (respuesta) => (this.negociosCercanos$ = lista<Negocio>(respuesta)),
+  private readonly buscarNegocios = soloLaUltima((respuesta) =>
+    this.negociosCercanos$.set(lista<Negocio>(respuesta)),
   );
-  private readonly buscarProductos = soloLaUltima(
-    (respuesta) => (this.productosCercanos$ = lista<Platillo>(respuesta)),
+  private readonly buscarProductos = soloLaUltima((respuesta) =>
+    this.productosCercanos$.set(lista<Platillo>(respuesta)),
   );
 
   ngOnInit(): void {
@@ -52,7 +55,7 @@ export class BusquedaComponent implements OnInit {
       void this.router.navigate([this.auth.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
       return;
     }
-    this.ubicacion$ = ubicacion as unknown as Ubicacion;
+    this.ubicacion$.set(ubicacion as unknown as Ubicacion);
     this.currentUser$ = this.auth.currentUserValue;
     this.getNegocios();
     this.getNegociosCercanos();
@@ -68,7 +71,7 @@ export class BusquedaComponent implements OnInit {
     this.buscarNegocios(
       this.data.useService('get_negocios_by_text', {
         usuario: this.currentUser$,
-        ubicacion: this.ubicacion$,
+        ubicacion: this.ubicacion$(),
         busqueda: this.busqueda(),
       }),
     );
@@ -80,7 +83,7 @@ export class BusquedaComponent implements OnInit {
       this.data
         .useService('get_negocios_cerca_de_mi', {
           usuario: this.currentUser$,
-          ubicacion: this.ubicacion$,
+          ubicacion: this.ubicacion$(),
         })
         .pipe(switchMap((respuesta) => this.getProductosCercanos(respuesta?.data))),
     );
@@ -93,7 +96,7 @@ export class BusquedaComponent implements OnInit {
   getConfiguracion(): void {
     this.configuracionFuente
       .leer<ConfiguracionDescubrimiento>()
-      .subscribe((configuracion) => (this.configuracion$ = configuracion));
+      .subscribe((configuracion) => this.configuracion$.set(configuracion));
   }
 
   ejecutarBusqueda(): void {
@@ -112,17 +115,17 @@ export class BusquedaComponent implements OnInit {
 
   seleccionarRestaurante(negocio: Negocio): void {
     void this.router.navigate(['/cliente/perfil-restaurante'], {
-      state: { negocio, ubicacion: this.ubicacion$ },
+      state: { negocio, ubicacion: this.ubicacion$() },
     });
   }
 
   seleccionarProducto(producto: Platillo): void {
-    abrirProducto(this.data, this.router, producto, this.ubicacion$);
+    abrirProducto(this.data, this.router, producto, this.ubicacion$());
   }
 
   regresar(): void {
     void this.router.navigate(['/cliente/seleccion-categoria'], {
-      state: { ubicacion: this.ubicacion$ },
+      state: { ubicacion: this.ubicacion$() },
     });
   }
 }

@@ -1,9 +1,10 @@
+import { signal } from '@angular/core';
 import type { Router } from '@angular/router';
 import { finalize } from 'rxjs';
-import type { Negocio, Pedido, Ubicacion, Usuario } from '../../_models';
+import { type Negocio, Pedido, type Ubicacion, type Usuario } from '../../_models';
 import type { AuthenticationService } from '../../_services/authentication.service';
 import { lista } from '../../_services/lectura';
-import { type LineaCarrito, agregarLinea, totalCarrito } from '../../../compartido/pedido/carrito';
+import { type LineaCarrito, totalCarrito } from '../../../compartido/pedido/carrito';
 import { leerMonto } from '../../../compartido/pedido/leer-monto';
 import { guardarCopiaPedido } from '../../_services/pedido/negocio-guardado';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
@@ -19,6 +20,22 @@ export interface DatosEntrega {
   cuentaEnSitio: Pedido | null;
 }
 
+/** The cart with these fields, as a new record; the one given stays as it was. */
+export function conCambios(pedido: Pedido, cambios: Partial<Pedido>): Pedido {
+  return Object.assign(new Pedido(), pedido, cambios);
+}
+
+/** The cart with one more line (the same dish twice makes two lines) and its total brought up to date. */
+export function conLinea(pedido: Pedido, linea: LineaCarrito): Pedido {
+  const platillos = [
+    ...(pedido.platillos ?? []),
+    { ...linea, total: linea.costo * linea.cantidad },
+  ];
+  const nuevo = conCambios(pedido, { platillos: platillos as Pedido['platillos'] });
+  nuevo.total = totalCarrito(nuevo as unknown as { total: number });
+  return nuevo;
+}
+
 /**
  * The cart bar's hand-over: the backend's order-stacking check, the minimum order and the empty
  * cart, then the kept cart goes to checkout, to registration (a guest) or onto a dine-in bill.
@@ -26,24 +43,13 @@ export interface DatosEntrega {
  */
 export class EntregaCarrito {
   /** A hand-over is under way. */
-  enviando = false;
+  readonly enviando = signal(false);
 
   constructor(
     private readonly data: DataService,
     private readonly router: Router,
     private readonly auth: AuthenticationService,
   ) {}
-
-  agregarPlatillo(pedido: Pedido, linea: LineaCarrito): void {
-    agregarLinea(pedido as unknown as { total: number }, linea);
-    this.guardar(pedido);
-  }
-
-  /** The total of the cart's lines, kept on the cart. */
-  calcularTotalPedido(pedido: Pedido): number {
-    pedido.total = totalCarrito(pedido as unknown as { total: number });
-    return pedido.total;
-  }
 
   /** The cart is held for checkout, with its copy in local storage. */
   guardar(pedido: Pedido): void {
@@ -52,8 +58,8 @@ export class EntregaCarrito {
   }
 
   abrirDetallePedido(datos: DatosEntrega): void {
-    if (this.enviando) return;
-    this.enviando = true;
+    if (this.enviando()) return;
+    this.enviando.set(true);
     this.data
       .useService('revision_apilamiento_pedidos', { data: datos.usuario ?? null })
       .subscribe({
@@ -63,7 +69,7 @@ export class EntregaCarrito {
   }
 
   private fallar(aviso: Aviso): void {
-    this.enviando = false;
+    this.enviando.set(false);
     this.data.generalAlert(aviso);
   }
 
@@ -104,13 +110,14 @@ export class EntregaCarrito {
       .pedir('actualizar_pedido_ensitio_platillos_solicitados', {
         data: { ...cuenta, platillos_solicitados },
       })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pipe(finalize(() => this.enviando.set(false)))
       .subscribe((r) => {
         if (r?.status !== 'success') return this.data.generalAlert(r ?? { status: 'error' });
         const [actualizada] = lista<Pedido>(r);
-        cuenta.platillos_solicitados = platillos_solicitados;
         this.guardar(pedido);
-        void this.router.navigate(['/ensitio/pedido'], { state: actualizada ?? cuenta });
+        void this.router.navigate(['/ensitio/pedido'], {
+          state: actualizada ?? { ...cuenta, platillos_solicitados },
+        });
       });
   }
 }

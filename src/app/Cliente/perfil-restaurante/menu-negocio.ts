@@ -1,71 +1,57 @@
+import { computed, signal } from '@angular/core';
 import { map } from 'rxjs';
 import { Categoria, type Negocio } from '../../_models';
 import { lista } from '../../_services/lectura';
 import { aplicarPromocion } from '../../../compartido/pedido/carrito';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
-import type { DataService, RespuestaServicio } from '../../data.service';
-import type { PlatilloMenu } from './perfil-restaurante.component';
+import type { DataService } from '../../data.service';
+import type { PlatilloMenu } from './platillo-menu';
+
+const SIN_CATEGORIA = new Categoria();
 
 /**
- * The business's menu by category: the categories (kept on the business record), then the dishes
- * of the open one, promoted as the menu prices them. Another tab tapped before the dishes came:
- * only its answer is applied. The menu holds which category is open and its available dishes;
- * `cambio` tells the page when they changed.
+ * The business's menu by category: the categories, then the dishes of the open one, promoted as
+ * the menu prices them. Another tab tapped before the dishes came: only its answer is applied.
+ * What it read is held in signals; the page derives its cards from them. Create it where `inject`
+ * works (a field initializer).
  */
 export class MenuNegocio {
-  categoriaSeleccionada = new Categoria();
-  /** The open category's available dishes, worked out when its dishes change. */
-  platillosVisibles: PlatilloMenu[] = [];
+  readonly categorias = signal<Categoria[]>([]);
+  private readonly abierta = signal(-1);
+  private readonly platillos = signal<PlatilloMenu[]>([]);
 
-  private readonly cargarPlatillos = soloLaUltima<{ categoria: Categoria; r: RespuestaServicio }>(
-    ({ categoria, r }) => {
-      categoria.platillos = lista<PlatilloMenu>(r).map((p) => aplicarPromocion(p));
-      this.verPlatillos();
-    },
+  readonly categoriaSeleccionada = computed(
+    () => this.categorias()[this.abierta()] ?? SIN_CATEGORIA,
+  );
+  /** The open category's available dishes. */
+  readonly platillosVisibles = computed(() => this.platillos().filter((p) => p.disponible));
+
+  private readonly cargarPlatillos = soloLaUltima<PlatilloMenu[]>((platillos) =>
+    this.platillos.set(platillos),
   );
 
-  private negocio?: Negocio;
-
-  constructor(
-    private readonly data: DataService,
-    private readonly cambio: () => void,
-  ) {}
+  constructor(private readonly data: DataService) {}
 
   getCategorias(negocio: Negocio): void {
-    this.negocio = negocio;
     this.data.pedir('get_categorias_negocio_sin_platillos', { data: negocio }).subscribe((r) => {
-      negocio.categorias = lista<Categoria>(r);
-      const [primera] = negocio.categorias;
-      if (primera) this.seleccionarCategoria(primera, 0, 1);
+      this.categorias.set(lista<Categoria>(r));
+      if (this.categorias().length) this.seleccionarCategoria(0);
     });
   }
 
-  /** Mode 2 on the open category closes it; otherwise its dishes are read afresh. */
-  seleccionarCategoria(categoria: Categoria, index: number, mode: number): void {
-    if (mode === 2 && categoria.expand) {
-      categoria.expand = false;
-      return;
-    }
-    this.categoriaSeleccionada = categoria;
-    const categorias = this.negocio?.categorias ?? [];
-    for (const c of categorias) {
-      c.expand = false;
-      c.platillos = [];
-    }
-    this.verPlatillos();
-    const pedida = categorias[index];
+  /** Mode 2 on the open category leaves it as it is; otherwise its dishes are read afresh. */
+  seleccionarCategoria(index: number, mode = 1): void {
+    if (mode === 2 && index === this.abierta()) return;
+    const pedida = this.categorias()[index];
     if (!pedida) return;
-    pedida.expand = true;
+    this.abierta.set(index);
+    this.platillos.set([]);
     this.cargarPlatillos(
       this.data
-        .useService('get_platillos_by_categoria_id', { data: pedida })
-        .pipe(map((r) => ({ categoria: pedida, r }))),
+        .useService('get_platillos_by_categoria_id', {
+          data: { ...pedida, expand: true, platillos: [] },
+        })
+        .pipe(map((r) => lista<PlatilloMenu>(r).map((p) => aplicarPromocion(p)))),
     );
-  }
-
-  private verPlatillos(): void {
-    const platillos = this.categoriaSeleccionada.platillos as PlatilloMenu[];
-    this.platillosVisibles = platillos.filter((p) => p.disponible);
-    this.cambio();
   }
 }

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { vi } from 'vitest';
-import { Pedido } from '../../_models';
+import { Pedido, Ubicacion } from '../../_models';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
 import { type LineaCarrito, precioOpcion } from '../../../compartido/pedido/carrito';
@@ -46,13 +47,11 @@ function abrir(escenario: Escenario = {}) {
     modulo: PerfilRestauranteModule,
     providers: [{ provide: MapsService, useValue: maps }],
   });
-  let carrito = new Pedido();
-  const setPedido = vi.fn((p: Pedido) => (carrito = p));
-  Object.assign(banco.auth, { setPedido, getPedido: () => carrito });
   const fixture = TestBed.createComponent(PerfilRestauranteComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { banco, fixture, componente: fixture.componentInstance, el, setPedido };
+  const componente = fixture.componentInstance;
+  return { banco, fixture, estado: componente.estado, el, setPedido: banco.auth.setPedido };
 }
 
 /** Opens the page on the business and answers its menu with `platillos` in the first category. */
@@ -83,7 +82,12 @@ const linea = (costo: number, cantidad = 1) =>
 
 describe('PerfilRestauranteComponent', () => {
   beforeEach(() => localStorage.clear());
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(async () => {
+    TestBed.inject(NgbModal).dismissAll();
+    // A closed dialog leaves the page when its closing transition ends, before the page goes.
+    await vi.waitFor(() => expect(document.querySelector('ngb-modal-window')).toBeNull());
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   describe('opening', () => {
     it('stores the business handed over with the default banner when it has none', () => {
@@ -102,9 +106,9 @@ describe('PerfilRestauranteComponent', () => {
         'negocio_tumboapp',
         JSON.stringify({ _id: 'guardado', nombre: 'Guardado' }),
       );
-      const { banco, componente } = abrir({ estado: { negocio: { _id: '', nombre: 'Vacío' } } });
-      expect(componente.negocioObj$.nombre).toBe('Guardado');
-      expect(componente.negocioObj$.banner_image).toBeUndefined();
+      const { banco, estado } = abrir({ estado: { negocio: { _id: '', nombre: 'Vacío' } } });
+      expect(estado.negocio().nombre).toBe('Guardado');
+      expect(estado.negocio().banner_image).toBeUndefined();
       banco.http.match(() => true).forEach((r) => r.flush({ data: [] }));
     });
 
@@ -118,7 +122,7 @@ describe('PerfilRestauranteComponent', () => {
       banco.http.expectNone(() => true);
     });
 
-    it('continues the held cart object, counting its own total Σ quantity × price', () => {
+    it('continues the held cart, counting its own total Σ quantity × price', () => {
       localStorage.setItem('negocio_tumboapp', JSON.stringify(TACOS));
       // Back from checkout the held cart carries the order's total after fee, credits and discount.
       const held = Object.assign(new Pedido(), {
@@ -133,12 +137,15 @@ describe('PerfilRestauranteComponent', () => {
         modulo: PerfilRestauranteModule,
         providers: [{ provide: MapsService, useValue: maps }],
       });
-      Object.assign(banco.auth, { getPedido: () => held, setPedido: vi.fn() });
+      banco.auth.setPedido(held);
       const fixture = TestBed.createComponent(PerfilRestauranteComponent);
       fixture.detectChanges();
-      const componente = fixture.componentInstance;
-      expect(componente.mainObject$).toBe(held);
-      expect(held.total).toBe(55.5);
+      const estado = fixture.componentInstance.estado;
+      // The held cart is replaced by a record with its lines' total; the page shows that record.
+      expect(banco.auth.carrito()).not.toBe(held);
+      expect(banco.auth.carrito()).toMatchObject({ platillos: held.platillos, total: 55.5 });
+      expect(estado.pedido()).toBe(banco.auth.carrito());
+      expect(held.total).toBe(30);
       banco.http
         .match((r) => r.url.endsWith('revision_apilamiento_pedidos') === false)
         .forEach((r) => r.flush({ data: [] }));
@@ -146,12 +153,10 @@ describe('PerfilRestauranteComponent', () => {
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelector('.carrito .total')!.textContent).toContain('55.50');
       // The minimum of 50 is met by the products, not by the checkout's 30.
-      componente.pasarAlCarrito();
+      estado.pasarAlCarrito();
       banco.pedido('revision_apilamiento_pedidos').flush({ status: 'success' });
       expect(banco.avisos).toEqual([]);
-      expect(banco.destinos()).toEqual([
-        { ruta: '/pedidos/checkout', estado: componente.negocioObj$ },
-      ]);
+      expect(banco.destinos()).toEqual([{ ruta: '/pedidos/checkout', estado: estado.negocio() }]);
     });
   });
 
@@ -177,33 +182,36 @@ describe('PerfilRestauranteComponent', () => {
     });
 
     it('counts lines, not quantities, in the cart bar', () => {
-      const { el, componente, fixture } = conMenu();
-      componente.agregarPlatillo(linea(10, 3));
-      componente.agregarPlatillo(linea(10, 3));
+      const { el, estado, fixture } = conMenu();
+      estado.agregarPlatillo(linea(10, 3));
+      estado.agregarPlatillo(linea(10, 3));
       fixture.detectChanges();
       expect(el.querySelector('.carrito .cantidad')!.textContent).toBe('2');
       expect(el.querySelector('.carrito .total')!.textContent).toBe('$60.00');
     });
 
     it('asks again on re-selection and applies the promotion once per read', () => {
-      const { banco, componente } = conMenu();
-      componente.menu.seleccionarCategoria(componente.negocioObj$.categorias[0], 0, 1);
+      const { banco, estado, el, fixture } = conMenu();
+      estado.menu.seleccionarCategoria(0, 1);
       banco.pedido('get_platillos_by_categoria_id').flush({ data: [{ ...GRINGA }] });
-      expect(componente.categoriaSeleccionada$.platillos[0].costo).toBe(49.5);
-      componente.menu.seleccionarCategoria(componente.negocioObj$.categorias[0], 0, 2);
+      fixture.detectChanges();
+      expect(el.querySelector('.platillo .precio')!.textContent).toBe('$49.50');
+      estado.menu.seleccionarCategoria(0, 2);
       banco.http.expectNone('/tumboapp/get_platillos_by_categoria_id');
     });
 
     it('drops the dishes of a tab left before they came', () => {
-      const { banco, componente } = conMenu();
-      const [tacos, bebidas] = componente.negocioObj$.categorias;
-      componente.menu.seleccionarCategoria(tacos, 0, 1);
+      const { banco, estado, el, fixture } = conMenu();
+      estado.menu.seleccionarCategoria(0, 1);
       const tarde = banco.pedido('get_platillos_by_categoria_id');
-      componente.menu.seleccionarCategoria(bebidas, 1, 1);
-      banco.pedido('get_platillos_by_categoria_id').flush({ data: [REFRESCO] });
+      estado.menu.seleccionarCategoria(1, 1);
+      const nueva = banco.pedido('get_platillos_by_categoria_id');
+      expect(nueva.request.body.data._id).toBe('c2');
+      nueva.flush({ data: [REFRESCO] });
       tarde.flush({ data: [GRINGA] });
-      expect(tacos.platillos).toEqual([]);
-      expect(componente.categoriaSeleccionada$.platillos.map((p) => p.nombre)).toEqual([
+      fixture.detectChanges();
+      expect(estado.menu.categoriaSeleccionada().nombre).toBe('Bebidas');
+      expect([...el.querySelectorAll('.nombre-platillo')].map((n) => n.textContent)).toEqual([
         'Refresco',
       ]);
     });
@@ -211,44 +219,52 @@ describe('PerfilRestauranteComponent', () => {
 
   describe('the dish dialog', () => {
     it('opens once its photos came, asks for the required choice, then adds one line', () => {
-      const { banco, componente, setPedido } = conMenu({}, [PASTOR]);
-      const [pastor] = componente.platillosVisibles;
-      componente.seleccion.opcionesPlatillo(pastor);
-      expect(componente.modalReference).toBeUndefined();
+      const { banco, estado, setPedido, fixture } = conMenu({}, [PASTOR]);
+      const [pastor] = estado.menu.platillosVisibles();
+      estado.seleccion.opcionesPlatillo(pastor, fixture.componentInstance.mOpciones);
+      expect(estado.seleccion.dialogo()).toBeUndefined();
       banco.pedido('get_fotos_producto').flush({ data: [{ _id: 'i1', foto: 'a.png' }] });
-      expect(componente.modalReference).toBeDefined();
-      componente.seleccion.returnOpciones();
+      expect(estado.seleccion.dialogo()).toBeDefined();
+      estado.agregarAlCarrito();
       expect(banco.avisos).toEqual([{ status: 'info', message: 'Selecciona una opción de Salsa' }]);
-      componente.seleccion.elegirOpcion(
-        pastor.grupo_ingrediente[0],
-        pastor.grupo_ingrediente[0].ingredientes[0],
-      );
-      componente.seleccion.triggerCantidadPlatillo(1);
-      expect(componente.platilloSeleccionadoVista$!.costo).toBe(44);
+      estado.seleccion.elegirOpcion(0, 0);
+      estado.seleccion.triggerCantidadPlatillo(1);
+      estado.seleccion.escribirInstrucciones('Sin cebolla');
+      expect(estado.seleccion.vista()!.costo).toBe(44);
       expect(
-        precioOpcion(componente.vista.moneda, { id: 'o', nombre: 'Queso', extra: 3 } as never),
+        precioOpcion(estado.vista().moneda, { id: 'o', nombre: 'Queso', extra: 3 } as never),
       ).toBe('$3');
-      componente.seleccion.returnOpciones();
-      componente.seleccion.returnOpciones();
-      expect(componente.mainObject$.platillos).toHaveLength(1);
-      expect(componente.mainObject$.total).toBe(44);
-      expect(setPedido).toHaveBeenCalledWith(componente.mainObject$);
+      estado.agregarAlCarrito();
+      estado.agregarAlCarrito();
+      expect(estado.pedido().platillos).toHaveLength(1);
+      expect(estado.pedido().platillos[0]).toMatchObject({
+        cantidad: 2,
+        instrucciones: 'Sin cebolla',
+      });
+      expect(estado.pedido().total).toBe(44);
+      expect(setPedido).toHaveBeenCalledWith(estado.pedido());
       expect(JSON.parse(localStorage.getItem('pedido_tumboapp_App')!).total).toBe(44);
+      // The menu's own record kept its quantity, choices and instructions as they were.
+      expect(pastor).toMatchObject({ disponible: true });
+      expect(pastor.cantidad).toBeUndefined();
+      expect(pastor.instrucciones).toBeUndefined();
+      expect(pastor.grupo_ingrediente[0].ingrediente_seleccionado).toBeUndefined();
     });
 
     it('opens no dialog when the photos fail, and the last of two taps wins', () => {
-      const { banco, componente } = conMenu();
-      const [gringa, refresco] = componente.platillosVisibles;
-      componente.seleccion.opcionesPlatillo(gringa);
+      const { banco, estado, fixture } = conMenu();
+      const plantilla = fixture.componentInstance.mOpciones;
+      const [gringa, refresco] = estado.menu.platillosVisibles();
+      estado.seleccion.opcionesPlatillo(gringa, plantilla);
       banco.pedido('get_fotos_producto').error(new ProgressEvent('error'));
-      expect(componente.modalReference).toBeUndefined();
+      expect(estado.seleccion.dialogo()).toBeUndefined();
       expect(banco.avisos).toHaveLength(1);
-      componente.seleccion.opcionesPlatillo(gringa);
+      estado.seleccion.opcionesPlatillo(gringa, plantilla);
       const primera = banco.pedido('get_fotos_producto');
-      componente.seleccion.opcionesPlatillo(refresco);
+      estado.seleccion.opcionesPlatillo(refresco, plantilla);
       banco.pedido('get_fotos_producto').flush({ data: [] });
       primera.flush({ data: [] });
-      expect(componente.platilloSeleccionado$!.nombre).toBe('Refresco');
+      expect(estado.seleccion.seleccionado()!.nombre).toBe('Refresco');
     });
   });
 
@@ -257,12 +273,12 @@ describe('PerfilRestauranteComponent', () => {
       banco.pedido('revision_apilamiento_pedidos').flush(respuesta);
 
     it('shows a refusal with its own status and stores nothing', () => {
-      const { banco, componente, setPedido } = conMenu({ usuario: CLIENTE });
-      componente.agregarPlatillo(linea(60));
+      const { banco, estado, setPedido } = conMenu({ usuario: CLIENTE });
+      estado.agregarPlatillo(linea(60));
       setPedido.mockClear();
       localStorage.removeItem('pedido_tumboapp_App');
-      componente.pasarAlCarrito();
-      componente.pasarAlCarrito();
+      estado.pasarAlCarrito();
+      estado.pasarAlCarrito();
       const req = banco.pedido('revision_apilamiento_pedidos');
       expect(req.request.body).toEqual({ data: CLIENTE });
       req.flush({ status: 'info', message: 'Tienes 3 pedidos en curso' });
@@ -277,37 +293,36 @@ describe('PerfilRestauranteComponent', () => {
       [0, [], 'Selecciona algun producto para pasar al carrito.'],
       [50, [linea(20, 2)], 'El pedido mínimo del negocio es de 50'],
     ])('minimum %s with lines %j: %s', (minimo, lineas, mensaje) => {
-      const { banco, componente } = conMenu();
-      componente.negocioObj$.costo_minimo = minimo;
-      lineas.forEach((l) => componente.agregarPlatillo(l));
-      componente.pasarAlCarrito();
+      const { banco, estado } = conMenu({
+        estado: { negocio: { ...TACOS, costo_minimo: minimo } },
+      });
+      lineas.forEach((l) => estado.agregarPlatillo(l));
+      estado.pasarAlCarrito();
       revisar(banco, { status: 'success' });
       expect(banco.avisos).toEqual([{ status: 'info', message: mensaje }]);
       expect(banco.destinos()).toEqual([]);
     });
 
     it('hands a signed-in cart at exactly the minimum to checkout with the business as the state', () => {
-      const { banco, componente } = conMenu({ usuario: CLIENTE });
-      componente.agregarPlatillo(linea(25, 2));
-      componente.pasarAlCarrito();
+      const { banco, estado } = conMenu({ usuario: CLIENTE });
+      estado.agregarPlatillo(linea(25, 2));
+      estado.pasarAlCarrito();
       revisar(banco, { status: 'success' });
-      expect(banco.destinos()).toEqual([
-        { ruta: '/pedidos/checkout', estado: componente.negocioObj$ },
-      ]);
+      expect(banco.destinos()).toEqual([{ ruta: '/pedidos/checkout', estado: estado.negocio() }]);
       expect(banco.avisos).toEqual([]);
     });
 
     it('carries what a guest picked as the destination to registration', () => {
-      const { banco, componente } = conMenu();
-      componente.seleccionarDireccion(
-        Object.assign(componente.ubicacionObj$, {
+      const { banco, estado } = conMenu();
+      estado.seleccionarDireccion(
+        Object.assign(new Ubicacion(), {
           direccion: 'Madero 20',
           latitude: 19.4,
           longitude: -99.1,
         }),
       );
-      componente.agregarPlatillo(linea(60));
-      componente.pasarAlCarrito();
+      estado.agregarPlatillo(linea(60));
+      estado.pasarAlCarrito();
       const req = banco.pedido('revision_apilamiento_pedidos');
       expect(req.request.body).toEqual({ data: null });
       req.flush({ status: 'success' });
@@ -320,11 +335,12 @@ describe('PerfilRestauranteComponent', () => {
           estado: {
             regresar_a_checkout: true,
             ubicacion: expect.objectContaining({ direccion: 'Madero 20', latitude: 19.4 }),
-            negocio: componente.negocioObj$,
+            negocio: estado.negocio(),
           },
         },
       ]);
-      expect(componente.mainObject$.destino_direccion).toBe('Madero 20');
+      expect(estado.pedido().destino_direccion).toBe('Madero 20');
+      expect(banco.auth.carrito().destino_direccion).toBe('Madero 20');
     });
 
     it('adds the lines to a dine-in bill only when the backend took them', () => {
@@ -333,12 +349,12 @@ describe('PerfilRestauranteComponent', () => {
         platillos_solicitados: [linea(10)],
         tarjeta: { tarjeta: '4111' },
       };
-      const { banco, componente } = conMenu({
+      const { banco, estado } = conMenu({
         usuario: CLIENTE,
         estado: { negocio: { ...TACOS, costo_minimo: 0 }, regresarAEnSitio: true, pedido: cuenta },
       });
-      componente.agregarPlatillo(linea(30));
-      componente.pasarAlCarrito();
+      estado.agregarPlatillo(linea(30));
+      estado.pasarAlCarrito();
       revisar(banco, { status: 'success' });
       const req = banco.pedido('actualizar_pedido_ensitio_platillos_solicitados');
       expect(req.request.body.data.platillos_solicitados).toHaveLength(2);
@@ -346,7 +362,7 @@ describe('PerfilRestauranteComponent', () => {
       expect(cuenta.platillos_solicitados).toHaveLength(1);
       expect(banco.avisos).toEqual([{ status: 'error', message: 'La cuenta ya está cerrada.' }]);
 
-      componente.pasarAlCarrito();
+      estado.pasarAlCarrito();
       revisar(banco, { status: 'success' });
       const actualizada = {
         _id: 'b1',
@@ -362,12 +378,14 @@ describe('PerfilRestauranteComponent', () => {
   });
 
   it('recomputes the distance to the signed-in client on an address change', () => {
-    const { banco, componente } = conMenu({
+    const { banco, estado } = conMenu({
       usuario: { ...CLIENTE, latitude: 19.44, longitude: -99.1 },
+      estado: { negocio: { ...TACOS, latitude: 19.43, longitude: -99.1 } },
     });
-    Object.assign(componente.negocioObj$, { latitude: 19.43, longitude: -99.1 });
+    const antes = estado.negocio();
     banco.auth.getUbicacion.emit('sinvalor');
-    expect(componente.negocioObj$.distance).toBeCloseTo(1.112, 3);
+    expect(estado.negocio().distance).toBeCloseTo(1.112, 3);
+    expect(antes.distance).toBeUndefined();
   });
 });
 

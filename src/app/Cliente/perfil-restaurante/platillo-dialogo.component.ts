@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Grupo_Ingrediente, Ingrediente } from '../../_models';
 import {
   dinero,
@@ -7,29 +7,38 @@ import {
   opcionBloqueada,
   precioOpcion,
 } from '../../../compartido/pedido/carrito';
-import type { PlatilloMenu } from './perfil-restaurante.component';
+import type { PlatilloMenu } from './platillo-menu';
+
+/** An option of the dish dialog, by the positions of its group and of itself in the group. */
+export interface OpcionElegida {
+  grupo: number;
+  opcion: number;
+}
 
 /**
  * The dish dialog of the business page: quantity, option groups, instructions and "Agregar al
- * carrito" with the running amount. Choices go to the host, which works the amount out again.
+ * carrito" with the running amount. It writes nothing of the dish it shows: every choice and the
+ * instructions go to the host, which hands back the dish as chosen and the amount worked out again.
  */
 @Component({
   selector: 'platillo-dialogo',
   templateUrl: './platillo-dialogo.component.html',
   styleUrl: './platillo-dialogo.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlatilloDialogoComponent {
-  @Input({ required: true }) platillo!: PlatilloMenu;
+  readonly platillo = input.required<PlatilloMenu>();
   /** The dish as it would be added now; its `costo` is the running amount. */
-  @Input() vista: PlatilloMenu | null = null;
-  @Input() moneda = '';
+  readonly vista = input<PlatilloMenu | null>(null);
+  readonly moneda = input('');
   /** 1 adds one, 0 takes one away. */
-  @Output() readonly cantidad = new EventEmitter<number>();
-  @Output() readonly elegir = new EventEmitter<{ grupo: Grupo_Ingrediente; opcion: Ingrediente }>();
-  @Output() readonly marcar = new EventEmitter<{ opcion: Ingrediente; marcada: boolean }>();
-  @Output() readonly agregar = new EventEmitter<void>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly cantidad = output<number>();
+  readonly elegir = output<OpcionElegida>();
+  readonly marcar = output<OpcionElegida & { marcada: boolean }>();
+  readonly instrucciones = output<string>();
+  readonly agregar = output<void>();
+  readonly cerrar = output<void>();
 
   readonly precioOpcion = precioOpcion;
   readonly dinero = dinero;

@@ -1,106 +1,138 @@
-import type { DestroyRef, TemplateRef } from '@angular/core';
+import { type DestroyRef, type TemplateRef, computed, signal } from '@angular/core';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { map } from 'rxjs';
-import type { Grupo_Ingrediente, Imagen, Ingrediente } from '../../_models';
+import type { Imagen } from '../../_models';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { lista } from '../../_services/lectura';
 import {
   aplicarPromocion,
   avisoSinEleccion,
   construirLinea,
+  contarSeleccionados,
   type LineaCarrito,
   vistaPrevia,
 } from '../../../compartido/pedido/carrito';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
-import type { DataService, RespuestaServicio } from '../../data.service';
-import type { PlatilloMenu } from './perfil-restaurante.component';
+import type { DataService } from '../../data.service';
+import type { PlatilloMenu } from './platillo-menu';
 
 /**
- * The dish dialog's course: it opens once the dish's photos came (the last tap wins), keeps the
- * running amount as choices change, and "Agregar al carrito" hands one line per opening to the
- * page. It holds the dish being chosen, its preview and its dialog.
+ * The dish dialog's course: it opens once the dish's photos came (the last tap wins) and keeps the
+ * running amount as choices change; "Agregar al carrito" gives back one line per opening. It works
+ * on its own copy of the tapped dish, so the menu's record never changes; every choice makes a new
+ * copy. Create it where `inject` works (a field initializer).
  */
 export class SeleccionPlatillo {
   /** The dish being chosen: the one last tapped, until its line is added or its dialog closed. */
-  seleccionado: PlatilloMenu | null = null;
+  readonly seleccionado = signal<PlatilloMenu | null>(null);
   /** The running amount of the dish being chosen. */
-  vista: PlatilloMenu | null = null;
+  readonly vista = computed(() => {
+    const platillo = this.seleccionado();
+    return platillo ? vistaPrevia(platillo) : null;
+  });
   /** The dish dialog, once it opened. */
-  dialogo?: NgbModalRef;
+  readonly dialogo = signal<NgbModalRef | undefined>(undefined);
+  /** The copy made by the last tap: a dialog opens only for it. */
+  private tocado: PlatilloMenu | null = null;
   private cerrada = false;
-  private readonly cargarFotos = soloLaUltima<{ platillo: PlatilloMenu; r: RespuestaServicio }>(
-    ({ platillo, r }) => this.abrirDialogo(platillo, lista<Imagen>(r)),
-  );
+  private readonly cargarFotos = soloLaUltima<{
+    platillo: PlatilloMenu;
+    imagenes: Imagen[];
+    plantilla: TemplateRef<unknown>;
+  }>(({ platillo, imagenes, plantilla }) => this.abrirDialogo(platillo, imagenes, plantilla));
 
   constructor(
     private readonly deps: { data: DataService; modal: NgbModal; destroyRef: DestroyRef },
-    /** The page's dialog layout. */
-    private readonly plantilla: () => TemplateRef<unknown>,
-    private readonly alAgregar: (linea: LineaCarrito) => void,
   ) {
     deps.destroyRef.onDestroy(() => (this.cerrada = true));
   }
 
-  opcionesPlatillo(platillo: PlatilloMenu): void {
-    platillo.cantidad = 1;
-    this.seleccionado = platillo;
+  /** A tapped dish, shown in `plantilla` (the page's dialog layout) once its photos came. */
+  opcionesPlatillo(platillo: PlatilloMenu, plantilla: TemplateRef<unknown>): void {
+    const elegido: PlatilloMenu = { ...structuredClone(platillo), cantidad: 1 };
+    contarSeleccionados(elegido);
+    this.tocado = elegido;
+    this.seleccionado.set(elegido);
     this.cargarFotos(
       this.deps.data
-        .useService('get_fotos_producto', { data: platillo })
-        .pipe(map((r) => ({ platillo, r }))),
+        .useService('get_fotos_producto', { data: elegido })
+        .pipe(map((r) => ({ platillo: elegido, imagenes: lista<Imagen>(r), plantilla }))),
     );
   }
 
-  /** A product found by discovery: its own copy, priced as the menu prices it. */
-  abrirPlatillo(producto: PlatilloMenu): void {
-    this.opcionesPlatillo(aplicarPromocion(structuredClone(producto)));
+  /** A product found by discovery, priced as the menu prices it. */
+  abrirPlatillo(producto: PlatilloMenu, plantilla: TemplateRef<unknown>): void {
+    this.opcionesPlatillo(aplicarPromocion(structuredClone(producto)), plantilla);
   }
 
-  private abrirDialogo(platillo: PlatilloMenu, imagenes: Imagen[]): void {
-    if (this.cerrada || this.seleccionado !== platillo) return;
-    platillo.imagenes = imagenes;
-    this.platilloPropiedadesCambio();
-    const abierto = abrirDialogo(this.deps.modal, this.plantilla(), { scrollable: true });
-    this.dialogo = abierto;
+  private abrirDialogo(
+    platillo: PlatilloMenu,
+    imagenes: Imagen[],
+    plantilla: TemplateRef<unknown>,
+  ): void {
+    if (this.cerrada || this.tocado !== platillo) return;
+    this.cambiar((p) => (p.imagenes = imagenes));
+    const abierto = abrirDialogo(this.deps.modal, plantilla, { scrollable: true });
+    this.dialogo.set(abierto);
     abierto.result.then(
       () => undefined,
       () => {
-        if (this.dialogo === abierto && this.seleccionado === platillo) this.seleccionado = null;
+        if (this.dialogo() !== abierto || this.tocado !== platillo) return;
+        this.tocado = null;
+        this.seleccionado.set(null);
       },
     );
   }
 
-  /** The running amount, after any change of quantity or choices. */
-  platilloPropiedadesCambio(): void {
-    if (this.seleccionado) this.vista = vistaPrevia(this.seleccionado);
-  }
-
+  /** 1 adds one, 0 takes one away; never under one. */
   triggerCantidadPlatillo(tipo: number): void {
-    const platillo = this.seleccionado;
-    if (!platillo) return;
-    platillo.cantidad = tipo === 1 ? platillo.cantidad + 1 : Math.max(1, platillo.cantidad - 1);
-    this.platilloPropiedadesCambio();
+    this.cambiar((p) => (p.cantidad = tipo === 1 ? p.cantidad + 1 : Math.max(1, p.cantidad - 1)));
   }
 
-  elegirOpcion(grupo: Grupo_Ingrediente, opcion: Ingrediente): void {
-    grupo.ingrediente_seleccionado = opcion.id;
-    this.platilloPropiedadesCambio();
+  /** The option `opcion` of the single-choice group `grupo` (both by position). */
+  elegirOpcion(grupo: number, opcion: number): void {
+    this.cambiar((p) => {
+      const g = p.grupo_ingrediente?.[grupo];
+      const o = g?.ingredientes?.[opcion];
+      if (g && o) g.ingrediente_seleccionado = o.id;
+    });
   }
 
-  marcarOpcion(opcion: Ingrediente, marcada: boolean): void {
-    opcion.seleccionado = marcada;
-    this.platilloPropiedadesCambio();
+  /** An option of a multiple-choice group ticked or cleared (both by position). */
+  marcarOpcion(grupo: number, opcion: number, marcada: boolean): void {
+    this.cambiar((p) => {
+      const o = p.grupo_ingrediente?.[grupo]?.ingredientes?.[opcion];
+      if (o) o.seleccionado = marcada;
+    });
   }
 
-  /** "Agregar al carrito"; a missing required choice keeps the dialog open. */
-  returnOpciones(): void {
-    const platillo = this.seleccionado;
-    if (!platillo) return;
+  escribirInstrucciones(instrucciones: string): void {
+    this.cambiar((p) => (p.instrucciones = instrucciones));
+  }
+
+  /** "Agregar al carrito": the line, or none while a required choice is missing (said so). */
+  returnOpciones(): LineaCarrito | null {
+    const platillo = this.seleccionado();
+    if (!platillo) return null;
     const aviso = avisoSinEleccion(platillo);
-    if (aviso) return this.deps.data.generalAlert(aviso);
+    if (aviso) {
+      this.deps.data.generalAlert(aviso);
+      return null;
+    }
     const linea = construirLinea(platillo)!;
-    this.seleccionado = null;
-    this.dialogo?.close();
-    this.alAgregar(linea);
+    this.tocado = null;
+    this.seleccionado.set(null);
+    this.dialogo()?.close();
+    return linea;
+  }
+
+  /** The dish being chosen, as a new copy with this change and its groups' counts. */
+  private cambiar(cambio: (copia: PlatilloMenu) => void): void {
+    const actual = this.seleccionado();
+    if (!actual) return;
+    const copia = structuredClone(actual);
+    cambio(copia);
+    contarSeleccionados(copia);
+    this.seleccionado.set(copia);
   }
 }

@@ -1,5 +1,5 @@
 import { Configuracion, Negocio, Pedido } from '../../_models';
-import type { PlatilloMenu } from './perfil-restaurante.component';
+import type { PlatilloMenu } from './platillo-menu';
 import { vistaPerfil } from './vista-perfil';
 
 const datos = (negocio: object, moneda = '$', total = 0, platillos: object[] = []) => ({

@@ -1,7 +1,7 @@
 import type { Configuracion, Negocio, Pedido } from '../../_models';
 import { dinero } from '../../../compartido/pedido/carrito';
 import { leerMonto } from '../../../compartido/pedido/leer-monto';
-import type { PlatilloMenu } from './perfil-restaurante.component';
+import type { PlatilloMenu } from './platillo-menu';
 
 /** A dish card of the menu with its amounts written out. */
 export interface TarjetaPlatillo {

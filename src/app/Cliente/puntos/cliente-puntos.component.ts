@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Negocio, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -17,23 +17,23 @@ interface PuntosNegocio {
   templateUrl: './cliente-puntos.component.html',
   styleUrl: './cliente-puntos.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClientePuntosComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  currentUser$: Usuario | null = null;
-  mainArray$: PuntosNegocio[] = [];
+  readonly currentUser$: Usuario | null = this.auth.currentUserValue;
+  readonly mainArray$ = signal<PuntosNegocio[]>([]);
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
     this.getRegistros();
   }
 
   getRegistros(): void {
     leer(this.data, 'get_negocios_puntos_usuario', { data: this.currentUser$ }, (respuesta) => {
-      this.mainArray$ = lista<PuntosNegocio>(respuesta);
+      this.mainArray$.set(lista<PuntosNegocio>(respuesta));
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { finalize } from 'rxjs';
 import { Referido, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -12,8 +12,9 @@ import { revisarReferido } from './revisar-referido';
   templateUrl: './referido.component.html',
   styleUrl: './referido.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReferidoComponent implements OnInit {
+export class ReferidoComponent {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
@@ -30,25 +31,23 @@ export class ReferidoComponent implements OnInit {
     { id: 'referido-direccion', etiqueta: 'Dirección', campo: 'direccion', icono: 'user_icon.png' },
   ] as const;
 
+  /** The form's record: written only by its fields. */
   mainObj$ = new Referido();
-  currentUser$: Usuario | null = null;
-  isClicked = false;
-
-  ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
-  }
+  readonly currentUser$: Usuario | null = this.auth.currentUserValue;
+  /** A proposal is on its way: the button waits for its answer. */
+  readonly isClicked = signal(false);
 
   guardarReferido(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const aviso = revisarReferido(this.mainObj$);
     if (aviso) {
       this.data.generalAlert(aviso);
       return;
     }
-    this.isClicked = true;
+    this.isClicked.set(true);
     this.data
       .pedir('nuev_referido', { data: this.mainObj$, usuario: this.currentUser$ ?? null })
-      .pipe(finalize(() => (this.isClicked = false)))
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe((respuesta) => {
         this.data.generalAlert(respuesta);
         // A refusal keeps the entries so they can be sent again.

@@ -227,10 +227,7 @@ describe('SeleccionCategoriaComponent', () => {
     fixture.detectChanges();
     expect(texto()).not.toContain('Productos cercanos');
 
-    fixture.componentInstance.configuracion$ = {
-      ...fixture.componentInstance.configuracion$,
-      productos_cercanos: true,
-    };
+    fixture.componentInstance.configuracion$.update((c) => ({ ...c, productos_cercanos: true }));
     fixture.detectChanges();
     expect(texto()).toContain('Productos cercanos');
     const img = (fixture.nativeElement as HTMLElement).querySelector(

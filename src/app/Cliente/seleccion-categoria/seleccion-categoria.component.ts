@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+  type WritableSignal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -13,7 +22,12 @@ import {
   pseudoCategoria,
   type ConfiguracionDescubrimiento,
 } from '../../_services/descubrimiento/descubrimiento';
-import { esRegistro, sinDireccion, sinLatitud } from '../../_services/descubrimiento/lugar';
+import {
+  avisoBusqueda,
+  esRegistro,
+  sinDireccion,
+  sinLatitud,
+} from '../../_services/descubrimiento/lugar';
 import { lista, leer } from '../../_services/lectura';
 import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { destinoPedidoPendiente } from './pedido-pendiente';
@@ -24,6 +38,7 @@ import { destinoPedidoPendiente } from './pedido-pendiente';
   templateUrl: './seleccion-categoria.component.html',
   styleUrl: './seleccion-categoria.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SeleccionCategoriaComponent implements OnInit {
   private readonly router = inject(Router);
@@ -37,50 +52,33 @@ export class SeleccionCategoriaComponent implements OnInit {
 
   readonly imagenes = IMAGENES;
 
-  currentUser$: Usuario | null = null;
+  /** Who opened the home; read once, as the requests below are sent for them. */
+  readonly currentUser$: Usuario | null = this.auth.currentUserValue;
   ubicacion$ = new Ubicacion();
-  configuracion$ = configuracionVacia();
+  readonly configuracion$ = signal(configuracionVacia());
   /** What the blocks under the search wait for; they show together once all are in. */
   readonly esperas = new Esperas(['configuracion', 'categorias', 'productos'] as const);
-  mainArray$: Categoria[] = [];
-  negociosCercanos$ = 0;
-  productosCercanos$: Platillo[] = [];
+  readonly mainArray$ = signal<Categoria[]>([]);
+  readonly negociosCercanos$ = signal(0);
+  readonly productosCercanos$ = signal<Platillo[]>([]);
   searchText = '';
 
-  /**
-   * The frame waits for the configuration, and for a signed-in client for the orders in progress
-   * too: their banner, when there is one, goes above it.
-   */
-  get marcoEspera(): boolean {
-    return this.esperas.falta('configuracion') || (!!this.currentUser$ && !this.pendientes.leido);
-  }
+  /** The frame waits for the configuration, and a client's for the orders above it too. */
+  readonly marcoEspera = computed(
+    () => this.esperas.falta('configuracion') || (!!this.currentUser$ && !this.pendientes.leido),
+  );
 
-  /**
-   * The categories and what follows them wait for their own list, and for the nearby products
-   * above them while the configuration shows that section: its size is known only then.
-   */
-  get categoriasEsperan(): boolean {
-    return (
+  /** The categories wait for their list, and for the nearby products above them when shown. */
+  readonly categoriasEsperan = computed(
+    () =>
       this.esperas.falta('categorias') ||
-      (!!this.configuracion$.productos_cercanos && this.esperas.falta('productos'))
-    );
-  }
+      (!!this.configuracion$().productos_cercanos && this.esperas.falta('productos')),
+  );
 
   /** The signed-in client's orders in progress, as the last answer gave them. */
-  get pedidosPendientes$(): Pedido[] {
-    return this.pendientes.pedidos ?? this.ninguno;
-  }
-  private readonly ninguno: Pedido[] = [];
-
-  /** The order the banner opens when there is exactly one; else one empty order, kept. */
-  get pedidoPendiente$(): Pedido {
-    const pedidos = this.pedidosPendientes$;
-    return pedidos.length === 1 ? pedidos[0] : this.sinPedido;
-  }
-  private readonly sinPedido = new Pedido();
+  readonly pedidosPendientes$ = computed<Pedido[]>(() => this.pendientes.pedidos ?? []);
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
     if (this.currentUser$) {
       if (sinLatitud(this.currentUser$)) return this.irAUbicaciones();
     } else {
@@ -91,17 +89,16 @@ export class SeleccionCategoriaComponent implements OnInit {
     this.getRegistros();
     this.getNegociosCercanos();
     this.getConfiguracion();
-    if (this.currentUser$) this.getPedidosPendientes();
+    // The banner keeps up with new orders while the home stays open.
+    if (this.currentUser$) {
+      this.pendientes.pedir();
+      const eventos = this.pendientes.escucharEventos();
+      this.destroyRef.onDestroy(() => eventos.unsubscribe());
+    }
   }
 
   getRegistros(): void {
-    leer(
-      this.data,
-      'get_categorias',
-      {},
-      (respuesta) => (this.mainArray$ = lista<Categoria>(respuesta)),
-      () => this.esperas.termino('categorias'),
-    );
+    this.leerLista('get_categorias', {}, this.mainArray$, 'categorias');
   }
 
   getNegociosCercanos(): void {
@@ -113,7 +110,7 @@ export class SeleccionCategoriaComponent implements OnInit {
       cuerpo,
       (respuesta) => {
         conRespuesta = true;
-        this.negociosCercanos$ = Number(respuesta?.['negocios_cercanos']) || 0;
+        this.negociosCercanos$.set(Number(respuesta?.['negocios_cercanos']) || 0);
         this.getProductosCercanos(respuesta?.data);
       },
       () => conRespuesta || this.esperas.termino('productos'),
@@ -121,27 +118,25 @@ export class SeleccionCategoriaComponent implements OnInit {
   }
 
   getProductosCercanos(negocios: unknown): void {
-    leer(
-      this.data,
-      'get_productos_cercanos',
-      { negocios },
-      (respuesta) => (this.productosCercanos$ = lista<Platillo>(respuesta)),
-      () => this.esperas.termino('productos'),
-    );
+    this.leerLista('get_productos_cercanos', { negocios }, this.productosCercanos$, 'productos');
+  }
+
+  /** A list read into its signal; the blocks waiting on it show once it settles either way. */
+  private leerLista<T>(
+    servicio: string,
+    cuerpo: object,
+    destino: WritableSignal<T[]>,
+    espera: 'categorias' | 'productos',
+  ): void {
+    const fin = () => this.esperas.termino(espera);
+    leer(this.data, servicio, cuerpo, (r) => destino.set(lista<T>(r)), fin);
   }
 
   getConfiguracion(): void {
     this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
-      this.configuracion$ = configuracion;
+      this.configuracion$.set(configuracion);
       this.esperas.termino('configuracion');
     });
-  }
-
-  /** The banner keeps up with new orders while the home stays open. */
-  getPedidosPendientes(): void {
-    this.pendientes.pedir();
-    const eventos = this.pendientes.escucharEventos();
-    this.destroyRef.onDestroy(() => eventos.unsubscribe());
   }
 
   seleccionarCategoria(categoria?: Categoria): void {
@@ -170,28 +165,21 @@ export class SeleccionCategoriaComponent implements OnInit {
 
   /** The same checks as the landing page's search, then the search screen with the text and the location. */
   busquedaUsuario(): void {
-    if (sinDireccion(this.currentUser$ ?? this.ubicacion$)) {
-      this.data.generalAlert({
-        status: 'info',
-        message: 'Completa tu dirección para encontrar negocios cerca de tí.',
-      });
-      return;
-    }
-    if (!this.searchText) {
-      this.data.generalAlert({ status: 'info', message: 'Escribe lo que estás buscando primero.' });
-      return;
-    }
+    const aviso = avisoBusqueda(this.currentUser$ ?? this.ubicacion$, this.searchText);
+    if (aviso) return this.data.generalAlert(aviso);
     void this.router.navigate(['/cliente/busqueda'], {
       state: { texto_busqueda: this.searchText, ubicacion: this.ubicacion$ },
     });
   }
 
   gestionarPedido(): void {
-    if (this.pedidosPendientes$.length !== 1) {
+    // Exactly one order opens on its own page, read fresh; several open the list.
+    const pedidos = this.pedidosPendientes$();
+    if (pedidos.length !== 1) {
       void this.router.navigate(['/pedidos/listado']);
       return;
     }
-    leer(this.data, 'get_pedido_by_id', { data: this.pedidoPendiente$ }, (respuesta) => {
+    leer(this.data, 'get_pedido_by_id', { data: pedidos[0] }, (respuesta) => {
       const [pedido] = lista<Pedido>(respuesta);
       if (respuesta?.status !== 'success' || !pedido) return;
       const { ruta, estado } = destinoPedidoPendiente(pedido);

@@ -1,7 +1,15 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Categoria, type Negocio, Ubicacion, type Usuario } from '../../_models';
+import { Categoria, type Negocio, Ubicacion } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -28,6 +36,7 @@ function cercaDeMi(): Categoria {
   templateUrl: './seleccion-restaurante.component.html',
   styleUrl: './seleccion-restaurante.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SeleccionRestauranteComponent implements OnInit {
   private readonly router = inject(Router);
@@ -40,26 +49,27 @@ export class SeleccionRestauranteComponent implements OnInit {
   /** A desktop browser gets the public web site's layout. */
   readonly web = !this.auth.getPlatformUsed();
 
-  categoriaObj$ = new Categoria();
-  ubicacion$ = new Ubicacion();
-  currentUser$: Usuario | null = null;
-  mainArray$: Negocio[] = [];
-  categoriasArray$: Categoria[] = [];
-  configuracion$ = configuracionVacia();
+  readonly categoriaObj$ = signal(new Categoria());
+  /** Where the list is made; the web bar hands a new one when an address is confirmed. */
+  readonly ubicacion$ = signal(new Ubicacion());
+  /** The signed-in user as held: a new address saved elsewhere shows here at once. */
+  readonly currentUser$ = this.auth.usuario;
+  readonly mainArray$ = signal<Negocio[]>([]);
+  readonly categoriasArray$ = signal<Categoria[]>([]);
+  readonly configuracion$ = signal(configuracionVacia());
 
   // A category tapped, or an address changed, while a load is pending: the newer list wins.
-  private readonly cargar = soloLaUltima(
-    (respuesta) => (this.mainArray$ = lista<Negocio>(respuesta)),
+  private readonly cargar = soloLaUltima((respuesta) =>
+    this.mainArray$.set(lista<Negocio>(respuesta)),
   );
 
-  get esCliente(): boolean {
-    return this.currentUser$?.tipo_usuario_id === TipoUsuarioId.CLIENTE;
-  }
+  readonly esCliente = computed(
+    () => this.currentUser$()?.tipo_usuario_id === TipoUsuarioId.CLIENTE,
+  );
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
     const ubicacion = this.estado['ubicacion'];
-    if (esRegistro(ubicacion)) this.ubicacion$ = ubicacion as unknown as Ubicacion;
+    if (esRegistro(ubicacion)) this.ubicacion$.set(ubicacion as unknown as Ubicacion);
     if (!this.elegirCategoria(this.estado['categoria'], esRegistro(ubicacion))) return;
     this.getRegistros();
     if (this.web) {
@@ -74,72 +84,68 @@ export class SeleccionRestauranteComponent implements OnInit {
   /** Settles `categoriaObj$`; false when the screen left instead. */
   private elegirCategoria(categoria: unknown, conUbicacion: boolean): boolean {
     if (esRegistro(categoria)) {
-      if (categoria['_id']) this.categoriaObj$ = categoria as unknown as Categoria;
-    } else if (this.currentUser$ || conUbicacion) {
-      this.categoriaObj$ = cercaDeMi();
+      if (categoria['_id']) this.categoriaObj$.set(categoria as unknown as Categoria);
+    } else if (this.currentUser$() || conUbicacion) {
+      this.categoriaObj$.set(cercaDeMi());
     } else {
       void this.router.navigate([this.auth.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
       return false;
     }
-    if (!this.categoriaObj$._id) {
+    if (!this.categoriaObj$()._id) {
       const guardada = leerCategoriaGuardada();
       if (!guardada) {
         void this.router.navigate(['cliente/seleccion-categoria']);
         return false;
       }
-      this.categoriaObj$ = guardada;
+      this.categoriaObj$.set(guardada);
     } else {
-      guardarCategoria(this.categoriaObj$);
+      guardarCategoria(this.categoriaObj$());
     }
     return true;
   }
 
   getRegistros(): void {
-    this.currentUser$ = this.auth.currentUserValue;
     const servicio =
-      this.categoriaObj$._id === CERCA_DE_MI_ID
+      this.categoriaObj$()._id === CERCA_DE_MI_ID
         ? 'get_negocios_cerca_de_mi'
         : 'get_negocios_by_categoria';
     this.cargar(
       this.data.useService(servicio, {
-        data: this.categoriaObj$,
-        usuario: this.currentUser$,
-        ubicacion: this.ubicacion$,
+        data: this.categoriaObj$(),
+        usuario: this.currentUser$(),
+        ubicacion: this.ubicacion$(),
       }),
     );
   }
 
   getCategorias(): void {
-    leer(
-      this.data,
-      'get_categorias',
-      {},
-      (respuesta) => (this.categoriasArray$ = lista<Categoria>(respuesta)),
+    leer(this.data, 'get_categorias', {}, (respuesta) =>
+      this.categoriasArray$.set(lista<Categoria>(respuesta)),
     );
   }
 
   getConfiguracion(): void {
     this.configuracionFuente
       .leer<ConfiguracionDescubrimiento>()
-      .subscribe((configuracion) => (this.configuracion$ = configuracion));
+      .subscribe((configuracion) => this.configuracion$.set(configuracion));
   }
 
   /** The web sidebar switches category in place; the choice is kept like one made on opening. */
   seleccionarCategoria(categoria: Categoria): void {
-    this.categoriaObj$ = categoria;
+    this.categoriaObj$.set(categoria);
     guardarCategoria(categoria);
     this.getRegistros();
   }
 
   seleccionarRestaurante(negocio: Negocio): void {
     void this.router.navigate(['cliente/perfil-restaurante'], {
-      state: { negocio, ubicacion: this.ubicacion$ },
+      state: { negocio, ubicacion: this.ubicacion$() },
     });
   }
 
   regresar(): void {
     void this.router.navigate(['cliente/seleccion-categoria'], {
-      state: { ubicacion: this.ubicacion$ },
+      state: { ubicacion: this.ubicacion$() },
     });
   }
 

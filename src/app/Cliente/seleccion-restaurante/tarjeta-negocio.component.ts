@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Negocio } from '../../_models';
 import { IMAGENES, SIN_FOTO } from '../../_services/descubrimiento/imagenes';
 import {
@@ -14,29 +14,21 @@ import {
   templateUrl: './tarjeta-negocio.component.html',
   styleUrl: './tarjeta-negocio.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TarjetaNegocioComponent {
-  @Input({ required: true }) negocio!: Negocio;
+  readonly negocio = input.required<Negocio>();
   /** The web layout's card also tells whether the business serves at its tables. */
-  @Input() web = false;
-  @Output() readonly seleccionar = new EventEmitter<Negocio>();
+  readonly web = input(false);
+  readonly seleccionar = output<Negocio>();
 
   readonly imagenes = IMAGENES;
 
-  get foto(): { src: string; sombra: boolean } {
-    const foto = fotoTarjeta(this.negocio);
+  readonly foto = computed(() => {
+    const foto = fotoTarjeta(this.negocio());
     return foto.src ? foto : { src: SIN_FOTO, sombra: false };
-  }
-
-  get distancia(): string {
-    return distanciaKms(this.negocio.distance);
-  }
-
-  get entregaADomicilio(): boolean {
-    return tieneEntregaADomicilio(this.negocio);
-  }
-
-  get pedidoMinimo(): boolean {
-    return tienePedidoMinimo(this.negocio);
-  }
+  });
+  readonly distancia = computed(() => distanciaKms(this.negocio().distance));
+  readonly entregaADomicilio = computed(() => tieneEntregaADomicilio(this.negocio()));
+  readonly pedidoMinimo = computed(() => tienePedidoMinimo(this.negocio()));
 }

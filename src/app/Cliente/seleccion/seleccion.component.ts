@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Pedido, Servicio, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -14,6 +14,7 @@ const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
   templateUrl: './seleccion.component.html',
   styleUrl: './seleccion.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SeleccionComponent implements OnInit {
   private readonly router = inject(Router);
@@ -22,31 +23,24 @@ export class SeleccionComponent implements OnInit {
 
   readonly servicioOfrecido = SERVICIO_OFRECIDO;
 
-  currentUser$: Usuario | null = null;
-  mainArray$: Servicio[] = [];
-  pedidosArray$: Pedido[] = [];
+  readonly currentUser$: Usuario | null = this.auth.currentUserValue;
+  readonly mainArray$ = signal<Servicio[]>([]);
+  readonly pedidosArray$ = signal<Pedido[]>([]);
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
     this.getRegistros();
     this.getPedidosEnCurso();
   }
 
   getRegistros(): void {
-    leer(
-      this.data,
-      'get_servicios',
-      {},
-      (respuesta) => (this.mainArray$ = lista<Servicio>(respuesta)),
+    leer(this.data, 'get_servicios', {}, (respuesta) =>
+      this.mainArray$.set(lista<Servicio>(respuesta)),
     );
   }
 
   getPedidosEnCurso(): void {
-    leer(
-      this.data,
-      'get_pedidos_pendientes_usuario',
-      { data: this.currentUser$ },
-      (respuesta) => (this.pedidosArray$ = lista<Pedido>(respuesta)),
+    leer(this.data, 'get_pedidos_pendientes_usuario', { data: this.currentUser$ }, (respuesta) =>
+      this.pedidosArray$.set(lista<Pedido>(respuesta)),
     );
   }
 

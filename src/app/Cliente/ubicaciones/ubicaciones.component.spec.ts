@@ -60,6 +60,12 @@ describe('UbicacionesComponent', () => {
   };
   let navegar: ReturnType<typeof vi.spyOn>;
 
+  /** The record last handed to the session: always a new one, the user read first untouched. */
+  const guardado = () => {
+    const [ultimo] = auth.changeUserInfo.mock.calls.at(-1) ?? [];
+    expect(ultimo).not.toBe(usuario);
+    return ultimo as Usuario;
+  };
   const llamada = (servicio: string, n = 0) => llamadas.filter((l) => l.servicio === servicio)[n];
   function responder(servicio: string, respuesta: RespuestaServicio, n = 0): void {
     const l = llamada(servicio, n);
@@ -139,8 +145,7 @@ describe('UbicacionesComponent', () => {
     beforeEach(() => {
       abrir({ regresar: '/cliente/seleccion-negocio' });
       pantalla.abrirUbicacion(null, false);
-      Object.assign(pantalla.ubicacion$, ZOCALO);
-      pantalla.seleccionarDireccion(pantalla.ubicacion$);
+      pantalla.seleccionarDireccion(structuredClone(ZOCALO));
     });
 
     it('is sent inside the user, with the dialog closed at once and the held record untouched', () => {
@@ -161,13 +166,15 @@ describe('UbicacionesComponent', () => {
         message: 'ok',
         direccion_id: 'a3',
       });
-      expect(usuario).toMatchObject({
+      expect(auth.changeUserInfo).toHaveBeenCalledOnce();
+      expect(guardado()).toMatchObject({
+        _id: 'u1',
         direccion_id: 'a3',
         direccion: 'Zócalo',
         latitude: 19.4326,
         referencia: 'Frente a la catedral',
       });
-      expect(auth.changeUserInfo).toHaveBeenCalledExactlyOnceWith(usuario);
+      expect(usuario).toMatchObject({ direccion_id: 'a1', direccion: 'Madero 20' });
       expect(auth.setUbicacion).toHaveBeenCalledWith(
         expect.objectContaining({ direccion: 'Zócalo' }),
       );
@@ -209,12 +216,12 @@ describe('UbicacionesComponent', () => {
     usuario = null;
     abrir({ regresar: '/cliente/seleccion-negocio' });
     pantalla.abrirUbicacion(null, true);
-    Object.assign(pantalla.ubicacion$, ZOCALO);
-    pantalla.seleccionarDireccion(pantalla.ubicacion$);
+    pantalla.seleccionarDireccion(structuredClone(ZOCALO));
     expect(llamadas.map((l) => l.servicio)).toEqual(['get_configuracion']);
-    expect(auth.setUbicacion).toHaveBeenCalledWith(pantalla.ubicacion$);
+    expect(pantalla.ubicacion$()).toMatchObject({ direccion: 'Zócalo', latitude: 19.4326 });
+    expect(auth.setUbicacion).toHaveBeenCalledWith(pantalla.ubicacion$());
     expect(navegar).toHaveBeenCalledWith(['cliente/seleccion-categoria'], {
-      state: { ubicacion: pantalla.ubicacion$ },
+      state: { ubicacion: pantalla.ubicacion$() },
     });
     expect(dialogo.close).toHaveBeenCalled();
   });
@@ -222,9 +229,8 @@ describe('UbicacionesComponent', () => {
   describe('choosing a saved address', () => {
     beforeEach(() => {
       abrir();
-      pantalla.abrirUbicacion(pantalla.mainArray$[1], false);
-      pantalla.ubicacion$.referencia = 'Piso 4';
-      pantalla.cambiarDireccion(pantalla.ubicacion$);
+      pantalla.abrirUbicacion(pantalla.estado.mainArray$()[1], false);
+      pantalla.cambiarDireccion({ ...pantalla.ubicacion$(), referencia: 'Piso 4' });
     });
 
     it('sends the edited address, keeping the dialog open until the answer', () => {
@@ -234,7 +240,7 @@ describe('UbicacionesComponent', () => {
       });
       expect(dialogo.close).not.toHaveBeenCalled();
       // The dialog worked on a copy: the list shows the address as saved.
-      expect(pantalla.mainArray$[1].referencia).toBe('Oficina 302');
+      expect(pantalla.estado.mainArray$()[1].referencia).toBe('Oficina 302');
     });
 
     it("on success says so, makes it current and, opened without a way back, goes to the role's start", () => {
@@ -248,9 +254,8 @@ describe('UbicacionesComponent', () => {
           tipo: 1,
         },
       ]);
-      expect(usuario).toMatchObject({ direccion_id: 'a2', referencia: 'Piso 4' });
-      expect(auth.changeUserInfo).toHaveBeenCalledWith(usuario);
-      expect(auth.redireccionarUsuario).toHaveBeenCalledWith(usuario);
+      expect(guardado()).toMatchObject({ direccion_id: 'a2', referencia: 'Piso 4' });
+      expect(auth.redireccionarUsuario).toHaveBeenCalledWith(guardado());
       expect(dialogo.close).toHaveBeenCalled();
       expect(auth.setUbicacion).not.toHaveBeenCalled();
     });
@@ -278,31 +283,29 @@ describe('UbicacionesComponent', () => {
   describe('deleting a saved address', () => {
     beforeEach(() => {
       abrir();
-      pantalla.abrirUbicacion(pantalla.mainArray$[1], false);
-      pantalla.eliminarDireccion(pantalla.ubicacion$);
+      pantalla.abrirUbicacion(pantalla.estado.mainArray$()[1], false);
+      pantalla.eliminarDireccion(pantalla.ubicacion$());
     });
 
     it('shows the answer and makes the first address left current, whichever was deleted', () => {
       responder('eliminar_direccion', { status: 'success', message: 'Dirección eliminada' });
       responder('get_direcciones_usuario', { status: 'success', data: [structuredClone(CASA)] }, 1);
       expect(alertas).toEqual([{ status: 'success', message: 'Dirección eliminada' }]);
-      expect(pantalla.mainArray$.map((d) => d._id)).toEqual(['a1']);
-      expect(usuario).toMatchObject({ direccion_id: 'a1', direccion: 'Madero 20' });
-      expect(auth.changeUserInfo).toHaveBeenCalledWith(usuario);
+      expect(pantalla.estado.mainArray$().map((d) => d._id)).toEqual(['a1']);
+      expect(guardado()).toMatchObject({ direccion_id: 'a1', direccion: 'Madero 20' });
       expect(dialogo.close).toHaveBeenCalled();
     });
 
     it('deleting the last one leaves no current address', () => {
       responder('eliminar_direccion', { status: 'success', message: 'Dirección eliminada' });
       responder('get_direcciones_usuario', { status: 'success', data: [] }, 1);
-      expect(usuario).toMatchObject({
+      expect(guardado()).toMatchObject({
         direccion_id: '',
         direccion: '',
         latitude: 0,
         longitude: 0,
         referencia: '',
       });
-      expect(auth.changeUserInfo).toHaveBeenCalledWith(usuario);
       expect(dialogo.close).toHaveBeenCalled();
     });
 
@@ -331,15 +334,15 @@ describe('UbicacionesComponent', () => {
 
   it('drops a list that arrives after a newer one', () => {
     abrir();
-    pantalla.getRegistros();
-    pantalla.getRegistros();
+    pantalla.estado.getRegistros();
+    pantalla.estado.getRegistros();
     responder(
       'get_direcciones_usuario',
       { status: 'success', data: [structuredClone(OFICINA)] },
       2,
     );
     responder('get_direcciones_usuario', { status: 'success', data: [] }, 1);
-    expect(pantalla.mainArray$.map((d) => d._id)).toEqual(['a2']);
+    expect(pantalla.estado.mainArray$().map((d) => d._id)).toEqual(['a2']);
   });
 
   it('marks only the current address, and the back arrow returns through the role', () => {

@@ -85,3 +85,15 @@ export function leerRegresar(router: Router): string | null {
 export function estadoRegistro(tipoUsuarioId?: string): { tipo: 1; tipo_usuario_id?: string } {
   return tipoUsuarioId ? { tipo: 1, tipo_usuario_id: tipoUsuarioId } : { tipo: 1 };
 }
+
+/** The user record with these fields, as a new record of the same class; the one given stays. */
+export function conCambios(
+  usuario: Usuario,
+  cambios: Partial<CamposDireccion> & { direccion_id?: unknown },
+): Usuario {
+  return Object.assign(
+    Object.create(Object.getPrototypeOf(usuario) as object) as Usuario,
+    usuario,
+    cambios,
+  );
+}

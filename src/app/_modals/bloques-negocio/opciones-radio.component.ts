@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 
 /** One choice of a radio group: the value it writes and its label. */
 export interface OpcionRadio {
@@ -21,13 +21,13 @@ export function opcionesRadio(...textos: string[]): OpcionRadio[] {
   styles: ':host { display: block; }',
   host: { role: 'radiogroup', 'aria-label': 'Selecciona una opción' },
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpcionesRadioComponent {
-  @Input({ required: true }) opciones!: readonly OpcionRadio[];
+  readonly opciones = input.required<readonly OpcionRadio[]>();
   /** The buttons' shared `name`. */
-  @Input({ required: true }) nombre!: string;
-  @Input({ required: true }) idBase!: string;
-  @Input() enLinea = false;
-  @Input() valor: unknown;
-  @Output() readonly valorChange = new EventEmitter<unknown>();
+  readonly nombre = input.required<string>();
+  readonly idBase = input.required<string>();
+  readonly enLinea = input(false);
+  readonly valor = model<unknown>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * "Dirección": a stop's address and "Abrir navegación". The host decides what the cross and a tap
@@ -9,7 +9,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   selector: 'dialogo-direccion',
   template: `<encabezado-dialogo titulo="Dirección" (cerrar)="cerrar.emit()" />
     <div class="modal-body">
-      <button type="button" class="direccion" (click)="elegir.emit()">{{ direccion }}</button>
+      <button type="button" class="direccion" (click)="elegir.emit()">{{ direccion() }}</button>
       <button type="button" class="btn btn-primary w-100 mt-3" (click)="navegar.emit()">
         Abrir navegación
       </button>
@@ -30,12 +30,13 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     `,
   ],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogoDireccionComponent {
-  @Input() direccion: string | null | undefined = '';
+  readonly direccion = input<string | null | undefined>('');
   /** The cross. */
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly cerrar = output<void>();
   /** A tap on the address text. */
-  @Output() readonly elegir = new EventEmitter<void>();
-  @Output() readonly navegar = new EventEmitter<void>();
+  readonly elegir = output<void>();
+  readonly navegar = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   NgbActiveModal,
   type NgbModal,
@@ -18,9 +18,11 @@ import { abrirDialogo } from '../abrir-dialogo';
   />`,
   styles: [':host { display: contents; }'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogoVerDireccionComponent {
   readonly activo = inject(NgbActiveModal);
+  /** Given once, by `verDireccion`, as the dialog opens and before it is first drawn. */
   direccion: string | null | undefined = '';
   alNavegar: () => void = () => undefined;
 }

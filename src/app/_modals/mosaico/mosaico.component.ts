@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
 
 /** A discovery tile on the button that carries it: a picture over the button's bold text. */
@@ -7,8 +7,8 @@ import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
   selector: 'button[cliente-mosaico]',
   template: `<img
       class="mosaico__foto"
-      [class.mosaico__foto--sin]="sinFoto"
-      [src]="sinFoto ? respaldo : foto"
+      [class.mosaico__foto--sin]="sinFoto()"
+      [src]="sinFoto() ? respaldo : foto()"
       width="96"
       height="96"
       loading="lazy"
@@ -20,13 +20,11 @@ import { SIN_FOTO } from '../../_services/descubrimiento/imagenes';
   standalone: false,
 })
 export class MosaicoComponent {
-  @Input() foto = '';
+  readonly foto = input<string | null | undefined>('');
   /** Records without a picture show the stock one, round; pictures of the edition are always set. */
-  @Input() conRespaldo = true;
+  readonly conRespaldo = input(true);
 
-  get sinFoto(): boolean {
-    return this.conRespaldo && !this.foto;
-  }
+  readonly sinFoto = computed(() => this.conRespaldo() && !this.foto());
 
   readonly respaldo = SIN_FOTO;
 }

@@ -84,7 +84,7 @@ describe('SeleccionarDireccionComponent', () => {
       },
     );
 
-    it("emits the host's own record, edits included", async () => {
+    it("emits an edited copy, leaving the host's record as it was", async () => {
       const delHost = ubicacion({ latitude: 19.43, longitude: -99.13 });
       await abrir(delHost);
       const referencia = fixture.nativeElement.querySelector(
@@ -96,8 +96,9 @@ describe('SeleccionarDireccionComponent', () => {
       picker.seleccionarDireccion.subscribe((x) => emitidas.push(x));
       boton('Guardar')!.click();
       expect(emitidas).toHaveLength(1);
-      expect(emitidas[0]).toBe(delHost);
-      expect(delHost.referencia).toBe('   ');
+      expect(emitidas[0]).not.toBe(delHost);
+      expect(emitidas[0]).toMatchObject({ latitude: 19.43, longitude: -99.13, referencia: '   ' });
+      expect(delHost).toEqual(ubicacion({ latitude: 19.43, longitude: -99.13 }));
       expect(alertas).toEqual([]);
     });
   });
@@ -119,6 +120,7 @@ describe('SeleccionarDireccionComponent', () => {
     boton('Eliminar')!.click();
     expect(cambiadas).toEqual([guardada]);
     expect(eliminadas).toEqual([guardada]);
+    expect(cambiadas[0]).not.toBe(guardada);
     expect(alertas).toEqual([]);
   });
 
@@ -133,7 +135,7 @@ describe('SeleccionarDireccionComponent', () => {
     });
 
     mapa.tocar({ lat: 19.44, lng: -99.14 });
-    expect(picker.ubicacionObj$).toMatchObject({
+    expect(picker.ubicacionObj$()).toMatchObject({
       latitude: 19.44,
       longitude: -99.14,
       referencia: 'r',
@@ -148,7 +150,7 @@ describe('SeleccionarDireccionComponent', () => {
     it('writes the first result as the address', () => {
       motor.mapa!.tocar({ lat: 19.44, lng: -99.14 });
       motor.responder(0, 'Alameda Central, Centro');
-      expect(picker.ubicacionObj$.direccion).toBe('Alameda Central, Centro');
+      expect(picker.ubicacionObj$().direccion).toBe('Alameda Central, Centro');
       expect(alertas).toEqual([]);
     });
 
@@ -158,7 +160,7 @@ describe('SeleccionarDireccionComponent', () => {
     ])('that %s keeps the former text under the new pin and says so', (_caso, contestar) => {
       motor.mapa!.tocar({ lat: 19.9, lng: -99.9 });
       contestar(motor);
-      expect(picker.ubicacionObj$).toMatchObject({
+      expect(picker.ubicacionObj$()).toMatchObject({
         direccion: 'Zócalo',
         latitude: 19.9,
         longitude: -99.9,
@@ -173,18 +175,17 @@ describe('SeleccionarDireccionComponent', () => {
       motor.mapa!.tocar({ lat: 19.35, lng: -99.16 });
       motor.responder(1, 'Jardín Centenario, Coyoacán');
       motor.responder(0, 'Alameda Central, Centro');
-      expect(picker.ubicacionObj$.direccion).toBe('Jardín Centenario, Coyoacán');
+      expect(picker.ubicacionObj$().direccion).toBe('Jardín Centenario, Coyoacán');
     });
 
     it('a chosen suggestion sets text and point together, and a look-up still under way is dropped', () => {
       motor.mapa!.tocar({ lat: 19.44, lng: -99.14 });
-      picker.zoom = 16;
       motor.sugerencias[0].elegir({
         direccion: 'Museo Frida Kahlo',
         posicion: { lat: 19.355, lng: -99.162 },
       });
       motor.responder(0, 'Alameda Central, Centro');
-      expect(picker.ubicacionObj$).toMatchObject({
+      expect(picker.ubicacionObj$()).toMatchObject({
         direccion: 'Museo Frida Kahlo',
         latitude: 19.355,
         longitude: -99.162,
@@ -201,7 +202,7 @@ describe('SeleccionarDireccionComponent', () => {
     expect(sugerencias.campo).toBe(fixture.nativeElement.querySelector('input[name="direccion"]'));
     expect(sugerencias.tipos).toEqual(['geocode', 'establishment']);
     sugerencias.elegir({ direccion: 'otra cosa', posicion: null });
-    expect(u).toMatchObject({ direccion: 'texto', latitude: 0 });
+    expect(picker.ubicacionObj$()).toMatchObject({ direccion: 'texto', latitude: 0 });
   });
 
   it('the clear icon empties the text and keeps the point', async () => {
@@ -209,7 +210,12 @@ describe('SeleccionarDireccionComponent', () => {
     await abrir(u);
     (fixture.nativeElement.querySelector('button.limpiar') as HTMLButtonElement).click();
     fixture.detectChanges();
-    expect(u).toMatchObject({ direccion: '', latitude: 19.43, longitude: -99.13 });
+    expect(picker.ubicacionObj$()).toMatchObject({
+      direccion: '',
+      latitude: 19.43,
+      longitude: -99.13,
+    });
+    expect(u.direccion).toBe('Zócalo');
     expect(fixture.nativeElement.querySelector('button.limpiar')).toBeNull();
   });
 
@@ -221,7 +227,7 @@ describe('SeleccionarDireccionComponent', () => {
       expect(alertas).toEqual([
         { status: 'info', message: 'Activa tu geoubicación para poder continuar' },
       ]);
-      expect(u.latitude).toBe(0);
+      expect(picker.ubicacionObj$().latitude).toBe(0);
     });
 
     it('asks once with default options, then puts the pin there and looks up its address', async () => {
@@ -232,7 +238,8 @@ describe('SeleccionarDireccionComponent', () => {
       fijar({ coords: { latitude: 19.4326, longitude: -99.1332 } });
       await fixture.whenStable();
       expect(geo.posicionActual).toHaveBeenCalledExactlyOnceWith({});
-      expect(u).toMatchObject({ latitude: 19.4326, longitude: -99.1332 });
+      expect(picker.ubicacionObj$()).toMatchObject({ latitude: 19.4326, longitude: -99.1332 });
+      expect(u.latitude).toBe(0);
       expect(motor.consultas.map((c) => c.posicion)).toEqual([{ lat: 19.4326, lng: -99.1332 }]);
     });
 
@@ -240,17 +247,17 @@ describe('SeleccionarDireccionComponent', () => {
       geo.posicionActual.mockResolvedValue({ coords: { latitude: 19.4326, longitude: -99.1332 } });
       const u = ubicacion({ direccion: 'antes' });
       await abrir(u, { currentLocation: true });
-      expect(u).toMatchObject({ latitude: 19.4326, longitude: -99.1332 });
+      expect(picker.ubicacionObj$()).toMatchObject({ latitude: 19.4326, longitude: -99.1332 });
       expect(motor.consultas.map((c) => c.posicion)).toEqual([{ lat: 19.4326, lng: -99.1332 }]);
       motor.responder(0, 'Zócalo, Centro');
-      expect(u.direccion).toBe('Zócalo, Centro');
+      expect(picker.ubicacionObj$().direccion).toBe('Zócalo, Centro');
     });
 
     it('without the maps library a position sets the pin and leaves the text', async () => {
       geo.posicionActual.mockResolvedValue({ coords: { latitude: 19.4326, longitude: -99.1332 } });
       const u = ubicacion({ direccion: 'antes' });
       await abrir(u, { currentLocation: true, mapasCargan: false });
-      expect(u).toMatchObject({ direccion: 'antes', latitude: 19.4326 });
+      expect(picker.ubicacionObj$()).toMatchObject({ direccion: 'antes', latitude: 19.4326 });
       expect(motor.consultas).toHaveLength(0);
     });
 
@@ -258,7 +265,7 @@ describe('SeleccionarDireccionComponent', () => {
       geo.posicionActual.mockRejectedValue(new Error('denegado'));
       const u = ubicacion();
       await abrir(u, { currentLocation: true });
-      expect(u.latitude).toBe(0);
+      expect(picker.ubicacionObj$().latitude).toBe(0);
       expect(alertas).toEqual([]);
     });
   });

@@ -1,72 +1,69 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  Output,
+  type OnDestroy,
+  type OnInit,
   ViewChild,
   type AfterViewInit,
+  computed,
   inject,
+  input,
+  linkedSignal,
+  output,
 } from '@angular/core';
 import { EMPTY, Subject, catchError, of, switchMap, type Subscription } from 'rxjs';
 import { Ubicacion } from '../../_models';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
-import {
-  TIPOS_DIRECCION,
-  type IconoMarcador,
-  type Mapa,
-  type Marcador,
-  type MotorMapas,
-  type Posicion,
-} from '../../_services/maps/maps';
+import { TIPOS_DIRECCION, type MotorMapas, type Posicion } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
+import { MapaDireccion } from './mapa-direccion';
 import { revisarUbicacion, tieneLugar } from './revisar-ubicacion';
 
-const ZOOM_DIRECCION = 16;
+/** A new record of the picker's with these fields; the one before is left as it was. */
+const con = (u: Ubicacion, cambios: Partial<Ubicacion>) =>
+  Object.assign(new Ubicacion(), u, cambios);
 
 /**
- * The address picker: a map with a pin, place suggestions and the delivery reference. It edits the
- * host's own record in place and hands that same record back through one of its outputs; saving,
- * choosing, deleting and closing are the host's work.
+ * The address picker: a map with a pin, place suggestions and the delivery reference. It edits a
+ * copy of the host's record and hands the edited copy back through one of its outputs; the host's
+ * own record is never written. Saving, choosing, deleting and closing are the host's work.
  */
 @Component({
   selector: 'seleccionar-direccion',
   templateUrl: './seleccionar-direccion.component.html',
   styleUrl: './seleccionar-direccion.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly data = inject(DataService);
   private readonly geo = inject(GeolocalizacionService);
-  private readonly zona = inject(NgZone);
 
-  @Input({ transform: (u: Ubicacion | null | undefined) => u ?? new Ubicacion() })
-  locationParam: Ubicacion = new Ubicacion();
-  @Input() currentLocation = false;
-  @Output() readonly seleccionarDireccion = new EventEmitter<Ubicacion>();
-  @Output() readonly cambiarDireccion = new EventEmitter<Ubicacion>();
-  @Output() readonly eliminarDireccion = new EventEmitter<Ubicacion>();
+  readonly locationParam = input(new Ubicacion(), {
+    transform: (u: Ubicacion | null | undefined) => u ?? new Ubicacion(),
+  });
+  readonly currentLocation = input(false);
+  readonly seleccionarDireccion = output<Ubicacion>();
+  /** "Seleccionar" on a saved address, with whatever was edited here. */
+  readonly cambiarDireccion = output<Ubicacion>();
+  /** "Eliminar": no question asked; the host deletes. */
+  readonly eliminarDireccion = output<Ubicacion>();
 
   @ViewChild('buscador', { static: true }) private buscador!: ElementRef<HTMLInputElement>;
 
-  ubicacionObj$: Ubicacion = new Ubicacion();
-  currentLocation$ = false;
-  zoom = 0;
-  icon$!: IconoMarcador;
+  /** The address as edited here: a copy of the host's, started again when the host hands another. */
+  readonly ubicacionObj$ = linkedSignal(() => con(this.locationParam(), {}));
   readonly iconoDireccion = EDICION.imageFolder + 'icon_diretion.png';
   readonly iconoCerrar = EDICION.imageFolder + 'close_icon.png';
 
   /** The loaded maps engine; absent until the library is in, and so is the geocoder. */
   private motor?: MotorMapas;
   private contenedorMapa?: HTMLElement;
-  private mapa?: Mapa;
-  private marcador?: Marcador;
+  private readonly lienzo = new MapaDireccion();
   private readonly suscripciones: Subscription[] = [];
   private quitarSugerencias?: () => void;
   private cerrado = false;
@@ -75,9 +72,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   /** Each look-up replaces the one before: a late answer for an earlier point is dropped. */
   private readonly consultas = new Subject<Posicion | null>();
 
-  get conLugar(): boolean {
-    return tieneLugar(this.ubicacionObj$);
-  }
+  readonly conLugar = computed(() => tieneLugar(this.ubicacionObj$()));
 
   /** The map's box, present only while the record has a place. */
   @ViewChild('mapa')
@@ -89,10 +84,8 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   }
 
   ngOnInit(): void {
-    this.icon$ = { url: EDICION.imageFolder + 'icon_ubication_.png', ancho: 50, alto: 50 };
-    this.ubicacionObj$ = this.locationParam;
-    this.currentLocation$ = this.currentLocation;
     this.suscripciones.push(
+      this.lienzo.clics.subscribe((p) => this.mapClicked(p)),
       this.consultas
         .pipe(
           switchMap((p) =>
@@ -101,7 +94,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
         )
         .subscribe((direccion) => this.aplicarDireccion(direccion)),
     );
-    if (this.currentLocation$) this.setCurrentPosition();
+    if (this.currentLocation()) this.setCurrentPosition();
   }
 
   ngAfterViewInit(): void {
@@ -112,32 +105,26 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
     this.cerrado = true;
     this.suscripciones.forEach((s) => s.unsubscribe());
     this.quitarSugerencias?.();
-    this.mapa?.destruir();
+    this.lienzo.destruir();
   }
 
   /** "Guardar": a new address, once it has a place and a reference. */
   ubicacionChange(): void {
-    const falta = revisarUbicacion(this.ubicacionObj$);
+    const falta = revisarUbicacion(this.ubicacionObj$());
     if (falta) {
       this.data.generalAlert({ status: 'info', message: falta });
       return;
     }
-    this.seleccionarDireccion.emit(this.ubicacionObj$);
+    this.seleccionarDireccion.emit(this.ubicacionObj$());
   }
 
-  /** "Seleccionar": a saved address, with whatever was edited here. */
-  cambiarDireccionT(): void {
-    this.cambiarDireccion.emit(this.ubicacionObj$);
-  }
-
-  /** "Eliminar": no question asked; the host deletes. */
-  eliminarDireccionT(): void {
-    this.eliminarDireccion.emit(this.ubicacionObj$);
+  /** A field typed into: the copy takes the text. */
+  cambiar(cambios: Partial<Ubicacion>): void {
+    this.ubicacionObj$.update((u) => con(u, cambios));
   }
 
   mapClicked(posicion: Posicion): void {
-    this.ubicacionObj$.latitude = posicion.lat;
-    this.ubicacionObj$.longitude = posicion.lng;
+    this.cambiar({ latitude: posicion.lat, longitude: posicion.lng });
     this.pintarMapa();
     this.getDireccion();
   }
@@ -145,11 +132,8 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   /** Reverse geocoding of the record's point; only once the library is in. */
   getDireccion(): void {
     if (!this.motor) return;
-    this.consultas.next({ lat: this.ubicacionObj$.latitude, lng: this.ubicacionObj$.longitude });
-  }
-
-  limpiarDireccion(): void {
-    this.ubicacionObj$.direccion = '';
+    const { latitude, longitude } = this.ubicacionObj$();
+    this.consultas.next({ lat: latitude, lng: longitude });
   }
 
   getPlaceAutocomplete(): void {
@@ -157,18 +141,14 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
       (motor) => {
         if (this.cerrado) return;
         this.motor = motor;
-        this.zoom = ZOOM_DIRECCION;
         const sugerencias = motor.sugerirLugares(this.buscador.nativeElement, TIPOS_DIRECCION);
         this.quitarSugerencias = () => sugerencias.quitar();
         this.suscripciones.push(
           sugerencias.elegido.subscribe((lugar) => {
             // A place without a position (typed text confirmed as is) fixes nothing.
             if (!lugar.posicion) return;
-            this.consultas.next(null);
-            this.ubicacionObj$.direccion = lugar.direccion;
-            this.ubicacionObj$.latitude = lugar.posicion.lat;
-            this.ubicacionObj$.longitude = lugar.posicion.lng;
-            this.pintarMapa();
+            const { lat, lng } = lugar.posicion;
+            this.fijar({ direccion: lugar.direccion, latitude: lat, longitude: lng });
           }),
         );
         this.pintarMapa();
@@ -183,53 +163,37 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   }
 
   setCurrentPosition(): void {
-    if (!this.geo.disponible) {
-      this.data.generalAlert({
-        status: 'info',
-        message: 'Activa tu geoubicación para poder continuar',
-      });
-      return;
-    }
+    const aviso = 'Activa tu geoubicación para poder continuar';
+    if (!this.geo.disponible) return this.data.generalAlert({ status: 'info', message: aviso });
     this.geo.posicionActual({}).then(
-      (posicion) =>
-        this.zona.run(() => {
-          if (this.cerrado) return;
-          this.consultas.next(null);
-          this.ubicacionObj$.latitude = posicion.coords.latitude;
-          this.ubicacionObj$.longitude = posicion.coords.longitude;
-          this.pintarMapa();
-          this.direccionPendiente = !this.motor;
-          this.getDireccion();
-        }),
+      (posicion) => {
+        if (this.cerrado) return;
+        const { latitude, longitude } = posicion.coords;
+        this.fijar({ latitude, longitude });
+        this.direccionPendiente = !this.motor;
+        this.getDireccion();
+      },
       // Refused or unavailable: nothing changes and nothing is shown.
       () => undefined,
     );
   }
 
   private aplicarDireccion(direccion: string | null): void {
-    if (direccion) {
-      this.ubicacionObj$.direccion = direccion;
-    } else {
-      this.data.generalAlert({ status: 'info', message: 'No pudimos encontrar esta dirección.' });
-    }
+    if (direccion) return this.cambiar({ direccion });
+    this.data.generalAlert({ status: 'info', message: 'No pudimos encontrar esta dirección.' });
+  }
+
+  /** A point fixed by a suggestion or the device: a look-up still under way no longer counts. */
+  private fijar(cambios: Partial<Ubicacion>): void {
+    this.consultas.next(null);
+    this.cambiar(cambios);
+    this.pintarMapa();
   }
 
   /** Keeps the map in step with the record: made when its box appears, the pin moved with the point. */
   private pintarMapa(): void {
     if (!this.motor || this.cerrado) return;
-    if (!this.contenedorMapa) {
-      this.mapa?.destruir();
-      this.mapa = this.marcador = undefined;
-      return;
-    }
-    const punto = { lat: this.ubicacionObj$.latitude, lng: this.ubicacionObj$.longitude };
-    if (!this.mapa) {
-      this.mapa = this.motor.crearMapa(this.contenedorMapa, { centro: punto, zoom: this.zoom });
-      this.marcador = this.mapa.agregarMarcador(punto, this.icon$);
-      this.suscripciones.push(this.mapa.clics.subscribe((p) => this.mapClicked(p)));
-      return;
-    }
-    this.mapa.centrar(punto);
-    this.marcador?.mover(punto);
+    const { latitude, longitude } = this.ubicacionObj$();
+    this.lienzo.pintar(this.motor, this.contenedorMapa, { lat: latitude, lng: longitude });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import {
@@ -12,13 +12,14 @@ import {
   templateUrl: './registro-opciones.component.html',
   styleUrl: './registro-opciones.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistroOpcionesComponent {
   private readonly router = inject(Router);
 
-  @Input() configuracion: ConfiguracionDescubrimiento = configuracionVacia();
+  readonly configuracion = input<ConfiguracionDescubrimiento>(configuracionVacia());
   /** Dismisses the dialog holding the chooser; it also runs before a choice opens its page. */
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly cerrar = output<void>();
 
   readonly tipos = TipoUsuarioId;
 

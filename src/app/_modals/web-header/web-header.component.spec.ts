@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Ubicacion } from '../../_models';
@@ -11,15 +11,15 @@ import { WebHeaderModule } from './web-header.module';
 
 @Component({
   template: `<cliente-web-header
-    [configuracion]="configuracion"
-    [ubicacion]="ubicacion"
+    [configuracion]="configuracion()"
+    [(ubicacion)]="ubicacion"
     (ubicacionCambiada)="cambios = cambios + 1"
   ></cliente-web-header>`,
   imports: [WebHeaderModule],
 })
 class AnfitrionComponent {
-  configuracion = {} as ConfiguracionDescubrimiento;
-  ubicacion = new Ubicacion();
+  readonly configuracion = signal({} as ConfiguracionDescubrimiento);
+  readonly ubicacion = signal(new Ubicacion());
   cambios = 0;
 }
 
@@ -29,8 +29,8 @@ function abrir(
 ) {
   const banco = bancoDescubrimiento({ providers: [DIALOGOS_INMEDIATOS] });
   const fixture = TestBed.createComponent(AnfitrionComponent);
-  fixture.componentInstance.configuracion = configuracion as ConfiguracionDescubrimiento;
-  Object.assign(fixture.componentInstance.ubicacion, ubicacion);
+  fixture.componentInstance.configuracion.set(configuracion as ConfiguracionDescubrimiento);
+  fixture.componentInstance.ubicacion.set(Object.assign(new Ubicacion(), ubicacion));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const barra = fixture.debugElement.children[0].componentInstance as WebHeaderComponent;
@@ -41,8 +41,10 @@ function abrir(
 }
 
 describe('WebHeaderComponent', () => {
-  afterEach(() => {
+  afterEach(async () => {
     TestBed.inject(NgbModal).dismissAll();
+    // A closed dialog leaves the page when its closing transition ends, before the page goes.
+    await vi.waitFor(() => expect(document.querySelector('ngb-modal-window')).toBeNull());
     TestBed.inject(HttpTestingController).verify();
   });
 
@@ -66,10 +68,10 @@ describe('WebHeaderComponent', () => {
       ['REGISTRATE', 'rgb(15, 13, 172)'],
       ['INGRESAR', 'rgb(15, 13, 172)'],
     ]);
-    fixture.componentInstance.configuracion = {
+    fixture.componentInstance.configuracion.set({
       header_inicio_color: '#ff0000',
       color_boton_secundario: '#00ff00',
-    } as never;
+    } as never);
     fixture.detectChanges();
     expect(barra.style.backgroundColor).toBe('rgb(255, 0, 0)');
     expect(botones[0].style.backgroundColor).toBe('rgb(0, 255, 0)');
@@ -116,9 +118,9 @@ describe('WebHeaderComponent', () => {
     const { banco, barra, fixture } = abrir({}, { direccion: 'Antes', latitude: 1, longitude: 2 });
     const ubicacion = fixture.componentInstance.ubicacion;
     barra.abrirModalUbicacion();
-    barra.direccion.direccion = 'A medias';
+    barra.direccion.update((d) => Object.assign(new Ubicacion(), d, { direccion: 'A medias' }));
     barra.cerrarDialogo();
-    expect(ubicacion).toMatchObject({ direccion: 'Antes', latitude: 1, longitude: 2 });
+    expect(ubicacion()).toMatchObject({ direccion: 'Antes', latitude: 1, longitude: 2 });
 
     barra.abrirModalUbicacion();
     barra.seleccionarDireccion(
@@ -130,8 +132,12 @@ describe('WebHeaderComponent', () => {
       }),
     );
     fixture.detectChanges();
-    expect(ubicacion).toMatchObject({ direccion: 'Madero 20', latitude: 19.43, longitude: -99.13 });
-    expect(banco.auth.setUbicacion).toHaveBeenCalledWith(ubicacion);
+    expect(ubicacion()).toMatchObject({
+      direccion: 'Madero 20',
+      latitude: 19.43,
+      longitude: -99.13,
+    });
+    expect(banco.auth.setUbicacion).toHaveBeenCalledWith(ubicacion());
     expect(fixture.componentInstance.cambios).toBe(1);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('Dirección: Madero 20');
   });

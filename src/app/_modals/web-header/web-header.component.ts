@@ -1,11 +1,14 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
-  Output,
   TemplateRef,
   ViewChild,
+  computed,
   inject,
+  input,
+  model,
+  output,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Ubicacion } from '../../_models';
@@ -21,48 +24,53 @@ const BOTON_POR_DEFECTO = '#0f0dac';
 
 /**
  * The public web site's bar: logo, the location its screen works with (changed in an address
- * dialog), sign-up and sign-in. It works on its screen's configuration and location.
+ * dialog), sign-up and sign-in. The location is bound both ways: a confirmed address hands the
+ * screen a new record, then `ubicacionCambiada` says so.
  */
 @Component({
   selector: 'cliente-web-header',
   templateUrl: './web-header.component.html',
   styleUrl: './web-header.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebHeaderComponent {
   private readonly router = inject(Router);
   private readonly modal = inject(Dialogos);
   private readonly auth = inject(AuthenticationService);
 
-  @Input() configuracion: ConfiguracionDescubrimiento = configuracionVacia();
-  @Input() ubicacion: Ubicacion = new Ubicacion();
+  readonly configuracion = input<ConfiguracionDescubrimiento>(configuracionVacia());
+  readonly ubicacion = model<Ubicacion>(new Ubicacion());
   /** The screen's location took a confirmed address. */
-  @Output() readonly ubicacionCambiada = new EventEmitter<Ubicacion>();
+  readonly ubicacionCambiada = output<Ubicacion>();
 
   @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
   @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
 
-  /** What the address dialog edits; the screen's location changes only on confirmation. */
-  direccion = new Ubicacion();
+  /** What the address dialog starts from; the screen's location changes only on confirmation. */
+  readonly direccion = signal(new Ubicacion());
   private dialogo?: DialogoAbierto;
 
-  get colorBoton(): string {
-    return this.configuracion.color_boton_secundario || BOTON_POR_DEFECTO;
-  }
+  readonly colorBoton = computed(
+    () => this.configuracion().color_boton_secundario || BOTON_POR_DEFECTO,
+  );
 
   abrirModalUbicacion(): void {
-    this.direccion = Object.assign(new Ubicacion(), structuredClone(this.ubicacion));
+    this.direccion.set(Object.assign(new Ubicacion(), structuredClone(this.ubicacion())));
     this.abrir(this.mDireccion, 'lg');
   }
 
   /** The picker only confirms a complete address; the location takes its text and coordinates. */
   seleccionarDireccion(elegida: Ubicacion): void {
-    this.ubicacion.direccion = elegida.direccion;
-    this.ubicacion.latitude = elegida.latitude;
-    this.ubicacion.longitude = elegida.longitude;
-    this.auth.setUbicacion(this.ubicacion);
+    const nueva = Object.assign(new Ubicacion(), this.ubicacion(), {
+      direccion: elegida.direccion,
+      latitude: elegida.latitude,
+      longitude: elegida.longitude,
+    });
+    this.ubicacion.set(nueva);
+    this.auth.setUbicacion(nueva);
     this.cerrarDialogo();
-    this.ubicacionCambiada.emit(this.ubicacion);
+    this.ubicacionCambiada.emit(nueva);
   }
 
   /** 1 "INGRESAR": the sign-in page; 2 "REGISTRATE": the sign-up chooser. */

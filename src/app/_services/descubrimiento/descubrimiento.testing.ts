@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest';
-import { EventEmitter, type Provider, type Type } from '@angular/core';
+import { EventEmitter, type Provider, type Type, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -8,21 +8,41 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { type Navigation, Router, provideRouter } from '@angular/router';
-import { Ubicacion, type Usuario } from '../../_models';
+import { Pedido, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../authentication.service';
 import { CanalTiempoReal, FABRICA_SOCKET } from '../canal-tiempo-real.service';
 import { SocketFalso } from '../canal-tiempo-real.testing';
 import { type Aviso, DataService } from '../../data.service';
 
-/** The signed-in state as discovery uses it, without sockets or storage. */
+/**
+ * The signed-in state as discovery uses it, without sockets or storage: the user, the chosen place
+ * and the cart are signals, written through the same methods as the service's.
+ */
 export class AutenticacionFalsa {
-  currentUserValue: Usuario | null = null;
+  private readonly sesion = signal<Usuario | null>(null, { equal: () => false });
+  readonly usuario = this.sesion.asReadonly();
   movil = false;
-  ubicacion = new Ubicacion();
+  private readonly lugar = signal(new Ubicacion());
+  readonly ubicacion = this.lugar.asReadonly();
+  private readonly cesta = signal(new Pedido(), { equal: () => false });
+  readonly carrito = this.cesta.asReadonly();
   readonly getUbicacion = new EventEmitter<string>();
-  readonly setUbicacion = vi.fn((u: Ubicacion) => (this.ubicacion = u));
+  readonly setUbicacion = vi.fn((u: Ubicacion) => this.lugar.set(u));
+  readonly setPedido = vi.fn((p: Pedido) => this.cesta.set(p ?? new Pedido()));
+  readonly cambiarCarrito = vi.fn((cambios: Partial<Pedido>) =>
+    this.cesta.set(Object.assign(new Pedido(), this.cesta(), cambios)),
+  );
+  get currentUserValue(): Usuario | null {
+    return this.sesion();
+  }
+  set currentUserValue(usuario: Usuario | null) {
+    this.sesion.set(usuario);
+  }
   get currentUbicacionValue(): Ubicacion {
-    return this.ubicacion;
+    return this.lugar();
+  }
+  getPedido(): Pedido {
+    return this.cesta();
   }
   getPlatformUsed(): boolean {
     return this.movil;

@@ -20,3 +20,16 @@ export function sinDireccion(lugar: LugarEntrega | null | undefined): boolean {
 export function esRegistro(valor: unknown): valor is Record<string, unknown> {
   return !!valor && typeof valor === 'object' && !Array.isArray(valor);
 }
+
+/** Why a search near `lugar` can't start yet, or null: an incomplete address, then no text. */
+export function avisoBusqueda(
+  lugar: LugarEntrega | null | undefined,
+  texto: string,
+): { status: 'info'; message: string } | null {
+  if (sinDireccion(lugar))
+    return {
+      status: 'info',
+      message: 'Completa tu dirección para encontrar negocios cerca de tí.',
+    };
+  return texto ? null : { status: 'info', message: 'Escribe lo que estás buscando primero.' };
+}
