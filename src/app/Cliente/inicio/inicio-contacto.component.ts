@@ -51,9 +51,10 @@ export class InicioContactoComponent {
       .subscribe({
         next: (respuesta: RespuestaServicio) => {
           this.data.generalAlert(respuesta);
-          this.cerrar.emit();
-          // A refused message keeps what was typed for the next try.
+          // A refused message keeps what was typed for the next try. Told before the dialog
+          // closes: a dialog without a fade (reduced motion) takes this form with it at once.
           if (respuesta?.status === 'success') this.enviada.emit();
+          this.cerrar.emit();
         },
       });
   }

@@ -2,7 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { MapsService } from '../../_services/maps/maps.service';
 import { MapsServiceFalso } from '../../_services/maps/maps.testing';
@@ -12,6 +12,7 @@ import {
   CLIENTE,
   type Escenario,
 } from '../../_services/descubrimiento/descubrimiento.testing';
+import { EstadoInicio } from './estado-inicio';
 import { InicioComponent } from './inicio.component';
 import { InicioRastreoComponent } from './inicio-rastreo.component';
 import { InicioModule } from './inicio.module';
@@ -54,10 +55,13 @@ async function abrir(escenario: Escenario & { sinGeo?: boolean; mapasTardios?: b
       DIALOGOS_INMEDIATOS,
     ],
   });
+  // Dialogs close at once, so none is still fading out when the test's page is torn down.
+  TestBed.inject(NgbConfig).animation = false;
   const fixture = TestBed.createComponent(InicioComponent);
   fixture.detectChanges();
   await fixture.whenStable();
   const componente = fixture.componentInstance;
+  const estado = fixture.debugElement.injector.get(EstadoInicio);
   const el = fixture.nativeElement as HTMLElement;
   const leerApertura = (configuracion: object = {}) => {
     banco
@@ -90,6 +94,7 @@ async function abrir(escenario: Escenario & { sinGeo?: boolean; mapasTardios?: b
     banco,
     fixture,
     componente,
+    estado,
     el,
     geo,
     maps,
@@ -108,7 +113,7 @@ describe('InicioComponent', () => {
 
   describe('location', () => {
     it('takes the device position, turns it into an address once maps are in, and hands it on', async () => {
-      const { banco, fixture, componente, el, geo, motor, leerApertura } = await abrir();
+      const { banco, fixture, estado, el, geo, motor, leerApertura } = await abrir();
       leerApertura();
       expect(motor.sugerencias[0].tipos).toEqual(['geocode', 'establishment']);
       expect(motor.sugerencias[0].campo).toBe(el.querySelector('#direccionInicio'));
@@ -119,12 +124,12 @@ describe('InicioComponent', () => {
       fixture.detectChanges();
       await fixture.whenStable();
 
-      expect(componente.ubicacion$()).toMatchObject({
+      expect(estado.ubicacion$()).toMatchObject({
         direccion: 'Plaza de la Constitución, Centro',
         latitude: ZOCALO.lat,
         longitude: ZOCALO.lng,
       });
-      expect(banco.auth.setUbicacion).toHaveBeenLastCalledWith(componente.ubicacion$());
+      expect(banco.auth.setUbicacion).toHaveBeenLastCalledWith(estado.ubicacion$());
       expect((el.querySelector('#direccionInicio') as HTMLInputElement).value).toBe(
         'Plaza de la Constitución, Centro',
       );
@@ -139,11 +144,11 @@ describe('InicioComponent', () => {
         status: 1,
       });
       // The very record the page holds travels on.
-      expect((destino.estado as { ubicacion: object }).ubicacion).toBe(componente.ubicacion$());
+      expect((destino.estado as { ubicacion: object }).ubicacion).toBe(estado.ubicacion$());
     });
 
     it('still looks up the address of a fix that came before the maps code', async () => {
-      const { fixture, componente, geo, maps, motor, leerApertura } = await abrir({
+      const { fixture, estado, geo, maps, motor, leerApertura } = await abrir({
         mapasTardios: true,
       });
       leerApertura();
@@ -154,7 +159,7 @@ describe('InicioComponent', () => {
       // The maps code's arrival is a chain of promises; let it run out.
       for (let i = 0; i < 5; i++) await Promise.resolve();
       motor.responder(0, 'Zócalo, Centro');
-      expect(componente.ubicacion$()).toMatchObject({
+      expect(estado.ubicacion$()).toMatchObject({
         direccion: 'Zócalo, Centro',
         latitude: ZOCALO.lat,
       });
@@ -180,20 +185,20 @@ describe('InicioComponent', () => {
     });
 
     it('takes a chosen suggestion’s address and coordinates', async () => {
-      const { banco, componente, motor, leerApertura } = await abrir();
+      const { banco, estado, motor, leerApertura } = await abrir();
       leerApertura();
       motor.sugerencias[0].elegir({ direccion: 'Sin lugar', posicion: null });
-      expect(componente.ubicacion$().latitude).toBe(0);
+      expect(estado.ubicacion$().latitude).toBe(0);
       motor.sugerencias[0].elegir({
         direccion: 'Madero 20, Centro',
         posicion: { lat: 19.43, lng: -99.13 },
       });
-      expect(componente.ubicacion$()).toMatchObject({
+      expect(estado.ubicacion$()).toMatchObject({
         direccion: 'Madero 20, Centro',
         latitude: 19.43,
         longitude: -99.13,
       });
-      expect(banco.auth.setUbicacion).toHaveBeenCalledWith(componente.ubicacion$());
+      expect(banco.auth.setUbicacion).toHaveBeenCalledWith(estado.ubicacion$());
     });
   });
 
@@ -202,23 +207,23 @@ describe('InicioComponent', () => {
     const elegido = { direccion: 'Madero 20, Centro', latitude: 19.43, longitude: -99.13 };
 
     it('is kept when the address of the position comes back later', async () => {
-      const { fixture, componente, geo, motor, leerApertura } = await abrir();
+      const { fixture, estado, geo, motor, leerApertura } = await abrir();
       leerApertura();
       geo.fijar(ZOCALO.lat, ZOCALO.lng);
       await fixture.whenStable();
       motor.sugerencias[0].elegir(MADERO);
       motor.responder(0, 'Plaza de la Constitución, Centro');
-      expect(componente.ubicacion$()).toMatchObject(elegido);
+      expect(estado.ubicacion$()).toMatchObject(elegido);
     });
 
     it('is kept when the position itself comes back later', async () => {
-      const { fixture, componente, geo, motor, leerApertura } = await abrir();
+      const { fixture, estado, geo, motor, leerApertura } = await abrir();
       leerApertura();
       motor.sugerencias[0].elegir(MADERO);
       geo.fijar(ZOCALO.lat, ZOCALO.lng);
       await fixture.whenStable();
       expect(motor.consultas).toEqual([]);
-      expect(componente.ubicacion$()).toMatchObject(elegido);
+      expect(estado.ubicacion$()).toMatchObject(elegido);
     });
   });
 
@@ -245,13 +250,13 @@ describe('InicioComponent', () => {
         { direccion: 'Madero 20', latitude: 19.4, longitude: -99.1 },
       ],
     ])('stops search, categories and best sellers for %s', async (_caso, escenario, ubicacion) => {
-      const { banco, componente, leerApertura } = await abrir(escenario);
+      const { banco, estado, leerApertura } = await abrir(escenario);
       leerApertura();
-      Object.assign(componente.ubicacion$(), ubicacion);
-      componente.searchText = 'tacos';
-      componente.busquedaUsuario();
-      componente.seleccionarCategoria(null);
-      componente.seleccionarProducto({ negocio_id: 'n1' } as never);
+      Object.assign(estado.ubicacion$(), ubicacion);
+      estado.searchText.set('tacos');
+      estado.busquedaUsuario();
+      estado.seleccionarCategoria(null);
+      estado.seleccionarProducto({ negocio_id: 'n1' } as never);
       expect(banco.avisos).toEqual([MENSAJE, MENSAJE, MENSAJE]);
       expect(banco.destinos()).toEqual([]);
     });
@@ -261,39 +266,39 @@ describe('InicioComponent', () => {
       ['no address and a text', '', 'tacos', MENSAJE.message],
       ['an address and no text', 'Madero 20', '', 'Escribe lo que estás buscando primero.'],
     ])('checks the address before the text: %s', async (_caso, direccion, texto, mensaje) => {
-      const { banco, componente, leerApertura } = await abrir();
+      const { banco, estado, leerApertura } = await abrir();
       leerApertura();
-      Object.assign(componente.ubicacion$(), { direccion, latitude: 19.4, longitude: -99.1 });
-      componente.searchText = texto;
-      componente.busquedaUsuario();
+      Object.assign(estado.ubicacion$(), { direccion, latitude: 19.4, longitude: -99.1 });
+      estado.searchText.set(texto);
+      estado.busquedaUsuario();
       expect(banco.avisos.map((a) => a.message)).toEqual([mensaje]);
       expect(banco.destinos()).toEqual([]);
     });
 
     it('lets a user with its own address through, passing the page’s location', async () => {
-      const { banco, componente, leerApertura } = await abrir({ usuario: CLIENTE });
+      const { banco, estado, leerApertura } = await abrir({ usuario: CLIENTE });
       leerApertura();
-      componente.searchText = '  ';
-      componente.busquedaUsuario();
+      estado.searchText.set('  ');
+      estado.busquedaUsuario();
       expect(banco.destinos()).toEqual([
         {
           ruta: '/cliente/busqueda',
-          estado: { texto_busqueda: '  ', ubicacion: componente.ubicacion$() },
+          estado: { texto_busqueda: '  ', ubicacion: estado.ubicacion$() },
         },
       ]);
     });
 
     it('asks for a text before searching', async () => {
-      const { banco, componente, leerApertura } = await abrir({ usuario: CLIENTE });
+      const { banco, estado, leerApertura } = await abrir({ usuario: CLIENTE });
       leerApertura();
-      componente.busquedaUsuario();
+      estado.busquedaUsuario();
       expect(banco.avisos).toEqual([
         { status: 'info', message: 'Escribe lo que estás buscando primero.' },
       ]);
     });
 
     it('opens a best seller on its business, read fresh, and nothing when it is gone', async () => {
-      const { banco, el, fixture, componente, leerApertura } = await abrir({ usuario: CLIENTE });
+      const { banco, el, fixture, estado, leerApertura } = await abrir({ usuario: CLIENTE });
       leerApertura();
       const tile = [...el.querySelectorAll<HTMLButtonElement>('.inicio-mosaico')].find(
         (b) => b.getAttribute('aria-label') === 'Taco',
@@ -310,7 +315,7 @@ describe('InicioComponent', () => {
           ruta: '/cliente/perfil-restaurante',
           estado: {
             negocio: { _id: 'n1', nombre: 'Tacos' },
-            ubicacion: componente.ubicacion$(),
+            ubicacion: estado.ubicacion$(),
             abrir_producto: true,
             producto: { _id: 'p1', nombre: 'Taco', foto: 't.svg', negocio_id: 'n1' },
           },
@@ -325,9 +330,9 @@ describe('InicioComponent', () => {
       [{ nombre: 'Ana', correo: '', asunto: 'x' }, 'Completa el correo.'],
       [{ nombre: 'Ana', correo: 'a@b.c', asunto: '' }, 'Completa el asunto.'],
     ])('checks %o before sending', async (ayuda, message) => {
-      const { banco, componente, contacto, leerApertura } = await abrir();
+      const { banco, estado, contacto, leerApertura } = await abrir();
       leerApertura();
-      Object.assign(componente.ayuda$(), ayuda);
+      Object.assign(estado.ayuda$(), ayuda);
       contacto().guardarAyuda();
       expect(banco.avisos).toEqual([{ status: 'error', message }]);
     });
@@ -338,10 +343,10 @@ describe('InicioComponent', () => {
     ])(
       'closes on a %s answer and keeps the fields only after a refusal',
       async (status, nombre) => {
-        const { banco, fixture, componente, contacto, leerApertura } = await abrir();
+        const { banco, fixture, componente, estado, contacto, leerApertura } = await abrir();
         leerApertura();
         componente.abrirModalAyuda();
-        Object.assign(componente.ayuda$(), {
+        Object.assign(estado.ayuda$(), {
           nombre: 'Ana',
           correo: 'ana@correo.test',
           asunto: 'Hola',
@@ -356,15 +361,15 @@ describe('InicioComponent', () => {
         expect(banco.avisos).toEqual([{ status, message: 'Respuesta' }]);
         await fixture.whenStable();
         expect(TestBed.inject(NgbModal).hasOpenModals()).toBe(false);
-        expect(componente.ayuda$().nombre).toBe(nombre);
+        expect(estado.ayuda$().nombre).toBe(nombre);
       },
     );
 
     it('keeps the dialog open when the message can’t be sent', async () => {
-      const { banco, componente, contacto, leerApertura } = await abrir();
+      const { banco, componente, estado, contacto, leerApertura } = await abrir();
       leerApertura();
       componente.abrirModalAyuda();
-      Object.assign(componente.ayuda$(), {
+      Object.assign(estado.ayuda$(), {
         nombre: 'Ana',
         correo: 'ana@correo.test',
         asunto: 'Hola',
@@ -379,15 +384,15 @@ describe('InicioComponent', () => {
   describe('links', () => {
     it('opens the legal files in the viewer window and the social links as configured', async () => {
       const abrirVentana = vi.spyOn(window, 'open').mockReturnValue(null);
-      const { componente, leerApertura } = await abrir();
+      const { estado, leerApertura } = await abrir();
       leerApertura({
         terminos_archivo_url: 'https://archivos.test/terminos.pdf',
         facebook: 'https://facebook.test/tumbo',
         twitter: '',
       });
-      componente.abrirLink(1);
-      componente.abrirLink(3);
-      componente.abrirLink(5);
+      estado.abrirLink(1);
+      estado.abrirLink(3);
+      estado.abrirLink(5);
       expect(abrirVentana.mock.calls).toEqual([
         [
           expect.stringMatching(/url=https%3A%2F%2Farchivos\.test%2Fterminos\.pdf$/),

@@ -1,61 +1,34 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Injector,
   OnInit,
   TemplateRef,
   ViewChild,
-  afterNextRender,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  Ayuda,
-  type Categoria,
-  type Platillo,
-  type Servicio,
-  Ubicacion,
-  type Usuario,
-} from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
-import { Esperas } from '../../_services/descubrimiento/esperas';
-import { ConfiguracionService } from '../../_services/configuracion.service';
-import { DataService } from '../../data.service';
 import { type DialogoAbierto, Dialogos } from '../../_services/dialogos';
-import { EDICION } from '../../edition';
-import {
-  abrirProducto,
-  type ConfiguracionDescubrimiento,
-  configuracionVacia,
-  pseudoCategoria,
-} from '../../_services/descubrimiento/descubrimiento';
-import { lista, leer } from '../../_services/lectura';
-import { sinDireccion } from '../../_services/descubrimiento/lugar';
 import { IMAGENES } from '../../_services/descubrimiento/imagenes';
-import { OPCIONES_VISOR } from '../../_services/cuenta/acceso';
-import { baseDocumentos } from '../../_services/cuenta/direccion-segura';
-import { quitarInicioPintado } from '../../_services/inicio-pintado';
-import { direccionEnlace } from './enlaces';
+import { EstadoInicio } from './estado-inicio';
 import { InicioContactoComponent } from './inicio-contacto.component';
-import type { ServicioWeb } from './inicio-secciones.component';
 
-/** The public start page in a desktop browser: address, categories, best sellers, tracking, contact. */
+/**
+ * The public start page in a desktop browser: address, categories, best sellers, tracking, contact.
+ * The view keeps its dialogs and scrolling; what it read and what was chosen live in `EstadoInicio`.
+ */
 @Component({
   selector: 'pages-inicio',
   templateUrl: './inicio.component.html',
   styleUrl: './inicio.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [EstadoInicio],
 })
 export class InicioComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
-  private readonly auth = inject(AuthenticationService);
   private readonly dialogos = inject(Dialogos);
-  private readonly injector = inject(Injector);
+  protected readonly estado = inject(EstadoInicio);
 
   @ViewChild('mAyuda', { static: true }) mAyuda!: TemplateRef<unknown>;
   @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
@@ -63,104 +36,10 @@ export class InicioComponent implements OnInit {
   readonly contacto = viewChild(InicioContactoComponent);
 
   readonly imagenes = IMAGENES;
-
-  /** The place the address block gives; a new record at each change. */
-  readonly ubicacion$ = signal(new Ubicacion());
-  currentUser$: Usuario | null = null;
-  readonly configuracion$ = signal<ConfiguracionDescubrimiento>(configuracionVacia());
-  /** The reads the page's blocks wait for, so they show complete and nothing moves after. */
-  readonly esperas = new Esperas(['configuracion', 'categorias', 'vendidos', 'servicios'] as const);
-  readonly categoriasArray$ = signal<Categoria[]>([]);
-  readonly loMasVendido$ = signal<Platillo[]>([]);
-  readonly servicios$ = signal<ServicioWeb[]>([]);
-  searchText = '';
-  /** The contact message: it outlives its dialog, and a taken one is replaced by a blank one. */
-  readonly ayuda$ = signal(new Ayuda());
   private dialogo?: DialogoAbierto;
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
-    this.getCategorias();
-    this.getConfiguracion();
-    this.getLoMasVendido();
-  }
-
-  getCategorias(): void {
-    leer(
-      this.data,
-      'get_categorias',
-      {},
-      (respuesta) => this.categoriasArray$.set(lista<Categoria>(respuesta)),
-      () => this.esperas.termino('categorias'),
-    );
-  }
-
-  getConfiguracion(): void {
-    this.configuracionFuente.leer<ConfiguracionDescubrimiento>().subscribe((configuracion) => {
-      this.configuracion$.set(configuracion);
-      this.esperas.termino('configuracion');
-      // Header and hero are drawn with the record from the next frame on: the painted copy that
-      // lay over them goes then (when the record has changed since it was painted, the app's wins).
-      afterNextRender(quitarInicioPintado, { injector: this.injector });
-      // The services section is only asked for when the edition shows it.
-      if (configuracion.mostrar_servicios_web) this.getServicios();
-      else this.esperas.termino('servicios');
-    });
-  }
-
-  /** The dishes ordered most; a failure leaves the section out. */
-  getLoMasVendido(): void {
-    leer(
-      this.data,
-      'get_lo_mas_vendido',
-      {},
-      (respuesta) => this.loMasVendido$.set(lista<Platillo>(respuesta)),
-      () => this.esperas.termino('vendidos'),
-    );
-  }
-
-  /** "Nuestros servicios" shows the platform's services, each by its picture and description. */
-  getServicios(): void {
-    leer(
-      this.data,
-      'get_servicios',
-      {},
-      (respuesta) =>
-        this.servicios$.set(
-          lista<Servicio>(respuesta).map((s) => ({
-            _id: s._id,
-            foto: s.cover,
-            descripcion: s.descripcion,
-          })),
-        ),
-      () => this.esperas.termino('servicios'),
-    );
-  }
-
-  busquedaUsuario(): void {
-    if (!this.direccionCompleta()) return;
-    if (!this.searchText) {
-      this.data.generalAlert({ status: 'info', message: 'Escribe lo que estás buscando primero.' });
-      return;
-    }
-    void this.router.navigate(['/cliente/busqueda'], {
-      state: { texto_busqueda: this.searchText, ubicacion: this.ubicacion$() },
-    });
-  }
-
-  seleccionarCategoria(categoria: Categoria | null): void {
-    if (!this.direccionCompleta()) return;
-    void this.router.navigate(['/cliente/seleccion-negocio'], {
-      state: {
-        categoria: categoria ?? pseudoCategoria(IMAGENES.cercaDeMi),
-        ubicacion: this.ubicacion$(),
-      },
-    });
-  }
-
-  seleccionarProducto(producto: Platillo): void {
-    if (!this.direccionCompleta()) return;
-    abrirProducto(this.data, this.router, producto, this.ubicacion$());
+    this.estado.leer();
   }
 
   irASeccion(id: string): void {
@@ -169,25 +48,6 @@ export class InicioComponent implements OnInit {
 
   abrirModalAyuda(): void {
     this.abrirDialogo(this.mAyuda);
-  }
-
-  /** A message taken: the next one starts blank. */
-  nuevoMensaje(): void {
-    this.ayuda$.set(new Ayuda());
-  }
-
-  abrirLink(n: number): void {
-    // Uploaded files live on the backend, which is not the page's host in a released edition.
-    const direccion = direccionEnlace(
-      n,
-      this.configuracion$(),
-      EDICION.documentViewer,
-      baseDocumentos(),
-    );
-    if (!direccion) return;
-    if (n <= 2) window.open(direccion, '_blank', OPCIONES_VISOR);
-    // Social and store pages get no handle on this page.
-    else window.open(direccion, '_blank', 'noopener,noreferrer');
   }
 
   /** 1 "INGRESAR": the sign-in page; 2 "REGISTRATE": the sign-up chooser. */
@@ -206,15 +66,5 @@ export class InicioComponent implements OnInit {
 
   private abrirDialogo(plantilla: TemplateRef<unknown>): void {
     this.dialogo = this.dialogos.abrir(plantilla, { centered: true });
-  }
-
-  /** The address check of search, categories and best sellers: the user's own address, else the page's. */
-  private direccionCompleta(): boolean {
-    if (!sinDireccion(this.currentUser$ ?? this.ubicacion$())) return true;
-    this.data.generalAlert({
-      status: 'info',
-      message: 'Completa tu dirección para encontrar negocios cerca de tí.',
-    });
-    return false;
   }
 }

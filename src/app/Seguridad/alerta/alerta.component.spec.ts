@@ -11,13 +11,14 @@ import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
 import { AlertaComponent } from './alerta.component';
+import { EstadoAlerta } from './estado-alerta';
 
 const ADMIN = usuarioFirmado(TipoUsuarioId.ADMINISTRADOR, { _id: 'adm1', nombre: 'Ana' });
 const DOS = [{ _id: 'u1' }, { _id: 'u2' }];
 
 describe('AlertaComponent', () => {
   let fixture: ComponentFixture<AlertaComponent>;
-  let pantalla: AlertaComponent;
+  let pantalla: EstadoAlerta;
   let maps: MapsServiceFalso;
   let data: DataServiceFalso;
   let dialogos: DialogoFalso[];
@@ -36,7 +37,7 @@ describe('AlertaComponent', () => {
     if (estado)
       vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: estado } } as never);
     fixture = TestBed.createComponent(AlertaComponent);
-    pantalla = fixture.componentInstance;
+    pantalla = fixture.debugElement.injector.get(EstadoAlerta);
     maps = TestBed.inject(MapsService) as unknown as MapsServiceFalso;
     fixture.detectChanges();
     await fixture.whenStable();
