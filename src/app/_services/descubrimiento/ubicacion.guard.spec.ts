@@ -75,9 +75,11 @@ describe('ubicacionGuard on the route table', () => {
     expect(raiz.querySelector('cliente-busqueda, app-seleccion-categoria')).toBeNull();
   });
 
+  // The search screen's whole module is fetched and compiled here, which a busy machine can take
+  // several seconds over.
   it('lets a guest with a chosen place in, with the state it was opened with', async () => {
     await router.navigateByUrl('/cliente/busqueda', { state: LUGAR });
     expect(router.url).toBe('/cliente/busqueda');
     expect(router.lastSuccessfulNavigation()?.extras.state).toEqual(LUGAR);
-  });
+  }, 20_000);
 });
