@@ -1,7 +1,12 @@
 import type { Router } from '@angular/router';
 import type { DataService } from '../data.service';
 import { DataServiceFalso } from '../data.service.testing';
-import { GUARDADO_POR_OTRO, enviarYVolver, versionGuardada } from './editor-registro';
+import {
+  GUARDADO_POR_OTRO,
+  enviarRegistro,
+  enviarYVolver,
+  versionGuardada,
+} from './editor-registro';
 
 describe('enviarYVolver', () => {
   let data: DataServiceFalso;
@@ -68,6 +73,24 @@ describe('enviarYVolver', () => {
     data.responder(0, { status: 'success', message: 'Guardado' });
     expect(navegaciones).toEqual(rutas);
     expect(volver).toHaveBeenCalledTimes(llamadas as number);
+  });
+});
+
+describe('enviarRegistro', () => {
+  it('sends nothing until heard, then tells the request under way and its end', () => {
+    const data = new DataServiceFalso();
+    const router = { navigate: vi.fn() } as unknown as Router;
+    const envio = enviarRegistro(data as unknown as DataService, router, 'borrar_algo', {}, '/l');
+    expect(data.peticiones).toHaveLength(0);
+    const estados: boolean[] = [];
+    let terminado = false;
+    envio.subscribe({ next: (e) => estados.push(e), complete: () => (terminado = true) });
+    expect(data.peticiones).toHaveLength(1);
+    expect(estados).toEqual([true]);
+    data.responder(0, { status: 'error', message: 'No' });
+    expect(estados).toEqual([true, false]);
+    expect(terminado).toBe(true);
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 });
 

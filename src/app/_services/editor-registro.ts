@@ -1,12 +1,42 @@
 import type { Router } from '@angular/router';
-import { finalize } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import type { DataService } from '../data.service';
 
 /**
  * A record editor's save or delete: the answer is shown whatever its status and only "success"
- * returns to the list (`volver`: its route, or the way back when it takes state along).
- * `ocupado` holds while the request is under way, so the control acts once.
+ * returns to the list (`volver`: its route, or the way back when it takes state along). The
+ * stream tells whether the request is under way: true when it starts, false when it ends, so
+ * the screen's control acts once. Nothing is sent until it is subscribed.
  */
+export function enviarRegistro(
+  data: DataService,
+  router: Router,
+  servicio: string,
+  registro: unknown,
+  volver: string | (() => void),
+  /** What the body carries beside the record. */
+  junto: object = {},
+): Observable<boolean> {
+  return new Observable<boolean>((enCurso) => {
+    enCurso.next(true);
+    return data
+      .pedir(servicio, { ...junto, data: registro })
+      .pipe(
+        finalize(() => {
+          enCurso.next(false);
+          enCurso.complete();
+        }),
+      )
+      .subscribe((respuesta) => {
+        data.generalAlert(respuesta);
+        if (respuesta?.status !== 'success') return;
+        if (typeof volver === 'string') void router.navigate([volver]);
+        else volver();
+      });
+  });
+}
+
+/** `enviarRegistro` for a screen that hears the under-way state through a function. */
 export function enviarYVolver(
   data: DataService,
   router: Router,
@@ -14,19 +44,9 @@ export function enviarYVolver(
   registro: unknown,
   volver: string | (() => void),
   ocupado: (enCurso: boolean) => void,
-  /** What the body carries beside the record. */
   junto: object = {},
 ): void {
-  ocupado(true);
-  data
-    .pedir(servicio, { ...junto, data: registro })
-    .pipe(finalize(() => ocupado(false)))
-    .subscribe((respuesta) => {
-      data.generalAlert(respuesta);
-      if (respuesta?.status !== 'success') return;
-      if (typeof volver === 'string') void router.navigate([volver]);
-      else volver();
-    });
+  enviarRegistro(data, router, servicio, registro, volver, junto).subscribe(ocupado);
 }
 
 /** The backend's refusal of a save edited from an older copy than the one it holds. */

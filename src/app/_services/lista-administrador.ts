@@ -1,4 +1,4 @@
-import { TemplateRef, inject } from '@angular/core';
+import { TemplateRef, inject, signal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { DataService } from '../data.service';
@@ -20,11 +20,13 @@ export class ListaAdministrador<T> {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
 
-  mainArray$?: T[];
-  tarjetas: Tarjeta<T>[] = [];
-  cargando = true;
+  private readonly _tarjetas = signal<Tarjeta<T>[]>([]);
+  private readonly _cargando = signal(true);
+  private readonly _enviando = signal(false);
+  readonly tarjetas = this._tarjetas.asReadonly();
+  readonly cargando = this._cargando.asReadonly();
   /** A delete is under way: the trash icons wait for its answer. */
-  enviando = false;
+  readonly enviando = this._enviando.asReadonly();
   private ultima = 0;
 
   constructor(
@@ -39,19 +41,17 @@ export class ListaAdministrador<T> {
     const esta = ++this.ultima;
     this.data
       .pedir(this.servicioLista, this.cuerpo)
-      .pipe(finalize(() => esta === this.ultima && (this.cargando = false)))
+      .pipe(finalize(() => esta === this.ultima && this._cargando.set(false)))
       .subscribe((r) => {
         if (esta !== this.ultima) return;
-        this.mainArray$ = lista<T>(r);
-        this.tarjetas = this.mainArray$.map((registro) => ({
-          registro,
-          lineas: this.lineas(registro),
-        }));
+        this._tarjetas.set(
+          lista<T>(r).map((registro) => ({ registro, lineas: this.lineas(registro) })),
+        );
       });
   }
 
   borrar(registro: T, pregunta: TemplateRef<unknown>): void {
-    if (this.enviando) return;
+    if (this._enviando()) return;
     const dialogo = abrirDialogo(this.modal, pregunta);
     dialogo.result.then(
       () => this.enviarBorrado(registro),
@@ -60,11 +60,11 @@ export class ListaAdministrador<T> {
   }
 
   private enviarBorrado(registro: T): void {
-    if (this.enviando) return;
-    this.enviando = true;
+    if (this._enviando()) return;
+    this._enviando.set(true);
     this.data
       .pedir(this.servicioBorrar, { data: registro })
-      .pipe(finalize(() => (this.enviando = false)))
+      .pipe(finalize(() => this._enviando.set(false)))
       .subscribe((r) => {
         this.data.generalAlert(r);
         this.getRegistros();

@@ -145,7 +145,7 @@ describe('ConfiguracionComponent', () => {
     });
     data.responder(1, { status: 'success', message: 'Configuración guardada' });
     expect(pantalla.mainObj$.terminos_archivo_url).toBe(url);
-    expect(pantalla.archivo1$).toBe(segundo);
+    expect(pantalla.archivo1$()).toBe(segundo);
   });
 
   it.each([
@@ -165,8 +165,8 @@ describe('ConfiguracionComponent', () => {
     expect(servicios()).toEqual(['get_configuracion']);
     expect(data.alertas).toHaveLength(1);
     expect(pantalla.mainObj$.terminos_archivo_url).toBe(GUARDADA.terminos_archivo_url);
-    expect(pantalla.archivo2$?.name).toBe('b.pdf');
-    expect(pantalla.isClicked).toBe(false);
+    expect(pantalla.archivo2$()?.name).toBe('b.pdf');
+    expect(pantalla.isClicked()).toBe(false);
   });
 
   it('a refused save keeps the edits and the stored addresses', async () => {

@@ -1,4 +1,12 @@
-import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  TemplateRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize, map, switchMap } from 'rxjs';
 import { Configuracion, type Tipo_Moneda } from '../../_models';
@@ -50,6 +58,7 @@ const AJUSTES_RECORTE: Record<Imagen, { idBase: string; proporcion: number; anch
   templateUrl: './configuracion.component.html',
   styleUrl: './configuracion.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfiguracionComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -60,20 +69,24 @@ export class ConfiguracionComponent implements OnInit {
   @ViewChild('mRecorte', { static: true }) private mRecorte!: DialogoRecorteComponent;
   @ViewChild('mSplash', { static: true }) private mSplash!: TemplateRef<unknown>;
 
-  mainObj$: RegistroConfiguracion = new Configuracion() as RegistroConfiguracion;
+  /**
+   * The record being edited. The form's fields write into it as typed; what a dialog, a chooser
+   * or an answer changes replaces it, so the view hears of it.
+   */
+  private readonly registro = signal(new Configuracion() as RegistroConfiguracion);
   /** The record is in: the form shows, and with a stored record " Guardar " too. */
-  respondido = false;
-  cargado = false;
-  tipoMoneda$: Tipo_Moneda[] = [];
-  archivo1$: File | null = null;
-  archivo2$: File | null = null;
+  readonly respondido = signal(false);
+  readonly cargado = signal(false);
+  readonly tipoMoneda$ = signal<Tipo_Moneda[]>([]);
+  readonly archivo1$ = signal<File | null>(null);
+  readonly archivo2$ = signal<File | null>(null);
   /** The crop dialog's state, started afresh at each opening. */
   readonly recorte = new RecorteDeImagen();
   /** The picture the crop dialog changes. */
-  recorteAbierto: Imagen = 'foto';
+  readonly recorteAbierto = signal<Imagen>('foto');
   readonly ajustesRecorte = AJUSTES_RECORTE;
-  modalMaxHeight$ = 0;
-  isClicked = false;
+  readonly modalMaxHeight$ = signal(0);
+  readonly isClicked = signal(false);
 
   readonly placeholder = './assets/images/avatars/nophoto.png';
   readonly documentos = DOCUMENTOS_EN_PANTALLA;
@@ -88,6 +101,10 @@ export class ConfiguracionComponent implements OnInit {
   readonly gruposEnvio = GRUPOS_ENVIO;
   private dialogoImagen?: NgbModalRef;
 
+  get mainObj$(): RegistroConfiguracion {
+    return this.registro();
+  }
+
   ngOnInit(): void {
     this.getConfiguracion();
   }
@@ -96,10 +113,10 @@ export class ConfiguracionComponent implements OnInit {
   getConfiguracion(): void {
     this.configuracion.recargar<RegistroConfiguracion>().subscribe((registro) => {
       // A copy: the shared record changes only through a save and the reload after it.
-      this.mainObj$ = structuredClone(registro);
-      this.cargado = typeof registro._id === 'string' && registro._id !== '';
-      this.respondido = true;
-      if (!this.cargado) this.data.generalAlert({ status: 'error', message: SIN_CONFIGURACION });
+      this.registro.set(structuredClone(registro));
+      this.cargado.set(typeof registro._id === 'string' && registro._id !== '');
+      this.respondido.set(true);
+      if (!this.cargado()) this.data.generalAlert({ status: 'error', message: SIN_CONFIGURACION });
     });
   }
 
@@ -109,22 +126,21 @@ export class ConfiguracionComponent implements OnInit {
 
   seleccionarTipoMoneda(): void {
     elegirDeLista<Tipo_Moneda>(this.data, 'get_tipo_moneda', {
-      lista: (monedas) => (this.tipoMoneda$ = monedas),
+      lista: (monedas) => this.tipoMoneda$.set(monedas),
       abrir: () => abrirDialogo(this.modal, this.mTipoMoneda, { scrollable: true }),
-      elegido: (moneda) => {
-        this.mainObj$.tipo_de_moneda = moneda;
-        this.mainObj$['tipo_de_moneda_id'] = moneda._id;
-      },
+      elegido: (moneda) => this.cambiar({ tipo_de_moneda: moneda, tipo_de_moneda_id: moneda._id }),
       fallo: () => alert('Error'),
     });
   }
 
   terminosArchivoFile(event: Event): void {
-    this.archivo1$ = this.elegirDocumento(event, 'terminos_archivo') ?? this.archivo1$;
+    const archivo = this.elegirDocumento(event, 'terminos_archivo');
+    if (archivo) this.archivo1$.set(archivo);
   }
 
   politicasArchivoFile(event: Event): void {
-    this.archivo2$ = this.elegirDocumento(event, 'politicas_archivo') ?? this.archivo2$;
+    const archivo = this.elegirDocumento(event, 'politicas_archivo');
+    if (archivo) this.archivo2$.set(archivo);
   }
 
   /** Only web addresses are opened, outside the app. */
@@ -138,7 +154,7 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   abrirSplash(): void {
-    this.modalMaxHeight$ = Math.round(window.innerHeight * 0.8);
+    this.modalMaxHeight$.set(Math.round(window.innerHeight * 0.8));
     abrirDialogo(this.modal, this.mSplash);
   }
 
@@ -148,14 +164,14 @@ export class ConfiguracionComponent implements OnInit {
 
   /** Without a crop made in this opening the picture stays as it was. */
   guardarImagen(imagen: Imagen): void {
-    if (this.recorte.croppedImage) this.mainObj$[imagen] = this.recorte.croppedImage;
+    if (this.recorte.croppedImage) this.cambiar({ [imagen]: this.recorte.croppedImage });
     this.dialogoImagen?.close();
   }
 
   /** Uploads the chosen documents, all of them, and only then saves the record. */
   guardar(): void {
-    if (!this.cargado || this.isClicked) return;
-    this.isClicked = true;
+    if (!this.cargado() || this.isClicked()) return;
+    this.isClicked.set(true);
     const elegidos = this.documentosElegidos();
     subirTodos(
       this.data,
@@ -170,15 +186,14 @@ export class ConfiguracionComponent implements OnInit {
             })
             .pipe(map((respuesta) => ({ respuesta, direcciones })));
         }),
-        finalize(() => (this.isClicked = false)),
+        finalize(() => this.isClicked.set(false)),
       )
       .subscribe({
         next: ({ respuesta, direcciones }) => {
           this.data.generalAlert(respuesta);
           if (respuesta?.status !== 'success') return;
-          Object.assign(this.mainObj$, direcciones);
           const version = versionGuardada(respuesta);
-          if (version !== undefined) this.mainObj$['version'] = version;
+          this.cambiar(version === undefined ? direcciones : { ...direcciones, version });
           // Every screen opened from now on reads the record as stored.
           this.configuracion.recargar().subscribe();
         },
@@ -187,7 +202,7 @@ export class ConfiguracionComponent implements OnInit {
   }
 
   private documentosElegidos(): DocumentoElegido[] {
-    const archivos = [this.archivo1$, this.archivo2$];
+    const archivos = [this.archivo1$(), this.archivo2$()];
     return DOCUMENTOS_LEGALES.flatMap((documento, i) => {
       const archivo = archivos[i];
       return archivo ? [{ documento, archivo }] : [];
@@ -197,14 +212,19 @@ export class ConfiguracionComponent implements OnInit {
   /** A new choice replaces the earlier one; a cancelled chooser keeps it. */
   private elegirDocumento(event: Event, campo: string): File | null {
     const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
-    if (archivo) this.mainObj$[campo] = archivo;
+    if (archivo) this.cambiar({ [campo]: archivo });
     return archivo;
+  }
+
+  /** A new record with these fields, the rest as they stand (typed edits included). */
+  private cambiar(cambios: Record<string, unknown>): void {
+    this.registro.update((r) => ({ ...r, ...cambios }));
   }
 
   /** Each opening crops afresh: "Guardar" never takes a crop made in an earlier one. */
   private abrirRecorte(imagen: Imagen): void {
     this.recorte.empezar();
-    this.recorteAbierto = imagen;
+    this.recorteAbierto.set(imagen);
     this.dialogoImagen = this.mRecorte.abrir();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 
 /**
  * The discovery screens' search bar: the text field and its submit button. The host keeps the text
@@ -9,21 +9,16 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   templateUrl: './barra-busqueda.component.html',
   styleUrl: './barra-busqueda.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarraBusquedaComponent {
   /** Shown in the empty field and read out as its name. */
-  @Input() placeholder = '¿Qué se te antoja hoy?';
+  readonly placeholder = input('¿Qué se te antoja hoy?');
   /** The search text, two-way: `[(texto)]`. */
-  @Input() texto = '';
-  @Output() readonly textoChange = new EventEmitter<string>();
+  readonly texto = model('');
   /** The button's written text; without one the button shows the magnifier glyph. */
-  @Input() textoBoton = '';
+  readonly textoBoton = input('');
   /** Bootstrap's button style. */
-  @Input() estiloBoton = 'btn-primary';
-  @Output() readonly buscar = new EventEmitter<void>();
-
-  escribir(texto: string): void {
-    this.texto = texto;
-    this.textoChange.emit(texto);
-  }
+  readonly estiloBoton = input('btn-primary');
+  readonly buscar = output<void>();
 }

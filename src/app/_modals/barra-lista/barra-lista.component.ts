@@ -1,4 +1,12 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewChild,
+  input,
+  model,
+  output,
+} from '@angular/core';
 
 /**
  * The bar over a list: a search field that opens and closes, and the list's action button. The
@@ -9,42 +17,31 @@ import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@
   templateUrl: './barra-lista.component.html',
   styleUrl: './barra-lista.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarraListaComponent {
-  @Input() placeholder = 'Buscar';
+  readonly placeholder = input('Buscar');
   /** The accessible name of the control that opens the field. */
-  @Input() etiquetaAbrir = 'Abrir búsqueda';
+  readonly etiquetaAbrir = input('Abrir búsqueda');
   /** The search text, two-way: `[(busqueda)]`. */
-  @Input() busqueda = '';
-  @Output() readonly busquedaChange = new EventEmitter<string>();
+  readonly busqueda = model('');
   /** Whether the search field is open, two-way for hosts that keep it: `[(activo)]`. */
-  @Input() activo = false;
-  @Output() readonly activoChange = new EventEmitter<boolean>();
+  readonly activo = model(false);
   /** The action button's text; no text, no button. */
-  @Input() textoBoton = '';
+  readonly textoBoton = input('');
   /** Icon classes drawn before the button's text, if any. */
-  @Input() iconoBoton = '';
-  @Output() readonly presionar = new EventEmitter<void>();
+  readonly iconoBoton = input('');
+  readonly presionar = output<void>();
 
   @ViewChild('campo', { static: true }) private campo!: ElementRef<HTMLInputElement>;
 
-  escribir(texto: string): void {
-    this.busqueda = texto;
-    this.busquedaChange.emit(texto);
-  }
-
   abrir(): void {
-    this.cambiarActivo(true);
+    this.activo.set(true);
     // The field becomes focusable once the class is applied; focus it on the next turn.
     setTimeout(() => this.campo.nativeElement.focus());
   }
 
   cerrar(): void {
-    this.cambiarActivo(false);
-  }
-
-  private cambiarActivo(activo: boolean): void {
-    this.activo = activo;
-    this.activoChange.emit(activo);
+    this.activo.set(false);
   }
 }

@@ -1,4 +1,11 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  input,
+  model,
+  output,
+} from '@angular/core';
 
 /**
  * A list screen's frame: its title, the list bar ("Crear nuevo" and the search field), and the
@@ -11,26 +18,25 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
   templateUrl: './marco-lista.component.html',
   styleUrl: './marco-lista.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MarcoListaComponent {
-  @Input() heading = '';
-  @Input() subheading = '';
-  @Input() icon = '';
-  @Input() placeholder = '¿Qué deseas buscar?';
-  @Input() etiquetaAbrir = 'Abrir búsqueda';
-  @Input() textoBoton = 'Crear nuevo';
+  readonly heading = input('');
+  readonly subheading = input('');
+  readonly icon = input('');
+  readonly placeholder = input('¿Qué deseas buscar?');
+  readonly etiquetaAbrir = input('Abrir búsqueda');
+  readonly textoBoton = input('Crear nuevo');
   /** The search text, two-way: `[(busqueda)]`. */
-  @Input() busqueda = '';
-  @Output() readonly busquedaChange = new EventEmitter<string>();
+  readonly busqueda = model('');
   /** Whether the search field is open, two-way: `[(activo)]`. */
-  @Input() activo = false;
-  @Output() readonly activoChange = new EventEmitter<boolean>();
-  @Output() readonly presionar = new EventEmitter<void>();
-  @Input() cargando = false;
-  @Input({ transform: booleanAttribute }) rejilla = false;
+  readonly activo = model(false);
+  readonly presionar = output<void>();
+  readonly cargando = input(false);
+  readonly rejilla = input(false, { transform: booleanAttribute });
   /** The host lays out its cards (and their placeholders) itself: they follow the bar as given. */
-  @Input({ transform: booleanAttribute }) propias = false;
-  @Input() altoEsqueleto = '4.5rem';
+  readonly propias = input(false, { transform: booleanAttribute });
+  readonly altoEsqueleto = input('4.5rem');
 
   readonly esqueletos = [1, 2, 3];
 }

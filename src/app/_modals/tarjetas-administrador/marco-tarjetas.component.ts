@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  ViewChild,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import type { ListaAdministrador } from '../../_services/lista-administrador';
 import type { RegistroConNombre } from './tarjetas-administrador.component';
 
@@ -12,24 +20,25 @@ import type { RegistroConNombre } from './tarjetas-administrador.component';
   templateUrl: './marco-tarjetas.component.html',
   styles: ':host { display: block; }',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MarcoTarjetasComponent<T extends RegistroConNombre> {
-  @Input({ required: true }) heading!: string;
-  @Input({ required: true }) subheading!: string;
-  @Input({ required: true }) icon!: string;
-  @Input({ required: true }) lista!: ListaAdministrador<T>;
+  readonly heading = input.required<string>();
+  readonly subheading = input.required<string>();
+  readonly icon = input.required<string>();
+  readonly lista = input.required<ListaAdministrador<T>>();
   /** Each card's test id, after the record kind. */
-  @Input({ required: true }) testId!: string;
-  @Output() readonly nuevo = new EventEmitter<void>();
+  readonly testId = input.required<string>();
+  readonly nuevo = output<void>();
 
   @ViewChild('mBorrar', { static: true }) private readonly mBorrar!: TemplateRef<unknown>;
 
   // The search field only opens and closes: it narrows no card.
-  busqueda = '';
+  readonly busqueda = signal('');
   /** Whether the search field is open. */
-  activo = false;
+  readonly activo = signal(false);
 
   borrar(registro: T): void {
-    this.lista.borrar(registro, this.mBorrar);
+    this.lista().borrar(registro, this.mBorrar);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { ListaAdministrador } from '../../_services/lista-administrador';
 
 /** A record the cards can name. */
@@ -15,10 +15,11 @@ export interface RegistroConNombre {
   templateUrl: './tarjetas-administrador.component.html',
   styleUrl: './tarjetas-administrador.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TarjetasAdministradorComponent<T extends RegistroConNombre> {
-  @Input({ required: true }) lista!: ListaAdministrador<T>;
+  readonly lista = input.required<ListaAdministrador<T>>();
   /** Each card's test id, after the record kind. */
-  @Input({ required: true }) testId!: string;
-  @Output() readonly borrar = new EventEmitter<T>();
+  readonly testId = input.required<string>();
+  readonly borrar = output<T>();
 }
