@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../_models';
 import { leer, lista } from '../../_services/lectura';
@@ -12,13 +12,14 @@ const EDITOR = '/administracion/categoria';
   templateUrl: './categorias.component.html',
   styleUrl: './categorias.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriasComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
   readonly avatar = './assets/images/avatars/nophoto.png';
-  mainArray$?: Categoria[];
+  readonly mainArray$ = signal<Categoria[] | undefined>(undefined);
   searchText = '';
   isActive = false;
 
@@ -27,7 +28,7 @@ export class CategoriasComponent implements OnInit {
   }
 
   getRegistros(): void {
-    leer(this.data, 'get_categorias', {}, (r) => (this.mainArray$ = lista<Categoria>(r)));
+    leer(this.data, 'get_categorias', {}, (r) => this.mainArray$.set(lista<Categoria>(r)));
   }
 
   nuevoRegistro(): void {

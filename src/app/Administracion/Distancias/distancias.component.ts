@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Configuracion, Distancia, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -16,6 +16,7 @@ const EDITOR = '/administracion/distancia';
   templateUrl: './distancias.component.html',
   styleUrl: './distancias.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DistanciasComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -24,8 +25,8 @@ export class DistanciasComponent implements OnInit {
   private readonly configuracion = inject(ConfiguracionService);
 
   currentUser$: Usuario | null = null;
-  mainArray$?: Distancia[];
-  configuracion$ = new Configuracion();
+  readonly mainArray$ = signal<Distancia[] | undefined>(undefined);
+  readonly configuracion$ = signal(new Configuracion());
   mainObject$ = new Distancia();
   // The search field only opens and closes: no range is narrowed by it.
   searchText = '';
@@ -42,11 +43,11 @@ export class DistanciasComponent implements OnInit {
 
   getRegistros(): void {
     const { servicio, cuerpo } = lecturaTabla(this.currentUser$);
-    leer(this.data, servicio, cuerpo, (r) => (this.mainArray$ = lista<Distancia>(r)));
+    leer(this.data, servicio, cuerpo, (r) => this.mainArray$.set(lista<Distancia>(r)));
   }
 
   getConfiguracion(): void {
-    this.configuracion.leer().subscribe((c) => (this.configuracion$ = c));
+    this.configuracion.leer().subscribe((c) => this.configuracion$.set(c));
   }
 
   nuevoRegistro(): void {

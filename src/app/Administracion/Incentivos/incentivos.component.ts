@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Incentivo, Promocion } from '../../_models';
 import { ListaAdministrador } from '../../_services/lista-administrador';
@@ -9,6 +9,7 @@ import { lineasIncentivo } from './lineas-incentivo';
   selector: 'administracion-empresas',
   templateUrl: './incentivos.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IncentivosComponent implements OnInit {
   private readonly router = inject(Router);

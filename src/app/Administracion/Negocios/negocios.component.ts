@@ -1,11 +1,20 @@
-import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  type TemplateRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Negocio } from '../../_models';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import type { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
-import { elegirCategoria } from '../../_services/negocio/categoria-negocio';
+import { elegirDeLista } from '../../_modals/elegir-de-lista';
+import { conCategoria, nombreElegido } from '../../_services/negocio/categoria-negocio';
 import { lista } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
 import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
@@ -20,6 +29,7 @@ const EDITOR = '/administracion/negocio';
   templateUrl: './negocios.component.html',
   styleUrl: './negocios.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NegociosComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -33,20 +43,25 @@ export class NegociosComponent implements OnInit {
 
   readonly avatar = './assets/images/avatars/nophoto.png';
   readonly vistaTarjeta = vistaTarjeta;
-  mainArray$?: Negocio[];
+  readonly mainArray$ = signal<Negocio[] | undefined>(undefined);
   searchText = '';
   isActive = false;
-  mainObject$ = new Negocio();
-  categoriasArray$?: Categoria[];
+  /** The business the new-business dialog creates; its name is typed into it in place. */
+  private readonly nuevo = signal(new Negocio());
+  private readonly categoriasArray$ = signal<Categoria[]>([]);
   modalReference?: NgbModalRef;
   modalReference2?: NgbModalRef;
   /** "Guardar" of the new-business dialog while its creation is out. */
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   // A switch's reload may overlap another's: the latest request's answer is the one shown.
-  private readonly recibirLista = soloLaUltima<RespuestaServicio>(
-    (r) => (this.mainArray$ = lista<Negocio>(r)),
+  private readonly recibirLista = soloLaUltima<RespuestaServicio>((r) =>
+    this.mainArray$.set(lista<Negocio>(r)),
   );
+
+  get mainObject$(): Negocio {
+    return this.nuevo();
+  }
 
   ngOnInit(): void {
     this.getRegistros();
@@ -72,7 +87,7 @@ export class NegociosComponent implements OnInit {
   }
 
   nuevoRegistro(): void {
-    this.mainObject$ = new Negocio();
+    this.nuevo.set(new Negocio());
     this.open(this.templateEditarRegistro);
   }
 
@@ -81,34 +96,36 @@ export class NegociosComponent implements OnInit {
   }
 
   get textoCategoria(): string {
-    return this.mainObject$.categoria_id
-      ? (this.mainObject$.categoria?.nombre ?? '')
-      : 'Selecciona';
+    return nombreElegido(this.mainObject$.categoria_id, this.mainObject$.categoria);
   }
 
   /** Asks for the categories at every tap; the choice goes to the record the dialog shows now. */
   seleccionarCategoria(): void {
-    const registro = this.mainObject$;
-    elegirCategoria(this.data, () => registro, {
-      lista: (categorias) => (this.categoriasArray$ = categorias),
+    const registro = this.nuevo();
+    elegirDeLista<Categoria>(this.data, 'get_categorias', {
+      lista: (categorias) => this.categoriasArray$.set(categorias),
       abrir: () =>
-        (this.modalReference2 = this.listadoCategorias.elegirEntre(this.categoriasArray$ ?? [])),
+        (this.modalReference2 = this.listadoCategorias.elegirEntre(this.categoriasArray$())),
+      // A choice arriving after the dialog was opened afresh belongs to the earlier business.
+      elegido: (categoria) => {
+        if (this.nuevo() === registro) this.nuevo.set(conCategoria(registro, categoria));
+      },
       fallo: () => window.alert('Error'),
     });
   }
 
   validateEmpresa(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const mensaje = revisarNuevoNegocio(this.mainObject$);
     if (mensaje) {
       this.data.generalAlert({ status: 'error', message: mensaje });
       return;
     }
     const dialogo = this.modalReference;
-    this.isClicked = true;
+    this.isClicked.set(true);
     this.data
       .useService('nuev_negocio', { data: cuerpoNuevoNegocio(this.mainObject$) })
-      .pipe(finalize(() => (this.isClicked = false)))
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Promocion } from '../../_models';
 import { ListaAdministrador } from '../../_services/lista-administrador';
@@ -9,6 +9,7 @@ import { lineasPromocion } from './lineas-promocion';
   selector: 'administracion-empresas',
   templateUrl: './promociones.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PromocionesComponent implements OnInit {
   private readonly router = inject(Router);

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { finalize } from 'rxjs';
 import { Negocio, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -18,6 +18,7 @@ import { DataService } from '../../data.service';
   templateUrl: './puntos.component.html',
   styleUrl: './puntos.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PuntosComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -31,7 +32,7 @@ export class PuntosComponent implements OnInit {
   mainObject$: Negocio = new Negocio();
   /** False for a user without a business: the screen shows no form and leaves. */
   conNegocio = false;
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -46,12 +47,12 @@ export class PuntosComponent implements OnInit {
   }
 
   guardarPuntos(): void {
-    if (this.isClicked || !this.conNegocio) return;
-    this.isClicked = true;
+    if (this.isClicked() || !this.conNegocio) return;
+    this.isClicked.set(true);
     const enviado = this.mainObject$;
     this.data
       .pedir('actualizar_sistema_puntos', { data: enviado })
-      .pipe(finalize(() => (this.isClicked = false)))
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe((respuesta) => {
         this.data.generalAlert(respuesta);
         if (respuesta?.status === 'success')

@@ -1,4 +1,11 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
@@ -14,6 +21,7 @@ const EDITOR = '/administracion/usuario';
   templateUrl: './usuarios.component.html',
   styleUrl: './usuarios.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsuariosComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -22,16 +30,18 @@ export class UsuariosComponent implements OnInit {
   readonly opciones = OPCIONES_TIPO;
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
 
-  mainArray2$: Usuario[] = [];
-  mainArray$: Usuario[] = [];
+  readonly mainArray2$ = signal<Usuario[]>([]);
   /** The type chosen; "Todos", the first option, at first. */
-  filtroTipo: string = OPCIONES_TIPO[0].valor;
+  readonly filtroTipo = signal<string>(OPCIONES_TIPO[0].valor);
+  readonly mainArray$ = computed(() => usuariosDeTipo(this.mainArray2$(), this.filtroTipo()));
   searchText = '';
   isActive = false;
   mainObject$ = new Usuario();
-  cargando = true;
+  readonly cargando = signal(true);
   /** Each card's texts, worked out once per answer. */
-  private vistas = new Map<Usuario, VistaTarjeta>();
+  private readonly vistas = computed(
+    () => new Map(this.mainArray2$().map((u) => [u, vistaTarjeta(u)])),
+  );
 
   ngOnInit(): void {
     this.getRegistros();
@@ -42,21 +52,18 @@ export class UsuariosComponent implements OnInit {
       this.data,
       'get_usuarios',
       {},
-      (r) => {
-        this.mainArray2$ = lista<Usuario>(r);
-        this.mainArray$ = this.mainArray2$;
-        this.vistas = new Map(this.mainArray2$.map((u) => [u, vistaTarjeta(u)]));
-      },
-      () => (this.cargando = false),
+      // A type chosen before the answer narrows it as well.
+      (r) => this.mainArray2$.set(lista<Usuario>(r)),
+      () => this.cargando.set(false),
     );
   }
 
   filtroCambio(change: { value: string }): void {
-    this.mainArray$ = usuariosDeTipo(this.mainArray2$, change.value);
+    this.filtroTipo.set(change.value);
   }
 
   vista(usuario: Usuario): VistaTarjeta {
-    return this.vistas.get(usuario) ?? vistaTarjeta(usuario);
+    return this.vistas().get(usuario) ?? vistaTarjeta(usuario);
   }
 
   nuevoRegistro(): void {

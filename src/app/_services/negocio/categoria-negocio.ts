@@ -12,6 +12,14 @@ export function nombreElegido(id: unknown, registro: unknown): string {
   return (registro as { nombre?: string } | null | undefined)?.nombre ?? '';
 }
 
+/** The business filed under `categoria`: a new record, the rest as it was. */
+export function conCategoria<T extends Pick<Negocio, 'categoria' | 'categoria_id'>>(
+  negocio: T,
+  categoria: Categoria,
+): T {
+  return { ...negocio, categoria, categoria_id: categoria._id };
+}
+
 /** The category picker of the business screens: the chosen category goes into the business. */
 export function elegirCategoria(
   data: DataService,

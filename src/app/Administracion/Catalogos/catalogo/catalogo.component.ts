@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../../_models';
 import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
@@ -6,7 +6,7 @@ import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialog
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { enviarRegistro } from '../../../_services/editor-registro';
 import { CATALOGOS, CATEGORIAS } from '../navegacion-catalogos';
 import { revisarCatalogo } from './revisar-catalogo';
 
@@ -19,6 +19,7 @@ import { revisarCatalogo } from './revisar-catalogo';
   templateUrl: './catalogo.component.html',
   styleUrl: '../editor-catalogos.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CatalogoComponent {
   private readonly data = inject(DataService);
@@ -28,25 +29,33 @@ export class CatalogoComponent {
   private listadoCategorias!: DialogoNombresComponent;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
-  mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
-  categoriasArray$: Categoria[] = [];
-  isClicked = false;
+  /**
+   * The record being edited: the fields write into it as typed; a dialog's result replaces it,
+   * so the view hears of it.
+   */
+  private readonly registro = signal<Categoria>(
+    registroAdoptado(this.router, () => new Categoria()),
+  );
+
+  get mainObj$(): Categoria {
+    return this.registro();
+  }
+  readonly categoriasArray$ = signal<Categoria[]>([]);
+  readonly isClicked = signal(false);
 
   /** The platform categories, asked afresh at every click. */
   seleccionarCategoria(): void {
     elegirDeLista<Categoria>(this.data, 'get_categorias', {
-      lista: (categorias) => (this.categoriasArray$ = categorias),
-      abrir: () => this.listadoCategorias.elegirEntre(this.categoriasArray$),
-      elegido: (categoria) => {
-        this.mainObj$.categoria = categoria;
-        this.mainObj$.categoria_id = categoria._id;
-      },
+      lista: (categorias) => this.categoriasArray$.set(categorias),
+      abrir: () => this.listadoCategorias.elegirEntre(this.categoriasArray$()),
+      elegido: (categoria) =>
+        this.registro.update((r) => ({ ...r, categoria, categoria_id: categoria._id })),
       fallo: () => window.alert('Error'),
     });
   }
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const falta = revisarCatalogo(this.mainObj$);
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
@@ -56,7 +65,7 @@ export class CatalogoComponent {
   }
 
   borrar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     this.mBorrar.abrir().result.then(
       () => this.enviar('borrar_catalogo'),
       () => undefined,
@@ -69,9 +78,9 @@ export class CatalogoComponent {
   }
 
   private enviar(servicio: string): void {
-    if (this.isClicked) return;
-    enviarYVolver(this.data, this.router, servicio, this.mainObj$, CATALOGOS, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    if (this.isClicked()) return;
+    enviarRegistro(this.data, this.router, servicio, this.mainObj$, CATALOGOS).subscribe(
+      this.isClicked.set,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../../_models';
 import { leer, lista } from '../../../_services/lectura';
@@ -11,6 +11,7 @@ import { CATALOGO } from '../navegacion-catalogos';
   templateUrl: './catalogos.component.html',
   styleUrl: '../lista-catalogos.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CatalogosComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -21,9 +22,9 @@ export class CatalogosComponent implements OnInit {
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
   searchText = '';
   isActive = false;
-  mainArray$?: Categoria[];
+  readonly mainArray$ = signal<Categoria[] | undefined>(undefined);
   mainObject$ = new Categoria();
-  cargando = true;
+  readonly cargando = signal(true);
 
   ngOnInit(): void {
     this.getRegistros();
@@ -34,8 +35,8 @@ export class CatalogosComponent implements OnInit {
       this.data,
       'get_catalogos',
       {},
-      (r) => (this.mainArray$ = lista<Categoria>(r)),
-      () => (this.cargando = false),
+      (r) => this.mainArray$.set(lista<Categoria>(r)),
+      () => this.cargando.set(false),
     );
   }
 

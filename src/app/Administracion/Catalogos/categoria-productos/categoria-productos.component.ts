@@ -1,10 +1,11 @@
-import { Component, type OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { enviarRegistro } from '../../../_services/editor-registro';
 import { CATEGORIAS, PRODUCTOS, adoptado, padreRecibido } from '../navegacion-catalogos';
 import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
 
@@ -14,6 +15,7 @@ import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo
   templateUrl: './categoria-productos.component.html',
   styleUrl: '../editor-catalogos.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriaProductosComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -26,14 +28,14 @@ export class CategoriaProductosComponent implements OnInit {
   mainObj$: Categoria = adoptado(this.estado['categoria'], () => new Categoria());
   catalogo$?: Categoria;
   currentUser$ = this.auth.currentUserValue;
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   ngOnInit(): void {
     this.catalogo$ = padreRecibido<Categoria>(this.router, this.estado['catalogo']) ?? undefined;
   }
 
   guardar(): void {
-    if (this.isClicked || !this.catalogo$) return;
+    if (this.isClicked() || !this.catalogo$) return;
     if (!this.mainObj$.nombre) {
       this.data.generalAlert({ status: 'error', message: 'Completa el nombre.' });
       return;
@@ -46,7 +48,7 @@ export class CategoriaProductosComponent implements OnInit {
   }
 
   borrar(): void {
-    if (this.isClicked || !this.catalogo$) return;
+    if (this.isClicked() || !this.catalogo$) return;
     this.mBorrar.abrir().result.then(
       () => this.enviar('borrar_categoria_negocio', this.mainObj$),
       () => undefined,
@@ -59,9 +61,10 @@ export class CategoriaProductosComponent implements OnInit {
   }
 
   private enviar(servicio: string, categoria: Partial<Categoria>, junto?: object): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const volver = () => void this.router.navigate([CATEGORIAS], { state: this.catalogo$ });
-    const ocupado = (enCurso: boolean) => (this.isClicked = enCurso);
-    enviarYVolver(this.data, this.router, servicio, categoria, volver, ocupado, junto);
+    enviarRegistro(this.data, this.router, servicio, categoria, volver, junto).subscribe(
+      this.isClicked.set,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../../_models';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
@@ -12,6 +12,7 @@ import { CATEGORIA, padreRecibido } from '../navegacion-catalogos';
   templateUrl: './categorias-productos.component.html',
   styleUrl: '../lista-catalogos.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriasProductosComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -22,11 +23,11 @@ export class CategoriasProductosComponent implements OnInit {
   readonly subheading = 'Administración de las categorías';
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
   mainObj$ = new Categoria();
-  mainArray$?: Categoria[];
+  readonly mainArray$ = signal<Categoria[] | undefined>(undefined);
   mainObject$ = new Categoria();
   searchText = '';
   isActive = false;
-  cargando = false;
+  readonly cargando = signal(false);
 
   ngOnInit(): void {
     const catalogo = padreRecibido<Categoria>(this.router, this.estado);
@@ -37,13 +38,13 @@ export class CategoriasProductosComponent implements OnInit {
   }
 
   getRegistros(): void {
-    this.cargando = true;
+    this.cargando.set(true);
     leer(
       this.data,
       'get_categorias_catalogo',
       { data: this.mainObj$ },
-      (r) => (this.mainArray$ = lista<Categoria>(r)),
-      () => (this.cargando = false),
+      (r) => this.mainArray$.set(lista<Categoria>(r)),
+      () => this.cargando.set(false),
     );
   }
 

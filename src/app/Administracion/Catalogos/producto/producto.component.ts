@@ -1,4 +1,5 @@
-import { Component, type OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import {
@@ -15,7 +16,7 @@ import {
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { enviarRegistro } from '../../../_services/editor-registro';
 import { PRODUCTOS, adoptado, padreRecibido } from '../navegacion-catalogos';
 import { revisarProducto } from './revisar-producto';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
@@ -31,6 +32,7 @@ import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialog
   templateUrl: './producto.component.html',
   styleUrls: ['../editor-catalogos.scss', './producto.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductoComponent implements OnInit {
   readonly recorte = new RecorteDeImagen();
@@ -43,19 +45,29 @@ export class ProductoComponent implements OnInit {
   @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
   @ViewChild(GruposOpcionesComponent) private grupos?: GruposOpcionesComponent;
 
-  mainObj$: Platillo = adoptado(this.estado['producto'], () => new Platillo());
+  /**
+   * The record being edited: the fields write into it as typed; a dialog's result replaces it,
+   * so the view hears of it.
+   */
+  private readonly registro = signal<Platillo>(
+    adoptado(this.estado['producto'], () => new Platillo()),
+  );
+
+  get mainObj$(): Platillo {
+    return this.registro();
+  }
   categoria$?: Categoria;
   currentUser$ = this.auth.currentUserValue;
 
   modalReference?: NgbModalRef;
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   ngOnInit(): void {
     this.categoria$ = padreRecibido<Categoria>(this.router, this.estado['categoria']) ?? undefined;
   }
 
   guardar(): void {
-    if (this.isClicked || !this.categoria$) return;
+    if (this.isClicked() || !this.categoria$) return;
     const falta =
       revisarProducto(this.mainObj$) ?? revisarCifrasGrupos(this.mainObj$.grupo_ingrediente);
     if (falta) {
@@ -72,7 +84,7 @@ export class ProductoComponent implements OnInit {
   }
 
   borrar(): void {
-    if (this.isClicked || !this.categoria$) return;
+    if (this.isClicked() || !this.categoria$) return;
     this.mBorrar.abrir().result.then(
       () => this.enviar('borrar_platillo_catalogo'),
       () => undefined,
@@ -87,7 +99,8 @@ export class ProductoComponent implements OnInit {
 
   /** Without a crop made in this opening the picture stays as it was. */
   guardarImagen(): void {
-    if (this.recorte.croppedImage) this.mainObj$.foto = this.recorte.croppedImage;
+    const foto = this.recorte.croppedImage;
+    if (foto) this.registro.update((r) => ({ ...r, foto }));
     this.modalReference?.close();
   }
 
@@ -116,10 +129,10 @@ export class ProductoComponent implements OnInit {
   }
 
   private enviar(servicio: string): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const volver = () => void this.router.navigate([PRODUCTOS], { state: this.categoria$ });
-    enviarYVolver(this.data, this.router, servicio, this.mainObj$, volver, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    enviarRegistro(this.data, this.router, servicio, this.mainObj$, volver).subscribe(
+      this.isClicked.set,
+    );
   }
 }

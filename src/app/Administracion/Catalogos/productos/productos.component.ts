@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Categoria, Platillo } from '../../../_models';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
@@ -13,6 +13,7 @@ import { precioCatalogo } from './precio-catalogo';
   templateUrl: './productos.component.html',
   styleUrls: ['../lista-catalogos.scss', './productos.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductosComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -25,11 +26,11 @@ export class ProductosComponent implements OnInit {
   readonly subheading = 'Administración del menú';
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
   mainObj$?: Categoria;
-  mainArray$?: Platillo[];
+  readonly mainArray$ = signal<Platillo[] | undefined>(undefined);
   mainObject$ = new Platillo();
   searchText = '';
   isActive = false;
-  cargando = false;
+  readonly cargando = signal(false);
 
   ngOnInit(): void {
     const categoria = padreRecibido<Categoria>(this.router, this.estado);
@@ -40,13 +41,13 @@ export class ProductosComponent implements OnInit {
   }
 
   getRegistros(): void {
-    this.cargando = true;
+    this.cargando.set(true);
     leer(
       this.data,
       'get_productos_catalogo',
       { data: this.mainObj$ },
-      (r) => (this.mainArray$ = lista<Platillo>(r)),
-      () => (this.cargando = false),
+      (r) => this.mainArray$.set(lista<Platillo>(r)),
+      () => this.cargando.set(false),
     );
   }
 

@@ -1,11 +1,11 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Categoria } from '../../../_models';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
 import { revisarCategoria } from './revisar-categoria';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { enviarRegistro } from '../../../_services/editor-registro';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import type { DialogoAlojado } from '../../../_modals/dialogos-editor/dialogo-alojado';
 import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
@@ -22,6 +22,7 @@ const LISTA = '/administracion/categorias';
   templateUrl: './categoria.component.html',
   styleUrl: './categoria.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriaComponent {
   readonly recorte = new RecorteDeImagen();
@@ -31,14 +32,24 @@ export class CategoriaComponent {
   @ViewChild('mImagen', { static: true }) private mImagen!: DialogoRecorteComponent;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
-  mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
+  /**
+   * The record being edited: the fields write into it as typed; a dialog's result replaces it,
+   * so the view hears of it.
+   */
+  private readonly registro = signal<Categoria>(
+    registroAdoptado(this.router, () => new Categoria()),
+  );
+
+  get mainObj$(): Categoria {
+    return this.registro();
+  }
   readonly tiposListado = [
     { valor: 1, texto: 'Un registro por renglón' },
     { valor: 2, texto: 'Dos registros por renglón' },
   ];
 
   modalReference?: NgbModalRef;
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   subirImagen(): void {
     // Each opening crops afresh: "Guardar" never takes a crop made in an earlier one.
@@ -53,12 +64,13 @@ export class CategoriaComponent {
 
   /** Without a crop made in this opening the picture stays as it was. */
   guardarImagen(): void {
-    if (this.recorte.croppedImage) this.mainObj$.foto = this.recorte.croppedImage;
+    const foto = this.recorte.croppedImage;
+    if (foto) this.registro.update((r) => ({ ...r, foto }));
     this.modalReference?.close();
   }
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const falta = revisarCategoria(this.mainObj$);
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
@@ -68,7 +80,7 @@ export class CategoriaComponent {
   }
 
   borrar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     this.abrir(this.mBorrar).result.then(
       () => this.enviar('borrar_categoria'),
       () => undefined,
@@ -76,9 +88,9 @@ export class CategoriaComponent {
   }
 
   private enviar(servicio: string): void {
-    if (this.isClicked) return;
-    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    if (this.isClicked()) return;
+    enviarRegistro(this.data, this.router, servicio, this.mainObj$, LISTA).subscribe(
+      this.isClicked.set,
+    );
   }
 }

@@ -1,4 +1,5 @@
-import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import type { TemplateRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
@@ -21,6 +22,7 @@ const LISTA = '/administracion/distancias';
   templateUrl: './distancia.component.html',
   styleUrl: './distancia.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DistanciaComponent {
   private readonly data = inject(DataService);
@@ -32,10 +34,10 @@ export class DistanciaComponent {
 
   mainObj$: Distancia = registroAdoptado(this.router, () => new Distancia());
   currentUser$: Usuario | null = this.auth.currentUserValue;
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const { rango, falta, servicio } = prepararRango(this.mainObj$, this.currentUser$);
     this.mainObj$ = rango;
     if (falta) {
@@ -46,7 +48,7 @@ export class DistanciaComponent {
   }
 
   borrar(): void {
-    if (this.isClicked || !this.mainObj$._id) return;
+    if (this.isClicked() || !this.mainObj$._id) return;
     const dialogo = abrirDialogo(this.modal, this.mBorrar);
     dialogo.result.then(
       () => this.enviar(servicioTabla(this.currentUser$, 'borrar_distancia')),
@@ -55,11 +57,11 @@ export class DistanciaComponent {
   }
 
   private enviar(servicio: string): void {
-    if (this.isClicked) return;
-    this.isClicked = true;
+    if (this.isClicked()) return;
+    this.isClicked.set(true);
     this.data
       .useService<RespuestaServicio>(servicio, { data: this.mainObj$ })
-      .pipe(finalize(() => (this.isClicked = false)))
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);

@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Incentivo } from '../../../_models';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { enviarRegistro } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { incentivoAEnviar, revisarIncentivo } from './revisar-incentivo';
 
@@ -13,24 +13,25 @@ const LISTA = '/administracion/incentivos';
   templateUrl: './incentivo.component.html',
   styleUrl: './incentivo.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IncentivoComponent {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
   mainObj$ = new Incentivo();
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const incentivo = incentivoAEnviar(this.mainObj$);
     const falta = revisarIncentivo(incentivo);
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    enviarYVolver(this.data, this.router, 'nuev_incentivo', incentivo, LISTA, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    enviarRegistro(this.data, this.router, 'nuev_incentivo', incentivo, LISTA).subscribe(
+      this.isClicked.set,
+    );
   }
 }

@@ -113,7 +113,7 @@ describe('PromocionComponent', () => {
   it('asks for the businesses at every click and keeps the one picked', async () => {
     boton('Selecciona')!.click();
     data.responder(0, { status: 'error', message: '', data: [{ _id: 'n1', nombre: 'Tacos' }] });
-    expect(pantalla.negociosArray$).toEqual([{ _id: 'n1', nombre: 'Tacos' }]);
+    expect(pantalla.negociosArray$()).toEqual([{ _id: 'n1', nombre: 'Tacos' }]);
     modal.dialogos[0].close({ _id: 'n1', nombre: 'Tacos', extra: 1 });
     await vi.waitFor(() => expect(pantalla.mainObj$.negocio_id).toBe('n1'));
     expect(pantalla.mainObj$.negocio).toEqual({ _id: 'n1', nombre: 'Tacos', extra: 1 });
@@ -122,7 +122,7 @@ describe('PromocionComponent', () => {
     data.responder(1, { status: 'success', message: '' });
     modal.dialogos[1].dismiss();
     await Promise.resolve();
-    expect(pantalla.negociosArray$).toEqual([]);
+    expect(pantalla.negociosArray$()).toEqual([]);
     expect(pantalla.mainObj$.negocio_id).toBe('n1');
   });
 

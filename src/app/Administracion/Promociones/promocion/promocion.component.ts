@@ -1,10 +1,11 @@
-import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import type { TemplateRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { type Negocio, Promocion } from '../../../_models';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { elegirDeLista } from '../../../_modals/elegir-de-lista';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { enviarRegistro } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { promocionAEnviar, revisarPromocion } from './revisar-promocion';
 
@@ -16,6 +17,7 @@ const LISTA = '/administracion/promociones';
   templateUrl: './promocion.component.html',
   styleUrl: './promocion.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PromocionComponent {
   private readonly data = inject(DataService);
@@ -30,32 +32,38 @@ export class PromocionComponent {
     { valor: 3, texto: 'Ambos' },
   ];
 
-  mainObj$ = new Promocion();
-  negociosArray$: Negocio[] = [];
-  isClicked = false;
+  /**
+   * The record being edited: the fields write into it as typed; a dialog's result replaces it,
+   * so the view hears of it.
+   */
+  private readonly registro = signal<Promocion>(new Promocion());
+
+  get mainObj$(): Promocion {
+    return this.registro();
+  }
+  readonly negociosArray$ = signal<Negocio[]>([]);
+  readonly isClicked = signal(false);
 
   seleccionarNegocio(): void {
     elegirDeLista<Negocio>(this.data, 'get_negocios', {
-      lista: (negocios) => (this.negociosArray$ = negocios),
+      lista: (negocios) => this.negociosArray$.set(negocios),
       abrir: () => abrirDialogo(this.modal, this.mNegocios, { scrollable: true }),
-      elegido: (negocio) => {
-        this.mainObj$.negocio = negocio;
-        this.mainObj$.negocio_id = negocio._id;
-      },
+      elegido: (negocio) =>
+        this.registro.update((r) => ({ ...r, negocio, negocio_id: negocio._id })),
       fallo: () => window.alert('Error'),
     });
   }
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const promocion = promocionAEnviar(this.mainObj$);
     const falta = revisarPromocion(promocion);
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    enviarYVolver(this.data, this.router, 'nuev_promocion', promocion, LISTA, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    enviarRegistro(this.data, this.router, 'nuev_promocion', promocion, LISTA).subscribe(
+      this.isClicked.set,
+    );
   }
 }

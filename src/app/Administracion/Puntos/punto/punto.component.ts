@@ -1,4 +1,5 @@
-import { Component, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import type { OnInit, TemplateRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
@@ -21,6 +22,7 @@ const AJUSTES = '/administracion/puntos';
   templateUrl: './punto.component.html',
   styleUrl: './punto.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PuntoComponent implements OnInit {
   private readonly data = inject(DataService);
@@ -34,7 +36,7 @@ export class PuntoComponent implements OnInit {
   currentUser$: Usuario | null = null;
   /** False for a user without a business: the screen shows nothing and leaves. */
   conNegocio = false;
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -47,7 +49,7 @@ export class PuntoComponent implements OnInit {
   }
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const aviso = revisarPunto(this.mainObj$);
     if (aviso) {
       this.data.generalAlert(aviso);
@@ -60,7 +62,7 @@ export class PuntoComponent implements OnInit {
   }
 
   borrar(): void {
-    if (this.isClicked || !this.mainObj$._id) return;
+    if (this.isClicked() || !this.mainObj$._id) return;
     abrirDialogo(this.modal, this.mBorrar).result.then(
       () => this.enviar('borrar_punto'),
       () => undefined,
@@ -68,11 +70,11 @@ export class PuntoComponent implements OnInit {
   }
 
   private enviar(servicio: string): void {
-    if (this.isClicked) return;
-    this.isClicked = true;
+    if (this.isClicked()) return;
+    this.isClicked.set(true);
     this.data
       .pedir(servicio, { data: this.mainObj$ })
-      .pipe(finalize(() => (this.isClicked = false)))
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe((respuesta) => {
         this.data.generalAlert(respuesta);
         // A refused rule stays on screen to be corrected.

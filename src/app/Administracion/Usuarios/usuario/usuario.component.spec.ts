@@ -218,7 +218,7 @@ describe('UsuarioComponent', () => {
       correo: 'raul.nuevo@tumbo.test',
       version: 3,
     });
-    expect(editor.isClicked).toBe(false);
+    expect(editor.isClicked()).toBe(false);
   });
 
   it('a listed record carrying a password starts with an empty one and never sends it back', () => {

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, type OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import type { OnInit, TemplateRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
@@ -8,7 +17,7 @@ import { AuthenticationService } from '../../../_services/authentication.service
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import type { ConfiguracionCuenta } from '../../../_services/cuenta/acceso';
 import { abrirDocumento } from '../../../_services/cuenta/direccion-segura';
-import { enviarYVolver } from '../../../_services/editor-registro';
+import { enviarRegistro } from '../../../_services/editor-registro';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
 import { DataService } from '../../../data.service';
 import {
@@ -33,6 +42,7 @@ const LISTA = '/administracion/usuarios';
   templateUrl: './usuario.component.html',
   styleUrl: './usuario.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsuarioComponent implements OnInit {
   readonly recorte = new RecorteDeImagen();
@@ -48,20 +58,32 @@ export class UsuarioComponent implements OnInit {
 
   @ViewChild('listadoNegocios', { static: true }) private listadoNegocios!: TemplateRef<unknown>;
 
-  mainObj$: Usuario = usuarioAdoptado(estadoNavegacion(this.router));
+  /**
+   * The account being edited: the fields write into it as typed; a dialog's result replaces it,
+   * so the view hears of it.
+   */
+  private readonly registro = signal<Usuario>(usuarioAdoptado(estadoNavegacion(this.router)));
   currentUser$ = this.auth.currentUserValue;
-  configuracion$: ConfiguracionCuenta = new Configuracion();
-  tiposArray$: Tipo_Usuario[] = [];
-  codigosPaises$: CodigoPais[] = [];
-  negociosArray$: Negocio[] = [];
-  isClicked = false;
+  readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
+  readonly tiposArray$ = signal<Tipo_Usuario[]>([]);
+  readonly codigosPaises$ = signal<CodigoPais[]>([]);
+  readonly negociosArray$ = signal<Negocio[]>([]);
+  /** A driver's documents: their type, profile and addresses come with the record or a pick. */
+  readonly documentos = computed<FilaDocumento[]>(() =>
+    filasDocumentos(this.registro(), this.configuracion$()),
+  );
+  readonly isClicked = signal(false);
   private modalReference?: NgbModalRef;
 
   ngOnInit(): void {
     this.configuracion
       .leer<ConfiguracionCuenta>()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => (this.configuracion$ = c));
+      .subscribe((c) => this.configuracion$.set(c));
+  }
+
+  get mainObj$(): Usuario {
+    return this.registro();
   }
 
   get esRepartidor(): boolean {
@@ -70,10 +92,6 @@ export class UsuarioComponent implements OnInit {
 
   get conNegocio(): boolean {
     return TIPOS_CON_NEGOCIO.includes(this.mainObj$.tipo_usuario_id);
-  }
-
-  get documentos(): FilaDocumento[] {
-    return filasDocumentos(this.mainObj$, this.configuracion$);
   }
 
   get nombreNegocio(): string {
@@ -88,18 +106,18 @@ export class UsuarioComponent implements OnInit {
   }
 
   guardarImagen(): void {
-    if (this.recorte.croppedImage) this.mainObj$.foto = this.recorte.croppedImage;
+    const foto = this.recorte.croppedImage;
+    if (foto) this.cambiar({ foto });
     this.modalReference?.close();
   }
 
   getCodigosPaises(): void {
     elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
       cuerpo: { data: this.currentUser$ },
-      lista: (paises) => (this.codigosPaises$ = paises),
+      lista: (paises) => this.codigosPaises$.set(paises),
       abrir: () => this.abrirLista(this.dialogo('mCodigosPaises')),
       elegido: (pais) => {
-        this.mainObj$.dial_code = pais.dial_code;
-        this.mainObj$.country = pais.code;
+        this.cambiar({ dial_code: pais.dial_code, country: pais.code });
       },
       fallo: this.data.mostrarFallo,
     });
@@ -107,11 +125,10 @@ export class UsuarioComponent implements OnInit {
 
   seleccionarTipo(): void {
     elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario', {
-      lista: (tipos) => (this.tiposArray$ = tipos),
+      lista: (tipos) => this.tiposArray$.set(tipos),
       abrir: () => this.abrirLista(this.dialogo('listadoTipos')),
       elegido: (tipo) => {
-        this.mainObj$.tipo_usuario = tipo;
-        this.mainObj$.tipo_usuario_id = tipo._id;
+        this.cambiar({ tipo_usuario: tipo, tipo_usuario_id: tipo._id });
       },
       fallo: () => window.alert('Error'),
     });
@@ -119,11 +136,10 @@ export class UsuarioComponent implements OnInit {
 
   seleccionarNegocio(): void {
     elegirDeLista<Negocio>(this.data, 'get_negocios', {
-      lista: (negocios) => (this.negociosArray$ = negocios),
+      lista: (negocios) => this.negociosArray$.set(negocios),
       abrir: () => this.abrirLista(this.listadoNegocios),
       elegido: (negocio) => {
-        this.mainObj$.negocio = negocio;
-        this.mainObj$.negocio_id = negocio._id;
+        this.cambiar({ negocio, negocio_id: negocio._id });
       },
       fallo: () => window.alert('Error'),
     });
@@ -134,7 +150,7 @@ export class UsuarioComponent implements OnInit {
   }
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     const aviso = revisarUsuarioPlataforma(this.mainObj$);
     if (aviso) {
       this.data.generalAlert({ status: 'error', message: aviso });
@@ -146,7 +162,7 @@ export class UsuarioComponent implements OnInit {
   }
 
   borrar(): void {
-    if (this.isClicked || !this.mainObj$._id) return;
+    if (this.isClicked() || !this.mainObj$._id) return;
     abrirDialogo(this.modal, this.dialogo('mBorrar'), { scrollable: true }).result.then(
       () => this.enviar('borrar_usuario', this.mainObj$),
       () => undefined,
@@ -154,10 +170,8 @@ export class UsuarioComponent implements OnInit {
   }
 
   private enviar(servicio: string, registro: Usuario): void {
-    if (this.isClicked) return;
-    enviarYVolver(this.data, this.router, servicio, registro, LISTA, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    if (this.isClicked()) return;
+    enviarRegistro(this.data, this.router, servicio, registro, LISTA).subscribe(this.isClicked.set);
   }
 
   private abrirLista(plantilla: TemplateRef<unknown>): NgbModalRef {
@@ -167,5 +181,10 @@ export class UsuarioComponent implements OnInit {
   /** One of the shared dialogs; a component built without its view has none to open. */
   private dialogo(nombre: 'mImagen' | 'mCodigosPaises' | 'listadoTipos' | 'mBorrar') {
     return this.dialogos?.[nombre] as TemplateRef<unknown>;
+  }
+
+  /** A new record with these fields, the rest as they stand (typed edits included). */
+  private cambiar(cambios: Partial<Usuario>): void {
+    this.registro.update((r) => ({ ...r, ...cambios }));
   }
 }
