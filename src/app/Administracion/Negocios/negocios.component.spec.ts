@@ -1,5 +1,4 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideZoneChangeDetection } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { Negocio } from '../../_models';
@@ -61,11 +60,7 @@ describe('NegociosComponent', () => {
     data = new DataServiceFalso();
     TestBed.configureTestingModule({
       imports: [NegociosModule],
-      providers: [
-        provideZoneChangeDetection(),
-        provideRouter([]),
-        { provide: DataService, useValue: data },
-      ],
+      providers: [provideRouter([]), { provide: DataService, useValue: data }],
     });
     TestBed.inject(NgbConfig).animation = false;
     navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -72,7 +71,6 @@ describe('NegocioComponent', () => {
     TestBed.configureTestingModule({
       imports: [NegocioModule],
       providers: [
-        provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
         sesionFalsa(usuario, { setUser, setUserNoRedirect }),
         {
@@ -300,7 +298,9 @@ describe('NegocioComponent', () => {
       const rechazo = 'El comercio tiene pedidos en curso o saldos pendientes; no se puede borrar.';
       responder('borrar_negocio', 'error', { message: rechazo });
       expect(navegaciones).toEqual([]);
-      expect(data.alertas).toEqual([expect.objectContaining({ status: 'error', message: rechazo })]);
+      expect(data.alertas).toEqual([
+        expect.objectContaining({ status: 'error', message: rechazo }),
+      ]);
       expect(c.mainObj$).toEqual(antes);
       c.borrar();
       modal.dialogos[1].close(true);

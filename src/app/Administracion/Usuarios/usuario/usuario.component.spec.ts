@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -158,7 +157,6 @@ describe('UsuarioComponent', () => {
     navegaciones = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
         sesionFalsa({ _id: 'admin' }),
         { provide: ConfiguracionService, useValue: { leer: () => of({}) } },
