@@ -8,22 +8,12 @@ import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccio
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
 import { subirTodos } from '../../_services/subidas';
 import { DataService, type RespuestaServicio } from '../../data.service';
-import {
-  CAMPOS_CONTACTO,
-  CASILLAS_GENERALES,
-  CASILLAS_PEDIDOS,
-  CASILLAS_REGISTRO,
-  CASILLA_COSTO_PIDE,
-  CASILLA_PIDE,
-  DOCUMENTOS_CON_TEXTO,
-  DOCUMENTOS_EN_PANTALLA,
-  ENLACES_CON_TEXTO,
-  GRUPOS_ENVIO,
-} from './campos-configuracion';
+import * as campos from './campos-configuracion';
 import { type RegistroConfiguracion, controlesVisibles } from './controles-configuracion';
 import {
-  DOCUMENTOS_LEGALES,
-  type DocumentoElegido,
+  AJUSTES_RECORTE,
+  type Imagen,
+  documentosElegidos,
   direccionesSubidas,
   registroParaGuardar,
 } from './guardar-configuracion';
@@ -33,14 +23,6 @@ import { elegirDeLista } from '../../_modals/elegir-de-lista';
 import { versionGuardada } from '../../_services/editor-registro';
 
 const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
-
-type Imagen = 'foto' | 'splash';
-
-/** Each picture's crop: the dialog's ids, the picture's shape and the width it is scaled to. */
-const AJUSTES_RECORTE: Record<Imagen, { idBase: string; proporcion: number; ancho: number }> = {
-  foto: { idBase: 'recorte-inicio', proporcion: 1, ancho: 500 },
-  splash: { idBase: 'recorte-splash', proporcion: 0.5, ancho: 800 },
-};
 
 /**
  * The edition's one configuration record, edited whole and saved with one button. " Guardar "
@@ -82,16 +64,16 @@ export class ConfiguracionComponent implements OnInit {
   readonly isClicked = signal(false);
 
   readonly placeholder = './assets/images/avatars/nophoto.png';
-  readonly documentos = DOCUMENTOS_EN_PANTALLA;
-  readonly camposContacto = CAMPOS_CONTACTO;
-  readonly casillasGenerales = CASILLAS_GENERALES;
-  readonly casillasRegistro = CASILLAS_REGISTRO;
-  readonly documentosRepartidor = DOCUMENTOS_CON_TEXTO;
-  readonly enlaces = ENLACES_CON_TEXTO;
-  readonly casillaPide = CASILLA_PIDE;
-  readonly casillaCostoPide = CASILLA_COSTO_PIDE;
-  readonly casillasPedidos = CASILLAS_PEDIDOS;
-  readonly gruposEnvio = GRUPOS_ENVIO;
+  readonly documentos = campos.DOCUMENTOS_EN_PANTALLA;
+  readonly camposContacto = campos.CAMPOS_CONTACTO;
+  readonly casillasGenerales = campos.CASILLAS_GENERALES;
+  readonly casillasRegistro = campos.CASILLAS_REGISTRO;
+  readonly documentosRepartidor = campos.DOCUMENTOS_CON_TEXTO;
+  readonly enlaces = campos.ENLACES_CON_TEXTO;
+  readonly casillaPide = campos.CASILLA_PIDE;
+  readonly casillaCostoPide = campos.CASILLA_COSTO_PIDE;
+  readonly casillasPedidos = campos.CASILLAS_PEDIDOS;
+  readonly gruposEnvio = campos.GRUPOS_ENVIO;
   private dialogoImagen?: NgbModalRef;
 
   get mainObj$(): RegistroConfiguracion {
@@ -165,7 +147,7 @@ export class ConfiguracionComponent implements OnInit {
   guardar(): void {
     if (!this.cargado() || this.isClicked()) return;
     this.isClicked.set(true);
-    const elegidos = this.documentosElegidos();
+    const elegidos = documentosElegidos([this.archivo1$(), this.archivo2$()]);
     subirTodos(
       this.data,
       elegidos.map((e) => e.archivo),
@@ -192,14 +174,6 @@ export class ConfiguracionComponent implements OnInit {
         },
         error: (e) => this.data.generalAlert(e),
       });
-  }
-
-  private documentosElegidos(): DocumentoElegido[] {
-    const archivos = [this.archivo1$(), this.archivo2$()];
-    return DOCUMENTOS_LEGALES.flatMap((documento, i) => {
-      const archivo = archivos[i];
-      return archivo ? [{ documento, archivo }] : [];
-    });
   }
 
   /** A new choice replaces the earlier one; a cancelled chooser keeps it. */

@@ -15,6 +15,14 @@ export interface DocumentoElegido {
   archivo: File;
 }
 
+/** The documents chosen for the two slots, in order, leaving out an empty slot. */
+export function documentosElegidos(archivos: readonly (File | null)[]): DocumentoElegido[] {
+  return DOCUMENTOS_LEGALES.flatMap((documento, i) => {
+    const archivo = archivos[i];
+    return archivo ? [{ documento, archivo }] : [];
+  });
+}
+
 /** The addresses the record takes from the uploads' answers, in the order they were uploaded. */
 export function direccionesSubidas(
   elegidos: readonly DocumentoElegido[],
@@ -38,3 +46,14 @@ export function registroParaGuardar(
   }
   return enviado;
 }
+
+export type Imagen = 'foto' | 'splash';
+
+/** Each picture's crop: the dialog's ids, the picture's shape and the width it is scaled to. */
+export const AJUSTES_RECORTE: Record<
+  Imagen,
+  { idBase: string; proporcion: number; ancho: number }
+> = {
+  foto: { idBase: 'recorte-inicio', proporcion: 1, ancho: 500 },
+  splash: { idBase: 'recorte-splash', proporcion: 0.5, ancho: 800 },
+};
