@@ -1,10 +1,12 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   OnInit,
   TemplateRef,
   ViewChild,
   ViewEncapsulation,
   inject,
+  signal,
 } from '@angular/core';
 import { Location } from '@angular/common';
 import {
@@ -15,7 +17,7 @@ import {
   Router,
 } from '@angular/router';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { Configuracion, Usuario } from './_models';
+import type { Configuracion } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import { ConfiguracionService } from './_services/configuracion.service';
 import { abrirDialogo } from './_modals/abrir-dialogo';
@@ -51,6 +53,7 @@ const ULTIMA_DIAPOSITIVA = 3;
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AppComponent implements OnInit {
@@ -67,17 +70,11 @@ export class AppComponent implements OnInit {
 
   readonly carpetaImagenes = EDICION.imageFolder;
 
-  currentUser$: Usuario | null = null;
-  registrationId = '';
-  configuracion$: Configuracion = new Configuracion();
-  promocion$?: Configuracion;
-  bannersPosition$ = 1;
-  tituloModal$?: string;
-  mensajeModal$?: string;
-  tipoModal$?: number;
-  mostrarIcono$ = false;
-  mostrarImagen$ = false;
-  urlImagen$?: string;
+  /** The start promotion's record: the configuration as read. */
+  readonly promocion$ = signal<Configuracion | undefined>(undefined);
+  readonly bannersPosition$ = signal(1);
+  /** The general message showing; a newer one replaces it. */
+  readonly mensaje$ = signal<MensajeGeneral>({});
   modalReference?: NgbModalRef;
   modalReference2?: NgbModalRef;
   modalReference3?: NgbModalRef;
@@ -122,9 +119,10 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
-    this.auth.setRegistrationID(this.registrationId);
-    this.auth.setUser(this.currentUser$);
+    const usuario = this.auth.currentUserValue;
+    // The device's push id comes later, if at all.
+    this.auth.setRegistrationID('');
+    this.auth.setUser(usuario);
     this.getConfiguracion();
     this.iniciarPush();
   }
@@ -134,13 +132,8 @@ export class AppComponent implements OnInit {
   }
 
   triggerMensajeGeneral(mensaje: MensajeGeneral): void {
-    this.tituloModal$ = mensaje?.titulo;
-    this.mensajeModal$ = mensaje?.mensaje;
-    this.tipoModal$ = mensaje?.tipo;
-    this.mostrarIcono$ = mensaje?.mostrar_icono === true;
-    this.mostrarImagen$ = mensaje?.mostrar_imagen === true;
-    this.urlImagen$ = mensaje?.url_imagen;
-    // One set of fields backs the dialog, so a newer message replaces the one showing.
+    this.mensaje$.set(mensaje ?? {});
+    // One record backs the dialog, so a newer message replaces the one showing.
     this.abrir(
       this.mMensajeGeneral,
       {
@@ -159,14 +152,15 @@ export class AppComponent implements OnInit {
   }
 
   triggerBanner(posicion: number): void {
-    this.bannersPosition$ = posicion;
+    this.bannersPosition$.set(posicion);
   }
 
   onSwipe(evento: Deslizamiento): void {
+    const posicion = this.bannersPosition$();
     if (evento.deltaX > UMBRAL_DESLIZAMIENTO) {
-      if (this.bannersPosition$ > 1) this.triggerBanner(this.bannersPosition$ - 1);
+      if (posicion > 1) this.triggerBanner(posicion - 1);
     } else if (evento.deltaX < -UMBRAL_DESLIZAMIENTO) {
-      if (this.bannersPosition$ < ULTIMA_DIAPOSITIVA) this.triggerBanner(this.bannersPosition$ + 1);
+      if (posicion < ULTIMA_DIAPOSITIVA) this.triggerBanner(posicion + 1);
       else this.cerrarBanner();
     }
     // A shorter swipe is no swipe at all.
@@ -177,8 +171,7 @@ export class AppComponent implements OnInit {
   }
 
   private aplicarConfiguracion(configuracion: Configuracion): void {
-    this.configuracion$ = configuracion;
-    this.promocion$ = configuracion;
+    this.promocion$.set(configuracion);
     if (configuracion.logo) this.data.setAppFavicon(configuracion.logo);
     // `banners` is a switch of the served record.
     if ((configuracion as { banners?: unknown }).banners === true) {
@@ -218,7 +211,7 @@ export class AppComponent implements OnInit {
       // start; only the two keys go, as sign-in sends them.
       const usuario = this.auth.currentUserValue;
       if (usuario?._id) {
-        usuario.registrationId = id;
+        this.auth.actualizarUsuario({ registrationId: id });
         this.data
           .useService('actualizar_registration_id', {
             data: { _id: usuario._id, registrationId: id },

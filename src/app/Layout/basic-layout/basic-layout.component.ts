@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The plain frame: like the account frame, with the page at the very top. */
 @Component({
@@ -7,6 +7,7 @@ import { Component } from '@angular/core';
     <div #cuerpo class="marco-cuenta" tabindex="-1"><router-outlet></router-outlet></div>
     <app-loading-bar></app-loading-bar>`,
   styleUrl: '../account-frame.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class BasicLayoutComponent {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The account frame: sign-in and recovery, 30 px below the top, without header or sidebar. */
 @Component({
@@ -9,6 +9,7 @@ import { Component } from '@angular/core';
     </div>
     <app-loading-bar></app-loading-bar>`,
   styleUrl: '../account-frame.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PagesLayoutComponent {}
