@@ -1,5 +1,4 @@
 import {
-  ChangeDetectionStrategy,
   Component,
   OnInit,
   TemplateRef,
@@ -28,6 +27,7 @@ import type { Deslizamiento } from './_directives/gestos.directive';
 import { PushService } from './_services/push.service';
 import { DataService, type MensajeGeneral, SIN_CONEXION, SIN_RESPUESTA } from './data.service';
 import { EDICION } from './edition';
+import { DETECCION_MARCOS } from './Layout/deteccion-marcos';
 
 /** How each browser words a screen's code that could not be fetched. */
 const CODIGO_NO_CARGADO = /dynamically imported module|module script failed|loading chunk/i;
@@ -53,7 +53,7 @@ const ULTIMA_DIAPOSITIVA = 3;
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   encapsulation: ViewEncapsulation.None,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  changeDetection: DETECCION_MARCOS,
   standalone: false,
 })
 export class AppComponent implements OnInit {

@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  TemplateRef,
-  ViewChild,
-  computed,
-  inject,
-} from '@angular/core';
+import { Component, OnInit, TemplateRef, ViewChild, computed, inject } from '@angular/core';
 import { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ThemeOptions } from '../../theme-options/theme-options';
 import { recibeAlarma } from '../Components/alarma/alarma';
 import { EstadoAlarma } from '../Components/alarma/estado-alarma';
+import { DETECCION_MARCOS } from '../deteccion-marcos';
 
 /** The containers' conditions, in the order of the stylesheet. */
 const CLASES_MARCO = [
@@ -33,7 +26,7 @@ const CLASES_MARCO = [
   templateUrl: './base-layout.component.html',
   styleUrl: './base-layout.component.scss',
   providers: [EstadoAlarma],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  changeDetection: DETECCION_MARCOS,
   standalone: false,
 })
 export class BaseLayoutComponent implements OnInit {
