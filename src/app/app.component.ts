@@ -8,41 +8,20 @@ import {
   signal,
 } from '@angular/core';
 import { Location } from '@angular/common';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationStart,
-  Router,
-} from '@angular/router';
+import { Router } from '@angular/router';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Configuracion } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import { ConfiguracionService } from './_services/configuracion.service';
 import { abrirDialogo } from './_modals/abrir-dialogo';
 import { Dialogos } from './_services/dialogos';
-import { esInicio, quitarInicioPintado } from './_services/inicio-pintado';
 import { seguirNavegaciones } from './_services/estado-navegacion';
+import { seguirNavegacionesFallidas } from './_services/navegaciones-fallidas';
 import type { Deslizamiento } from './_directives/gestos.directive';
 import { PushService } from './_services/push.service';
-import { DataService, type MensajeGeneral, SIN_CONEXION, SIN_RESPUESTA } from './data.service';
+import { DataService, type MensajeGeneral, SIN_RESPUESTA } from './data.service';
 import { EDICION } from './edition';
 import { DETECCION_MARCOS } from './Layout/deteccion-marcos';
-
-/** How each browser words a screen's code that could not be fetched. */
-const CODIGO_NO_CARGADO = /dynamically imported module|module script failed|loading chunk/i;
-
-/** A navigation failed because its screen's code could not be downloaded (offline, server down). */
-function esCodigoNoCargado(error: unknown): boolean {
-  const texto = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return CODIGO_NO_CARGADO.test(texto);
-}
-
-/** Loads the page anew at the app address `url` ("/pages/login"). */
-function cargarDeNuevo(url: string): void {
-  window.history.replaceState(window.history.state, '', '#' + url);
-  window.location.reload();
-}
 
 /** A swipe must travel more than this, sideways, to change the slide. */
 const UMBRAL_DESLIZAMIENTO = 40;
@@ -95,27 +74,7 @@ export class AppComponent implements OnInit {
           }, 1000),
         { once: true },
       );
-    // The router leaves the current screen and address in place; the person must know why.
-    let codigoNoCargado = false;
-    this.router.events.subscribe((evento) => {
-      if (evento instanceof NavigationError && esCodigoNoCargado(evento.error)) {
-        codigoNoCargado = true;
-        this.data.generalAlert({ status: 'error', message: SIN_CONEXION });
-      }
-      // The browser keeps a module that failed to download failed for the rest of the page's
-      // life, so once the connection is back the only way to that screen is a fresh page load.
-      if (evento instanceof NavigationStart && codigoNoCargado && navigator.onLine) {
-        cargarDeNuevo(evento.url);
-        return;
-      }
-      // The painted landing page stays only while the landing page itself is on its way.
-      if (
-        (evento instanceof NavigationEnd && !esInicio(evento.urlAfterRedirects)) ||
-        evento instanceof NavigationCancel ||
-        evento instanceof NavigationError
-      )
-        quitarInicioPintado();
-    });
+    seguirNavegacionesFallidas(this.router, this.data);
   }
 
   ngOnInit(): void {
