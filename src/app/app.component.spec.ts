@@ -24,6 +24,7 @@ describe('AppComponent', () => {
     currentUserValue: Usuario | null;
     setRegistrationID: ReturnType<typeof vi.fn>;
     setUser: ReturnType<typeof vi.fn>;
+    actualizarUsuario: ReturnType<typeof vi.fn>;
   };
 
   function crear(usuario: CamposUsuario | null, conModalReal = false) {
@@ -49,6 +50,9 @@ describe('AppComponent', () => {
       },
       setRegistrationID: vi.fn((id: string) => bitacora.push(`registration:"${id}"`)),
       setUser: vi.fn(() => bitacora.push('setUser')),
+      actualizarUsuario: vi.fn((cambios: Partial<Usuario>) => {
+        if (usuarioActual) usuarioActual = { ...usuarioActual, ...cambios };
+      }),
     };
     TestBed.configureTestingModule({
       imports: [AppModule],
@@ -161,7 +165,8 @@ describe('AppComponent', () => {
       const { registro } = iniciar({ _id: 'u1', nombre: 'Ana', correo: 'ana@x.mx' });
       registrar!('reg-77');
       expect(auth.setRegistrationID).toHaveBeenLastCalledWith('reg-77');
-      expect(registro!.registrationId).toBe('reg-77');
+      expect(auth.actualizarUsuario).toHaveBeenCalledExactlyOnceWith({ registrationId: 'reg-77' });
+      expect(usuarioActual).toEqual({ ...registro, registrationId: 'reg-77' });
       expect(llamadas().at(-1)).toEqual({
         servicio: 'actualizar_registration_id',
         payload: { data: { _id: 'u1', registrationId: 'reg-77' } },
@@ -209,10 +214,10 @@ describe('AppComponent', () => {
       const banner = abiertos().find((a) => a.plantilla === 'mBanner')!;
       if (hasta === 0) {
         expect(banner.cerrado).toBe(true);
-        expect(componente.bannersPosition$).toBe(3);
+        expect(componente.bannersPosition$()).toBe(3);
       } else {
         expect(banner.cerrado).toBe(false);
-        expect(componente.bannersPosition$).toBe(hasta);
+        expect(componente.bannersPosition$()).toBe(hasta);
       }
     });
   });

@@ -5,42 +5,23 @@ import {
   ViewChild,
   ViewEncapsulation,
   inject,
+  signal,
 } from '@angular/core';
 import { Location } from '@angular/common';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationStart,
-  Router,
-} from '@angular/router';
+import { Router } from '@angular/router';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { Configuracion, Usuario } from './_models';
+import type { Configuracion } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
 import { ConfiguracionService } from './_services/configuracion.service';
 import { abrirDialogo } from './_modals/abrir-dialogo';
 import { Dialogos } from './_services/dialogos';
-import { esInicio, quitarInicioPintado } from './_services/inicio-pintado';
 import { seguirNavegaciones } from './_services/estado-navegacion';
+import { seguirNavegacionesFallidas } from './_services/navegaciones-fallidas';
 import type { Deslizamiento } from './_directives/gestos.directive';
 import { PushService } from './_services/push.service';
-import { DataService, type MensajeGeneral, SIN_CONEXION, SIN_RESPUESTA } from './data.service';
+import { DataService, type MensajeGeneral, SIN_RESPUESTA } from './data.service';
 import { EDICION } from './edition';
-
-/** How each browser words a screen's code that could not be fetched. */
-const CODIGO_NO_CARGADO = /dynamically imported module|module script failed|loading chunk/i;
-
-/** A navigation failed because its screen's code could not be downloaded (offline, server down). */
-function esCodigoNoCargado(error: unknown): boolean {
-  const texto = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return CODIGO_NO_CARGADO.test(texto);
-}
-
-/** Loads the page anew at the app address `url` ("/pages/login"). */
-function cargarDeNuevo(url: string): void {
-  window.history.replaceState(window.history.state, '', '#' + url);
-  window.location.reload();
-}
+import { DETECCION_MARCOS } from './Layout/deteccion-marcos';
 
 /** A swipe must travel more than this, sideways, to change the slide. */
 const UMBRAL_DESLIZAMIENTO = 40;
@@ -51,6 +32,7 @@ const ULTIMA_DIAPOSITIVA = 3;
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: DETECCION_MARCOS,
   standalone: false,
 })
 export class AppComponent implements OnInit {
@@ -67,17 +49,11 @@ export class AppComponent implements OnInit {
 
   readonly carpetaImagenes = EDICION.imageFolder;
 
-  currentUser$: Usuario | null = null;
-  registrationId = '';
-  configuracion$: Configuracion = new Configuracion();
-  promocion$?: Configuracion;
-  bannersPosition$ = 1;
-  tituloModal$?: string;
-  mensajeModal$?: string;
-  tipoModal$?: number;
-  mostrarIcono$ = false;
-  mostrarImagen$ = false;
-  urlImagen$?: string;
+  /** The start promotion's record: the configuration as read. */
+  readonly promocion$ = signal<Configuracion | undefined>(undefined);
+  readonly bannersPosition$ = signal(1);
+  /** The general message showing; a newer one replaces it. */
+  readonly mensaje$ = signal<MensajeGeneral>({});
   modalReference?: NgbModalRef;
   modalReference2?: NgbModalRef;
   modalReference3?: NgbModalRef;
@@ -98,33 +74,14 @@ export class AppComponent implements OnInit {
           }, 1000),
         { once: true },
       );
-    // The router leaves the current screen and address in place; the person must know why.
-    let codigoNoCargado = false;
-    this.router.events.subscribe((evento) => {
-      if (evento instanceof NavigationError && esCodigoNoCargado(evento.error)) {
-        codigoNoCargado = true;
-        this.data.generalAlert({ status: 'error', message: SIN_CONEXION });
-      }
-      // The browser keeps a module that failed to download failed for the rest of the page's
-      // life, so once the connection is back the only way to that screen is a fresh page load.
-      if (evento instanceof NavigationStart && codigoNoCargado && navigator.onLine) {
-        cargarDeNuevo(evento.url);
-        return;
-      }
-      // The painted landing page stays only while the landing page itself is on its way.
-      if (
-        (evento instanceof NavigationEnd && !esInicio(evento.urlAfterRedirects)) ||
-        evento instanceof NavigationCancel ||
-        evento instanceof NavigationError
-      )
-        quitarInicioPintado();
-    });
+    seguirNavegacionesFallidas(this.router, this.data);
   }
 
   ngOnInit(): void {
-    this.currentUser$ = this.auth.currentUserValue;
-    this.auth.setRegistrationID(this.registrationId);
-    this.auth.setUser(this.currentUser$);
+    const usuario = this.auth.currentUserValue;
+    // The device's push id comes later, if at all.
+    this.auth.setRegistrationID('');
+    this.auth.setUser(usuario);
     this.getConfiguracion();
     this.iniciarPush();
   }
@@ -134,13 +91,8 @@ export class AppComponent implements OnInit {
   }
 
   triggerMensajeGeneral(mensaje: MensajeGeneral): void {
-    this.tituloModal$ = mensaje?.titulo;
-    this.mensajeModal$ = mensaje?.mensaje;
-    this.tipoModal$ = mensaje?.tipo;
-    this.mostrarIcono$ = mensaje?.mostrar_icono === true;
-    this.mostrarImagen$ = mensaje?.mostrar_imagen === true;
-    this.urlImagen$ = mensaje?.url_imagen;
-    // One set of fields backs the dialog, so a newer message replaces the one showing.
+    this.mensaje$.set(mensaje ?? {});
+    // One record backs the dialog, so a newer message replaces the one showing.
     this.abrir(
       this.mMensajeGeneral,
       {
@@ -159,14 +111,15 @@ export class AppComponent implements OnInit {
   }
 
   triggerBanner(posicion: number): void {
-    this.bannersPosition$ = posicion;
+    this.bannersPosition$.set(posicion);
   }
 
   onSwipe(evento: Deslizamiento): void {
+    const posicion = this.bannersPosition$();
     if (evento.deltaX > UMBRAL_DESLIZAMIENTO) {
-      if (this.bannersPosition$ > 1) this.triggerBanner(this.bannersPosition$ - 1);
+      if (posicion > 1) this.triggerBanner(posicion - 1);
     } else if (evento.deltaX < -UMBRAL_DESLIZAMIENTO) {
-      if (this.bannersPosition$ < ULTIMA_DIAPOSITIVA) this.triggerBanner(this.bannersPosition$ + 1);
+      if (posicion < ULTIMA_DIAPOSITIVA) this.triggerBanner(posicion + 1);
       else this.cerrarBanner();
     }
     // A shorter swipe is no swipe at all.
@@ -177,8 +130,7 @@ export class AppComponent implements OnInit {
   }
 
   private aplicarConfiguracion(configuracion: Configuracion): void {
-    this.configuracion$ = configuracion;
-    this.promocion$ = configuracion;
+    this.promocion$.set(configuracion);
     if (configuracion.logo) this.data.setAppFavicon(configuracion.logo);
     // `banners` is a switch of the served record.
     if ((configuracion as { banners?: unknown }).banners === true) {
@@ -218,7 +170,7 @@ export class AppComponent implements OnInit {
       // start; only the two keys go, as sign-in sends them.
       const usuario = this.auth.currentUserValue;
       if (usuario?._id) {
-        usuario.registrationId = id;
+        this.auth.actualizarUsuario({ registrationId: id });
         this.data
           .useService('actualizar_registration_id', {
             data: { _id: usuario._id, registrationId: id },

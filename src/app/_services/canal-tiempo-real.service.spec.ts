@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   CanalTiempoReal,
@@ -87,42 +86,6 @@ describe('CanalTiempoReal', () => {
     canal.desconectar();
     canal.conectar();
     expect(reconexiones).toBe(2);
-  });
-
-  it("keeps the client's own traffic out of Angular's zone and hands its events back into it", async () => {
-    const zona = TestBed.inject(NgZone);
-    const dentro: Record<string, boolean> = {};
-    const mirar = <A extends unknown[], R>(nombre: string, f: (...a: A) => R) =>
-      function (this: unknown, ...a: A): R {
-        dentro[nombre] = NgZone.isInAngularZone();
-        return f.apply(this, a);
-      };
-    fabrica.mockImplementation(mirar('fabrica', () => Promise.resolve(socket)));
-    socket.connect = mirar('connect', socket.connect);
-    socket.emit = mirar('emit', socket.emit);
-    socket.disconnect = mirar('disconnect', socket.disconnect);
-    canal
-      .escuchar('actualizar_pedido')
-      .subscribe(() => (dentro['evento'] = NgZone.isInAngularZone()));
-    canal.reconectado().subscribe(() => (dentro['regreso'] = NgZone.isInAngularZone()));
-
-    zona.run(() => canal.conectar());
-    await Promise.resolve();
-    await Promise.resolve();
-    zona.run(() => canal.emitir('join', { _id: 'u1' }));
-    socket.recibir('actualizar_pedido', 'p1');
-    socket.caer();
-    socket.volver();
-    zona.run(() => canal.desconectar());
-
-    expect(dentro).toEqual({
-      fabrica: false,
-      connect: false,
-      emit: false,
-      disconnect: false,
-      evento: true,
-      regreso: true,
-    });
   });
 });
 
@@ -284,7 +247,7 @@ describe('CanalTiempoReal asked to connect while the page starts', () => {
   });
 });
 
-describe('the events sent since the page started, by the backend\'s answer', () => {
+describe("the events sent since the page started, by the backend's answer", () => {
   it.each<[string, unknown, string[] | null]>([
     ['none', { activo: 9000, hace: {} }, []],
     [

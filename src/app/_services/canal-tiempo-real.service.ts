@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { EDICION } from '../edition';
@@ -118,15 +118,14 @@ export function enviadosDesdeInicio(
 type Vuelta = ReadonlySet<string> | null;
 
 /**
- * The one real-time connection of the run, shared by every stream. The client's own traffic (its
- * handshake, polls, pings and timers) runs outside Angular's zone, so it does not set change
- * detection going; what it hands to the app (events, the return after a drop) comes back into it.
+ * The one real-time connection of the run, shared by every stream. Its events and its returns
+ * after a drop reach the streams' subscribers as they come; whoever shows them keeps them in
+ * signals, so the client's own traffic (handshake, polls, pings) never redraws anything.
  */
 @Injectable({ providedIn: 'root' })
 export class CanalTiempoReal {
   private readonly fabrica = inject(FABRICA_SOCKET);
   private readonly config = inject(CONFIG_CANAL);
-  private readonly zona = inject(NgZone);
   private readonly finInicio = inject(FIN_INICIO);
 
   private socket?: SocketCliente;
@@ -157,24 +156,22 @@ export class CanalTiempoReal {
     this.quiereConexion = true;
     const socket = this.socket;
     if (socket) {
-      if (!socket.connected) this.fuera(() => socket.connect());
+      if (!socket.connected) socket.connect();
       return;
     }
     if (this.creando) {
       // A sign-in that may not wait cuts a wait short.
-      if (this.esperando && !trasInicio) this.fuera(() => this.crear());
+      if (this.esperando && !trasInicio) this.crear();
       return;
     }
     this.creando = true;
-    this.fuera(() => {
-      // Asked for while the page starts (a stored session), the client and its handshake wait
-      // until the first screen is up.
-      const espera = trasInicio ? this.finInicio() : null;
-      if (!espera) return this.crear();
-      this.diferida = true;
-      this.esperando = true;
-      void espera.then(() => this.esperando && this.crear());
-    });
+    // Asked for while the page starts (a stored session), the client and its handshake wait
+    // until the first screen is up.
+    const espera = trasInicio ? this.finInicio() : null;
+    if (!espera) return this.crear();
+    this.diferida = true;
+    this.esperando = true;
+    void espera.then(() => this.esperando && this.crear());
   }
 
   private crear(): void {
@@ -196,19 +193,19 @@ export class CanalTiempoReal {
     this.turno++;
     this.pendientes.length = 0;
     const socket = this.socket;
-    if (socket) this.fuera(() => socket.disconnect());
+    if (socket) socket.disconnect();
   }
 
   emitir(evento: string, payload: unknown): void {
     const socket = this.socket;
-    if (socket) this.fuera(() => socket.emit(evento, payload));
+    if (socket) socket.emit(evento, payload);
     else if (this.quiereConexion) this.pendientes.push([evento, payload]);
   }
 
   /** Each subscription has its own listener, removed when it ends; the stream never completes. */
   escuchar<T = unknown>(evento: string): Observable<T> {
     return new Observable<T>((suscriptor) => {
-      const oyente: Oyente = (payload) => this.zona.run(() => suscriptor.next(payload as T));
+      const oyente: Oyente = (payload) => suscriptor.next(payload as T);
       const fila: [string, Oyente] = [evento, oyente];
       this.oyentes.push(fila);
       this.socket?.on(evento, oyente);
@@ -230,20 +227,14 @@ export class CanalTiempoReal {
     return this.reconexiones.pipe(
       filter(
         (enviados) =>
-          enviados === null ||
-          (eventos ? eventos.some((e) => enviados.has(e)) : enviados.size > 0),
+          enviados === null || (eventos ? eventos.some((e) => enviados.has(e)) : enviados.size > 0),
       ),
       map(() => undefined),
     );
   }
 
-  /** Runs a call into the client outside Angular's zone. */
-  private fuera<R>(llamada: () => R): R {
-    return this.zona.runOutsideAngular(llamada);
-  }
-
   private volver(vuelta: Vuelta): void {
-    this.zona.run(() => this.reconexiones.next(vuelta));
+    this.reconexiones.next(vuelta);
   }
 
   /** Asks the backend what it sent since the page started; no answer in time counts as anything. */

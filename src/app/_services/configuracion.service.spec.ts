@@ -33,6 +33,38 @@ describe('ConfiguracionService', () => {
     expect(leidos[2]).toBe(registro);
   });
 
+  describe('the record as a signal', () => {
+    it('holds nothing until a read brings a record, then that very record', () => {
+      expect(fuente.configuracion()).toBeUndefined();
+      fuente.leer().subscribe();
+      expect(fuente.configuracion()).toBeUndefined();
+      const registro = { _id: 'c1', activar_promo_inicio: true };
+      responder(0, { status: 'success', data: [registro] });
+      expect(fuente.configuracion()).toBe(registro);
+    });
+
+    it.each([
+      ['an empty list', (d: DataServiceFalso) => d.responder(1, { status: 'success', data: [] })],
+      ['a refusal', (d: DataServiceFalso) => d.responder(1, { status: 'error', message: 'No' })],
+      ['a transport failure', (d: DataServiceFalso) => d.fallar(1)],
+    ])('keeps the record read before when a reload brings %s', (_caso, fallar) => {
+      const registro = { _id: 'c1' };
+      fuente.leer().subscribe();
+      responder(0, { status: 'success', data: [registro] });
+      fuente.recargar().subscribe();
+      fallar(data);
+      expect(fuente.configuracion()).toBe(registro);
+    });
+
+    it('follows a reload that brings a newer record', () => {
+      fuente.leer().subscribe();
+      responder(0, { status: 'success', data: [{ _id: 'c1', mensaje_inicio: 'Hola' }] });
+      fuente.recargar().subscribe();
+      responder(1, { status: 'success', data: [{ _id: 'c1', mensaje_inicio: 'Adiós' }] });
+      expect(fuente.configuracion()?.mensaje_inicio).toBe('Adiós');
+    });
+  });
+
   it.each([
     ['an empty list', { status: 'success', data: [] }],
     ['a refusal', { status: 'error', message: 'No' }],

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { type Observable, catchError, from, map, of, shareReplay, switchMap } from 'rxjs';
 import { Configuracion } from '../_models';
 import { type Aviso, DataService, type RespuestaServicio } from '../data.service';
@@ -18,6 +18,13 @@ type Respuesta = RespuestaServicio<Configuracion[]>;
 export class ConfiguracionService {
   private readonly data = inject(DataService);
   private actual?: Observable<Configuracion>;
+  private readonly leida = signal<Configuracion | undefined>(undefined);
+
+  /**
+   * The record last read, for a view to bind: nothing until a read brings one (the app asks at its
+   * start); a read that brings none leaves the one before.
+   */
+  readonly configuracion = this.leida.asReadonly();
 
   /** The shared record; the first reader's call sends the request. */
   leer<T extends object = Configuracion>(): Observable<T> {
@@ -35,7 +42,10 @@ export class ConfiguracionService {
     const pedido = this.respuesta().pipe(
       map((respuesta) => {
         const [registro] = lista(respuesta);
-        if (registro && typeof registro === 'object' && !Array.isArray(registro)) return registro;
+        if (registro && typeof registro === 'object' && !Array.isArray(registro)) {
+          this.leida.set(registro);
+          return registro;
+        }
         this.olvidar(pedido);
         return new Configuracion();
       }),

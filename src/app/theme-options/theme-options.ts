@@ -1,13 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 /** The frame's display flags, one instance shared by every piece of the frame. */
 @Injectable()
 export class ThemeOptions {
-  sidebarHover = false;
-  toggleSidebar = false;
-  toggleSidebarMobile = false;
-  toggleHeaderMobile = false;
-  toggleThemeOptions = false;
-  toggleDrawer = false;
-  toggleFixedFooter = false;
+  readonly sidebarHover = signal(false);
+  readonly toggleSidebar = signal(false);
+  readonly toggleSidebarMobile = signal(false);
+  readonly toggleHeaderMobile = signal(false);
+  readonly toggleThemeOptions = signal(false);
+  readonly toggleDrawer = signal(false);
+  readonly toggleFixedFooter = signal(false);
 }

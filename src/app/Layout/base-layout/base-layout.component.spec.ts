@@ -101,7 +101,7 @@ describe('BaseLayoutComponent', () => {
       expect(campana).not.toHaveBeenCalled();
       expect(alarma()).toBeNull();
       expect(redireccionarUsuario).toHaveBeenCalledExactlyOnceWith(usuario);
-      expect(marco.modalOpened$).toBe(false);
+      expect(marco.alarma.abierta()).toBe(false);
     });
 
     it('Escape dismisses it without navigation; the next event rings 5 s after its own dialog', async () => {
@@ -125,9 +125,9 @@ describe('BaseLayoutComponent', () => {
     it('the bell check stops a bell whose dialog is gone', () => {
       avisar({ cantidad: 1, mensaje: 'Nuevo', tipo: 1 });
       // As if the dialog had gone without reporting its end.
-      marco.modalOpened$ = false;
+      marco.alarma.abierta.set(false);
       vi.advanceTimersByTime(3000);
-      expect(marco.idInterval$).toBeUndefined();
+      expect(marco.alarma.sonando).toBe(false);
       vi.advanceTimersByTime(10000);
       expect(campana).not.toHaveBeenCalled();
     });
@@ -168,19 +168,19 @@ describe('BaseLayoutComponent', () => {
 
     overlay.click();
     fixture.detectChanges();
-    expect(globals.toggleSidebarMobile).toBe(true);
+    expect(globals.toggleSidebarMobile()).toBe(true);
     expect(contenedor.classList).toContain('marco--sidebar-movil-abierto');
     expect(contenedor.classList).toContain('marco--sidebar-expandido');
 
     overlay.click();
     fixture.detectChanges();
-    expect(globals.toggleSidebarMobile).toBe(false);
+    expect(globals.toggleSidebarMobile()).toBe(false);
     expect(contenedor.classList).not.toContain('marco--sidebar-expandido');
   });
 
   it('the collapsed sidebar follows the shared option', () => {
     montar(null);
-    globals.toggleSidebar = true;
+    globals.toggleSidebar.set(true);
     fixture.detectChanges();
     const contenedor = fixture.nativeElement.querySelector('.app-container') as HTMLElement;
     expect(contenedor.className).toContain('app-theme-white');

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { DETECCION_MARCOS } from '../deteccion-marcos';
 
 /** The plain frame: like the account frame, with the page at the very top. */
 @Component({
@@ -7,6 +8,7 @@ import { Component } from '@angular/core';
     <div #cuerpo class="marco-cuenta" tabindex="-1"><router-outlet></router-outlet></div>
     <app-loading-bar></app-loading-bar>`,
   styleUrl: '../account-frame.scss',
+  changeDetection: DETECCION_MARCOS,
   standalone: false,
 })
 export class BasicLayoutComponent {}

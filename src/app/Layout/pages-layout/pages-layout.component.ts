@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { DETECCION_MARCOS } from '../deteccion-marcos';
 
 /** The account frame: sign-in and recovery, 30 px below the top, without header or sidebar. */
 @Component({
@@ -9,6 +10,7 @@ import { Component } from '@angular/core';
     </div>
     <app-loading-bar></app-loading-bar>`,
   styleUrl: '../account-frame.scss',
+  changeDetection: DETECCION_MARCOS,
   standalone: false,
 })
 export class PagesLayoutComponent {}

@@ -11,7 +11,7 @@ describe('MenuEntradasComponent', () => {
   it('shows each entry as a button with its label and icon, in order, and hands on the tapped one', () => {
     TestBed.configureTestingModule({ declarations: [MenuEntradasComponent] });
     const fixture = TestBed.createComponent(MenuEntradasComponent);
-    fixture.componentInstance.entradas = ENTRADAS;
+    fixture.componentRef.setInput('entradas', ENTRADAS);
     const elegidas: EntradaMenu[] = [];
     fixture.componentInstance.elegir.subscribe((e) => elegidas.push(e));
     fixture.detectChanges();

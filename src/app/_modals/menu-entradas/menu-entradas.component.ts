@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { EntradaMenu } from '../../_services/menu/entradas-menu';
 
 /** The entry list that the frame's role menu and the menu page share: an icon and a label each. */
@@ -6,7 +6,7 @@ import type { EntradaMenu } from '../../_services/menu/entradas-menu';
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-menu-entradas',
   template: `<ul class="menu-entradas">
-    @for (entrada of entradas; track $index) {
+    @for (entrada of entradas(); track $index) {
       <li>
         <button type="button" class="menu-entradas__entrada" (click)="elegir.emit(entrada)">
           <i class="icono-menu {{ entrada.icono }}" aria-hidden="true"></i>
@@ -19,6 +19,6 @@ import type { EntradaMenu } from '../../_services/menu/entradas-menu';
   standalone: false,
 })
 export class MenuEntradasComponent {
-  @Input() entradas: readonly EntradaMenu[] = [];
-  @Output() readonly elegir = new EventEmitter<EntradaMenu>();
+  readonly entradas = input<readonly EntradaMenu[]>([]);
+  readonly elegir = output<EntradaMenu>();
 }

@@ -1,11 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { Posicion } from './maps';
 import { AJUSTES_MAPAS, type AjustesMapas } from './maps-settings';
-import { MapsService, enZona } from './maps.service';
-import { MotorMapasFalso } from './maps.testing';
+import { MapsService } from './maps.service';
 
 const SIN_CLAVE: AjustesMapas = {
   claveProveedor: '',
@@ -153,34 +150,5 @@ describe('MapsService', () => {
     expect(document.head.querySelector('script')).toBeNull();
     void maps.listo().catch(() => undefined);
     await vi.waitFor(() => expect(document.head.querySelector('script')).not.toBeNull());
-  });
-});
-
-describe('enZona', () => {
-  it('builds the map outside Angular and hands taps and addresses back inside it', () => {
-    const zona = TestBed.inject(NgZone);
-    const falso = new MotorMapasFalso();
-    let creadoDentro: boolean | undefined;
-    const crear = falso.crearMapa.bind(falso);
-    falso.crearMapa = (el, op) => {
-      creadoDentro = NgZone.isInAngularZone();
-      return crear(el, op);
-    };
-    const motor = enZona(falso, zona);
-    const recibidos: [Posicion, boolean][] = [];
-    const mapa = zona.run(() =>
-      motor.crearMapa(document.createElement('div'), { centro: { lat: 1, lng: 1 }, zoom: 16 }),
-    );
-    mapa.clics.subscribe((p) => recibidos.push([p, NgZone.isInAngularZone()]));
-    zona.runOutsideAngular(() => falso.mapa!.tocar({ lat: 2, lng: 3 }));
-    expect(creadoDentro).toBe(false);
-    expect(recibidos).toEqual([[{ lat: 2, lng: 3 }, true]]);
-
-    const respuestas: boolean[] = [];
-    motor
-      .direccionDe({ lat: 2, lng: 3 })
-      .subscribe(() => respuestas.push(NgZone.isInAngularZone()));
-    zona.runOutsideAngular(() => falso.responder(0, 'x'));
-    expect(respuestas).toEqual([true]);
   });
 });

@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Ubicacion, Usuario } from '../../../_models';
 import { TruncatePipe } from '../../../_pipes/truncate.pipe';
+import { AuthenticationService } from '../../../_services/authentication.service';
 import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { HeaderComponent } from './header.component';
@@ -25,7 +26,7 @@ describe('HeaderComponent', () => {
       declarations: [HeaderComponent, TruncatePipe, PantallaComponent],
       providers: [
         provideRouter([{ path: '**', component: PantallaComponent }]),
-        sesionFalsa(usuario, { currentUbicacionValue: ubicacion }),
+        sesionFalsa(usuario, { ubicacion: signal(ubicacion) }),
       ],
     });
     router = TestBed.inject(Router);
@@ -70,10 +71,9 @@ describe('HeaderComponent', () => {
     expect(linea('estrecha')?.querySelector('img')).not.toBeNull();
   });
 
-  it('shows an address written into the same record at once', async () => {
-    const cliente = usuarioDe(T.CLIENTE);
-    await montar(cliente);
-    cliente.direccion = 'Colima 180';
+  it("follows the signed-in user's saved address at once", async () => {
+    await montar(usuarioDe(T.CLIENTE));
+    TestBed.inject(AuthenticationService).actualizarUsuario({ direccion: 'Colima 180' });
     fixture.detectChanges();
     expect(texto(linea('ancha'))).toBe('Colima 180');
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   NavigationCancel,
@@ -11,7 +11,7 @@ import {
 /** A thin bar across the top while a navigation (and the screen's code it fetches) is under way. */
 @Component({
   selector: 'app-loading-bar',
-  template: `@if (cargando) {
+  template: `@if (cargando()) {
     <div class="barra-navegacion" role="progressbar" aria-label="Cargando"></div>
     <div class="giro-navegacion" aria-hidden="true"></div>
   }`,
@@ -55,22 +55,23 @@ import {
       }
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class LoadingBarComponent {
-  cargando = false;
+  readonly cargando = signal(false);
 
   constructor() {
     inject(Router)
       .events.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((e) => {
-        if (e instanceof NavigationStart) this.cargando = true;
+        if (e instanceof NavigationStart) this.cargando.set(true);
         else if (
           e instanceof NavigationEnd ||
           e instanceof NavigationCancel ||
           e instanceof NavigationError
         ) {
-          this.cargando = false;
+          this.cargando.set(false);
         }
       });
   }

@@ -1,19 +1,19 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SharedModule } from '../../../shared.module';
 
 @Component({
   template: `<app-page-title
-    [heading]="heading"
-    [subheading]="subheading"
-    [icon]="icon"
+    [heading]="heading()"
+    [subheading]="subheading()"
+    [icon]="icon()"
   ></app-page-title>`,
   standalone: false,
 })
 class PantallaComponent {
-  heading: string | null | undefined = 'Puntos';
-  subheading: string | null | undefined = 'Administración de sistemas de puntos';
-  icon: string | null | undefined = 'pe-7s-folder icon-gradient bg-tempting-azure';
+  readonly heading = signal<string | null | undefined>('Puntos');
+  readonly subheading = signal<string | null | undefined>('Administración de sistemas de puntos');
+  readonly icon = signal<string | null | undefined>('pe-7s-folder icon-gradient bg-tempting-azure');
 }
 
 // A screen places the block through the shared module, which declares it.
@@ -50,16 +50,16 @@ describe('PageTitleComponent', () => {
   });
 
   it('follows a heading changed later and shows markup as text', () => {
-    pantalla.heading = 'Productos de <b>Bebidas</b>';
+    pantalla.heading.set('Productos de <b>Bebidas</b>');
     fixture.detectChanges();
     expect(titulo().textContent).toContain('Productos de <b>Bebidas</b>');
     expect(titulo().querySelector('b')).toBeNull();
   });
 
   it('shows nothing for absent inputs, and the icon element keeps "icon" alone', () => {
-    pantalla.heading = null;
-    pantalla.subheading = undefined;
-    pantalla.icon = '';
+    pantalla.heading.set(null);
+    pantalla.subheading.set(undefined);
+    pantalla.icon.set('');
     fixture.detectChanges();
     expect([...$('.page-title-icon > i').classList]).toEqual(['icon']);
     expect(titulo().textContent?.trim()).toBe('');

@@ -27,7 +27,7 @@ describe('SidebarComponent', () => {
       ],
     });
     globals = TestBed.inject(ThemeOptions);
-    globals.toggleSidebar = cerradoAntes;
+    globals.toggleSidebar.set(cerradoAntes);
     fixture = TestBed.createComponent(SidebarComponent);
     fixture.detectChanges();
   }
@@ -48,14 +48,14 @@ describe('SidebarComponent', () => {
   ])('starting %s px wide (closed before: %s) leaves it closed: %s', (ancho, antes, cerrado) => {
     montar(ancho, antes);
     vi.runAllTimers();
-    expect(globals.toggleSidebar).toBe(cerrado);
+    expect(globals.toggleSidebar()).toBe(cerrado);
   });
 
   it('the start test waits for the start-up work in progress', () => {
     montar(800);
-    expect(globals.toggleSidebar).toBe(false);
+    expect(globals.toggleSidebar()).toBe(false);
     vi.runAllTimers();
-    expect(globals.toggleSidebar).toBe(true);
+    expect(globals.toggleSidebar()).toBe(true);
   });
 
   it.each([
@@ -66,17 +66,17 @@ describe('SidebarComponent', () => {
     montar(desde);
     vi.runAllTimers();
     ventana(hasta, true);
-    expect(globals.toggleSidebar).toBe(cerrado);
+    expect(globals.toggleSidebar()).toBe(cerrado);
   });
 
   it('is inert while closed in a phone window, and reachable once opened or wider', () => {
     const inerte = () => fixture.nativeElement.hasAttribute('inert');
     montar(390);
     expect(inerte()).toBe(true);
-    globals.toggleSidebarMobile = true;
+    globals.toggleSidebarMobile.set(true);
     fixture.detectChanges();
     expect(inerte()).toBe(false);
-    globals.toggleSidebarMobile = false;
+    globals.toggleSidebarMobile.set(false);
     ventana(800, true);
     fixture.detectChanges();
     expect(inerte()).toBe(false);
@@ -92,10 +92,10 @@ describe('SidebarComponent', () => {
     const menu = () => fixture.nativeElement.querySelector('usuario-menu') !== null;
     montar(ancho);
     expect(menu()).toBe(alInicio);
-    globals.toggleSidebarMobile = true;
+    globals.toggleSidebarMobile.set(true);
     fixture.detectChanges();
     expect(menu()).toBe(true);
-    globals.toggleSidebarMobile = false;
+    globals.toggleSidebarMobile.set(false);
     fixture.detectChanges();
     expect(menu()).toBe(true);
   });
@@ -105,6 +105,6 @@ describe('SidebarComponent', () => {
     expect(fixture.componentInstance.extraParameter).toBe('dashboardsMenu');
     fixture.destroy();
     ventana(800, true);
-    expect(globals.toggleSidebar).toBe(false);
+    expect(globals.toggleSidebar()).toBe(false);
   });
 });

@@ -1,4 +1,13 @@
-import { Component, HostBinding, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  HostListener,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ThemeOptions } from '../../../theme-options/theme-options';
 import { sidebarCerrado, sidebarFueraDeAlcance } from './sidebar-rules';
@@ -8,6 +17,8 @@ import { sidebarCerrado, sidebarFueraDeAlcance } from './sidebar-rules';
   selector: 'app-sidebar',
   templateUrl: './sidebar.component.html',
   styleUrl: './sidebar.component.scss',
+  host: { '[attr.inert]': 'inerte()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SidebarComponent implements OnInit, OnDestroy {
@@ -15,29 +26,26 @@ export class SidebarComponent implements OnInit, OnDestroy {
   readonly globals = inject(ThemeOptions);
   extraParameter: unknown;
   private idInicio?: ReturnType<typeof setTimeout>;
-  private anchoVentana = window.innerWidth;
+  private readonly anchoVentana = signal(window.innerWidth);
 
   /** Closed on a phone it is off-screen: its buttons must take no focus and read out nothing. */
-  @HostBinding('attr.inert') get inerte(): '' | null {
-    return sidebarFueraDeAlcance(this.anchoVentana, this.globals.toggleSidebarMobile) ? '' : null;
-  }
+  readonly inerte = computed((): '' | null =>
+    sidebarFueraDeAlcance(this.anchoVentana(), this.globals.toggleSidebarMobile()) ? '' : null,
+  );
 
+  private menuDibujado = false;
   /**
    * The menu (its entries, its reads) is drawn the first time the sidebar is within reach, so a
    * phone's start does without it until the sidebar is opened; once drawn it stays.
    */
-  get dibujarMenu(): boolean {
-    if (this.inerte === null) this.menuDibujado = true;
-    return this.menuDibujado;
-  }
-  private menuDibujado = false;
+  readonly dibujarMenu = computed(() => (this.menuDibujado ||= this.inerte() === null));
 
   ngOnInit(): void {
     // Every screen of the frame is a direct child of the frame's route.
     this.extraParameter = this.route.snapshot.firstChild?.data['extraParameter'];
     // Once the start-up work in progress is done. A wide window leaves the option as it was.
     this.idInicio = setTimeout(() => {
-      if (sidebarCerrado(window.innerWidth)) this.globals.toggleSidebar = true;
+      if (sidebarCerrado(window.innerWidth)) this.globals.toggleSidebar.set(true);
     });
   }
 
@@ -47,7 +55,7 @@ export class SidebarComponent implements OnInit, OnDestroy {
 
   @HostListener('window:resize')
   onResize(): void {
-    this.anchoVentana = window.innerWidth;
-    this.globals.toggleSidebar = sidebarCerrado(window.innerWidth);
+    this.anchoVentana.set(window.innerWidth);
+    this.globals.toggleSidebar.set(sidebarCerrado(window.innerWidth));
   }
 }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Negocio, type Usuario } from '../../../_models';
-import { sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
+import { type SesionFalsa, sesionFalsa, usuarioFirmado } from '../../../_services/sesion.testing';
 import { TipoUsuarioId as T } from '../../../_services/tipo-usuario-id';
 import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
@@ -12,15 +12,17 @@ describe('UserBoxComponent', () => {
   let data: DataServiceFalso;
   let useService: ReturnType<typeof vi.spyOn>;
   let generalAlert: ReturnType<typeof vi.spyOn>;
-  let auth: { currentUserValue: Usuario | null; setUserNoRedirect: ReturnType<typeof vi.fn> };
+  let auth: SesionFalsa<Usuario | null>;
+  let actualizarUsuario: ReturnType<typeof vi.spyOn>;
   let navegar: ReturnType<typeof vi.spyOn>;
 
   function montar(usuario: Usuario | null): void {
     data = new DataServiceFalso();
     useService = vi.spyOn(data, 'useService');
     generalAlert = vi.spyOn(data, 'generalAlert');
-    const sesion = sesionFalsa(usuario, { setUserNoRedirect: vi.fn() });
+    const sesion = sesionFalsa(usuario);
     auth = sesion.useValue;
+    actualizarUsuario = vi.spyOn(auth, 'actualizarUsuario');
     TestBed.configureTestingModule({
       declarations: [UserBoxComponent],
       providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
@@ -100,7 +102,7 @@ describe('UserBoxComponent', () => {
     },
   );
 
-  it('on success the status is written into the held record and stored', () => {
+  it('on success the signed-in user gets a new record with the new status, stored', () => {
     const usuario = administradorNegocio({ status: 1 });
     montar(usuario);
     pulsar('businessOperationToggle');
@@ -111,8 +113,13 @@ describe('UserBoxComponent', () => {
       status: 'success',
       message: 'Tu comercio está en pausa',
     });
-    expect((usuario.negocio as Negocio).status).toBe(4);
-    expect(auth.setUserNoRedirect).toHaveBeenCalledExactlyOnceWith(usuario);
+    expect(actualizarUsuario).toHaveBeenCalledExactlyOnceWith({
+      negocio: { ...(usuario.negocio as Negocio), status: 4 },
+    });
+    expect((auth.usuario()?.negocio as Negocio).status).toBe(4);
+    expect(auth.usuario()?.negocio).toBeInstanceOf(Negocio);
+    // The record first read is left as it was.
+    expect((usuario.negocio as Negocio).status).toBe(1);
     expect(interruptor('businessOperationToggle').checked).toBe(false);
   });
 
@@ -134,8 +141,9 @@ describe('UserBoxComponent', () => {
       responder(data);
       fixture.detectChanges();
       expect(generalAlert).toHaveBeenCalledTimes(1);
+      expect(auth.usuario()).toBe(usuario);
       expect(usuario.status).toBe(1);
-      expect(auth.setUserNoRedirect).not.toHaveBeenCalled();
+      expect(actualizarUsuario).not.toHaveBeenCalled();
       expect(interruptor('driverReceptionToggle').checked).toBe(true);
     },
   );
@@ -147,10 +155,14 @@ describe('UserBoxComponent', () => {
     pulsar('driverReceptionToggle');
     data.responder(0, { status: 'success', message: 'Ya no recibes pedidos' });
     fixture.detectChanges();
-    expect(usuario.status).toBe(4);
+    expect(actualizarUsuario).toHaveBeenCalledExactlyOnceWith({ status: 4 });
+    expect(auth.usuario()?.status).toBe(4);
     expect(interruptor('driverReceptionToggle').checked).toBe(false);
 
     pulsar('driverReceptionToggle');
-    expect(useService.mock.calls[1][1]).toEqual({ data: { status: 1 }, usuario });
+    expect(useService.mock.calls[1][1]).toEqual({
+      data: { status: 1 },
+      usuario: { ...usuario, status: 4 },
+    });
   });
 });

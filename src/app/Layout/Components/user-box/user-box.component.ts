@@ -1,6 +1,13 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewChild,
+  computed,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import type { Usuario } from '../../../_models';
+import { Negocio, type Usuario } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { TipoUsuarioId } from '../../../_services/tipo-usuario-id';
 import { DataService, type RespuestaServicio } from '../../../data.service';
@@ -32,6 +39,7 @@ let siguienteCaja = 0;
   selector: 'app-user-box',
   templateUrl: './user-box.component.html',
   styleUrl: './user-box.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class UserBoxComponent {
@@ -45,27 +53,25 @@ export class UserBoxComponent {
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly idCaja = `caja-usuario-${++siguienteCaja}`;
 
-  /** The very record the signed-in state holds, so its changes reach every other holder. */
-  readonly currentUser$: Usuario | null = this.auth.currentUserValue;
-  readonly partes = IDENTIDAD[this.currentUser$ ? 'usuario' : 'invitado'];
-  readonly isAdminNeg = this.currentUser$?.tipo_usuario_id === TipoUsuarioId.ADMINISTRADOR_NEGOCIO;
-  readonly isZelvo = this.currentUser$?.tipo_usuario_id === TipoUsuarioId.REPARTIDOR;
-
-  get muestraNegocio(): boolean {
-    return this.isAdminNeg && muestraInterruptorNegocio(this.currentUser$);
-  }
-
-  get negocioEncendido(): boolean {
-    return negocioOperando(negocioDe(this.currentUser$)?.status);
-  }
-
-  get repartidorEncendido(): boolean {
-    return repartidorRecibe(this.currentUser$?.status);
-  }
+  readonly currentUser$ = this.auth.usuario;
+  readonly partes = computed(() => IDENTIDAD[this.currentUser$() ? 'usuario' : 'invitado']);
+  readonly isAdminNeg = computed(
+    () => this.currentUser$()?.tipo_usuario_id === TipoUsuarioId.ADMINISTRADOR_NEGOCIO,
+  );
+  readonly isZelvo = computed(
+    () => this.currentUser$()?.tipo_usuario_id === TipoUsuarioId.REPARTIDOR,
+  );
+  readonly muestraNegocio = computed(
+    () => this.isAdminNeg() && muestraInterruptorNegocio(this.currentUser$()),
+  );
+  readonly negocioEncendido = computed(() =>
+    negocioOperando(negocioDe(this.currentUser$())?.status),
+  );
+  readonly repartidorEncendido = computed(() => repartidorRecibe(this.currentUser$()?.status));
 
   /** The profile for the signed-in user; for a guest, the sign-up page. */
   abrir(): void {
-    if (this.currentUser$) {
+    if (this.currentUser$()) {
       void this.router.navigate(['/cliente/perfil']);
     } else {
       // With the closing slash: the invitation route, with no inviter.
@@ -74,46 +80,41 @@ export class UserBoxComponent {
   }
 
   triggerOperacionNegocio(): void {
-    const usuario = this.currentUser$;
-    const negocio = negocioDe(usuario);
-    if (!usuario || !negocio) return;
+    const negocio = negocioDe(this.currentUser$());
+    if (!negocio) return;
     const status = nuevoEstatusNegocio(negocio.status);
     this.enviar(
       'actualizar_negocio_estatus',
       { data: { status }, negocio },
-      () => (negocio.status = status),
-      () => this.sincronizar(this.interruptorNegocio, this.negocioEncendido),
+      { negocio: Object.assign(new Negocio(), negocio, { status }) },
+      () => this.sincronizar(this.interruptorNegocio, this.negocioEncendido()),
     );
   }
 
   triggerOperacionRepartidor(): void {
-    const usuario = this.currentUser$;
+    const usuario = this.currentUser$();
     if (!usuario) return;
     const status = nuevoEstatusRepartidor(usuario.status);
-    this.enviar(
-      'actualizar_repartidor_estatus',
-      { data: { status }, usuario },
-      () => (usuario.status = status),
-      () => this.sincronizar(this.interruptorRepartidor, this.repartidorEncendido),
+    this.enviar('actualizar_repartidor_estatus', { data: { status }, usuario }, { status }, () =>
+      this.sincronizar(this.interruptorRepartidor, this.repartidorEncendido()),
     );
   }
 
   /**
-   * The new status is written and stored only when the backend took it; afterwards the switch
-   * shows what the record says, so a refused or failed change snaps back.
+   * The user's record gets `cambios` (and is stored) only when the backend took them; afterwards
+   * the switch shows what the record says, so a refused or failed change snaps back.
    */
   private enviar(
     servicio: string,
     body: object,
-    aplicar: () => void,
+    cambios: Partial<Usuario>,
     sincronizar: () => void,
   ): void {
     this.data.useService<RespuestaServicio>(servicio, body).subscribe({
       next: (respuesta) => {
         this.data.generalAlert(respuesta);
         if (respuesta?.status === 'success') {
-          aplicar();
-          this.auth.setUserNoRedirect(this.currentUser$);
+          this.auth.actualizarUsuario(cambios);
         }
         sincronizar();
       },
