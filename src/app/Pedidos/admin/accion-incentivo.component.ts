@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { DataService } from '../../data.service';
@@ -6,7 +6,7 @@ import type { IncentivoGanado } from './incentivos';
 
 /**
  * "Actualizar incentivo": switches an earned incentive between paid and not paid. The entry goes
- * as held and the backend stores the opposite mark; any answer runs `alResponder` (the host
+ * as held and the backend stores the opposite mark; any answer is told on `respondido` (the host
  * reloads its page 1) and closes the dialog, a failure keeps it open.
  */
 @Component({
@@ -16,10 +16,10 @@ import type { IncentivoGanado } from './incentivos';
       <button
         type="button"
         class="list-group-item list-group-item-action accion-incentivo"
-        [disabled]="actualizando"
+        [disabled]="actualizando()"
         (click)="actualizarIncentivo()"
       >
-        {{ ganado?.pagado === true ? 'Marcar como no pagado' : 'Marcar como pagado' }}
+        {{ ganado()?.pagado === true ? 'Marcar como no pagado' : 'Marcar como pagado' }}
       </button>
     </div>`,
   styles: [
@@ -33,25 +33,28 @@ import type { IncentivoGanado } from './incentivos';
       }
     `,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AccionIncentivoComponent {
   private readonly data = inject(DataService);
   readonly activo = inject(NgbActiveModal);
 
-  ganado: IncentivoGanado | null = null;
-  alResponder: () => void = () => undefined;
-  actualizando = false;
+  /** The entry, set by the host as the dialog opens. */
+  readonly ganado = signal<IncentivoGanado | null>(null);
+  readonly actualizando = signal(false);
+  readonly respondido = output<void>();
 
   actualizarIncentivo(): void {
-    if (this.actualizando || !this.ganado) return;
-    this.actualizando = true;
+    const ganado = this.ganado();
+    if (this.actualizando() || !ganado) return;
+    this.actualizando.set(true);
     this.data
-      .pedir('actualizar_incentivo', { data: this.ganado })
-      .pipe(finalize(() => (this.actualizando = false)))
+      .pedir('actualizar_incentivo', { data: ganado })
+      .pipe(finalize(() => this.actualizando.set(false)))
       .subscribe((respuesta) => {
         this.data.generalAlert(respuesta);
-        this.alResponder();
+        this.respondido.emit();
         this.activo.close();
       });
   }

@@ -1,9 +1,10 @@
-import { ApplicationRef, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal, NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
 import { MonedaPipe } from '../../_pipes/moneda.pipe';
 import { ListaPedidosComponent } from '../../_modals/lista-pedidos/lista-pedidos.component';
+import { AuthenticationService } from '../../_services/authentication.service';
 import { configuracionFija } from '../../_services/configuracion.testing';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -55,7 +56,6 @@ describe('PedidosAdminComponent', () => {
       ],
       imports: [NgbNavModule],
       providers: [
-        provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
         sesionFalsa(usuario),
@@ -74,7 +74,8 @@ describe('PedidosAdminComponent', () => {
       servicio: 'get_pedidos_zelvo',
       cuerpo: { parametros: { limit: 10, skip: 0 }, condiciones: { status: [1, 2, 5, 6] } },
     });
-    expect([usuario.por_cobrar, usuario.por_pagar]).toEqual([0, 12]);
+    const firmado = TestBed.inject(AuthenticationService).usuario()!;
+    expect([firmado.por_cobrar, firmado.por_pagar]).toEqual([0, 12]);
   });
 
   it('pages, changes tab, and reloads page 1 on each event and on a reconnect', () => {

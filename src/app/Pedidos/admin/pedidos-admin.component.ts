@@ -1,31 +1,24 @@
-import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  type TemplateRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { Configuracion, Pedido, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ListaPaginada } from '../../_services/pedido/lista-paginada';
 import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
-import { DataService, type RespuestaServicio } from '../../data.service';
-import { type IncentivoGanado, type LineasIncentivo, lineasIncentivo } from './incentivos';
-import {
-  COLUMNAS_PLANTILLA,
-  type ControlMasivos,
-  type Fila,
-  PLANTILLA_NO_VALIDA,
-  controlMasivos,
-  leerPlantilla,
-  pedidosDeFilas,
-  plantillaAceptada,
-} from './pedidos-masivos';
-import {
-  type RolesLista,
-  pestanasLista,
-  rolesLista,
-  saldoRepartidor,
-  servicioListaPedidos,
-} from './roles-lista';
-import { type LineasTarjeta, lineasTarjeta } from './tarjeta-admin';
+import { DataService } from '../../data.service';
+import { type IncentivoGanado, lineasIncentivo } from './incentivos';
+import { MasivosPedidos } from './masivos-pedidos';
+import { COLUMNAS_PLANTILLA, type Fila, controlMasivos } from './pedidos-masivos';
+import { pestanasLista, rolesLista, saldoRepartidor, servicioListaPedidos } from './roles-lista';
+import { lineasTarjeta } from './tarjeta-admin';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { AccionIncentivoComponent } from './accion-incentivo.component';
 
@@ -37,7 +30,8 @@ const TAB_INCENTIVOS = 4;
   selector: 'administracion-empresas',
   templateUrl: './pedidos-admin.component.html',
   styleUrl: './pedidos-admin.component.scss',
-  providers: [PedidosPorPestana],
+  providers: [PedidosPorPestana, MasivosPedidos],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PedidosAdminComponent implements OnInit {
@@ -46,10 +40,13 @@ export class PedidosAdminComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly modal = inject(NgbModal);
   readonly pedidos = inject(PedidosPorPestana);
+  readonly masivosPedidos = inject(MasivosPedidos);
 
-  @ViewChild('mPedidosMasivos') mPedidosMasivos!: TemplateRef<unknown>;
+  readonly mPedidosMasivos = viewChild.required<TemplateRef<unknown>>('mPedidosMasivos');
 
-  roles: RolesLista = rolesLista(null);
+  /** The signed-in user, as the session holds it now. */
+  readonly usuario = this.auth.usuario;
+  readonly roles = computed(() => rolesLista(this.usuario()?.tipo_usuario_id));
 
   /** The incentive tab pages on its own, so an order answer never moves its count, nor the reverse. */
   readonly incentivos = new ListaPaginada<IncentivoGanado>(
@@ -59,22 +56,42 @@ export class PedidosAdminComponent implements OnInit {
   );
 
   readonly columnasPlantilla = COLUMNAS_PLANTILLA;
-  pedidosMasivosArray$: Fila[] = [];
-  guardandoMasivos = false;
-  private masivosRef?: NgbModalRef;
-  /** Counts the files chosen, so that only the last one's rows land. */
-  private lecturaPlantilla = 0;
 
-  /** A driver's empty balances read 0 on the shared user record, before the first request. */
+  readonly tabIncentivos = computed(
+    () => this.roles().isAdmin && this.pedidos.configuracion$.incentivos_repartidores === true,
+  );
+  /** The order tabs, then "Incentivos" where the administrator has it. */
+  readonly pestanas = computed(() => {
+    const ordenes = this.pedidos.titulos();
+    return this.tabIncentivos() ? [...ordenes, 'Incentivos'] : ordenes;
+  });
+  readonly masivos = computed(() =>
+    controlMasivos(this.roles(), this.pedidos.configuracion$, this.usuario()),
+  );
+  /** Each order with the lines its card shows. */
+  readonly cartasPedidos = computed(() => {
+    const roles = this.roles();
+    const moneda = this.pedidos.configuracion$.tipo_de_moneda?.descripcion ?? '';
+    return this.pedidos.registros.map((pedido) => ({
+      pedido,
+      t: lineasTarjeta(pedido as never, roles, moneda),
+    }));
+  });
+  readonly cartasIncentivos = computed(() =>
+    this.incentivos.registros.map((ganado) => ({ ganado, t: lineasIncentivo(ganado) })),
+  );
+
+  /** A driver's empty balances read 0 on the signed-in user, before the first request. */
   ngOnInit(): void {
     const usuario = this.auth.currentUserValue;
-    this.roles = rolesLista(usuario?.tipo_usuario_id);
-    if (this.roles.isZelvo && usuario) {
-      usuario.por_pagar = saldoRepartidor(usuario.por_pagar);
-      usuario.por_cobrar = saldoRepartidor(usuario.por_cobrar);
+    if (this.roles().isZelvo && usuario) {
+      this.auth.actualizarUsuario({
+        por_pagar: saldoRepartidor(usuario.por_pagar),
+        por_cobrar: saldoRepartidor(usuario.por_cobrar),
+      });
     }
     this.pedidos.iniciar({
-      pestanas: pestanasLista(this.roles.isZelvo),
+      pestanas: pestanasLista(this.roles().isZelvo),
       servicio: servicioListaPedidos,
     });
   }
@@ -91,24 +108,16 @@ export class PedidosAdminComponent implements OnInit {
     return this.pedidos.pestana;
   }
 
-  /** The order tabs, then "Incentivos" where the administrator has it: one list until they change. */
-  get pestanas(): string[] {
-    const ordenes = this.pedidos.titulos;
-    const antes = this.ultimasPestanas;
-    if (antes?.ordenes !== ordenes || antes.incentivos !== this.tabIncentivos) {
-      const lista = this.tabIncentivos ? [...ordenes, 'Incentivos'] : ordenes;
-      this.ultimasPestanas = { ordenes, incentivos: this.tabIncentivos, lista };
-    }
-    return this.ultimasPestanas!.lista;
-  }
-  private ultimasPestanas?: { ordenes: string[]; incentivos: boolean; lista: string[] };
-
   get isZelvo(): boolean {
-    return this.roles.isZelvo;
+    return this.roles().isZelvo;
   }
 
   get mainArray$(): Pedido[] {
     return this.pedidos.registros;
+  }
+
+  get incentivosArray$(): IncentivoGanado[] {
+    return this.incentivos.registros;
   }
 
   /** The incentive tab leaves the hidden order list as it is. */
@@ -117,7 +126,7 @@ export class PedidosAdminComponent implements OnInit {
       this.pedidos.cambioTab(indice);
       return;
     }
-    this.pedidos.pestana = indice;
+    this.pedidos.mostrarPestana(indice);
     this.incentivos.reiniciar();
   }
 
@@ -137,97 +146,36 @@ export class PedidosAdminComponent implements OnInit {
     });
   }
 
-  tarjeta(pedido: Pedido): LineasTarjeta {
-    return lineasTarjeta(
-      pedido as never,
-      this.roles,
-      this.configuracion$.tipo_de_moneda?.descripcion ?? '',
-    );
-  }
-
-  get incentivosArray$(): IncentivoGanado[] {
-    return this.incentivos.registros;
-  }
-
-  get tabIncentivos(): boolean {
-    return this.roles.isAdmin && this.configuracion$.incentivos_repartidores === true;
-  }
-
-  get masivos(): ControlMasivos {
-    return controlMasivos(this.roles, this.configuracion$, this.currentUser$);
-  }
-
   getIncentivosTodos(): void {
     this.incentivos.recargar();
-  }
-
-  tarjetaIncentivo(ganado: IncentivoGanado): LineasIncentivo {
-    return lineasIncentivo(ganado);
   }
 
   /** After any answer the card shows what the backend now holds. */
   abrirIncentivo(ganado: IncentivoGanado): void {
     const dialogo = abrirDialogo(this.modal, AccionIncentivoComponent, { centered: true });
     const accion = dialogo.componentInstance as AccionIncentivoComponent;
-    accion.ganado = ganado;
-    accion.alResponder = () => this.getIncentivosTodos();
+    accion.ganado.set(ganado);
+    accion.respondido.subscribe(() => this.getIncentivosTodos());
   }
 
-  /** A new opening starts with no rows: the chooser in it holds no file yet. */
   abrirPedidosMasivos(): void {
-    this.pedidosMasivosArray$ = [];
-    this.lecturaPlantilla++;
-    this.masivosRef = abrirDialogo(this.modal, this.mPedidosMasivos, { centered: true });
+    this.masivosPedidos.abrir(this.mPedidosMasivos());
   }
 
-  get pedidosEncontrados(): number {
-    return Math.max(0, this.pedidosMasivosArray$.length - 1);
+  /** The rows of the template, as the dialog holds them. */
+  get pedidosMasivosArray$(): Fila[] {
+    return this.masivosPedidos.filas();
   }
 
-  /** Only what this file holds counts: the earlier rows go at once, whatever comes of this one. */
+  set pedidosMasivosArray$(filas: Fila[]) {
+    this.masivosPedidos.filas.set(filas);
+  }
+
   subirPedidosMasivos(event: Event): void {
-    const archivo = (event.target as HTMLInputElement | null)?.files?.[0];
-    this.pedidosMasivosArray$ = [];
-    const lectura = ++this.lecturaPlantilla;
-    const noValida = () => {
-      if (lectura === this.lecturaPlantilla) {
-        this.data.generalAlert({ status: 'error', message: PLANTILLA_NO_VALIDA });
-      }
-    };
-    if (!archivo || !plantillaAceptada(archivo.name)) {
-      noValida();
-      return;
-    }
-    archivo
-      .arrayBuffer()
-      .then(leerPlantilla)
-      .then((filas) => {
-        if (lectura === this.lecturaPlantilla) this.pedidosMasivosArray$ = filas;
-      }, noValida);
+    this.masivosPedidos.subir((event.target as HTMLInputElement | null)?.files?.[0]);
   }
 
-  /** Every row is checked here first; the backend checks again and saves all of them or none. */
   guardarPedidosMasivos(): void {
-    if (this.guardandoMasivos) return;
-    const resultado = pedidosDeFilas(this.pedidosMasivosArray$);
-    if ('error' in resultado) {
-      this.data.generalAlert({ status: 'error', message: resultado.error });
-      return;
-    }
-    const dialogo = this.masivosRef;
-    this.guardandoMasivos = true;
-    this.data
-      .pedir<RespuestaServicio>('guardar_pedidos_masivos', {
-        data: this.currentUser$?.negocio,
-        pedidos: resultado.pedidos,
-      })
-      .pipe(finalize(() => (this.guardandoMasivos = false)))
-      .subscribe((respuesta) => {
-        this.data.generalAlert(respuesta);
-        if (respuesta.status !== 'success') return;
-        this.pedidosMasivosArray$ = [];
-        dialogo?.close();
-        this.pedidos.getRegistros();
-      });
+    this.masivosPedidos.guardar(this.currentUser$?.negocio);
   }
 }

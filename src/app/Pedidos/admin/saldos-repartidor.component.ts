@@ -1,4 +1,13 @@
-import { Component, DestroyRef, Input, type OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Configuracion, Usuario } from '../../_models';
 import { lista } from '../../_services/lectura';
@@ -14,24 +23,24 @@ import { sumasIncentivos } from './incentivos';
   selector: 'saldos-repartidor',
   templateUrl: './saldos-repartidor.component.html',
   styleUrl: './saldos-repartidor.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SaldosRepartidorComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() usuario: Usuario | null = null;
-  @Input() configuracion: Configuracion | null = null;
+  readonly usuario = input<Usuario | null>(null);
+  readonly configuracion = input<Configuracion | null>(null);
 
-  incentivosPorPagar$ = 0;
-  incentivosPagados$ = 0;
+  readonly incentivosPorPagar$ = signal(0);
+  readonly incentivosPagados$ = signal(0);
+  readonly incentivosVisibles = computed(
+    () => this.configuracion()?.incentivos_repartidores === true,
+  );
 
   ngOnInit(): void {
     this.getIncentivos();
-  }
-
-  get incentivosVisibles(): boolean {
-    return this.configuracion?.incentivos_repartidores === true;
   }
 
   saldo(valor: unknown): string {
@@ -41,12 +50,12 @@ export class SaldosRepartidorComponent implements OnInit {
   /** The driver's sums come from one answer; an answer without a list sums 0. */
   getIncentivos(): void {
     this.data
-      .pedir('get_incentivos_repartidor', { usuario: this.usuario })
+      .pedir('get_incentivos_repartidor', { usuario: this.usuario() })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((respuesta) => {
         const { pagados, porPagar } = sumasIncentivos(lista(respuesta));
-        this.incentivosPagados$ = pagados;
-        this.incentivosPorPagar$ = porPagar;
+        this.incentivosPagados$.set(pagados);
+        this.incentivosPorPagar$.set(porPagar);
       });
   }
 }

@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
@@ -28,7 +27,6 @@ describe('PedidosEnSitioComponent', () => {
       declarations: [PedidosEnSitioComponent, ListaPedidosComponent],
       imports: [NgbNavModule],
       providers: [
-        provideZoneChangeDetection(),
         provideRouter([]),
         { provide: DataService, useValue: data },
         sesionFalsa(usuario),

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import type { Pedido } from '../../_models';
 import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
 import { PESTANAS_EN_SITIO, servicioListaEnSitio } from './cuentas-en-sitio';
@@ -9,6 +9,7 @@ import { PESTANAS_EN_SITIO, servicioListaEnSitio } from './cuentas-en-sitio';
   templateUrl: './pedidos-en-sitio.component.html',
   styleUrl: './pedidos-en-sitio.component.scss',
   providers: [PedidosPorPestana],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PedidosEnSitioComponent implements OnInit {

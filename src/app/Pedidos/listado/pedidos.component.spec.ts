@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbNavModule } from '@ng-bootstrap/ng-bootstrap';
@@ -27,7 +26,6 @@ function configurar(data: DataServiceConEventos, ...proveedores: unknown[]): voi
     declarations: [PedidosComponent, ListaPedidosComponent],
     imports: [NgbNavModule],
     providers: [
-      provideZoneChangeDetection(),
       provideRouter([]),
       { provide: DataService, useValue: data },
       {

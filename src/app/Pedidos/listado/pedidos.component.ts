@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import type { Pedido } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
@@ -10,6 +10,7 @@ import { PESTANAS_PEDIDOS, servicioListaPedidos } from './tarjeta-pedido';
   templateUrl: './pedidos.component.html',
   styleUrl: './pedidos.component.scss',
   providers: [PedidosPorPestana],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PedidosComponent implements OnInit {

@@ -1,4 +1,11 @@
-import { Component, ContentChild, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  contentChild,
+  input,
+  output,
+} from '@angular/core';
 import type { TarjetaPedido } from '../../_services/pedido/pantalla-lista-pedidos';
 
 /**
@@ -10,21 +17,22 @@ import type { TarjetaPedido } from '../../_services/pedido/pantalla-lista-pedido
   selector: 'lista-pedidos',
   templateUrl: './lista-pedidos.component.html',
   styleUrl: './lista-pedidos.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ListaPedidosComponent {
-  @Input() pestanas: string[] = [];
-  @Input() activa = 0;
-  @Input() tarjetas: readonly TarjetaPedido[] = [];
+  readonly pestanas = input<string[]>([]);
+  readonly activa = input(0);
+  readonly tarjetas = input<readonly TarjetaPedido[]>([]);
   /** The records a host's card template draws, one card each. */
-  @Input() registros: readonly unknown[] = [];
-  @Input() hayMas = false;
-  @Input() etiquetaMas = 'Cargar más pedidos';
-  @Input() columna = 'col-12 col-sm-4';
-  @Output() readonly cambio = new EventEmitter<number>();
-  @Output() readonly mas = new EventEmitter<void>();
+  readonly registros = input<readonly unknown[]>([]);
+  readonly hayMas = input(false);
+  readonly etiquetaMas = input('Cargar más pedidos');
+  readonly columna = input('col-12 col-sm-4');
+  readonly cambio = output<number>();
+  readonly mas = output<void>();
   /** The index of the tapped card. */
-  @Output() readonly abrir = new EventEmitter<number>();
+  readonly abrir = output<number>();
 
-  @ContentChild(TemplateRef) plantilla?: TemplateRef<{ $implicit: unknown }>;
+  readonly plantilla = contentChild<TemplateRef<{ $implicit: unknown }>>(TemplateRef);
 }

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { Aviso, RespuestaServicio } from '../../data.service';
 import { lista } from '../lectura';
@@ -28,8 +28,10 @@ function totalDe(respuesta: RespuestaServicio): number {
  */
 export class ListaPaginada<T> {
   private readonly leidos = signal<T[]>([]);
-  pagina = 1;
-  total = 0;
+  private readonly paginaLeida = signal(1);
+  private readonly totalLeido = signal(0);
+  /** Fewer records are shown than the list holds. */
+  readonly mas = computed(() => this.leidos().length < this.totalLeido());
   parametros: Ventana = ventanaPagina(1);
   private turno = 0;
   private pendiente = false;
@@ -52,8 +54,27 @@ export class ListaPaginada<T> {
     this.leidos.set(registros);
   }
 
+  /** The last page asked; a failed one gives its number back. */
+  get pagina(): number {
+    return this.paginaLeida();
+  }
+
+  private set pagina(pagina: number) {
+    this.paginaLeida.set(pagina);
+    this.parametros = ventanaPagina(pagina);
+  }
+
+  /** How many records the list holds, as the last answer said. */
+  get total(): number {
+    return this.totalLeido();
+  }
+
+  private set total(total: number) {
+    this.totalLeido.set(total);
+  }
+
   get hayMas(): boolean {
-    return this.registros.length < this.total;
+    return this.mas();
   }
 
   /** A new filter: nothing of the last one stays on screen while the first page is asked. */
@@ -66,7 +87,6 @@ export class ListaPaginada<T> {
   /** Page 1 again, replacing whatever pages were shown. */
   recargar(): void {
     this.pagina = 1;
-    this.parametros = ventanaPagina(1);
     this.enviar((respuesta) => {
       this.registros = lista<T>(respuesta);
       this.total = totalDe(respuesta);
@@ -77,7 +97,6 @@ export class ListaPaginada<T> {
   siguiente(): void {
     if (this.pendiente) return;
     this.pagina += 1;
-    this.parametros = ventanaPagina(this.pagina);
     this.enviar(
       (respuesta) => {
         this.registros = [...this.registros, ...lista<T>(respuesta)];
@@ -85,7 +104,6 @@ export class ListaPaginada<T> {
       },
       () => {
         this.pagina -= 1;
-        this.parametros = ventanaPagina(this.pagina);
       },
     );
   }

@@ -76,10 +76,10 @@ export class PedidosPorPestana {
   currentUser$: Usuario | null = null;
   private readonly configuracion = signal<ConfiguracionLista>(new Configuracion());
   pestanas: PestanaPedidos[] = [];
-  titulos: string[] = [];
+  readonly titulos = signal<string[]>([]);
   /** The statuses of the first tab until another is chosen. */
   status$: number[] = [10];
-  pestana = 0;
+  private readonly activa = signal(0);
   private servicio: OpcionesLista['servicio'] = () => null;
   private etiqueta: EtiquetaTarjeta = (t) => t.titulo;
   readonly lista = new ListaPaginada<Pedido>(
@@ -103,7 +103,7 @@ export class PedidosPorPestana {
   /** Opening, in this order: the signed-in user, page 1 of the first tab, the configuration, live reloads. */
   iniciar(opciones: OpcionesLista): void {
     this.pestanas = opciones.pestanas;
-    this.titulos = opciones.pestanas.map((p) => p.titulo);
+    this.titulos.set(opciones.pestanas.map((p) => p.titulo));
     this.servicio = opciones.servicio;
     if (opciones.etiqueta) this.etiqueta = opciones.etiqueta;
     this.currentUser$ = this.auth.currentUserValue;
@@ -115,6 +115,16 @@ export class PedidosPorPestana {
 
   get registros(): Pedido[] {
     return this.lista.registros;
+  }
+
+  /** The tab shown. */
+  get pestana(): number {
+    return this.activa();
+  }
+
+  /** Shows a tab whose list the screen reads on its own; the order list is left as it is. */
+  mostrarPestana(indice: number): void {
+    this.activa.set(indice);
   }
 
   get configuracion$(): ConfiguracionLista {
@@ -137,7 +147,7 @@ export class PedidosPorPestana {
   cambioTab(indice: number): void {
     const pestana = this.pestanas[indice];
     if (!pestana) return;
-    this.pestana = indice;
+    this.activa.set(indice);
     this.status$ = pestana.status;
     this.lista.reiniciar();
   }

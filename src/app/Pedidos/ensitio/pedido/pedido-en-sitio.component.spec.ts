@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -61,7 +60,6 @@ describe('PedidoEnSitioComponent', () => {
       ],
       imports: [FormsModule, NgbRatingModule],
       providers: [
-        provideZoneChangeDetection(),
         routerConEstado(bill ?? {}, navegar),
         { provide: DataService, useValue: data },
         sesionFalsa(usuarioFirmado(tipo, usuarioExtra), { setPedido }),
