@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { fechaHoraDoce } from '../../_services/fecha-hora';
 import type { Bloque, Control } from './acciones-pedido';
 
@@ -10,14 +10,15 @@ import type { Bloque, Control } from './acciones-pedido';
   selector: 'bloques-accion',
   templateUrl: './bloques-accion.component.html',
   styleUrl: './bloques-accion.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class BloquesAccionComponent {
-  @Input() bloques: Bloque[] = [];
-  @Input() pedido: { fecha_entregue_productos?: unknown; fecha_cancelacion?: unknown } = {};
+  readonly bloques = input<Bloque[]>([]);
+  readonly pedido = input<{ fecha_entregue_productos?: unknown; fecha_cancelacion?: unknown }>({});
   /** A request is under way: the controls wait for its answer. */
-  @Input() ocupado = false;
-  @Output() readonly pulsar = new EventEmitter<Control>();
+  readonly ocupado = input(false);
+  readonly pulsar = output<Control>();
 
   fecha(valor: unknown): string {
     return fechaHoraDoce(valor);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Pedido } from '../../_models';
 import type { PedidoAdmin } from './detalle-admin';
 import type { VistaPedidoAdmin } from './vista-pedido-admin';
@@ -12,15 +12,16 @@ import type { VistaPedidoAdmin } from './vista-pedido-admin';
   selector: 'datos-pedido-admin',
   templateUrl: './datos-pedido-admin.component.html',
   styleUrl: './datos-pedido-admin.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DatosPedidoAdminComponent {
-  @Input() pedido: PedidoAdmin = new Pedido() as PedidoAdmin;
-  @Input({ required: true }) vm!: VistaPedidoAdmin;
+  readonly pedido = input<PedidoAdmin>(new Pedido() as PedidoAdmin);
+  readonly vm = input.required<VistaPedidoAdmin>();
   /** 1: a call, 2: a message, to the client's phone. */
-  @Output() readonly llamar = new EventEmitter<{ telefono: unknown; tipo: number }>();
+  readonly llamar = output<{ telefono: unknown; tipo: number }>();
   /** The business's address, or an errand's pickup place. */
-  @Output() readonly verOrigen = new EventEmitter<void>();
-  @Output() readonly verDestino = new EventEmitter<void>();
-  @Output() readonly cambiarRepartidor = new EventEmitter<void>();
+  readonly verOrigen = output<void>();
+  readonly verDestino = output<void>();
+  readonly cambiarRepartidor = output<void>();
 }

@@ -1,6 +1,6 @@
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { OpcionesAviso } from '../../_modals/dialogo-aviso/avisar';
-import type { Desenlace, EsperaDetalle } from '../../_services/pedido/detalle-abierto';
+import type { EsperaDetalle } from '../../_services/pedido/detalle-abierto';
 import type { Pedido } from '../../_models';
 import type { RolesDetalleAdmin } from './acciones-pedido';
 import type { VistaPedidoAdmin } from './vista-pedido-admin';
@@ -11,8 +11,9 @@ export type PedidoAdmin = Pedido & Record<string, unknown>;
 export type DialogoDetalle = 'repartidores' | 'informacion';
 
 /**
- * What the detail's action groups are given by the screen that holds them: what they read, the
- * wait and the dialogs they use, and where their decisions go. The screen applies those itself.
+ * What the detail's action groups are given by the holder of the detail: what they read, the
+ * wait and the dialogs they use. Their decisions come out of them as values; the holder applies
+ * those itself.
  */
 export interface DetalleAdmin {
   /** The order as the screen holds it now; a reload replaces it. */
@@ -27,5 +28,4 @@ export interface DetalleAdmin {
   avisar(mensaje: string, aviso?: OpcionesAviso): NgbModalRef;
   /** "Confirmación" with the question; runs only on "Confirmar". */
   confirmar(pregunta: string, alConfirmar: () => void): void;
-  decidir(desenlace: Desenlace): void;
 }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { lista } from '../../_services/lectura';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
@@ -16,8 +17,8 @@ export interface PasosEleccion {
  * "Confirmación" of the driver chosen. The last pick stays, for the request that assigns it.
  */
 export class ElegirRepartidor {
-  repartidores: RepartidorFila[] = [];
-  elegido: RepartidorFila | null = null;
+  readonly repartidores = signal<RepartidorFila[]>([]);
+  readonly elegido = signal<RepartidorFila | null>(null);
 
   constructor(
     private readonly data: DataService,
@@ -29,11 +30,11 @@ export class ElegirRepartidor {
     this.data.useService(servicio, cuerpo).subscribe({
       next: (respuesta) => {
         if (pasos.ofrece && !pasos.ofrece(respuesta)) return;
-        this.repartidores = lista<RepartidorFila>(respuesta);
+        this.repartidores.set(lista<RepartidorFila>(respuesta));
         this.abrirLista().result.then(
           (fila: RepartidorFila | undefined) => {
             if (!fila) return;
-            this.elegido = fila;
+            this.elegido.set(fila);
             this.confirmar(pasos.pregunta(fila), pasos.alConfirmar);
           },
           () => undefined,

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /** A driver row of the driver lists. */
 export interface RepartidorFila {
@@ -23,7 +23,7 @@ function distanciaRepartidor(fila: RepartidorFila): string {
   template: `<encabezado-dialogo titulo="Seleccione un repartidor" (cerrar)="cerrar.emit()" />
     <div class="modal-body">
       <ul class="list-group">
-        @for (r of repartidores; track $index) {
+        @for (r of repartidores(); track $index) {
           <li class="list-group-item p-0">
             <button type="button" class="repartidorFila" (click)="elegir.emit(r)">
               <span class="texto">
@@ -38,11 +38,12 @@ function distanciaRepartidor(fila: RepartidorFila): string {
       </ul>
     </div>`,
   styleUrl: './lista-repartidores.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ListaRepartidoresComponent {
-  @Input() repartidores: RepartidorFila[] = [];
-  @Output() readonly elegir = new EventEmitter<RepartidorFila>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly repartidores = input<RepartidorFila[]>([]);
+  readonly elegir = output<RepartidorFila>();
+  readonly cerrar = output<void>();
   readonly distancia = distanciaRepartidor;
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { CALENDARIO_DIA_MES_ANIO } from '../../_services/calendario';
 import {
   type BorradorInfo,
@@ -10,7 +10,8 @@ import {
 
 /**
  * "Modificar pedido": the date, the time (an hour and a quarter, kept as "HH:mm"), the total and
- * the comments, edited in the host's draft; "Continuar" asks the host to send it.
+ * the comments of the host's draft, each change handed back as the new draft; "Continuar" asks
+ * the host to send it.
  */
 @Component({
   selector: 'modificar-info',
@@ -19,34 +20,33 @@ import {
     ':host { display: contents; } .info { display: flex; flex-direction: column; gap: 0.5rem; }',
   ],
   providers: CALENDARIO_DIA_MES_ANIO,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ModificarInfoComponent {
-  @Input({ required: true }) borrador!: BorradorInfo;
+  readonly borrador = input.required<BorradorInfo>();
   /** The total is the platform's and the business side's to change. */
-  @Input() editaTotal = false;
-  @Input() ocupado = false;
-  @Output() readonly guardar = new EventEmitter<void>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly editaTotal = input(false);
+  readonly ocupado = input(false);
+  readonly borradorChange = output<BorradorInfo>();
+  readonly guardar = output<void>();
+  readonly cerrar = output<void>();
   readonly horas = HORAS;
 
-  get hora(): string {
-    return partesDeHora(this.borrador.hora)?.hora ?? '';
-  }
+  private readonly partes = computed(() => partesDeHora(this.borrador().hora));
+  readonly hora = computed(() => this.partes()?.hora ?? '');
+  readonly minutos = computed(() => this.partes()?.minutos ?? '');
+  readonly minutosOfrecidos = computed(() => minutosOfrecidos(this.borrador().hora));
 
-  get minutos(): string {
-    return partesDeHora(this.borrador.hora)?.minutos ?? '';
-  }
-
-  get minutosOfrecidos(): string[] {
-    return minutosOfrecidos(this.borrador.hora);
+  poner(cambios: Partial<BorradorInfo>): void {
+    this.borradorChange.emit({ ...this.borrador(), ...cambios });
   }
 
   elegirHora(hora: string): void {
-    this.borrador.hora = horaDePartes(hora, this.minutos);
+    this.poner({ hora: horaDePartes(hora, this.minutos()) });
   }
 
   elegirMinutos(minutos: string): void {
-    this.borrador.hora = horaDePartes(this.hora, minutos);
+    this.poner({ hora: horaDePartes(this.hora(), minutos) });
   }
 }

@@ -1,4 +1,6 @@
-import { enviarAccion } from '../../_services/pedido/detalle-abierto';
+import { signal } from '@angular/core';
+import { type Observable, Subject } from 'rxjs';
+import { type Desenlace, enviarAccion } from '../../_services/pedido/detalle-abierto';
 import type { Aviso, DataService, RespuestaServicio } from '../../data.service';
 import { type AccionPedido, SERVICIO_ACCION, revisarAccion } from './acciones-pedido';
 import type { DetalleAdmin } from './detalle-admin';
@@ -7,12 +9,15 @@ import type { RepartidorFila } from './lista-repartidores.component';
 
 /**
  * The detail's steps of the order's life: the status buttons, the driver's pick, change and
- * decline, the errand's total and the client's rating.
+ * decline, the errand's total and the client's rating. What each step decides for the order
+ * comes out on `decisiones`, for the detail to apply.
  */
 export class PasosEstado {
   /** The errand's total as typed; reloads while a driver moves leave it alone. */
-  totalErrand: number | null = null;
+  readonly totalErrand = signal<number | null>(null);
   private readonly repartidores: ElegirRepartidor;
+  private readonly decidido = new Subject<Desenlace>();
+  readonly decisiones: Observable<Desenlace> = this.decidido;
 
   constructor(
     private readonly detalle: DetalleAdmin,
@@ -27,11 +32,11 @@ export class PasosEstado {
 
   /** The drivers offered by the last list read, and the one picked. */
   get usuariosArray$(): RepartidorFila[] {
-    return this.repartidores.repartidores;
+    return this.repartidores.repartidores();
   }
 
   get cambioRepartidor$(): RepartidorFila | null {
-    return this.repartidores.elegido;
+    return this.repartidores.elegido();
   }
 
   /**
@@ -47,18 +52,18 @@ export class PasosEstado {
       return;
     }
     const { servicio, fecha } = SERVICIO_ACCION[codigo];
-    const pedido = d.pedido();
-    const antes = { [fecha]: pedido[fecha] };
-    d.decidir({ campos: { [fecha]: new Date().toISOString() } });
-    const cuerpo = { data: pedido, zelvo: this.cambioRepartidor$ ?? '' };
+    const antes = { [fecha]: d.pedido()[fecha] };
+    const escrita = { [fecha]: new Date().toISOString() };
+    this.decidido.next({ campos: escrita });
+    const cuerpo = { data: d.pedido(), zelvo: this.cambioRepartidor$ ?? '' };
     d.espera.durante(this.data.useService(servicio, cuerpo)).subscribe({
       next: (respuesta) => {
         this.data.generalAlert(respuesta);
-        d.decidir({ luego: 'recargar' });
+        this.decidido.next({ luego: 'recargar' });
       },
       error: (fallo: Aviso) => {
         // A reload meanwhile holds the backend's record, which never got the date.
-        if (d.pedido() === pedido) d.decidir({ campos: antes });
+        this.decidido.next({ campos: antes, siSigue: escrita });
         this.data.generalAlert(fallo);
       },
     });
@@ -75,12 +80,12 @@ export class PasosEstado {
       this.repartidores.elegir('get_usuarios_repartidor_administrador', cuerpo, asignar);
       return;
     }
-    d.decidir({ campos: { fecha_platillos_listos: new Date().toISOString() } });
+    this.decidido.next({ campos: { fecha_platillos_listos: new Date().toISOString() } });
     // Without drivers of its own the business is told who will deliver.
     const ofrece = (respuesta: RespuestaServicio) => {
       if (respuesta?.['tipo'] === 2) return true;
       this.data.generalAlert(respuesta);
-      d.decidir({ luego: 'recargar' });
+      this.decidido.next({ luego: 'recargar' });
       return false;
     };
     const pedido = d.pedido();
@@ -103,7 +108,7 @@ export class PasosEstado {
     if (this.detalle.espera.ocupado) return;
     const cuerpo = { data: this.detalle.pedido(), repartidor: this.cambioRepartidor$ };
     this.enviar('actualizar_pedido_cambiar_repartidor', cuerpo, (respuesta) => {
-      if (respuesta?.status === 'success') this.detalle.decidir({ luego: 'recargar' });
+      if (respuesta?.status === 'success') this.decidido.next({ luego: 'recargar' });
     });
   }
 
@@ -114,7 +119,7 @@ export class PasosEstado {
         'actualizar_pedido_cancelacion_repartidor',
         { data: this.detalle.pedido() },
         (r) => {
-          if (r?.status === 'success') this.detalle.decidir({ luego: 'regresar' });
+          if (r?.status === 'success') this.decidido.next({ luego: 'regresar' });
         },
       );
     });
@@ -122,7 +127,7 @@ export class PasosEstado {
 
   actualizarTotalConfirmacionCliente(): void {
     if (this.detalle.espera.ocupado) return;
-    const total = Number(this.totalErrand);
+    const total = Number(this.totalErrand());
     if (!(total > 0)) {
       this.data.generalAlert({ status: 'info', message: 'Completa el total' });
       return;
@@ -132,8 +137,8 @@ export class PasosEstado {
       info: { fecha: new Date().toISOString() },
     };
     this.enviar('actualizar_pedido_total_confirmacion_adminneg', cuerpo, (respuesta) => {
-      if (respuesta?.status === 'success') this.totalErrand = null;
-      this.detalle.decidir({ luego: 'recargar' });
+      if (respuesta?.status === 'success') this.totalErrand.set(null);
+      this.decidido.next({ luego: 'recargar' });
     });
   }
 
@@ -147,7 +152,7 @@ export class PasosEstado {
     }
     this.enviar('calificar_pedido_cliente', { data: pedido }, (respuesta) => {
       const calificado = respuesta?.status === 'success';
-      d.decidir(calificado ? { campos: { calificado_cliente: true } } : { mostrar: true });
+      this.decidido.next(calificado ? { campos: { calificado_cliente: true } } : { mostrar: true });
     });
   }
 

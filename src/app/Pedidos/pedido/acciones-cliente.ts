@@ -1,4 +1,5 @@
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { type Observable, Subject } from 'rxjs';
 import {
   type Desenlace,
   type EsperaDetalle,
@@ -17,7 +18,7 @@ export type PedidoMostrado = Pedido & Record<string, unknown>;
 
 /**
  * What the client's actions are given by the detail that holds them: what they read, the wait and
- * the question they use, and where their decisions go. The detail applies those itself.
+ * the question they use. Their decisions come out of them as values; the detail applies those.
  */
 export interface DetalleCliente {
   /** The order as the detail holds it now. */
@@ -28,14 +29,16 @@ export interface DetalleCliente {
   readonly espera: EsperaDetalle;
   /** "Confirmación" with the question, dismissed when the detail closes. */
   confirmar(pregunta: string): NgbModalRef;
-  decidir(desenlace: Desenlace): void;
 }
 
 /**
  * The client's actions on an order: cancel it, accept a change, accept or turn down an errand's
- * new total, and rate the business.
+ * new total, and rate the business. What each decides for the order comes out on `decisiones`.
  */
 export class AccionesCliente {
+  private readonly decidido = new Subject<Desenlace>();
+  readonly decisiones: Observable<Desenlace> = this.decidido;
+
   constructor(
     private readonly detalle: DetalleCliente,
     private readonly data: DataService,
@@ -55,7 +58,7 @@ export class AccionesCliente {
           'actualizar_pedido_cancelar',
           { data: { ...d.pedido(), fecha_cancelacion: new Date() } },
           (respuesta) => {
-            if (respuesta?.status === 'success') d.decidir({ luego: 'regresar' });
+            if (respuesta?.status === 'success') this.decidido.next({ luego: 'regresar' });
           },
         );
       },
@@ -73,7 +76,7 @@ export class AccionesCliente {
         data: { ...d.pedido(), confirmacion_cliente: false, confirmacion_admins: true },
         info: { fecha: new Date() },
       },
-      () => d.decidir({ luego: 'recargar' }),
+      () => this.decidido.next({ luego: 'recargar' }),
     );
   }
 
@@ -89,7 +92,7 @@ export class AccionesCliente {
       this.accion(
         'actualizar_pedido_total_confirmacion_cliente',
         { data: pedido, info: { fecha: new Date() } },
-        () => d.decidir({ luego: 'recargar' }),
+        () => this.decidido.next({ luego: 'recargar' }),
       );
     if (pedido.forma_pago_id !== FORMA_TARJETA || !d.conBiblioteca()) {
       enviar();
@@ -117,7 +120,7 @@ export class AccionesCliente {
       { data: { ...d.pedido(), fecha_cancelacion: new Date() } },
       (respuesta) => {
         if (respuesta?.status === 'success')
-          d.decidir({ campos: { status: 15 }, luego: 'recargar' });
+          this.decidido.next({ campos: { status: 15 }, luego: 'recargar' });
       },
     );
   }
@@ -131,7 +134,8 @@ export class AccionesCliente {
       return;
     }
     this.accion('calificar_pedido_negocio', { data: pedido }, (respuesta) => {
-      if (respuesta?.status === 'success') d.decidir({ campos: { calificado_negocio: true } });
+      if (respuesta?.status === 'success')
+        this.decidido.next({ campos: { calificado_negocio: true } });
     });
   }
 }

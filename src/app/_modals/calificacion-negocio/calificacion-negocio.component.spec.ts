@@ -11,6 +11,7 @@ import type { Calificado } from './calificacion-negocio.component';
     [bloqueado]="bloqueado"
     [conComentarios]="conComentarios"
     etiquetaComentarios="Comentarios sobre el cliente"
+    (cambio)="pedido = { ...pedido, ...$event }"
     (calificar)="enviados = enviados + 1"
   />`,
   standalone: false,

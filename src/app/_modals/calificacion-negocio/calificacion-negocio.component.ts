@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 /** The rating fields the client gives the business that served an order. */
 export interface CalificacionNegocio {
@@ -24,49 +24,49 @@ const TITULOS: Record<Calificado, string> = {
 };
 
 /**
- * A rating of an order: stars, a comment and (for the business) three qualities, edited in
- * `valores` under `calificacion_<quien>` and `calificado_<quien>_…`, read-only once `bloqueado`;
- * the button only asks the host to send.
+ * A rating of an order: stars, a comment and (for the business) three qualities, read from
+ * `valores` under `calificacion_<quien>` and `calificado_<quien>_…`, read-only once `bloqueado`.
+ * Each change is handed back on `cambio` as the field it sets; the button only asks the host to
+ * send.
  */
 @Component({
   selector: 'calificacion-negocio',
   templateUrl: './calificacion-negocio.component.html',
   styleUrl: './calificacion-negocio.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CalificacionNegocioComponent {
-  @Input({ required: true }) valores!: object;
-  @Input() quien: Calificado = 'negocio';
-  @Input() bloqueado = false;
+  readonly valores = input.required<object>();
+  readonly quien = input<Calificado>('negocio');
+  readonly bloqueado = input(false);
   /** The rating's request is under way: the button waits. */
-  @Input() ocupado = false;
+  readonly ocupado = input(false);
   /** False: the block shows the rating read-only and offers no button (not this user's to give). */
-  @Input() puedeCalificar = true;
+  readonly puedeCalificar = input(true);
   /** The comment box's accessible name: whose comment it is, as the host screen says it. */
-  @Input() etiquetaComentarios = 'Comentarios';
+  readonly etiquetaComentarios = input('Comentarios');
   /** False: only the stars show (a rating read by someone who has nothing to add to it). */
-  @Input() conComentarios = true;
-  @Output() readonly calificar = new EventEmitter<void>();
+  readonly conComentarios = input(true);
+  /** A field of the rating changed: its name and its new value. */
+  readonly cambio = output<Record<string, unknown>>();
+  readonly calificar = output<void>();
   readonly marcas = MARCAS;
 
-  get soloLectura(): boolean {
-    return this.bloqueado || !this.puedeCalificar;
-  }
+  readonly soloLectura = computed(() => this.bloqueado() || !this.puedeCalificar());
+  readonly titulo = computed(() => TITULOS[this.quien()]);
+  readonly idTitulo = computed(() =>
+    this.quien() === 'negocio' ? 'tituloCalificacion' : 'tituloCalificacionCliente',
+  );
 
-  get titulo(): string {
-    return TITULOS[this.quien];
-  }
-
-  get idTitulo(): string {
-    return this.quien === 'negocio' ? 'tituloCalificacion' : 'tituloCalificacionCliente';
-  }
-
-  /** The rated party's fields, read and written by name. */
-  get campos(): Record<string, unknown> {
-    return this.valores as Record<string, unknown>;
-  }
+  /** The rated party's fields, read by name. */
+  readonly campos = computed(() => this.valores() as Record<string, unknown>);
 
   campo(sufijo: string): string {
-    return sufijo ? `calificado_${this.quien}_${sufijo}` : `calificacion_${this.quien}`;
+    return sufijo ? `calificado_${this.quien()}_${sufijo}` : `calificacion_${this.quien()}`;
+  }
+
+  poner(sufijo: string, valor: unknown): void {
+    this.cambio.emit({ [this.campo(sufijo)]: valor });
   }
 }

@@ -1,3 +1,4 @@
+import { type WritableSignal, signal } from '@angular/core';
 import type { Router } from '@angular/router';
 import { type Observable, defer, finalize } from 'rxjs';
 import type { DataService, RespuestaServicio } from '../../data.service';
@@ -26,23 +27,28 @@ export function plataformaDispositivo(): string {
  * for its answer. The detail holds one and shows `ocupado`; its actions hold it while they run.
  */
 export class EsperaDetalle {
-  ocupado = false;
+  private readonly enCurso = signal(false);
+
+  /** A signal underneath, so the buttons that wait follow it. */
+  get ocupado(): boolean {
+    return this.enCurso();
+  }
 
   /** `peticion`, holding the wait from its subscription until it ends. */
   durante<T>(peticion: Observable<T>): Observable<T> {
     return defer(() => {
-      this.ocupado = true;
-      return peticion.pipe(finalize(() => (this.ocupado = false)));
+      this.enCurso.set(true);
+      return peticion.pipe(finalize(() => this.enCurso.set(false)));
     });
   }
 
   /** Holds the wait for a step that is no request (a card token); `soltar` ends it. */
   tomar(): void {
-    this.ocupado = true;
+    this.enCurso.set(true);
   }
 
   soltar(): void {
-    this.ocupado = false;
+    this.enCurso.set(false);
   }
 }
 
@@ -70,6 +76,8 @@ export function enviarAccion(
  */
 export interface Desenlace {
   campos?: Record<string, unknown>;
+  /** The fields are taken only while the order still holds these values (no reload came). */
+  siSigue?: Record<string, unknown>;
   /** What the detail shows changed with no field written here (an edit mode began or ended). */
   mostrar?: true;
   luego?: 'recargar' | 'regresar';
@@ -88,4 +96,28 @@ export function escribirDesenlace(
     else pedido[campo] = valor;
   }
   return !!campos || !!mostrar;
+}
+
+/**
+ * The order a decision leaves: a new record with its fields (an undefined one taken away), or the
+ * same record when it writes none or the order no longer holds what `siSigue` expects.
+ */
+export function conDesenlace<T extends object>(pedido: T, { campos, siSigue }: Desenlace): T {
+  if (!campos) return pedido;
+  const actual = pedido as Record<string, unknown>;
+  if (siSigue && Object.entries(siSigue).some(([campo, valor]) => actual[campo] !== valor)) {
+    return pedido;
+  }
+  const nuevo: Record<string, unknown> = { ...actual, ...campos };
+  for (const [campo, valor] of Object.entries(campos)) if (valor === undefined) delete nuevo[campo];
+  return nuevo as T;
+}
+
+/** A decision taken on the order a detail holds; its next step is for the detail to take. */
+export function tomarDesenlace<T extends object>(
+  pedido: WritableSignal<T>,
+  desenlace: Desenlace,
+): Desenlace['luego'] {
+  pedido.update((actual) => conDesenlace(actual, desenlace));
+  return desenlace.luego;
 }

@@ -11,7 +11,8 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceConEventos } from '../../data.service.testing';
 import { NgbModalFalso } from '../../ngb-modal.testing';
-import { PAGO_FALLIDO, PedidoComponent } from './pedido.component';
+import { PAGO_FALLIDO } from './acciones-cliente';
+import { EstadoPedido } from './estado-pedido';
 import { FORMA_TARJETA } from './detalle-pedido';
 
 const ORDEN = {
@@ -25,7 +26,7 @@ const ORDEN = {
   repartidor_latitude: 0,
 };
 
-describe('PedidoComponent', () => {
+describe('EstadoPedido', () => {
   let data: DataServiceConEventos;
   let navegaciones: unknown[][];
   let modal: NgbModalFalso;
@@ -59,10 +60,11 @@ describe('PedidoComponent', () => {
         { provide: MapsService, useValue: { listo: cargarMapas } },
         { provide: BibliotecaTarjetas, useValue: { createToken: token, clearSession: vi.fn() } },
         { provide: NgbModal, useValue: modal },
+        EstadoPedido,
       ],
     });
-    const c = TestBed.runInInjectionContext(() => new PedidoComponent());
-    c.ngOnInit();
+    const c = TestBed.inject(EstadoPedido);
+    c.iniciar();
     return c;
   }
 
@@ -78,7 +80,7 @@ describe('PedidoComponent', () => {
 
   it('shows the order at once, empties the cart, and follows it once the maps are in', async () => {
     const c = abrir(ORDEN);
-    expect(c.mainObj$._id).toBe(ORDEN._id);
+    expect(c.pedido()._id).toBe(ORDEN._id);
     expect(setPedido).toHaveBeenCalledTimes(1);
     const carrito = setPedido.mock.calls[0][0] as Pedido;
     expect(carrito).toBeInstanceOf(Pedido);
@@ -87,7 +89,7 @@ describe('PedidoComponent', () => {
     expect(data.peticiones).toHaveLength(0);
     mapasListos();
     await esperar();
-    expect(c.mapPoints.map((p) => p.icon.scaledSize)).toEqual([
+    expect(c.mapPoints().map((p) => p.icon.scaledSize)).toEqual([
       { width: 50, height: 50 },
       { width: 40, height: 40 },
     ]);
@@ -97,8 +99,8 @@ describe('PedidoComponent', () => {
       status: 'success',
       data: [{ ...ORDEN, status: 2, repartidor_latitude: 19.15, repartidor_longitude: -99.15 }],
     });
-    expect(c.mainObj$.status).toBe(2);
-    expect(c.mapPoints[2].icon.scaledSize).toEqual({ width: 35, height: 40 });
+    expect(c.pedido().status).toBe(2);
+    expect(c.mapPoints()[2].icon.scaledSize).toEqual({ width: 35, height: 40 });
   });
 
   it('sends one reload at a time: a burst asks once more after the answer, a refusal changes nothing', async () => {
@@ -111,11 +113,10 @@ describe('PedidoComponent', () => {
     data.reconectado.next();
     expect(data.peticiones).toHaveLength(1);
     data.responder(0, { status: 'error', message: 'No encontramos el pedido' });
-    expect(c.mainObj$.status).toBe(10);
+    expect(c.pedido().status).toBe(10);
     expect(data.peticiones).toHaveLength(2);
     data.fallar(1);
     expect(data.alertas).toHaveLength(1);
-    c.ngOnDestroy();
     TestBed.resetTestingModule();
     data.pedido.next({});
     expect(data.peticiones).toHaveLength(2);
@@ -124,7 +125,7 @@ describe('PedidoComponent', () => {
   it('cancels only once confirmed, then opens the list; a refusal stays', async () => {
     const c = abrir(ORDEN);
     c.acciones.actualizarCancelarPedido();
-    expect(c.mensajeAlerta$).toBe('¿Seguro que deseas cancelar este pedido?');
+    expect(c.mensajeAlerta()).toBe('¿Seguro que deseas cancelar este pedido?');
     dialogo().dismiss();
     await esperar();
     expect(data.peticiones).toHaveLength(0);
@@ -138,7 +139,7 @@ describe('PedidoComponent', () => {
       fecha_cancelacion: expect.any(Date),
     });
     c.acciones.actualizarCancelarPedido();
-    expect(c.ocupado).toBe(true);
+    expect(c.espera.ocupado).toBe(true);
     data.responder(0, {
       status: 'error',
       message: 'Tu pedido ya fue confirmado, ya no se puede cancelar.',
@@ -186,7 +187,7 @@ describe('PedidoComponent', () => {
       expect(token).toHaveBeenCalledWith({ cardId: 'card-7' });
       expect(data.alertas).toEqual([{ status: 'error', message: PAGO_FALLIDO }]);
       expect(data.peticiones).toHaveLength(0);
-      expect(c.ocupado).toBe(false);
+      expect(c.espera.ocupado).toBe(false);
 
       token.mockResolvedValueOnce({ status: 200, response: { id: 'tok-1' } });
       c.acciones.guardarConfirmacionPideLoQueQuieras();
@@ -198,7 +199,7 @@ describe('PedidoComponent', () => {
       });
       data.responder(0, { status: 'error', message: 'No se pudo completar el pago de tu pedido.' });
       // The status stays the backend's; the order is read again.
-      expect(c.mainObj$.status).toBe(2);
+      expect(c.pedido().status).toBe(2);
       expect(servicios()).toEqual([
         'actualizar_pedido_total_confirmacion_cliente',
         'get_pedido_by_id',
@@ -222,7 +223,7 @@ describe('PedidoComponent', () => {
       c.acciones.actualizarPedido(15);
       expect(servicios()).toEqual(['actualizar_pedido_cancelar']);
       data.responder(0, { status: 'success', message: 'Pedido cancelado' });
-      expect(c.mainObj$.status).toBe(15);
+      expect(c.pedido().status).toBe(15);
       expect(servicios()).toEqual(['actualizar_pedido_cancelar', 'get_pedido_by_id']);
       expect(navegaciones).toEqual([]);
     });
@@ -233,14 +234,14 @@ describe('PedidoComponent', () => {
     c.acciones.calificarPedidoNegocio();
     expect(data.alertas).toEqual([{ status: 'error', message: 'Captura la calificación.' }]);
     expect(data.peticiones).toHaveLength(0);
-    c.mainObj$.calificacion_negocio = 4;
+    c.aplicar({ campos: { calificacion_negocio: 4 } });
     c.acciones.calificarPedidoNegocio();
     data.responder(0, { status: 'error', message: 'Ya calificaste este pedido.' });
-    expect(c.mainObj$.calificado_negocio).toBeFalsy();
+    expect(c.pedido().calificado_negocio).toBeFalsy();
     c.acciones.calificarPedidoNegocio();
     expect(data.peticiones[1].cuerpo['data']).toMatchObject({ calificacion_negocio: 4 });
     data.responder(1, { status: 'success', message: 'Gracias' });
-    expect(c.mainObj$.calificado_negocio).toBe(true);
+    expect(c.pedido().calificado_negocio).toBe(true);
   });
 
   it('confirms a copy, and nothing for an empty value', () => {

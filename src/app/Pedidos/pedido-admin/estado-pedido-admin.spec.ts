@@ -9,7 +9,7 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceConEventos } from '../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
-import { PedidoAdminComponent } from './pedido-admin.component';
+import { EstadoPedidoAdmin } from './estado-pedido-admin';
 
 const ORDEN = {
   _id: '5f1a2b3c4d5e6f7a8b9c0d1e',
@@ -20,7 +20,7 @@ const ORDEN = {
   platillos: [],
 };
 
-describe('PedidoAdminComponent', () => {
+describe('EstadoPedidoAdmin', () => {
   let data: DataServiceConEventos;
   let navegaciones: unknown[][];
   let dialogos: DialogoFalso[];
@@ -43,10 +43,11 @@ describe('PedidoAdminComponent', () => {
         routerConEstado(structuredClone(estado), (ruta: unknown[]) => navegaciones.push(ruta)),
         { provide: ConfiguracionService, useValue: { leer: leerConfiguracion } },
         { provide: NgbModal, useValue: modal },
+        EstadoPedidoAdmin,
       ],
     });
-    const c = TestBed.runInInjectionContext(() => new PedidoAdminComponent());
-    c.ngOnInit();
+    const c = TestBed.inject(EstadoPedidoAdmin);
+    c.iniciar();
     return c;
   }
 
@@ -69,9 +70,9 @@ describe('PedidoAdminComponent', () => {
     data.reconectado.next();
     expect(servicios()).toEqual(['get_pedido_by_id', 'get_pedido_by_id', 'get_pedido_by_id']);
     data.responder(0, { status: 'success', data: [{ ...ORDEN, status: 15 }] });
-    expect(c.mainObj$.status).toBe(1);
+    expect(c.pedido().status).toBe(1);
     data.responder(2, { status: 'success', data: [{ ...ORDEN, status: 5 }] });
-    expect(c.mainObj$.status).toBe(5);
+    expect(c.pedido().status).toBe(5);
   });
 
   it.each([
@@ -86,7 +87,7 @@ describe('PedidoAdminComponent', () => {
     expect(data.alertas).toEqual(
       sale ? [{ status: 'info', message: 'Este pedido ya no está asignado a ti.' }] : [],
     );
-    expect(c.mainObj$.status).toBe(5);
+    expect(c.pedido().status).toBe(5);
     // Once left, later events ask for nothing more.
     data.pedido.next({});
     expect(data.peticiones).toHaveLength(sale ? 1 : 2);
@@ -104,7 +105,7 @@ describe('PedidoAdminComponent', () => {
     c.pasos.actualizarPedido(10);
     c.pasos.actualizarPedido(1);
     expect(data.peticiones).toHaveLength(0);
-    expect(c.mainObj$).not.toHaveProperty('fecha_platillos_listos');
+    expect(c.pedido()).not.toHaveProperty('fecha_platillos_listos');
     expect(data.alertas).toEqual([
       { status: 'info', message: 'Completa el costo de los productos por cotizar' },
       { status: 'info', message: 'Completa el repartidor' },
@@ -129,10 +130,10 @@ describe('PedidoAdminComponent', () => {
 
     c.pasos.actualizarPedido(15);
     data.fallar(2);
-    expect(c.mainObj$).not.toHaveProperty('fecha_cancelacion');
-    expect(c.mainObj$.fecha_platillos_listos).toBe('');
+    expect(c.pedido()).not.toHaveProperty('fecha_cancelacion');
+    expect(c.pedido().fecha_platillos_listos).toBe('');
     expect(data.peticiones).toHaveLength(3);
-    expect(c.ocupado).toBe(false);
+    expect(c.espera.ocupado).toBe(false);
   });
 
   it('the business path stamps the date and, without its own drivers, toasts and reloads', () => {
@@ -148,7 +149,7 @@ describe('PedidoAdminComponent', () => {
       { status: 'info', message: 'La plataforma asignará uno.', tipo: '2' },
     ]);
     expect(servicios()).toEqual(['get_usuarios_repartidor_negocio', 'get_pedido_by_id']);
-    expect(c.mainObj$.fecha_platillos_listos).toEqual(expect.any(String));
+    expect(c.pedido().fecha_platillos_listos).toEqual(expect.any(String));
   });
 
   it('assigns the picked driver once confirmed; "Regresar" sends nothing but keeps the pick', async () => {
@@ -159,7 +160,7 @@ describe('PedidoAdminComponent', () => {
     expect(c.pasos.usuariosArray$).toEqual([pedro]);
     dialogos[0].close(pedro);
     await esperar();
-    expect(c.mensajeAlerta$).toBe('¿Seguro que desea asignar a Pedro?');
+    expect(c.mensajeAlerta()).toBe('¿Seguro que desea asignar a Pedro?');
     dialogos[1].dismiss();
     await esperar();
     expect(data.peticiones).toHaveLength(1);
@@ -182,7 +183,7 @@ describe('PedidoAdminComponent', () => {
     const c = abrir(ORDEN, TipoUsuarioId.ADMINISTRADOR);
     c.pasos.seleccionarZelvo();
     expect(servicios()).toEqual(['get_usuarios_repartidor_administrador']);
-    expect(c.mainObj$).not.toHaveProperty('fecha_platillos_listos');
+    expect(c.pedido()).not.toHaveProperty('fecha_platillos_listos');
     data.fallar(0, 'No hay conexión con el servidor.');
     expect(alerta).toHaveBeenCalledWith('No hay conexión con el servidor.');
     expect(dialogos).toHaveLength(0);
@@ -192,7 +193,7 @@ describe('PedidoAdminComponent', () => {
   it('a decline leaves for the list only on success', async () => {
     const c = abrir({ ...ORDEN, status: 5 }, TipoUsuarioId.REPARTIDOR);
     c.pasos.cancelarPedidoRepartidor();
-    expect(c.mensajeAlerta$).toBe('¿Seguro que desea no atender el pedido?');
+    expect(c.mensajeAlerta()).toBe('¿Seguro que desea no atender el pedido?');
     dialogos[0].close(true);
     await esperar();
     data.responder(0, { status: 'error', message: 'No' });
@@ -240,33 +241,33 @@ describe('PedidoAdminComponent', () => {
       [TipoUsuarioId.ADMINISTRADOR, { pideloquequieras: true }, false],
       [TipoUsuarioId.ADMINISTRADOR, { status: 1 }, false],
     ])('"Editar" for %s on %j: %s', (tipo, cambio, esperado) => {
-      expect(abrir({ ...PLACED, ...cambio }, tipo).puedeEditar).toBe(esperado);
+      expect(abrir({ ...PLACED, ...cambio }, tipo).vm().puedeEditar).toBe(esperado);
     });
 
     it('lowers, asks before removing, reverts, and holds reloads until the edit ends', async () => {
       const c = abrir({ ...PLACED, platillos: [taco, agua, evento] });
-      expect(c.puedeEditar).toBe(true);
+      expect(c.vm().puedeEditar).toBe(true);
       c.cambios.triggerEdicion();
       c.cambios.triggerCantidadPlatillo(2, 0);
-      expect(c.mainObj$.total).toBe(100);
+      expect(c.pedido().total).toBe(100);
       data.pedido.next({});
       expect(data.peticiones).toHaveLength(0);
 
       c.cambios.triggerCantidadPlatillo(2, 1);
-      expect(c.lineas[1].cantidad).toBe(0);
+      expect(c.lineas()[1].cantidad).toBe(0);
       dialogos[0].dismiss();
       await esperar();
-      expect(c.lineas[1].cantidad).toBe(1);
+      expect(c.lineas()[1].cantidad).toBe(1);
       c.cambios.triggerCantidadPlatillo(2, 1);
       c.cambios.confimarEliminarPlatillo();
       await esperar();
-      expect(c.lineas.map((l) => l.nombre)).toEqual(['Taco', 'Evento']);
-      expect(c.mainObj$.total).toBe(50 + 0 + 150 - 130);
+      expect(c.lineas().map((l) => l.nombre)).toEqual(['Taco', 'Evento']);
+      expect(c.pedido().total).toBe(50 + 0 + 150 - 130);
 
       c.cambios.revertirCambios();
       expect(c.cambios.vista$).toBe(1);
-      expect(c.lineas).toEqual([taco, agua, evento]);
-      expect(c.mainObj$.total).toBe(150);
+      expect(c.lineas()).toEqual([taco, agua, evento]);
+      expect(c.pedido().total).toBe(150);
       expect(servicios()).toEqual(['get_pedido_by_id']);
     });
 
@@ -277,10 +278,10 @@ describe('PedidoAdminComponent', () => {
       expect(data.alertas).toEqual([
         { status: 'info', message: 'Completa el costo de los productos por cotizar' },
       ]);
-      expect(c.lineas.map((l) => l.costo_por_validar)).toEqual([true, undefined, true]);
+      expect(c.lineas().map((l) => l.costo_por_validar)).toEqual([true, undefined, true]);
       expect(dialogos).toHaveLength(0);
 
-      c.lineas[2].costo = 10;
+      c.cambios.ponerCosto(2, 10);
       c.cambios.guardarModificacionPlatillosPedido();
       expect(c.cambios.mensaje$).toBe('Confirma el envío esta actualización al cliente');
       dialogos[0].dismiss();
@@ -309,7 +310,7 @@ describe('PedidoAdminComponent', () => {
       });
       data.responder(0, { status: 'error', message: 'Solo puedes bajar cantidades' });
       expect(c.cambios.vista$).toBe(2);
-      expect(c.lineas[2].costo).toBe(10);
+      expect(c.lineas()[2].costo).toBe(10);
 
       c.cambios.guardarModificacionPlatillosPedido();
       dialogos[2].close(true);
@@ -330,15 +331,16 @@ describe('PedidoAdminComponent', () => {
         texto: 'Cambiar fecha, hora o comentarios',
         flujo: 'modificarInfo',
       });
-      c.cambios.borradorInfo.total = 0;
+      c.cambios.borradorInfo.update((b) => ({ ...b, total: 0 }));
       c.cambios.guardarModificacionPedido();
       expect(data.alertas).toEqual([{ status: 'info', message: 'Completa la fecha del pedido' }]);
-      Object.assign(c.cambios.borradorInfo, {
+      c.cambios.borradorInfo.update((b) => ({
+        ...b,
         fecha: { year: 2026, month: 12, day: 31 },
         hora: '13:45',
         total: 200,
         comentarios: 'Sin cebolla',
-      });
+      }));
       data.pedido.next({});
       c.cambios.guardarModificacionPedido();
       expect(servicios()).toEqual(['actualizar_pedido_informacion']);
@@ -350,8 +352,8 @@ describe('PedidoAdminComponent', () => {
         confirmacion_admins: false,
       });
       data.responder(0, { status: 'error', message: 'No' });
-      expect(c.mainObj$.total).toBe(150);
-      expect(c.cambios.borradorInfo.comentarios).toBe('Sin cebolla');
+      expect(c.pedido().total).toBe(150);
+      expect(c.cambios.borradorInfo().comentarios).toBe('Sin cebolla');
       c.cambios.guardarModificacionPedido();
       data.responder(1, { status: 'success', message: 'Pedido modificado' });
       await esperar();
@@ -366,7 +368,7 @@ describe('PedidoAdminComponent', () => {
       const c = abrir({ ...ORDEN, status: 2, pideloquequieras: true, total: 0 });
       c.pasos.actualizarTotalConfirmacionCliente();
       expect(data.alertas).toEqual([{ status: 'info', message: 'Completa el total' }]);
-      c.pasos.totalErrand = 245.5;
+      c.pasos.totalErrand.set(245.5);
       c.pasos.actualizarTotalConfirmacionCliente();
       expect(data.peticiones[0]).toMatchObject({
         servicio: 'actualizar_pedido_total_confirmacion_adminneg',
@@ -378,23 +380,23 @@ describe('PedidoAdminComponent', () => {
       const c = abrir({ ...ORDEN, status: 3, calificado_cliente: false }, TipoUsuarioId.REPARTIDOR);
       c.pasos.calificarPedidoCliente();
       expect(data.alertas).toEqual([{ status: 'error', message: 'Captura la calificación.' }]);
-      c.mainObj$.calificacion_cliente = 1;
+      c.aplicar({ campos: { calificacion_cliente: 1 } });
       c.pasos.calificarPedidoCliente();
       expect(data.peticiones[0].cuerpo).toMatchObject({
         data: { calificacion_cliente: 1, calificado_cliente: false },
       });
       data.responder(0, { status: 'error', message: 'No' });
-      expect(c.puedeCalificar).toBe(true);
+      expect(c.vm().puedeCalificar).toBe(true);
       data.pedido.next({});
       data.responder(1, { status: 'success', data: [{ ...ORDEN, status: 3 }] });
-      expect(c.mainObj$.calificacion_cliente).toBe(1);
+      expect(c.pedido().calificacion_cliente).toBe(1);
       c.pasos.calificarPedidoCliente();
       data.fallar(2);
-      expect(c.puedeCalificar).toBe(true);
+      expect(c.vm().puedeCalificar).toBe(true);
       c.pasos.calificarPedidoCliente();
       data.responder(3, { status: 'success', message: 'Gracias' });
-      expect(c.mainObj$.calificado_cliente).toBe(true);
-      expect(c.puedeCalificar).toBe(false);
+      expect(c.pedido().calificado_cliente).toBe(true);
+      expect(c.vm().puedeCalificar).toBe(false);
     });
   });
 });
