@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { PagoMostrado } from './vista-pedido';
 
 /** The order's payment form with the payee data to copy for a transfer or a wallet. */
@@ -6,11 +6,12 @@ import type { PagoMostrado } from './vista-pedido';
   selector: 'forma-pago-dialogo',
   templateUrl: './forma-pago-dialogo.component.html',
   styleUrl: './forma-pago-dialogo.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FormaPagoDialogoComponent {
-  @Input({ required: true }) pago!: PagoMostrado;
-  @Output() readonly regresar = new EventEmitter<void>();
+  readonly pago = input.required<PagoMostrado>();
+  readonly regresar = output<void>();
   /** A value was copied (empty when there was nothing to copy). */
-  @Output() readonly copiado = new EventEmitter<string | number>();
+  readonly copiado = output<string | number>();
 }

@@ -1,5 +1,6 @@
 import {
   type AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -18,6 +19,8 @@ import type { PuntoMapa } from '../../_services/pedido/rastreo';
   template: '<div #contenedor class="mapa-rastreo"></div>',
   styles:
     ':host { display: block; } .mapa-rastreo { height: 320px; border-radius: 1rem; overflow: hidden; }',
+  // The map is drawn by the maps engine, outside the template: nothing here is bound.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MapaRastreoComponent implements AfterViewInit, OnChanges, OnDestroy {

@@ -84,21 +84,6 @@ export interface Desenlace {
 }
 
 /**
- * Writes a decision's fields on the order the detail holds. True when what the detail shows is to
- * be built again; the detail then takes the decision's next step itself.
- */
-export function escribirDesenlace(
-  pedido: Record<string, unknown>,
-  { campos, mostrar }: Desenlace,
-): boolean {
-  for (const [campo, valor] of Object.entries(campos ?? {})) {
-    if (valor === undefined) delete pedido[campo];
-    else pedido[campo] = valor;
-  }
-  return !!campos || !!mostrar;
-}
-
-/**
  * The order a decision leaves: a new record with its fields (an undefined one taken away), or the
  * same record when it writes none or the order no longer holds what `siSigue` expects.
  */

@@ -1,4 +1,4 @@
-import { Injectable, type OnDestroy, type TemplateRef, inject } from '@angular/core';
+import { Injectable, type OnDestroy, type TemplateRef, inject, signal } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
@@ -19,11 +19,23 @@ export class EnvioCuenta implements OnDestroy {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
 
-  /** What a request sends is built from this, never from a copy a view holds. */
-  cuenta: Cuenta = new Pedido() as Cuenta;
-  /** An action's request is under way. */
-  ocupado = false;
+  private readonly leida = signal<Cuenta>(new Pedido() as Cuenta);
+  private readonly enCurso = signal(false);
   private dialogo?: NgbModalRef;
+
+  /** What a request sends is built from this, never from a copy a view holds. */
+  get cuenta(): Cuenta {
+    return this.leida();
+  }
+
+  set cuenta(cuenta: Cuenta) {
+    this.leida.set(cuenta);
+  }
+
+  /** An action's request is under way. */
+  get ocupado(): boolean {
+    return this.enCurso();
+  }
 
   ngOnDestroy(): void {
     this.dialogo?.dismiss();
@@ -48,10 +60,10 @@ export class EnvioCuenta implements OnDestroy {
   /** Sends once; a transport failure is shown and nothing else happens. */
   enviar(servicio: string, data: object, alResponder: (r: RespuestaServicio) => void): void {
     if (this.ocupado) return;
-    this.ocupado = true;
+    this.enCurso.set(true);
     this.data
       .pedir(servicio, { data })
-      .pipe(finalize(() => (this.ocupado = false)))
+      .pipe(finalize(() => this.enCurso.set(false)))
       .subscribe(alResponder);
   }
 }

@@ -115,7 +115,7 @@ describe('PedidoEnSitioComponent', () => {
     crear(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, cuenta(10));
     c().confirmarPedido();
     await esperar();
-    expect(c().mensajeAlerta$).toBe('Confirmación de pedido');
+    expect(c().mensajeAlerta$()).toBe('Confirmación de pedido');
     expect(data.peticiones[0]).toMatchObject({
       servicio: 'actualizar_pedido_ensitio_confirmar',
       cuerpo: { data: { _id: 'b1234567890' } },
@@ -185,15 +185,17 @@ describe('PedidoEnSitioComponent', () => {
       expect(el().querySelectorAll('.solicitado__cancelar')).toHaveLength(0);
       modal.alAbrir = descartar;
       (filas()[0].querySelector('button.solicitado__datos') as HTMLButtonElement).click();
-      expect(s().mensajeAlerta$).toBe('Se pidieron 3 de: Taco al pastor, ¿Cuántos se entregaron?');
-      expect(s().borradorPlatillo).toMatchObject({ posicion: 0, cantidad_nueva: 3 });
+      expect(s().mensajeAlerta$()).toBe(
+        'Se pidieron 3 de: Taco al pastor, ¿Cuántos se entregaron?',
+      );
+      expect(s().borradorPlatillo()).toMatchObject({ posicion: 0, cantidad_nueva: 3 });
       s().triggerCantidadPlatillo(1);
       s().triggerCantidadPlatillo(0);
       await esperar();
       // The dialog opened again starts from the number last chosen.
       modal.alAbrir = confirmar;
       s().aceptarPlatillosSolicitados(0);
-      expect(s().borradorPlatillo!.cantidad_nueva).toBe(2);
+      expect(s().borradorPlatillo()!.cantidad_nueva).toBe(2);
       data.pedido.next(1);
       data.responder(0, { status: 'success', data: [cuenta(1, { total: 30 })] });
       await esperar();
@@ -228,10 +230,10 @@ describe('PedidoEnSitioComponent', () => {
       crear(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, cuenta(1));
       expect(filas()[1].querySelector('.solicitado__cancelar')).not.toBeNull();
       s().cancelarPlatillosSolicitados(1);
-      expect(s().mensajeAlerta$).toBe('Cancelar platillos solicitados?');
+      expect(s().mensajeAlerta$()).toBe('Cancelar platillos solicitados?');
       s().triggerCantidadPlatillo(1);
-      expect(s().borradorPlatillo!.cantidad_nueva).toBe(1);
-      s().borradorPlatillo!.motivo_cancelacion = 'Se acabó';
+      expect(s().borradorPlatillo()!.cantidad_nueva).toBe(1);
+      s().ponerMotivo('Se acabó');
       await esperar();
       const bill = data.peticiones[0].cuerpo['data'] as { platillos_solicitados: object[] };
       expect(data.peticiones[0].servicio).toBe(
@@ -276,8 +278,8 @@ describe('PedidoEnSitioComponent', () => {
       boton()!.click();
       expect(data.alertas).toEqual([{ status: 'error', message: 'Captura la calificación.' }]);
       expect(data.peticiones).toEqual([]);
-      c().calificacion.calificacion_negocio = 4;
-      c().calificacion.calificado_negocio_rapidez = true;
+      c().calificar({ calificacion_negocio: 4 });
+      c().calificar({ calificado_negocio_rapidez: true });
       data.pedido.next(1);
       data.responder(0, { status: 'success', data: [cuenta(3, { total: 40 })] });
       pintar();

@@ -1,4 +1,13 @@
-import { Component, type OnInit, type TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  type TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import type { CalificacionNegocio } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
 import { Configuracion, type Usuario } from '../../../_models';
 import { AperturaDetalle } from '../../../_services/pedido/apertura-detalle';
@@ -26,6 +35,7 @@ const CAMPOS_CALIFICACION = [
   templateUrl: './pedido-en-sitio.component.html',
   styleUrl: './pedido-en-sitio.component.scss',
   providers: [EnvioCuenta],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PedidoEnSitioComponent implements OnInit {
@@ -37,15 +47,24 @@ export class PedidoEnSitioComponent implements OnInit {
   @ViewChild('mConfirmarGeneralConMotivo', { static: true })
   mConfirmarGeneralConMotivo!: TemplateRef<unknown>;
 
-  currentUser$: Usuario | null = null;
-  configuracion$: ConfiguracionCuenta = new Configuracion();
-  roles: RolesCuenta = rolesCuenta(null);
-  vista: VistaCuenta = this.armarVista();
-  mensajeAlerta$ = '';
+  private readonly usuario = signal<Usuario | null>(null);
+  private readonly configuracion = signal<ConfiguracionCuenta>(new Configuracion());
+  private readonly roles = signal<RolesCuenta>(rolesCuenta(null));
+  /** What the bill shows, from the bill as last read and the configuration. */
+  readonly vista = computed<VistaCuenta>(() => {
+    const configuracion = this.configuracion();
+    return vistaCuenta(this.mainObj$, {
+      moneda: configuracion.tipo_de_moneda?.descripcion ?? '',
+      logo: configuracion.logo ?? '',
+      roles: this.roles(),
+      usuario: this.usuario(),
+    });
+  });
+  readonly mensajeAlerta$ = signal('');
   /** The cancellation reason being typed; the bill takes it only in the request. */
   motivoBorrador = '';
   /** What the client set in the rating block; reloads of the bill leave it alone. */
-  calificacion: CalificacionNegocio = { calificacion_negocio: 0 };
+  readonly calificacion = signal<CalificacionNegocio>({ calificacion_negocio: 0 });
   readonly textoBoton: Record<BotonCuenta, string> = TEXTO_BOTON;
 
   private readonly recargar = soloLaUltima((respuesta: RespuestaServicio) => {
@@ -56,13 +75,13 @@ export class PedidoEnSitioComponent implements OnInit {
   ngOnInit(): void {
     const estado = this.apertura.pedido<Cuenta>('/ensitio/pedidos');
     if (!estado) return;
-    this.currentUser$ = this.apertura.usuario;
-    this.roles = rolesCuenta(this.currentUser$?.tipo_usuario_id);
+    this.usuario.set(this.apertura.usuario);
+    this.roles.set(rolesCuenta(this.apertura.usuario?.tipo_usuario_id));
     this.mostrar(estado);
-    this.calificacion = {
+    this.calificacion.set({
       ...(Object.fromEntries(CAMPOS_CALIFICACION.map((c) => [c, this.mainObj$[c]])) as object),
       calificacion_negocio: Number(this.mainObj$.calificacion_negocio) || 0,
-    };
+    });
     this.getConfiguracion();
     this.initIoConnection();
   }
@@ -78,25 +97,17 @@ export class PedidoEnSitioComponent implements OnInit {
 
   private mostrar(cuenta: Cuenta): void {
     this.envio.cuenta = cuenta;
-    this.vista = this.armarVista();
   }
 
-  private armarVista(): VistaCuenta {
-    return vistaCuenta(this.mainObj$, {
-      moneda: this.configuracion$.tipo_de_moneda?.descripcion ?? '',
-      logo: this.configuracion$.logo ?? '',
-      roles: this.roles,
-      usuario: this.currentUser$,
-    });
+  /** A field of the client's rating, as its block hands it back. */
+  calificar(campos: Record<string, unknown>): void {
+    this.calificacion.update((c) => ({ ...c, ...campos }));
   }
 
   // --- Loading ---------------------------------------------------------------------------------
 
   getConfiguracion(): void {
-    this.apertura.seguirConfiguracion<ConfiguracionCuenta>((c) => {
-      this.configuracion$ = c;
-      this.vista = this.armarVista();
-    });
+    this.apertura.seguirConfiguracion<ConfiguracionCuenta>((c) => this.configuracion.set(c));
   }
 
   /** Order changes, driver positions and a reconnect (events missed meanwhile) reload the bill. */
@@ -124,7 +135,7 @@ export class PedidoEnSitioComponent implements OnInit {
   }
 
   private confirmarYEnviar(pregunta: string, servicio: string): void {
-    this.mensajeAlerta$ = pregunta;
+    this.mensajeAlerta$.set(pregunta);
     this.envio.preguntar(pregunta, () =>
       this.envio.enviar(servicio, this.mainObj$, (r) => this.mostrarYRecargar(r)),
     );
@@ -142,7 +153,7 @@ export class PedidoEnSitioComponent implements OnInit {
   }
 
   actualizarCancelarPedidoMotivo(): void {
-    this.mensajeAlerta$ = '¿Porqué quieres cancelar esta orden?';
+    this.mensajeAlerta$.set('¿Porqué quieres cancelar esta orden?');
     this.envio.preguntar(this.mConfirmarGeneralConMotivo, () => {
       const cuenta = {
         ...this.mainObj$,
@@ -169,12 +180,12 @@ export class PedidoEnSitioComponent implements OnInit {
   // --- Rating ----------------------------------------------------------------------------------
 
   calificarPedidoNegocio(): void {
-    if (this.ocupado || this.vista.calificado) return;
-    if (!Number(this.calificacion.calificacion_negocio)) {
+    if (this.ocupado || this.vista().calificado) return;
+    const calificacion = { ...this.calificacion() };
+    if (!Number(calificacion.calificacion_negocio)) {
       this.data.generalAlert({ status: 'error', message: 'Captura la calificación.' });
       return;
     }
-    const calificacion = { ...this.calificacion };
     const cuenta = { ...this.mainObj$, ...calificacion };
     this.envio.enviar('calificar_pedido_negocio', cuenta, (respuesta) => {
       this.data.generalAlert(respuesta);

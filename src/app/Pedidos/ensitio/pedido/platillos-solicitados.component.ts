@@ -1,11 +1,12 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
-  Output,
   type TemplateRef,
   ViewChild,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import type { FilaOrden } from '../../../_services/pedido/fila-orden';
 import type { RespuestaServicio } from '../../../data.service';
@@ -36,34 +37,35 @@ interface BorradorPlatillo {
   selector: 'platillos-solicitados',
   templateUrl: './platillos-solicitados.component.html',
   styleUrl: './platillos-solicitados.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PlatillosSolicitadosComponent {
   readonly envio = inject(EnvioCuenta);
 
-  @Input() filas: FilaOrden[] = [];
-  @Input() puedeAceptar = false;
-  @Input() puedeCancelar = false;
+  readonly filas = input<FilaOrden[]>([]);
+  readonly puedeAceptar = input(false);
+  readonly puedeCancelar = input(false);
   /** The answer of a sent dish, for the bill to show and read again. */
-  @Output() readonly respuesta = new EventEmitter<RespuestaServicio>();
+  readonly respuesta = output<RespuestaServicio>();
 
   @ViewChild('mConfirmarEntregaPlatillosSolicitados', { static: true })
   mConfirmarEntregaPlatillosSolicitados!: TemplateRef<unknown>;
   @ViewChild('mCancelarPlatillosSolicitados', { static: true })
   mCancelarPlatillosSolicitados!: TemplateRef<unknown>;
 
-  mensajeAlerta$ = '';
-  borradorPlatillo: BorradorPlatillo | null = null;
+  readonly mensajeAlerta$ = signal('');
+  readonly borradorPlatillo = signal<BorradorPlatillo | null>(null);
   /** The number last chosen for each requested dish, so a dialog opened again starts there. */
   private readonly elegidas = new Map<string, number>();
 
   aceptarPlatillosSolicitados(posicion: number): void {
-    if (!this.puedeAceptar) return;
+    if (!this.puedeAceptar()) return;
     this.abrirPlatillo('aceptar', posicion, this.mConfirmarEntregaPlatillosSolicitados);
   }
 
   cancelarPlatillosSolicitados(posicion: number): void {
-    if (!this.puedeCancelar) return;
+    if (!this.puedeCancelar()) return;
     this.abrirPlatillo('cancelar', posicion, this.mCancelarPlatillosSolicitados);
   }
 
@@ -79,8 +81,8 @@ export class PlatillosSolicitadosComponent {
     const platillo = this.solicitados()[posicion];
     if (!platillo || this.envio.ocupado) return;
     const cantidad = Math.max(Number(platillo.cantidad) || 1, 1);
-    const anterior = this.borradorPlatillo;
-    this.borradorPlatillo = {
+    const anterior = this.borradorPlatillo();
+    this.borradorPlatillo.set({
       accion,
       platillo: structuredClone(platillo),
       posicion,
@@ -89,16 +91,23 @@ export class PlatillosSolicitadosComponent {
         anterior?.posicion === posicion && anterior.platillo._id === platillo._id
           ? anterior.motivo_cancelacion
           : '',
-    };
-    this.mensajeAlerta$ = preguntaSolicitados(accion, platillo);
+    });
+    this.mensajeAlerta$.set(preguntaSolicitados(accion, platillo));
     this.envio.preguntar(plantilla, () => this.enviarPlatillo());
   }
 
   triggerCantidadPlatillo(sentido: 0 | 1): void {
-    const b = this.borradorPlatillo;
+    const b = this.borradorPlatillo();
     if (!b) return;
-    b.cantidad_nueva = pasoCantidad(b.cantidad_nueva, Number(b.platillo.cantidad), sentido);
-    this.elegidas.set(clave(b.posicion, b.platillo), b.cantidad_nueva);
+    const cantidad = pasoCantidad(b.cantidad_nueva, Number(b.platillo.cantidad), sentido);
+    this.borradorPlatillo.set({ ...b, cantidad_nueva: cantidad });
+    this.elegidas.set(clave(b.posicion, b.platillo), cantidad);
+  }
+
+  /** The cancellation reason typed in the dialog. */
+  ponerMotivo(motivo: string): void {
+    const b = this.borradorPlatillo();
+    if (b) this.borradorPlatillo.set({ ...b, motivo_cancelacion: motivo });
   }
 
   /**
@@ -106,7 +115,7 @@ export class PlatillosSolicitadosComponent {
    * backend refuses it if the list changed there meanwhile.
    */
   private enviarPlatillo(): void {
-    const b = this.borradorPlatillo;
+    const b = this.borradorPlatillo();
     if (!b) return;
     const solicitados = [...this.solicitados()];
     solicitados[b.posicion] = {
