@@ -16,6 +16,7 @@ import { PerfilComponent } from './perfil.component';
 import { CountryCodePickerDialogComponent } from '../../_modals/dialogos-editor/country-code-picker-dialog.component';
 import { EncabezadoDialogoComponent } from '../../_modals/encabezado-dialogo/encabezado-dialogo.component';
 import { conCaminoDeFallo } from '../../data.service.testing';
+import { sesionFalsa, type SesionFalsa } from '../../_services/sesion.testing';
 import { CampoFechaComponent } from '../../_modals/campo-fecha/campo-fecha.component';
 
 interface Llamada {
@@ -38,6 +39,10 @@ describe('PerfilComponent', () => {
     fixture.debugElement.query(By.directive(CampoTelefonoComponent))
       .componentInstance as CampoTelefonoComponent;
   let usuario: Usuario;
+  let sesion: SesionFalsa<Usuario>;
+  /** The record the session holds now. */
+  const held = () => sesion.usuario();
+  const formulario = () => perfil.estado.formulario();
   let llamadas: Llamada[];
   let alertas: unknown[];
   let guardados: Usuario[];
@@ -50,6 +55,24 @@ describe('PerfilComponent', () => {
   }
   const fallar = (servicio: string) =>
     llamada(servicio).respuesta.error({ status: 0, message: 'Sin conexión' });
+
+  /** The session as a stand-in that keeps a copy of every record stored through it. */
+  function sesionConGuardados() {
+    const proveedor = sesionFalsa(usuario, {
+      redireccionarUsuario: vi.fn(),
+      setUserNoRedirect: (u: Usuario) => {
+        proveedor.useValue.currentUserValue = u;
+        guardados.push(structuredClone(u));
+      },
+    });
+    sesion = proveedor.useValue;
+    const actualizar = sesion.actualizarUsuario;
+    sesion.actualizarUsuario = (cambios) => {
+      actualizar(cambios);
+      guardados.push(structuredClone(held()));
+    };
+    return proveedor;
+  }
 
   beforeEach(() => {
     usuario = Object.assign(new Usuario('u1', 'Claudia', '', 'fotos/antes.png'), {
@@ -74,14 +97,7 @@ describe('PerfilComponent', () => {
       ],
       imports: [FormsModule, CampoFechaComponent],
       providers: [
-        {
-          provide: AuthenticationService,
-          useValue: {
-            currentUserValue: usuario,
-            setUserNoRedirect: (u: Usuario) => guardados.push(structuredClone(u)),
-            redireccionarUsuario: vi.fn(),
-          },
-        },
+        sesionConGuardados(),
         {
           provide: NgbModal,
           useValue: {
@@ -121,7 +137,7 @@ describe('PerfilComponent', () => {
 
   describe('"Actualizar"', () => {
     it('with every field empty asks only for the name and sends nothing', () => {
-      Object.assign(perfil.currentUser$, {
+      perfil.estado.cambiar({
         nombre: '',
         correo: '',
         telefono_formato: '',
@@ -138,8 +154,8 @@ describe('PerfilComponent', () => {
       ) as HTMLInputElement;
       nombre.value = 'Claudia Cliente';
       nombre.dispatchEvent(new Event('input'));
-      perfil.currentUser$.fecha_nacimiento = { year: 1990, month: 2, day: 1 } as never;
-      expect(usuario.nombre).toBe('Claudia');
+      perfil.estado.cambiar({ fecha_nacimiento: { year: 1990, month: 2, day: 1 } as never });
+      expect(held().nombre).toBe('Claudia');
 
       perfil.guardarPerfil();
       expect(llamada('actualizar_usuario_perfil').cuerpo.data).toMatchObject({
@@ -153,11 +169,13 @@ describe('PerfilComponent', () => {
       expect(alertas).toEqual([
         { status: 'success', message: 'Tu información ha sido actualizada' },
       ]);
-      expect(usuario).toMatchObject({
+      expect(held()).toMatchObject({
         nombre: 'Claudia Cliente',
         fecha_nacimiento: { year: 1990, month: 2, day: 1 },
       });
       expect(guardados).toHaveLength(1);
+      // The record first held is replaced, never changed.
+      expect(usuario.nombre).toBe('Claudia');
     });
 
     it.each([
@@ -171,23 +189,23 @@ describe('PerfilComponent', () => {
       ],
       ['a transport failure', () => fallar('actualizar_usuario_perfil')],
     ])('after %s is shown and stores nothing', (_caso, contestar) => {
-      perfil.currentUser$.correo = 'admin@tumbo.test';
+      perfil.estado.cambiar({ correo: 'admin@tumbo.test' });
       perfil.guardarPerfil();
       contestar();
       expect(alertas).toHaveLength(1);
-      expect(usuario.correo).toBe('cliente@tumbo.test');
+      expect(held().correo).toBe('cliente@tumbo.test');
       expect(guardados).toEqual([]);
     });
   });
 
   it("shows the backend's refusal of a malformed e-mail and keeps what was typed", () => {
-    perfil.currentUser$.correo = 'no-es-correo';
+    perfil.estado.cambiar({ correo: 'no-es-correo' });
     perfil.guardarPerfil();
     const rechazo = { status: 'error', message: 'El correo electrónico no es válido.' };
     responder('actualizar_usuario_perfil', rechazo);
     expect(alertas).toEqual([rechazo]);
-    expect(perfil.currentUser$.correo).toBe('no-es-correo');
-    expect(usuario.correo).toBe('cliente@tumbo.test');
+    expect(formulario().correo).toBe('no-es-correo');
+    expect(held().correo).toBe('cliente@tumbo.test');
     expect(guardados).toEqual([]);
   });
 
@@ -211,8 +229,9 @@ describe('PerfilComponent', () => {
     it.each(GUARDADOS)(
       'after %s the next save sends the version the answer gave',
       (_caso, servicio, guardar) => {
-        usuario.version = 2;
-        perfil.currentUser$.version = 2;
+        sesion.actualizarUsuario({ version: 2 });
+        perfil.estado.cambiar({ version: 2 });
+        guardados = [];
         guardar();
         expect(llamada(servicio).cuerpo.data['version']).toBe(2);
         responder(servicio, {
@@ -220,8 +239,8 @@ describe('PerfilComponent', () => {
           message: 'ok',
           data: [{ _id: 'u1', version: 3 }],
         });
-        expect(usuario.version).toBe(3);
-        expect(perfil.currentUser$.version).toBe(3);
+        expect(held().version).toBe(3);
+        expect(formulario().version).toBe(3);
         expect(guardados.map((g) => g.version)).toEqual([3]);
 
         llamadas = [];
@@ -233,7 +252,7 @@ describe('PerfilComponent', () => {
     it.each(GUARDADOS)(
       'a save of %s from an older copy keeps the form and holds the stored record for the next visit',
       (_caso, servicio, guardar) => {
-        perfil.currentUser$.nombre = 'Claudia Tecleada';
+        perfil.estado.cambiar({ nombre: 'Claudia Tecleada' });
         guardar();
         responder(servicio, { status: 'error', message: GUARDADO_POR_OTRO });
         expect(alertas).toEqual([{ status: 'error', message: GUARDADO_POR_OTRO }]);
@@ -245,11 +264,11 @@ describe('PerfilComponent', () => {
           message: 'Tu información',
           data: [{ ...usuario, nombre: 'Claudia Guardada', version: 5 }],
         });
-        expect(usuario).toMatchObject({ nombre: 'Claudia Guardada', version: 5 });
+        expect(held()).toMatchObject({ nombre: 'Claudia Guardada', version: 5 });
         expect(guardados).toHaveLength(1);
         expect(guardados[0]).toMatchObject({ nombre: 'Claudia Guardada', version: 5 });
-        expect(perfil.currentUser$.nombre).toBe('Claudia Tecleada');
-        expect(perfil.currentUser$.foto).toBe('fotos/antes.png');
+        expect(formulario().nombre).toBe('Claudia Tecleada');
+        expect(formulario().foto).toBe('fotos/antes.png');
         expect(TestBed.inject(AuthenticationService).redireccionarUsuario).not.toHaveBeenCalled();
       },
     );
@@ -280,7 +299,7 @@ describe('PerfilComponent', () => {
       perfil.guardarPerfil();
       contestar();
       expect(llamadas.map((l) => l.servicio)).toEqual(servicios);
-      expect(usuario.nombre).toBe('Claudia');
+      expect(held().nombre).toBe('Claudia');
       expect(guardados).toEqual([]);
     });
   });
@@ -295,8 +314,8 @@ describe('PerfilComponent', () => {
       expect(telefono().paises()).toEqual([{ dial_code: '+51', name: 'Perú', code: 'PE' }]);
       dialogos[0].close(telefono().paises()[0]);
       await dialogos[0].result;
-      expect(perfil.currentUser$).toMatchObject({ dial_code: '+51', country: 'PE' });
-      expect(usuario).toMatchObject({ dial_code: '+52', country: 'MX' });
+      expect(formulario()).toMatchObject({ dial_code: '+51', country: 'PE' });
+      expect(held()).toMatchObject({ dial_code: '+52', country: 'MX' });
       expect(llamadas).toHaveLength(1);
     });
 
@@ -306,7 +325,7 @@ describe('PerfilComponent', () => {
       expect(telefono().paises()).toEqual([]);
       dialogos[0].dismiss('cruz');
       await dialogos[0].result.catch(() => undefined);
-      expect(perfil.currentUser$).toMatchObject({ dial_code: '+52', country: 'MX' });
+      expect(formulario()).toMatchObject({ dial_code: '+52', country: 'MX' });
     });
   });
 
@@ -314,11 +333,11 @@ describe('PerfilComponent', () => {
     beforeEach(() => perfil.abrirCambiarContrasena());
 
     it('a repetition that differs in case is refused before sending', () => {
-      perfil.contrasena = {
+      perfil.estado.contrasena.set({
         contrasena_actual: 'Cliente-2024',
         nueva_contrasena: 'Nueva-2025',
         repetir_contrasena: 'nueva-2025',
-      };
+      });
       perfil.guardarContrasena();
       expect(alertas).toEqual([
         { status: 'error', message: 'Tu nueva contraseña no coincide con la repetición.' },
@@ -327,12 +346,13 @@ describe('PerfilComponent', () => {
     });
 
     it('travels only in its request: on success the dialog closes, the values clear and no record holds it', () => {
-      (usuario as unknown as Record<string, unknown>)['contrasena'] = 'restos';
-      perfil.contrasena = {
+      sesion.actualizarUsuario({ contrasena: 'restos' } as Partial<Usuario>);
+      guardados = [];
+      perfil.estado.contrasena.set({
         contrasena_actual: 'Cliente-2024',
         nueva_contrasena: 'Nueva-2025',
         repetir_contrasena: 'Nueva-2025',
-      };
+      });
       perfil.guardarContrasena();
       expect(llamada('actualizar_usuario_contrasena').cuerpo.data).toMatchObject({
         _id: 'u1',
@@ -340,18 +360,19 @@ describe('PerfilComponent', () => {
         nueva_contrasena: 'Nueva-2025',
         repetir_contrasena: 'Nueva-2025',
       });
-      expect(Object.keys(usuario)).not.toContain('nueva_contrasena');
+      expect(Object.keys(held())).not.toContain('nueva_contrasena');
       responder('actualizar_usuario_contrasena', {
         status: 'success',
         message: 'Tu contraseña ha sido actualizada',
       });
       expect(dialogos[0].close).toHaveBeenCalled();
-      expect(perfil.contrasena).toEqual({
+      expect(perfil.estado.contrasena()).toEqual({
         contrasena_actual: '',
         nueva_contrasena: '',
         repetir_contrasena: '',
       });
-      for (const registro of [usuario, perfil.currentUser$, ...guardados]) {
+      expect(guardados).toHaveLength(1);
+      for (const registro of [held(), formulario(), ...guardados]) {
         expect(Object.keys(registro).filter((k) => /contrasena/.test(k))).toEqual([]);
       }
     });
@@ -372,11 +393,11 @@ describe('PerfilComponent', () => {
         nueva_contrasena: 'Nueva-2025',
         repetir_contrasena: 'Nueva-2025',
       };
-      perfil.contrasena = { ...tecleado };
+      perfil.estado.contrasena.set({ ...tecleado });
       perfil.guardarContrasena();
       contestar();
       expect(dialogos[0].close).not.toHaveBeenCalled();
-      expect(perfil.contrasena).toEqual(tecleado);
+      expect(perfil.estado.contrasena()).toEqual(tecleado);
       expect(guardados).toEqual([]);
     });
   });
@@ -399,14 +420,14 @@ describe('PerfilComponent', () => {
         _id: 'u1',
         foto: recorte.base64,
       });
-      expect(perfil.currentUser$.foto).toBe(recorte.base64);
+      expect(formulario().foto).toBe(recorte.base64);
       responder('actualizar_foto_usuario', {
         status: 'success',
         message: 'ok',
         foto: '/tumboapp/uploads/foto-u1.png',
       });
       expect(dialogos[0].close).toHaveBeenCalled();
-      expect(usuario.foto).toBe('/tumboapp/uploads/foto-u1.png');
+      expect(held().foto).toBe('/tumboapp/uploads/foto-u1.png');
       expect(guardados.map((g) => g.foto)).toEqual(['/tumboapp/uploads/foto-u1.png']);
     });
 
@@ -415,8 +436,8 @@ describe('PerfilComponent', () => {
       perfil.guardarImagen();
       responder('actualizar_foto_usuario', { status: 'error', message: 'Sube una imagen.' });
       expect(dialogos[0].close).toHaveBeenCalled();
-      expect(perfil.currentUser$.foto).toBe('fotos/antes.png');
-      expect(usuario.foto).toBe('fotos/antes.png');
+      expect(formulario().foto).toBe('fotos/antes.png');
+      expect(held().foto).toBe('fotos/antes.png');
       expect(guardados).toEqual([]);
     });
 
@@ -426,7 +447,7 @@ describe('PerfilComponent', () => {
       fallar('actualizar_foto_usuario');
       expect(alertas).toEqual([{ status: 0, message: 'Sin conexión' }]);
       expect(dialogos[0].close).not.toHaveBeenCalled();
-      expect(usuario.foto).toBe('fotos/antes.png');
+      expect(held().foto).toBe('fotos/antes.png');
       expect(guardados).toEqual([]);
     });
   });

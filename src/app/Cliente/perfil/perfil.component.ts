@@ -1,21 +1,14 @@
-import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { NgbModal, type NgbDateStruct, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { Usuario } from '../../_models';
-import { AuthenticationService } from '../../_services/authentication.service';
-import { quitarClavesSecretas } from '../../_services/claves-secretas';
-import { DataService, type RespuestaServicio } from '../../data.service';
-import { GUARDADO_POR_OTRO, versionGuardada } from '../../_services/editor-registro';
-import { lista } from '../../_services/lectura';
 import { EDICION } from '../../edition';
-import { type ContrasenaNueva, copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
-import { RecorteDeImagen } from '../../_services/recorte-imagen';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-
-const sinContrasena = (): ContrasenaNueva => ({
-  contrasena_actual: '',
-  nueva_contrasena: '',
-  repetir_contrasena: '',
-});
+import { EstadoPerfil } from './estado-perfil';
 
 /** The password dialog's fields, in order. */
 const FILAS_CONTRASENA = [
@@ -49,24 +42,19 @@ const FILAS_CONTRASENA = [
   templateUrl: './perfil.component.html',
   styleUrl: './perfil.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [EstadoPerfil],
 })
 export class PerfilComponent {
-  readonly recorte = new RecorteDeImagen();
-  private readonly data = inject(DataService);
-  private readonly auth = inject(AuthenticationService);
+  readonly estado = inject(EstadoPerfil);
+  readonly recorte = this.estado.recorte;
   private readonly modal = inject(NgbModal);
 
   @ViewChild('dialogoContrasena', { static: true })
   private dialogoContrasena!: TemplateRef<unknown>;
   @ViewChild('dialogoImagen', { static: true }) private dialogoImagen!: TemplateRef<unknown>;
 
-  /** The signed-in record as held; the guard opens this screen only with one. */
-  private readonly usuario = this.auth.currentUserValue ?? new Usuario();
-  currentUser$: Usuario = quitarClavesSecretas(structuredClone(this.usuario));
-  /** Typed in the password dialog only; never put on a user record. */
-  contrasena: ContrasenaNueva = sinContrasena();
   readonly filasContrasena = FILAS_CONTRASENA;
-
   readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
   readonly avatar = './assets/images/avatars/nophoto.png';
   readonly iconos = {
@@ -96,28 +84,11 @@ export class PerfilComponent {
   private dialogoImagenAbierto?: NgbModalRef;
 
   regresar(): void {
-    this.auth.redireccionarUsuario(this.usuario);
+    this.estado.regresar();
   }
 
   guardarPerfil(): void {
-    const falta = revisarPerfil(this.currentUser$);
-    if (falta) {
-      this.data.generalAlert({ status: 'error', message: falta });
-      return;
-    }
-    const enviado = structuredClone(this.currentUser$);
-    this.data.pedir('actualizar_usuario_perfil', { data: enviado }).subscribe({
-      next: (r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success') {
-          this.releerSiGuardadoPorOtro(r);
-          return;
-        }
-        copiarPerfil(enviado, this.usuario);
-        this.tomarVersion(r);
-        this.auth.setUserNoRedirect(this.usuario);
-      },
-    });
+    this.estado.guardarPerfil();
   }
 
   abrirCambiarContrasena(): void {
@@ -125,25 +96,7 @@ export class PerfilComponent {
   }
 
   guardarContrasena(): void {
-    const falta = revisarContrasena(this.contrasena);
-    if (falta) {
-      this.data.generalAlert({ status: 'error', message: falta });
-      return;
-    }
-    const dialogo = this.dialogoContrasenaAbierto;
-    this.data
-      .pedir('actualizar_usuario_contrasena', {
-        data: { ...this.usuario, ...this.contrasena },
-      })
-      .subscribe({
-        next: (r) => {
-          this.data.generalAlert(r);
-          if (r.status !== 'success') return;
-          dialogo?.close();
-          this.contrasena = sinContrasena();
-          this.auth.setUserNoRedirect(quitarClavesSecretas(this.usuario));
-        },
-      });
+    this.estado.guardarContrasena(this.dialogoContrasenaAbierto);
   }
 
   subirImagen(): void {
@@ -151,52 +104,6 @@ export class PerfilComponent {
   }
 
   guardarImagen(): void {
-    if (!this.recorte.croppedImage) {
-      this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
-      return;
-    }
-    const anterior = this.usuario.foto;
-    const dialogo = this.dialogoImagenAbierto;
-    this.currentUser$.foto = this.recorte.croppedImage;
-    this.data
-      .pedir('actualizar_foto_usuario', {
-        data: { ...this.usuario, foto: this.recorte.croppedImage },
-      })
-      .subscribe({
-        next: (r) => {
-          dialogo?.close();
-          this.data.generalAlert(r);
-          if (r.status !== 'success') {
-            this.currentUser$.foto = anterior;
-            this.releerSiGuardadoPorOtro(r);
-            return;
-          }
-          this.usuario.foto = this.currentUser$.foto =
-            typeof r['foto'] === 'string' ? r['foto'] : anterior;
-          this.tomarVersion(r);
-          this.auth.setUserNoRedirect(this.usuario);
-        },
-        // No answer: the dialog stays open with the crop, which is shown but saved nowhere.
-      });
-  }
-
-  /** The screen stays open: its next save, of either kind, comes from the record as now stored. */
-  private tomarVersion(respuesta: RespuestaServicio): void {
-    const version = versionGuardada(respuesta);
-    if (version !== undefined) this.usuario.version = this.currentUser$.version = version;
-  }
-
-  /**
-   * Someone else saved the account since it was read: the form stays as typed, and the held
-   * record becomes the stored one, which the next visit opens with.
-   */
-  private releerSiGuardadoPorOtro(respuesta: RespuestaServicio): void {
-    if (respuesta?.message !== GUARDADO_POR_OTRO) return;
-    this.data.pedir('get_usuario_perfil', {}).subscribe((leido) => {
-      const [guardado] = lista<Usuario>(leido);
-      if (leido?.status !== 'success' || !guardado || typeof guardado !== 'object') return;
-      Object.assign(this.usuario, guardado);
-      this.auth.setUserNoRedirect(this.usuario);
-    });
+    this.estado.guardarImagen(this.dialogoImagenAbierto);
   }
 }

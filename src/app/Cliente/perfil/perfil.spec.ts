@@ -1,5 +1,6 @@
 import { Usuario } from '../../_models';
-import { copiarPerfil, revisarContrasena, revisarPerfil } from './perfil';
+import { conCambios } from '../../_services/registro-nuevo';
+import { camposPerfil, revisarContrasena, revisarPerfil } from './perfil';
 
 const completo = {
   nombre: 'Claudia',
@@ -85,7 +86,7 @@ describe('revisarContrasena', () => {
   });
 });
 
-it('copiarPerfil writes only the profile fields into the held record', () => {
+it('camposPerfil gives only the profile fields for the held record', () => {
   const held = Object.assign(new Usuario('u1', 'Antes'), {
     foto: 'vieja.png',
     direccion: 'Madero 20',
@@ -97,11 +98,16 @@ it('copiarPerfil writes only the profile fields into the held record', () => {
     foto: 'otra.png',
     tipo_usuario_id: 'x',
   });
-  copiarPerfil(copia, held);
-  expect(held).toMatchObject({
+  const guardado = conCambios(held, camposPerfil(copia));
+  expect(guardado).toMatchObject({
     ...completo,
     country: 'MX',
     fecha_nacimiento: { year: 1990, month: 2, day: 1 },
   });
-  expect(held).toMatchObject({ foto: 'vieja.png', tipo_usuario_id: '', direccion: 'Madero 20' });
+  expect(guardado).toMatchObject({
+    foto: 'vieja.png',
+    tipo_usuario_id: '',
+    direccion: 'Madero 20',
+  });
+  expect(held.nombre).toBe('Antes');
 });

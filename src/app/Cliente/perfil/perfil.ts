@@ -40,11 +40,12 @@ export function revisarContrasena(c: ContrasenaNueva): string | null {
   return null;
 }
 
-/** Writes the profile fields of the edited copy into the held record. */
-export function copiarPerfil(desde: Usuario, hacia: Usuario): void {
+/** The profile fields of the edited copy: what a successful save gives the signed-in record. */
+export function camposPerfil(desde: Usuario): Partial<Usuario> {
   const origen = desde as unknown as Record<string, unknown>;
-  const destino = hacia as unknown as Record<string, unknown>;
+  const campos: Record<string, unknown> = {};
   for (const campo of CAMPOS_PERFIL) {
-    if (campo in origen) destino[campo] = origen[campo];
+    if (campo in origen) campos[campo] = origen[campo];
   }
+  return campos as Partial<Usuario>;
 }
