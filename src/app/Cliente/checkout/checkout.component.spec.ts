@@ -806,13 +806,15 @@ describe('CheckoutComponent', () => {
         cardExpirationYear: '2030',
       });
       biblioteca.createToken.mockResolvedValueOnce({ status: 400, response: { message: 'no' } });
-      await tarjetas().guardarTarjetaMercadoPago();
+      tarjetas().guardarTarjetaMercadoPago();
+      await flush();
       expect(alertas).toEqual([
         { status: 'info', message: 'Algún dato de tu tarjeta es incorrecto.' },
       ]);
       expect(enviados('guardar_tarjeta_mercadopago')).toEqual([]);
       expect(biblioteca.clearSession).toHaveBeenCalledTimes(1);
-      await tarjetas().guardarTarjetaMercadoPago();
+      tarjetas().guardarTarjetaMercadoPago();
+      await flush();
       expect(biblioteca.createToken.mock.calls[1][0]).toMatchObject({
         docType: 'DNI',
         docNumber: 123123131,

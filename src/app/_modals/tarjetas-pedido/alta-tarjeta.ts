@@ -1,4 +1,4 @@
-import { finalize } from 'rxjs';
+import { type Observable, defaultIfEmpty, defer, map, of, switchMap, take } from 'rxjs';
 import type { Tarjeta, Tarjeta_Token, Usuario } from '../../_models';
 import {
   type BibliotecaTarjetas,
@@ -7,7 +7,7 @@ import {
   type FormularioAlojado,
   type MetodoPago,
 } from '../../_services/pasarelas';
-import type { DataService } from '../../data.service';
+import type { DataService, RespuestaServicio } from '../../data.service';
 import { conCambios } from '../../_services/registro-nuevo';
 import { PASARELAS } from '../../edition';
 import { tokenizarFormulario } from './formularios-tarjeta';
@@ -22,10 +22,16 @@ export interface TipoTarjeta {
 }
 
 /**
+ * How a card save ended, its one value: `true` saved, `false` sent and not saved (refused, or no
+ * answer), `null` never sent (a check or the gateway's token refused it: the form stays as typed).
+ */
+export type FinAlta = boolean | null;
+
+/**
  * A new card's save, gateway by gateway: the plain card tokenised by the backend, mercadopago's
- * form tokenised by its library, and the hosted form's token. Each save tells what it is refused
- * for and what the answer says, and hands its ending to `fin` (whether the card was saved) once
- * its request is over; the card dialog keeps its own state.
+ * form tokenised by its library, and the hosted form's token. Each save is a stream, started by
+ * subscribing, that tells what it is refused for and what the answer says, and gives how it ended
+ * once its request is over; the card dialog keeps its own state.
  */
 export class AltaTarjeta {
   constructor(
@@ -37,30 +43,26 @@ export class AltaTarjeta {
   ) {}
 
   /** The plain card: checked here, tokenised by the backend in this one request. */
-  guardarTarjeta(
-    usuario: Usuario | null,
-    tarjeta: Tarjeta,
-    fin: (guardada: boolean) => void,
-  ): boolean {
-    const falta = faltaEnTarjeta(tarjeta);
-    if (falta) {
-      this.deps.data.generalAlert({ status: 'info', message: falta });
-      return false;
-    }
-    let guardada = false;
-    this.deps.data
-      .pedir('guardar_tarjeta', { data: usuario, tarjeta })
-      .pipe(finalize(() => fin(guardada)))
-      .subscribe((r) => {
-        const error = r['error'] as { message?: string } | undefined;
-        if (error) {
-          this.deps.data.generalAlert({ status: 'error', message: String(error.message ?? '') });
-          return;
-        }
-        guardada = r.status === 'success';
-        this.deps.data.generalAlert(r);
-      });
-    return true;
+  guardarTarjeta(usuario: Usuario | null, tarjeta: Tarjeta): Observable<FinAlta> {
+    return defer(() => {
+      const falta = faltaEnTarjeta(tarjeta);
+      if (falta) {
+        this.deps.data.generalAlert({ status: 'info', message: falta });
+        return of(null);
+      }
+      return this.guardada(
+        this.deps.data.pedir('guardar_tarjeta', { data: usuario, tarjeta }),
+        (r) => {
+          const error = r['error'] as { message?: string } | undefined;
+          if (error) {
+            this.deps.data.generalAlert({ status: 'error', message: String(error.message ?? '') });
+            return false;
+          }
+          this.deps.data.generalAlert(r);
+          return r.status === 'success';
+        },
+      );
+    });
   }
 
   /** The card type and its banks, from the number's first six digits; none when not found. */
@@ -83,60 +85,54 @@ export class AltaTarjeta {
     }
   }
 
-  /**
-   * Mercadopago's form, tokenised by its library: `fin` hears null when the library refused it
-   * (the form stays as typed), else whether the backend saved it.
-   */
-  async guardarTarjetaMercadoPago(
-    usuario: Usuario | null,
-    tecleado: Tarjeta_Token,
-    fin: (guardada: boolean | null) => void,
-  ): Promise<void> {
+  /** Mercadopago's form, tokenised by its library, then saved by the backend with its token. */
+  guardarTarjetaMercadoPago(usuario: Usuario | null, tecleado: Tarjeta_Token): Observable<FinAlta> {
     // The dialog's record stays as typed; the library and the backend get this copy.
     const form = conCambios(tecleado, PASARELAS.titular);
-    const rechazo = await tokenizarFormulario(this.deps.biblioteca, form);
-    if (rechazo) {
-      fin(null);
-      this.deps.data.generalAlert(rechazo);
-      return;
-    }
-    // The number and the code went to the gateway only; the backend gets the token.
-    const { cardNumber: _n, securityCode: _c, ...tarjeta } = form;
-    let guardada = false;
-    this.deps.data
-      .pedir('guardar_tarjeta_mercadopago', {
-        parametro: { fecha: new Date() },
-        data: usuario,
-        tarjeta,
-      })
-      .pipe(finalize(() => fin(guardada)))
-      .subscribe((r) => {
-        this.deps.data.generalAlert(r);
-        guardada = r.status === 'success';
-      });
+    return defer(() => tokenizarFormulario(this.deps.biblioteca, form)).pipe(
+      switchMap((rechazo) => {
+        if (rechazo) {
+          this.deps.data.generalAlert(rechazo);
+          return of(null);
+        }
+        // The number and the code went to the gateway only; the backend gets the token.
+        const { cardNumber: _n, securityCode: _c, ...tarjeta } = form;
+        return this.guardada(
+          this.deps.data.pedir('guardar_tarjeta_mercadopago', {
+            parametro: { fecha: new Date() },
+            data: usuario,
+            tarjeta,
+          }),
+        );
+      }),
+    );
   }
 
   /** The hosted form's submit: its script appends the token field; the card never reaches us. */
-  async guardarTarjetaPaycomet(
-    usuario: Usuario | null,
-    form: HTMLFormElement,
-    fin: (guardada: boolean) => void,
-  ): Promise<void> {
-    const jettoken = await this.deps.alojado.token(form);
-    if (!jettoken) {
-      fin(false);
-      this.deps.data.generalAlert({ status: 'info', message: MENSAJE_ALOJADO });
-      return;
-    }
-    // A token is good once: a later submit waits for a new one.
-    (form.elements.namedItem(PASARELAS.hostedCardTokenField) as Element | null)?.remove();
-    let guardada = false;
-    this.deps.data
-      .pedir('guardar_tarjeta_paycomet', { data: usuario, tarjeta: { jettoken } })
-      .pipe(finalize(() => fin(guardada)))
-      .subscribe((r) => {
-        this.deps.data.generalAlert(r);
-        guardada = r.status === 'success';
-      });
+  guardarTarjetaPaycomet(usuario: Usuario | null, form: HTMLFormElement): Observable<FinAlta> {
+    return defer(() => this.deps.alojado.token(form)).pipe(
+      switchMap((jettoken) => {
+        if (!jettoken) {
+          this.deps.data.generalAlert({ status: 'info', message: MENSAJE_ALOJADO });
+          return of(null);
+        }
+        // A token is good once: a later submit waits for a new one.
+        (form.elements.namedItem(PASARELAS.hostedCardTokenField) as Element | null)?.remove();
+        return this.guardada(
+          this.deps.data.pedir('guardar_tarjeta_paycomet', { data: usuario, tarjeta: { jettoken } }),
+        );
+      }),
+    );
+  }
+
+  /** Whether the answer saved the card (it is shown); no answer is not saved. */
+  private guardada(
+    peticion: Observable<RespuestaServicio>,
+    leer = (r: RespuestaServicio) => {
+      this.deps.data.generalAlert(r);
+      return r.status === 'success';
+    },
+  ): Observable<boolean> {
+    return peticion.pipe(take(1), map(leer), defaultIfEmpty(false));
   }
 }

@@ -9,6 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { type Pedido, Tarjeta, Tarjeta_Token, type Usuario } from '../../_models';
 import {
@@ -28,7 +29,7 @@ import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 import { DataService } from '../../data.service';
 import { PASARELAS } from '../../edition';
 import { abrirDialogo } from '../abrir-dialogo';
-import { AltaTarjeta } from './alta-tarjeta';
+import { AltaTarjeta, type FinAlta } from './alta-tarjeta';
 import {
   CAMPOS_MERCADOPAGO,
   CAMPOS_PLANOS,
@@ -166,17 +167,15 @@ export class TarjetasPedidoComponent {
 
   // The new card's save: one at a time; the number and the code never outlive the request.
 
-  guardarTarjeta(): Promise<void> {
+  guardarTarjeta(): void {
     const tarjeta = this.tarjetaObject$() as Tarjeta;
-    return this.unaVez((fin) => {
-      const enviada = this.alta.guardarTarjeta(this.usuario(), tarjeta, (guardada) => {
-        fin();
-        this.olvidarNumeroYCodigo();
-        if (!guardada) return;
-        this.modalReference?.close();
-        this.seleccionarTarjeta();
-      });
-      if (!enviada) fin();
+    this.unaVez(this.alta.guardarTarjeta(this.usuario(), tarjeta), (guardada) => {
+      // Refused before sending, the form stays as typed.
+      if (guardada === null) return;
+      this.olvidarNumeroYCodigo();
+      if (!guardada) return;
+      this.modalReference?.close();
+      this.seleccionarTarjeta();
     });
   }
 
@@ -191,51 +190,45 @@ export class TarjetasPedidoComponent {
     if (tipo.emisores) this.issuersMP$.set(tipo.emisores);
   }
 
-  guardarTarjetaMercadoPago(): Promise<void> {
+  guardarTarjetaMercadoPago(): void {
     const form = this.tarjetaObject$() as Tarjeta_Token;
-    return this.unaVez((fin) =>
-      this.alta.guardarTarjetaMercadoPago(this.usuario(), form, (guardada) => {
-        fin();
-        // Refused by the library, the form stays as typed; once sent, its number and code go.
-        if (guardada === null) return;
-        this.olvidarNumeroYCodigo();
-        if (guardada) this.modalReference?.close();
-      }),
-    );
+    this.unaVez(this.alta.guardarTarjetaMercadoPago(this.usuario(), form), (guardada) => {
+      // Refused by the library, the form stays as typed; once sent, its number and code go.
+      if (guardada === null) return;
+      this.olvidarNumeroYCodigo();
+      if (guardada) this.modalReference?.close();
+    });
   }
 
-  guardarTarjetaPaycomet(evento: Event): Promise<void> {
+  guardarTarjetaPaycomet(evento: Event): void {
     evento.preventDefault();
-    return this.unaVez((fin) =>
-      this.alta.guardarTarjetaPaycomet(
-        this.usuario(),
-        evento.target as HTMLFormElement,
-        (guardada) => {
-          fin();
-          if (!guardada) return;
-          this.modalReference?.close();
-          this.seleccionarTarjeta();
-        },
-      ),
-    );
+    const form = evento.target as HTMLFormElement;
+    this.unaVez(this.alta.guardarTarjetaPaycomet(this.usuario(), form), (guardada) => {
+      if (!guardada) return;
+      this.modalReference?.close();
+      this.seleccionarTarjeta();
+    });
   }
 
   /**
-   * Runs one save while none is under way, the dialog's button busy until the save calls `fin`
-   * (its answer, a refusal or a failure on the way). A save that breaks before it gets there
-   * frees the button too, and the break is shown.
+   * Runs one save while none is under way, the dialog's button busy until the save ends (its
+   * answer, a refusal or a failure on the way). A save that breaks on the way frees the button
+   * too, and the break is shown.
    */
-  private async unaVez(guardar: (fin: () => void) => unknown): Promise<void> {
+  private unaVez(guardado: Observable<FinAlta>, terminar: (fin: FinAlta) => void): void {
     if (this.guardandoTarjeta()) return;
     this.guardandoTarjeta.set(true);
-    const fin = () => this.guardandoTarjeta.set(false);
-    try {
-      await guardar(fin);
-    } catch (fallo) {
-      fin();
-      const message = fallo instanceof Error ? fallo.message : '';
-      this.data.generalAlert({ status: 'error', message: message || MENSAJE_FALLO });
-    }
+    guardado.subscribe({
+      next: (fin) => {
+        this.guardandoTarjeta.set(false);
+        terminar(fin);
+      },
+      error: (fallo: unknown) => {
+        this.guardandoTarjeta.set(false);
+        const message = fallo instanceof Error ? fallo.message : '';
+        this.data.generalAlert({ status: 'error', message: message || MENSAJE_FALLO });
+      },
+    });
   }
 
   private abrirNuevaTarjeta(plantilla: TemplateRef<unknown>): NgbModalRef {
