@@ -1,5 +1,5 @@
 import type { Router } from '@angular/router';
-import { finalize } from 'rxjs';
+import { type Observable, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
 import type { Ubicacion, Usuario } from '../../_models';
 import type { AuthenticationService } from '../../_services/authentication.service';
 import { abrirPedidoColocado } from '../../_services/pedido/abrir-colocado';
@@ -48,24 +48,29 @@ export class ColocarMandado {
     return true;
   }
 
-  /** Sends a checked errand; `terminar` hears how it ended once the answer is told. */
-  enviar(mandado: Mandado, terminar: (fin: FinMandado) => void): void {
+  /**
+   * Sends a checked errand (stamped here with its status and key), once the stream is
+   * subscribed; the stream gives how it ended once the answer is told.
+   */
+  enviar(mandado: Mandado): Observable<FinMandado> {
     const { data, router } = this.deps;
     mandado.status = 10;
     mandado.clave_pedido ||= nuevaClavePedido();
-    let fin: FinMandado = 'nada';
-    data
-      .useService('nuev_pedido_pideloquequieras', { data: mandado })
-      .pipe(finalize(() => terminar(fin)))
-      .subscribe({
-        next: (r) => {
-          data.generalAlert(r);
-          if (r.status === 'success') {
-            fin = 'colocado';
-            abrirPedidoColocado(data, router, r);
-          } else if (r.message === PRECIOS_CAMBIARON) fin = 'precios';
-        },
-        error: (fallo: Aviso) => data.generalAlert(fallo),
-      });
+    return data.useService('nuev_pedido_pideloquequieras', { data: mandado }).pipe(
+      take(1),
+      map((r): FinMandado => {
+        data.generalAlert(r);
+        if (r.status === 'success') {
+          abrirPedidoColocado(data, router, r);
+          return 'colocado';
+        }
+        return r.message === PRECIOS_CAMBIARON ? 'precios' : 'nada';
+      }),
+      catchError((fallo: Aviso) => {
+        data.generalAlert(fallo);
+        return of<FinMandado>('nada');
+      }),
+      defaultIfEmpty<FinMandado, FinMandado>('nada'),
+    );
   }
 }

@@ -12,6 +12,7 @@ import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { EFECTIVO_PIDELOQUEQUIERAS, type Mandado, pasoPedido } from './hacer-pedido';
+import { EstadoMandado } from './estado-mandado';
 import { PideLoQueQuierasComponent } from './pide-lo-que-quieras.component';
 import { PideLoQueQuierasModule } from './pide-lo-que-quieras.module';
 
@@ -94,6 +95,8 @@ describe('pasoPedido', () => {
 describe('PideLoQueQuierasComponent', () => {
   let fixture: ComponentFixture<PideLoQueQuierasComponent>;
   let pantalla: PideLoQueQuierasComponent;
+  /** The screen's state and commands, as the view binds them. */
+  let estado: EstadoMandado;
   let data: DataServiceFalso;
   let maps: MapsServiceFalso;
   let configuracion: Subject<object>;
@@ -112,13 +115,14 @@ describe('PideLoQueQuierasComponent', () => {
   const fijar = (i: number, latitude: number, longitude = -99.1) =>
     posiciones[i].resolver({ coords: { latitude, longitude } });
 
-  async function abrir(estado: object = {}, usuario: Usuario | null = cliente): Promise<void> {
+  async function abrir(navegacion: object = {}, usuario: Usuario | null = cliente): Promise<void> {
     auth['currentUserValue'] = usuario;
     const router = TestBed.inject(Router);
     navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: estado } } as never);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: navegacion } } as never);
     fixture = TestBed.createComponent(PideLoQueQuierasComponent);
     pantalla = fixture.componentInstance;
+    estado = fixture.debugElement.injector.get(EstadoMandado);
     fixture.detectChanges();
     await flush();
   }
@@ -180,13 +184,13 @@ describe('PideLoQueQuierasComponent', () => {
         ['get_tipo_pago_pide_lo_que_quieras', { usuario: expect.objectContaining({ _id: 'u1' }) }],
         ['get_distancias_admin', { data: expect.objectContaining({ _id: 'u1' }) }],
       ]);
-      expect(pantalla.mainObj$().forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
+      expect(estado.mainObj$().forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
       responder('get_tipo_pago_pide_lo_que_quieras', {
         status: 'success',
         data: [{ _id: FORMA_PAGO_TARJETA, descripcion: 'Tarjeta' }, EFECTIVO_PIDELOQUEQUIERAS],
       });
       fixture.detectChanges();
-      expect(pantalla.mainObj$().forma_pago_id).toBe(FORMA_PAGO_TARJETA);
+      expect(estado.mainObj$().forma_pago_id).toBe(FORMA_PAGO_TARJETA);
       const pulsados = Array.from(
         (fixture.nativeElement as HTMLElement).querySelectorAll('[aria-pressed="true"]'),
       ).map((b) => b.textContent!.trim());
@@ -199,8 +203,8 @@ describe('PideLoQueQuierasComponent', () => {
     ])('keeps cash for %s', async (_caso, respuesta) => {
       await abrir();
       responder('get_tipo_pago_pide_lo_que_quieras', respuesta);
-      expect(pantalla.tiposPago$()).toEqual([]);
-      expect(pantalla.mainObj$().forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
+      expect(estado.tiposPago$()).toEqual([]);
+      expect(estado.mainObj$().forma_pago_id).toBe(EFECTIVO_PIDELOQUEQUIERAS._id);
     });
 
     it('takes the held errand back after registration, with cash again', async () => {
@@ -210,7 +214,7 @@ describe('PideLoQueQuierasComponent', () => {
       });
       auth['currentPedidoValue'] = held;
       await abrir({ regresar_a_pide_lo_que_quieras: true });
-      expect(pantalla.mainObj$()).toMatchObject({
+      expect(estado.mainObj$()).toMatchObject({
         descripcion: 'Pilas',
         forma_pago_id: EFECTIVO_PIDELOQUEQUIERAS._id,
       });
@@ -227,15 +231,15 @@ describe('PideLoQueQuierasComponent', () => {
           message: 'No pudimos encontrar tu ubicación para preCompletar el destino del pedido',
         },
       ]);
-      expect(pantalla.mainObj$().destino_latitude).toBe(0);
+      expect(estado.mainObj$().destino_latitude).toBe(0);
     });
   });
 
   describe('the fee and the destination', () => {
     it('follows both ends and the late configuration and table', async () => {
       await abrir();
-      pantalla.tipoUbicacion$ = 1;
-      pantalla.seleccionarDireccion(
+      estado.tipoUbicacion$.set(1);
+      estado.seleccionarDireccion(
         Object.assign(new Ubicacion(), { direccion: 'Centro', latitude: 19.4, longitude: -99.1 }),
       );
       fixture.detectChanges();
@@ -244,19 +248,19 @@ describe('PideLoQueQuierasComponent', () => {
       fijar(0, 19.41);
       await flush();
       configuracion.next(CONFIG);
-      expect(pantalla.mainObj$().costo_envio).toBe(0);
+      expect(estado.mainObj$().costo_envio).toBe(0);
       responder('get_distancias_admin', { status: 'success', data: TABLA });
       fixture.detectChanges();
-      expect(pantalla.mainObj$().costo_envio).toBe(20);
-      expect(pantalla.mainObj$().distancia_diferencia).toBeCloseTo(1.1119, 4);
+      expect(estado.mainObj$().costo_envio).toBe(20);
+      expect(estado.mainObj$().distancia_diferencia).toBeCloseTo(1.1119, 4);
       expect(
         fixture.nativeElement.querySelector('[data-testid="costoEnvio"]').textContent,
       ).toContain('$20.00');
-      pantalla.tipoUbicacion$ = 2;
-      pantalla.seleccionarDireccion(
+      estado.tipoUbicacion$.set(2);
+      estado.seleccionarDireccion(
         Object.assign(new Ubicacion(), { direccion: 'Lejos', latitude: 19.43, longitude: -99.1 }),
       );
-      expect(pantalla.mainObj$().costo_envio).toBe(35);
+      expect(estado.mainObj$().costo_envio).toBe(35);
     });
 
     it('drops a position and an address that come after the destination was chosen', async () => {
@@ -264,18 +268,18 @@ describe('PideLoQueQuierasComponent', () => {
       fijar(0, 19.41);
       await flush();
       expect(maps.motor.consultas).toHaveLength(1);
-      pantalla.tipoUbicacion$ = 2;
-      pantalla.seleccionarDireccion(
+      estado.tipoUbicacion$.set(2);
+      estado.seleccionarDireccion(
         Object.assign(new Ubicacion(), { direccion: 'Elegida', latitude: 19.5, longitude: -99.2 }),
       );
       maps.motor.responder(0, 'Posición del equipo');
-      pantalla.usarPosicion();
-      pantalla.seleccionarDireccion(
+      estado.usarPosicion();
+      estado.seleccionarDireccion(
         Object.assign(new Ubicacion(), { direccion: 'Elegida', latitude: 19.5, longitude: -99.2 }),
       );
       fijar(1, 19.6);
       await flush();
-      expect(pantalla.mainObj$()).toMatchObject({
+      expect(estado.mainObj$()).toMatchObject({
         destino_direccion: 'Elegida',
         destino_latitude: 19.5,
       });
@@ -287,27 +291,51 @@ describe('PideLoQueQuierasComponent', () => {
       fijar(0, 19.41);
       await flush();
       maps.motor.responder(0, null);
-      expect(pantalla.mainObj$()).toMatchObject({ destino_direccion: '', destino_latitude: 19.41 });
+      expect(estado.mainObj$()).toMatchObject({ destino_direccion: '', destino_latitude: 19.41 });
       expect(data.alertas).toHaveLength(1);
     });
 
     it('opens the picker on the tapped end only', async () => {
       await abrir();
-      pantalla.cambiar({
+      estado.cambiar({
         origen_direccion: 'Centro',
         origen_latitude: 19.4,
         origen_longitude: -99.1,
       });
       pantalla.cambiarUbicacion(new Event('focus'), 2);
-      expect(pantalla.ubicacionObj$()).toEqual(new Ubicacion());
+      expect(estado.ubicacionObj$()).toEqual(new Ubicacion());
       pantalla.cambiarUbicacion(new Event('focus'), 1);
-      expect(pantalla.ubicacionObj$()).toMatchObject({ direccion: 'Centro', latitude: 19.4 });
+      expect(estado.ubicacionObj$()).toMatchObject({ direccion: 'Centro', latitude: 19.4 });
+    });
+  });
+
+  describe('the payment form', () => {
+    const tarjeta = { id: 'c1' } as never;
+    it.each<[string, { _id: string; descripcion: string }, object]>([
+      [
+        'another form clears the chosen card',
+        { ...EFECTIVO_PIDELOQUEQUIERAS },
+        { forma_pago_id: EFECTIVO_PIDELOQUEQUIERAS._id, tarjeta: '', tarjeta_id: '' },
+      ],
+      [
+        'the same form keeps it',
+        { _id: FORMA_PAGO_TARJETA, descripcion: 'Tarjeta' },
+        { forma_pago_id: FORMA_PAGO_TARJETA, tarjeta, tarjeta_id: 'c1' },
+      ],
+    ])('%s, as a new errand', async (_caso, forma, esperado) => {
+      await abrir();
+      estado.cambiar({ forma_pago_id: FORMA_PAGO_TARJETA, tarjeta, tarjeta_id: 'c1' });
+      const antes = estado.mainObj$();
+      estado.toggleFormaDePago(forma as never);
+      expect(estado.mainObj$()).toMatchObject({ ...esperado, forma_pago: forma });
+      expect(estado.mainObj$()).not.toBe(antes);
+      expect(antes).toMatchObject({ forma_pago_id: FORMA_PAGO_TARJETA, tarjeta_id: 'c1' });
     });
   });
 
   describe('hacerPedido', () => {
     function listo(): void {
-      pantalla.cambiar({
+      estado.cambiar({
         origen_latitude: 19.4,
         destino_latitude: 19.41,
         descripcion: 'Pilas',
@@ -318,11 +346,11 @@ describe('PideLoQueQuierasComponent', () => {
     it('hands a guest over to registration with the errand held', async () => {
       const ubicacion = Object.assign(new Ubicacion(), { direccion: 'Casa' });
       await abrir({ ubicacion }, null);
-      pantalla.hacerPedido();
+      estado.hacerPedido();
       expect(data.alertas).toEqual([
         { status: 'success', message: 'Estás a un paso de hacer tu pedido, por favor regístrate' },
       ]);
-      expect(auth['setPedido']).toHaveBeenCalledWith(pantalla.mainObj$());
+      expect(auth['setPedido']).toHaveBeenCalledWith(estado.mainObj$());
       expect(navegar).toHaveBeenCalledWith(['/pages/registro/'], {
         state: { ubicacion, regresar_a_pide_lo_que_quieras: true },
       });
@@ -334,16 +362,16 @@ describe('PideLoQueQuierasComponent', () => {
       configuracion.next(CONFIG);
       responder('get_distancias_admin', { status: 'success', data: TABLA });
       listo();
-      expect(pantalla.mainObj$().costo_envio).toBe(20);
-      pantalla.hacerPedido();
+      expect(estado.mainObj$().costo_envio).toBe(20);
+      estado.hacerPedido();
       responder('nuev_pedido_pideloquequieras', {
         status: 'error',
         message: 'Los precios de tu pedido cambiaron; revisa tu pedido.',
       });
       // The button waits while the tables are read again.
       expect(enviados('get_distancias_admin')).toHaveLength(2);
-      expect(pantalla.isClicked()).toBe(true);
-      pantalla.hacerPedido();
+      expect(estado.isClicked()).toBe(true);
+      estado.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
       responder(
         'get_distancias_admin',
@@ -352,10 +380,10 @@ describe('PideLoQueQuierasComponent', () => {
       );
       recargada.next(CONFIG);
       recargada.complete();
-      expect(pantalla.mainObj$().costo_envio).toBe(25);
-      expect(pantalla.mainObj$().descripcion).toBe('Pilas');
-      expect(pantalla.isClicked()).toBe(false);
-      pantalla.hacerPedido();
+      expect(estado.mainObj$().costo_envio).toBe(25);
+      expect(estado.mainObj$().descripcion).toBe('Pilas');
+      expect(estado.isClicked()).toBe(false);
+      estado.hacerPedido();
       expect(
         (enviados('nuev_pedido_pideloquequieras')[1].cuerpo['data'] as Mandado).costo_envio,
       ).toBe(25);
@@ -364,8 +392,8 @@ describe('PideLoQueQuierasComponent', () => {
     it('places once per press under way, keeps the key, and is usable again after a refusal', async () => {
       await abrir();
       listo();
-      pantalla.hacerPedido();
-      pantalla.hacerPedido();
+      estado.hacerPedido();
+      estado.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
       const [primero] = enviados('nuev_pedido_pideloquequieras');
       expect(primero.cuerpo['data']).toMatchObject({
@@ -376,7 +404,7 @@ describe('PideLoQueQuierasComponent', () => {
       const clave = (primero.cuerpo['data'] as Mandado).clave_pedido;
       expect(clave).toMatch(/^[0-9a-f]{16}$/);
       responder('nuev_pedido_pideloquequieras', { status: 'error', message: 'No' });
-      pantalla.hacerPedido();
+      estado.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(2);
       expect(
         (enviados('nuev_pedido_pideloquequieras')[1].cuerpo['data'] as Mandado).clave_pedido,
@@ -397,7 +425,7 @@ describe('PideLoQueQuierasComponent', () => {
     ])('%s', async (_caso, lectura, ruta) => {
       await abrir();
       listo();
-      pantalla.hacerPedido();
+      estado.hacerPedido();
       const colocado = { status: 'success', message: 'Pedido realizado', data: [{ _id: 'p1' }] };
       responder('nuev_pedido_pideloquequieras', colocado);
       expect(enviados('get_pedido_by_id')[0].cuerpo).toEqual({ data: colocado });
@@ -406,7 +434,7 @@ describe('PideLoQueQuierasComponent', () => {
         ruta,
         ...(ruta[0] === '/pedidos/pedido' ? [{ state: { _id: 'p1' } }] : []),
       );
-      pantalla.hacerPedido();
+      estado.hacerPedido();
       expect(enviados('nuev_pedido_pideloquequieras')).toHaveLength(1);
     });
   });
