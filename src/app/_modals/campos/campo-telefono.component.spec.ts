@@ -8,7 +8,7 @@ import type { ConTelefono } from './campo-telefono.component';
 
 @Component({
   template: `<label for="tel">Teléfono</label>
-    <campo-telefono campoId="tel" [registro]="registro" [datos]="datos"></campo-telefono>`,
+    <campo-telefono campoId="tel" [(registro)]="registro" [datos]="datos"></campo-telefono>`,
   standalone: false,
 })
 class AnfitrionComponent {
