@@ -1,11 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  type OnInit,
   ViewChild,
   computed,
   inject,
   signal,
+  type OnInit,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
