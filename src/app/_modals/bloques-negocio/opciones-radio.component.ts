@@ -16,7 +16,6 @@ export function opcionesRadio(...textos: string[]): OpcionRadio[] {
  * Each button's id is `idBase` and its value; `enLinea` sets the buttons side by side.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'opciones-radio',
   templateUrl: './opciones-radio.component.html',
   styles: ':host { display: block; }',
