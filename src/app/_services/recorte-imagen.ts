@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import type { Aviso } from '../data.service';
 
@@ -14,32 +15,51 @@ export const NO_ES_IMAGEN: Aviso = { status: 'error', message: 'El archivo no es
  * reads `croppedImage` when "Guardar" is pressed.
  */
 export class RecorteDeImagen {
-  imageChangedEvent: Event | '' = '';
-  croppedImage = '';
-  showCropper = false;
+  // The cropper reports from its own callbacks: each step is a signal, so the dialog that shows
+  // it redraws without help, and the fields below read and write them.
+  private readonly cambio = signal<Event | ''>('');
+  private readonly recorte = signal('');
+  private readonly cargada = signal(false);
+
+  get imageChangedEvent(): Event | '' {
+    return this.cambio();
+  }
+
+  get croppedImage(): string {
+    return this.recorte();
+  }
+
+  set croppedImage(imagen: string) {
+    this.recorte.set(imagen);
+  }
+
+  get showCropper(): boolean {
+    return this.cargada();
+  }
 
   fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
+    this.cambio.set(event);
   }
 
   imageLoaded(): void {
-    this.showCropper = true;
+    this.cargada.set(true);
   }
 
   imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.croppedImage = event.base64;
+    if (event.base64) this.recorte.set(event.base64);
   }
 
   /** The crop made, for a "Guardar" that needs one; without one `avisar` hears of it and it is ''. */
   exigido(avisar: (aviso: Aviso) => void): string {
-    if (!this.croppedImage) avisar(SIN_IMAGEN);
-    return this.croppedImage;
+    const imagen = this.recorte();
+    if (!imagen) avisar(SIN_IMAGEN);
+    return imagen;
   }
 
   /** A dialog opened afresh: no file, no cropper, no crop, so "Guardar" never takes an old one. */
   empezar(): void {
-    this.imageChangedEvent = '';
-    this.croppedImage = '';
-    this.showCropper = false;
+    this.cambio.set('');
+    this.recorte.set('');
+    this.cargada.set(false);
   }
 }

@@ -80,6 +80,11 @@ export class ConfiguracionComponent implements OnInit {
     return this.registro();
   }
 
+  /** What the check boxes give back replaces the record. */
+  set mainObj$(registro: RegistroConfiguracion) {
+    this.registro.set(registro);
+  }
+
   ngOnInit(): void {
     this.getConfiguracion();
   }

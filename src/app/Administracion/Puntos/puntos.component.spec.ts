@@ -91,9 +91,18 @@ describe('PuntosComponent', () => {
     });
     data.responder(0, { status: 'success', message: 'Guardado' });
     expect(data.alertas).toEqual([{ status: 'success', message: 'Guardado' }]);
+    // The held user is replaced by a new record, never written in place.
     expect(usuario.negocio).toBe(held);
-    expect(held).toMatchObject({ sistema_de_puntos: true, secuencia: '100', minimo_puntos: 3 });
-    expect(auth.setUser).toHaveBeenCalledWith(usuario);
+    expect(held.sistema_de_puntos).toBeUndefined();
+    expect(auth.setUser).toHaveBeenCalledWith({
+      ...usuario,
+      negocio: expect.objectContaining({
+        _id: 'n1',
+        sistema_de_puntos: true,
+        secuencia: '100',
+        minimo_puntos: 3,
+      }),
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../_models';
 import { leer, lista } from '../../_services/lectura';
@@ -7,6 +7,7 @@ import { DataService } from '../../data.service';
 
 /** The business's menu categories, each with its number of articles; a card opens its editor. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'administracion-empresas',
   templateUrl: './categorias.component.html',
   styleUrl: './categorias.component.scss',
@@ -22,9 +23,9 @@ export class CategoriasComponent implements OnInit {
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
 
   currentUser$ = this.auth.currentUserValue;
-  mainArray$: Categoria[] = [];
+  readonly mainArray$ = signal<Categoria[]>([]);
   mainObject$ = new Categoria();
-  cargando = true;
+  readonly cargando = signal(true);
   buscar = '';
 
   ngOnInit(): void {
@@ -36,8 +37,8 @@ export class CategoriasComponent implements OnInit {
       this.data,
       'get_categorias_negocio',
       { data: this.currentUser$?.negocio },
-      (r) => (this.mainArray$ = lista<Categoria>(r)),
-      () => (this.cargando = false),
+      (r) => this.mainArray$.set(lista<Categoria>(r)),
+      () => this.cargando.set(false),
     );
   }
 

@@ -7,6 +7,7 @@ import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../ngb-modal.testing';
 import { CuentasComponent } from './cuentas.component';
+import { EstadoCuentas } from './estado-cuentas';
 
 const CUENTA = {
   _id: 'c1',
@@ -21,6 +22,7 @@ describe('CuentasComponent', () => {
   let data: DataServiceFalso;
   let dialogos: DialogoFalso[];
   let pantalla: CuentasComponent;
+  let estado: EstadoCuentas;
 
   const peticiones = (servicio: string) => data.peticiones.filter((p) => p.servicio === servicio);
   const indice = (servicio: string) => data.peticiones.lastIndexOf(peticiones(servicio).at(-1)!);
@@ -41,39 +43,41 @@ describe('CuentasComponent', () => {
           }),
         ),
         { provide: NgbModal, useValue: modal },
+        EstadoCuentas,
       ],
     });
     pantalla = TestBed.runInInjectionContext(() => new CuentasComponent());
+    estado = pantalla.estado;
     pantalla.ngOnInit();
     data.responder(0, { status: 'success', data: [structuredClone(CUENTA)] });
   });
 
   it('shows the refusal of a reload in place of the list, and drops it once the list is answered', () => {
-    expect(pantalla.rechazo).toBe('');
-    pantalla.getCuentas();
+    expect(estado.rechazo()).toBe('');
+    estado.leerCuentas();
     data.responder(indice('get_cuentas_negocio'), {
       status: 'error',
       message: 'Este módulo no está activo para tu comercio',
     });
-    expect(pantalla.cuentas$).toEqual([]);
-    expect(pantalla.rechazo).toBe('Este módulo no está activo para tu comercio');
-    pantalla.getCuentas();
+    expect(estado.cuentas()).toEqual([]);
+    expect(estado.rechazo()).toBe('Este módulo no está activo para tu comercio');
+    estado.leerCuentas();
     data.responder(indice('get_cuentas_negocio'), { status: 'success', data: [] });
-    expect(pantalla.rechazo).toBe('');
+    expect(estado.rechazo()).toBe('');
   });
 
   it('keeps the card as it was when the limit change is dismissed, and sends the draft when saved', async () => {
-    const tarjeta = pantalla.cuentas$[0];
+    const tarjeta = estado.cuentas()[0];
     pantalla.actualizarMontoCuenta(tarjeta);
-    pantalla.montoBorrador = 900;
+    estado.montoBorrador.set(900);
     dialogos[0].dismiss();
     await tick();
     expect(tarjeta.monto_maximo).toBe(500);
     expect(peticiones('actualizar_cuenta_monto_negocio')).toHaveLength(0);
 
     pantalla.actualizarMontoCuenta(tarjeta);
-    expect(pantalla.montoBorrador).toBe(500);
-    pantalla.montoBorrador = 750;
+    expect(estado.montoBorrador()).toBe(500);
+    estado.montoBorrador.set(750);
     dialogos[1].close(true);
     await tick();
     expect(peticiones('actualizar_cuenta_monto_negocio')[0].cuerpo).toEqual({
@@ -88,29 +92,29 @@ describe('CuentasComponent', () => {
     expect(data.alertas).toEqual([{ status: 'error', message: 'Encuentra un cliente primero.' }]);
     expect(peticiones('actualizar_cuenta_negocio')).toHaveLength(0);
 
-    pantalla.usuario$.correo = 'nadie@tumbo.test';
-    pantalla.buscarCliente();
-    pantalla.buscarCliente();
+    estado.escribirCorreo('nadie@tumbo.test');
+    estado.buscarCliente();
+    estado.buscarCliente();
     expect(peticiones('get_cliente_by_correo')).toHaveLength(1);
     data.responder(indice('get_cliente_by_correo'), {
       status: 'error',
       message: 'No encontramos un cliente con ese correo.',
     });
-    expect(pantalla.cuenta$.cliente_id).toBe('');
-    expect(pantalla.usuario$.correo).toBe('nadie@tumbo.test');
+    expect(estado.cuenta().cliente_id).toBe('');
+    expect(estado.cliente().correo).toBe('nadie@tumbo.test');
 
-    pantalla.usuario$.correo = 'nueva@tumbo.test';
-    pantalla.buscarCliente();
+    estado.escribirCorreo('nueva@tumbo.test');
+    estado.buscarCliente();
     data.responder(indice('get_cliente_by_correo'), {
       status: 'success',
       data: [{ _id: 'u9', nombre: 'Nora', foto: '' }],
     });
-    expect(pantalla.usuario$).toMatchObject({
+    expect(estado.cliente()).toMatchObject({
       _id: 'u9',
       nombre: 'Nora',
       correo: 'nueva@tumbo.test',
     });
-    pantalla.cuenta$.monto_maximo = 300;
+    estado.ponerLimite(300);
     pantalla.guardarCliente();
     expect(peticiones('actualizar_cuenta_negocio')[0].cuerpo).toEqual({
       data: { _id: '', monto: 0, monto_maximo: 300, negocio_id: 'n1', cliente_id: 'u9' },
@@ -120,13 +124,13 @@ describe('CuentasComponent', () => {
   });
 
   it('keeps the payment dialog and its amount on a refusal, and reopens the history after a payment', () => {
-    pantalla.detalleCliente(pantalla.cuentas$[0]);
+    pantalla.detalleCliente(estado.cuentas()[0]);
     data.responder(indice('get_movimientos_cuenta_negocio'), { status: 'success' });
-    expect(pantalla.movimientos$).toEqual([]);
+    expect(estado.movimientos()).toEqual([]);
 
     pantalla.registrarPago(dialogos[0]);
     expect(dialogos[0].estado).toBe('cerrado');
-    pantalla.pago$.cantidad = 999;
+    estado.ponerPago(999);
     pantalla.guardarPago();
     pantalla.guardarPago();
     expect(peticiones('actualizar_cuenta_pago_negocio')).toHaveLength(1);
@@ -135,9 +139,9 @@ describe('CuentasComponent', () => {
       message: 'Mayor al saldo',
     });
     expect(dialogos[1].estado).toBe('abierto');
-    expect(pantalla.pago$.cantidad).toBe(999);
+    expect(estado.pago().cantidad).toBe(999);
 
-    pantalla.pago$.cantidad = 40;
+    estado.ponerPago(40);
     pantalla.guardarPago();
     data.fallar(indice('actualizar_cuenta_pago_negocio'));
     expect(dialogos[1].estado).toBe('abierto');

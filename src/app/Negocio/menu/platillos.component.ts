@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria, type Configuracion, Platillo } from '../../_models';
 import { leer, lista } from '../../_services/lectura';
@@ -13,6 +13,7 @@ import { type TarjetaPlatillo, tarjetaPlatillo } from './tarjeta-platillo';
  * that category's articles afresh; unavailable ones are listed like the others.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'administracion-empresas',
   templateUrl: './platillos.component.html',
   styleUrl: './platillos.component.scss',
@@ -25,16 +26,17 @@ export class PlatillosComponent implements OnInit {
   private readonly configuracion = inject(ConfiguracionService);
 
   currentUser$ = this.auth.currentUserValue;
-  mainArray$: Categoria[] = [];
-  configuracion$?: Configuracion;
+  readonly mainArray$ = signal<Categoria[]>([]);
+  readonly configuracion$ = signal<Configuracion | undefined>(undefined);
   mainObject$ = new Platillo();
-  cargando = true;
+  readonly cargando = signal(true);
   buscar = '';
-  /** The category whose articles the latest opening asked for. */
-  private abierta?: Categoria;
-  private readonly pedirPlatillos = soloLaUltima<RespuestaServicio<Platillo[]>>((r) => {
-    if (this.abierta) this.abierta.platillos = lista(r);
-  });
+  /** The position of the open section, and the articles the latest opening read for it. */
+  readonly abierta = signal<number | null>(null);
+  readonly platillos = signal<Platillo[]>([]);
+  private readonly pedirPlatillos = soloLaUltima<RespuestaServicio<Platillo[]>>((r) =>
+    this.platillos.set(lista(r)),
+  );
 
   ngOnInit(): void {
     this.getRegistros();
@@ -46,27 +48,26 @@ export class PlatillosComponent implements OnInit {
       this.data,
       'get_categorias_negocio_admin',
       { data: this.currentUser$?.negocio },
-      (r) => (this.mainArray$ = lista<Categoria>(r)),
-      () => (this.cargando = false),
+      (r) => this.mainArray$.set(lista<Categoria>(r)),
+      () => this.cargando.set(false),
     );
   }
 
   getConfiguracion(): void {
     this.configuracion.leer().subscribe((c) => {
       // A fresh record means none could be read: prices stay hidden.
-      if (c?._id) this.configuracion$ = c;
+      if (c?._id) this.configuracion$.set(c);
     });
   }
 
   seleccionarCategoria(position: number): void {
-    for (const categoria of this.mainArray$) {
-      categoria.expand = false;
-      categoria.platillos = [];
+    this.platillos.set([]);
+    const categoria = this.mainArray$()[position];
+    if (!categoria) {
+      this.abierta.set(null);
+      return;
     }
-    const categoria = this.mainArray$[position];
-    if (!categoria) return;
-    categoria.expand = true;
-    this.abierta = categoria;
+    this.abierta.set(position);
     this.pedirPlatillos(
       this.data.useService<RespuestaServicio<Platillo[]>>('get_platillos_by_categoria_id', {
         data: categoria,
@@ -75,9 +76,10 @@ export class PlatillosComponent implements OnInit {
   }
 
   tarjeta(platillo: Platillo): TarjetaPlatillo {
+    const configuracion = this.configuracion$();
     return tarjetaPlatillo(
       platillo,
-      this.configuracion$ ? (this.configuracion$.tipo_de_moneda?.descripcion ?? '') : null,
+      configuracion ? (configuracion.tipo_de_moneda?.descripcion ?? '') : null,
     );
   }
 

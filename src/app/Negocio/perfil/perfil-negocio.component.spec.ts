@@ -98,17 +98,17 @@ describe('PerfilNegocioComponent', () => {
     it('edits a copy of the held business, with the default banner on the copy only, then the fetched record', () => {
       const held = { ...structuredClone(GUARDADO), banner_image: '' } as Negocio;
       const perfil = abrir(held);
-      expect(perfil.mainObj$).not.toBe(held);
-      expect(perfil.mainObj$.banner_image).toBe('assets/img/background_negocio.png');
+      expect(perfil.mainObj$()).not.toBe(held);
+      expect(perfil.mainObj$().banner_image).toBe('assets/img/background_negocio.png');
       expect(held.banner_image).toBe('');
       expect(de('get_negocio_by_id')[0].cuerpo).toMatchObject({ data: { _id: 'n1' } });
 
-      perfil.mainObj$.nombre = 'Escrito antes';
+      perfil.cambiar({ nombre: 'Escrito antes' });
       responder('get_negocio_by_id', {
         status: 'success',
         data: [{ ...structuredClone(GUARDADO), nombre: 'Del servidor', banner_image: '' }],
       });
-      expect(perfil.mainObj$).toMatchObject({ nombre: 'Del servidor', banner_image: '' });
+      expect(perfil.mainObj$()).toMatchObject({ nombre: 'Del servidor', banner_image: '' });
       expect(held.nombre).toBe('Tacos El Güero');
     });
 
@@ -127,7 +127,7 @@ describe('PerfilNegocioComponent', () => {
       const perfil = abrir();
       fallar('get_negocio_by_id');
       expect(alerta).toHaveBeenCalledWith('No hay conexión con el servidor.');
-      expect(perfil.mainObj$.nombre).toBe('Tacos El Güero');
+      expect(perfil.mainObj$().nombre).toBe('Tacos El Güero');
       alerta.mockRestore();
     });
   });
@@ -190,7 +190,7 @@ describe('PerfilNegocioComponent', () => {
       expect(data.alertas).toEqual([expect.objectContaining({ status: expect.anything() })]);
       expect((data.alertas[0] as { status: unknown }).status).not.toBe('success');
       expect(de('actualizar_negocio')).toEqual([]);
-      expect(perfil.isClicked).toBe(false);
+      expect(perfil.enviando()).toBe(false);
 
       perfil.guardar();
       expect(data.subidas).toHaveLength(2);
@@ -199,14 +199,14 @@ describe('PerfilNegocioComponent', () => {
 
     it('saves a second time from the record as the first save stored it', () => {
       const perfil = abierto();
-      perfil.mainObj$.version = 4;
+      perfil.cambiar({ version: 4 });
       perfil.guardar();
       responder('actualizar_negocio', {
         status: 'success',
         message: 'Tu negocio ha sido actualizado',
         data: [{ ...GUARDADO, version: 5 }],
       });
-      expect(perfil.mainObj$.version).toBe(5);
+      expect(perfil.mainObj$().version).toBe(5);
       expect((setUser.mock.calls[0][0].negocio as Negocio).version).toBe(5);
       perfil.guardar();
       expect((de('actualizar_negocio').at(-1)!.cuerpo['data'] as Negocio).version).toBe(5);
@@ -215,30 +215,30 @@ describe('PerfilNegocioComponent', () => {
     it('a refusal keeps the edits and leaves the held user as it was', () => {
       const perfil = abierto();
       const held = usuario.negocio as Negocio;
-      perfil.mainObj$.nombre = 'Nuevo nombre';
+      perfil.cambiar({ nombre: 'Nuevo nombre' });
       perfil.guardar();
       responder('actualizar_negocio', { status: 'error', message: 'Captura el RFC.' });
       expect(data.alertas).toEqual([{ status: 'error', message: 'Captura el RFC.' }]);
-      expect(perfil.mainObj$.nombre).toBe('Nuevo nombre');
+      expect(perfil.mainObj$().nombre).toBe('Nuevo nombre');
       expect(held.nombre).toBe('Tacos El Güero');
       expect(setUser).not.toHaveBeenCalled();
     });
 
     it('a lost save is shown and leaves the held user as it was', () => {
       const perfil = abierto();
-      perfil.mainObj$.nombre = 'Nuevo nombre';
+      perfil.cambiar({ nombre: 'Nuevo nombre' });
       perfil.guardar();
       fallar('actualizar_negocio');
       expect(data.alertas).toEqual([{ status: 0, message: 'No hay conexión con el servidor.' }]);
       expect((usuario.negocio as Negocio).nombre).toBe('Tacos El Güero');
       expect(setUser).not.toHaveBeenCalled();
-      expect(perfil.isClicked).toBe(false);
+      expect(perfil.enviando()).toBe(false);
     });
 
-    it('sends once, and on success writes the saved record into the held business and stores the user', () => {
+    it('sends once, and on success stores a new user whose business is the saved record', () => {
       const perfil = abierto();
       const held = usuario.negocio as Negocio;
-      perfil.mainObj$.impuesto = '12' as unknown as number;
+      perfil.cambiar({ impuesto: '12' as unknown as number });
       perfil.guardar();
       perfil.guardar();
       expect(de('actualizar_negocio')).toHaveLength(1);
@@ -246,9 +246,17 @@ describe('PerfilNegocioComponent', () => {
         status: 'success',
         message: 'Tu negocio ha sido actualizado',
       });
+      const guardado = setUser.mock.calls[0][0];
+      expect(guardado).not.toBe(usuario);
+      expect(guardado).toMatchObject({ _id: 'u1', negocio_id: 'n1' });
+      expect(guardado.negocio).toMatchObject({
+        _id: 'n1',
+        impuesto: '12',
+        nombre: 'Tacos El Güero',
+      });
+      // The held records are replaced, never written in place.
       expect(usuario.negocio).toBe(held);
-      expect(held.impuesto).toBe('12');
-      expect(setUser).toHaveBeenCalledWith(usuario);
+      expect(held.impuesto).toBe(16);
     });
   });
 
@@ -257,7 +265,7 @@ describe('PerfilNegocioComponent', () => {
       const perfil = abierto();
       perfil.seleccionarCategoria();
       responder('get_categorias', { status: 'success' });
-      expect(perfil.categoriasArray$).toEqual([]);
+      expect(perfil.categoriasArray$()).toEqual([]);
       expect(modal.dialogos).toHaveLength(1);
 
       perfil.seleccionarCategoria();
@@ -267,7 +275,7 @@ describe('PerfilNegocioComponent', () => {
       });
       modal.dialogos[1].close({ _id: 'c2', nombre: 'Cafeterías' });
       await Promise.resolve();
-      expect(perfil.mainObj$).toMatchObject({
+      expect(perfil.mainObj$()).toMatchObject({
         categoria_id: 'c2',
         categoria: { nombre: 'Cafeterías' },
       });
@@ -306,7 +314,7 @@ describe('PerfilNegocioComponent', () => {
       perfil.guardarImagen();
       responder('actualizar_banner', { status: 'error', message: 'Sube una imagen.' });
       expect(modal.dialogos[1].close).not.toHaveBeenCalled();
-      expect(perfil.mainObj$.banner_image).toBe('/tumboapp/uploads/banner.png');
+      expect(perfil.mainObj$().banner_image).toBe('/tumboapp/uploads/banner.png');
 
       perfil.guardarImagen();
       responder('actualizar_banner', {
@@ -314,7 +322,7 @@ describe('PerfilNegocioComponent', () => {
         message: 'Tu banner ha sido actualizado',
       });
       expect(modal.dialogos[1].close).toHaveBeenCalled();
-      expect(perfil.mainObj$.banner_image).toBe(recorte.base64);
+      expect(perfil.mainObj$().banner_image).toBe(recorte.base64);
       expect((usuario.negocio as Negocio).banner_image).toBe('/tumboapp/uploads/banner.png');
     });
   });
@@ -355,16 +363,19 @@ describe('PerfilNegocioComponent', () => {
       expect(mapa.marcadores[0].etiqueta).toBe('Tacos El Güero');
       expect(campo(fixture, 'perfil-kms')).toBeNull();
 
+      // Each event is checked before the next, as the browser does between a person's actions.
       const impuesto = campo(fixture, 'perfil-impuesto')!;
       impuesto.value = '12';
       impuesto.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
       const nombre = campo(fixture, 'perfil-nombre')!;
       nombre.value = 'Tacos Nuevos';
       nombre.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
       campo(fixture, 'perfil-delivery')!.click();
       fixture.detectChanges();
       await fixture.whenStable();
-      expect(perfil.mainObj$.impuesto).toBe('12');
+      expect(perfil.mainObj$().impuesto).toBe('12');
       expect(mapa.marcadores[0].etiqueta).toBe('Tacos Nuevos');
       expect(fixture.nativeElement.querySelector('h1').textContent).toContain('Tacos Nuevos');
       expect(campo(fixture, 'perfil-kms')!.value).toBe('8');
@@ -375,7 +386,7 @@ describe('PerfilNegocioComponent', () => {
       const perfil = fixture.componentInstance;
       const mapa = maps.motor.mapa!;
       mapa.tocar({ lat: 19.5, lng: -99.2 });
-      expect(perfil.mainObj$).toMatchObject({
+      expect(perfil.mainObj$()).toMatchObject({
         latitude: 19.5,
         longitude: -99.2,
         direccion: 'Avenida 5 de Mayo 32',
@@ -385,12 +396,12 @@ describe('PerfilNegocioComponent', () => {
       const sugerencias = maps.motor.sugerencias[0];
       expect(sugerencias.tipos).toEqual(['geocode', 'establishment']);
       sugerencias.elegir({ direccion: 'Texto escrito', posicion: null });
-      expect(perfil.mainObj$.direccion).toBe('Avenida 5 de Mayo 32');
+      expect(perfil.mainObj$().direccion).toBe('Avenida 5 de Mayo 32');
       sugerencias.elegir({
         direccion: 'Zócalo, Centro',
         posicion: { lat: 19.4326, lng: -99.1332 },
       });
-      expect(perfil.mainObj$).toMatchObject({
+      expect(perfil.mainObj$()).toMatchObject({
         direccion: 'Zócalo, Centro',
         latitude: 19.4326,
         longitude: -99.1332,

@@ -44,8 +44,8 @@ describe('UsuariosComponent', () => {
       cuerpo: { data: { _id: 'n1' } },
     });
     contestar(data);
-    expect(lista.mainArray$).toEqual([]);
-    expect(lista.cargando).toBe(false);
+    expect(lista.mainArray$()).toEqual([]);
+    expect(lista.cargando()).toBe(false);
   });
 
   it.each([
@@ -58,8 +58,8 @@ describe('UsuariosComponent', () => {
   ])('shows the refusal of %s in place of the list', (_caso, respuesta, rechazo) => {
     const lista = abrir();
     data.responder(0, respuesta);
-    expect(lista.rechazo).toBe(rechazo);
-    expect(lista.mainArray$).toEqual([]);
+    expect(lista.rechazo()).toBe(rechazo);
+    expect(lista.mainArray$()).toEqual([]);
   });
 
   it('hands the editor a fresh record or the listed member itself', () => {
@@ -71,14 +71,14 @@ describe('UsuariosComponent', () => {
     };
     data.responder(0, { status: 'success', data: [miembro] });
     lista.nuevoRegistro();
-    lista.editarRegistro(lista.mainArray$[0]);
+    lista.editarRegistro(lista.mainArray$()[0]);
     expect(navegaciones.map(([ruta]) => ruta)).toEqual([
       ['/negocio/usuario'],
       ['/negocio/usuario'],
     ]);
     expect(navegaciones[0][1].state['_id']).toBe('');
-    expect(navegaciones[1][1].state).toBe(lista.mainArray$[0]);
-    expect(lista.tipoDe(lista.mainArray$[0])).toBe('Cocinero');
+    expect(navegaciones[1][1].state).toBe(lista.mainArray$()[0]);
+    expect(lista.tipoDe(lista.mainArray$()[0])).toBe('Cocinero');
     expect(lista.tipoDe({ nombre: 'Sin tipo' } as never)).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
@@ -11,6 +11,7 @@ const EDITOR = '/negocio/usuario';
 
 /** The business's staff as cards, narrowed by name; a card or "Crear nuevo" opens the editor. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'administracion-empresas',
   templateUrl: './usuarios.component.html',
   styleUrl: './usuarios.component.scss',
@@ -24,13 +25,13 @@ export class UsuariosComponent implements OnInit {
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
 
   currentUser$ = this.auth.currentUserValue;
-  mainArray$: Usuario[] = [];
+  readonly mainArray$ = signal<Usuario[]>([]);
   mainObject$ = new Usuario();
   searchText = '';
   isActive = false;
-  cargando = true;
+  readonly cargando = signal(true);
   /** The backend's refusal of the list, shown in its place. */
-  rechazo = '';
+  readonly rechazo = signal('');
 
   ngOnInit(): void {
     this.getRegistros();
@@ -43,12 +44,12 @@ export class UsuariosComponent implements OnInit {
       })
       .subscribe({
         next: (r) => {
-          this.mainArray$ = lista(r);
-          this.rechazo = rechazoDe(r);
-          this.cargando = false;
+          this.mainArray$.set(lista(r));
+          this.rechazo.set(rechazoDe(r));
+          this.cargando.set(false);
         },
         error: (e) => {
-          this.cargando = false;
+          this.cargando.set(false);
           this.data.generalAlert(e);
         },
       });

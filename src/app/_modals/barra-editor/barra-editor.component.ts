@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { Component, booleanAttribute, input, output, ChangeDetectionStrategy } from '@angular/core';
 
 /**
  * An editor's "Borrar" and save buttons. "Borrar" shows only for a stored record (`borrable`);
@@ -6,28 +6,29 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
  * class on the element, for margins) and says how the buttons line up.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'barra-editor',
   templateUrl: './barra-editor.component.html',
   styleUrl: './barra-editor.component.scss',
   host: {
-    '[class.barra-editor--centro]': "alineacion === 'centro'",
-    '[class.barra-editor--columna]': "alineacion === 'columna'",
-    '[style.gap]': 'hueco',
+    '[class.barra-editor--centro]': "alineacion() === 'centro'",
+    '[class.barra-editor--columna]': "alineacion() === 'columna'",
+    '[style.gap]': 'hueco()',
   },
   standalone: false,
 })
 export class BarraEditorComponent {
-  @Input({ transform: booleanAttribute }) borrable = false;
-  @Input() enviando = false;
-  @Input() textoGuardar = 'Guardar';
+  readonly borrable = input(false, { transform: booleanAttribute });
+  readonly enviando = input(false);
+  readonly textoGuardar = input('Guardar');
   /** The save button's colour class. */
-  @Input() claseGuardar: 'btn-primary' | 'btn-success' = 'btn-primary';
+  readonly claseGuardar = input<'btn-primary' | 'btn-success'>('btn-primary');
   /** At the end of the row (the default), centred, or stacked in a centred column. */
-  @Input() alineacion: 'fin' | 'centro' | 'columna' = 'fin';
+  readonly alineacion = input<'fin' | 'centro' | 'columna'>('fin');
   /** The space between the buttons. */
-  @Input() hueco = '0.5rem';
+  readonly hueco = input('0.5rem');
   /** The buttons' least width; none when empty. */
-  @Input() anchoBoton = '';
-  @Output() readonly borrar = new EventEmitter<void>();
-  @Output() readonly guardar = new EventEmitter<void>();
+  readonly anchoBoton = input('');
+  readonly borrar = output<void>();
+  readonly guardar = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 
 /** One check box of a record's yes/no field: the box's id, the field it writes and its label. */
 export interface Casilla {
@@ -7,19 +7,25 @@ export interface Casilla {
   readonly texto: string;
 }
 
-/** A column of check boxes, each writing `true`/`false` into its field of `registro`. */
+/**
+ * A column of check boxes over the yes/no fields of `registro`, bound through `[(registro)]`:
+ * a tick gives back a new record with that field `true` or `false`.
+ */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'casillas',
   templateUrl: './casillas.component.html',
   styles: ':host { display: block; }',
   standalone: false,
 })
-export class CasillasComponent {
-  @Input({ required: true }) casillas!: readonly Casilla[];
-  /** The record the boxes write into; read and written by field name. */
-  @Input({ required: true }) set registro(registro: object) {
-    this.campos = registro as Record<string, unknown>;
-  }
+export class CasillasComponent<T extends object = object> {
+  readonly casillas = input.required<readonly Casilla[]>();
+  readonly registro = model.required<T>();
 
-  campos: Record<string, unknown> = {};
+  /** The record read by field name. */
+  readonly campos = computed(() => this.registro() as Record<string, unknown>);
+
+  marcar(campo: string, valor: boolean): void {
+    this.registro.set({ ...this.registro(), [campo]: valor });
+  }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import type { Negocio } from '../../_models';
 import { opcionesRadio } from './opciones-radio.component';
 
@@ -6,21 +6,22 @@ const TIPOS_CUENTA = opcionesRadio('Ahorros', 'Corriente');
 
 /**
  * The payment data of a business record, as the business editor and the business's own profile
- * show it: state, web site, account holder and number, account type, bank and id card. Each field
- * writes into `negocio`; ids are led by `idBase`.
+ * show it: state, web site, account holder and number, account type, bank and id card. It is
+ * bound through `[(negocio)]`: each field typed gives back a new record. Ids are led by `idBase`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'datos-pago-negocio',
   templateUrl: './datos-pago-negocio.component.html',
   styles: ':host { display: block; }',
   standalone: false,
 })
 export class DatosPagoNegocioComponent {
-  @Input({ required: true }) negocio!: Negocio;
-  @Input({ required: true }) idBase!: string;
-  @Input() etiquetaEstado = 'Provincia';
+  readonly negocio = model.required<Negocio>();
+  readonly idBase = input.required<string>();
+  readonly etiquetaEstado = input('Provincia');
   /** Marks the fields required (the editor's second tab). */
-  @Input() requerido = false;
+  readonly requerido = input(false);
 
   readonly tiposCuenta = TIPOS_CUENTA;
   /** The text fields in screen order; the account type follows the account number. */
@@ -32,4 +33,8 @@ export class DatosPagoNegocioComponent {
     { id: 'banco', campo: 'banco', texto: 'Banco' },
     { id: 'cedula', campo: 'cedula', texto: 'Cédula' },
   ] as const;
+
+  poner(campo: keyof Negocio, valor: unknown): void {
+    this.negocio.set({ ...this.negocio(), [campo]: valor });
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, forwardRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, forwardRef, signal } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { CampoDeTexto } from './campo-de-texto';
 
@@ -21,11 +21,11 @@ import { CampoDeTexto } from './campo-de-texto';
   ],
 })
 export class CampoContrasenaComponent extends CampoDeTexto implements ControlValueAccessor {
-  @Input({ required: true }) campoId = '';
-  @Input() name = '';
-  @Input() autocomplete: 'current-password' | 'new-password' = 'current-password';
+  readonly campoId = input.required<string>();
+  readonly name = input('');
+  readonly autocomplete = input<'current-password' | 'new-password'>('current-password');
   /** A picture drawn at the start of the field. */
-  @Input() icono = '';
+  readonly icono = input('');
 
   readonly visible = signal(false);
 

@@ -1,26 +1,24 @@
-import { ChangeDetectorRef, inject } from '@angular/core';
+import { signal } from '@angular/core';
 
 /**
  * What the text fields of this folder share as form controls: the text, the disabled state and
  * the callbacks `ngModel` registers. A field component extends it and provides itself as
- * NG_VALUE_ACCESSOR. The fields check only when something changes them: what the form writes
- * marks them for the next check.
+ * NG_VALUE_ACCESSOR. The form writes the text from a promise of its own, so what it writes is a
+ * signal: the field shows it without waiting for another check.
  */
 export abstract class CampoDeTexto {
-  private readonly vista = inject(ChangeDetectorRef);
-  valor = '';
-  deshabilitado = false;
+  readonly valor = signal('');
+  readonly deshabilitado = signal(false);
   private cambio: (valor: string) => void = () => undefined;
   tocado: () => void = () => undefined;
 
   escribir(valor: string): void {
-    this.valor = valor;
+    this.valor.set(valor);
     this.cambio(valor);
   }
 
   writeValue(valor: string | null | undefined): void {
-    this.valor = valor ?? '';
-    this.vista.markForCheck();
+    this.valor.set(valor ?? '');
   }
 
   registerOnChange(fn: (valor: string) => void): void {
@@ -32,7 +30,6 @@ export abstract class CampoDeTexto {
   }
 
   setDisabledState(deshabilitado: boolean): void {
-    this.deshabilitado = deshabilitado;
-    this.vista.markForCheck();
+    this.deshabilitado.set(deshabilitado);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, forwardRef } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { CampoDeTexto } from './campo-de-texto';
 
@@ -17,8 +17,8 @@ import { CampoDeTexto } from './campo-de-texto';
   ],
 })
 export class CampoIconoComponent extends CampoDeTexto implements ControlValueAccessor {
-  @Input({ required: true }) campoId = '';
-  @Input() name = '';
-  @Input() autocomplete = '';
-  @Input({ required: true }) icono = '';
+  readonly campoId = input.required<string>();
+  readonly name = input('');
+  readonly autocomplete = input('');
+  readonly icono = input.required<string>();
 }

@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { SharedModule } from '../../shared.module';
@@ -8,7 +8,7 @@ import type { ConTelefono } from './campo-telefono.component';
 
 @Component({
   template: `<label for="tel">Teléfono</label>
-    <campo-telefono campoId="tel" [registro]="registro" [datos]="datos"></campo-telefono>`,
+    <campo-telefono campoId="tel" [(registro)]="registro" [datos]="datos"></campo-telefono>`,
   standalone: false,
 })
 class AnfitrionComponent {
@@ -30,6 +30,8 @@ async function abrir(datos: object | null = null) {
     imports: [PruebaModule],
     providers: [{ provide: DataService, useValue: data }],
   });
+  // Without the fade a closed list leaves the page at once, before the test bed is torn down.
+  TestBed.inject(NgbConfig).animation = false;
   const fixture = TestBed.createComponent(AnfitrionComponent);
   fixture.componentInstance.datos = datos;
   fixture.detectChanges();

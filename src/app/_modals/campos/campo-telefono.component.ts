@@ -2,13 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
-  Input,
   Output,
   TemplateRef,
   ViewChild,
   inject,
   input,
-  linkedSignal,
+  model,
   signal,
 } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -25,32 +24,31 @@ export interface ConTelefono {
 }
 
 /**
- * A phone number with its dial code: the code's button fetches the countries on every tap and
- * opens "Códigos de países"; a chosen row sets the record's dial code and country, a dismissal
- * changes nothing. The label is the host's: point its `for` at `campoId`.
+ * A phone number with its dial code, bound two-way through `[(registro)]`: what is typed and the
+ * code chosen come back as a new record. The code's button fetches the countries on every tap and
+ * opens "Códigos de países"; a dismissal changes nothing. The label is the host's: point its
+ * `for` at `campoId`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'campo-telefono',
   templateUrl: './campo-telefono.component.html',
   styleUrl: './campos.scss',
   standalone: false,
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CampoTelefonoComponent {
+export class CampoTelefonoComponent<T extends ConTelefono = ConTelefono> {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
 
-  @Input({ required: true }) campoId = '';
-  readonly registro = input.required<ConTelefono>();
-  /** The code shown: the record's, until a choice here (the record itself is changed too). */
-  readonly codigo = linkedSignal(() => this.registro().dial_code);
+  readonly campoId = input.required<string>();
+  readonly registro = model.required<T>();
   /**
    * The browser's fill-in hint for the number: the person's own phone on a form of their own
    * ("tel-national": the dial code is the button's). None where the record is somebody else's.
    */
-  @Input() autocompletar: string | null = null;
+  readonly autocompletar = input<string | null>(null);
   /** What the countries request carries as its `data`; nothing when absent. */
-  @Input() datos: object | null = null;
+  readonly datos = input<object | null>(null);
   @ViewChild('dialogoPaises', { static: true }) private dialogoPaises!: TemplateRef<unknown>;
 
   readonly paises = signal<CodigoPais[]>([]);
@@ -59,25 +57,27 @@ export class CampoTelefonoComponent {
    * For a host that runs its own country picker: when bound, a tap on the code only emits, and
    * the host sets the record's code.
    */
+  // An emitter rather than `output()`: only it can tell whether the host listens.
   @Output() readonly pedirCodigo = new EventEmitter<void>();
+
+  escribirNumero(telefono_formato: string): void {
+    this.registro.set({ ...this.registro(), telefono_formato });
+  }
 
   elegirCodigo(): void {
     if (this.pedirCodigo.observed) {
       this.pedirCodigo.emit();
       return;
     }
+    const datos = this.datos();
     elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
-      cuerpo: this.datos ? { data: this.datos } : {},
+      cuerpo: datos ? { data: datos } : {},
       lista: (paises) => this.paises.set(paises),
       abrir: () =>
         abrirDialogo(this.modal, this.dialogoPaises, { scrollable: true, centered: true }),
       elegido: (pais?: CodigoPais) => {
         if (!pais) return;
-        // The hosts read the code and country off the record they handed over.
-        const registro = this.registro();
-        registro.dial_code = pais.dial_code;
-        registro.country = pais.code;
-        this.codigo.set(pais.dial_code);
+        this.registro.set({ ...this.registro(), dial_code: pais.dial_code, country: pais.code });
       },
     });
   }

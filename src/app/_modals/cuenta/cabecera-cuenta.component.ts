@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output, input } from '@angular/core';
 
 /**
  * The top of the account pages: the "Regresar" arrow, when the host listens to `regresar`, and
@@ -12,6 +12,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   standalone: false,
 })
 export class CabeceraCuentaComponent {
-  @Input() logo: string | null | undefined = '';
+  readonly logo = input<string | null | undefined>('');
+  // An emitter rather than `output()`: only it can tell whether the host listens.
   @Output() readonly regresar = new EventEmitter<void>();
 }

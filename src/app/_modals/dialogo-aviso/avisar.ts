@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   NgbActiveModal,
   type NgbModal,
@@ -18,6 +18,8 @@ export interface OpcionesAviso {
 
 /** The notice opened on its own with its message: "Continuar" closes it with `true`. */
 @Component({
+  // Its fields are set by the opener before its first check, and never again.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-avisar',
   template: `<dialogo-aviso
     [titulo]="titulo"

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * A notice the person reads and passes with "Continuar": its title names the dialog, the host's
@@ -8,9 +8,9 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-aviso',
   template: `<encabezado-dialogo
-      [titulo]="titulo"
-      [tamano]="tamano"
-      [cerrable]="cerrable"
+      [titulo]="titulo()"
+      [tamano]="tamano()"
+      [cerrable]="cerrable()"
       (cerrar)="cerrar.emit()"
     />
     <div class="modal-body"><ng-content /></div>
@@ -21,9 +21,9 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   standalone: false,
 })
 export class DialogoAvisoComponent {
-  @Input() titulo = 'Alerta';
-  @Input() tamano: 'h2' | 'h4' | 'h5' = 'h5';
-  @Input() cerrable = true;
-  @Output() readonly continuar = new EventEmitter<void>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly titulo = input('Alerta');
+  readonly tamano = input<'h2' | 'h4' | 'h5'>('h5');
+  readonly cerrable = input(true);
+  readonly continuar = output<void>();
+  readonly cerrar = output<void>();
 }

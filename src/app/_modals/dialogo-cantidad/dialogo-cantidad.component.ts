@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 
 /** What a one-amount dialog says: its title, the field's label, and the field's id and name. */
 export interface PreguntaCantidad {
@@ -13,29 +13,30 @@ export interface PreguntaCantidad {
  * `[(valor)]`, and "Cerrar"/"Guardar". What saving means, and when it is held off, is the host's.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-cantidad',
-  template: `<encabezado-dialogo [titulo]="pregunta.titulo" (cerrar)="cerrar.emit()" />
+  template: `<encabezado-dialogo [titulo]="pregunta().titulo" (cerrar)="cerrar.emit()" />
     <div class="modal-body">
-      <label class="form-label" [for]="pregunta.campoId">{{ pregunta.etiqueta }}</label>
+      <label class="form-label" [for]="pregunta().campoId">{{ pregunta().etiqueta }}</label>
       <input
         class="form-control"
         type="number"
-        [id]="pregunta.campoId"
-        [name]="pregunta.nombre"
-        [ngModel]="valor"
+        [id]="pregunta().campoId"
+        [name]="pregunta().nombre"
+        [ngModel]="valor()"
         (ngModelChange)="valorChange.emit($event)"
       />
     </div>
-    <pie-dialogo [ocupado]="ocupado" (cerrar)="cerrar.emit()" (aceptar)="guardar.emit()" />`,
+    <pie-dialogo [ocupado]="ocupado()" (cerrar)="cerrar.emit()" (aceptar)="guardar.emit()" />`,
   styles: ':host { display: contents; }',
   standalone: false,
 })
 export class DialogoCantidadComponent {
-  @Input({ required: true }) pregunta!: PreguntaCantidad;
-  @Input() valor: number | null = null;
+  readonly pregunta = input.required<PreguntaCantidad>();
+  readonly valor = input<number | null>(null);
   /** As with a number field bound straight to the record, an emptied field gives `null`. */
-  @Output() readonly valorChange = new EventEmitter<number>();
-  @Input() ocupado = false;
-  @Output() readonly cerrar = new EventEmitter<void>();
-  @Output() readonly guardar = new EventEmitter<void>();
+  readonly valorChange = output<number>();
+  readonly ocupado = input(false);
+  readonly cerrar = output<void>();
+  readonly guardar = output<void>();
 }

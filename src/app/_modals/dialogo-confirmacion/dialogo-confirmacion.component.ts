@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { Component, booleanAttribute, input, output, ChangeDetectionStrategy } from '@angular/core';
 
 /**
  * The "Confirmación" question: the host's content as its body, then "Confirmar" and "Regresar".
@@ -8,46 +8,47 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
  * confirmation (`puedeConfirmar`) or hold it while its work is under way (`ocupado`).
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-confirmacion',
   template: `<encabezado-dialogo
       titulo="Confirmación"
-      [cerrable]="cerrable"
+      [cerrable]="cerrable()"
       (cerrar)="regresar.emit()"
     />
     <div class="modal-body">
       <ng-content />
-      @if (etiquetaMotivo) {
-        <label class="form-label motivo" [for]="idMotivo">{{ etiquetaMotivo }}</label>
+      @if (etiquetaMotivo()) {
+        <label class="form-label motivo" [for]="idMotivo()">{{ etiquetaMotivo() }}</label>
         <textarea
           class="form-control"
           rows="3"
-          [id]="idMotivo"
-          [ngModel]="motivo"
+          [id]="idMotivo()"
+          [ngModel]="motivo()"
           (ngModelChange)="motivoChange.emit($event)"
         ></textarea>
       }
     </div>
     <div class="modal-footer">
-      @if (regresarPrimero) {
+      @if (regresarPrimero()) {
         <ng-container [ngTemplateOutlet]="botonRegresar" />
       }
-      @if (puedeConfirmar) {
+      @if (puedeConfirmar()) {
         <button
           type="button"
           class="btn btn-primary"
-          [disabled]="ocupado"
+          [disabled]="ocupado()"
           (click)="confirmar.emit()"
         >
-          {{ textoConfirmar }}
+          {{ textoConfirmar() }}
         </button>
       }
-      @if (!regresarPrimero) {
+      @if (!regresarPrimero()) {
         <ng-container [ngTemplateOutlet]="botonRegresar" />
       }
     </div>
     <ng-template #botonRegresar>
       <button type="button" class="btn btn-secondary" (click)="regresar.emit()">
-        {{ textoRegresar }}
+        {{ textoRegresar() }}
       </button>
     </ng-template>`,
   // The header, body and footer stay the dialog's own rows; a reason after other content keeps
@@ -56,16 +57,16 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
   standalone: false,
 })
 export class DialogoConfirmacionComponent {
-  @Input() etiquetaMotivo = '';
-  @Input() idMotivo = 'motivo';
-  @Input() motivo: string | undefined = '';
-  @Input() textoConfirmar = 'Confirmar';
-  @Input() textoRegresar = 'Regresar';
-  @Input({ transform: booleanAttribute }) regresarPrimero = false;
-  @Input({ transform: booleanAttribute }) cerrable = false;
-  @Input() puedeConfirmar = true;
-  @Input() ocupado = false;
-  @Output() readonly motivoChange = new EventEmitter<string>();
-  @Output() readonly confirmar = new EventEmitter<void>();
-  @Output() readonly regresar = new EventEmitter<void>();
+  readonly etiquetaMotivo = input('');
+  readonly idMotivo = input('motivo');
+  readonly motivo = input<string | undefined>('');
+  readonly textoConfirmar = input('Confirmar');
+  readonly textoRegresar = input('Regresar');
+  readonly regresarPrimero = input(false, { transform: booleanAttribute });
+  readonly cerrable = input(false, { transform: booleanAttribute });
+  readonly puedeConfirmar = input(true);
+  readonly ocupado = input(false);
+  readonly motivoChange = output<string>();
+  readonly confirmar = output<void>();
+  readonly regresar = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   NgbActiveModal,
   type NgbModal,
@@ -9,6 +9,8 @@ import { abrirDialogo } from '../abrir-dialogo';
 
 /** "Confirmación" opened on its own with a question: "Confirmar" closes it with `true`. */
 @Component({
+  // Its fields are set by the opener before its first check, and never again.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-pregunta',
   template: `<dialogo-confirmacion (confirmar)="activo.close(true)" (regresar)="activo.dismiss()">{{
     pregunta

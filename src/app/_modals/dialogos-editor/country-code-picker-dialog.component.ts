@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 
 /** A country of the dial-code pickers, as "get_codigos_paises" lists it. */
 export interface CodigoPais {
@@ -12,13 +12,14 @@ export interface CodigoPais {
  * a row is closed with; the cross only dismisses.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'country-code-picker-dialog',
   templateUrl: './country-code-picker-dialog.component.html',
   styleUrl: './picker-dialog.scss',
   standalone: false,
 })
 export class CountryCodePickerDialogComponent {
-  @Input() paises: readonly CodigoPais[] = [];
-  @Output() readonly elegir = new EventEmitter<CodigoPais>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly paises = input<readonly CodigoPais[]>([]);
+  readonly elegir = output<CodigoPais>();
+  readonly cerrar = output<void>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * The delete question every editor asks. The host opens it in its own dialog and listens to the
@@ -12,7 +12,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 })
 export class DeleteRecordDialogComponent {
   /** The question, for a host that names what it deletes. */
-  @Input() pregunta = '¿Deseas borrar este registro?';
-  @Output() readonly cerrar = new EventEmitter<void>();
-  @Output() readonly aceptar = new EventEmitter<void>();
+  readonly pregunta = input('¿Deseas borrar este registro?');
+  readonly cerrar = output<void>();
+  readonly aceptar = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import type { NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { ConNombre } from './lista-nombres-dialog.component';
 import { DialogoAlojado } from './dialogo-alojado';
@@ -8,11 +8,12 @@ import { DialogoAlojado } from './dialogo-alojado';
  * with the record chosen; the cross dismisses it.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-nombres',
   template: `<ng-template #plantilla let-modal>
     <lista-nombres-dialog
-      [titulo]="titulo"
-      [registros]="registros"
+      [titulo]="titulo()"
+      [registros]="registros()"
       (elegir)="modal.close($event)"
       (cerrar)="modal.dismiss()"
     />
@@ -20,8 +21,8 @@ import { DialogoAlojado } from './dialogo-alojado';
   standalone: false,
 })
 export class DialogoNombresComponent extends DialogoAlojado {
-  @Input({ required: true }) titulo = '';
-  registros: readonly ConNombre[] = [];
+  readonly titulo = input.required<string>();
+  readonly registros = signal<readonly ConNombre[]>([]);
 
   /**
    * Opens over the records just read, scrollable for a long list. They are handed in here rather
@@ -31,7 +32,7 @@ export class DialogoNombresComponent extends DialogoAlojado {
     registros: readonly ConNombre[],
     opciones: NgbModalOptions = { scrollable: true },
   ): NgbModalRef {
-    this.registros = registros;
+    this.registros.set(registros);
     return this.abrir(opciones);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { RecorteDeImagen } from '../../_services/recorte-imagen';
 import { DialogoAlojado } from './dialogo-alojado';
 
@@ -8,15 +8,16 @@ import { DialogoAlojado } from './dialogo-alojado';
  * pixels, and "Guardar" is the editor's to handle; the cross and "Cerrar" dismiss it.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogo-recorte',
   template: `<ng-template #plantilla let-modal>
     <image-crop-dialog
-      [idBase]="idBase"
-      [aspectRatio]="aspectRatio"
-      [resizeToWidth]="ancho"
-      [cropperMinWidth]="ancho"
-      [guardando]="guardando"
-      [recorte]="recorte"
+      [idBase]="idBase()"
+      [aspectRatio]="aspectRatio()"
+      [resizeToWidth]="ancho()"
+      [cropperMinWidth]="ancho()"
+      [guardando]="guardando()"
+      [recorte]="recorte()"
       (cerrar)="modal.dismiss()"
       (guardar)="guardar.emit()"
     />
@@ -24,14 +25,14 @@ import { DialogoAlojado } from './dialogo-alojado';
   standalone: false,
 })
 export class DialogoRecorteComponent extends DialogoAlojado {
-  @Input({ required: true }) recorte!: RecorteDeImagen;
+  readonly recorte = input.required<RecorteDeImagen>();
   /** Id of the dialog's heading and file field, unique on the page. */
-  @Input({ required: true }) idBase = '';
+  readonly idBase = input.required<string>();
   /** Width over height of the frame. */
-  @Input() aspectRatio = 1;
+  readonly aspectRatio = input(1);
   /** Width of the crop, and the narrowest frame, in pixels. */
-  @Input() ancho = 128;
+  readonly ancho = input(128);
   /** "Guardar" waits while the editor's request is under way. */
-  @Input() guardando = false;
-  @Output() readonly guardar = new EventEmitter<void>();
+  readonly guardando = input(false);
+  readonly guardar = output<void>();
 }

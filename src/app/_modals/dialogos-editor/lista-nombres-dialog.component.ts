@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 
 /** A record the dialog lists by its name. */
 export interface ConNombre {
@@ -12,14 +12,15 @@ export interface ConNombre {
  * with; the cross only dismisses.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'lista-nombres-dialog',
   templateUrl: './lista-nombres-dialog.component.html',
   styleUrl: './lista-nombres-dialog.component.scss',
   standalone: false,
 })
 export class ListaNombresDialogComponent<T extends ConNombre = ConNombre> {
-  @Input() titulo = '';
-  @Input() registros: readonly T[] = [];
-  @Output() readonly elegir = new EventEmitter<T>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly titulo = input('');
+  readonly registros = input<readonly T[]>([]);
+  readonly elegir = output<T>();
+  readonly cerrar = output<void>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
 
 /** The round photo at the top of a form; a click asks the host to open its crop dialog. */
@@ -7,7 +7,7 @@ import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.c
   selector: 'upload-image-preview',
   template: `
     <button type="button" class="vista-foto" aria-label="Cambiar foto" (click)="abrir.emit()">
-      <img [src]="foto || sinImagen" alt="" width="128" height="128" />
+      <img [src]="foto() || sinImagen" alt="" width="128" height="128" />
     </button>
   `,
   styles: `
@@ -31,7 +31,7 @@ import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.c
   standalone: false,
 })
 export class UploadImagePreviewComponent {
-  @Input() foto: string | undefined = '';
-  @Output() readonly abrir = new EventEmitter<void>();
+  readonly foto = input<string | undefined>('');
+  readonly abrir = output<void>();
   readonly sinImagen = FOTO_PREDETERMINADA;
 }

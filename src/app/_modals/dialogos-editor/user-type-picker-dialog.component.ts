@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import type { Tipo_Usuario } from '../../_models';
 
 /**
@@ -6,13 +6,14 @@ import type { Tipo_Usuario } from '../../_models';
  * closed with; the cross only dismisses.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'user-type-picker-dialog',
   templateUrl: './user-type-picker-dialog.component.html',
   styleUrl: './picker-dialog.scss',
   standalone: false,
 })
 export class UserTypePickerDialogComponent {
-  @Input() tipos: readonly Tipo_Usuario[] = [];
-  @Output() readonly elegir = new EventEmitter<Tipo_Usuario>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly tipos = input<readonly Tipo_Usuario[]>([]);
+  readonly elegir = output<Tipo_Usuario>();
+  readonly cerrar = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
+import { Component, TemplateRef, ViewChild, input, output, ChangeDetectionStrategy } from '@angular/core';
 import type { Tipo_Usuario } from '../../_models';
 import type { RecorteDeImagen } from '../../_services/recorte-imagen';
 import type { CodigoPais } from '../dialogos-editor/country-code-picker-dialog.component';
@@ -9,16 +9,17 @@ import type { CodigoPais } from '../dialogos-editor/country-code-picker-dialog.c
  * templates; each picker closes with the row chosen, the question with `true`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dialogos-usuario',
   templateUrl: './dialogos-usuario.component.html',
   standalone: false,
 })
 export class DialogosUsuarioComponent {
-  @Input({ required: true }) recorte!: RecorteDeImagen;
-  @Input() paises: readonly CodigoPais[] = [];
-  @Input() tipos: readonly Tipo_Usuario[] = [];
+  readonly recorte = input.required<RecorteDeImagen>();
+  readonly paises = input<readonly CodigoPais[]>([]);
+  readonly tipos = input<readonly Tipo_Usuario[]>([]);
   /** "Guardar" of the crop dialog. */
-  @Output() readonly guardarImagen = new EventEmitter<void>();
+  readonly guardarImagen = output<void>();
 
   @ViewChild('mImagen', { static: true }) readonly mImagen!: TemplateRef<unknown>;
   @ViewChild('mCodigosPaises', { static: true }) readonly mCodigosPaises!: TemplateRef<unknown>;

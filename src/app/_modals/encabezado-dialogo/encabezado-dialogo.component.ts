@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * A dialog's heading row: its title, which names the dialog, and the close cross. The host decides
@@ -8,17 +8,17 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'encabezado-dialogo',
-  template: `<h2 class="modal-title {{ tamano }}" tituloDialogo>{{ titulo }}</h2>
-    @if (cerrable) {
+  template: `<h2 class="modal-title {{ tamano() }}" tituloDialogo>{{ titulo() }}</h2>
+    @if (cerrable()) {
       <button type="button" class="btn-close" aria-label="Cerrar" (click)="cerrar.emit()"></button>
     }`,
   host: { class: 'modal-header' },
   standalone: false,
 })
 export class EncabezadoDialogoComponent {
-  @Input() titulo: string | null | undefined = '';
-  @Input() tamano: 'h2' | 'h4' | 'h5' = 'h5';
+  readonly titulo = input<string | null | undefined>('');
+  readonly tamano = input<'h2' | 'h4' | 'h5'>('h5');
   /** A question that must be answered with its own buttons has no cross. */
-  @Input() cerrable = true;
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly cerrable = input(true);
+  readonly cerrar = output<void>();
 }

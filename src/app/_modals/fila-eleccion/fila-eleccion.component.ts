@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * A field chosen from a list, on one line: its name at the start and, at the end, a link button
@@ -8,14 +8,14 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'fila-eleccion',
-  template: `<span [id]="etiquetaId">{{ etiqueta }}</span>
+  template: `<span [id]="etiquetaId()">{{ etiqueta() }}</span>
     <button
       type="button"
       class="btn btn-link p-0"
-      [attr.aria-describedby]="etiquetaId"
+      [attr.aria-describedby]="etiquetaId()"
       (click)="elegir.emit()"
     >
-      {{ texto }}
+      {{ texto() }}
     </button>`,
   styles: `
     :host {
@@ -28,9 +28,9 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   standalone: false,
 })
 export class FilaEleccionComponent {
-  @Input({ required: true }) etiqueta!: string;
+  readonly etiqueta = input.required<string>();
   /** The name's id, which describes the button. */
-  @Input({ required: true }) etiquetaId!: string;
-  @Input() texto = '';
-  @Output() readonly elegir = new EventEmitter<void>();
+  readonly etiquetaId = input.required<string>();
+  readonly texto = input('');
+  readonly elegir = output<void>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * A user editor's row that opens a picker: its name at the start, the choice (or "Selecciona",
@@ -8,18 +8,18 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'fila-selector',
   template: `<button type="button" class="selector mb-3" (click)="elegir.emit()">
-    <span>{{ etiqueta }}</span>
+    <span>{{ etiqueta() }}</span>
     <span class="selector__valor">
-      {{ valor }}
-      <i [class]="icono" aria-hidden="true"></i>
+      {{ valor() }}
+      <i [class]="icono()" aria-hidden="true"></i>
     </span>
   </button>`,
   styleUrl: './fila-selector.component.scss',
   standalone: false,
 })
 export class FilaSelectorComponent {
-  @Input({ required: true }) etiqueta!: string;
-  @Input() valor = '';
-  @Input() icono: 'bi-chevron-down' | 'bi-chevron-right' = 'bi-chevron-down';
-  @Output() readonly elegir = new EventEmitter<void>();
+  readonly etiqueta = input.required<string>();
+  readonly valor = input('');
+  readonly icono = input<'bi-chevron-down' | 'bi-chevron-right'>('bi-chevron-down');
+  readonly elegir = output<void>();
 }

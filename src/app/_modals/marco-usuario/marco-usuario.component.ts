@@ -1,4 +1,11 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import type { Usuario } from '../../_models';
 
 type CampoUsuario = 'nombre' | 'telefono' | 'contrasena' | 'correo';
@@ -29,23 +36,29 @@ const FILAS: readonly FilaUsuario[] = [
  * The card both user editors are: the photo, the account rows (name, phone, password, e-mail,
  * each input with the id `usuario-<field>` its label points at), what the host projects, and the
  * "Borrar"/"Actualizar" bar. The photo's crop and the phone's dial code are the host's to pick:
- * a tap on either only comes out as an event.
+ * a tap on either only comes out as an event. What is typed comes back as a new record through
+ * `[(registro)]`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'marco-usuario',
   templateUrl: './marco-usuario.component.html',
   styleUrl: './marco-usuario.component.scss',
   standalone: false,
 })
 export class MarcoUsuarioComponent {
-  @Input({ required: true }) registro!: Usuario;
+  readonly registro = model.required<Usuario>();
   /** Puts each text input in an input group behind its picture. */
-  @Input({ transform: booleanAttribute }) iconos = false;
-  @Input() enviando = false;
-  @Output() readonly cambiarFoto = new EventEmitter<void>();
-  @Output() readonly pedirCodigo = new EventEmitter<void>();
-  @Output() readonly borrar = new EventEmitter<void>();
-  @Output() readonly guardar = new EventEmitter<void>();
+  readonly iconos = input(false, { transform: booleanAttribute });
+  readonly enviando = input(false);
+  readonly cambiarFoto = output<void>();
+  readonly pedirCodigo = output<void>();
+  readonly borrar = output<void>();
+  readonly guardar = output<void>();
 
   readonly filas = FILAS;
+
+  escribir(campo: CampoUsuario, valor: string): void {
+    this.registro.set({ ...this.registro(), [campo]: valor });
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * A dialog's closing row: "Cerrar", then the button that carries out the dialog (`texto`, "Guardar"
@@ -9,15 +9,15 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'pie-dialogo',
   template: `<button type="button" class="btn btn-secondary" (click)="cerrar.emit()">Cerrar</button>
-    <button type="button" class="btn btn-primary" [disabled]="ocupado" (click)="aceptar.emit()">
-      {{ texto }}
+    <button type="button" class="btn btn-primary" [disabled]="ocupado()" (click)="aceptar.emit()">
+      {{ texto() }}
     </button>`,
   host: { class: 'modal-footer' },
   standalone: false,
 })
 export class PieDialogoComponent {
-  @Input() texto = 'Guardar';
-  @Input() ocupado = false;
-  @Output() readonly cerrar = new EventEmitter<void>();
-  @Output() readonly aceptar = new EventEmitter<void>();
+  readonly texto = input('Guardar');
+  readonly ocupado = input(false);
+  readonly cerrar = output<void>();
+  readonly aceptar = output<void>();
 }

@@ -1,13 +1,13 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   type ComponentRef,
-  EventEmitter,
-  Input,
   type OnChanges,
   type OnDestroy,
-  Output,
   ViewChild,
   ViewContainerRef,
+  input,
+  output,
 } from '@angular/core';
 import type { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
 import { AJUSTES_RECORTE, archivoRecortable } from './ajustes-recorte';
@@ -19,45 +19,47 @@ import { AJUSTES_RECORTE, archivoRecortable } from './ajustes-recorte';
  * module-declared component out of the start bundle, a dynamic import can.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'recorte-cuadrado',
   template: '<ng-container #lugar />',
   standalone: false,
 })
 export class RecorteCuadradoComponent implements OnChanges, OnDestroy {
   /** The file field's change; the cropper reads the file chosen in it. */
-  @Input() imageChangedEvent: Event | '' | null = null;
+  readonly imageChangedEvent = input<Event | '' | null>(null);
   /** Width over height of the frame. */
-  @Input() aspectRatio: number = AJUSTES_RECORTE.aspectRatio;
+  readonly aspectRatio = input<number>(AJUSTES_RECORTE.aspectRatio);
   /** The crop is scaled down (never up) to this width. */
-  @Input() resizeToWidth: number = AJUSTES_RECORTE.resizeToWidth;
+  readonly resizeToWidth = input<number>(AJUSTES_RECORTE.resizeToWidth);
   /** The narrowest frame, in source pixels. */
-  @Input() cropperMinWidth: number = AJUSTES_RECORTE.cropperMinWidth;
-  @Output() readonly imageCropped = new EventEmitter<ImageCroppedEvent>();
-  @Output() readonly imageLoaded = new EventEmitter<void>();
-  @Output() readonly cropperReady = new EventEmitter<void>();
-  @Output() readonly loadImageFailed = new EventEmitter<void>();
+  readonly cropperMinWidth = input<number>(AJUSTES_RECORTE.cropperMinWidth);
+  readonly imageCropped = output<ImageCroppedEvent>();
+  readonly imageLoaded = output<void>();
+  readonly cropperReady = output<void>();
+  readonly loadImageFailed = output<void>();
 
   @ViewChild('lugar', { read: ViewContainerRef, static: true }) private lugar!: ViewContainerRef;
   private recortador?: Promise<ComponentRef<ImageCropperComponent> | null>;
   private cerrado = false;
 
   ngOnChanges(): void {
-    if (!this.imageChangedEvent) return;
+    if (!this.imageChangedEvent()) return;
     // A file that is no picture is an everyday choice, not a fault: the cropper would reject it
     // with an error in the console, so it never gets it; the host hears of it and its "Guardar"
     // finds no crop of it.
-    if (!archivoRecortable(this.imageChangedEvent)) {
+    if (!archivoRecortable(this.imageChangedEvent() as Event)) {
       this.loadImageFailed.emit();
       return;
     }
     this.recortador ??= this.crear();
     void this.recortador.then((ref) => {
       // Always the latest choice: a second file may have come while the cropper was loading.
-      if (!ref || !this.imageChangedEvent) return;
-      ref.setInput('aspectRatio', this.aspectRatio);
-      ref.setInput('resizeToWidth', this.resizeToWidth);
-      ref.setInput('cropperMinWidth', this.cropperMinWidth);
-      ref.setInput('imageChangedEvent', this.imageChangedEvent);
+      const cambio = this.imageChangedEvent();
+      if (!ref || !cambio) return;
+      ref.setInput('aspectRatio', this.aspectRatio());
+      ref.setInput('resizeToWidth', this.resizeToWidth());
+      ref.setInput('cropperMinWidth', this.cropperMinWidth());
+      ref.setInput('imageChangedEvent', cambio);
     });
   }
 
@@ -71,9 +73,9 @@ export class RecorteCuadradoComponent implements OnChanges, OnDestroy {
     const ref = this.lugar.createComponent(ImageCropperComponent);
     const ajustes = {
       ...AJUSTES_RECORTE,
-      aspectRatio: this.aspectRatio,
-      resizeToWidth: this.resizeToWidth,
-      cropperMinWidth: this.cropperMinWidth,
+      aspectRatio: this.aspectRatio(),
+      resizeToWidth: this.resizeToWidth(),
+      cropperMinWidth: this.cropperMinWidth(),
     };
     for (const [clave, valor] of Object.entries(ajustes)) ref.setInput(clave, valor);
     const c = ref.instance;

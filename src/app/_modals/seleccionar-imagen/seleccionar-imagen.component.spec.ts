@@ -90,7 +90,7 @@ describe('SeleccionarImagenComponent', () => {
     picker.imageCropped(recorte('data:image/png;base64,AAAA'));
     (fixture.nativeElement.querySelector('button.btn-secondary') as HTMLButtonElement).click();
     expect(cerrados).toHaveLength(1);
-    expect(picker.imagennObj$.foto).toBe('data:image/png;base64,AAAA');
+    expect(picker.imagennObj$().foto).toBe('data:image/png;base64,AAAA');
     expect(emitidas).toEqual([]);
   });
 });

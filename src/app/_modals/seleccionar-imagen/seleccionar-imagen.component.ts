@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Imagen } from '../../_models';
 import { NO_ES_IMAGEN } from '../../_services/recorte-imagen';
@@ -10,6 +10,7 @@ import { DataService } from '../../data.service';
  * navigates: what follows a save is the host's.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'seleccionar-imagen',
   templateUrl: './seleccionar-imagen.component.html',
   styleUrl: './seleccionar-imagen.component.scss',
@@ -18,26 +19,28 @@ import { DataService } from '../../data.service';
 export class SeleccionarImagenComponent {
   private readonly data = inject(DataService);
 
-  @Output() readonly seleccionarImagen = new EventEmitter<Imagen>();
+  readonly seleccionarImagen = output<Imagen>();
   /** "Cerrar" has no effect of its own; a host that wants it to close its dialog listens here. */
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly cerrar = output<void>();
 
-  imagennObj$ = new Imagen();
-  imageChangedEvent: Event | '' = '';
-  showCropper = false;
+  /** The cropper reports from its own callbacks, so each step is a signal. */
+  readonly imagennObj$ = signal(new Imagen());
+  readonly imageChangedEvent = signal<Event | ''>('');
+  readonly showCropper = signal(false);
 
   fileChangeEvent(event: Event): void {
-    this.imageChangedEvent = event;
+    this.imageChangedEvent.set(event);
   }
 
   imageLoaded(): void {
-    this.showCropper = true;
+    this.showCropper.set(true);
   }
 
   cropperReady(): void {}
 
   imageCropped(event: ImageCroppedEvent): void {
-    if (event.base64) this.imagennObj$.foto = event.base64;
+    const foto = event.base64;
+    if (foto) this.imagennObj$.update((imagen) => ({ ...imagen, foto }));
   }
 
   // A file that isn't a picture is said at once; any earlier crop stays the result.
@@ -46,10 +49,10 @@ export class SeleccionarImagenComponent {
   }
 
   guardarImagen(): void {
-    if (!this.imagennObj$.foto) {
+    if (!this.imagennObj$().foto) {
       this.data.generalAlert({ status: 'info', message: 'Completa la imagen.' });
       return;
     }
-    this.seleccionarImagen.emit(this.imagennObj$);
+    this.seleccionarImagen.emit(this.imagennObj$());
   }
 }

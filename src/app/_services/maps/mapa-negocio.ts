@@ -26,6 +26,11 @@ interface OpcionesMapaNegocio {
   zoom: number;
   /** The record edited at this moment (a screen may replace it whole). */
   registro: () => UbicacionNegocio;
+  /**
+   * Takes what a chosen place or a tap changes, for a record held as a signal; without it the
+   * record is written in place.
+   */
+  cambiar?: (cambios: Partial<UbicacionNegocio>) => void;
 }
 
 /**
@@ -54,11 +59,11 @@ export class MapaNegocio {
           sugerencias.elegido.subscribe((lugar) => {
             // Typed text confirmed as it is has no place: nothing moves.
             if (!lugar.posicion) return;
-            const registro = this.o.registro();
-            registro.direccion = lugar.direccion;
-            registro.latitude = lugar.posicion.lat;
-            registro.longitude = lugar.posicion.lng;
-            this.pintar();
+            this.poner({
+              direccion: lugar.direccion,
+              latitude: lugar.posicion.lat,
+              longitude: lugar.posicion.lng,
+            });
           }),
         );
         const punto = this.punto();
@@ -77,9 +82,12 @@ export class MapaNegocio {
 
   /** A tap on the map moves the point only; no address is looked up for it. */
   tocado(posicion: Posicion): void {
-    const registro = this.o.registro();
-    registro.latitude = posicion.lat;
-    registro.longitude = posicion.lng;
+    this.poner({ latitude: posicion.lat, longitude: posicion.lng });
+  }
+
+  private poner(cambios: Partial<UbicacionNegocio>): void {
+    if (this.o.cambiar) this.o.cambiar(cambios);
+    else Object.assign(this.o.registro(), cambios);
     this.pintar();
   }
 

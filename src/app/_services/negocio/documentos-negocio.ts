@@ -62,6 +62,11 @@ function subirDocumentos(
   );
 }
 
+/** The first file a document picker's change chose, or null for an emptied selection. */
+export function archivoElegido(event: Event): File | null {
+  return (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
+}
+
 /**
  * A document picker's change: the first file chosen goes into the record's field and is given
  * back for the screen's holder; an emptied selection clears both.
@@ -71,7 +76,7 @@ export function elegirDocumento(
   event: Event,
   campo: Documento['campo'],
 ): File | null {
-  const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
+  const archivo = archivoElegido(event);
   negocio[campo] = archivo ?? '';
   return archivo;
 }
@@ -94,12 +99,26 @@ export interface RanuraDocumento {
 export class DocumentosEnEdicion {
   readonly archivos: (File | null)[] = DOCUMENTOS.map(() => null);
 
-  constructor(private readonly negocio: () => Negocio) {}
+  /**
+   * `cambiar`, for a record held as a signal, takes the field a choice sets; without it the
+   * record is written in place.
+   */
+  constructor(
+    private readonly negocio: () => Negocio,
+    private readonly cambiar?: (cambios: Partial<Negocio>) => void,
+  ) {}
 
   /** The change handler of slot `i`. */
   elegidor(i: number): (event: Event) => void {
+    const { campo } = DOCUMENTOS[i];
     return (event) => {
-      this.archivos[i] = elegirDocumento(this.negocio(), event, DOCUMENTOS[i].campo);
+      if (!this.cambiar) {
+        this.archivos[i] = elegirDocumento(this.negocio(), event, campo);
+        return;
+      }
+      const archivo = archivoElegido(event);
+      this.archivos[i] = archivo;
+      this.cambiar({ [campo]: archivo ?? '' });
     };
   }
 
@@ -137,22 +156,30 @@ export class DocumentosEnEdicion {
       data.generalAlert({ status: 'error', message: o.mensaje });
       return;
     }
-    const elegidos = documentosElegidos(this.archivos);
     o.enCurso(true);
-    subirDocumentos(data, elegidos)
-      .pipe(
-        map((respuestas) => negocioConDocumentos(this.negocio(), elegidos, respuestas)),
-        switchMap((registro) =>
-          data
-            .useService<RespuestaServicio>('actualizar_negocio', { data: registro })
-            .pipe(map((respuesta) => ({ respuesta, registro }))),
-        ),
-        finalize(() => o.enCurso(false)),
-      )
+    this.enviar(data)
+      .pipe(finalize(() => o.enCurso(false)))
       .subscribe({
         next: ({ respuesta, registro }) => o.guardado(respuesta, registro),
         error: data.mostrarFallo,
       });
+  }
+
+  /**
+   * Every chosen document uploaded and waited for, then the record (as it is once they are in)
+   * sent with "actualizar_negocio": the answer comes with the record that was sent. The checks
+   * and the showing of a failure are the caller's.
+   */
+  enviar(data: DataService): Observable<{ respuesta: RespuestaServicio; registro: Negocio }> {
+    const elegidos = documentosElegidos(this.archivos);
+    return subirDocumentos(data, elegidos).pipe(
+      map((respuestas) => negocioConDocumentos(this.negocio(), elegidos, respuestas)),
+      switchMap((registro) =>
+        data
+          .useService<RespuestaServicio>('actualizar_negocio', { data: registro })
+          .pipe(map((respuesta) => ({ respuesta, registro }))),
+      ),
+    );
   }
 }
 

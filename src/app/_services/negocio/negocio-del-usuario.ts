@@ -2,9 +2,9 @@ import type { Negocio, Usuario } from '../../_models';
 import type { AuthenticationService } from '../authentication.service';
 
 /**
- * After a saved business: the held user's business takes the saved record (into the held object
- * itself, so every screen holding it sees the change), then the user is stored and its start
- * screen opens. With `abrirInicio` false the user is only stored and the screen stays where it is
+ * After a saved business: the held user is replaced by a new record whose business is the held
+ * one with the saved record over it (the held records are never changed in place; screens read
+ * the new one from the session), then the user is stored and its start screen opens. With `abrirInicio` false the user is only stored and the screen stays where it is
  * (a business read again after a refused save, for the next visit to open with).
  */
 export function guardarNegocioDelUsuario(
@@ -15,13 +15,13 @@ export function guardarNegocioDelUsuario(
 ): void {
   const usuario = auth.currentUserValue ?? respaldo;
   if (!usuario) return;
-  if (usuario.negocio && typeof usuario.negocio === 'object') {
-    Object.assign(usuario.negocio, registro);
-  } else {
-    usuario.negocio = registro;
-  }
-  if (abrirInicio) auth.setUser(usuario);
-  else auth.setUserNoRedirect(usuario);
+  const negocio =
+    usuario.negocio && typeof usuario.negocio === 'object'
+      ? { ...usuario.negocio, ...registro }
+      : registro;
+  const nuevo = { ...usuario, negocio };
+  if (abrirInicio) auth.setUser(nuevo);
+  else auth.setUserNoRedirect(nuevo);
 }
 
 export const SIN_NEGOCIO = 'Usuario no ligado a comercio';

@@ -206,8 +206,12 @@ describe('NegocioComponent', () => {
       expect(setUser).not.toHaveBeenCalled();
       c.verificarGuardado();
       responder('actualizar_negocio', 'success');
-      expect((usuario.negocio as Negocio).descripcion).toBe('Nueva');
-      expect(setUser).toHaveBeenCalledWith(usuario);
+      // The held user is replaced by a new record, never written in place.
+      expect((usuario.negocio as Negocio).descripcion).toBe('Tacos al pastor');
+      expect(setUser).toHaveBeenCalledWith({
+        ...usuario,
+        negocio: expect.objectContaining({ _id: 'n1', descripcion: 'Nueva' }),
+      });
     });
 
     it('stays put with the form as typed when another save came first, and keeps the stored record for the next visit', () => {
@@ -223,8 +227,10 @@ describe('NegocioComponent', () => {
 
       expect(navegaciones).toEqual([]);
       expect(setUser).not.toHaveBeenCalled();
-      expect(setUserNoRedirect).toHaveBeenCalledWith(usuario);
-      expect(usuario.negocio).toMatchObject({ descripcion: 'De otra persona', version: 4 });
+      expect(setUserNoRedirect).toHaveBeenCalledWith({
+        ...usuario,
+        negocio: expect.objectContaining({ descripcion: 'De otra persona', version: 4 }),
+      });
       expect(c.mainObj$).toMatchObject({ descripcion: 'Nueva', telefono: '0555999' });
       expect(c.mainObj$.version).toBeUndefined();
     });

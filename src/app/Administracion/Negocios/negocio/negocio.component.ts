@@ -62,6 +62,11 @@ export class NegocioComponent implements OnInit, AfterViewInit {
     return this.estado.registro();
   }
 
+  /** What the business blocks give back replaces the record. */
+  set mainObj$(negocio: Negocio) {
+    this.estado.registro.set(negocio);
+  }
+
   get textoAdministrador(): string {
     return this.estado.textoAdministrador();
   }

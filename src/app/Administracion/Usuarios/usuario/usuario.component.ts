@@ -86,6 +86,11 @@ export class UsuarioComponent implements OnInit {
     return this.registro();
   }
 
+  /** What the user card and the commission field give back replaces the record. */
+  set mainObj$(usuario: Usuario) {
+    this.registro.set(usuario);
+  }
+
   get esRepartidor(): boolean {
     return esRepartidor(this.mainObj$);
   }

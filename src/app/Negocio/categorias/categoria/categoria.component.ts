@@ -1,4 +1,11 @@
-import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Categoria } from '../../../_models';
@@ -12,6 +19,7 @@ const LISTA = '/administracion-negocio/categorias';
 
 /** Creates, renames or deletes one menu category, on a copy of the record the list handed over. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'categoria-acceso',
   templateUrl: './categoria.component.html',
   standalone: false,
@@ -26,10 +34,10 @@ export class CategoriaComponent {
 
   mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
   currentUser$ = this.auth.currentUserValue;
-  isClicked = false;
+  readonly isClicked = signal(false);
 
   guardar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     if (!this.mainObj$.nombre) {
       this.data.generalAlert({ status: 'error', message: 'Completa el nombre.' });
       return;
@@ -39,7 +47,7 @@ export class CategoriaComponent {
   }
 
   borrar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     abrirDialogo(this.modal, this.mBorrar).result.then(
       () => this.enviar('borrar_categoria_negocio'),
       () => undefined,
@@ -47,8 +55,8 @@ export class CategoriaComponent {
   }
 
   private enviar(servicio: string): void {
-    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) =>
+      this.isClicked.set(enCurso),
+    );
   }
 }

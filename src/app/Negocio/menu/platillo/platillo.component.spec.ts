@@ -74,13 +74,13 @@ describe('PlatilloComponent', () => {
 
   it('saves nothing until the stored article is in, then saves its own price', () => {
     const editor = abrir({ ...GUARDADO, costo: 170, calculado_descuento: 200 });
-    expect(editor.cargado).toBe(false);
+    expect(editor.cargado()).toBe(false);
     editor.guardar();
     editor.borrar();
     expect(llamadas.map((l) => l.servicio)).toEqual(['get_platillo_by_id']);
 
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    expect(editor.cargado).toBe(true);
+    expect(editor.cargado()).toBe(true);
     editor.guardar();
     const enviado = ultima('actualizar_platillo_negocio').cuerpo['data'] as Record<string, unknown>;
     expect(enviado).toMatchObject({ costo: 200, negocio_id: 'n1' });
@@ -95,19 +95,21 @@ describe('PlatilloComponent', () => {
   it('refuses to save an option group left with a negative surcharge, changing nothing', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    editor.mainObj$.grupo_ingrediente = [
-      Object.assign(new Grupo_Ingrediente(), {
-        nombre: 'Extras',
-        genera_costo: true,
-        ingredientes: [Object.assign(new Ingrediente(), { nombre: 'Queso', extra: -3 })],
-      }),
-    ];
+    editor.cambiar({
+      grupo_ingrediente: [
+        Object.assign(new Grupo_Ingrediente(), {
+          nombre: 'Extras',
+          genera_costo: true,
+          ingredientes: [Object.assign(new Ingrediente(), { nombre: 'Queso', extra: -3 })],
+        }),
+      ],
+    });
     editor.guardar();
     expect(alertas).toEqual([
       { status: 'error', message: 'El costo extra no puede ser negativo.' },
     ]);
     expect(llamadas.map((l) => l.servicio)).toEqual(['get_platillo_by_id']);
-    expect(editor.mainObj$.grupo_ingrediente[0].ingredientes[0].extra).toBe(-3);
+    expect(editor.mainObj$().grupo_ingrediente[0].ingredientes[0].extra).toBe(-3);
   });
 
   it.each([
@@ -116,7 +118,7 @@ describe('PlatilloComponent', () => {
   ])('stays unsaveable after %s of the reload', (_caso, respuesta, alListado) => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', respuesta);
-    expect(editor.cargado).toBe(false);
+    expect(editor.cargado()).toBe(false);
     expect(navegaciones).toEqual(alListado ? [['/administracion-negocio/menu']] : []);
     expect(alertas).toEqual([
       alListado ? { status: 'info', message: 'El artículo ya no existe.' } : respuesta,
@@ -126,20 +128,20 @@ describe('PlatilloComponent', () => {
   it('crops afresh in every picture dialog: "Guardar" without a crop changes nothing', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    editor.mainObj$.foto = '/uploads/antes.png';
+    editor.cambiar({ foto: '/uploads/antes.png' });
     editor.agregarGaleria();
     editor.recorte.imageCropped({ base64: 'data:image/png;base64,GALERIA' } as ImageCroppedEvent);
     dialogos[0].close();
 
     editor.subirImagen();
     editor.guardarImagen();
-    expect(editor.mainObj$.foto).toBe('/uploads/antes.png');
+    expect(editor.mainObj$().foto).toBe('/uploads/antes.png');
     expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
     expect(dialogos[1].close).not.toHaveBeenCalled();
 
     editor.recorte.imageCropped({ base64: 'data:image/png;base64,FOTO' } as ImageCroppedEvent);
     editor.guardarImagen();
-    expect(editor.mainObj$.foto).toBe('data:image/png;base64,FOTO');
+    expect(editor.mainObj$().foto).toBe('data:image/png;base64,FOTO');
     expect(dialogos[1].close).toHaveBeenCalled();
 
     editor.agregarGaleria();
@@ -150,7 +152,7 @@ describe('PlatilloComponent', () => {
   it('keeps the typed name when a gallery picture is added, taking only the new gallery', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    editor.mainObj$.nombre = 'Taco al pastor doble';
+    editor.cambiar({ nombre: 'Taco al pastor doble' });
     editor.agregarGaleria();
     editor.recorte.imageCropped({ base64: 'data:image/png;base64,NUEVA' } as ImageCroppedEvent);
     editor.guardarGaleria();
@@ -165,8 +167,8 @@ describe('PlatilloComponent', () => {
     expect(dialogos[0].close).toHaveBeenCalled();
     const galeria = [...GUARDADO.galeria, { _id: 'g2', foto: '/uploads/b.png', producto_id: 'p1' }];
     responder('get_platillo_by_id', { status: 'success', data: [{ ...GUARDADO, galeria }] });
-    expect(editor.mainObj$.nombre).toBe('Taco al pastor doble');
-    expect(editor.mainObj$.galeria).toEqual(galeria);
+    expect(editor.mainObj$().nombre).toBe('Taco al pastor doble');
+    expect(editor.mainObj$().galeria).toEqual(galeria);
   });
 
   it('keeps the gallery dialog open on a refusal', () => {

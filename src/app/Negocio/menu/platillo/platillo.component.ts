@@ -1,4 +1,12 @@
-import { Component, type OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
@@ -40,6 +48,7 @@ type PlatilloEditado = Platillo & { galeria?: Imagen[] };
  * article can be saved only once the backend's own copy has arrived, never the list's.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'platillo-acceso',
   templateUrl: './platillo.component.html',
   styleUrl: './platillo.component.scss',
@@ -59,39 +68,46 @@ export class PlatilloComponent implements OnInit {
   private listadoCategorias!: DialogoNombresComponent;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
-  mainObj$: PlatilloEditado = registroAdoptado(this.router, () => new Platillo());
+  /** The article edited; every change replaces it (its option groups are edited in place). */
+  readonly mainObj$ = signal<PlatilloEditado>(registroAdoptado(this.router, () => new Platillo()));
   currentUser$ = this.auth.currentUserValue;
-  configuracion$ = new Configuracion();
-  categoriasArray$: Categoria[] = [];
-  galeria$ = new Imagen();
+  readonly configuracion$ = signal(new Configuracion());
+  readonly categoriasArray$ = signal<Categoria[]>([]);
 
   /** A stored article is saved or deleted only from the backend's copy. */
-  cargado = !this.mainObj$._id;
-  isClicked = false;
-  enviandoGaleria = false;
-  readonly borrandoGaleria = new Set<string>();
+  readonly cargado = signal(!this.mainObj$()._id);
+  readonly isClicked = signal(false);
+  readonly enviandoGaleria = signal(false);
+  /** The gallery pictures whose delete is out. */
+  readonly borrandoGaleria = signal<ReadonlySet<string>>(new Set());
   readonly textos = TEXTOS;
   modalReference?: NgbModalRef;
 
+  readonly textoMoneda = computed(() => this.configuracion$().tipo_de_moneda?.descripcion ?? '');
+  readonly cotizacionPermitida = (() => {
+    const negocio = this.currentUser$?.negocio;
+    return typeof negocio === 'object' && negocio?.productos_por_cotizacion === true;
+  })();
+
   ngOnInit(): void {
-    if (this.mainObj$._id) this.getPlatilloById();
+    if (this.mainObj$()._id) this.getPlatilloById();
     this.getConfiguracion();
   }
 
-  get textoMoneda(): string {
-    return this.configuracion$.tipo_de_moneda?.descripcion ?? '';
+  /** The article with these fields, as a new record. */
+  cambiar(cambios: Partial<PlatilloEditado>): void {
+    this.mainObj$.update((p) => ({ ...p, ...cambios }));
   }
 
-  get cotizacionPermitida(): boolean {
-    const negocio = this.currentUser$?.negocio;
-    return typeof negocio === 'object' && negocio?.productos_por_cotizacion === true;
+  escribir(campo: (typeof TEXTOS)[number]['campo'], valor: string): void {
+    this.cambiar({ [campo]: valor });
   }
 
   /** Reads the stored article; after a gallery change only its gallery is taken, so typed edits stay. */
   getPlatilloById(soloGaleria = false): void {
     this.data
       .pedir<RespuestaServicio<PlatilloEditado[]>>('get_platillo_by_id', {
-        data: this.mainObj$,
+        data: this.mainObj$(),
       })
       .subscribe({
         next: (r) => {
@@ -102,48 +118,44 @@ export class PlatilloComponent implements OnInit {
             this.data.generalAlert({ status: 'info', message: 'El artículo ya no existe.' });
             void this.router.navigate([LISTA]);
           } else if (soloGaleria) {
-            this.mainObj$.galeria = guardado.galeria ?? [];
+            this.cambiar({ galeria: guardado.galeria ?? [] });
           } else {
-            this.mainObj$ = guardado;
-            this.cargado = true;
+            this.mainObj$.set(guardado);
+            this.cargado.set(true);
           }
         },
       });
   }
 
   getConfiguracion(): void {
-    this.configuracion.leer().subscribe((c) => (this.configuracion$ = c));
+    this.configuracion.leer().subscribe((c) => this.configuracion$.set(c));
   }
 
   seleccionarCategoria(): void {
     elegirDeLista<Categoria>(this.data, 'get_categorias_negocio', {
       cuerpo: { data: this.currentUser$?.negocio },
-      lista: (categorias) => (this.categoriasArray$ = categorias),
+      lista: (categorias) => this.categoriasArray$.set(categorias),
       abrir: () =>
-        (this.modalReference = this.listadoCategorias.elegirEntre(this.categoriasArray$)),
-      elegido: (categoria) => {
-        this.mainObj$.categoria = categoria;
-        this.mainObj$.categoria_id = categoria._id;
-      },
+        (this.modalReference = this.listadoCategorias.elegirEntre(this.categoriasArray$())),
+      elegido: (categoria) => this.cambiar({ categoria, categoria_id: categoria._id }),
     });
   }
 
   guardar(): void {
-    if (this.isClicked || !this.cargado) return;
-    const falta =
-      revisarPlatillo(this.mainObj$) ?? revisarCifrasGrupos(this.mainObj$.grupo_ingrediente);
+    if (this.isClicked() || !this.cargado()) return;
+    const platillo = this.mainObj$();
+    const falta = revisarPlatillo(platillo) ?? revisarCifrasGrupos(platillo.grupo_ingrediente);
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    normalizarGrupos(this.mainObj$.grupo_ingrediente);
-    this.mainObj$.negocio_id = this.currentUser$?.negocio_id ?? '';
-    this.mainObj$.fecha_alta = new Date();
+    normalizarGrupos(platillo.grupo_ingrediente);
+    this.cambiar({ negocio_id: this.currentUser$?.negocio_id ?? '', fecha_alta: new Date() });
     this.enviar('actualizar_platillo_negocio');
   }
 
   borrar(): void {
-    if (this.isClicked || !this.cargado) return;
+    if (this.isClicked() || !this.cargado()) return;
     this.modalReference = this.mBorrar.abrir({ scrollable: true });
     this.modalReference.result.then(
       () => this.enviar('borrar_platillo_negocio'),
@@ -159,7 +171,7 @@ export class PlatilloComponent implements OnInit {
   guardarImagen(): void {
     const foto = this.recorte.exigido((aviso) => this.data.generalAlert(aviso));
     if (!foto) return;
-    this.mainObj$.foto = foto;
+    this.cambiar({ foto });
     this.modalReference?.close();
   }
 
@@ -169,23 +181,21 @@ export class PlatilloComponent implements OnInit {
   }
 
   guardarGaleria(): void {
-    if (this.enviandoGaleria) return;
+    if (this.enviandoGaleria()) return;
     const foto = this.recorte.exigido((aviso) => this.data.generalAlert(aviso));
     if (!foto) return;
     const dialogo = this.modalReference;
-    this.galeria$.foto = foto;
-    this.enviandoGaleria = true;
+    this.enviandoGaleria.set(true);
     this.data
       .pedir<RespuestaServicio>('guardar_galeria_producto', {
-        data: this.mainObj$,
-        imagen: this.galeria$,
+        data: this.mainObj$(),
+        imagen: { ...new Imagen(), foto },
       })
-      .pipe(finalize(() => (this.enviandoGaleria = false)))
+      .pipe(finalize(() => this.enviandoGaleria.set(false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);
           if (r.status !== 'success') return;
-          this.galeria$ = new Imagen();
           dialogo?.close();
           this.getPlatilloById(true);
         },
@@ -193,11 +203,11 @@ export class PlatilloComponent implements OnInit {
   }
 
   borrarGaleria(imagen: Imagen): void {
-    if (this.borrandoGaleria.has(imagen._id)) return;
-    this.borrandoGaleria.add(imagen._id);
+    if (this.borrandoGaleria().has(imagen._id)) return;
+    this.borrando(imagen._id, true);
     this.data
       .pedir<RespuestaServicio>('borrar_galeria', { data: imagen })
-      .pipe(finalize(() => this.borrandoGaleria.delete(imagen._id)))
+      .pipe(finalize(() => this.borrando(imagen._id, false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);
@@ -211,9 +221,16 @@ export class PlatilloComponent implements OnInit {
     this.recorte.empezar();
   }
 
+  private borrando(id: string, si: boolean): void {
+    const ids = new Set(this.borrandoGaleria());
+    if (si) ids.add(id);
+    else ids.delete(id);
+    this.borrandoGaleria.set(ids);
+  }
+
   private enviar(servicio: string): void {
-    enviarYVolver(this.data, this.router, servicio, this.mainObj$, LISTA, (enCurso) => {
-      this.isClicked = enCurso;
-    });
+    enviarYVolver(this.data, this.router, servicio, this.mainObj$(), LISTA, (enCurso) =>
+      this.isClicked.set(enCurso),
+    );
   }
 }

@@ -56,7 +56,7 @@ describe('UsuarioComponent', () => {
   it('edits a copy, sends once without an untouched password, and stays on a refusal', () => {
     const estado = structuredClone(MIEMBRO);
     const editor = abrir(estado);
-    editor.mainObj$.nombre = 'Carmen C.';
+    editor.cambiar({ nombre: 'Carmen C.' });
     expect(estado.nombre).toBe('Carmen');
 
     editor.guardar();
@@ -71,38 +71,38 @@ describe('UsuarioComponent', () => {
       message: 'Ya existe una cuenta con ese correo electrónico.',
     });
     expect(navegaciones).toEqual([]);
-    expect(editor.mainObj$.nombre).toBe('Carmen C.');
+    expect(editor.mainObj$().nombre).toBe('Carmen C.');
 
-    editor.mainObj$.contrasena = 'Nueva-2024';
+    editor.cambiar({ contrasena: 'Nueva-2024' });
     editor.guardar();
     expect((data.peticiones[1].cuerpo['data'] as Record<string, unknown>)['contrasena']).toBe(
       'Nueva-2024',
     );
-    expect(editor.mainObj$.contrasena).toBe('');
+    expect(editor.mainObj$().contrasena).toBe('');
     data.responder(1, { status: 'success', message: 'Usuario guardado' });
     expect(navegaciones).toEqual([['/negocio/usuarios']]);
   });
 
   it('sends the version it was handed; refused as edited from an older copy, it stays with the form as typed', () => {
     const editor = abrir({ ...MIEMBRO, version: 2 });
-    editor.mainObj$.nombre = 'Carmen Tecleada';
-    editor.mainObj$.telefono_formato = '5550001111';
+    editor.cambiar({ nombre: 'Carmen Tecleada' });
+    editor.cambiar({ telefono_formato: '5550001111' });
     editor.guardar();
     expect(data.peticiones[0].cuerpo['data']).toMatchObject({ version: 2 });
     data.responder(0, { status: 'error', message: GUARDADO_POR_OTRO });
     expect(data.alertas).toEqual([{ status: 'error', message: GUARDADO_POR_OTRO }]);
     expect(navegaciones).toEqual([]);
-    expect(editor.mainObj$).toMatchObject({
+    expect(editor.mainObj$()).toMatchObject({
       nombre: 'Carmen Tecleada',
       telefono_formato: '5550001111',
       version: 2,
     });
-    expect(editor.isClicked).toBe(false);
+    expect(editor.isClicked()).toBe(false);
   });
 
   it('a listed record carrying a password starts with an empty one and never sends it back', () => {
     const editor = abrir({ ...MIEMBRO, contrasena: 'hash-guardado', codigo_seguridad: '0123' });
-    expect(editor.mainObj$.contrasena ?? '').toBe('');
+    expect(editor.mainObj$().contrasena ?? '').toBe('');
     editor.guardar();
     const enviado = data.peticiones[0].cuerpo['data'] as object;
     expect(enviado).toEqual({ ...MIEMBRO, negocio_id: 'n1' });
@@ -124,8 +124,8 @@ describe('UsuarioComponent', () => {
 
   it('starts a new account for a state without id, and asks for its password', () => {
     const editor = abrir({ _id: '', nombre: 'ignorado' });
-    expect(editor.mainObj$.nombre).toBe('');
-    Object.assign(editor.mainObj$, { ...MIEMBRO, _id: '' });
+    expect(editor.mainObj$().nombre).toBe('');
+    editor.cambiar({ ...MIEMBRO, _id: '' });
     editor.guardar();
     expect(data.alertas).toEqual([{ status: 'error', message: 'Completa la contraseña.' }]);
     expect(data.peticiones).toHaveLength(0);
@@ -140,7 +140,7 @@ describe('UsuarioComponent', () => {
     });
     dialogos[0].dismiss();
     await tick();
-    expect(editor.mainObj$.tipo_usuario_id).toBe(T.COCINERO);
+    expect(editor.mainObj$().tipo_usuario_id).toBe(T.COCINERO);
 
     editor.seleccionarTipo();
     data.responder(1, {
@@ -149,8 +149,8 @@ describe('UsuarioComponent', () => {
     });
     dialogos[1].close({ _id: T.REPARTIDOR, descripcion: 'Repartidor' });
     await tick();
-    expect(editor.bloque).toBe('comision');
-    expect(editor.mainObj$.m_distancias).toBe(true);
+    expect(editor.bloque()).toBe('comision');
+    expect(editor.mainObj$().m_distancias).toBe(true);
 
     const alerta = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     editor.seleccionarTipo();

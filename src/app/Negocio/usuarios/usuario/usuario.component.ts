@@ -1,4 +1,12 @@
-import { Component, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
@@ -18,6 +26,7 @@ const LISTA = '/negocio/usuarios';
 
 /** Creates, changes or deletes one staff account, on a copy of the record the list handed over. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'usuario-acceso',
   templateUrl: './usuario.component.html',
   standalone: false,
@@ -34,15 +43,27 @@ export class UsuarioComponent {
 
   readonly modulos = MODULOS;
 
-  mainObj$: Usuario = cuentaAdoptada(estadoNavegacion(this.router));
+  /** The account edited; every change replaces it. */
+  readonly mainObj$ = signal<Usuario>(cuentaAdoptada(estadoNavegacion(this.router)));
   currentUser$ = this.auth.currentUserValue;
-  tiposArray$: Tipo_Usuario[] = [];
-  codigosPaises$: CodigoPais[] = [];
-  isClicked = false;
+  readonly tiposArray$ = signal<Tipo_Usuario[]>([]);
+  readonly codigosPaises$ = signal<CodigoPais[]>([]);
+  readonly isClicked = signal(false);
   private mImagenRef?: NgbModalRef;
 
-  get bloque() {
-    return bloqueDeTipo(this.mainObj$.tipo_usuario_id, this.currentUser$?.negocio);
+  readonly bloque = computed(() =>
+    bloqueDeTipo(this.mainObj$().tipo_usuario_id, this.currentUser$?.negocio),
+  );
+
+  /** The account with these fields, as a new record. */
+  cambiar(cambios: Partial<Usuario>): void {
+    this.mainObj$.update((u) => ({ ...u, ...cambios }) as Usuario);
+  }
+
+  marcarModulo(campo: (typeof MODULOS)[number]['campo'], valor: boolean): void {
+    const cambios: Partial<Usuario> = {};
+    cambios[campo] = valor;
+    this.cambiar(cambios);
   }
 
   subirImagen(): void {
@@ -56,63 +77,55 @@ export class UsuarioComponent {
       this.data.generalAlert({ status: 'error', message: 'Sube una imagen.' });
       return;
     }
-    this.mainObj$.foto = this.recorte.croppedImage;
+    this.cambiar({ foto: this.recorte.croppedImage });
     this.mImagenRef?.close();
   }
 
   getCodigosPaises(): void {
     elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
-      lista: (paises) => (this.codigosPaises$ = paises),
+      lista: (paises) => this.codigosPaises$.set(paises),
       abrir: () => abrirDialogo(this.modal, this.dialogo('mCodigosPaises'), { scrollable: true }),
-      elegido: (pais) => {
-        this.mainObj$.dial_code = pais.dial_code;
-        this.mainObj$.country = pais.code;
-      },
+      elegido: (pais) => this.cambiar({ dial_code: pais.dial_code, country: pais.code }),
       fallo: this.data.mostrarFallo,
     });
   }
 
   seleccionarTipo(): void {
     elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario_negocio', {
-      lista: (tipos) => (this.tiposArray$ = tipos),
+      lista: (tipos) => this.tiposArray$.set(tipos),
       abrir: () => abrirDialogo(this.modal, this.dialogo('listadoTipos'), { scrollable: true }),
-      elegido: (tipo) => {
-        this.mainObj$.tipo_usuario = tipo;
-        this.mainObj$.tipo_usuario_id = tipo._id;
-      },
+      elegido: (tipo) => this.cambiar({ tipo_usuario: tipo, tipo_usuario_id: tipo._id }),
       // This picker has always reported its failure with a blocking alert.
       fallo: () => window.alert('Error'),
     });
   }
 
   guardar(): void {
-    if (this.isClicked) return;
-    const aviso = revisarUsuario(this.mainObj$);
+    if (this.isClicked()) return;
+    const aviso = revisarUsuario(this.mainObj$());
     if (aviso) {
       this.data.generalAlert({ status: 'error', message: aviso });
       return;
     }
-    const datos = registroParaGuardar(this.mainObj$, this.currentUser$?.negocio);
+    const datos = registroParaGuardar(this.mainObj$(), this.currentUser$?.negocio);
     // What the save fills in shows in the form too; the password leaves it with the request.
-    this.mainObj$.comision = datos.comision;
-    this.mainObj$.negocio_id = datos.negocio_id;
-    this.mainObj$.contrasena = '';
+    this.cambiar({ comision: datos.comision, negocio_id: datos.negocio_id, contrasena: '' });
     this.enviar('actualizar_usuario_negocio', datos, (r) => r.status === 'success');
   }
 
   borrar(): void {
-    if (this.isClicked) return;
+    if (this.isClicked()) return;
     abrirDialogo(this.modal, this.dialogo('mBorrar'), { scrollable: true }).result.then(
-      () => this.enviar('borrar_usuario', this.mainObj$, (r) => r.status === 'success'),
+      () => this.enviar('borrar_usuario', this.mainObj$(), (r) => r.status === 'success'),
       () => undefined,
     );
   }
 
   private enviar(servicio: string, data: Usuario, volver: (r: RespuestaServicio) => boolean): void {
-    this.isClicked = true;
+    this.isClicked.set(true);
     this.data
       .useService<RespuestaServicio>(servicio, { data })
-      .pipe(finalize(() => (this.isClicked = false)))
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe({
         next: (r) => {
           this.data.generalAlert(r);

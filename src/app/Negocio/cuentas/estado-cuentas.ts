@@ -1,0 +1,160 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { finalize } from 'rxjs';
+import { Cuenta, type CuentaListada, type MovimientoCuenta, Pago, Usuario } from '../../_models';
+import { AuthenticationService } from '../../_services/authentication.service';
+import { lista, rechazoDe } from '../../_services/lectura';
+import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { DataService, type RespuestaServicio } from '../../data.service';
+
+type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
+
+/**
+ * What the credit accounts screen read and what a person chose there: the accounts, the account
+ * a dialog works on, the client looked up, the payment and the limit typed, and one flag for the
+ * request out. Its commands send; `hecho` is what the view does once the backend took one (close
+ * its dialog).
+ */
+@Injectable()
+export class EstadoCuentas {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthenticationService);
+
+  readonly cuentas = signal<CuentaListada[]>([]);
+  readonly cargando = signal(true);
+  /** The backend's refusal of the list, shown in its place. */
+  readonly rechazo = signal('');
+  readonly movimientos = signal<MovimientoCuenta[]>([]);
+  readonly cargandoMovimientos = signal(false);
+  /** A look-up, save, change, payment or delete is under way. */
+  readonly enviando = signal(false);
+  /** The account a dialog works on. */
+  readonly cuenta = signal<Cuenta>(new Cuenta());
+  /** The client looked up by e-mail for a new account. */
+  readonly cliente = signal(new Usuario());
+  readonly pago = signal(new Pago());
+  /** The limit typed in the change dialog; the account keeps its own until the answer. */
+  readonly montoBorrador = signal<number | null>(0);
+
+  private readonly pedirCuentas = soloLaUltima<RespuestaServicio<CuentaListada[]>>((r) => {
+    this.cuentas.set(lista(r));
+    this.rechazo.set(rechazoDe(r));
+    this.cargando.set(false);
+  });
+  private readonly pedirMovimientos = soloLaUltima<RespuestaServicio<MovimientoCuenta[]>>((r) => {
+    this.movimientos.set(lista(r));
+    this.cargandoMovimientos.set(false);
+  });
+
+  private get negocio() {
+    return this.auth.currentUserValue?.negocio;
+  }
+
+  leerCuentas(): void {
+    this.pedirCuentas(this.data.useService('get_cuentas_negocio', { data: this.negocio }));
+  }
+
+  empezarCuenta(): void {
+    this.cuenta.set(new Cuenta());
+    this.cliente.set(new Usuario());
+  }
+
+  escribirCorreo(correo: string): void {
+    this.cliente.update((c) => ({ ...c, correo }));
+  }
+
+  ponerLimite(monto_maximo: number): void {
+    this.cuenta.update((c) => ({ ...c, monto_maximo }));
+  }
+
+  ponerPago(cantidad: number): void {
+    this.pago.update((p) => ({ ...p, cantidad }));
+  }
+
+  buscarCliente(): void {
+    if (this.enviando()) return;
+    const correo = this.cliente().correo;
+    this.enviar<Cliente[]>('get_cliente_by_correo', { correo }, (r) => {
+      const cliente = lista(r)[0];
+      if (r.status !== 'success' || !cliente) {
+        this.data.generalAlert(r);
+        return;
+      }
+      this.cliente.set(Object.assign(new Usuario(), { correo }, cliente));
+      this.cuenta.update((c) => ({ ...c, cliente_id: cliente._id }));
+    });
+  }
+
+  guardarCliente(hecho: () => void): void {
+    if (this.enviando()) return;
+    if (!this.cuenta().cliente_id) {
+      this.data.generalAlert({ status: 'error', message: 'Encuentra un cliente primero.' });
+      return;
+    }
+    const negocio = this.negocio;
+    const data = { ...this.cuenta(), negocio_id: negocio ? negocio._id : '' };
+    this.cuenta.set(data);
+    this.enviar('actualizar_cuenta_negocio', { data }, (r) => {
+      this.data.generalAlert(r);
+      if (r.status !== 'success') return;
+      hecho();
+      this.leerCuentas();
+    });
+  }
+
+  /** The change dialog starts from the account's own limit. */
+  empezarLimite(cuenta: CuentaListada): void {
+    this.cuenta.set(cuenta);
+    this.montoBorrador.set(cuenta.monto_maximo);
+  }
+
+  cambiarLimite(cuenta: CuentaListada): void {
+    const data = { ...cuenta, monto_maximo: this.montoBorrador() };
+    this.enviar('actualizar_cuenta_monto_negocio', { data }, (r) => {
+      this.cuenta.set(new Cuenta());
+      this.data.generalAlert(r);
+      this.leerCuentas();
+    });
+  }
+
+  borrar(cuenta: CuentaListada): void {
+    this.enviar('borrar_cuenta_negocio', { data: cuenta }, (r) => {
+      this.data.generalAlert(r);
+      this.leerCuentas();
+    });
+  }
+
+  leerMovimientos(cuenta: Cuenta): void {
+    this.cuenta.set(cuenta);
+    this.movimientos.set([]);
+    this.cargandoMovimientos.set(true);
+    this.pedirMovimientos(this.data.useService('get_movimientos_cuenta_negocio', { data: cuenta }));
+  }
+
+  empezarPago(): void {
+    this.pago.set(new Pago());
+  }
+
+  /** The payment dialog stays open with its amount until the backend takes the payment. */
+  guardarPago(hecho: (cuenta: Cuenta) => void): void {
+    if (this.enviando()) return;
+    const cuenta = this.cuenta();
+    this.enviar('actualizar_cuenta_pago_negocio', { data: cuenta, pago: this.pago() }, (r) => {
+      this.data.generalAlert(r);
+      if (r.status !== 'success') return;
+      this.leerCuentas();
+      hecho(cuenta);
+    });
+  }
+
+  private enviar<T = unknown>(
+    servicio: string,
+    cuerpo: Record<string, unknown>,
+    alResponder: (r: RespuestaServicio<T>) => void,
+  ): void {
+    this.enviando.set(true);
+    this.data
+      .useService<RespuestaServicio<T>>(servicio, cuerpo)
+      .pipe(finalize(() => this.enviando.set(false)))
+      .subscribe({ next: alResponder, error: this.data.mostrarFallo });
+  }
+}
