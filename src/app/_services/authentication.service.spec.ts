@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
 import { type WritableSignal, computed } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { Subject, of } from 'rxjs';
@@ -305,6 +306,98 @@ describe('AuthenticationService', () => {
         expect(reportes.map((r) => (r.payload as { usuario: Usuario }).usuario._id)).toEqual(
           watches ? ['u2'] : [],
         );
+      },
+    );
+
+    // What the router is doing when the user is set: the navigation under way (its address as
+    // asked and, once its redirects are known, where they lead), else the page's address.
+    const cliente = { tipo_usuario_id: T.CLIENTE };
+    const negocio = Object.assign(new Negocio(), { _id: 'n9', nombre: 'Tacos' });
+    const editor = { tipo_usuario_id: T.EMPLEADO, m_comercio: true, negocio };
+    it.each([
+      [
+        'the same screen under way',
+        cliente,
+        '/cliente/seleccion-categoria',
+        null,
+        '/pages/login',
+        [],
+      ],
+      [
+        'the bare address under way, redirected to the same screen',
+        cliente,
+        '/',
+        '/cliente/seleccion-categoria',
+        '/',
+        [],
+      ],
+      [
+        'another screen under way',
+        cliente,
+        '/cliente/carrito',
+        null,
+        '/cliente/seleccion-categoria',
+        ['cliente/seleccion-categoria'],
+      ],
+      [
+        'the same screen with other query parameters under way',
+        cliente,
+        '/cliente/seleccion-categoria?ref=1',
+        null,
+        '/cliente/seleccion-categoria',
+        ['cliente/seleccion-categoria'],
+      ],
+      [
+        'nothing under way, the address already the screen',
+        cliente,
+        null,
+        null,
+        '/cliente/seleccion-categoria',
+        [],
+      ],
+      [
+        'nothing under way, another address',
+        cliente,
+        null,
+        null,
+        '/cliente/perfil',
+        ['cliente/seleccion-categoria'],
+      ],
+      [
+        'nothing under way, the bare address',
+        cliente,
+        null,
+        null,
+        '',
+        ['cliente/seleccion-categoria'],
+      ],
+      [
+        'the business editor under way, whose record only this navigation carries',
+        editor,
+        '/administracion/negocio',
+        null,
+        '/administracion/negocio',
+        ['administracion/negocio'],
+      ],
+    ])(
+      'with %s, opens the start screen only where the router is not already going',
+      (_caso, campos, enCurso, finalUrl, direccion, abiertas) => {
+        const router = TestBed.inject(Router);
+        vi.spyOn(router, 'currentNavigation').mockReturnValue(
+          enCurso === null
+            ? null
+            : ({
+                extractedUrl: router.parseUrl(enCurso),
+                finalUrl: finalUrl === null ? undefined : router.parseUrl(finalUrl),
+              } as ReturnType<Router['currentNavigation']>),
+        );
+        vi.spyOn(TestBed.inject(Location), 'path').mockReturnValue(direccion);
+        const auth = crear();
+        auth.setUser(usuario(campos));
+        expect(navegaciones.map((n) => n.ruta)).toEqual(abiertas);
+        // Everything else of the sign-in happens all the same.
+        expect(bitacora.slice(0, 4)).toEqual(['publicar', 'guardar', 'conectar', 'emitir:join']);
+        expect(auth.currentUserValue?._id).toBe('u1');
       },
     );
 

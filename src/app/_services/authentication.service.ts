@@ -1,4 +1,5 @@
 import { EventEmitter, Injectable, computed, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { Pedido, Ubicacion, Usuario } from '../_models';
 import { DataService, SIN_RESPUESTA } from '../data.service';
@@ -52,6 +53,7 @@ export class AuthenticationService {
   private readonly canal = inject(CanalTiempoReal);
   private readonly router = inject(Router);
   private readonly geo = inject(GeolocalizacionService);
+  private readonly location = inject(Location);
 
   // Every write notifies, even of the record already held: a caller hands back the record it read
   // with its changes, and whoever reads the signal must follow them.
@@ -113,7 +115,8 @@ export class AuthenticationService {
         })
         .subscribe(SIN_RESPUESTA);
     }
-    this.abrir(pantallaInicio(user, 'inicio'));
+    const destino = pantallaInicio(user, 'inicio');
+    if (!this.yaSeAbre(destino)) this.abrir(destino);
   }
 
   setUserNoRedirect(user: Usuario | null | undefined): void {
@@ -241,6 +244,22 @@ export class AuthenticationService {
   private detenerVigilancia(): void {
     if (this.idGeolocation !== null) this.geo.detener(this.idGeolocation);
     this.idGeolocation = null;
+  }
+
+  /**
+   * The router is already on its way to `destino`: the navigation under way goes there, or, with
+   * none under way, the address is already it (at start the router opens the address on its own,
+   * once the root view is up). A second navigation there would only redo the same work. A
+   * destination with navigation state is always opened, as only that navigation carries it.
+   */
+  private yaSeAbre(destino: Destino): boolean {
+    if (!destino || !('ruta' in destino) || destino.estado) return false;
+    const enCurso = this.router.currentNavigation();
+    const hacia = enCurso
+      ? (enCurso.finalUrl ?? enCurso.extractedUrl)
+      : this.router.parseUrl(this.location.path(true));
+    const buscado = this.router.createUrlTree([destino.ruta]);
+    return this.router.serializeUrl(hacia) === this.router.serializeUrl(buscado);
   }
 
   private abrir(destino: Destino): void {

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { SeleccionCategoriaComponent } from './seleccion-categoria.component';
 import { SeleccionCategoriaModule } from './seleccion-categoria.module';
 import {
@@ -10,10 +10,14 @@ import {
   UBICACION_INVITADO,
 } from '../../_services/descubrimiento/descubrimiento.testing';
 
-function abrir(escenario: Escenario) {
+/** Opens the home; unless `hastaPrimeraPintura`, the blocks built once the page is idle are built too. */
+async function abrir(escenario: Escenario, { hastaPrimeraPintura = false } = {}) {
   const banco = bancoDescubrimiento({ ...escenario, modulo: SeleccionCategoriaModule });
   const fixture = TestBed.createComponent(SeleccionCategoriaComponent);
   fixture.detectChanges();
+  if (!hastaPrimeraPintura)
+    for (const bloque of await fixture.getDeferBlocks())
+      await bloque.render(DeferBlockState.Complete);
   const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const boton = (contiene: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) =>
@@ -46,8 +50,8 @@ describe('SeleccionCategoriaComponent', () => {
   it.each([
     ['a guest opened without a location', { usuario: null }],
     ['a client without coordinates', { usuario: { ...CLIENTE, latitude: 0 } }],
-  ])('sends %s to the address page and asks nothing', (_caso, escenario) => {
-    const { banco } = abrir(escenario);
+  ])('sends %s to the address page and asks nothing', async (_caso, escenario) => {
+    const { banco } = await abrir(escenario);
     expect(banco.destinos()).toEqual([{ ruta: 'pages/ubicaciones', estado: undefined }]);
   });
 
@@ -86,8 +90,8 @@ describe('SeleccionCategoriaComponent', () => {
     ],
   ] as const)(
     'shows the frame once the configuration is in, each block once what lies above it is, with %s',
-    (_caso, conProductos, falla, pasos) => {
-      const { banco, fixture } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
+    async (_caso, conProductos, falla, pasos) => {
+      const { banco, fixture } = await abrir({ estado: { ubicacion: UBICACION_INVITADO } });
       const raiz = fixture.nativeElement as HTMLElement;
       const visto = () => {
         fixture.detectChanges();
@@ -135,8 +139,48 @@ describe('SeleccionCategoriaComponent', () => {
     },
   );
 
-  it('loads a guest’s home near the chosen location, showing the count of the nearby answer', () => {
-    const { banco, fixture, texto } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
+  describe('first paint', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    const construido = (raiz: HTMLElement) => ({
+      barra: !!raiz.querySelector('barra-busqueda'),
+      filaReservada: !!raiz.querySelector('.busqueda--reservada'),
+      bloques: !!raiz.querySelector('.esperando'),
+    });
+
+    it('holds the first block and the bar’s row only, the reads sent all the same, until the page is idle', async () => {
+      const ociosas: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => ociosas.push(f));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      const { banco, fixture, texto } = await abrir(
+        { usuario: CLIENTE },
+        { hastaPrimeraPintura: true },
+      );
+      const raiz = fixture.nativeElement as HTMLElement;
+      expect(construido(raiz)).toEqual({ barra: false, filaReservada: true, bloques: false });
+
+      // The answers coming first change only what is already built.
+      responderApertura(banco);
+      banco.pedido('get_pedidos_pendientes_usuario').flush({ data: [{ _id: 'p1' }] });
+      fixture.detectChanges();
+      expect(texto()).toContain('1Pedido(s) Pendientes');
+      expect(texto()).toContain('Conoce los 3 comercios');
+      expect(texto()).not.toContain('Restaurantes');
+      expect(construido(raiz).bloques).toBe(false);
+
+      expect(ociosas.length).toBeGreaterThan(0);
+      for (const f of ociosas.splice(0)) f({ didTimeout: false, timeRemaining: () => 50 });
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(construido(raiz)).toEqual({ barra: true, filaReservada: false, bloques: true });
+      // Built with the answers already in, and shown at once.
+      expect(texto()).toContain('Restaurantes');
+      expect(raiz.querySelector('.esperando')?.classList).not.toContain('esperando--activo');
+    });
+  });
+
+  it('loads a guest’s home near the chosen location, showing the count of the nearby answer', async () => {
+    const { banco, fixture, texto } = await abrir({ estado: { ubicacion: UBICACION_INVITADO } });
     expect(texto()).toContain('Conoce los 0 comercios disponibles cerca de tí');
     const cerca = banco.http.expectOne('/tumboapp/get_negocios_cerca_de_mi');
     expect(cerca.request.body).toEqual({ usuario: null, ubicacion: UBICACION_INVITADO });
@@ -151,8 +195,8 @@ describe('SeleccionCategoriaComponent', () => {
     expect(texto()).toContain('Conoce los 7 comercios disponibles cerca de tí');
   });
 
-  it('shows the errand tile first and the categories in the order received, and hands each on with the location', () => {
-    const { banco, fixture, boton, componente } = abrir({
+  it('shows the errand tile first and the categories in the order received, and hands each on with the location', async () => {
+    const { banco, fixture, boton, componente } = await abrir({
       estado: { ubicacion: UBICACION_INVITADO },
     });
     responderApertura(banco);
@@ -190,8 +234,8 @@ describe('SeleccionCategoriaComponent', () => {
     ]);
   });
 
-  it('stops a client whose address is incomplete at every tile but the errand one', () => {
-    const { banco, fixture, boton } = abrir({ usuario: { ...CLIENTE, direccion: '' } });
+  it('stops a client whose address is incomplete at every tile but the errand one', async () => {
+    const { banco, fixture, boton } = await abrir({ usuario: { ...CLIENTE, direccion: '' } });
     const cerca = banco.http.expectOne('/tumboapp/get_negocios_cerca_de_mi');
     // A signed-in client searches from its own record; the location travels empty.
     expect(cerca.request.body.ubicacion).toMatchObject({
@@ -217,9 +261,11 @@ describe('SeleccionCategoriaComponent', () => {
     expect(banco.destinos().map((d) => d.ruta)).toEqual(['/cliente/pideloquequieras']);
   });
 
-  it('shows nearby products only while the configuration allows, and opens one on its business', () => {
+  it('shows nearby products only while the configuration allows, and opens one on its business', async () => {
     const producto = { _id: 'p1', nombre: 'Concha', foto: '', negocio_id: 'n9' };
-    const { banco, fixture, texto, boton } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
+    const { banco, fixture, texto, boton } = await abrir({
+      estado: { ubicacion: UBICACION_INVITADO },
+    });
     responderApertura(banco, {
       productos: [producto],
       configuracion: { productos_cercanos: false },
@@ -254,8 +300,8 @@ describe('SeleccionCategoriaComponent', () => {
     ]);
   });
 
-  it('keeps the count and asks no products when the nearby request fails', () => {
-    const { banco, fixture, texto } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
+  it('keeps the count and asks no products when the nearby request fails', async () => {
+    const { banco, fixture, texto } = await abrir({ estado: { ubicacion: UBICACION_INVITADO } });
     banco.pedido('get_negocios_cerca_de_mi').error(new ProgressEvent('error'), { status: 0 });
     banco.pedido('get_categorias').flush({ data: [] });
     banco.pedido('get_configuracion').flush({ data: [] });
@@ -280,8 +326,8 @@ describe('SeleccionCategoriaComponent', () => {
         'tacos',
         'Completa tu dirección para encontrar negocios cerca de tí.',
       ],
-    ])('refuses to search for %s', (_caso, escenario: Escenario, texto, message) => {
-      const { banco, componente } = abrir(escenario);
+    ])('refuses to search for %s', async (_caso, escenario: Escenario, texto, message) => {
+      const { banco, componente } = await abrir(escenario);
       componente.searchText = texto;
       componente.busquedaUsuario();
       expect(banco.avisos).toEqual([{ status: 'info', message }]);
@@ -290,8 +336,8 @@ describe('SeleccionCategoriaComponent', () => {
       banco.http.match(() => true).forEach((r) => r.flush({ data: [] }));
     });
 
-    it('opens the search with the text as typed and the location', () => {
-      const { banco, componente } = abrir({ estado: { ubicacion: UBICACION_INVITADO } });
+    it('opens the search with the text as typed and the location', async () => {
+      const { banco, componente } = await abrir({ estado: { ubicacion: UBICACION_INVITADO } });
       responderApertura(banco);
       componente.searchText = ' tacos ';
       componente.busquedaUsuario();
@@ -305,8 +351,8 @@ describe('SeleccionCategoriaComponent', () => {
   });
 
   describe('orders in progress', () => {
-    function conPendientes(pedidos: object[]) {
-      const abierto = abrir({ usuario: CLIENTE });
+    async function conPendientes(pedidos: object[]) {
+      const abierto = await abrir({ usuario: CLIENTE });
       const { banco, fixture } = abierto;
       responderApertura(banco);
       const pendientes = banco.pedido('get_pedidos_pendientes_usuario');
@@ -319,27 +365,30 @@ describe('SeleccionCategoriaComponent', () => {
     it.each([
       ['an answer', (r: ReturnType<Banco['pedido']>) => r.flush({ status: 'success', data: [] })],
       ['a failure', (r: ReturnType<Banco['pedido']>) => r.error(new ProgressEvent('error'))],
-    ])('keeps the frame unseen until the orders in progress settle, with %s', (_caso, llega) => {
-      const { banco, fixture } = abrir({ usuario: CLIENTE });
-      responderApertura(banco);
-      const marco = () => {
-        fixture.detectChanges();
-        return (fixture.nativeElement as HTMLElement)
-          .querySelector('.esperando')!
-          .classList.contains('esperando--activo');
-      };
-      expect(marco()).toBe(true);
-      llega(banco.pedido('get_pedidos_pendientes_usuario'));
-      expect(marco()).toBe(false);
-    });
+    ])(
+      'keeps the frame unseen until the orders in progress settle, with %s',
+      async (_caso, llega) => {
+        const { banco, fixture } = await abrir({ usuario: CLIENTE });
+        responderApertura(banco);
+        const marco = () => {
+          fixture.detectChanges();
+          return (fixture.nativeElement as HTMLElement)
+            .querySelector('.esperando')!
+            .classList.contains('esperando--activo');
+        };
+        expect(marco()).toBe(true);
+        llega(banco.pedido('get_pedidos_pendientes_usuario'));
+        expect(marco()).toBe(false);
+      },
+    );
 
-    it('shows no banner without orders in progress', () => {
-      const { texto } = conPendientes([]);
+    it('shows no banner without orders in progress', async () => {
+      const { texto } = await conPendientes([]);
       expect(texto()).not.toContain('Pedido(s) Pendientes');
     });
 
-    it('opens the one pending order as read fresh, copying nothing of its card', () => {
-      const { banco, boton, texto } = conPendientes([{ _id: 'p1' }]);
+    it('opens the one pending order as read fresh, copying nothing of its card', async () => {
+      const { banco, boton, texto } = await conPendientes([{ _id: 'p1' }]);
       expect(texto()).toContain('1Pedido(s) Pendientes');
       boton('Pedido(s) Pendientes').click();
       const req = banco.pedido('get_pedido_by_id');
@@ -361,8 +410,8 @@ describe('SeleccionCategoriaComponent', () => {
       ]);
     });
 
-    it('opens nothing when the order is refused', () => {
-      const { banco, boton } = conPendientes([{ _id: 'p1' }]);
+    it('opens nothing when the order is refused', async () => {
+      const { banco, boton } = await conPendientes([{ _id: 'p1' }]);
       boton('Pedido(s) Pendientes').click();
       banco
         .pedido('get_pedido_by_id')
@@ -370,8 +419,8 @@ describe('SeleccionCategoriaComponent', () => {
       expect(banco.destinos()).toEqual([]);
     });
 
-    it('opens the order list at once for several orders, and follows new-order events', () => {
-      const { banco, boton, fixture, texto } = conPendientes([{ _id: 'p1' }, { _id: 'p2' }]);
+    it('opens the order list at once for several orders, and follows new-order events', async () => {
+      const { banco, boton, fixture, texto } = await conPendientes([{ _id: 'p1' }, { _id: 'p2' }]);
       boton('Pedido(s) Pendientes').click();
       expect(banco.destinos()).toEqual([{ ruta: '/pedidos/listado', estado: undefined }]);
 
@@ -385,8 +434,8 @@ describe('SeleccionCategoriaComponent', () => {
       expect(texto()).toContain('3Pedido(s) Pendientes');
     });
 
-    it("follows the client's own order changes until it closes", () => {
-      const { banco, fixture, texto } = conPendientes([{ _id: 'p1' }]);
+    it("follows the client's own order changes until it closes", async () => {
+      const { banco, fixture, texto } = await conPendientes([{ _id: 'p1' }]);
       banco.socket.recibir('actualizar_pedido', { data: { _id: 'p1', status: 5 } });
       banco.pedido('get_pedidos_pendientes_usuario').flush({ status: 'success', data: [] });
       fixture.detectChanges();
