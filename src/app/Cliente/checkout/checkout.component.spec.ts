@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { Categoria, Negocio, Pedido, Platillo, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { By } from '@angular/platform-browser';
+import { EstadoTarjetas } from '../../_modals/tarjetas-pedido/estado-tarjetas';
 import { TarjetasPedidoComponent } from '../../_modals/tarjetas-pedido/tarjetas-pedido.component';
 import { BibliotecaTarjetas, FormularioAlojado } from '../../_services/pasarelas';
 import { DataService, type RespuestaServicio } from '../../data.service';
@@ -676,9 +677,13 @@ describe('CheckoutComponent', () => {
 
   describe('cards', () => {
     const tarjetas = () =>
-      fixture.debugElement.query(By.directive(TarjetasPedidoComponent))
-        .componentInstance as TarjetasPedidoComponent;
+      fixture.debugElement
+        .query(By.directive(TarjetasPedidoComponent))
+        .injector.get(EstadoTarjetas);
     const flush = () => new Promise((r) => setTimeout(r, 0));
+    /** Fills the open card dialog's fields, one by one, as its form hands them in. */
+    const escribir = (campos: Record<string, unknown>) =>
+      Object.entries(campos).forEach(([clave, valor]) => tarjetas().cambiarCampo({ clave, valor }));
     const guardada = { id: 'c1', issuer: { name: 'Banco del Centro' }, last_four_digits: '2349' };
 
     it('lists the serving gateway alone, opens its picker on success only, and toasts a failure', () => {
@@ -723,7 +728,7 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ stripe: true });
       tarjetas().nuevaTarjeta();
-      Object.assign(tarjetas().tarjetaObject$(), {
+      escribir({
         number: '4123456789012349',
         exp_month: 11,
         exp_year: 2030,
@@ -742,7 +747,7 @@ describe('CheckoutComponent', () => {
       });
       expect(alertas).toEqual([{ status: 'error', message: 'Tarjeta rechazada' }]);
       expect(tarjetas().tarjetaObject$()).toMatchObject({ number: '', cvc: '', exp_month: 11 });
-      Object.assign(tarjetas().tarjetaObject$(), { number: '4123456789012349', cvc: '123' });
+      escribir({ number: '4123456789012349', cvc: '123' });
       tarjetas().guardarTarjeta();
       responder('guardar_tarjeta', { status: 'success', message: 'Tarjeta guardada' }, 1);
       expect(enviados('get_usuario_tarjetas')).toHaveLength(1);
@@ -752,12 +757,13 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ mercadopago: true });
       tarjetas().nuevaTarjeta();
-      const form = tarjetas().tarjetaObject$();
-      Object.assign(form, {
+      escribir({
         cardNumber: '4123456789012349',
         securityCode: '123',
         cardExpirationMonth: '11',
       });
+      // The record as typed, which the dialog leaves behind when it goes.
+      const form = tarjetas().tarjetaObject$();
       dialogos.at(-1)!.descartar();
       await flush();
       expect(form).toMatchObject({ cardNumber: '', securityCode: '', cardExpirationMonth: '11' });
@@ -799,7 +805,7 @@ describe('CheckoutComponent', () => {
       abrir();
       cargar({ mercadopago: true });
       tarjetas().nuevaTarjeta();
-      Object.assign(tarjetas().tarjetaObject$(), {
+      escribir({
         cardNumber: '4123456789019997',
         securityCode: '123',
         cardExpirationMonth: '11',

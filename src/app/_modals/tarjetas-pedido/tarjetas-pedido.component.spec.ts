@@ -9,6 +9,7 @@ import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { PASARELAS } from '../../edition';
 import { NgbModalDibujado } from '../../ngb-modal.testing';
+import { EstadoTarjetas } from './estado-tarjetas';
 import { TarjetasPedidoComponent } from './tarjetas-pedido.component';
 import { TarjetasPedidoModule } from './tarjetas-pedido.module';
 
@@ -34,7 +35,7 @@ describe('TarjetasPedidoComponent: the new-card dialogs', () => {
     createToken: ReturnType<typeof vi.fn>;
     clearSession: ReturnType<typeof vi.fn>;
   };
-  let tarjetas: TarjetasPedidoComponent;
+  let tarjetas: EstadoTarjetas;
   let app: ApplicationRef;
 
   const dialogo = () => document.body.querySelector<HTMLElement>('[role="dialog"]');
@@ -79,7 +80,7 @@ describe('TarjetasPedidoComponent: the new-card dialogs', () => {
     fixture.componentRef.setInput('usuario', new Usuario('u1', 'Claudia'));
     fixture.componentRef.setInput('configuracion', { [pasarela]: true });
     fixture.detectChanges();
-    tarjetas = fixture.componentInstance;
+    tarjetas = fixture.debugElement.injector.get(EstadoTarjetas);
     tarjetas.nuevaTarjeta();
     await pintar();
   }
