@@ -140,6 +140,8 @@ test('an employee without the statistics right is kept off the dashboard, and a 
   await storeUser(page, usuario);
   await page.goto('/#/administracion/dashboard');
   await expect(page).toHaveURL(/#\/pedidos\/admin$/);
+  // The menu is drawn once the page is idle: its entries are there before one is missed.
+  await expect(page.locator('usuario-menu .menu-entradas__entrada').first()).toBeVisible();
   await expect(page.locator('usuario-menu').getByText('Estadísticas', { exact: true })).toHaveCount(
     0,
   );

@@ -70,6 +70,20 @@ for (const [ruta, chunk] of rutas) {
   mapa[ruta] = cierre.get(chunk);
 }
 
+// The guard's table of who may open each path: a chunk of its own that main imports on the first
+// check of a signed-in user, after the screen's code has come. Fetched ahead for a signed-in start,
+// it never holds that screen up. Found by a key of the table, `"pedidos/pedidoadmin":`.
+const DINAMICO = new RegExp(`\\bimport\\(${Q}\\./(chunk-[A-Za-z0-9_-]+\\.js)${Q}\\)`, 'g');
+const CLAVE_ROLES = new RegExp(`${Q}pedidos/pedidoadmin${Q}:`);
+const roles = [...new Set([...codigo.matchAll(DINAMICO)].map((m) => m[1]))].filter((c) =>
+  CLAVE_ROLES.test(leer(c)),
+);
+if (roles.length !== 1) {
+  console.error(`La tabla de roles no está en un único chunk (${roles.length}).`);
+  process.exit(1);
+}
+const tablaRoles = [...dependencias(roles[0])].map(indice);
+
 // Where a cold start's first address takes it: the bare address opens the category home, which sends
 // a guest (no place chosen yet) on to the address page. A guest's other screens outside "pages/" may
 // send them on from a guard too, so for a guest only the "pages/" screens are fetched ahead.
@@ -79,7 +93,7 @@ const DESTINO_INVITADO = {
   '': 'pages/ubicaciones',
   'cliente/seleccion-categoria': 'pages/ubicaciones',
 };
-const guion = `(function(a,m,d,g){try{var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0],u=Object.keys(localStorage).some(function(x){return x.indexOf("currentUser_")===0});p=(u?d:g)[p]||d[p]||p;var s=p.split("/"),c=null,k;if(!u&&p.indexOf("pages/")!==0)return;for(k in m){var r=k.split("/");if(r.length===s.length&&r.every(function(x,i){return x[0]===":"||x===s[i]})){c=m[k];break}}(c||[]).forEach(function(i){var l=document.createElement("link");l.rel="modulepreload";l.href=a[i];document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(archivos)},${JSON.stringify(mapa)},${JSON.stringify(DESTINO)},${JSON.stringify(DESTINO_INVITADO)});`;
+const guion = `(function(a,m,d,g,t){try{var p=location.hash.replace(/^#\\/?/,"").split(/[?;#(]/)[0],u=Object.keys(localStorage).some(function(x){return x.indexOf("currentUser_")===0});p=(u?d:g)[p]||d[p]||p;var s=p.split("/"),c=null,k;if(!u&&p.indexOf("pages/")!==0)return;for(k in m){var r=k.split("/");if(r.length===s.length&&r.every(function(x,i){return x[0]===":"||x===s[i]})){c=m[k];break}}(c||[]).concat(u?t:[]).forEach(function(i){var l=document.createElement("link");l.rel="modulepreload";l.href=a[i];document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(archivos)},${JSON.stringify(mapa)},${JSON.stringify(DESTINO)},${JSON.stringify(DESTINO_INVITADO)},${JSON.stringify(tablaRoles)});`;
 html = html.replace('</head>', `<script ${MARCA}>${guion}</script></head>`);
 const fuente = existsSync(join(dir, 'media'))
   ? readdirSync(join(dir, 'media')).find((f) => /^varneskfont-[A-Za-z0-9_-]{8}\.woff2$/.test(f))
@@ -94,5 +108,5 @@ html = html.replace(
 );
 writeFileSync(indexFile, html);
 console.log(
-  `precarga de rutas: ${rutas.size} rutas, ${archivos.length} chunks (${guion.length} bytes)`,
+  `precarga de rutas: ${rutas.size} rutas, ${archivos.length} chunks, tabla de roles ${roles[0]} (${guion.length} bytes)`,
 );

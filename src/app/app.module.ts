@@ -31,11 +31,10 @@ import { DataService } from './data.service';
     BasicLayoutComponent,
     HeaderComponent,
     IrAlContenidoComponent,
-    SidebarComponent,
     DrawerComponent,
     LoadingBarComponent,
   ],
-  imports: [BrowserModule, AppRoutingModule, MarcoModule],
+  imports: [BrowserModule, AppRoutingModule, MarcoModule, SidebarComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,9 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { UserBoxComponent } from './Layout/Components/user-box/user-box.component';
-import { MenuSidebarComponent } from './Seguridad/menu-sidebar/menu-sidebar.component';
 import { EncabezadoDialogoComponent } from './_modals/encabezado-dialogo/encabezado-dialogo.component';
-import { MenuEntradasComponent } from './_modals/menu-entradas/menu-entradas.component';
 import { CerrarConAtrasDirective } from './_directives/cerrar-con-atras.directive';
 import { TituloDialogoDirective } from './_directives/titulo-dialogo.directive';
 import { MonedaPipe } from './_pipes/moneda.pipe';
@@ -18,9 +15,6 @@ import { FocoTrasAccionDirective } from './_directives/foco-tras-accion.directiv
  * that imports SharedModule, not at start; SharedModule exports it to the screens as well.
  */
 const MARCO = [
-  UserBoxComponent,
-  MenuSidebarComponent,
-  MenuEntradasComponent,
   TruncatePipe,
   MonedaPipe,
   SwipeDirective,

@@ -12,7 +12,7 @@ import { entradasMenuSidebar, banderasRol, rutaPedidos } from './menu/entradas-m
 import { configuracion, negocio, usuario } from './menu/menu.testing';
 import { entradasMenuPagina } from '../Seguridad/menu/menu-entradas';
 import { routes } from '../app-routing.module';
-import { AuthGuard } from './auth.guard';
+import { AuthGuard, tablaRoles } from './auth.guard';
 import { ROLES_POR_RUTA, TODOS, admite } from './auth-guard.roles';
 import { pantallaInicio } from './pantalla-inicio';
 import { sesionFalsa } from './sesion.testing';
@@ -258,12 +258,15 @@ describe('AuthGuard on a path the role is never led to', () => {
     router = TestBed.inject(Router);
   });
 
-  function decidir(u: Usuario, ruta: string) {
+  /** The table comes with the first check of a signed-in user; every answer is awaited. */
+  function decidir(u: Usuario | null, ruta: string) {
     auth.currentUserValue = u;
     return guard.canActivate({ routeConfig: { path: ruta } } as ActivatedRouteSnapshot);
   }
 
-  function destino(resultado: ReturnType<AuthGuard['canActivate']>): string | true | false {
+  function destino(
+    resultado: Awaited<ReturnType<AuthGuard['canActivate']>>,
+  ): string | true | false {
     if (resultado instanceof RedirectCommand) return router.serializeUrl(resultado.redirectTo);
     if (resultado instanceof UrlTree) return router.serializeUrl(resultado);
     return resultado;
@@ -335,23 +338,35 @@ describe('AuthGuard on a path the role is never led to', () => {
       'administracion/distancias',
       '/usuario/menu',
     ],
-  ])('%s on "%s" lands on %s', (_quien, u, ruta, final) => {
-    expect(destino(decidir(u, ruta))).toBe(final);
+  ])('%s on "%s" lands on %s', async (_quien, u, ruta, final) => {
+    expect(destino(await decidir(u, ruta))).toBe(final);
   });
 
-  it("hands an employee's own business to the editor that is its start screen", () => {
-    const resultado = decidir(conDerecho('m_comercio'), 'pedidos/admin');
+  it('sends a guest away at once, without the table', () => {
+    const resultado = decidir(null, 'pedidos/admin');
+    expect(resultado).not.toBeInstanceOf(Promise);
+    expect(destino(resultado as Awaited<typeof resultado>)).toBe('/pages/inicio');
+  });
+
+  it('answers at once once the table is in', async () => {
+    await tablaRoles();
+    expect(decidir(CLIENTE, 'pedidos/admin')).not.toBeInstanceOf(Promise);
+    expect(decidir(ADMIN, 'pedidos/admin')).toBe(true);
+  });
+
+  it("hands an employee's own business to the editor that is its start screen", async () => {
+    const resultado = await decidir(conDerecho('m_comercio'), 'pedidos/admin');
     expect(resultado).toBeInstanceOf(RedirectCommand);
     const { redirectTo, navigationBehaviorOptions } = resultado as RedirectCommand;
     expect(router.serializeUrl(redirectTo)).toBe('/administracion/negocio');
     expect(navigationBehaviorOptions?.state).toBe(NEGOCIO);
   });
 
-  it('never refuses a user onto a screen that refuses it again', () => {
+  it('never refuses a user onto a screen that refuses it again', async () => {
     const bucles: string[] = [];
     for (const u of TODOS_LOS_USUARIOS) {
       for (const ruta of GUARDADAS) {
-        const final = destino(decidir(u, ruta));
+        const final = destino(await decidir(u, ruta));
         if (final === true) {
           if (!admite(ruta, u)) bucles.push(`${nombre(u)} admitted on ${ruta}`);
         } else if (final === false || final === '/' + ruta || !admite(String(final), u)) {

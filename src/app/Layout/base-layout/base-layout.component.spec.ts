@@ -11,7 +11,7 @@ import { DataService, type PendientesEvento } from '../../data.service';
 import { DataServiceConEventos } from '../../data.service.testing';
 import { ConfigActions } from '../../theme-options/config-actions';
 import { ThemeOptions } from '../../theme-options/theme-options';
-import { CAMPANA } from '../Components/alarma/alarma';
+import { CAMPANA } from '../Components/alarma/estado-alarma';
 import { BaseLayoutComponent } from './base-layout.component';
 import { DIALOGOS_INMEDIATOS } from '../../ngb-modal.testing';
 
@@ -49,6 +49,9 @@ describe('BaseLayoutComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The alarm's code has come and it listens. */
+  const alarmaLista = () => vi.waitFor(() => expect(marco.alarma()).toBeDefined());
+
   const usuarioDe = (tipo: string) => usuarioFirmado(tipo, { _id: 'a'.repeat(24) });
   const alarma = () => document.querySelector<HTMLElement>('.alarma-pedidos');
   const avisar = (data: Partial<PendientesEvento['data']>) => {
@@ -64,7 +67,10 @@ describe('BaseLayoutComponent', () => {
 
   describe('for a business administrator', () => {
     const usuario = usuarioDe(T.ADMINISTRADOR_NEGOCIO);
-    beforeEach(() => montar(usuario));
+    beforeEach(async () => {
+      montar(usuario);
+      await alarmaLista();
+    });
 
     it('opens one alarm whose bell first rings 5 s after it opened, then every 5 s', () => {
       avisar({ cantidad: 3, mensaje: 'Tienes un nuevo pedido', tipo: 1 });
@@ -101,7 +107,7 @@ describe('BaseLayoutComponent', () => {
       expect(campana).not.toHaveBeenCalled();
       expect(alarma()).toBeNull();
       expect(redireccionarUsuario).toHaveBeenCalledExactlyOnceWith(usuario);
-      expect(marco.alarma.abierta()).toBe(false);
+      expect(marco.alarma()!.abierta()).toBe(false);
     });
 
     it('Escape dismisses it without navigation; the next event rings 5 s after its own dialog', async () => {
@@ -125,9 +131,9 @@ describe('BaseLayoutComponent', () => {
     it('the bell check stops a bell whose dialog is gone', () => {
       avisar({ cantidad: 1, mensaje: 'Nuevo', tipo: 1 });
       // As if the dialog had gone without reporting its end.
-      marco.alarma.abierta.set(false);
+      marco.alarma()!.abierta.set(false);
       vi.advanceTimersByTime(3000);
-      expect(marco.alarma.sonando).toBe(false);
+      expect(marco.alarma()!.sonando).toBe(false);
       vi.advanceTimersByTime(10000);
       expect(campana).not.toHaveBeenCalled();
     });
@@ -142,6 +148,30 @@ describe('BaseLayoutComponent', () => {
     });
   });
 
+  it('rings for an order that came while its code was on its way, with the latest figures', async () => {
+    montar(usuarioDe(T.ADMINISTRADOR));
+    expect(marco.alarma()).toBeUndefined();
+    avisar({ cantidad: 1, mensaje: 'Primero', tipo: 1 });
+    avisar({ cantidad: 2, mensaje: 'Segundo', tipo: 1 });
+    await alarmaLista();
+    fixture.detectChanges();
+
+    expect(document.querySelectorAll('.alarma-pedidos')).toHaveLength(1);
+    expect(alarma()?.textContent).toContain('Segundo');
+    vi.advanceTimersByTime(5000);
+    expect(campana).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed before its code came, the frame never opens the alarm and stops listening', async () => {
+    montar(usuarioDe(T.ADMINISTRADOR));
+    avisar({ cantidad: 1, mensaje: 'Nuevo', tipo: 1 });
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(marco.alarma()).toBeUndefined();
+    expect(alarma()).toBeNull();
+    expect(eventos.observed).toBe(false);
+  });
+
   it.each([
     ['a driver', usuarioDe(T.REPARTIDOR)],
     ['a client', usuarioDe(T.CLIENTE)],
@@ -152,6 +182,7 @@ describe('BaseLayoutComponent', () => {
     expect(eventos.observed).toBe(false);
     avisar({ cantidad: 1, mensaje: 'Nuevo', tipo: 1 });
     await vi.advanceTimersByTimeAsync(10000);
+    expect(marco.alarma()).toBeUndefined();
     expect(alarma()).toBeNull();
     expect(campana).not.toHaveBeenCalled();
   });

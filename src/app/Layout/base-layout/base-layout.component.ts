@@ -1,9 +1,22 @@
-import { Component, OnInit, TemplateRef, ViewChild, computed, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
+import { ReplaySubject } from 'rxjs';
 import { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
+import { DataService, type PendientesEvento } from '../../data.service';
 import { ThemeOptions } from '../../theme-options/theme-options';
 import { recibeAlarma } from '../Components/alarma/alarma';
-import { EstadoAlarma } from '../Components/alarma/estado-alarma';
+import type { EstadoAlarma } from '../Components/alarma/estado-alarma';
 import { DETECCION_MARCOS } from '../deteccion-marcos';
 
 /** The containers' conditions, in the order of the stylesheet. */
@@ -25,14 +38,17 @@ const CLASES_MARCO = [
   selector: 'app-base-layout',
   templateUrl: './base-layout.component.html',
   styleUrl: './base-layout.component.scss',
-  providers: [EstadoAlarma],
   changeDetection: DETECCION_MARCOS,
   standalone: false,
 })
 export class BaseLayoutComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly globals = inject(ThemeOptions);
-  readonly alarma = inject(EstadoAlarma);
+  private readonly data = inject(DataService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The new-order alarm, once its code has come; never for a user who does not get it. */
+  readonly alarma = signal<EstadoAlarma | undefined>(undefined);
 
   @ViewChild('mPedidosPendientes', { static: true }) mPedidosPendientes!: TemplateRef<unknown>;
 
@@ -56,7 +72,22 @@ export class BaseLayoutComponent implements OnInit {
 
   ngOnInit(): void {
     if (!this.auth.currentUserValue || !recibeAlarma(this.currentUser$)) return;
-    this.alarma.escuchar(this.mPedidosPendientes);
+    // Heard from now on: an order that comes while the alarm's code is on its way still rings it,
+    // with the latest figures.
+    const eventos = new ReplaySubject<PendientesEvento>(1);
+    const escucha = this.data.getPedidosPendientes().subscribe(eventos);
+    let cerrado = false;
+    this.destroyRef.onDestroy(() => {
+      cerrado = true;
+      escucha.unsubscribe();
+    });
+    void import('../Components/alarma/estado-alarma').then(({ EstadoAlarma }) => {
+      if (cerrado) return;
+      const alarma = runInInjectionContext(this.injector, () => new EstadoAlarma());
+      this.destroyRef.onDestroy(() => alarma.ngOnDestroy());
+      this.alarma.set(alarma);
+      alarma.escuchar(this.mPedidosPendientes, eventos);
+    });
   }
 
   toggleSidebarMobile(): void {
@@ -64,7 +95,7 @@ export class BaseLayoutComponent implements OnInit {
   }
 
   gestionarPedido(): void {
-    this.alarma.atender();
+    this.alarma()?.atender();
     this.auth.redireccionarUsuario(this.currentUser$);
   }
 }

@@ -7,7 +7,7 @@ import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { MenuSidebarComponent } from './menu-sidebar.component';
 import { DatosFalsos, negocio, usuario } from '../../_services/menu/menu.testing';
-import { MenuEntradasComponent } from '../../_modals/menu-entradas/menu-entradas.component';
+import { UserBoxComponent } from '../../Layout/Components/user-box/user-box.component';
 
 describe('MenuSidebarComponent', () => {
   let datos: DatosFalsos;
@@ -20,9 +20,13 @@ describe('MenuSidebarComponent', () => {
     const sesion = sesionFalsa(quien, { logout: vi.fn() });
     auth = sesion.useValue;
     TestBed.configureTestingModule({
-      declarations: [MenuSidebarComponent, MenuEntradasComponent],
+      imports: [MenuSidebarComponent],
       providers: [provideRouter([]), { provide: DataService, useValue: datos }, sesion],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    });
+    // The user box has its own spec.
+    TestBed.overrideComponent(MenuSidebarComponent, {
+      remove: { imports: [UserBoxComponent] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(MenuSidebarComponent);

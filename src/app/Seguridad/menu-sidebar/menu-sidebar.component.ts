@@ -6,6 +6,8 @@ import type { RespuestaServicio } from '../../data.service';
 import { entradasMenuSidebar } from '../../_services/menu/entradas-menu';
 import { MenuBase } from '../../_services/menu/menu-base';
 import { lista } from '../../_services/lectura';
+import { UserBoxComponent } from '../../Layout/Components/user-box/user-box.component';
+import { MenuEntradasComponent } from '../../_modals/menu-entradas/menu-entradas.component';
 
 /**
  * The role menu of the frame's sidebar. It also keeps the user's count of pending orders, asked
@@ -15,7 +17,7 @@ import { lista } from '../../_services/lectura';
   selector: 'usuario-menu',
   templateUrl: './menu-sidebar.component.html',
   styleUrl: './menu-sidebar.component.scss',
-  standalone: false,
+  imports: [UserBoxComponent, MenuEntradasComponent],
 })
 export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy {
   /** Shared with the client's home: one read serves both. */

@@ -24,7 +24,8 @@ describe('MenuComponent', () => {
     const sesion = sesionFalsa(quien, { logout: vi.fn(), redireccionarUsuario: vi.fn() });
     auth = sesion.useValue;
     TestBed.configureTestingModule({
-      declarations: [MenuComponent, MenuEntradasComponent],
+      declarations: [MenuComponent],
+      imports: [MenuEntradasComponent],
       providers: [provideRouter([]), { provide: DataService, useValue: datos }, sesion],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });

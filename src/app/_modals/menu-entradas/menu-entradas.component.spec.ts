@@ -9,7 +9,7 @@ describe('MenuEntradasComponent', () => {
   ];
 
   it('shows each entry as a button with its label and icon, in order, and hands on the tapped one', () => {
-    TestBed.configureTestingModule({ declarations: [MenuEntradasComponent] });
+    TestBed.configureTestingModule({ imports: [MenuEntradasComponent] });
     const fixture = TestBed.createComponent(MenuEntradasComponent);
     fixture.componentRef.setInput('entradas', ENTRADAS);
     const elegidas: EntradaMenu[] = [];

@@ -16,7 +16,6 @@ import type { EntradaMenu } from '../../_services/menu/entradas-menu';
     }
   </ul>`,
   styleUrl: './menu-entradas.component.scss',
-  standalone: false,
 })
 export class MenuEntradasComponent {
   readonly entradas = input<readonly EntradaMenu[]>([]);

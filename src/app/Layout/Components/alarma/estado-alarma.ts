@@ -1,16 +1,43 @@
-import { Injectable, OnDestroy, type TemplateRef, inject, signal } from '@angular/core';
+import {
+  Injectable,
+  InjectionToken,
+  OnDestroy,
+  type TemplateRef,
+  inject,
+  signal,
+} from '@angular/core';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { Dialogos } from '../../../_services/dialogos';
-import { DataService, type PendientesEvento } from '../../../data.service';
-import {
-  CAMPANA,
-  PERIODO_CAMPANA_MS,
-  REVISION_CAMPANA_MS,
-  type TipoNotificacionPendiente,
-  aspectoAlarma,
-} from './alarma';
+import type { PendientesEvento } from '../../../data.service';
+import { EDICION } from '../../../edition';
+import { type TipoNotificacionPendiente, aspectoAlarma } from './alarma';
+
+/** The bell rings this long after the dialog opens, and again every time as long after. */
+export const PERIODO_CAMPANA_MS = 5000;
+/** How often the frame makes sure no bell outlives its dialog. */
+export const REVISION_CAMPANA_MS = 3000;
+
+/** The bell's file, in the edition's image folder. */
+const ARCHIVO_CAMPANA = 'desk_bell_x2.wav';
+
+/** Plays the bell once from its start; a fresh player every time, and a refused play() is ignored. */
+type Campana = () => void;
+
+export const CAMPANA = new InjectionToken<Campana>('CAMPANA', {
+  providedIn: 'root',
+  factory: () => () => {
+    if (typeof Audio === 'undefined') return;
+    try {
+      const reproductor = new Audio(EDICION.imageFolder + ARCHIVO_CAMPANA);
+      // Browsers refuse sound before the user has touched the page; the next ring tries again.
+      Promise.resolve(reproductor.play()).catch(() => undefined);
+    } catch {
+      // No sound facility: the dialog alone announces the order.
+    }
+  },
+});
 
 /** What the open alarm shows: the latest event's figures and look. */
 export interface AvisoAlarma {
@@ -29,11 +56,11 @@ const SIN_AVISO: AvisoAlarma = {
 
 /**
  * The new-order alarm of one frame: it hears the pending-orders event, opens one dialog, rings the
- * bell while the dialog is open and stops it however the dialog goes. Ends with its frame.
+ * bell while the dialog is open and stops it however the dialog goes. Ends with its frame, which
+ * fetches this code only for a user who gets the alarm.
  */
 @Injectable()
 export class EstadoAlarma implements OnDestroy {
-  private readonly data = inject(DataService);
   private readonly dialogos = inject(Dialogos);
   private readonly campana = inject(CAMPANA);
 
@@ -51,11 +78,9 @@ export class EstadoAlarma implements OnDestroy {
     return this.idCampana !== undefined;
   }
 
-  /** Starts hearing events; each opens `plantilla` as the alarm unless one is open already. */
-  escuchar(plantilla: TemplateRef<unknown>): void {
-    this.escucha = this.data
-      .getPedidosPendientes()
-      .subscribe((evento) => this.recibir(evento, plantilla));
+  /** Starts hearing `eventos`; each opens `plantilla` as the alarm unless one is open already. */
+  escuchar(plantilla: TemplateRef<unknown>, eventos: Observable<PendientesEvento>): void {
+    this.escucha = eventos.subscribe((evento) => this.recibir(evento, plantilla));
     // Only an alarm that rings can have a bell to stop.
     this.idRevision = setInterval(() => this.revisarCampana(), REVISION_CAMPANA_MS);
   }

@@ -9,6 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { MarcoModule } from '../../../marco.module';
+import { MenuSidebarComponent } from '../../../Seguridad/menu-sidebar/menu-sidebar.component';
 import { ThemeOptions } from '../../../theme-options/theme-options';
 import { sidebarCerrado, sidebarFueraDeAlcance } from './sidebar-rules';
 
@@ -19,7 +21,7 @@ import { sidebarCerrado, sidebarFueraDeAlcance } from './sidebar-rules';
   styleUrl: './sidebar.component.scss',
   host: { '[attr.inert]': 'inerte()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [MarcoModule, MenuSidebarComponent],
 })
 export class SidebarComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -36,7 +38,8 @@ export class SidebarComponent implements OnInit, OnDestroy {
   private menuDibujado = false;
   /**
    * The menu (its entries, its reads) is drawn the first time the sidebar is within reach, so a
-   * phone's start does without it until the sidebar is opened; once drawn it stays.
+   * phone's start does without it until the sidebar is opened; once drawn it stays. Its code and
+   * the role tables come when the page is idle, so the first screen never waits for them.
    */
   readonly dibujarMenu = computed(() => (this.menuDibujado ||= this.inerte() === null));
 

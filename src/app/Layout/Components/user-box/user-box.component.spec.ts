@@ -24,7 +24,7 @@ describe('UserBoxComponent', () => {
     auth = sesion.useValue;
     actualizarUsuario = vi.spyOn(auth, 'actualizarUsuario');
     TestBed.configureTestingModule({
-      declarations: [UserBoxComponent],
+      imports: [UserBoxComponent],
       providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
     });
     const router = TestBed.inject(Router);

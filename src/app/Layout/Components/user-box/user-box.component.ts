@@ -40,7 +40,6 @@ let siguienteCaja = 0;
   templateUrl: './user-box.component.html',
   styleUrl: './user-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
 })
 export class UserBoxComponent {
   private readonly router = inject(Router);
