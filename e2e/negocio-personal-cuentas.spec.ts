@@ -106,8 +106,17 @@ test('the Tacos administrator adds an employee for accounts and orders, who keep
   await expect(tarjeta(page, 'Nora Nueva')).toContainText('0.00 / 800.00');
   await page.getByRole('button', { name: 'Cambiar monto máximo de Nora Nueva' }).click();
   await expect(limite.getByLabel('Monto máximo de la cuenta')).toHaveValue('800');
+  // A limit out of bounds is refused and the dialog keeps what was typed.
+  await limite.getByLabel('Monto máximo de la cuenta').fill('10000000');
+  await limite.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page)).toHaveText(
+    'El monto máximo debe ser un monto de 0 a 1,000,000, con hasta dos decimales.',
+  );
+  await expect(limite.getByLabel('Monto máximo de la cuenta')).toHaveValue('10000000');
+  await expect(tarjeta(page, 'Nora Nueva')).toContainText('0.00 / 800.00');
   await limite.getByLabel('Monto máximo de la cuenta').fill('1200');
   await limite.getByRole('button', { name: 'Guardar' }).click();
+  await expect(limite).toHaveCount(0);
   await expect(tarjeta(page, 'Nora Nueva')).toContainText('0.00 / 1,200.00');
 
   // A payment above the balance is refused with its amount kept; a good one shows in the history.

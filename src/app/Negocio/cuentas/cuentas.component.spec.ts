@@ -78,13 +78,56 @@ describe('CuentasComponent', () => {
     pantalla.actualizarMontoCuenta(tarjeta);
     expect(estado.montoBorrador()).toBe(500);
     estado.montoBorrador.set(750);
-    dialogos[1].close(true);
-    await tick();
+    pantalla.guardarLimite();
     expect(peticiones('actualizar_cuenta_monto_negocio')[0].cuerpo).toEqual({
       data: { ...CUENTA, monto_maximo: 750 },
     });
     expect(tarjeta.monto_maximo).toBe(500);
   });
+
+  it.each<[string, (i: number) => void, string]>([
+    [
+      'a refusal',
+      (i) => data.responder(i, { status: 'error', message: 'Fuera de rango' }),
+      'Fuera de rango',
+    ],
+    [
+      'an informational answer',
+      (i) => data.responder(i, { status: 'info', message: 'Sin cambios' }),
+      'Sin cambios',
+    ],
+    ['a transport failure', (i) => data.fallar(i), 'No hay conexión con el servidor.'],
+  ])(
+    'keeps the limit dialog open with the typed amount after %s, then closes it on "success"',
+    (_caso, contestar, mensaje) => {
+      pantalla.actualizarMontoCuenta(estado.cuentas()[0]);
+      estado.montoBorrador.set(10000000);
+      pantalla.guardarLimite();
+      expect(estado.enviando()).toBe(true);
+      pantalla.guardarLimite();
+      expect(peticiones('actualizar_cuenta_monto_negocio')).toHaveLength(1);
+      contestar(indice('actualizar_cuenta_monto_negocio'));
+      expect(data.alertas).toEqual([expect.objectContaining({ message: mensaje })]);
+      expect(dialogos[0].estado).toBe('abierto');
+      expect(estado.enviando()).toBe(false);
+      expect(estado.montoBorrador()).toBe(10000000);
+      expect(estado.cuenta()._id).toBe('c1');
+      expect(peticiones('get_cuentas_negocio')).toHaveLength(1);
+
+      estado.montoBorrador.set(1200);
+      pantalla.guardarLimite();
+      expect(peticiones('actualizar_cuenta_monto_negocio')[1].cuerpo).toEqual({
+        data: { ...CUENTA, monto_maximo: 1200 },
+      });
+      data.responder(indice('actualizar_cuenta_monto_negocio'), {
+        status: 'success',
+        message: 'Cuenta actualizada',
+      });
+      expect(dialogos[0].estado).toBe('cerrado');
+      expect(data.alertas.at(-1)).toEqual({ status: 'success', message: 'Cuenta actualizada' });
+      expect(peticiones('get_cuentas_negocio')).toHaveLength(2);
+    },
+  );
 
   it('opens no account before a client is found, then one for the found client', () => {
     pantalla.nuevoCliente();

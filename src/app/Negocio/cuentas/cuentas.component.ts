@@ -81,6 +81,7 @@ export class CuentasComponent implements OnInit {
 
   private nuevoClienteRef?: NgbModalRef;
   private pagoRef?: NgbModalRef;
+  private limiteRef?: NgbModalRef;
 
   ngOnInit(): void {
     this.estado.leerCuentas();
@@ -99,10 +100,12 @@ export class CuentasComponent implements OnInit {
   actualizarMontoCuenta(cuenta: CuentaListada): void {
     if (this.estado.enviando()) return;
     this.estado.empezarLimite(cuenta);
-    abrirDialogo(this.modal, this.mActualizarCuenta, { scrollable: true }).result.then(
-      () => this.estado.cambiarLimite(cuenta),
-      () => undefined,
-    );
+    this.limiteRef = abrirDialogo(this.modal, this.mActualizarCuenta, { scrollable: true });
+  }
+
+  guardarLimite(): void {
+    const dialogo = this.limiteRef;
+    this.estado.cambiarLimite(() => dialogo?.close());
   }
 
   borrarCliente(cuenta: CuentaListada): void {

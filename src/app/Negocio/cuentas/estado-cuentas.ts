@@ -107,11 +107,15 @@ export class EstadoCuentas {
     this.montoBorrador.set(cuenta.monto_maximo);
   }
 
-  cambiarLimite(cuenta: CuentaListada): void {
-    const data = { ...cuenta, monto_maximo: this.montoBorrador() };
+  /** The change dialog stays open with the typed limit until the backend takes it. */
+  cambiarLimite(hecho: () => void): void {
+    if (this.enviando()) return;
+    const data = { ...this.cuenta(), monto_maximo: this.montoBorrador() };
     this.enviar('actualizar_cuenta_monto_negocio', { data }, (r) => {
-      this.cuenta.set(new Cuenta());
       this.data.generalAlert(r);
+      if (r.status !== 'success') return;
+      this.cuenta.set(new Cuenta());
+      hecho();
       this.leerCuentas();
     });
   }
