@@ -1,30 +1,44 @@
-import { Component, Input, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  inject,
+  input,
+  model,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { Grupo_Ingrediente, Ingrediente } from '../../_models';
 import { DataService } from '../../data.service';
 import {
+  conReemplazo,
   normalizarGrupos,
   numeroNoNegativo,
-  quitarPorId,
   revisarGrupo,
   revisarOpcion,
+  sinId,
 } from './grupos-opciones';
 import { abrirDialogo } from '../abrir-dialogo';
 
-/** The entry a dialog edits: the existing one in place, or a new one marked `nuevo`. */
-function enEdicion<T extends { nuevo: boolean }>(existente: T | undefined, nuevo: () => T): T {
-  const entrada = existente ?? nuevo();
-  entrada.nuevo = !existente;
-  return entrada;
+/** A yes/no field of the group or option in a dialog: the field, its id, its label, its change. */
+interface Interruptor<T> {
+  readonly campo: keyof T & string;
+  readonly id: string;
+  readonly texto: string;
+  readonly cambiar: (valor: boolean) => void;
 }
 
+type CampoSiNo = 'seleccion_multiple' | 'genera_costo' | 'poner_maximo';
+
 /**
- * An article's option groups and their options, edited in place on the list the host hands in:
- * an existing group or option changes as it is typed (closing keeps the edits), a new one joins
- * its list only through "Guardar". The option dialog opens over the group dialog; each keeps its
- * own handle so a close never reaches the other.
+ * An article's option groups and their options. The list is the host's, bound two-way: every
+ * change gives it a new list. An existing group or option changes as it is typed (closing keeps
+ * the edits); a new one joins its list only through "Guardar". The option dialog opens over the
+ * group dialog; each keeps its own handle so a close never reaches the other.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'grupos-opciones',
   templateUrl: './grupos-opciones.component.html',
   styleUrl: './grupos-opciones.component.scss',
@@ -34,22 +48,24 @@ export class GruposOpcionesComponent {
   private readonly data = inject(DataService);
   private readonly modal = inject(NgbModal);
 
-  /** The article's `grupo_ingrediente`, changed in place. */
-  @Input({ required: true }) grupos!: Grupo_Ingrediente[];
-  @Input() mostrarMaximo = true;
-  @Input() exigirOpciones = true;
+  /** The article's `grupo_ingrediente`. */
+  readonly grupos = model.required<Grupo_Ingrediente[]>();
+  readonly mostrarMaximo = input(true);
+  readonly exigirOpciones = input(true);
   /** The currency text before each surcharge; none shows the surcharge as it is. */
-  @Input() textoMoneda: string | null = null;
+  readonly textoMoneda = input<string | null>(null);
   /** The group dialog's body scrolls past this height, in pixels; none lets it grow. */
-  @Input() altoCuerpoGrupo: number | null = null;
+  readonly altoCuerpoGrupo = input<number | null>(null);
 
-  @ViewChild('mGrupo', { static: true }) private mGrupo!: TemplateRef<unknown>;
-  @ViewChild('mIngrediente', { static: true }) private mIngrediente!: TemplateRef<unknown>;
+  private readonly mGrupo = viewChild.required<TemplateRef<unknown>>('mGrupo');
+  private readonly mIngrediente = viewChild.required<TemplateRef<unknown>>('mIngrediente');
 
-  grupoObj$ = new Grupo_Ingrediente();
-  ingredienteObj$ = new Ingrediente();
-  modalReference2?: NgbModalRef;
-  modalReference?: NgbModalRef;
+  /** The group in its dialog: a new one (`nuevo`), or the listed one as it now reads. */
+  readonly grupo = signal<Grupo_Ingrediente>(new Grupo_Ingrediente());
+  /** The option in its dialog, likewise. */
+  readonly opcion = signal<Ingrediente>(new Ingrediente());
+  private dialogoGrupo?: NgbModalRef;
+  private dialogoOpcion?: NgbModalRef;
 
   /** The two lists the list partial draws: heading, add button, columns and row actions. */
   readonly listaGrupos = {
@@ -69,63 +85,90 @@ export class GruposOpcionesComponent {
     abrir: (opcion?: Ingrediente) => this.agregarIngrediente(opcion),
     borrar: (opcion: Ingrediente) => this.borrarIngrediente(opcion),
     celdas: (opcion: Ingrediente) => [
-      `${this.textoMoneda ?? ''}${opcion.extra ?? ''}`,
+      `${this.textoMoneda() ?? ''}${opcion.extra ?? ''}`,
       opcion.disponible ? 'Sí' : 'No',
     ],
   };
-  /** The dialogs' switches: the field each writes, its id and its label. */
-  readonly interruptoresGrupo = [
-    { campo: 'seleccion_multiple', id: 'grupo-multiple', texto: 'Selección múltiple' },
-    { campo: 'genera_costo', id: 'grupo-costo', texto: 'Genera costo' },
+  readonly interruptoresGrupo: readonly Interruptor<Grupo_Ingrediente>[] = [
+    this.deGrupo('seleccion_multiple', 'grupo-multiple', 'Selección múltiple'),
+    this.deGrupo('genera_costo', 'grupo-costo', 'Genera costo'),
   ];
-  readonly interruptorMaximo = {
-    campo: 'poner_maximo',
-    id: 'grupo-poner-maximo',
-    texto: 'Configurar máximo de opciones',
-  };
-  readonly interruptorDisponible = {
+  readonly interruptorMaximo = this.deGrupo(
+    'poner_maximo',
+    'grupo-poner-maximo',
+    'Configurar máximo de opciones',
+  );
+  readonly interruptorDisponible: Interruptor<Ingrediente> = {
     campo: 'disponible',
     id: 'opcion-disponible',
     texto: 'Disponible',
+    cambiar: (disponible) => this.cambiarOpcion({ disponible }),
   };
 
   agregarGrupo(grupo?: Grupo_Ingrediente): void {
-    this.grupoObj$ = enEdicion(grupo, () => new Grupo_Ingrediente());
-    this.modalReference2 = abrirDialogo(this.modal, this.mGrupo, { scrollable: true });
+    this.grupo.set(
+      grupo ? { ...grupo, nuevo: false } : { ...new Grupo_Ingrediente(), nuevo: true },
+    );
+    this.dialogoGrupo = abrirDialogo(this.modal, this.mGrupo(), { scrollable: true });
+  }
+
+  /** The group in its dialog with these fields; a listed one changes in the list too. */
+  cambiarGrupo(cambios: Partial<Grupo_Ingrediente>): void {
+    const grupo = { ...this.grupo(), ...cambios };
+    this.grupo.set(grupo);
+    if (!grupo.nuevo) this.grupos.update((g) => conReemplazo(g, grupo));
   }
 
   returnGrupo(): void {
-    const falta = revisarGrupo(this.grupoObj$, this.exigirOpciones);
+    const falta = revisarGrupo(this.grupo(), this.exigirOpciones());
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    normalizarGrupos([this.grupoObj$]);
-    if (this.grupoObj$.nuevo) this.grupos.push(this.grupoObj$);
-    this.modalReference2?.close();
+    const [grupo] = normalizarGrupos([this.grupo()]);
+    this.grupo.set(grupo);
+    this.grupos.update((g) => (grupo.nuevo ? [...g, grupo] : conReemplazo(g, grupo)));
+    this.dialogoGrupo?.close();
   }
 
   borrarGrupo(grupo: Grupo_Ingrediente): void {
-    quitarPorId(this.grupos, grupo.id);
+    this.grupos.update((g) => sinId(g, grupo.id));
   }
 
   agregarIngrediente(opcion?: Ingrediente): void {
-    this.ingredienteObj$ = enEdicion(opcion, () => new Ingrediente());
-    this.modalReference = abrirDialogo(this.modal, this.mIngrediente, { scrollable: true });
+    this.opcion.set(opcion ? { ...opcion, nuevo: false } : { ...new Ingrediente(), nuevo: true });
+    this.dialogoOpcion = abrirDialogo(this.modal, this.mIngrediente(), { scrollable: true });
+  }
+
+  /** The option in its dialog with these fields; a listed one changes in its group too. */
+  cambiarOpcion(cambios: Partial<Ingrediente>): void {
+    const opcion = { ...this.opcion(), ...cambios };
+    this.opcion.set(opcion);
+    if (!opcion.nuevo) this.ponerOpciones(conReemplazo(this.grupo().ingredientes, opcion));
   }
 
   returnIngrediente(): void {
-    const falta = revisarOpcion(this.ingredienteObj$);
+    const falta = revisarOpcion(this.opcion());
     if (falta) {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    this.ingredienteObj$.extra = numeroNoNegativo(this.ingredienteObj$.extra);
-    if (this.ingredienteObj$.nuevo) this.grupoObj$.ingredientes.push(this.ingredienteObj$);
-    this.modalReference?.close();
+    const opcion = { ...this.opcion(), extra: numeroNoNegativo(this.opcion().extra) };
+    this.opcion.set(opcion);
+    const opciones = this.grupo().ingredientes;
+    this.ponerOpciones(opcion.nuevo ? [...opciones, opcion] : conReemplazo(opciones, opcion));
+    this.dialogoOpcion?.close();
   }
 
   borrarIngrediente(opcion: Ingrediente): void {
-    quitarPorId(this.grupoObj$.ingredientes, opcion.id);
+    this.ponerOpciones(sinId(this.grupo().ingredientes, opcion.id));
+  }
+
+  private deGrupo(campo: CampoSiNo, id: string, texto: string): Interruptor<Grupo_Ingrediente> {
+    return { campo, id, texto, cambiar: (valor) => this.cambiarGrupo({ [campo]: valor }) };
+  }
+
+  private ponerOpciones(ingredientes: Ingrediente[]): void {
+    this.cambiarGrupo({ ingredientes });
   }
 }

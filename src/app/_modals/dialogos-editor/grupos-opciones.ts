@@ -11,7 +11,7 @@ function negativo(valor: unknown): boolean {
 
 /**
  * A negative cap or surcharge is refused, never turned into 0 behind the user's back. The cap
- * counts only while it is switched on; options are checked too, since they are edited in place.
+ * counts only while it is switched on; options are checked too, since an existing one changes as typed.
  */
 function revisarCifras(grupo: Grupo_Ingrediente): string | null {
   if (grupo.poner_maximo && negativo(grupo.maximo)) return MAXIMO_NEGATIVO;
@@ -42,10 +42,14 @@ export function revisarOpcion(opcion: Ingrediente): string | null {
   return negativo(opcion.extra) ? EXTRA_NEGATIVO : null;
 }
 
-/** Removes the record with that `id` in place, so whoever holds the list sees it; the rest keep their order. */
-export function quitarPorId<T extends { id: string }>(lista: T[], id: string): void {
-  const i = lista.findIndex((r) => r.id === id);
-  if (i >= 0) lista.splice(i, 1);
+/** The list without the record of that `id`; the rest keep their order. */
+export function sinId<T extends { id: string }>(lista: readonly T[], id: string): T[] {
+  return lista.filter((r) => r.id !== id);
+}
+
+/** The list with the record of the same `id` replaced by this one, in its place. */
+export function conReemplazo<T extends { id: string }>(lista: readonly T[], registro: T): T[] {
+  return lista.map((r) => (r.id === registro.id ? registro : r));
 }
 
 /** A surcharge or cap as the client's menu reads it: a number of at least 0, an empty field 0. */
@@ -55,10 +59,11 @@ export function numeroNoNegativo(valor: unknown, entero = false): number {
   return entero ? Math.floor(n) : n;
 }
 
-/** Makes every option's `extra` and every group's `maximo` a number before the article is sent. */
-export function normalizarGrupos(grupos: Grupo_Ingrediente[] | undefined): void {
-  for (const grupo of grupos ?? []) {
-    grupo.maximo = numeroNoNegativo(grupo.maximo, true);
-    for (const opcion of grupo.ingredientes ?? []) opcion.extra = numeroNoNegativo(opcion.extra);
-  }
+/** The groups with every option's `extra` and every group's `maximo` a number, to be sent. */
+export function normalizarGrupos<T extends Grupo_Ingrediente[] | undefined>(grupos: T): T {
+  return grupos?.map((grupo) => ({
+    ...grupo,
+    maximo: numeroNoNegativo(grupo.maximo, true),
+    ingredientes: grupo.ingredientes?.map((o) => ({ ...o, extra: numeroNoNegativo(o.extra) })),
+  })) as T;
 }

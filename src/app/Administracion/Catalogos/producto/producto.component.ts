@@ -74,7 +74,7 @@ export class ProductoComponent implements OnInit {
       this.data.generalAlert({ status: 'error', message: falta });
       return;
     }
-    normalizarGrupos(this.mainObj$.grupo_ingrediente);
+    this.mainObj$.grupo_ingrediente = normalizarGrupos(this.mainObj$.grupo_ingrediente);
     this.mainObj$.categoria_id = this.categoria$._id;
     const negocioId = this.currentUser$?.negocio_id;
     if (negocioId) this.mainObj$.negocio_id = negocioId;
@@ -102,6 +102,11 @@ export class ProductoComponent implements OnInit {
     const foto = this.recorte.croppedImage;
     if (foto) this.registro.update((r) => ({ ...r, foto }));
     this.modalReference?.close();
+  }
+
+  /** The option groups' editor gives back a new list. */
+  cambiarGrupos(grupo_ingrediente: Grupo_Ingrediente[]): void {
+    this.registro.update((r) => ({ ...r, grupo_ingrediente }));
   }
 
   agregarGrupo(grupo?: Grupo_Ingrediente): void {

@@ -12,18 +12,9 @@ import { PlatilloComponent } from './platillo.component';
 import { PlatilloModule } from './platillo.module';
 import { DataServiceFalso, type PeticionFalsa } from '../../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
+import { PLATILLO_GUARDADO } from './platillo.testing';
 
-const GUARDADO = {
-  _id: 'p1',
-  nombre: 'Taco al pastor',
-  costo: 200,
-  promocion: true,
-  promocion_total: 15,
-  categoria_id: 'c1',
-  categoria: { _id: 'c1', nombre: 'Tacos' },
-  grupo_ingrediente: [],
-  galeria: [{ _id: 'g1', foto: '/uploads/a.png', producto_id: 'p1' }],
-};
+const GUARDADO = PLATILLO_GUARDADO;
 
 describe('PlatilloComponent', () => {
   let llamadas: PeticionFalsa[];
@@ -74,19 +65,19 @@ describe('PlatilloComponent', () => {
 
   it('saves nothing until the stored article is in, then saves its own price', () => {
     const editor = abrir({ ...GUARDADO, costo: 170, calculado_descuento: 200 });
-    expect(editor.cargado()).toBe(false);
-    editor.guardar();
+    expect(editor.estado.cargado()).toBe(false);
+    editor.estado.guardar();
     editor.borrar();
     expect(llamadas.map((l) => l.servicio)).toEqual(['get_platillo_by_id']);
 
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    expect(editor.cargado()).toBe(true);
-    editor.guardar();
+    expect(editor.estado.cargado()).toBe(true);
+    editor.estado.guardar();
     const enviado = ultima('actualizar_platillo_negocio').cuerpo['data'] as Record<string, unknown>;
     expect(enviado).toMatchObject({ costo: 200, negocio_id: 'n1' });
     expect(enviado['calculado_descuento']).toBeUndefined();
     // A second press while the save is under way sends nothing more.
-    editor.guardar();
+    editor.estado.guardar();
     expect(llamadas.filter((l) => l.servicio === 'actualizar_platillo_negocio')).toHaveLength(1);
     responder('actualizar_platillo_negocio', { status: 'error', message: 'No' });
     expect(navegaciones).toEqual([]);
@@ -95,7 +86,7 @@ describe('PlatilloComponent', () => {
   it('refuses to save an option group left with a negative surcharge, changing nothing', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    editor.cambiar({
+    editor.estado.cambiar({
       grupo_ingrediente: [
         Object.assign(new Grupo_Ingrediente(), {
           nombre: 'Extras',
@@ -104,12 +95,12 @@ describe('PlatilloComponent', () => {
         }),
       ],
     });
-    editor.guardar();
+    editor.estado.guardar();
     expect(alertas).toEqual([
       { status: 'error', message: 'El costo extra no puede ser negativo.' },
     ]);
     expect(llamadas.map((l) => l.servicio)).toEqual(['get_platillo_by_id']);
-    expect(editor.mainObj$().grupo_ingrediente[0].ingredientes[0].extra).toBe(-3);
+    expect(editor.estado.platillo().grupo_ingrediente[0].ingredientes[0].extra).toBe(-3);
   });
 
   it.each([
@@ -118,7 +109,7 @@ describe('PlatilloComponent', () => {
   ])('stays unsaveable after %s of the reload', (_caso, respuesta, alListado) => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', respuesta);
-    expect(editor.cargado()).toBe(false);
+    expect(editor.estado.cargado()).toBe(false);
     expect(navegaciones).toEqual(alListado ? [['/administracion-negocio/menu']] : []);
     expect(alertas).toEqual([
       alListado ? { status: 'info', message: 'El artículo ya no existe.' } : respuesta,
@@ -128,20 +119,24 @@ describe('PlatilloComponent', () => {
   it('crops afresh in every picture dialog: "Guardar" without a crop changes nothing', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    editor.cambiar({ foto: '/uploads/antes.png' });
+    editor.estado.cambiar({ foto: '/uploads/antes.png' });
     editor.agregarGaleria();
-    editor.recorte.imageCropped({ base64: 'data:image/png;base64,GALERIA' } as ImageCroppedEvent);
+    editor.estado.recorte.imageCropped({
+      base64: 'data:image/png;base64,GALERIA',
+    } as ImageCroppedEvent);
     dialogos[0].close();
 
     editor.subirImagen();
     editor.guardarImagen();
-    expect(editor.mainObj$().foto).toBe('/uploads/antes.png');
+    expect(editor.estado.platillo().foto).toBe('/uploads/antes.png');
     expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
     expect(dialogos[1].close).not.toHaveBeenCalled();
 
-    editor.recorte.imageCropped({ base64: 'data:image/png;base64,FOTO' } as ImageCroppedEvent);
+    editor.estado.recorte.imageCropped({
+      base64: 'data:image/png;base64,FOTO',
+    } as ImageCroppedEvent);
     editor.guardarImagen();
-    expect(editor.mainObj$().foto).toBe('data:image/png;base64,FOTO');
+    expect(editor.estado.platillo().foto).toBe('data:image/png;base64,FOTO');
     expect(dialogos[1].close).toHaveBeenCalled();
 
     editor.agregarGaleria();
@@ -152,9 +147,11 @@ describe('PlatilloComponent', () => {
   it('keeps the typed name when a gallery picture is added, taking only the new gallery', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
-    editor.cambiar({ nombre: 'Taco al pastor doble' });
+    editor.estado.cambiar({ nombre: 'Taco al pastor doble' });
     editor.agregarGaleria();
-    editor.recorte.imageCropped({ base64: 'data:image/png;base64,NUEVA' } as ImageCroppedEvent);
+    editor.estado.recorte.imageCropped({
+      base64: 'data:image/png;base64,NUEVA',
+    } as ImageCroppedEvent);
     editor.guardarGaleria();
     editor.guardarGaleria();
     expect(llamadas.filter((l) => l.servicio === 'guardar_galeria_producto')).toHaveLength(1);
@@ -167,15 +164,15 @@ describe('PlatilloComponent', () => {
     expect(dialogos[0].close).toHaveBeenCalled();
     const galeria = [...GUARDADO.galeria, { _id: 'g2', foto: '/uploads/b.png', producto_id: 'p1' }];
     responder('get_platillo_by_id', { status: 'success', data: [{ ...GUARDADO, galeria }] });
-    expect(editor.mainObj$().nombre).toBe('Taco al pastor doble');
-    expect(editor.mainObj$().galeria).toEqual(galeria);
+    expect(editor.estado.platillo().nombre).toBe('Taco al pastor doble');
+    expect(editor.estado.platillo().galeria).toEqual(galeria);
   });
 
   it('keeps the gallery dialog open on a refusal', () => {
     const editor = abrir(GUARDADO);
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
     editor.agregarGaleria();
-    editor.recorte.imageCropped({ base64: 'data:image/png;base64,X' } as ImageCroppedEvent);
+    editor.estado.recorte.imageCropped({ base64: 'data:image/png;base64,X' } as ImageCroppedEvent);
     editor.guardarGaleria();
     responder('guardar_galeria_producto', { status: 'error', message: 'Sube una imagen.' });
     expect(dialogos[0].close).not.toHaveBeenCalled();
