@@ -21,6 +21,8 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@angular-eslint/no-output-native': 'off',
       '@angular-eslint/no-output-on-prefix': 'off',
+      // No zone.js: a view is checked when a signal it reads changes or an input is set.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Records are plain classes whose fields are named after the backend's keys.
       '@typescript-eslint/naming-convention': 'off',
       '@typescript-eslint/class-literal-property-style': 'off',

@@ -1,4 +1,5 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideCheckNoChangesConfig, provideZonelessChangeDetection } from '@angular/core';
 
-// Every unit test runs with zone.js change detection, as the app does.
-export default [provideZoneChangeDetection()];
+// Every unit test runs without zone.js, as the app does; a view that changed with nobody told
+// fails its test.
+export default [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })];
