@@ -6,6 +6,7 @@ import {
   ViewEncapsulation,
   inject,
   signal,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
@@ -21,7 +22,6 @@ import type { Deslizamiento } from './_directives/gestos.directive';
 import { PushService } from './_services/push.service';
 import { DataService, type MensajeGeneral, SIN_RESPUESTA } from './data.service';
 import { EDICION } from './edition';
-import { DETECCION_MARCOS } from './Layout/deteccion-marcos';
 
 /** A swipe must travel more than this, sideways, to change the slide. */
 const UMBRAL_DESLIZAMIENTO = 40;
@@ -32,7 +32,7 @@ const ULTIMA_DIAPOSITIVA = 3;
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   encapsulation: ViewEncapsulation.None,
-  changeDetection: DETECCION_MARCOS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AppComponent implements OnInit {

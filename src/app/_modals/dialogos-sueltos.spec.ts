@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { SharedModule } from '../shared.module';
@@ -20,10 +19,7 @@ describe('dialogs opened on their own', () => {
   let modal: NgbModal;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [SharedModule],
-      providers: [provideZoneChangeDetection()],
-    });
+    TestBed.configureTestingModule({ imports: [SharedModule] });
     TestBed.inject(NgbConfig).animation = false;
     modal = TestBed.inject(NgbModal);
   });

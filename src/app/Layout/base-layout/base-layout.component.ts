@@ -9,6 +9,7 @@ import {
   inject,
   runInInjectionContext,
   signal,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 import { Usuario } from '../../_models';
@@ -17,7 +18,6 @@ import { DataService, type PendientesEvento } from '../../data.service';
 import { ThemeOptions } from '../../theme-options/theme-options';
 import { recibeAlarma } from '../Components/alarma/alarma';
 import type { EstadoAlarma } from '../Components/alarma/estado-alarma';
-import { DETECCION_MARCOS } from '../deteccion-marcos';
 
 /** The containers' conditions, in the order of the stylesheet. */
 const CLASES_MARCO = [
@@ -38,7 +38,7 @@ const CLASES_MARCO = [
   selector: 'app-base-layout',
   templateUrl: './base-layout.component.html',
   styleUrl: './base-layout.component.scss',
-  changeDetection: DETECCION_MARCOS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class BaseLayoutComponent implements OnInit {

@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { DETECCION_MARCOS } from '../deteccion-marcos';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 /** The plain frame: like the account frame, with the page at the very top. */
 @Component({
@@ -8,7 +7,7 @@ import { DETECCION_MARCOS } from '../deteccion-marcos';
     <div #cuerpo class="marco-cuenta" tabindex="-1"><router-outlet></router-outlet></div>
     <app-loading-bar></app-loading-bar>`,
   styleUrl: '../account-frame.scss',
-  changeDetection: DETECCION_MARCOS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class BasicLayoutComponent {}

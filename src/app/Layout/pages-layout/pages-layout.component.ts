@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { DETECCION_MARCOS } from '../deteccion-marcos';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 /** The account frame: sign-in and recovery, 30 px below the top, without header or sidebar. */
 @Component({
@@ -10,7 +9,7 @@ import { DETECCION_MARCOS } from '../deteccion-marcos';
     </div>
     <app-loading-bar></app-loading-bar>`,
   styleUrl: '../account-frame.scss',
-  changeDetection: DETECCION_MARCOS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PagesLayoutComponent {}

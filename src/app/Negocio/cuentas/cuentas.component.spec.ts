@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZoneChangeDetection } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
@@ -34,7 +33,6 @@ describe('CuentasComponent', () => {
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
       providers: [
-        provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
         sesionFalsa(
           usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, {

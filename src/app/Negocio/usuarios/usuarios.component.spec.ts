@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
@@ -16,7 +15,6 @@ describe('UsuariosComponent', () => {
     navegaciones = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
         sesionFalsa(
           usuarioFirmado(TipoUsuarioId.ADMINISTRADOR_NEGOCIO, { negocio: { _id: 'n1' } }),

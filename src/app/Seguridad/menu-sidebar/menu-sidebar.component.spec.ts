@@ -51,7 +51,7 @@ describe('MenuSidebarComponent', () => {
     expect(datos.servicios()).toEqual(['get_whatsapp', 'get_configuracion']);
     expect(datos.llamadas.map((l) => l.cuerpo)).toEqual([{}, {}]);
     datos.responder('get_whatsapp', [{ telefono: '5215550000000' }]);
-    expect(menu.whatsapp$).toBe('5215550000000');
+    expect(menu.whatsapp$()).toBe('5215550000000');
     expect(menu.contadorPedidosPendientes$).toBe(0);
     expect(fixture.nativeElement.textContent).not.toContain('5215550000000');
   });
@@ -110,7 +110,7 @@ describe('MenuSidebarComponent', () => {
     expect(datos.avisos).toEqual([
       { status: 500, message: 'El servidor no pudo atender la solicitud (error 500).' },
     ]);
-    expect(menu.whatsapp$).toBe('');
+    expect(menu.whatsapp$()).toBe('');
   });
 
   it('shows a guest the user box and no entry, and asks no count on an event', () => {

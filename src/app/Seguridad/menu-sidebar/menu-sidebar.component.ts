@@ -1,4 +1,12 @@
-import { Component, type OnDestroy, type OnInit, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { Pedido } from '../../_models';
 import { PedidosPendientes } from '../../_services/pedidos-pendientes';
@@ -18,12 +26,13 @@ import { MenuEntradasComponent } from '../../_modals/menu-entradas/menu-entradas
   templateUrl: './menu-sidebar.component.html',
   styleUrl: './menu-sidebar.component.scss',
   imports: [UserBoxComponent, MenuEntradasComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy {
   /** Shared with the client's home: one read serves both. */
   private readonly pendientes = inject(PedidosPendientes);
 
-  whatsapp$ = '';
+  readonly whatsapp$ = signal('');
   ioConnection?: Subscription;
 
   readonly entradas = computed(() => entradasMenuSidebar(this.usuario(), this.configuracion()));
@@ -59,7 +68,7 @@ export class MenuSidebarComponent extends MenuBase implements OnInit, OnDestroy 
     this.data.pedir<RespuestaServicio<{ telefono?: string }[]>>('get_whatsapp', {}).subscribe({
       next: (respuesta) => {
         const [registro] = lista(respuesta);
-        if (registro?.telefono) this.whatsapp$ = registro.telefono;
+        if (registro?.telefono) this.whatsapp$.set(registro.telefono);
       },
     });
   }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed } from '@angular/core';
 import { EDICION } from '../../edition';
 import { MenuBase } from '../../_services/menu/menu-base';
 import { entradasMenuPagina } from './menu-entradas';
@@ -8,6 +8,7 @@ import { entradasMenuPagina } from './menu-entradas';
   selector: 'usuario-menu-general',
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MenuComponent extends MenuBase implements OnInit {

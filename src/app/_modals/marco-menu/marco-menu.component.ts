@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output, signal } from '@angular/core';
 
 /**
  * The frame of the business's menu lists (its categories, its articles): the list frame with its
@@ -8,13 +8,13 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 @Component({
   selector: 'marco-menu',
   template: `<marco-lista
-    [heading]="heading"
-    [subheading]="subheading"
-    [icon]="icon"
+    [heading]="heading()"
+    [subheading]="subheading()"
+    [icon]="icon()"
     etiquetaAbrir="Buscar"
-    [busqueda]="busqueda"
-    (busquedaChange)="busquedaChange.emit($event)"
-    [activo]="activo"
+    [busqueda]="busqueda()"
+    (busquedaChange)="busqueda.set($event)"
+    [activo]="activo()"
     (activoChange)="alternar($event)"
     propias
     (presionar)="presionar.emit()"
@@ -22,21 +22,21 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     <ng-content />
   </marco-lista>`,
   styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MarcoMenuComponent {
-  @Input() heading = '';
-  @Input() subheading = '';
-  @Input() icon = '';
+  readonly heading = input('');
+  readonly subheading = input('');
+  readonly icon = input('');
   /** The search text, two-way: `[(busqueda)]`. */
-  @Input() busqueda = '';
-  @Output() readonly busquedaChange = new EventEmitter<string>();
-  @Output() readonly presionar = new EventEmitter<void>();
+  readonly busqueda = model('');
+  readonly presionar = output<void>();
 
-  activo = false;
+  readonly activo = signal(false);
 
   alternar(abierta: boolean): void {
-    this.activo = abierta;
-    if (!abierta) this.busquedaChange.emit('');
+    this.activo.set(abierta);
+    if (!abierta) this.busqueda.set('');
   }
 }

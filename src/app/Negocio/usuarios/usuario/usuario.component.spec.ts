@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -34,7 +33,6 @@ describe('UsuarioComponent', () => {
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
       providers: [
-        provideZoneChangeDetection(),
         { provide: DataService, useValue: data },
         sesionFalsa(
           usuarioFirmado(T.ADMINISTRADOR_NEGOCIO, { negocio: { _id: 'n1', tipo_costo_envio: 2 } }),
