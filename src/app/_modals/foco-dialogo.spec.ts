@@ -98,7 +98,12 @@ describe('devolverFoco', () => {
       () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })),
     ],
     ['the watch’s end', VIGILANCIA_MS, () => undefined],
-    ['another screen opening', 100, () => history.pushState(null, '', '#/otra-pantalla')],
+    // Another address than the one the page is on, whatever an earlier test left it at.
+    [
+      'another screen opening',
+      100,
+      () => history.pushState(null, '', location.hash === '#/otra' ? '#/otra-mas' : '#/otra'),
+    ],
   ])('never takes focus back after %s', async (_caso, espera, accion) => {
     const abre = boton('Cuentas');
     const campo = document.createElement('input');
