@@ -291,6 +291,7 @@ const PANTALLAS_PERSONAL = [
   'src/app/Negocio/usuarios',
   'src/app/_modals/marco-usuario',
   'src/app/_modals/campos/campo-telefono.component.html',
+  'src/app/_modals/campos/campo-telefono.component.ts',
   'src/app/_modals/dialogos-editor/driver-commission-field.component.ts',
   'src/app/_modals/dialogos-editor/upload-image-preview.component.ts',
   'src/app/_services/cuenta/revisar-cuenta.ts',
@@ -305,9 +306,12 @@ function textos(ruta: string): string[] {
 describe('the staff list', () => {
   const raiz = join(__dirname, '../..');
   const fuente = PANTALLAS_PERSONAL.flatMap((r) => textos(join(raiz, r))).join('\n');
-  /** A field the screens read: named as a property or as a text (the modules' table, the rows). */
+  /**
+   * A field the screens read: named as a property or as a text (the modules' table, the rows), or
+   * as a key the editor writes into the record it saves back (the phone field's country).
+   */
   const leeLaPantalla = (campo: string) =>
-    new RegExp(`[.'"]${campo}\\b`).test(fuente) ||
+    new RegExp(`[.'"]${campo}\\b|[{,\\s]${campo}\\??:`).test(fuente) ||
     // Not read by name: the save sends the record back whole, and its version with it.
     campo === 'version';
 
