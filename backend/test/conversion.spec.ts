@@ -154,6 +154,26 @@ const nueva = () => {
   return dir;
 };
 
+/**
+ * Starts on `dir` and finds it converted with what its old log held (the account's movements moved
+ * out into the ledger), balanced, and one data file again with no side file or copy beside it.
+ */
+async function abreConvertida(dir: string): Promise<void> {
+  const app = await buildServer({ dataDir: dir, throttle: { porDireccion: 1e6 } });
+  try {
+    expect(app.store.getMeta('formato')).toBe(String(FORMATO_ACTUAL));
+    expect(descuadres(app.store)).toEqual([]);
+    expect(app.store.get('cuentas_cliente', ID.cuenta)).not.toHaveProperty('movimientos');
+  } finally {
+    await app.close();
+  }
+  expect(
+    readdirSync(dir)
+      .filter((f) => f.startsWith('tumbo.sqlite'))
+      .sort(),
+  ).toEqual(['tumbo.sqlite']);
+}
+
 describe('a data folder of the version before the ledger', () => {
   it('is converted once at start: every history as it was, every balance the sum of its movements, and an order placed before gives back', async () => {
     const dir = nueva();
@@ -277,19 +297,7 @@ describe('a data folder of the version before the ledger', () => {
     const origen = nueva();
     const dir = nueva();
     await carpetaAntigua(origen, () => {}, dir);
-    const app = await buildServer({ dataDir: dir, throttle: { porDireccion: 1e6 } });
-    try {
-      expect(app.store.getMeta('formato')).toBe(String(FORMATO_ACTUAL));
-      expect(descuadres(app.store)).toEqual([]);
-      expect(app.store.get('cuentas_cliente', ID.cuenta)).not.toHaveProperty('movimientos');
-    } finally {
-      await app.close();
-    }
-    expect(
-      readdirSync(dir)
-        .filter((f) => f.startsWith('tumbo.sqlite'))
-        .sort(),
-    ).toEqual(['tumbo.sqlite']);
+    await abreConvertida(dir);
   });
 
   it.each([
@@ -310,20 +318,7 @@ describe('a data folder of the version before the ledger', () => {
       if (sinLog)
         for (const lado of LADOS) rmSync(join(dir, `tumbo.sqlite${lado}`), { force: true });
 
-      const app = await buildServer({ dataDir: dir, throttle: { porDireccion: 1e6 } });
-      try {
-        expect(app.store.getMeta('formato')).toBe(String(FORMATO_ACTUAL));
-        expect(descuadres(app.store)).toEqual([]);
-        // What only the old file's log held is there.
-        expect(app.store.get('cuentas_cliente', ID.cuenta)).not.toHaveProperty('movimientos');
-      } finally {
-        await app.close();
-      }
-      expect(
-        readdirSync(dir)
-          .filter((f) => f.startsWith('tumbo.sqlite'))
-          .sort(),
-      ).toEqual(['tumbo.sqlite']);
+      await abreConvertida(dir);
     },
   );
 
