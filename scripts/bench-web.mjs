@@ -601,6 +601,15 @@ function tablaInicio(trazas) {
         return c.largas.map((l) => `${ms(l.desde)}: ${ms(l.dura)}`).join(', ') || 'none';
       }),
     ],
+    [
+      'longest task: to LCP / in all',
+      ...trazas.map((t) => {
+        const mas = (c, hasta) =>
+          Math.max(0, ...c.largas.filter((l) => l.desde < hasta).map((l) => l.dura));
+        const todas = mediana(t.corridas.map((c) => mas(c, Infinity)));
+        return `${ms(mediana(t.corridas.map((c) => mas(c, c.lcp))))} / ${ms(todas)}`;
+      }),
+    ],
     ['LCP (DevTools throttling)', ...trazas.map((t) => ms(mediana(t.corridas.map((c) => c.lcp))))],
   ];
   return tablaMarkdown(celdas);
@@ -639,12 +648,8 @@ function construir() {
   for (const [dir, app, configuracion] of [
     [BASE, BASE_APP],
     [SUELO, SUELO_APP],
-    ...(TRAZA
-      ? []
-      : [
-          [BASE, BASE_SZ_APP, 'sin-zona'],
-          [SUELO, SUELO_SZ_APP, 'sin-zona'],
-        ]),
+    [BASE, BASE_SZ_APP, 'sin-zona'],
+    [SUELO, SUELO_SZ_APP, 'sin-zona'],
   ]) {
     if (!args.includes('--no-build') || !existsSync(join(app, 'index.html'))) {
       ejecutar(
@@ -659,7 +664,7 @@ function construir() {
     }
   }
   // The brand face's preload, as the app's index.html gets it after its build.
-  for (const app of TRAZA ? [SUELO_APP] : [SUELO_APP, SUELO_SZ_APP]) {
+  for (const app of [SUELO_APP, SUELO_SZ_APP]) {
     const indice = join(app, 'index.html');
     const html = readFileSync(indice, 'utf8');
     const fuente = readdirSync(join(app, 'media')).find((f) => f.endsWith('.woff2'));
@@ -678,7 +683,7 @@ function construir() {
  * Traces each page's throttled cold start RUNS times, in turns (with `antes`, an earlier build's
  * pages beside each), and prints the start-up table.
  */
-async function trazarPaginas(navegador, app, antes, origenBase) {
+async function trazarPaginas(navegador, app, antes, origenBase, sinZona) {
   const nombres = ['landing', 'signed-in home', 'guest'];
   const trazas = [];
   for (const [i, p] of PAGINAS.entries()) {
@@ -691,6 +696,15 @@ async function trazarPaginas(navegador, app, antes, origenBase) {
   }
   const base = { origen: origenBase, usuario: null, fuente: fuentes(BASE_APP) };
   trazas.push({ p: PAGINA_BASE, nombre: 'bare page', sitio: base, corridas: [] });
+  // The bare page and the floor without zone.js: what a start that does only the framework's part
+  // costs, for the longest task of a page that does no more.
+  for (const [cual, nombre, dir] of [
+    ['suelo', 'floor without zone.js', SUELO_SZ_APP],
+    ['base', 'bare page without zone.js', BASE_SZ_APP],
+  ]) {
+    const sitio = { origen: sinZona[cual], usuario: null, fuente: fuentes(dir) };
+    trazas.push({ p: PAGINA_BASE, nombre, sitio, corridas: [] });
+  }
   for (let i = 0; i < RUNS; i++) {
     for (const t of trazas) {
       const { origen, usuario, fuente } = t.sitio;
@@ -714,10 +728,8 @@ async function main() {
   construir();
   await precomprimirCarpeta(BASE_APP);
   await precomprimirCarpeta(SUELO_APP);
-  if (!TRAZA) {
-    await precomprimirCarpeta(BASE_SZ_APP);
-    await precomprimirCarpeta(SUELO_SZ_APP);
-  }
+  await precomprimirCarpeta(BASE_SZ_APP);
+  await precomprimirCarpeta(SUELO_SZ_APP);
   const { default: lighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
   const datos = mkdtempSync(join(tmpdir(), 'bench-web-'));
@@ -751,6 +763,14 @@ async function main() {
   });
   try {
     const usuario = await registroCliente(origen, ca);
+    for (const [cual, app] of [
+      ['base', BASE_SZ_APP],
+      ['suelo', SUELO_SZ_APP],
+    ]) {
+      const p = await puertoLibre();
+      sinZona[cual] = `https://127.0.0.1:${p}`;
+      backends.push(await iniciarBackend(p, join(datos, `${cual}-sin-zona`), app, tls));
+    }
     if (TRAZA) {
       const app = { origen, usuario, fuente: fuentes(APP) };
       let antes;
@@ -764,15 +784,7 @@ async function main() {
           fuente: fuentes(ANTES),
         };
       }
-      return await trazarPaginas(navegador, app, antes, origenBase);
-    }
-    for (const [cual, app] of [
-      ['base', BASE_SZ_APP],
-      ['suelo', SUELO_SZ_APP],
-    ]) {
-      const p = await puertoLibre();
-      sinZona[cual] = `https://127.0.0.1:${p}`;
-      backends.push(await iniciarBackend(p, join(datos, `${cual}-sin-zona`), app, tls));
+      return await trazarPaginas(navegador, app, antes, origenBase, sinZona);
     }
     const paginas = [
       ...(SOLO ? [PAGINAS[SOLO - 1]] : PAGINAS),
