@@ -1,7 +1,9 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Configuracion, Tipo_Moneda } from '../_models';
 import { ConfiguracionService } from '../_services/configuracion.service';
+import { MarcoModule } from '../marco.module';
 import { MonedaPipe } from './moneda.pipe';
 
 function conMoneda(descripcion: string): MonedaPipe {
@@ -44,5 +46,26 @@ describe('MonedaPipe', () => {
 
   it('writes the number alone for an edition without a currency text', () => {
     expect(conMoneda('').transform(5)).toBe('5.00');
+  });
+
+  it('a view showing an amount redraws with the currency once the configuration arrives', async () => {
+    @Component({
+      template: '<span>{{ 10 | moneda }}</span>',
+      imports: [MarcoModule],
+      changeDetection: ChangeDetectionStrategy.OnPush,
+    })
+    class Vista {}
+    const lectura = new Subject<Configuracion>();
+    TestBed.configureTestingModule({
+      providers: [{ provide: ConfiguracionService, useValue: { leer: () => lectura } }],
+    });
+    const fixture = TestBed.createComponent(Vista);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('10.00');
+    const configuracion = new Configuracion();
+    configuracion.tipo_de_moneda = new Tipo_Moneda('m', 'S/');
+    lectura.next(configuracion);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('S/10.00');
   });
 });
