@@ -1,8 +1,8 @@
 import type { Configuracion, Usuario } from '../../_models';
 import {
-  type Crecimiento,
   type Dashboard_Sucursal,
   type Figuras,
+  type ResumenPedidos,
   crecimiento,
 } from '../../_services/estadisticas/estadisticas';
 import { negocioDe } from '../../_services/negocio/disponibilidad';
@@ -10,26 +10,25 @@ import { negocioDe } from '../../_services/negocio/disponibilidad';
 /** A listed user as the dashboard reads it: a client with its commission, a driver with balances. */
 export type UsuarioDashboard = Partial<Usuario> & Record<string, unknown>;
 
-/** Everything the dashboard shows, worked out once per answer. */
-export interface VistaDashboard {
-  figuras: Figuras;
-  /** The backend's refusal of the orders, shown in place of the figures. */
-  rechazo: string;
-  /** The settlement desk is the platform administrator's alone. */
-  isAdmin: boolean;
-  /** Whether "Ganancia" shows an amount: for the platform's and a business's administrators. */
-  conGanancia: boolean;
-  ganancia: unknown;
-  crecimiento: Crecimiento;
-  /** The currency text before every amount; empty until the configuration arrives. */
-  moneda: string;
-  /** The client commission card shows while the configuration's invitations are on. */
-  comisiones: boolean;
-  clientesConComision: UsuarioDashboard[];
-  /** The count of clients beside the figures, for the platform administrator; otherwise none. */
-  clientes: number | null;
+/** What the settlement desk lists, and the currency before its amounts. */
+export interface DatosMesa {
   sucursales: Dashboard_Sucursal[];
   repartidores: readonly UsuarioDashboard[];
+  /** The clients with a commission to pay out. */
+  clientesConComision: UsuarioDashboard[];
+  /** The client commission card shows while the configuration's invitations are on. */
+  comisiones: boolean;
+  moneda: string;
+}
+
+/**
+ * Everything the dashboard shows, worked out once per answer. "Ganancia" shows an amount for the
+ * platform's and a business's administrators; the currency is empty until the configuration
+ * arrives; the count of clients is the platform administrator's alone.
+ */
+export interface VistaDashboard extends ResumenPedidos, DatosMesa {
+  /** The settlement desk is the platform administrator's alone. */
+  isAdmin: boolean;
 }
 
 export interface DatosVista {

@@ -1,8 +1,8 @@
 import { Injectable, computed, signal } from '@angular/core';
 import {
   COLUMNAS_NEGOCIO,
-  type Crecimiento,
   type Figuras,
+  type ResumenPedidos,
   crecimiento,
   figurasNegocio,
 } from '../../_services/estadisticas/estadisticas';
@@ -18,12 +18,9 @@ import type { RespuestaServicio } from '../../data.service';
 const NEGOCIO_INACTIVO = 5;
 
 /** Everything the business dashboard shows, worked out once per answer or save. */
-export interface VistaDashboardNegocio {
-  figuras: Figuras;
-  rechazo: string;
+export interface VistaDashboardNegocio extends ResumenPedidos {
   /** Every order but the cancelled ones. */
   ganancia: number;
-  crecimiento: Crecimiento;
   /** No switch without a business record, nor for an inactive business. */
   muestraOperacion: boolean;
   operando: boolean;
@@ -42,9 +39,12 @@ export class EstadoDashboardNegocio extends PedidosDelRango {
     return {
       figuras,
       rechazo: this.rechazo(),
+      moneda: '$',
+      conGanancia: true,
       ganancia: figuras.profitPedidos$,
       // A user without a business has nothing that grew.
       crecimiento: crecimiento(!negocio),
+      clientes: null,
       muestraOperacion: !!negocio && Number(negocio.status) !== NEGOCIO_INACTIVO,
       operando: negocioOperando(negocio?.status),
     };

@@ -1,12 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
-  Output,
-  ViewChild,
   booleanAttribute,
   forwardRef,
+  input,
+  output,
+  viewChild,
 } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { NgbInputDatepicker, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
@@ -30,38 +29,38 @@ import { NgbInputDatepicker, type NgbDateStruct } from '@ng-bootstrap/ng-bootstr
   ],
 })
 export class CampoFechaComponent implements ControlValueAccessor {
-  @Input({ required: true }) campoId = '';
+  readonly campoId = input.required<string>();
   /** The field's `name`, for the browser's form filling; none when absent. */
-  @Input() nombre: string | null = null;
-  @Input() placeholder = '';
+  readonly nombre = input<string | null>(null);
+  readonly placeholder = input('');
   /** The accessible name of the calendar's button. */
-  @Input({ required: true }) etiquetaCalendario = '';
-  @Input() minDate?: NgbDateStruct;
-  @Input() maxDate?: NgbDateStruct;
-  @Input() navigation: 'select' | 'arrows' | 'none' = 'select';
-  @Input() outsideDays: 'visible' | 'collapsed' | 'hidden' = 'visible';
+  readonly etiquetaCalendario = input.required<string>();
+  readonly minDate = input<NgbDateStruct>();
+  readonly maxDate = input<NgbDateStruct>();
+  readonly navigation = input<'select' | 'arrows' | 'none'>('select');
+  readonly outsideDays = input<'visible' | 'collapsed' | 'hidden'>('visible');
   /** The button stands apart from the field instead of joined to it. */
-  @Input({ transform: booleanAttribute }) separado = false;
+  readonly separado = input(false, { transform: booleanAttribute });
   /** A day picked on the calendar (not a typed one). */
-  @Output() readonly dateSelect = new EventEmitter<NgbDateStruct>();
+  readonly dateSelect = output<NgbDateStruct>();
 
   // The calendar's own input is the form control: the host's `ngModel` talks to it directly, so a
   // value written by the host shows at once, without waiting for another check.
-  @ViewChild(NgbInputDatepicker, { static: true }) private readonly calendario!: NgbInputDatepicker;
+  private readonly calendario = viewChild.required(NgbInputDatepicker);
 
   writeValue(valor: unknown): void {
-    this.calendario.writeValue(valor);
+    this.calendario().writeValue(valor);
   }
 
   registerOnChange(fn: (valor: unknown) => void): void {
-    this.calendario.registerOnChange(fn);
+    this.calendario().registerOnChange(fn);
   }
 
   registerOnTouched(fn: () => void): void {
-    this.calendario.registerOnTouched(fn);
+    this.calendario().registerOnTouched(fn);
   }
 
   setDisabledState(desactivado: boolean): void {
-    this.calendario.setDisabledState(desactivado);
+    this.calendario().setDisabledState(desactivado);
   }
 }

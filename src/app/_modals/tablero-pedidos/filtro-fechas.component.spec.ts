@@ -76,7 +76,7 @@ describe('FiltroFechasComponent', () => {
 
   it('stores a day picked in the start calendar at local midnight, then asks for a reload', async () => {
     const { fixture, rango, cambios } = await filtro();
-    fixture.componentInstance.inicioElegido({ year: 2026, month: 3, day: 15 });
+    fixture.componentInstance.elegido('de_fecha', { year: 2026, month: 3, day: 15 });
     expect(rango.de_fecha).toEqual(new Date(2026, 2, 15));
     expect(cambios).toEqual([new Date(2026, 2, 15)]);
   });

@@ -3,6 +3,23 @@ import { NgbDateAdapter, type NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import type { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import { CALENDARIO_FECHA_LOCAL } from '../../_services/calendario';
 
+type Extremo = 'de_fecha' | 'hasta_fecha';
+
+const CAMPOS: readonly { campo: Extremo; id: string; etiqueta: string; calendario: string }[] = [
+  {
+    campo: 'de_fecha',
+    id: 'dashboard-de-fecha',
+    etiqueta: 'De fecha:',
+    calendario: 'Abrir el calendario de inicio',
+  },
+  {
+    campo: 'hasta_fecha',
+    id: 'dashboard-hasta-fecha',
+    etiqueta: 'Hasta fecha:',
+    calendario: 'Abrir el calendario de fin',
+  },
+];
+
 /**
  * The dashboards' date range: "De fecha:" and "Hasta fecha:", each with its calendar button. The
  * dashboard owns the range (`[(filtro)]`): every date a person sets comes back to it as a new range.
@@ -25,19 +42,22 @@ export class FiltroFechasComponent {
   /** The date that changed, once the new range is out: the dashboard reloads. */
   readonly cambio = output<unknown>();
 
-  inicioEscrito(fecha: Date | undefined): void {
-    this.poner({ de_fecha: fecha });
+  readonly campos = CAMPOS;
+
+  /** A date typed, or picked: only a new end asks for a reload here. */
+  escrito(campo: Extremo, fecha: Date | undefined): void {
+    this.poner({ [campo]: fecha });
+    if (campo === 'hasta_fecha') this.cambio.emit(fecha);
   }
 
-  /** A day picked in the start field's calendar: kept, then the dashboard reloads. */
-  inicioElegido(dia: NgbDateStruct): void {
+  /**
+   * A day picked in a calendar. The start is kept, then the dashboard reloads; the end's day has
+   * already come as a change of the field.
+   */
+  elegido(campo: Extremo, dia: NgbDateStruct): void {
+    if (campo !== 'de_fecha') return;
     const fecha = this.adaptador.toModel(dia) ?? undefined;
     this.poner({ de_fecha: fecha });
-    this.cambio.emit(fecha);
-  }
-
-  finCambiado(fecha: Date | undefined): void {
-    this.poner({ hasta_fecha: fecha });
     this.cambio.emit(fecha);
   }
 

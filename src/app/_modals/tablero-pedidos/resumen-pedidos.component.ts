@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import {
-  type Crecimiento,
-  type Figuras,
-  crecimiento,
-  figurasVacias,
-} from '../../_services/estadisticas/estadisticas';
+import type { ResumenPedidos } from '../../_services/estadisticas/estadisticas';
 import { estilosGrafica, opcionesGrafica } from '../grafica-pedidos/grafica-pedidos.config';
 import { numeroMonto } from '../../_services/pedido/monto';
 
@@ -48,17 +43,7 @@ const CIFRAS = [
 export class ResumenPedidosComponent {
   /** An amount as the screens write it, without the currency drawn beside it. */
   protected readonly textoMonto = numeroMonto;
-  readonly figuras = input<Figuras>(figurasVacias());
-  /** The backend's refusal of the orders (a right the user lacks). */
-  readonly rechazo = input('');
-  /** The currency text written before every amount. */
-  readonly moneda = input('');
-  /** Whether the "Ganancia" line shows an amount, and the amount it shows. */
-  readonly conGanancia = input(true);
-  readonly ganancia = input<unknown>();
-  readonly crecimiento = input<Crecimiento>(crecimiento(false));
-  /** The count of clients beside the figures; none leaves the figures the whole width. */
-  readonly clientes = input<number | null>(null);
+  readonly resumen = input.required<ResumenPedidos>();
   readonly descargar = output<void>();
 
   readonly lineChartColors = estilosGrafica();

@@ -398,6 +398,21 @@ export interface Crecimiento {
   texto: string;
 }
 
+/** What the figures block shows; each dashboard's view carries it. */
+export interface ResumenPedidos {
+  figuras: Figuras;
+  /** The backend's refusal of the orders (a right the user lacks), shown in their place. */
+  rechazo: string;
+  /** The currency text written before every amount. */
+  moneda: string;
+  /** Whether the "Ganancia" line shows an amount, and the amount it shows. */
+  conGanancia: boolean;
+  ganancia: unknown;
+  crecimiento: Crecimiento;
+  /** The count of clients beside the figures; none leaves the figures the whole width. */
+  clientes: number | null;
+}
+
 const CRECIMIENTO_FIJO: Crecimiento = { barra: 43, texto: '100%' };
 const SIN_CRECIMIENTO: Crecimiento = { barra: 0, texto: '0%' };
 

@@ -13,7 +13,6 @@ import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { Negocio, Pago, Usuario } from '../../../_models';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
-import type { Dashboard_Sucursal } from '../../../_services/estadisticas/estadisticas';
 import { lista } from '../../../_services/lectura';
 import {
   type Movimiento,
@@ -23,7 +22,7 @@ import {
 } from '../../../_services/movimientos';
 import { DataService } from '../../../data.service';
 import { LIQUIDACIONES, type Liquidacion, type ListaLiquidada, faltaDelMonto } from './liquidacion';
-import type { UsuarioDashboard } from '../vista-dashboard';
+import type { DatosMesa } from '../vista-dashboard';
 import { type Apertura, type Parte, SALDOS, tarjetasSaldos } from './filas-saldo';
 import { numeroMonto } from '../../../_services/pedido/monto';
 
@@ -36,6 +35,14 @@ interface FormatoHistorial {
 const HISTORIAL_NEGOCIO: FormatoHistorial = { cantidad: importe, tipo: tipoMovimiento };
 // A driver's or client's amount shows as it came.
 const HISTORIAL_PERSONA: FormatoHistorial = { cantidad: (c) => c, tipo: tipoMovimientoPersona };
+
+const SIN_DATOS: DatosMesa = {
+  sucursales: [],
+  repartidores: [],
+  clientesConComision: [],
+  comisiones: false,
+  moneda: '',
+};
 
 const abreMonto = (guardar: Liquidacion) => ({ titulo: LIQUIDACIONES[guardar].titulo, guardar });
 
@@ -62,16 +69,11 @@ export class MesaLiquidacionComponent {
   protected readonly modalService = inject(NgbModal);
   private readonly dataService = inject(DataService);
 
-  readonly sucursales = input<Dashboard_Sucursal[]>([]);
-  readonly repartidores = input<readonly UsuarioDashboard[]>([]);
-  /** The clients with a commission to pay out. */
-  readonly clientes = input<UsuarioDashboard[]>([]);
-  /** The client commission card shows while the configuration's invitations are on. */
-  readonly comisiones = input(false);
-  readonly moneda = input('');
+  /** The dashboard's lists; the desk shows nothing until they come. */
+  readonly datos = input<DatosMesa>(SIN_DATOS);
   readonly recargar = output<ListaLiquidada>();
 
-  readonly tarjetas = computed(() => tarjetasSaldos(this.sucursales(), this.repartidores()));
+  readonly tarjetas = computed(() => tarjetasSaldos(this.datos().sucursales, this.datos().repartidores));
   readonly saldos = SALDOS;
 
   /** The party of the history or dialog last opened: a business, or a driver or client. */
