@@ -164,6 +164,25 @@ describe('CuentasComponent', () => {
     expect(dialogos[0].estado).toBe('abierto');
   });
 
+  it('shows a history only from its own answer: not the one opened before, nor a late older answer', () => {
+    const historial = () => [estado.cargandoMovimientos(), estado.movimientos()];
+    const movimiento = { fecha_alta: '2026-03-01', cantidad: 20, tipo: 1 };
+    pantalla.detalleCliente(estado.cuentas()[0]);
+    const primero = indice('get_movimientos_cuenta_negocio');
+    expect(historial()).toEqual([true, []]);
+    data.responder(primero, { status: 'success', data: [movimiento] });
+    expect(historial()).toEqual([false, [movimiento]]);
+
+    pantalla.detalleCliente(estado.cuentas()[0]);
+    const segundo = indice('get_movimientos_cuenta_negocio');
+    expect(historial()).toEqual([true, []]);
+    pantalla.detalleCliente(estado.cuentas()[0]);
+    data.responder(segundo, { status: 'success', data: [movimiento] });
+    expect(historial()).toEqual([true, []]);
+    data.responder(indice('get_movimientos_cuenta_negocio'), { status: 'success', data: [] });
+    expect(historial()).toEqual([false, []]);
+  });
+
   it('keeps the payment dialog and its amount on a refusal, and reopens the history after a payment', () => {
     pantalla.detalleCliente(estado.cuentas()[0]);
     data.responder(indice('get_movimientos_cuenta_negocio'), { status: 'success' });

@@ -2,9 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   type OnInit,
-  TemplateRef,
-  ViewChild,
+  type TemplateRef,
   inject,
+  viewChild,
 } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Cuenta, CuentaListada } from '../../_models';
@@ -36,12 +36,12 @@ export class CuentasComponent implements OnInit {
   protected readonly modal = inject(NgbModal);
   readonly estado = inject(EstadoCuentas);
 
-  @ViewChild('mNuevoCliente', { static: true }) private mNuevoCliente!: TemplateRef<unknown>;
-  @ViewChild('mActualizarCuenta', { static: true })
-  private mActualizarCuenta!: TemplateRef<unknown>;
-  @ViewChild('mHistorial', { static: true }) private mHistorial!: TemplateRef<unknown>;
-  @ViewChild('mRegistrarPago', { static: true }) private mRegistrarPago!: TemplateRef<unknown>;
-  @ViewChild('mBorrar', { static: true }) private mBorrar!: TemplateRef<unknown>;
+  // Not required: the tests drive the screen without its view, and a fake modal opens anything.
+  private readonly mNuevoCliente = viewChild<TemplateRef<unknown>>('mNuevoCliente');
+  private readonly mActualizarCuenta = viewChild<TemplateRef<unknown>>('mActualizarCuenta');
+  private readonly mHistorial = viewChild<TemplateRef<unknown>>('mHistorial');
+  private readonly mRegistrarPago = viewChild<TemplateRef<unknown>>('mRegistrarPago');
+  private readonly mBorrar = viewChild<TemplateRef<unknown>>('mBorrar');
 
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly saldoTarjeta = saldoTarjeta;
@@ -89,7 +89,7 @@ export class CuentasComponent implements OnInit {
 
   nuevoCliente(): void {
     this.estado.empezarCuenta();
-    this.nuevoClienteRef = abrirDialogo(this.modal, this.mNuevoCliente, { scrollable: true });
+    this.nuevoClienteRef = abrirDialogo(this.modal, this.mNuevoCliente()!, { scrollable: true });
   }
 
   guardarCliente(): void {
@@ -100,7 +100,7 @@ export class CuentasComponent implements OnInit {
   actualizarMontoCuenta(cuenta: CuentaListada): void {
     if (this.estado.enviando()) return;
     this.estado.empezarLimite(cuenta);
-    this.limiteRef = abrirDialogo(this.modal, this.mActualizarCuenta, { scrollable: true });
+    this.limiteRef = abrirDialogo(this.modal, this.mActualizarCuenta()!, { scrollable: true });
   }
 
   guardarLimite(): void {
@@ -110,7 +110,7 @@ export class CuentasComponent implements OnInit {
 
   borrarCliente(cuenta: CuentaListada): void {
     if (this.estado.enviando()) return;
-    abrirDialogo(this.modal, this.mBorrar, { scrollable: true }).result.then(
+    abrirDialogo(this.modal, this.mBorrar()!, { scrollable: true }).result.then(
       () => this.estado.borrar(cuenta),
       () => undefined,
     );
@@ -118,13 +118,13 @@ export class CuentasComponent implements OnInit {
 
   detalleCliente(cuenta: Cuenta): void {
     this.estado.leerMovimientos(cuenta);
-    abrirDialogo(this.modal, this.mHistorial, { scrollable: true });
+    abrirDialogo(this.modal, this.mHistorial()!, { scrollable: true });
   }
 
   registrarPago(historial: NgbModalRef | { close(): void }): void {
     historial.close();
     this.estado.empezarPago();
-    this.pagoRef = abrirDialogo(this.modal, this.mRegistrarPago, { scrollable: true });
+    this.pagoRef = abrirDialogo(this.modal, this.mRegistrarPago()!, { scrollable: true });
   }
 
   guardarPago(): void {

@@ -1,9 +1,9 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { finalize } from 'rxjs';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { finalize, startWith } from 'rxjs';
 import { Cuenta, type CuentaListada, type MovimientoCuenta, Pago, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { lista, rechazoDe } from '../../_services/lectura';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { ultimaRespuesta } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
@@ -19,12 +19,17 @@ export class EstadoCuentas {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
-  readonly cuentas = signal<CuentaListada[]>([]);
-  readonly cargando = signal(true);
+  private readonly leidas = ultimaRespuesta<RespuestaServicio<CuentaListada[]>>();
+  // `null` while the history of the account opened last is out: the previous one is not shown.
+  private readonly leidos = ultimaRespuesta<RespuestaServicio<MovimientoCuenta[]> | null>();
+
+  readonly cuentas = computed(() => lista(this.leidas.respuesta()));
+  /** Only until the first answer: a read again keeps the list in place. */
+  readonly cargando = computed(() => this.leidas.respuesta() === undefined);
   /** The backend's refusal of the list, shown in its place. */
-  readonly rechazo = signal('');
-  readonly movimientos = signal<MovimientoCuenta[]>([]);
-  readonly cargandoMovimientos = signal(false);
+  readonly rechazo = computed(() => rechazoDe(this.leidas.respuesta()));
+  readonly movimientos = computed(() => lista(this.leidos.respuesta()));
+  readonly cargandoMovimientos = computed(() => this.leidos.respuesta() === null);
   /** A look-up, save, change, payment or delete is under way. */
   readonly enviando = signal(false);
   /** The account a dialog works on. */
@@ -35,22 +40,12 @@ export class EstadoCuentas {
   /** The limit typed in the change dialog; the account keeps its own until the answer. */
   readonly montoBorrador = signal<number | null>(0);
 
-  private readonly pedirCuentas = soloLaUltima<RespuestaServicio<CuentaListada[]>>((r) => {
-    this.cuentas.set(lista(r));
-    this.rechazo.set(rechazoDe(r));
-    this.cargando.set(false);
-  });
-  private readonly pedirMovimientos = soloLaUltima<RespuestaServicio<MovimientoCuenta[]>>((r) => {
-    this.movimientos.set(lista(r));
-    this.cargandoMovimientos.set(false);
-  });
-
   private get negocio() {
     return this.auth.currentUserValue?.negocio;
   }
 
   leerCuentas(): void {
-    this.pedirCuentas(this.data.useService('get_cuentas_negocio', { data: this.negocio }));
+    this.leidas.enviar(this.data.useService('get_cuentas_negocio', { data: this.negocio }));
   }
 
   empezarCuenta(): void {
@@ -129,9 +124,13 @@ export class EstadoCuentas {
 
   leerMovimientos(cuenta: Cuenta): void {
     this.cuenta.set(cuenta);
-    this.movimientos.set([]);
-    this.cargandoMovimientos.set(true);
-    this.pedirMovimientos(this.data.useService('get_movimientos_cuenta_negocio', { data: cuenta }));
+    this.leidos.enviar(
+      this.data
+        .useService<RespuestaServicio<MovimientoCuenta[]>>('get_movimientos_cuenta_negocio', {
+          data: cuenta,
+        })
+        .pipe(startWith(null)),
+    );
   }
 
   empezarPago(): void {
