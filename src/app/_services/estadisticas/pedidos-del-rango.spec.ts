@@ -63,4 +63,27 @@ describe('the orders of a dashboard’s range', () => {
       Array(3).fill('get_pedidos_administracion_dashboard'),
     );
   });
+
+  it('keeps a refusal in place while the next range is read; the figures wait empty for its answer', () => {
+    const { tablero, data } = abrir();
+    tablero.getPedidos();
+    data.responder(0, { status: 'error', message: 'Sin permiso' });
+    tablero.cambioFecha();
+    expect([tablero.rechazo(), tablero.figuras().pedidosArray$]).toEqual(['Sin permiso', []]);
+    data.responder(1, { status: 'success', data: [pedido('a', 3)] });
+    expect([tablero.rechazo(), tablero.figuras().pedidosArray$.length]).toEqual(['', 1]);
+  });
+
+  it('empties the figures for a range with a date that is no date, sending nothing; a failed read leaves them empty', () => {
+    const { tablero, data } = abrir();
+    tablero.getPedidos();
+    data.responder(0, { status: 'success', data: [pedido('a', 3)] });
+    tablero.filtro.update((f) => ({ ...f, de_fecha: 'ayer' }));
+    tablero.getPedidos();
+    expect([tablero.figuras().pedidosArray$, data.peticiones.length]).toEqual([[], 1]);
+    tablero.filtro.update((f) => ({ ...f, de_fecha: new Date(2026, 0, 1) }));
+    tablero.getPedidos();
+    data.fallar(1);
+    expect(tablero.figuras().pedidosArray$).toEqual([]);
+  });
 });

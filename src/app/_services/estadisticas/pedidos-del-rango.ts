@@ -1,9 +1,10 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
+import { EMPTY, map, startWith } from 'rxjs';
 import type { Dashboard_Filtro } from '../../_models/dashboard-filtro';
 import { DataService, type RespuestaServicio, SIN_CONEXION } from '../../data.service';
 import { AuthenticationService } from '../authentication.service';
 import { rechazoDe } from '../lectura';
-import { soloLaUltima } from '../ultima-respuesta';
+import { ultimaRespuesta } from '../ultima-respuesta';
 import { descargarPedidos } from './descarga';
 import {
   type Figuras,
@@ -24,34 +25,38 @@ export abstract class PedidosDelRango {
 
   /** The range a person set; the date field hands back a new record at each change. */
   readonly filtro = signal<Dashboard_Filtro>(rangoDelAnio());
-  /** The figures of the latest answer, one record built when it arrives. */
-  readonly figuras = signal<Figuras>(figurasVacias());
-  /** The backend's refusal of the orders (a right the user lacks), shown in their place. */
-  readonly rechazo = signal('');
-
   protected abstract readonly columnas: readonly string[];
   protected abstract figurasDe(data: unknown): Figuras;
 
-  /** Only the latest orders answer builds figures: two answers never add up. */
-  private readonly pedidosUltimos = soloLaUltima((respuesta: RespuestaServicio) => {
-    this.rechazo.set(rechazoDe(respuesta));
-    this.figuras.set(this.figurasDe(respuesta?.data));
+  /**
+   * Only the latest orders answer builds figures: two answers never add up. A read that starts
+   * from empty figures holds no answer until its own comes, but keeps the refusal shown, so the
+   * block does not flash the empty figures.
+   */
+  private readonly pedidos = ultimaRespuesta<{ respuesta?: RespuestaServicio; rechazo: string }>();
+
+  /** The figures of the latest answer, one record built when it arrives. */
+  readonly figuras = computed<Figuras>(() => {
+    const respuesta = this.pedidos.respuesta()?.respuesta;
+    return respuesta ? this.figurasDe(respuesta.data) : figurasVacias();
   });
+  /** The backend's refusal of the orders (a right the user lacks), shown in their place. */
+  readonly rechazo = computed(() => this.pedidos.respuesta()?.rechazo ?? '');
 
   /**
    * The orders of the range. A new range starts from empty figures; while either date is text
    * that is no date, nothing is sent.
    */
   getPedidos(vaciar = true): void {
-    if (vaciar) this.figuras.set(figurasVacias());
     const usuario = this.auth.currentUserValue;
     const filtro = filtroConsulta(this.filtro());
-    this.pedidosUltimos(
+    const peticion =
       filtro &&
-        this.dataService.useService(servicioPedidos(usuario?.tipo_usuario_id), {
-          data: usuario,
-          filtro,
-        }),
+      this.dataService
+        .useService(servicioPedidos(usuario?.tipo_usuario_id), { data: usuario, filtro })
+        .pipe(map((respuesta) => ({ respuesta, rechazo: rechazoDe(respuesta) })));
+    this.pedidos.enviar(
+      vaciar ? (peticion ?? EMPTY).pipe(startWith({ rechazo: this.rechazo() })) : peticion,
     );
   }
 
