@@ -1,39 +1,38 @@
-import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SharedModule } from '../../shared.module';
-import type { Calificado } from './calificacion-negocio.component';
+import { type Calificado, CalificacionNegocioComponent } from './calificacion-negocio.component';
 
-@Component({
-  template: `<calificacion-negocio
-    [quien]="quien"
-    [valores]="pedido"
-    [bloqueado]="bloqueado"
-    [conComentarios]="conComentarios"
-    etiquetaComentarios="Comentarios sobre el cliente"
-    (cambio)="pedido = { ...pedido, ...$event }"
-    (calificar)="enviados = enviados + 1"
-  />`,
-  standalone: false,
-})
-class HostComponent {
-  quien: Calificado = 'negocio';
-  bloqueado = false;
-  conComentarios = true;
-  enviados = 0;
-  pedido: Record<string, unknown> = { calificacion_negocio: 0, calificacion_cliente: 0 };
+interface Montaje {
+  quien?: Calificado;
+  bloqueado?: boolean;
+  conComentarios?: boolean;
+  pedido?: Record<string, unknown>;
 }
 
-@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
-class HostModule {}
-
-async function montar(cambios: Partial<HostComponent>) {
-  TestBed.configureTestingModule({ imports: [HostModule] });
-  const fixture = TestBed.createComponent(HostComponent);
-  Object.assign(fixture.componentInstance, cambios);
+/** The block as an order screen hosts it: each change is merged into the order it shows. */
+async function montar({
+  pedido = { calificacion_negocio: 0, calificacion_cliente: 0 },
+  ...entradas
+}: Montaje) {
+  TestBed.configureTestingModule({ imports: [SharedModule] });
+  const fixture = TestBed.createComponent(CalificacionNegocioComponent);
+  const anfitrion = { pedido, enviados: 0 };
+  const mostrar = (valores: Record<string, unknown>) => {
+    anfitrion.pedido = valores;
+    fixture.componentRef.setInput('valores', valores);
+  };
+  mostrar(pedido);
+  fixture.componentRef.setInput('etiquetaComentarios', 'Comentarios sobre el cliente');
+  for (const [nombre, valor] of Object.entries(entradas))
+    fixture.componentRef.setInput(nombre, valor);
+  fixture.componentInstance.cambio.subscribe((cambio) =>
+    mostrar({ ...anfitrion.pedido, ...cambio }),
+  );
+  fixture.componentInstance.calificar.subscribe(() => anfitrion.enviados++);
   fixture.autoDetectChanges();
   await fixture.whenStable();
-  return { fixture, raiz: fixture.nativeElement as HTMLElement };
+  return { fixture, anfitrion, raiz: fixture.nativeElement as HTMLElement };
 }
 
 describe('CalificacionNegocioComponent', () => {
@@ -41,7 +40,7 @@ describe('CalificacionNegocioComponent', () => {
     ['negocio', 'Calificación del pedido', ['Amabilidad', 'Servicio', 'Rapidez']],
     ['cliente', 'Calificación del cliente', []],
   ])('rating the %s: "%s", its fields written by name', async (quien, titulo, marcas) => {
-    const { fixture, raiz } = await montar({ quien });
+    const { fixture, anfitrion, raiz } = await montar({ quien });
     const seccion = raiz.querySelector('section')!;
     expect(raiz.querySelector(`#${seccion.getAttribute('aria-labelledby')}`)!.textContent).toBe(
       titulo,
@@ -55,13 +54,13 @@ describe('CalificacionNegocioComponent', () => {
     comentario.dispatchEvent(new Event('input'));
     raiz.querySelector<HTMLInputElement>('input[type="checkbox"]')?.click();
     await fixture.whenStable();
-    const p = fixture.componentInstance.pedido;
+    const p = anfitrion.pedido;
     expect(p[`calificacion_${quien}`]).toBe(4);
     expect(p[`calificado_${quien}_comentarios`]).toBe('Muy amable');
     if (marcas.length) expect(p['calificado_negocio_amabilidad']).toBe(true);
 
     [...raiz.querySelectorAll('button')].find((b) => b.textContent!.includes('Calificar'))!.click();
-    expect(fixture.componentInstance.enviados).toBe(1);
+    expect(anfitrion.enviados).toBe(1);
   });
 
   it('locked, shows the rating read-only and no button; stars alone without comments', async () => {
