@@ -1,4 +1,4 @@
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 
 /** What a one-amount dialog says: its title, the field's label, and the field's id and name. */
 export interface PreguntaCantidad {
@@ -23,8 +23,7 @@ export interface PreguntaCantidad {
         type="number"
         [id]="pregunta().campoId"
         [name]="pregunta().nombre"
-        [ngModel]="valor()"
-        (ngModelChange)="valorChange.emit($event)"
+        [(ngModel)]="valor"
       />
     </div>
     <pie-dialogo [ocupado]="ocupado()" (cerrar)="cerrar.emit()" (aceptar)="guardar.emit()" />`,
@@ -33,9 +32,8 @@ export interface PreguntaCantidad {
 })
 export class DialogoCantidadComponent {
   readonly pregunta = input.required<PreguntaCantidad>();
-  readonly valor = input<number | null>(null);
   /** As with a number field bound straight to the record, an emptied field gives `null`. */
-  readonly valorChange = output<number>();
+  readonly valor = model<number | null>(null);
   readonly ocupado = input(false);
   readonly cerrar = output<void>();
   readonly guardar = output<void>();
