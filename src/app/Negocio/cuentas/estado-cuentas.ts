@@ -7,6 +7,8 @@ import { ultimaRespuesta } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
+/** A payment as its dialog leaves it: an emptied amount field gives `null`. */
+type PagoTecleado = Omit<Pago, 'cantidad'> & { cantidad: number | null };
 
 /**
  * What the credit accounts screen read and what a person chose there: the accounts, the account
@@ -36,7 +38,7 @@ export class EstadoCuentas {
   readonly cuenta = signal<Cuenta>(new Cuenta());
   /** The client looked up by e-mail for a new account. */
   readonly cliente = signal(new Usuario());
-  readonly pago = signal(new Pago());
+  readonly pago = signal<PagoTecleado>(new Pago());
   /** The limit typed in the change dialog; the account keeps its own until the answer. */
   readonly montoBorrador = signal<number | null>(0);
 
@@ -61,7 +63,7 @@ export class EstadoCuentas {
     this.cuenta.update((c) => ({ ...c, monto_maximo }));
   }
 
-  ponerPago(cantidad: number): void {
+  ponerPago(cantidad: number | null): void {
     this.pago.update((p) => ({ ...p, cantidad }));
   }
 

@@ -80,4 +80,19 @@ describe('FiltroFechasComponent', () => {
     expect(rango.de_fecha).toEqual(new Date(2026, 2, 15));
     expect(cambios).toEqual([new Date(2026, 2, 15)]);
   });
+
+  it('asks for one reload when a day is picked in the end calendar', async () => {
+    const { fixture, rango, cambios } = await filtro();
+    const raiz = fixture.nativeElement as HTMLElement;
+    raiz.querySelector<HTMLButtonElement>('[aria-label="Abrir el calendario de fin"]')!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const dia = [...raiz.querySelectorAll<HTMLElement>('ngb-datepicker [role="gridcell"]')].find(
+      (c) => c.textContent!.trim() === '20' && !c.classList.contains('disabled'),
+    )!;
+    (dia.firstElementChild as HTMLElement).click();
+    fixture.detectChanges();
+    expect(rango.hasta_fecha).toEqual(new Date(2026, 11, 20));
+    expect(cambios).toEqual([new Date(2026, 11, 20)]);
+  });
 });
