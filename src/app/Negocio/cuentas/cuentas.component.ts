@@ -94,7 +94,7 @@ export class CuentasComponent implements OnInit {
 
   guardarCliente(): void {
     const dialogo = this.nuevoClienteRef;
-    this.estado.guardarCliente(() => dialogo?.close());
+    this.estado.guardarCliente().subscribe((tomado) => tomado && dialogo?.close());
   }
 
   actualizarMontoCuenta(cuenta: CuentaListada): void {
@@ -105,7 +105,7 @@ export class CuentasComponent implements OnInit {
 
   guardarLimite(): void {
     const dialogo = this.limiteRef;
-    this.estado.cambiarLimite(() => dialogo?.close());
+    this.estado.cambiarLimite().subscribe((tomado) => tomado && dialogo?.close());
   }
 
   borrarCliente(cuenta: CuentaListada): void {
@@ -129,7 +129,8 @@ export class CuentasComponent implements OnInit {
 
   guardarPago(): void {
     const dialogo = this.pagoRef;
-    this.estado.guardarPago((cuenta) => {
+    this.estado.guardarPago().subscribe((cuenta) => {
+      if (!cuenta) return;
       dialogo?.close();
       this.detalleCliente(cuenta);
     });

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { finalize, startWith } from 'rxjs';
+import { type Observable, ReplaySubject, finalize, of, startWith } from 'rxjs';
 import { Cuenta, type CuentaListada, type MovimientoCuenta, Pago, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { lista, rechazoDe } from '../../_services/lectura';
@@ -13,9 +13,12 @@ type PagoTecleado = Omit<Pago, 'cantidad'> & { cantidad: number | null };
 /**
  * What the credit accounts screen read and what a person chose there: the accounts, the account
  * a dialog works on, the client looked up, the payment and the limit typed, and one flag for the
- * request out. Its commands send; `hecho` is what the view does once the backend took one (close
- * its dialog).
+ * request out. Its commands send, and give whether the backend took the change, for the view to
+ * close its dialog.
  */
+const NADA: Observable<boolean> = of(false);
+const NINGUNA: Observable<Cuenta | null> = of(null);
+
 @Injectable()
 export class EstadoCuentas {
   private readonly data = inject(DataService);
@@ -70,8 +73,8 @@ export class EstadoCuentas {
   buscarCliente(): void {
     if (this.enviando()) return;
     const correo = this.cliente().correo;
-    this.enviar<Cliente[]>('get_cliente_by_correo', { correo }, (r) => {
-      const cliente = lista(r)[0];
+    this.enviar('get_cliente_by_correo', { correo }, (r) => {
+      const cliente = lista<Cliente>(r)[0];
       if (r.status !== 'success' || !cliente) {
         this.data.generalAlert(r);
         return;
@@ -81,20 +84,20 @@ export class EstadoCuentas {
     });
   }
 
-  guardarCliente(hecho: () => void): void {
-    if (this.enviando()) return;
+  guardarCliente(): Observable<boolean | null> {
+    if (this.enviando()) return NADA;
     if (!this.cuenta().cliente_id) {
       this.data.generalAlert({ status: 'error', message: 'Encuentra un cliente primero.' });
-      return;
+      return NADA;
     }
     const negocio = this.negocio;
     const data = { ...this.cuenta(), negocio_id: negocio ? negocio._id : '' };
     this.cuenta.set(data);
-    this.enviar('actualizar_cuenta_negocio', { data }, (r) => {
+    return this.enviar('actualizar_cuenta_negocio', { data }, (r) => {
       this.data.generalAlert(r);
-      if (r.status !== 'success') return;
-      hecho();
+      if (r.status !== 'success') return false;
       this.leerCuentas();
+      return true;
     });
   }
 
@@ -105,15 +108,15 @@ export class EstadoCuentas {
   }
 
   /** The change dialog stays open with the typed limit until the backend takes it. */
-  cambiarLimite(hecho: () => void): void {
-    if (this.enviando()) return;
+  cambiarLimite(): Observable<boolean | null> {
+    if (this.enviando()) return NADA;
     const data = { ...this.cuenta(), monto_maximo: this.montoBorrador() };
-    this.enviar('actualizar_cuenta_monto_negocio', { data }, (r) => {
+    return this.enviar('actualizar_cuenta_monto_negocio', { data }, (r) => {
       this.data.generalAlert(r);
-      if (r.status !== 'success') return;
+      if (r.status !== 'success') return false;
       this.cuenta.set(new Cuenta());
-      hecho();
       this.leerCuentas();
+      return true;
     });
   }
 
@@ -121,6 +124,7 @@ export class EstadoCuentas {
     this.enviar('borrar_cuenta_negocio', { data: cuenta }, (r) => {
       this.data.generalAlert(r);
       this.leerCuentas();
+      return true;
     });
   }
 
@@ -140,26 +144,47 @@ export class EstadoCuentas {
   }
 
   /** The payment dialog stays open with its amount until the backend takes the payment. */
-  guardarPago(hecho: (cuenta: Cuenta) => void): void {
-    if (this.enviando()) return;
+  /** Gives the account paid once the backend took the payment. */
+  guardarPago(): Observable<Cuenta | null> {
+    if (this.enviando()) return NINGUNA;
     const cuenta = this.cuenta();
-    this.enviar('actualizar_cuenta_pago_negocio', { data: cuenta, pago: this.pago() }, (r) => {
-      this.data.generalAlert(r);
-      if (r.status !== 'success') return;
-      this.leerCuentas();
-      hecho(cuenta);
-    });
+    return this.enviar(
+      'actualizar_cuenta_pago_negocio',
+      { data: cuenta, pago: this.pago() },
+      (r) => {
+        this.data.generalAlert(r);
+        if (r.status !== 'success') return null;
+        this.leerCuentas();
+        return cuenta;
+      },
+    );
   }
 
-  private enviar<T = unknown>(
+  /**
+   * Sends at once, whether or not anyone listens, and gives what `tomar` made of the answer (null
+   * on a transport failure, which is shown), also to a listener that comes later.
+   */
+  private enviar<R>(
     servicio: string,
     cuerpo: Record<string, unknown>,
-    alResponder: (r: RespuestaServicio<T>) => void,
-  ): void {
+    tomar: (r: RespuestaServicio) => R,
+  ): Observable<R | null> {
+    const resultado = new ReplaySubject<R | null>(1);
+    const dar = (valor: R | null) => {
+      resultado.next(valor);
+      resultado.complete();
+    };
     this.enviando.set(true);
     this.data
-      .useService<RespuestaServicio<T>>(servicio, cuerpo)
+      .useService<RespuestaServicio>(servicio, cuerpo)
       .pipe(finalize(() => this.enviando.set(false)))
-      .subscribe({ next: alResponder, error: this.data.mostrarFallo });
+      .subscribe({
+        next: (r) => dar(tomar(r)),
+        error: (fallo) => {
+          this.data.mostrarFallo(fallo);
+          dar(null);
+        },
+      });
+    return resultado;
   }
 }
