@@ -20,6 +20,7 @@ import { sesionFalsa } from '../../_services/sesion.testing';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { NgbModalDibujado } from '../../ngb-modal.testing';
+import { ListaCatalogoComponent } from './lista-catalogo.component';
 
 export const CATALOGO_GUARDADO = Object.assign(new Categoria(), {
   _id: 'cat1',
@@ -56,6 +57,7 @@ export function prepararPantalla(
       DialogoRecorteComponent,
       FotoEditorComponent,
       PageTitleComponent,
+      ListaCatalogoComponent,
     ],
     imports: [FormsModule],
     schemas: [NO_ERRORS_SCHEMA],

@@ -51,7 +51,9 @@ export class PlatilloComponent implements OnInit {
   }
 
   seleccionarCategoria(): void {
-    this.estado.elegirCategoria((categorias) => this.listadoCategorias.elegirEntre(categorias));
+    void this.estado.elegirCategoria((categorias) =>
+      this.listadoCategorias.elegirEntre(categorias),
+    );
   }
 
   borrar(): void {
