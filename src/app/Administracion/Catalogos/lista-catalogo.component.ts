@@ -19,21 +19,7 @@ import { SharedModule } from '../../shared.module';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'lista-catalogo',
-  template: `<marco-lista
-    [heading]="heading()"
-    [subheading]="subheading()"
-    icon="pe-7s-folder icon-gradient bg-tempting-azure"
-    [(busqueda)]="busqueda"
-    [(activo)]="activo"
-    [cargando]="cargando()"
-    [rejilla]="rejilla()"
-    [altoEsqueleto]="altoEsqueleto()"
-    (presionar)="presionar.emit()"
-  >
-    @for (registro of registros() | filter: busqueda() : 'nombre'; track $index) {
-      <ng-container *ngTemplateOutlet="tarjeta(); context: { $implicit: registro }" />
-    }
-  </marco-lista>`,
+  templateUrl: './lista-catalogo.component.html',
   standalone: false,
 })
 export class ListaCatalogoComponent<T> {
