@@ -21,6 +21,7 @@ import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { NgbModalDibujado } from '../../ngb-modal.testing';
 import { ListaCatalogoComponent } from './lista-catalogo.component';
+import { CampoFlotanteComponent } from '../../_modals/campos-registro/campo-flotante.component';
 
 export const CATALOGO_GUARDADO = Object.assign(new Categoria(), {
   _id: 'cat1',
@@ -58,6 +59,7 @@ export function prepararPantalla(
       FotoEditorComponent,
       PageTitleComponent,
       ListaCatalogoComponent,
+      CampoFlotanteComponent,
     ],
     imports: [FormsModule],
     schemas: [NO_ERRORS_SCHEMA],

@@ -5,6 +5,7 @@ import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo
 import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialogo-nombres.component';
 import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
+import type { CampoFlotante } from '../../../_modals/campos-registro/campo-flotante.component';
 import { DataService } from '../../../data.service';
 import { enviarRegistro } from '../../../_services/editor-registro';
 import { CATALOGOS, CATEGORIAS } from '../navegacion-catalogos';
@@ -41,6 +42,11 @@ export class CatalogoComponent {
     return this.registro();
   }
   readonly isClicked = signal(false);
+  readonly nombre: CampoFlotante = {
+    id: 'catalogo-nombre',
+    texto: 'Nombre del catálogo',
+    name: 'nombre',
+  };
 
   /** The platform categories, asked afresh at every click. */
   async seleccionarCategoria(): Promise<void> {
