@@ -21,6 +21,7 @@ import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { NgbModalDibujado } from '../../ngb-modal.testing';
 import { ListaCatalogoComponent } from './lista-catalogo.component';
+import { TablaEntradasComponent } from '../../_modals/dialogos-editor/tabla-entradas.component';
 import { CampoFlotanteComponent } from '../../_modals/campos-registro/campo-flotante.component';
 
 export const CATALOGO_GUARDADO = Object.assign(new Categoria(), {
@@ -60,6 +61,7 @@ export function prepararPantalla(
       PageTitleComponent,
       ListaCatalogoComponent,
       CampoFlotanteComponent,
+      TablaEntradasComponent,
     ],
     imports: [FormsModule],
     schemas: [NO_ERRORS_SCHEMA],
