@@ -14,13 +14,14 @@ export interface CampoFlotante {
 /**
  * A text field whose label floats inside it (Bootstrap's `form-floating`), two-way bound with
  * `[(valor)]`; the label doubles as the placeholder the floating style needs. The host is the
- * field's frame and takes `clase` (its margin, say).
+ * field's frame and takes `clase` (its margin, say) besides `form-floating`.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'campo-flotante',
   templateUrl: './campo-flotante.component.html',
-  host: { '[class]': 'clase()' },
+  // The host is Bootstrap's frame: the input and its label must be its own children.
+  host: { class: 'form-floating', '[class]': 'clase()' },
   styles: ':host { display: block; }',
   standalone: false,
 })
