@@ -26,6 +26,7 @@ import { DialogoAvisarComponent } from './_modals/dialogo-aviso/avisar';
 import { DialogoVerDireccionComponent } from './_modals/dialogo-direccion/ver-direccion';
 import { DeleteRecordDialogComponent } from './_modals/dialogos-editor/delete-record-dialog.component';
 import { GruposOpcionesComponent } from './_modals/dialogos-editor/grupos-opciones.component';
+import { TablaEntradasComponent } from './_modals/dialogos-editor/tabla-entradas.component';
 import { DriverCommissionFieldComponent } from './_modals/dialogos-editor/driver-commission-field.component';
 import { ImageCropDialogComponent } from './_modals/dialogos-editor/image-crop-dialog.component';
 import { UploadImagePreviewComponent } from './_modals/dialogos-editor/upload-image-preview.component';
@@ -98,6 +99,7 @@ const PROPIOS = [
   DriverCommissionFieldComponent,
   UploadImagePreviewComponent,
   GruposOpcionesComponent,
+  TablaEntradasComponent,
   BarraListaComponent,
   BarraEditorComponent,
   MarcoListaComponent,

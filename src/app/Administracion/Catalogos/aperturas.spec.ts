@@ -98,6 +98,7 @@ describe('opening the catalog screens', () => {
   ])('the %s is headed by the name it was handed', async (_, pantalla, estado, titulo) => {
     const { abrir } = prepararPantalla([pantalla]);
     const fixture = await abrir(pantalla, estado);
-    expect((fixture.componentInstance as { heading: string }).heading).toBe(titulo);
+    const titulo$ = (fixture.nativeElement as HTMLElement).querySelector('app-page-title');
+    expect(titulo$!.textContent).toContain(titulo);
   });
 });

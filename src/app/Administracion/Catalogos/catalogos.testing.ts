@@ -20,6 +20,9 @@ import { sesionFalsa } from '../../_services/sesion.testing';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { NgbModalDibujado } from '../../ngb-modal.testing';
+import { ListaCatalogoComponent } from './lista-catalogo.component';
+import { TablaEntradasComponent } from '../../_modals/dialogos-editor/tabla-entradas.component';
+import { CampoFlotanteComponent } from '../../_modals/campos-registro/campo-flotante.component';
 
 export const CATALOGO_GUARDADO = Object.assign(new Categoria(), {
   _id: 'cat1',
@@ -56,6 +59,9 @@ export function prepararPantalla(
       DialogoRecorteComponent,
       FotoEditorComponent,
       PageTitleComponent,
+      ListaCatalogoComponent,
+      CampoFlotanteComponent,
+      TablaEntradasComponent,
     ],
     imports: [FormsModule],
     schemas: [NO_ERRORS_SCHEMA],

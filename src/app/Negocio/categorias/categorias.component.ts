@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../_models';
-import { leer, lista } from '../../_services/lectura';
+import { articulosDe } from '../../_services/articulos-categoria';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
+
+const EDITOR = '/administracion-negocio/categoria';
 
 /** The business's menu categories, each with its number of articles; a card opens its editor. */
 @Component({
@@ -14,7 +16,6 @@ import { DataService } from '../../data.service';
   standalone: false,
 })
 export class CategoriasComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
@@ -22,36 +23,19 @@ export class CategoriasComponent implements OnInit {
   readonly subheading = 'Administración de las categorías';
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
 
-  currentUser$ = this.auth.currentUserValue;
-  readonly mainArray$ = signal<Categoria[]>([]);
-  mainObject$ = new Categoria();
-  readonly cargando = signal(true);
+  readonly lectura = listaLeida<Categoria>('get_categorias_negocio');
+  readonly articulos = articulosDe;
   buscar = '';
 
   ngOnInit(): void {
-    this.getRegistros();
-  }
-
-  getRegistros(): void {
-    leer(
-      this.data,
-      'get_categorias_negocio',
-      { data: this.currentUser$?.negocio },
-      (r) => this.mainArray$.set(lista<Categoria>(r)),
-      () => this.cargando.set(false),
-    );
-  }
-
-  articulos(categoria: Categoria): number {
-    return Array.isArray(categoria.platillos) ? categoria.platillos.length : 0;
+    this.lectura.leer({ data: this.auth.currentUserValue?.negocio });
   }
 
   nuevoRegistro(): void {
-    this.mainObject$ = new Categoria();
-    void this.router.navigate(['/administracion-negocio/categoria'], { state: this.mainObject$ });
+    this.editarRegistro(new Categoria());
   }
 
   editarRegistro(categoria: Categoria): void {
-    void this.router.navigate(['/administracion-negocio/categoria'], { state: categoria });
+    void this.router.navigate([EDITOR], { state: categoria });
   }
 }

@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { Categoria, type Configuracion, Platillo } from '../../_models';
-import { leer, lista } from '../../_services/lectura';
+import { map } from 'rxjs';
+import { type Categoria, type Configuracion, Platillo } from '../../_models';
+import { lista } from '../../_services/lectura';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { listaLeida, ultimaRespuesta } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { type TarjetaPlatillo, tarjetaPlatillo } from './tarjeta-platillo';
+
+const EDITOR = '/administracion-negocio/platillo';
 
 /**
  * The business's articles by menu category, one open section at a time. Each opening fetches
@@ -25,32 +29,25 @@ export class PlatillosComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly configuracion = inject(ConfiguracionService);
 
-  currentUser$ = this.auth.currentUserValue;
-  readonly mainArray$ = signal<Categoria[]>([]);
+  readonly categorias = listaLeida<Categoria>('get_categorias_negocio_admin');
   readonly configuracion$ = signal<Configuracion | undefined>(undefined);
-  mainObject$ = new Platillo();
-  readonly cargando = signal(true);
   buscar = '';
-  /** The position of the open section, and the articles the latest opening read for it. */
+  /** The position of the open section; each opening counts, so an earlier one's answer shows nothing. */
   readonly abierta = signal<number | null>(null);
-  readonly platillos = signal<Platillo[]>([]);
-  private readonly pedirPlatillos = soloLaUltima<RespuestaServicio<Platillo[]>>((r) =>
-    this.platillos.set(lista(r)),
-  );
+  private readonly apertura = signal(0);
+  private readonly lecturaPlatillos = ultimaRespuesta<{
+    apertura: number;
+    platillos: Platillo[];
+  }>();
+  /** The articles the latest opening read for the open section. */
+  readonly platillos = computed(() => {
+    const r = this.lecturaPlatillos.respuesta();
+    return r?.apertura === this.apertura() ? r.platillos : [];
+  });
 
   ngOnInit(): void {
-    this.getRegistros();
+    this.categorias.leer({ data: this.auth.currentUserValue?.negocio });
     this.getConfiguracion();
-  }
-
-  getRegistros(): void {
-    leer(
-      this.data,
-      'get_categorias_negocio_admin',
-      { data: this.currentUser$?.negocio },
-      (r) => this.mainArray$.set(lista<Categoria>(r)),
-      () => this.cargando.set(false),
-    );
   }
 
   getConfiguracion(): void {
@@ -61,17 +58,18 @@ export class PlatillosComponent implements OnInit {
   }
 
   seleccionarCategoria(position: number): void {
-    this.platillos.set([]);
-    const categoria = this.mainArray$()[position];
-    if (!categoria) {
-      this.abierta.set(null);
-      return;
-    }
-    this.abierta.set(position);
-    this.pedirPlatillos(
-      this.data.useService<RespuestaServicio<Platillo[]>>('get_platillos_by_categoria_id', {
-        data: categoria,
-      }),
+    const apertura = this.apertura() + 1;
+    this.apertura.set(apertura);
+    const categoria = this.categorias.registros()?.[position];
+    this.abierta.set(categoria ? position : null);
+    this.lecturaPlatillos.enviar(
+      categoria
+        ? this.data
+            .useService<RespuestaServicio<Platillo[]>>('get_platillos_by_categoria_id', {
+              data: categoria,
+            })
+            .pipe(map((r) => ({ apertura, platillos: lista<Platillo>(r) })))
+        : null,
     );
   }
 
@@ -84,11 +82,10 @@ export class PlatillosComponent implements OnInit {
   }
 
   nuevoRegistro(): void {
-    this.mainObject$ = new Platillo();
-    void this.router.navigate(['/administracion-negocio/platillo'], { state: this.mainObject$ });
+    this.editarRegistro(new Platillo());
   }
 
   editarRegistro(platillo: Platillo): void {
-    void this.router.navigate(['/administracion-negocio/platillo'], { state: platillo });
+    void this.router.navigate([EDITOR], { state: platillo });
   }
 }

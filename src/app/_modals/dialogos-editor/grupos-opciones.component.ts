@@ -67,12 +67,14 @@ export class GruposOpcionesComponent {
   private dialogoGrupo?: NgbModalRef;
   private dialogoOpcion?: NgbModalRef;
 
-  /** The two lists the list partial draws: heading, add button, columns and row actions. */
+  /** The two lists the list partial draws: heading, add button, columns, row names and actions. */
   readonly listaGrupos = {
     titulo: 'Grupos de opciones',
     agregar: 'Agregar grupo de opciones',
     cual: 'el grupo',
     columnas: ['Grupo', 'Opciones'],
+    pista: (grupo: Grupo_Ingrediente) => grupo.id,
+    etiquetaBorrar: (grupo: Grupo_Ingrediente) => 'Borrar el grupo ' + grupo.nombre,
     abrir: (grupo?: Grupo_Ingrediente) => this.agregarGrupo(grupo),
     borrar: (grupo: Grupo_Ingrediente) => this.borrarGrupo(grupo),
     celdas: (grupo: Grupo_Ingrediente) => [grupo.ingredientes.length],
@@ -82,6 +84,8 @@ export class GruposOpcionesComponent {
     agregar: 'Agregar opción',
     cual: 'la opción',
     columnas: ['Opción', 'Extra', 'Disponible'],
+    pista: (opcion: Ingrediente) => opcion.id,
+    etiquetaBorrar: (opcion: Ingrediente) => 'Borrar la opción ' + opcion.nombre,
     abrir: (opcion?: Ingrediente) => this.agregarIngrediente(opcion),
     borrar: (opcion: Ingrediente) => this.borrarIngrediente(opcion),
     celdas: (opcion: Ingrediente) => [

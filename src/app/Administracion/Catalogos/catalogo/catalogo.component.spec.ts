@@ -5,6 +5,9 @@ import { CATALOGO_GUARDADO, boton, prepararPantalla } from '../catalogos.testing
 import { CatalogoComponent } from './catalogo.component';
 import { revisarCatalogo } from './revisar-catalogo';
 
+/** Lets a chosen entry reach the record: the picker hands it on through a promise. */
+const asentar = () => new Promise((hecho) => setTimeout(hecho));
+
 const PLATAFORMA = [
   { ...new Categoria(), _id: 'rest', nombre: 'Restaurantes', orden: 1 },
   { ...new Categoria(), _id: 'far', nombre: 'Farmacias' },
@@ -54,7 +57,7 @@ describe('CatalogoComponent', () => {
     pantalla.data.responder(0, { status: 'success', message: '', data: PLATAFORMA });
     const [primero] = pantalla.modal.dialogos;
     primero.dismiss();
-    await Promise.resolve();
+    await asentar();
     expect(fixture.componentInstance.mainObj$.categoria_id).toBe('sup');
 
     selector().click();
@@ -64,7 +67,7 @@ describe('CatalogoComponent', () => {
     ]);
     pantalla.data.responder(1, { status: 'error', message: 'No', data: PLATAFORMA });
     boton('Farmacias')!.click();
-    await Promise.resolve();
+    await asentar();
     fixture.detectChanges();
     expect(fixture.componentInstance.mainObj$).toMatchObject({
       categoria: PLATAFORMA[1],

@@ -3,8 +3,9 @@ import { Router } from '@angular/router';
 import { Categoria } from '../../../_models';
 import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
 import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialogo-nombres.component';
-import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
+import type { CampoFlotante } from '../../../_modals/campos-registro/campo-flotante.component';
 import { DataService } from '../../../data.service';
 import { enviarRegistro } from '../../../_services/editor-registro';
 import { CATALOGOS, CATEGORIAS } from '../navegacion-catalogos';
@@ -40,18 +41,20 @@ export class CatalogoComponent {
   get mainObj$(): Categoria {
     return this.registro();
   }
-  readonly categoriasArray$ = signal<Categoria[]>([]);
   readonly isClicked = signal(false);
+  readonly nombre: CampoFlotante = {
+    id: 'catalogo-nombre',
+    texto: 'Nombre del catálogo',
+    name: 'nombre',
+  };
 
   /** The platform categories, asked afresh at every click. */
-  seleccionarCategoria(): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
-      lista: (categorias) => this.categoriasArray$.set(categorias),
-      abrir: () => this.listadoCategorias.elegirEntre(this.categoriasArray$()),
-      elegido: (categoria) =>
-        this.registro.update((r) => ({ ...r, categoria, categoria_id: categoria._id })),
-      fallo: () => window.alert('Error'),
+  async seleccionarCategoria(): Promise<void> {
+    const categoria = await elegirLeido<Categoria>(this.data, 'get_categorias', {
+      abrir: (categorias) => this.listadoCategorias.elegirEntre(categorias),
+      avisar: () => window.alert('Error'),
     });
+    if (categoria) this.registro.update((r) => ({ ...r, categoria, categoria_id: categoria._id }));
   }
 
   guardar(): void {

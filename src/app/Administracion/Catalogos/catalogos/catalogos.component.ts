@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../../_models';
-import { leer, lista } from '../../../_services/lectura';
-import { DataService } from '../../../data.service';
+import { listaLeida } from '../../../_services/ultima-respuesta';
 import { CATALOGO } from '../navegacion-catalogos';
 
 /** Every product catalog of the platform, narrowed by name; a card opens its editor. */
@@ -14,35 +13,12 @@ import { CATALOGO } from '../navegacion-catalogos';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CatalogosComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly router = inject(Router);
-
-  readonly heading = 'Catalogos';
-  readonly subheading = 'Administración de las empresas';
-  readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
-  searchText = '';
-  isActive = false;
-  readonly mainArray$ = signal<Categoria[] | undefined>(undefined);
-  mainObject$ = new Categoria();
-  readonly cargando = signal(true);
+  readonly lectura = listaLeida<Categoria>('get_catalogos');
+  readonly nuevo = () => new Categoria();
 
   ngOnInit(): void {
-    this.getRegistros();
-  }
-
-  getRegistros(): void {
-    leer(
-      this.data,
-      'get_catalogos',
-      {},
-      (r) => this.mainArray$.set(lista<Categoria>(r)),
-      () => this.cargando.set(false),
-    );
-  }
-
-  nuevoRegistro(): void {
-    this.mainObject$ = new Categoria();
-    void this.router.navigate([CATALOGO], { state: this.mainObject$ });
+    this.lectura.leer();
   }
 
   editarRegistro(catalogo: Categoria): void {

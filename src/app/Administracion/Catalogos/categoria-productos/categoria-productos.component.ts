@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Categoria } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { estadoNavegacion } from '../../../_services/estado-navegacion';
+import type { CampoFlotante } from '../../../_modals/campos-registro/campo-flotante.component';
 import { DataService } from '../../../data.service';
 import { enviarRegistro } from '../../../_services/editor-registro';
 import { CATEGORIAS, PRODUCTOS, adoptado, padreRecibido } from '../navegacion-catalogos';
@@ -29,6 +30,11 @@ export class CategoriaProductosComponent implements OnInit {
   catalogo$?: Categoria;
   currentUser$ = this.auth.currentUserValue;
   readonly isClicked = signal(false);
+  readonly nombre: CampoFlotante = {
+    id: 'categoria-catalogo-nombre',
+    texto: 'Nombre de la categoría',
+    name: 'nombre',
+  };
 
   ngOnInit(): void {
     this.catalogo$ = padreRecibido<Categoria>(this.router, this.estado['catalogo']) ?? undefined;

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Categoria } from '../../../_models';
-import { estadoNavegacion } from '../../../_services/estado-navegacion';
-import { leer, lista } from '../../../_services/lectura';
-import { DataService } from '../../../data.service';
-import { CATEGORIA, padreRecibido } from '../navegacion-catalogos';
+import { articulosDe } from '../../../_services/articulos-categoria';
+import { listaLeida } from '../../../_services/ultima-respuesta';
+import { ListaBajoPadre } from '../lista-bajo-padre';
+import { CATEGORIA } from '../navegacion-catalogos';
 
 /** The categories of one catalog, each with its count of articles; a card opens its editor. */
 @Component({
@@ -14,53 +13,15 @@ import { CATEGORIA, padreRecibido } from '../navegacion-catalogos';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CategoriasProductosComponent implements OnInit {
-  private readonly data = inject(DataService);
-  private readonly router = inject(Router);
-  private readonly estado = estadoNavegacion(this.router);
-
-  heading = 'Categorias';
-  readonly subheading = 'Administración de las categorías';
-  readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
-  mainObj$ = new Categoria();
-  readonly mainArray$ = signal<Categoria[] | undefined>(undefined);
-  mainObject$ = new Categoria();
-  searchText = '';
-  isActive = false;
-  readonly cargando = signal(false);
-
-  ngOnInit(): void {
-    const catalogo = padreRecibido<Categoria>(this.router, this.estado);
-    if (!catalogo) return;
-    this.mainObj$ = catalogo;
-    this.heading = 'Categorias de ' + catalogo.nombre;
-    this.getRegistros();
-  }
-
-  getRegistros(): void {
-    this.cargando.set(true);
-    leer(
-      this.data,
-      'get_categorias_catalogo',
-      { data: this.mainObj$ },
-      (r) => this.mainArray$.set(lista<Categoria>(r)),
-      () => this.cargando.set(false),
-    );
-  }
-
-  /** A record without its list of articles counts none. */
-  articulos(categoria: Categoria): number {
-    return Array.isArray(categoria.platillos) ? categoria.platillos.length : 0;
-  }
-
-  nuevoRegistro(): void {
-    this.mainObject$ = new Categoria();
-    this.editarRegistro(this.mainObject$);
-  }
+export class CategoriasProductosComponent extends ListaBajoPadre<Categoria> {
+  protected readonly titulo = 'Categorias';
+  readonly lectura = listaLeida<Categoria>('get_categorias_catalogo');
+  readonly articulos = articulosDe;
+  readonly nueva = () => new Categoria();
 
   editarRegistro(categoria: Categoria): void {
     void this.router.navigate([CATEGORIA], {
-      state: { catalogo: this.mainObj$, categoria },
+      state: { catalogo: this.padre(), categoria },
     });
   }
 }

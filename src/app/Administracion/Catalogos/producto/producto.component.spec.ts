@@ -1,4 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { Grupo_Ingrediente, Ingrediente, Platillo } from '../../../_models';
 import { GruposOpcionesComponent } from '../../../_modals/dialogos-editor/grupos-opciones.component';
@@ -67,7 +68,7 @@ describe('ProductoComponent', () => {
     const [nombre, costo] = el().querySelectorAll<HTMLInputElement>('input[type=text]');
     expect(costo.value).toBe('0');
     escribir(nombre, 'Agua mineral');
-    fixture.componentInstance.mainObj$.descripcion = 'Sin gas';
+    escribir(el().querySelector('textarea') as unknown as HTMLInputElement, 'Sin gas');
     fixture.componentInstance.guardar();
     expect(pantalla.data.alertas).toEqual([
       { status: 'error', message: 'Completa el costo del artículo.' },
@@ -90,7 +91,7 @@ describe('ProductoComponent', () => {
 
   it('sends a stored article whole, leaves only on "success" and returns with the category', async () => {
     await abrir(GUARDADO);
-    const articulo = fixture.componentInstance.mainObj$;
+    const articulo = fixture.componentInstance.registro();
     expect(articulo).not.toBe(GUARDADO);
     fixture.componentInstance.guardar();
     fixture.componentInstance.guardar();
@@ -129,7 +130,7 @@ describe('ProductoComponent', () => {
     pantalla.modal.dialogos[0].dismiss();
     p.subirImagen();
     p.guardarImagen();
-    expect(p.mainObj$.foto).toBe(FOTO);
+    expect(p.registro().foto).toBe(FOTO);
     p.subirImagen();
     p.recorte.imageCropped({ base64: RECORTE } as ImageCroppedEvent);
     p.guardarImagen();
@@ -140,12 +141,14 @@ describe('ProductoComponent', () => {
   it('edits option groups without a maximum, accepts a group without options, shows extras raw', async () => {
     await abrir(GUARDADO);
     const p = fixture.componentInstance;
-    p.agregarGrupo();
+    const g = fixture.debugElement.query(By.directive(GruposOpcionesComponent))
+      .componentInstance as GruposOpcionesComponent;
+    g.agregarGrupo();
     fixture.detectChanges();
     expect(dialogo().textContent).not.toContain('máximo');
     expect(dialogo().querySelector<HTMLElement>('.modal-body')!.style.maxHeight).toBe('350px');
     escribir(dialogo().querySelector<HTMLInputElement>('#grupo-nombre')!, 'Sabor');
-    p.returnGrupo();
+    g.returnGrupo();
     expect(pantalla.data.alertas).toEqual([]);
     fixture.detectChanges();
     const filas = [...el().querySelectorAll('grupos-opciones tbody tr')];
@@ -154,19 +157,19 @@ describe('ProductoComponent', () => {
       'Sabor 0',
     ]);
 
-    p.agregarGrupo(p.mainObj$.grupo_ingrediente[0]);
-    p.agregarIngrediente();
+    g.agregarGrupo(p.registro().grupo_ingrediente[0]);
+    g.agregarIngrediente();
     const opcion = dialogo();
     expect(opcion.querySelector('label[for=opcion-extra]')!.textContent).toBe(' Costo extra ');
     escribir(opcion.querySelector<HTMLInputElement>('#opcion-nombre')!, 'Grande');
     escribir(opcion.querySelector<HTMLInputElement>('#opcion-extra')!, '2.5');
-    p.returnIngrediente();
+    g.returnIngrediente();
     pantalla.modal.dialogos[1].vista!.detectChanges();
     const extras = [...dialogo().querySelectorAll('tbody tr td:nth-child(3)')];
     expect(extras.map((c) => c.textContent!.trim())).toEqual(['0', '2.5']);
-    p.borrarIngrediente(p.mainObj$.grupo_ingrediente[0].ingredientes[0]);
-    p.borrarGrupo(p.mainObj$.grupo_ingrediente[1]);
-    expect(p.mainObj$.grupo_ingrediente.map((g) => g.ingredientes.map((o) => o.nombre))).toEqual([
+    g.borrarIngrediente(p.registro().grupo_ingrediente[0].ingredientes[0]);
+    g.borrarGrupo(p.registro().grupo_ingrediente[1]);
+    expect(p.registro().grupo_ingrediente.map((g) => g.ingredientes.map((o) => o.nombre))).toEqual([
       ['Grande'],
     ]);
   });

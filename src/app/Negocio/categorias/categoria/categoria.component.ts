@@ -11,6 +11,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Categoria } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
+import type { CampoFlotante } from '../../../_modals/campos-registro/campo-flotante.component';
 import { DataService } from '../../../data.service';
 import { enviarYVolver } from '../../../_services/editor-registro';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
@@ -35,6 +36,11 @@ export class CategoriaComponent {
   mainObj$: Categoria = registroAdoptado(this.router, () => new Categoria());
   currentUser$ = this.auth.currentUserValue;
   readonly isClicked = signal(false);
+  readonly nombre: CampoFlotante = {
+    id: 'categoria-nombre',
+    texto: 'Nombre de la categoría',
+    required: true,
+  };
 
   guardar(): void {
     if (this.isClicked()) return;

@@ -7,7 +7,7 @@ import {
   normalizarGrupos,
   revisarCifrasGrupos,
 } from '../../../_modals/dialogos-editor/grupos-opciones';
-import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
 import { enviarYVolver } from '../../../_services/editor-registro';
@@ -90,14 +90,12 @@ export class EstadoPlatillo {
   }
 
   /** Reads the business's categories, opens the picker with them and takes the one chosen. */
-  elegirCategoria(abrir: (categorias: readonly Categoria[]) => NgbModalRef): void {
-    let leidas: Categoria[] = [];
-    elegirDeLista<Categoria>(this.data, 'get_categorias_negocio', {
+  async elegirCategoria(abrir: (categorias: readonly Categoria[]) => NgbModalRef): Promise<void> {
+    const categoria = await elegirLeido<Categoria>(this.data, 'get_categorias_negocio', {
       cuerpo: { data: this.auth.currentUserValue?.negocio },
-      lista: (categorias) => (leidas = categorias),
-      abrir: () => abrir(leidas),
-      elegido: (categoria) => this.cambiar({ categoria, categoria_id: categoria._id }),
+      abrir,
     });
+    if (categoria) this.cambiar({ categoria, categoria_id: categoria._id });
   }
 
   guardar(): void {

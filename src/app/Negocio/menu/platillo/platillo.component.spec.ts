@@ -127,7 +127,7 @@ describe('PlatilloComponent', () => {
     dialogos[0].close();
 
     editor.subirImagen();
-    editor.guardarImagen();
+    editor.guardarRecorte();
     expect(editor.estado.platillo().foto).toBe('/uploads/antes.png');
     expect(alertas).toEqual([{ status: 'error', message: 'Sube una imagen.' }]);
     expect(dialogos[1].close).not.toHaveBeenCalled();
@@ -135,12 +135,12 @@ describe('PlatilloComponent', () => {
     editor.estado.recorte.imageCropped({
       base64: 'data:image/png;base64,FOTO',
     } as ImageCroppedEvent);
-    editor.guardarImagen();
+    editor.guardarRecorte();
     expect(editor.estado.platillo().foto).toBe('data:image/png;base64,FOTO');
     expect(dialogos[1].close).toHaveBeenCalled();
 
     editor.agregarGaleria();
-    editor.guardarGaleria();
+    editor.guardarRecorte();
     expect(llamadas.map((l) => l.servicio)).not.toContain('guardar_galeria_producto');
   });
 
@@ -152,8 +152,8 @@ describe('PlatilloComponent', () => {
     editor.estado.recorte.imageCropped({
       base64: 'data:image/png;base64,NUEVA',
     } as ImageCroppedEvent);
-    editor.guardarGaleria();
-    editor.guardarGaleria();
+    editor.guardarRecorte();
+    editor.guardarRecorte();
     expect(llamadas.filter((l) => l.servicio === 'guardar_galeria_producto')).toHaveLength(1);
     expect(ultima('guardar_galeria_producto').cuerpo['imagen']).toEqual({
       _id: '',
@@ -173,7 +173,7 @@ describe('PlatilloComponent', () => {
     responder('get_platillo_by_id', { status: 'success', data: [structuredClone(GUARDADO)] });
     editor.agregarGaleria();
     editor.estado.recorte.imageCropped({ base64: 'data:image/png;base64,X' } as ImageCroppedEvent);
-    editor.guardarGaleria();
+    editor.guardarRecorte();
     responder('guardar_galeria_producto', { status: 'error', message: 'Sube una imagen.' });
     expect(dialogos[0].close).not.toHaveBeenCalled();
     expect(llamadas.filter((l) => l.servicio === 'get_platillo_by_id')).toHaveLength(1);

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, ViewChild, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import type { OnInit } from '@angular/core';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Imagen } from '../../../_models';
 import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
 import { DialogoNombresComponent } from '../../../_modals/dialogos-editor/dialogo-nombres.component';
 import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialogo-recorte.component';
+import type { ListaEntradas } from '../../../_modals/dialogos-editor/tabla-entradas.component';
 import { EstadoPlatillo } from './estado-platillo';
 
 /** The article's free texts under its name, in screen order. */
@@ -32,14 +34,22 @@ export class PlatilloComponent implements OnInit {
   readonly estado = inject(EstadoPlatillo);
 
   @ViewChild('mImagen', { static: true }) private mImagen!: DialogoRecorteComponent;
-  @ViewChild('mImagenProducto', { static: true })
-  private mImagenProducto!: DialogoRecorteComponent;
   @ViewChild('listadoCategorias', { static: true })
   private listadoCategorias!: DialogoNombresComponent;
   @ViewChild('mBorrar', { static: true }) private mBorrar!: DialogoBorrarComponent;
 
   readonly textos = TEXTOS;
-  /** The picture dialog open, for its "Guardar" to close. */
+  readonly galeria: ListaEntradas<Imagen> = {
+    titulo: 'Galería',
+    agregar: 'Agregar imagen a la galería',
+    columnas: ['Foto'],
+    pista: (imagen) => imagen._id,
+    etiquetaBorrar: (_, n) => 'Borrar la imagen ' + (n + 1) + ' de la galería',
+    borrando: (imagen) => this.estado.borrandoGaleria().has(imagen._id),
+  };
+  /** Where the crop dialog's picture goes: the article's photo or its gallery. */
+  readonly destinoRecorte = signal<'foto' | 'galeria'>('foto');
+  /** The crop dialog open, for its "Guardar" to close. */
   private dialogoFoto?: NgbModalRef;
 
   ngOnInit(): void {
@@ -51,7 +61,9 @@ export class PlatilloComponent implements OnInit {
   }
 
   seleccionarCategoria(): void {
-    this.estado.elegirCategoria((categorias) => this.listadoCategorias.elegirEntre(categorias));
+    void this.estado.elegirCategoria((categorias) =>
+      this.listadoCategorias.elegirEntre(categorias),
+    );
   }
 
   borrar(): void {
@@ -63,25 +75,26 @@ export class PlatilloComponent implements OnInit {
   }
 
   subirImagen(): void {
-    this.estado.empezarRecorte();
-    this.dialogoFoto = this.mImagen.abrir({ scrollable: true });
-  }
-
-  guardarImagen(): void {
-    if (this.estado.ponerFoto()) this.dialogoFoto?.close();
+    this.abrirRecorte('foto');
   }
 
   agregarGaleria(): void {
-    this.estado.empezarRecorte();
-    this.dialogoFoto = this.mImagenProducto.abrir({ scrollable: true });
+    this.abrirRecorte('galeria');
   }
 
-  guardarGaleria(): void {
+  guardarRecorte(): void {
     const dialogo = this.dialogoFoto;
-    this.estado.guardarGaleria(() => dialogo?.close());
+    if (this.destinoRecorte() === 'galeria') this.estado.guardarGaleria(() => dialogo?.close());
+    else if (this.estado.ponerFoto()) dialogo?.close();
   }
 
   borrarGaleria(imagen: Imagen): void {
     this.estado.borrarGaleria(imagen);
+  }
+
+  private abrirRecorte(destino: 'foto' | 'galeria'): void {
+    this.destinoRecorte.set(destino);
+    this.estado.empezarRecorte();
+    this.dialogoFoto = this.mImagen.abrir({ scrollable: true });
   }
 }
