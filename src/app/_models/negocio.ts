@@ -10,6 +10,19 @@ interface PuntoGeografico {
   coordinates: number[];
 }
 
+/**
+ * What a business and an account both carry once set or received: the phone's country beside the
+ * number as typed, and the balances the dashboards show. Only declared, so a new record writes none.
+ */
+abstract class TelefonoYSaldos {
+  declare dial_code?: string;
+  declare telefono_formato?: string;
+  declare country?: string;
+  declare ganancia?: number;
+  declare por_cobrar?: number;
+  declare por_pagar?: number;
+}
+
 /** One bank account a client may transfer to. */
 export interface Transferencia {
   pago_cuenta_banco: string;
@@ -17,7 +30,7 @@ export interface Transferencia {
   pago_beneficiario: string;
 }
 
-export class Negocio {
+export class Negocio extends TelefonoYSaldos {
   /** Raised by the backend on every save; a save from an older copy is refused. */
   declare version?: number;
   // Ordering and delivery options; absent until set or received.
@@ -53,21 +66,16 @@ export class Negocio {
   declare pago_beneficiario_lukita?: string;
   declare pago_telefono_lukita?: string;
   declare transferencias?: Transferencia[];
-  // Dashboard balances and the points system.
-  declare ganancia?: number;
-  declare por_cobrar?: number;
-  declare por_pagar?: number;
+  // The points system.
   declare sistema_de_puntos?: boolean;
   declare secuencia?: number | string;
   declare creditos_por_secuencia?: number | string;
   declare minimo_puntos?: number | string;
-  // Put on a new business by the sign-up form; `contrasena` travels only in that request.
+  // Put on a new business by the sign-up form, with its phone's country; `contrasena` travels only
+  // in that request.
   declare nombre_negocio?: string;
   declare correo?: string;
   declare contrasena?: string;
-  declare dial_code?: string;
-  declare telefono_formato?: string;
-  declare country?: string;
 
   constructor(
     public _id = '',
@@ -118,14 +126,16 @@ export class Negocio {
     public banco = '',
     public cedula = '',
     public perfil_completo = false,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** A driver's document key: the chosen file (written as `{}`), or `<key>_url` naming the upload. */
 export type DocumentoRepartidor = `registro_repartidor_${string}`;
 
 /** An account of any role. */
-export class Usuario {
+export class Usuario extends TelefonoYSaldos {
   _id: string;
   nombre: string;
   nombre_negocio: string;
@@ -165,14 +175,8 @@ export class Usuario {
   declare m_pedidos?: boolean;
   declare puede_aceptar_platillos_en_sitio?: boolean;
   declare puede_aceptar_pedidos_listos?: boolean;
-  declare dial_code?: string;
-  declare telefono_formato?: string;
-  declare country?: string;
   // Stored as a number, or as the text typed into the staff editor.
   declare comision?: number | string;
-  declare ganancia?: number;
-  declare por_cobrar?: number;
-  declare por_pagar?: number;
   declare invitado_por?: string;
   declare sexo?: string | number;
   declare fecha_nacimiento?: Date | string;
@@ -204,6 +208,7 @@ export class Usuario {
     contrasena_verifica = '',
     codigo_seguridad = '',
   ) {
+    super();
     this._id = _id;
     this.nombre = nombre;
     this.nombre_negocio = nombre_negocio;

@@ -1,18 +1,13 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import type { Router } from '@angular/router';
+import type { RouterTestingHarness } from '@angular/router/testing';
 import { Negocio } from '../_models';
-import { AppModule } from '../app.module';
 import { EDICION } from '../edition';
 import { claveNegocio } from './pedido/negocio-guardado';
 import { ROLES_POR_RUTA, TODOS, admite } from './auth-guard.roles';
-import { AuthenticationService } from './authentication.service';
-import { FABRICA_SOCKET } from './canal-tiempo-real.service';
-import { SocketFalso } from './canal-tiempo-real.testing';
+import type { AuthenticationService } from './authentication.service';
 import { type CamposUsuario, firmar, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
-import { conRedireccion } from './redirecciones.testing';
+import { conRedireccion, rutasDeLaAplicacion } from './redirecciones.testing';
 
 type Quien = CamposUsuario & { tipo_usuario_id: string };
 
@@ -40,16 +35,7 @@ describe('route table and AuthGuard', () => {
     localStorage.clear();
     // The business page opens only for a business: the one kept from an earlier visit.
     localStorage.setItem(claveNegocio(EDICION.editionKey), JSON.stringify({ _id: 'n1' }));
-    TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [
-        provideHttpClientTesting(),
-        { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() },
-      ],
-    });
-    auth = TestBed.inject(AuthenticationService);
-    router = TestBed.inject(Router);
-    harness = await RouterTestingHarness.create();
+    ({ auth, router, harness } = await rutasDeLaAplicacion());
   });
 
   function entrar(quien: Quien | null, movil = false): void {

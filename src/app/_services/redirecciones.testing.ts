@@ -1,4 +1,31 @@
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { expect, vi } from 'vitest';
+import { AppModule } from '../app.module';
+import { AuthenticationService } from './authentication.service';
+import { FABRICA_SOCKET } from './canal-tiempo-real.service';
+import { SocketFalso } from './canal-tiempo-real.testing';
+
+/**
+ * The whole application's route table on a test harness, with no backend: requests stay with the
+ * testing HTTP backend and the live channel is a stand-in. Storage a guard reads is set before.
+ */
+export async function rutasDeLaAplicacion() {
+  TestBed.configureTestingModule({
+    imports: [AppModule],
+    providers: [
+      provideHttpClientTesting(),
+      { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() },
+    ],
+  });
+  return {
+    auth: TestBed.inject(AuthenticationService),
+    router: TestBed.inject(Router),
+    harness: await RouterTestingHarness.create(),
+  };
+}
 
 /**
  * Runs a navigation that a guard sends elsewhere. The router reports the cancelled navigation as

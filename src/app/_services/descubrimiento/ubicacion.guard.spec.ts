@@ -1,16 +1,11 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import type { Router } from '@angular/router';
+import type { RouterTestingHarness } from '@angular/router/testing';
 import type { Usuario } from '../../_models';
-import { AppModule } from '../../app.module';
-import { AuthenticationService } from '../authentication.service';
-import { FABRICA_SOCKET } from '../canal-tiempo-real.service';
-import { SocketFalso } from '../canal-tiempo-real.testing';
+import type { AuthenticationService } from '../authentication.service';
 import { usuarioFirmado } from '../sesion.testing';
 import { TipoUsuarioId } from '../tipo-usuario-id';
 import { type PantallaConUbicacion, destinoSinUbicacion } from './ubicacion.guard';
-import { conRedireccion } from '../redirecciones.testing';
+import { conRedireccion, rutasDeLaAplicacion } from '../redirecciones.testing';
 
 const CON_COORDENADAS = usuarioFirmado(TipoUsuarioId.CLIENTE, {
   latitude: 19.4,
@@ -49,17 +44,8 @@ describe('ubicacionGuard on the route table', () => {
 
   beforeEach(async () => {
     localStorage.clear();
-    TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [
-        provideHttpClientTesting(),
-        { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() },
-      ],
-    });
-    auth = TestBed.inject(AuthenticationService);
-    router = TestBed.inject(Router);
+    ({ auth, router, harness } = await rutasDeLaAplicacion());
     vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(false);
-    harness = await RouterTestingHarness.create();
   });
 
   it.each([
