@@ -1,6 +1,7 @@
 // Import circles in the front end: every relative import between src/**/*.ts files (tests and
 // test helpers aside) is an edge, and every strongly connected component of more than one file,
 // or a file that imports itself, is a circle. Exits 1 when there is any.
+// `node scripts/ciclos.mjs [folder]` reads folder/src (this repository's by default).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -126,11 +127,11 @@ export function vuelta(grafo, componente) {
   return [...componente, inicio];
 }
 
-function principal() {
-  const archivos = archivosTs(join(RAIZ, 'src'));
+function principal(raiz) {
+  const archivos = archivosTs(join(raiz, 'src'));
   const grafo = grafoDeImportaciones(archivos);
   const encontrados = ciclos(grafo);
-  const nombre = (ruta) => relative(RAIZ, ruta);
+  const nombre = (ruta) => relative(raiz, ruta);
   if (encontrados.length === 0) {
     console.log(`sin ciclos de importación (${archivos.length} archivos)`);
     return 0;
@@ -145,5 +146,5 @@ function principal() {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = principal();
+  process.exitCode = principal(resolve(process.argv[2] ?? RAIZ));
 }

@@ -16,18 +16,18 @@ import {
 /** A date field's text form: how its text reads as a day, and how a day is written. */
 abstract class FormatoCampoFecha extends NgbDateParserFormatter {
   constructor(
-    private readonly leer: (texto: string) => NgbDateStruct | null,
-    private readonly escribir: (dia: NgbDateStruct | null) => string,
+    private readonly leerTexto: (texto: string) => NgbDateStruct | null,
+    private readonly escribirDia: (dia: NgbDateStruct | null) => string,
   ) {
     super();
   }
 
   parse(texto: string): NgbDateStruct | null {
-    return this.leer(texto);
+    return this.leerTexto(texto);
   }
 
   format(dia: NgbDateStruct | null): string {
-    return this.escribir(dia);
+    return this.escribirDia(dia);
   }
 }
 
