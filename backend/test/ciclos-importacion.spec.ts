@@ -8,6 +8,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 const script = new URL('../../scripts/ciclos.mjs', import.meta.url).pathname;
 const carpetas: string[] = [];
 
+/** Two circles: a → b → c/index → a (a type import, a re-export, a dynamic import) and d → d. */
+const CON_CIRCULOS: Record<string, string> = {
+  'a.ts': "import type { B } from './b';\nimport { of } from 'rxjs';\n",
+  'b.ts': "export * from './c';\n// import './g';\nconst texto = \"import './g'\";\n",
+  'c/index.ts': "export const a = () => import('../a.ts');\n",
+  'd.ts': "import { d } from './d';\n",
+  // Named only in a comment and a text of b.ts: no edge back.
+  'g.ts': "import { b } from './b';\n",
+  // Tests and test helpers may import back: they are not part of the app.
+  'e.ts': "import { f } from './e.testing';\n",
+  'e.testing.ts': "import { e } from './e';\n",
+  'e.spec.ts': "import { e } from './e';\n",
+};
+
 function revisar(archivos: Record<string, string>) {
   const raiz = mkdtempSync(join(tmpdir(), 'ciclos-'));
   carpetas.push(raiz);
@@ -24,18 +38,7 @@ describe('the import-circle check', () => {
   });
 
   it('names each circle, whatever form its imports take, and fails', () => {
-    const r = revisar({
-      'a.ts': "import type { B } from './b';\nimport { of } from 'rxjs';\n",
-      'b.ts': "export * from './c';\n// import './g';\nconst texto = \"import './g'\";\n",
-      'c/index.ts': "export const a = () => import('../a.ts');\n",
-      'd.ts': "import { d } from './d';\n",
-      // Named only in a comment and a text of b.ts: no edge back.
-      'g.ts': "import { b } from './b';\n",
-      // Tests and test helpers may import back: they are not part of the app.
-      'e.ts': "import { f } from './e.testing';\n",
-      'e.testing.ts': "import { e } from './e';\n",
-      'e.spec.ts': "import { e } from './e';\n",
-    });
+    const r = revisar(CON_CIRCULOS);
     expect(r.status).toBe(1);
     expect(r.stderr).toContain('src/a.ts → src/b.ts → src/c/index.ts → src/a.ts');
     expect(r.stderr).toContain('src/d.ts → src/d.ts');
@@ -44,14 +47,13 @@ describe('the import-circle check', () => {
     expect(r.stderr).not.toContain('src/g.ts');
   });
 
-  it('passes a tree without circles and counts the files it read', () => {
+  it('passes the same tree once the two closing imports are gone, and counts the files it read', () => {
     const r = revisar({
-      'a.ts': "import { b } from './b';\nexport const a = () => import('./c');\n",
-      'b.ts': "export type { C } from './c';\n",
-      'c.ts': 'export const c = 1;\n',
-      'c.spec.ts': "import { a } from './a';\n",
+      ...CON_CIRCULOS,
+      'c/index.ts': 'export const c = 1;\n',
+      'd.ts': 'export const d = 1;\n',
     });
     expect(r.status).toBe(0);
-    expect(r.stdout.trim()).toBe('sin ciclos de importación (3 archivos)');
+    expect(r.stdout.trim()).toBe('sin ciclos de importación (6 archivos)');
   });
 });
