@@ -1,10 +1,9 @@
 import { Forma_Pago } from './forma-pago';
 import { Lugar } from './lugar';
-import { Negocio } from './negocio';
-import type { Platillo } from './platillo';
+import { Negocio, Usuario } from './negocio';
+import type { Platillo } from './menu';
 import type { Registro } from './registro';
 import type { Tarjeta_Token } from './tarjeta-token';
-import { Usuario } from './usuario';
 
 /**
  * An order, and the cart before checkout. Stored orders come back from the backend with keys the

@@ -1,6 +1,11 @@
 import type { Usuario } from '../_models';
 import { type InterruptorModulo, moduloActivo } from './menu/entradas-menu';
-import { type DerechoEmpleado, TipoUsuarioId, tieneDerecho } from './tipo-usuario-id';
+import {
+  type DerechoEmpleado,
+  TIPOS_DE_NEGOCIO,
+  TipoUsuarioId,
+  tieneDerecho,
+} from './tipo-usuario-id';
 
 /** A user type, or the business employee holding one right. */
 type Admitido = string | { tipo: string; derecho: DerechoEmpleado };
@@ -21,17 +26,6 @@ const LADO_OPERACION: readonly Admitido[] = [
   T.PERSONAL_NEGOCIO_2,
   T.PERSONAL_NEGOCIO_3,
   T.REPARTIDOR,
-];
-
-/** The types that belong to one business. */
-const LADO_NEGOCIO: readonly Admitido[] = [
-  T.ADMINISTRADOR_NEGOCIO,
-  T.EMPLEADO,
-  T.COCINERO,
-  T.MESERO,
-  T.PERSONAL_NEGOCIO_1,
-  T.PERSONAL_NEGOCIO_2,
-  T.PERSONAL_NEGOCIO_3,
 ];
 
 /**
@@ -138,7 +132,7 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
   // The business's profile, opened by its path: the business record is its administrator's.
   'negocio/perfil': [T.ADMINISTRADOR, T.ADMINISTRADOR_NEGOCIO, empleado('m_comercio')],
   // The business's points settings, opened by their path.
-  'administracion/puntos': LADO_NEGOCIO,
+  'administracion/puntos': TIPOS_DE_NEGOCIO,
 
   // Order administration: every role but the client (start screens, the orders entry); the
   // employee through `m_pedidos`. The detail admits whoever the list admits.
@@ -151,7 +145,7 @@ export const ROLES_POR_RUTA: Record<string, readonly Admitido[] | typeof TODOS> 
   'repartidor/registro': [T.REPARTIDOR],
   // Opened by their paths: a points rule (whoever keeps the points settings it returns to), and
   // the client's points.
-  'administracion/punto': LADO_NEGOCIO,
+  'administracion/punto': TIPOS_DE_NEGOCIO,
   'cliente/puntos': [T.CLIENTE],
 };
 
@@ -172,7 +166,11 @@ export function admite(ruta: string, usuario: Usuario): boolean {
   const fila = ROLES_POR_RUTA[clave];
   if (fila === undefined || fila === TODOS) return true;
   const modulo = MODULO_POR_RUTA[clave];
-  if (modulo && LADO_NEGOCIO.includes(usuario.tipo_usuario_id) && !moduloActivo(usuario, modulo))
+  if (
+    modulo &&
+    TIPOS_DE_NEGOCIO.includes(usuario.tipo_usuario_id) &&
+    !moduloActivo(usuario, modulo)
+  )
     return false;
   return fila.some((a) =>
     typeof a === 'string'

@@ -1,18 +1,10 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { Negocio } from '../_models';
-import { AppModule } from '../app.module';
 import { EDICION } from '../edition';
 import { claveNegocio } from './pedido/negocio-guardado';
 import { ROLES_POR_RUTA, TODOS, admite } from './auth-guard.roles';
-import { AuthenticationService } from './authentication.service';
-import { FABRICA_SOCKET } from './canal-tiempo-real.service';
-import { SocketFalso } from './canal-tiempo-real.testing';
 import { type CamposUsuario, firmar, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
-import { conRedireccion } from './redirecciones.testing';
+import { conRedireccion, rutasEnCadaPrueba } from './redirecciones.testing';
 
 type Quien = CamposUsuario & { tipo_usuario_id: string };
 
@@ -32,33 +24,18 @@ const EMPLEADO_SIN_DERECHOS: Quien = { tipo_usuario_id: T.EMPLEADO };
 const EMPLEADO_PEDIDOS: Quien = { tipo_usuario_id: T.EMPLEADO, m_pedidos: true };
 
 describe('route table and AuthGuard', () => {
-  let auth: AuthenticationService;
-  let router: Router;
-  let harness: RouterTestingHarness;
-
-  beforeEach(async () => {
-    localStorage.clear();
-    // The business page opens only for a business: the one kept from an earlier visit.
-    localStorage.setItem(claveNegocio(EDICION.editionKey), JSON.stringify({ _id: 'n1' }));
-    TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [
-        provideHttpClientTesting(),
-        { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() },
-      ],
-    });
-    auth = TestBed.inject(AuthenticationService);
-    router = TestBed.inject(Router);
-    harness = await RouterTestingHarness.create();
-  });
+  // The business page opens only for a business: the one kept from an earlier visit.
+  const app = rutasEnCadaPrueba(() =>
+    localStorage.setItem(claveNegocio(EDICION.editionKey), JSON.stringify({ _id: 'n1' })),
+  );
 
   function entrar(quien: Quien | null, movil = false): void {
-    vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(movil);
+    vi.spyOn(app.auth, 'getPlatformUsed').mockReturnValue(movil);
     firmar(quien && usuarioFirmado(quien.tipo_usuario_id, quien));
   }
 
   function marco(): string | undefined {
-    const raiz = harness.fixture.nativeElement as HTMLElement;
+    const raiz = app.harness.fixture.nativeElement as HTMLElement;
     return ['app-base-layout', 'app-pages-layout', 'app-basic-layout'].find((s) =>
       raiz.querySelector(s),
     );
@@ -107,35 +84,35 @@ describe('route table and AuthGuard', () => {
     ['pedidos/admin', EMPLEADO_SIN_DERECHOS, false, '/usuario/menu', 'app-base-layout'],
   ])('"%s" for %o (phone %s) ends on %s in %s', async (ruta, quien, movil, final, frame) => {
     entrar(quien, movil);
-    await conRedireccion(() => harness.navigateByUrl('/' + ruta));
-    expect(router.url).toBe(final);
+    await conRedireccion(() => app.harness.navigateByUrl('/' + ruta));
+    expect(app.router.url).toBe(final);
     expect(marco()).toBe(frame);
   });
 
   it('sends a refused employee with the business right to the editor of its own business', async () => {
     const negocio = Object.assign(new Negocio(), { _id: 'n1' });
     entrar({ tipo_usuario_id: T.EMPLEADO, m_comercio: true, negocio });
-    await harness.navigateByUrl('/pedidos/admin');
-    expect(router.url).toBe('/administracion/negocio');
-    expect(router.lastSuccessfulNavigation()?.extras.state).toBe(negocio);
+    await app.harness.navigateByUrl('/pedidos/admin');
+    expect(app.router.url).toBe('/administracion/negocio');
+    expect(app.router.lastSuccessfulNavigation()?.extras.state).toBe(negocio);
   });
 
   it('hands the invitation id to the registration route', async () => {
     entrar(INVITADO);
-    await harness.navigateByUrl('/pages/registro/5f00aa');
-    let ruta = router.routerState.snapshot.root;
+    await app.harness.navigateByUrl('/pages/registro/5f00aa');
+    let ruta = app.router.routerState.snapshot.root;
     while (ruta.firstChild && !ruta.paramMap.has('id')) ruta = ruta.firstChild;
     expect(ruta.paramMap.get('id')).toBe('5f00aa');
   });
 
   it('keeps the signed-in frame while moving among its paths, and leaves it for a "pages/" path', async () => {
     entrar(INVITADO);
-    await harness.navigateByUrl('/cliente/pideloquequieras');
-    const raiz = harness.fixture.nativeElement as HTMLElement;
+    await app.harness.navigateByUrl('/cliente/pideloquequieras');
+    const raiz = app.harness.fixture.nativeElement as HTMLElement;
     const marcoInicial = raiz.querySelector('app-base-layout');
-    await harness.navigateByUrl('/cliente/perfil-restaurante');
+    await app.harness.navigateByUrl('/cliente/perfil-restaurante');
     expect(raiz.querySelector('app-base-layout')).toBe(marcoInicial);
-    await harness.navigateByUrl('/pages/login');
+    await app.harness.navigateByUrl('/pages/login');
     expect(raiz.querySelector('app-base-layout')).toBeNull();
   });
 

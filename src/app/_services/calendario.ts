@@ -13,27 +13,37 @@ import {
   leerDiaMesAnio,
 } from './formato-fecha';
 
-/** The date fields whose placeholder reads "dd/mm/aaaa". */
-@Injectable()
-export class FormatoDiaMesAnio extends NgbDateParserFormatter {
+/** A date field's text form: how its text reads as a day, and how a day is written. */
+abstract class FormatoCampoFecha extends NgbDateParserFormatter {
+  constructor(
+    private readonly leerTexto: (texto: string) => NgbDateStruct | null,
+    private readonly escribirDia: (dia: NgbDateStruct | null) => string,
+  ) {
+    super();
+  }
+
   parse(texto: string): NgbDateStruct | null {
-    return leerDiaMesAnio(texto);
+    return this.leerTexto(texto);
   }
 
   format(dia: NgbDateStruct | null): string {
-    return escribirDiaMesAnio(dia);
+    return this.escribirDia(dia);
+  }
+}
+
+/** The date fields whose placeholder reads "dd/mm/aaaa". */
+@Injectable()
+export class FormatoDiaMesAnio extends FormatoCampoFecha {
+  constructor() {
+    super(leerDiaMesAnio, escribirDiaMesAnio);
   }
 }
 
 /** The date fields whose placeholder reads "yyyy-mm-dd". */
 @Injectable()
-export class FormatoAnioMesDia extends NgbDateParserFormatter {
-  parse(texto: string): NgbDateStruct | null {
-    return leerAnioMesDia(texto);
-  }
-
-  format(dia: NgbDateStruct | null): string {
-    return escribirAnioMesDia(dia);
+export class FormatoAnioMesDia extends FormatoCampoFecha {
+  constructor() {
+    super(leerAnioMesDia, escribirAnioMesDia);
   }
 }
 

@@ -6,9 +6,6 @@ import type { DiaCalendario } from './fecha-hora';
  * not a real day in its format reads as no day, never as a broken one.
  */
 
-const DIA_MES_ANIO = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-const ANIO_MES_DIA = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** A day that exists on the calendar: 31/02 or month 13 do not. */
@@ -27,33 +24,44 @@ function dia(year: number, month: number, day: number): DiaCalendario | null {
   return esDiaValido(candidato) ? candidato : null;
 }
 
-/** "20/01/2027" → 20 January 2027; anything else → null. */
-export function leerDiaMesAnio(texto: unknown): DiaCalendario | null {
-  if (typeof texto !== 'string') return null;
-  const m = DIA_MES_ANIO.exec(texto.trim());
-  return m ? dia(+m[3], +m[2], +m[1]) : null;
+/** A day's parts as its text shows them: the year in four digits, the month and day in two. */
+interface PartesDia {
+  anio: string;
+  mes: string;
+  dia: string;
 }
+
+/** The reader of one form: its pattern names the day's parts `anio`, `mes` and `dia`. */
+function lector(patron: RegExp): (texto: unknown) => DiaCalendario | null {
+  return (texto) => {
+    const p = typeof texto === 'string' ? patron.exec(texto.trim())?.groups : undefined;
+    return p ? dia(+p['anio'], +p['mes'], +p['dia']) : null;
+  };
+}
+
+/** The writer of one form; a value that is no real day writes as "". */
+function escritor(escribir: (partes: PartesDia) => string): (valor: unknown) => string {
+  return (valor) =>
+    esDiaValido(valor)
+      ? escribir({
+          anio: String(valor.year).padStart(4, '0'),
+          mes: dos(valor.month),
+          dia: dos(valor.day),
+        })
+      : '';
+}
+
+/** "20/01/2027" → 20 January 2027; anything else → null. */
+export const leerDiaMesAnio = lector(/^(?<dia>\d{1,2})\/(?<mes>\d{1,2})\/(?<anio>\d{4})$/);
 
 /** 20 January 2027 → "20/01/2027"; no day → "". */
-export function escribirDiaMesAnio(valor: unknown): string {
-  return esDiaValido(valor)
-    ? `${dos(valor.day)}/${dos(valor.month)}/${String(valor.year).padStart(4, '0')}`
-    : '';
-}
+export const escribirDiaMesAnio = escritor((p) => `${p.dia}/${p.mes}/${p.anio}`);
 
 /** "2027-01-20" → 20 January 2027; anything else → null. */
-export function leerAnioMesDia(texto: unknown): DiaCalendario | null {
-  if (typeof texto !== 'string') return null;
-  const m = ANIO_MES_DIA.exec(texto.trim());
-  return m ? dia(+m[1], +m[2], +m[3]) : null;
-}
+export const leerAnioMesDia = lector(/^(?<anio>\d{4})-(?<mes>\d{1,2})-(?<dia>\d{1,2})$/);
 
 /** 20 January 2027 → "2027-01-20"; no day → "". */
-export function escribirAnioMesDia(valor: unknown): string {
-  return esDiaValido(valor)
-    ? `${String(valor.year).padStart(4, '0')}-${dos(valor.month)}-${dos(valor.day)}`
-    : '';
-}
+export const escribirAnioMesDia = escritor((p) => `${p.anio}-${p.mes}-${p.dia}`);
 
 /**
  * What a date field bound to a day holds: the picked or typed day, or, while its text is not a

@@ -6,22 +6,13 @@ import { DataServiceConEventos, DataServiceFalso } from '../data.service.testing
 import { CanalTiempoReal } from './canal-tiempo-real.service';
 import { canalTrasInicio } from './canal-tiempo-real.testing';
 import { PedidosPendientes, servicioPedidosPendientes } from './pedidos-pendientes';
-import { sesionFalsa, usuarioFirmado } from './sesion.testing';
+import { derechosEmpleado, sesionFalsa, usuarioFirmado } from './sesion.testing';
 import { TipoUsuarioId as T } from './tipo-usuario-id';
 
 const usuario = (tipo: string, derechos: Record<string, unknown> = {}) =>
   usuarioFirmado(tipo, { nombre: 'Ana', ...derechos });
 
-/** Every employee right but the orders one. */
-const SIN_PEDIDOS = {
-  m_estadisticas: true,
-  m_comercio: true,
-  m_usuarios: true,
-  m_categorias: true,
-  m_catalogos: true,
-  m_cuentas: true,
-  m_distancias: true,
-};
+const SIN_PEDIDOS = derechosEmpleado('m_pedidos');
 
 describe('the pending-order service of each role family', () => {
   it.each([

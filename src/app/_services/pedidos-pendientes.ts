@@ -19,18 +19,13 @@ import { type Aviso, DataService, type RespuestaServicio } from '../data.service
 import { AuthenticationService } from './authentication.service';
 import { EVENTOS } from './canal-tiempo-real.service';
 import { tomarLectura } from './lectura-adelantada';
-import { TipoUsuarioId as T, tieneDerecho } from './tipo-usuario-id';
+import { TIPOS_DE_NEGOCIO, TipoUsuarioId as T, tieneDerecho } from './tipo-usuario-id';
 
 const POR_TIPO: Readonly<Record<string, string>> = {
   [T.ADMINISTRADOR]: 'get_pedidos_pendientes_administracion',
   [T.SUBADMINISTRADOR]: 'get_pedidos_pendientes_administracion',
-  [T.ADMINISTRADOR_NEGOCIO]: 'get_pedidos_pendientes_negocio',
-  [T.PERSONAL_NEGOCIO_1]: 'get_pedidos_pendientes_negocio',
-  [T.PERSONAL_NEGOCIO_2]: 'get_pedidos_pendientes_negocio',
-  [T.PERSONAL_NEGOCIO_3]: 'get_pedidos_pendientes_negocio',
-  [T.EMPLEADO]: 'get_pedidos_pendientes_negocio',
-  [T.COCINERO]: 'get_pedidos_pendientes_negocio',
-  [T.MESERO]: 'get_pedidos_pendientes_negocio',
+  // Everyone of a business hears of that business's orders.
+  ...Object.fromEntries(TIPOS_DE_NEGOCIO.map((t) => [t, 'get_pedidos_pendientes_negocio'])),
   [T.REPARTIDOR]: 'get_pedidos_pendientes_zelvo',
   [T.CLIENTE]: 'get_pedidos_pendientes_usuario',
 };

@@ -2,6 +2,7 @@ import { type Signal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Usuario } from '../_models';
 import { AuthenticationService } from './authentication.service';
+import { DERECHOS_EMPLEADO, type DerechoEmpleado } from './tipo-usuario-id';
 
 /**
  * The fields a test gives a user: the record's and the keys screens add to it, in the shape the
@@ -15,6 +16,15 @@ export type CamposUsuario = Record<string, unknown>;
  */
 export function usuarioFirmado(tipo: string, campos: CamposUsuario = {}): Usuario {
   return Object.assign(new Usuario(), { _id: 'u1', tipo_usuario_id: tipo }, campos);
+}
+
+/** Every business employee right granted, but those named. */
+export function derechosEmpleado(
+  ...sin: DerechoEmpleado[]
+): Partial<Record<DerechoEmpleado, true>> {
+  return Object.fromEntries(
+    DERECHOS_EMPLEADO.filter((d) => !sin.includes(d)).map((d) => [d, true]),
+  );
 }
 
 /**

@@ -15,6 +15,17 @@ export const TipoUsuarioId = {
 
 export type TipoUsuarioId = (typeof TipoUsuarioId)[keyof typeof TipoUsuarioId];
 
+/** The types that belong to one business: its administrator, its employee and its staff. */
+export const TIPOS_DE_NEGOCIO: readonly string[] = [
+  TipoUsuarioId.ADMINISTRADOR_NEGOCIO,
+  TipoUsuarioId.EMPLEADO,
+  TipoUsuarioId.COCINERO,
+  TipoUsuarioId.MESERO,
+  TipoUsuarioId.PERSONAL_NEGOCIO_1,
+  TipoUsuarioId.PERSONAL_NEGOCIO_2,
+  TipoUsuarioId.PERSONAL_NEGOCIO_3,
+];
+
 /** A business employee's rights, in the order that picks the start screen. */
 export const DERECHOS_EMPLEADO = [
   'm_estadisticas',

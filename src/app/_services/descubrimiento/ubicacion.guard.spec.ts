@@ -1,16 +1,8 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import type { Usuario } from '../../_models';
-import { AppModule } from '../../app.module';
-import { AuthenticationService } from '../authentication.service';
-import { FABRICA_SOCKET } from '../canal-tiempo-real.service';
-import { SocketFalso } from '../canal-tiempo-real.testing';
 import { usuarioFirmado } from '../sesion.testing';
 import { TipoUsuarioId } from '../tipo-usuario-id';
 import { type PantallaConUbicacion, destinoSinUbicacion } from './ubicacion.guard';
-import { conRedireccion } from '../redirecciones.testing';
+import { conRedireccion, rutasEnCadaPrueba } from '../redirecciones.testing';
 
 const CON_COORDENADAS = usuarioFirmado(TipoUsuarioId.CLIENTE, {
   latitude: 19.4,
@@ -43,43 +35,31 @@ describe('destinoSinUbicacion', () => {
 });
 
 describe('ubicacionGuard on the route table', () => {
-  let auth: AuthenticationService;
-  let router: Router;
-  let harness: RouterTestingHarness;
-
-  beforeEach(async () => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [
-        provideHttpClientTesting(),
-        { provide: FABRICA_SOCKET, useValue: () => new SocketFalso() },
-      ],
-    });
-    auth = TestBed.inject(AuthenticationService);
-    router = TestBed.inject(Router);
-    vi.spyOn(auth, 'getPlatformUsed').mockReturnValue(false);
-    harness = await RouterTestingHarness.create();
+  const app = rutasEnCadaPrueba();
+  beforeEach(() => {
+    vi.spyOn(app.auth, 'getPlatformUsed').mockReturnValue(false);
   });
 
   it.each([
     ['/cliente/seleccion-categoria', '/pages/ubicaciones'],
     ['/cliente/busqueda', '/pages/inicio'],
   ])('turns a guest without a place away from %s before its code is fetched', async (url, fin) => {
-    const ruta = router.config.flatMap((r) => r.children ?? []).find((r) => '/' + r.path === url)!;
+    const ruta = app.router.config
+      .flatMap((r) => r.children ?? [])
+      .find((r) => '/' + r.path === url)!;
     const cargar = vi.spyOn(ruta, 'loadChildren');
-    await conRedireccion(() => harness.navigateByUrl(url));
-    expect(router.url).toBe(fin);
+    await conRedireccion(() => app.harness.navigateByUrl(url));
+    expect(app.router.url).toBe(fin);
     expect(cargar).not.toHaveBeenCalled();
-    const raiz = harness.fixture.nativeElement as HTMLElement;
+    const raiz = app.harness.fixture.nativeElement as HTMLElement;
     expect(raiz.querySelector('cliente-busqueda, app-seleccion-categoria')).toBeNull();
   });
 
   // The search screen's whole module is fetched and compiled here, which a busy machine can take
   // several seconds over.
   it('lets a guest with a chosen place in, with the state it was opened with', async () => {
-    await router.navigateByUrl('/cliente/busqueda', { state: LUGAR });
-    expect(router.url).toBe('/cliente/busqueda');
-    expect(router.lastSuccessfulNavigation()?.extras.state).toEqual(LUGAR);
+    await app.router.navigateByUrl('/cliente/busqueda', { state: LUGAR });
+    expect(app.router.url).toBe('/cliente/busqueda');
+    expect(app.router.lastSuccessfulNavigation()?.extras.state).toEqual(LUGAR);
   }, 20_000);
 });

@@ -4,7 +4,7 @@ import {
   type Mapa,
   type Marcador,
   type Posicion,
-  TIPOS_DIRECCION,
+  direccionesElegidas,
 } from './maps';
 import type { MapsService } from './maps.service';
 import { EDICION } from '../../edition';
@@ -44,7 +44,6 @@ export class MapaNegocio {
   private cargado = false;
   private cerrado = false;
   private readonly suscripciones: Subscription[] = [];
-  private quitarSugerencias?: () => void;
 
   constructor(private readonly o: OpcionesMapaNegocio) {}
 
@@ -53,18 +52,8 @@ export class MapaNegocio {
       (motor) => {
         if (this.cerrado) return;
         this.cargado = true;
-        const sugerencias = motor.sugerirLugares(this.o.buscador, TIPOS_DIRECCION);
-        this.quitarSugerencias = () => sugerencias.quitar();
         this.suscripciones.push(
-          sugerencias.elegido.subscribe((lugar) => {
-            // Typed text confirmed as it is has no place: nothing moves.
-            if (!lugar.posicion) return;
-            this.poner({
-              direccion: lugar.direccion,
-              latitude: lugar.posicion.lat,
-              longitude: lugar.posicion.lng,
-            });
-          }),
+          direccionesElegidas(motor, this.o.buscador).subscribe((lugar) => this.poner(lugar)),
         );
         const punto = this.punto();
         this.mapa = motor.crearMapa(this.o.contenedor, { centro: punto, zoom: this.o.zoom });
@@ -107,7 +96,6 @@ export class MapaNegocio {
   destruir(): void {
     this.cerrado = true;
     this.suscripciones.forEach((s) => s.unsubscribe());
-    this.quitarSugerencias?.();
     this.mapa?.destruir();
   }
 

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /**
  * What the screens ask of a maps library. Two engines stand behind it (Leaflet with a
@@ -93,3 +93,30 @@ export interface MotorMapas {
 
 /** The place types the address fields ask suggestions for. */
 export const TIPOS_DIRECCION = ['geocode', 'establishment'];
+
+/** A chosen place as a record holds it. */
+export interface DireccionElegida {
+  direccion: string;
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The addresses a person picks from an address field's suggestions; typed text confirmed as it
+ * is has no place and gives nothing. Unsubscribing takes the suggestions off the field.
+ */
+export function direccionesElegidas(
+  motor: MotorMapas,
+  campo: HTMLInputElement,
+): Observable<DireccionElegida> {
+  return new Observable<DireccionElegida>((sub) => {
+    const sugerencias = motor.sugerirLugares(campo, TIPOS_DIRECCION);
+    const elegidas = sugerencias.elegido.subscribe(({ direccion, posicion }) => {
+      if (posicion) sub.next({ direccion, latitude: posicion.lat, longitude: posicion.lng });
+    });
+    return () => {
+      elegidas.unsubscribe();
+      sugerencias.quitar();
+    };
+  });
+}

@@ -2,6 +2,7 @@ import { Configuracion, Usuario } from '../../_models';
 import { admite } from '../auth-guard.roles';
 import { TipoUsuarioId as T } from '../tipo-usuario-id';
 import { banderasRol, encendido, entradasMenuSidebar, rutaPedidos } from './entradas-menu';
+import { derechosEmpleado } from '../sesion.testing';
 import { bloqueDe, configuracion, negocio, usuario } from './menu.testing';
 
 const TODO_ENCENDIDO = configuracion({
@@ -20,16 +21,16 @@ const NEGOCIO_COMPLETO = negocio({
   cuentas_por_cobrar_cliente: true,
   modulo_distancias: true,
 });
-const TODOS_LOS_DERECHOS = {
-  m_estadisticas: true,
-  m_comercio: true,
-  m_usuarios: true,
-  m_categorias: true,
-  m_catalogos: true,
-  m_cuentas: true,
-  m_distancias: true,
-  m_pedidos: true,
-};
+const TODOS_LOS_DERECHOS = derechosEmpleado();
+/** The business block with every business switch, up to its distances and orders. */
+const NEGOCIO_BASE = [
+  'Estadísticas',
+  'Mi comercio',
+  'Usuarios',
+  'Categorías',
+  'Catálogo',
+  'Cuentas',
+];
 const ADMIN_BASE = [
   'Estadísticas',
   'Configuraciones',
@@ -78,17 +79,7 @@ describe('entries of the role menu', () => {
       'business administrator, every business switch',
       usuario(T.ADMINISTRADOR_NEGOCIO, { negocio: NEGOCIO_COMPLETO }),
       TODO_ENCENDIDO,
-      [
-        'Estadísticas',
-        'Mi comercio',
-        'Usuarios',
-        'Categorías',
-        'Catálogo',
-        'Cuentas',
-        'Distancias',
-        'Mis pedidos',
-        'En sitio',
-      ],
+      [...NEGOCIO_BASE, 'Distancias', 'Mis pedidos', 'En sitio'],
     ],
     [
       'client, invitations off',
@@ -126,15 +117,7 @@ describe('entries of the role menu', () => {
       'employee with every right, every business switch',
       usuario(T.EMPLEADO, { ...TODOS_LOS_DERECHOS, negocio: NEGOCIO_COMPLETO }),
       SIN_SITIO,
-      [
-        'Estadísticas',
-        'Mi comercio',
-        'Usuarios',
-        'Categorías',
-        'Catálogo',
-        'Cuentas',
-        'Mis pedidos',
-      ],
+      [...NEGOCIO_BASE, 'Mis pedidos'],
     ],
     [
       'switches given as text, number and list',

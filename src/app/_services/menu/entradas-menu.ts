@@ -126,6 +126,16 @@ export function componerMenu(
 
 const T = TipoUsuarioId;
 
+/** A row that opens a path, shown always or under its condition. */
+function enlace(
+  etiqueta: string,
+  icono: string,
+  destino: string,
+  mostrar?: FilaMenu['mostrar'],
+): FilaMenu {
+  return { etiqueta, icono, accion: ruta(destino), ...(mostrar && { mostrar }) };
+}
+
 const PEDIDOS: FilaMenu = {
   etiqueta: (c) => etiquetaConfigurada(c, 'etiqueta_mis_pedidos', 'Mis pedidos'),
   icono: 'bi-bag',
@@ -139,36 +149,16 @@ const EN_SITIO: FilaMenu = {
   mostrar: siConfiguracion('pedidos_en_sitio'),
 };
 
-export const ESTADISTICAS: FilaMenu = {
-  etiqueta: 'Estadísticas',
-  icono: 'bi-graph-up',
-  accion: ruta('/administracion/dashboard'),
-};
-export const USUARIOS_NEGOCIO: FilaMenu = {
-  etiqueta: 'Usuarios',
-  icono: 'bi-people',
-  accion: ruta('/negocio/usuarios'),
-};
-export const CATEGORIAS_NEGOCIO: FilaMenu = {
-  etiqueta: 'Categorías',
-  icono: 'bi-tags',
-  accion: ruta('/administracion-negocio/categorias'),
-};
-export const CATALOGO: FilaMenu = {
-  etiqueta: 'Catálogo',
-  icono: 'bi-journal-text',
-  accion: ruta('/administracion-negocio/menu'),
-};
-export const DISTANCIAS: FilaMenu = {
-  etiqueta: 'Distancias',
-  icono: 'bi-signpost-split',
-  accion: ruta('/administracion/distancias'),
-};
-const CUENTAS: FilaMenu = {
-  etiqueta: 'Cuentas',
-  icono: 'bi-cash-stack',
-  accion: ruta('/negocio/cuentas'),
-};
+export const ESTADISTICAS = enlace('Estadísticas', 'bi-graph-up', '/administracion/dashboard');
+export const USUARIOS_NEGOCIO = enlace('Usuarios', 'bi-people', '/negocio/usuarios');
+export const CATEGORIAS_NEGOCIO = enlace(
+  'Categorías',
+  'bi-tags',
+  '/administracion-negocio/categorias',
+);
+export const CATALOGO = enlace('Catálogo', 'bi-journal-text', '/administracion-negocio/menu');
+export const DISTANCIAS = enlace('Distancias', 'bi-signpost-split', '/administracion/distancias');
+const CUENTAS = enlace('Cuentas', 'bi-cash-stack', '/negocio/cuentas');
 const MI_COMERCIO: FilaMenu = {
   etiqueta: 'Mi comercio',
   icono: 'bi-shop',
@@ -178,48 +168,28 @@ const MI_COMERCIO: FilaMenu = {
 /** The platform administrator's screens, in menu order up to "Negocios". */
 export const ADMINISTRACION: readonly FilaMenu[] = [
   ESTADISTICAS,
-  {
-    etiqueta: 'Configuraciones',
-    icono: 'bi-gear',
-    accion: ruta('/administracion/configuraciones'),
-  },
-  { etiqueta: 'Categorías', icono: 'bi-tags', accion: ruta('/administracion/categorias') },
-  { etiqueta: 'Usuarios', icono: 'bi-people', accion: ruta('/administracion/usuarios') },
-  { etiqueta: 'Negocios', icono: 'bi-building', accion: ruta('/administracion/negocios') },
+  enlace('Configuraciones', 'bi-gear', '/administracion/configuraciones'),
+  enlace('Categorías', 'bi-tags', '/administracion/categorias'),
+  enlace('Usuarios', 'bi-people', '/administracion/usuarios'),
+  enlace('Negocios', 'bi-building', '/administracion/negocios'),
 ];
-export const ALERTAS: FilaMenu = {
-  etiqueta: 'Alertas',
-  icono: 'bi-megaphone',
-  accion: ruta('/seguridad/alertas'),
-};
-export const PROMOCIONES: FilaMenu = {
-  etiqueta: 'Promociones',
-  icono: 'bi-percent',
-  accion: ruta('/administracion/promociones'),
-  mostrar: siConfiguracion('modulo_promociones'),
-};
-export const INCENTIVOS: FilaMenu = {
-  etiqueta: 'Incentivos',
-  icono: 'bi-trophy',
-  accion: ruta('/administracion/incentivos'),
-  mostrar: siConfiguracion('incentivos_repartidores'),
-};
-export const MIS_DIRECCIONES: FilaMenu = {
-  etiqueta: 'Mis direcciones',
-  icono: 'bi-geo-alt',
-  accion: ruta('/pages/ubicaciones'),
-};
-export const AYUDA: FilaMenu = {
-  etiqueta: 'Ayuda y soporte técnico',
-  icono: 'bi-question-circle',
-  accion: ruta('/general/ayuda'),
-};
-export const BILLETERA = (etiqueta: string): FilaMenu => ({
-  etiqueta,
-  icono: 'bi-wallet2',
-  accion: ruta('/cliente/billetera'),
-  mostrar: siConfiguracion('invitaciones'),
-});
+export const ALERTAS = enlace('Alertas', 'bi-megaphone', '/seguridad/alertas');
+export const PROMOCIONES = enlace(
+  'Promociones',
+  'bi-percent',
+  '/administracion/promociones',
+  siConfiguracion('modulo_promociones'),
+);
+export const INCENTIVOS = enlace(
+  'Incentivos',
+  'bi-trophy',
+  '/administracion/incentivos',
+  siConfiguracion('incentivos_repartidores'),
+);
+export const MIS_DIRECCIONES = enlace('Mis direcciones', 'bi-geo-alt', '/pages/ubicaciones');
+export const AYUDA = enlace('Ayuda y soporte técnico', 'bi-question-circle', '/general/ayuda');
+export const BILLETERA = (etiqueta: string): FilaMenu =>
+  enlace(etiqueta, 'bi-wallet2', '/cliente/billetera', siConfiguracion('invitaciones'));
 
 /** The sidebar's blocks by exact user type; the sub-administrator and the other staff kinds have none. */
 const BLOQUES_SIDEBAR: Record<string, readonly FilaMenu[]> = {

@@ -16,6 +16,14 @@ describe('FormularioAlojado', () => {
     form.appendChild(campo);
   };
 
+  /** Asks for the token while the script adds `valor` after `ms`. */
+  async function tokenQueLlegaTras(ms: number, valor: string): Promise<string | null> {
+    const token = alojado.token(form);
+    setTimeout(() => agregarToken(valor), ms);
+    await vi.advanceTimersByTimeAsync(ms);
+    return token;
+  }
+
   beforeEach(() => {
     cargar = vi.fn(async () => undefined);
     TestBed.configureTestingModule({ providers: [{ provide: CARGAR_SCRIPT, useValue: cargar }] });
@@ -45,10 +53,7 @@ describe('FormularioAlojado', () => {
   it('reads a token that arrives after 2.5 s by its field name, whatever its position', async () => {
     vi.useFakeTimers();
     for (let i = 0; i < 3; i++) form.appendChild(document.createElement('input'));
-    const token = alojado.token(form);
-    setTimeout(() => agregarToken('jet-123'), 2500);
-    await vi.advanceTimersByTimeAsync(2600);
-    await expect(token).resolves.toBe('jet-123');
+    await expect(tokenQueLlegaTras(2500, 'jet-123')).resolves.toBe('jet-123');
   });
 
   it('ends at once on the refusal the script writes, and a refusal left from before does not answer', async () => {
@@ -71,10 +76,7 @@ describe('FormularioAlojado', () => {
     );
 
     // The next attempt starts clean and takes the token that comes.
-    const token = alojado.token(form);
-    setTimeout(() => agregarToken('jet-9'), 300);
-    await vi.advanceTimersByTimeAsync(300);
-    await expect(token).resolves.toBe('jet-9');
+    await expect(tokenQueLlegaTras(300, 'jet-9')).resolves.toBe('jet-9');
   });
 
   it('gives up after 10 s without a token', async () => {

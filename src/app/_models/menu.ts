@@ -1,6 +1,40 @@
-import { Categoria } from './categoria';
 import type { Grupo_Ingrediente } from './grupo-ingrediente';
 import type { Ingrediente } from './ingrediente';
+
+// A menu's sections hold their dishes and a dish names its section back: the three records
+// refer to each other, so they share this module rather than import one another in a circle.
+
+/** A category's parent placeholder; its own `categoria` is text, so nesting stops here. */
+export class Categoria_Padre {
+  constructor(
+    public _id = '',
+    public nombre = '',
+    public negocio_id = '',
+    public categoria = '',
+    public categoria_id = '',
+    public foto = '',
+    public status = 1,
+    public expand = false,
+    public platillos: Platillo[] = [],
+  ) {}
+}
+
+/** Platform business categories, a business's menu sections, catalogs and catalog categories. */
+export class Categoria {
+  constructor(
+    public _id = '',
+    public nombre = '',
+    public negocio_id = '',
+    // Once picked in the catalog editor it holds the platform category as served.
+    public categoria: Categoria_Padre | Categoria = new Categoria_Padre(),
+    public categoria_id = '',
+    public foto = '',
+    public status = 1,
+    public expand = false,
+    public tipo_listado = 1,
+    public platillos: Platillo[] = [],
+  ) {}
+}
 
 /** A dish or article, and also a line of a cart or an order. */
 export class Platillo {
