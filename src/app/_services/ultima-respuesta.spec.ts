@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService, type RespuestaServicio } from '../data.service';
 import { DataServiceFalso } from '../data.service.testing';
-import { listaLeida, ultimaRespuesta } from './ultima-respuesta';
+import { enviadoYa, listaLeida, ultimaRespuesta } from './ultima-respuesta';
 
 function preparar() {
   const data = new DataServiceFalso();
@@ -68,5 +68,17 @@ describe('listaLeida', () => {
     expect(leida.registros()).toEqual(registros);
     expect(leida.rechazo()).toBe(rechazo);
     expect(leida.cargando()).toBe(false);
+  });
+});
+
+describe('enviadoYa', () => {
+  it('sends with nobody listening and gives the outcome to a listener that comes later', () => {
+    const data = new DataServiceFalso();
+    const resultado = enviadoYa(data.useService('guardar', {}));
+    expect(data.peticiones).toHaveLength(1);
+    data.responder(0, { status: 'success' });
+    const vistos: RespuestaServicio[] = [];
+    resultado.subscribe((r) => vistos.push(r));
+    expect(vistos).toEqual([{ status: 'success' }]);
   });
 });

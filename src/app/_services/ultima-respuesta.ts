@@ -1,6 +1,15 @@
 import { DestroyRef, type Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, type Observable, Subject, finalize, share, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  type Observable,
+  ReplaySubject,
+  Subject,
+  finalize,
+  share,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { DataService, type RespuestaServicio, mostrandoFallo } from '../data.service';
 import { lista, rechazoDe } from './lectura';
 
@@ -87,4 +96,14 @@ export function soloLaUltima<T = RespuestaServicio>(
   const ultima = ultimaRespuesta<T>();
   ultima.respuestas.subscribe(aplicar);
   return (peticion) => ultima.enviar(peticion);
+}
+
+/**
+ * Sends a command at once, whether or not anyone listens, and gives its outcome to a listener
+ * that comes later too (the view that closes its dialog once the backend took the change).
+ */
+export function enviadoYa<T>(peticion: Observable<T>): Observable<T> {
+  const resultado = new ReplaySubject<T>(1);
+  peticion.subscribe(resultado);
+  return resultado.asObservable();
 }

@@ -1,9 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { type Observable, ReplaySubject, finalize, of, startWith } from 'rxjs';
+import { type Observable, finalize, map, of, startWith } from 'rxjs';
 import { Cuenta, type CuentaListada, type MovimientoCuenta, Pago, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { lista, rechazoDe } from '../../_services/lectura';
-import { ultimaRespuesta } from '../../_services/ultima-respuesta';
+import { enviadoYa, ultimaRespuesta } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 
 type Cliente = Pick<Usuario, '_id' | 'nombre' | 'foto'>;
@@ -84,7 +84,7 @@ export class EstadoCuentas {
     });
   }
 
-  guardarCliente(): Observable<boolean | null> {
+  guardarCliente(): Observable<boolean> {
     if (this.enviando()) return NADA;
     if (!this.cuenta().cliente_id) {
       this.data.generalAlert({ status: 'error', message: 'Encuentra un cliente primero.' });
@@ -108,7 +108,7 @@ export class EstadoCuentas {
   }
 
   /** The change dialog stays open with the typed limit until the backend takes it. */
-  cambiarLimite(): Observable<boolean | null> {
+  cambiarLimite(): Observable<boolean> {
     if (this.enviando()) return NADA;
     const data = { ...this.cuenta(), monto_maximo: this.montoBorrador() };
     return this.enviar('actualizar_cuenta_monto_negocio', { data }, (r) => {
@@ -161,30 +161,20 @@ export class EstadoCuentas {
   }
 
   /**
-   * Sends at once, whether or not anyone listens, and gives what `tomar` made of the answer (null
-   * on a transport failure, which is shown), also to a listener that comes later.
+   * Sends at once and gives what `tomar` made of the answer; a transport failure is shown and
+   * gives nothing.
    */
   private enviar<R>(
     servicio: string,
     cuerpo: Record<string, unknown>,
     tomar: (r: RespuestaServicio) => R,
-  ): Observable<R | null> {
-    const resultado = new ReplaySubject<R | null>(1);
-    const dar = (valor: R | null) => {
-      resultado.next(valor);
-      resultado.complete();
-    };
+  ): Observable<R> {
     this.enviando.set(true);
-    this.data
-      .useService<RespuestaServicio>(servicio, cuerpo)
-      .pipe(finalize(() => this.enviando.set(false)))
-      .subscribe({
-        next: (r) => dar(tomar(r)),
-        error: (fallo) => {
-          this.data.mostrarFallo(fallo);
-          dar(null);
-        },
-      });
-    return resultado;
+    return enviadoYa(
+      this.data.pedir(servicio, cuerpo).pipe(
+        finalize(() => this.enviando.set(false)),
+        map(tomar),
+      ),
+    );
   }
 }

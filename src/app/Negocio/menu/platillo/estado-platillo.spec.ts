@@ -160,9 +160,9 @@ describe('EstadoPlatillo', () => {
     const hecho = vi.fn();
     holder.empezarRecorte();
     recortar(holder);
-    holder.guardarGaleria(hecho);
+    holder.guardarGaleria().subscribe((tomado) => tomado && hecho());
     expect(holder.enviandoGaleria()).toBe(true);
-    holder.guardarGaleria(hecho);
+    holder.guardarGaleria().subscribe((tomado) => tomado && hecho());
     expect(de('guardar_galeria_producto')).toHaveLength(1);
     responder('guardar_galeria_producto', respuesta);
     expect(data.alertas).toEqual([respuesta]);

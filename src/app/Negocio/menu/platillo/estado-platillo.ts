@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
+import { type Observable, finalize, map, of } from 'rxjs';
 import { Categoria, Configuracion, Imagen, Platillo } from '../../../_models';
 import {
   normalizarGrupos,
@@ -14,6 +14,7 @@ import { enviarYVolver } from '../../../_services/editor-registro';
 import { registroAdoptado } from '../../../_services/estado-navegacion';
 import { lista } from '../../../_services/lectura';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
+import { enviadoYa } from '../../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { revisarPlatillo } from './revisar-platillo';
 
@@ -26,7 +27,7 @@ export type PlatilloEditado = Platillo & { galeria?: Imagen[] };
  * What the article editor holds: a copy of the article (every change replaces it), the
  * configuration's currency, the crop of the open picture dialog and the requests out. A stored
  * article is saved or deleted only once the backend's own copy has arrived, never the list's.
- * Commands that end a dialog take `hecho`, what the view does once the backend took it.
+ * Commands that end a dialog give whether the backend took the change, for the view to close it.
  */
 @Injectable()
 export class EstadoPlatillo {
@@ -131,24 +132,28 @@ export class EstadoPlatillo {
     return !!foto;
   }
 
-  /** Sends the crop to the gallery; on "success" `hecho` runs and the gallery is read again. */
-  guardarGaleria(hecho: () => void): void {
-    if (this.enviandoGaleria()) return;
+  /** Sends the crop to the gallery; on "success" it gives true and the gallery is read again. */
+  guardarGaleria(): Observable<boolean> {
+    if (this.enviandoGaleria()) return of(false);
     const foto = this.recorte.exigido((aviso) => this.data.generalAlert(aviso));
-    if (!foto) return;
+    if (!foto) return of(false);
     this.enviandoGaleria.set(true);
-    this.data
-      .pedir<RespuestaServicio>('guardar_galeria_producto', {
-        data: this.platillo(),
-        imagen: { ...new Imagen(), foto },
-      })
-      .pipe(finalize(() => this.enviandoGaleria.set(false)))
-      .subscribe((r) => {
-        this.data.generalAlert(r);
-        if (r.status !== 'success') return;
-        hecho();
-        this.leerPlatillo(true);
-      });
+    return enviadoYa(
+      this.data
+        .pedir<RespuestaServicio>('guardar_galeria_producto', {
+          data: this.platillo(),
+          imagen: { ...new Imagen(), foto },
+        })
+        .pipe(
+          finalize(() => this.enviandoGaleria.set(false)),
+          map((r) => {
+            this.data.generalAlert(r);
+            if (r.status !== 'success') return false;
+            this.leerPlatillo(true);
+            return true;
+          }),
+        ),
+    );
   }
 
   borrarGaleria(imagen: Imagen): void {

@@ -84,7 +84,8 @@ export class PlatilloComponent implements OnInit {
 
   guardarRecorte(): void {
     const dialogo = this.dialogoFoto;
-    if (this.destinoRecorte() === 'galeria') this.estado.guardarGaleria(() => dialogo?.close());
+    if (this.destinoRecorte() === 'galeria')
+      this.estado.guardarGaleria().subscribe((tomado) => tomado && dialogo?.close());
     else if (this.estado.ponerFoto()) dialogo?.close();
   }
 
