@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   type OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -10,7 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { fechaCorta } from '../../_services/fecha-hora';
-import { leer, lista } from '../../_services/lectura';
+import { listaLeida } from '../../_services/ultima-respuesta';
 import { DataService } from '../../data.service';
 import { type Movimiento, enlaceInvitacion, importe, saldoDe, tipoMovimiento } from './billetera';
 import { numeroMonto } from '../../_services/pedido/monto';
@@ -43,7 +44,8 @@ export class BilleteraComponent implements OnInit {
   readonly usuario = this.auth.usuario;
   /** Who opened the wallet: the reads are made for them. */
   private readonly currentUser$ = this.auth.currentUserValue;
-  readonly mainArray$ = signal<Movimiento[]>([]);
+  private readonly movimientos = listaLeida<Movimiento>('get_historial_movimientos_cliente');
+  readonly mainArray$ = computed(() => this.movimientos.registros() ?? []);
   readonly url$ = signal('');
 
   ngOnInit(): void {
@@ -53,13 +55,11 @@ export class BilleteraComponent implements OnInit {
   }
 
   getRegistros(): void {
-    leer(this.data, 'get_historial_movimientos_cliente', { data: this.currentUser$ }, (r) => {
-      this.mainArray$.set(lista<Movimiento>(r));
-    });
+    this.movimientos.leer({ data: this.currentUser$ });
   }
 
   getGanancia(): void {
-    leer(this.data, 'get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
+    this.data.pedir('get_usuarios_billetera', { data: this.currentUser$ }).subscribe((r) => {
       const saldo = saldoDe(r);
       if (saldo === null || !this.currentUser$) return;
       this.auth.actualizarUsuario({ ganancia: saldo });

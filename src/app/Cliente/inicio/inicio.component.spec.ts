@@ -433,13 +433,13 @@ describe('InicioComponent', () => {
     it('refuses an empty folio and hides an earlier result', async () => {
       const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = 'DEMQ7KP3';
+      rastreo().rastreoid.set('DEMQ7KP3');
       rastreo().getPedidoByRastreo();
       banco.pedido('get_pedido_by_rastreoid').flush({ status: 'success', data: [PEDIDO] });
       fixture.detectChanges();
       expect(el.querySelector('.inicio-rastreo__resultado')).not.toBeNull();
 
-      rastreo().rastreoid = '';
+      rastreo().rastreoid.set('');
       rastreo().getPedidoByRastreo();
       fixture.detectChanges();
       expect(el.querySelector('.inicio-rastreo__resultado')).toBeNull();
@@ -449,7 +449,7 @@ describe('InicioComponent', () => {
     it('shows the steps of the found order and its places on the map', async () => {
       const { banco, fixture, rastreo, el, motor, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = ' demq7kp3 ';
+      rastreo().rastreoid.set(' demq7kp3 ');
       rastreo().getPedidoByRastreo();
       const req = banco.pedido('get_pedido_by_rastreoid');
       expect(req.request.body).toEqual({ data: { rastreo_id: ' demq7kp3 ' } });
@@ -476,9 +476,9 @@ describe('InicioComponent', () => {
     it('shows the later folio when the earlier answer comes back last', async () => {
       const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = 'PRIMERO1';
+      rastreo().rastreoid.set('PRIMERO1');
       rastreo().getPedidoByRastreo();
-      rastreo().rastreoid = 'SEGUNDO2';
+      rastreo().rastreoid.set('SEGUNDO2');
       rastreo().getPedidoByRastreo();
       const [primero, segundo] = banco.http.match('/tumboapp/get_pedido_by_rastreoid');
       segundo.flush({
@@ -499,7 +499,7 @@ describe('InicioComponent', () => {
     it('shows nothing for a folio without an order', async () => {
       const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = 'ZZZZZZZZ';
+      rastreo().rastreoid.set('ZZZZZZZZ');
       rastreo().getPedidoByRastreo();
       banco.pedido('get_pedido_by_rastreoid').flush({ status: 'success', data: [] });
       fixture.detectChanges();
