@@ -3,8 +3,8 @@ import {
   Component,
   type OnInit,
   TemplateRef,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Imagen, Ubicacion } from '../../_models';
@@ -32,8 +32,8 @@ export class PideLoQueQuierasComponent implements OnInit {
   readonly estado = inject(EstadoMandado);
   private readonly modal = inject(NgbModal);
 
-  @ViewChild('mCambiarUbicacion', { static: true }) mCambiarUbicacion!: TemplateRef<unknown>;
-  @ViewChild('mImagen', { static: true }) mImagen!: TemplateRef<unknown>;
+  readonly mCambiarUbicacion = viewChild.required<TemplateRef<unknown>>('mCambiarUbicacion');
+  readonly mImagen = viewChild.required<TemplateRef<unknown>>('mImagen');
 
   modalReference?: NgbModalRef;
   readonly fotoSubir = EDICION.imageFolder + 'subir_foto.svg';
@@ -46,7 +46,7 @@ export class PideLoQueQuierasComponent implements OnInit {
     (evento.target as HTMLElement | null)?.blur();
     evento.preventDefault();
     this.estado.elegirExtremo(tipo);
-    this.abrir(this.mCambiarUbicacion, { fullscreen: true, backdrop: false });
+    this.abrir(this.mCambiarUbicacion(), { fullscreen: true, backdrop: false });
   }
 
   seleccionarDireccion(ubicacion: Ubicacion): void {
@@ -55,7 +55,7 @@ export class PideLoQueQuierasComponent implements OnInit {
   }
 
   subirImagen(): void {
-    this.abrir(this.mImagen);
+    this.abrir(this.mImagen());
   }
 
   seleccionarImagen(imagen: Imagen): void {

@@ -2,9 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  ViewChild,
   computed,
   inject,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Negocio, type Usuario } from '../../../_models';
@@ -46,8 +46,10 @@ export class UserBoxComponent {
   private readonly auth = inject(AuthenticationService);
   private readonly data = inject(DataService);
 
-  @ViewChild('businessOperationToggle') private interruptorNegocio?: ElementRef<HTMLInputElement>;
-  @ViewChild('driverReceptionToggle') private interruptorRepartidor?: ElementRef<HTMLInputElement>;
+  private readonly interruptorNegocio =
+    viewChild<ElementRef<HTMLInputElement>>('businessOperationToggle');
+  private readonly interruptorRepartidor =
+    viewChild<ElementRef<HTMLInputElement>>('driverReceptionToggle');
 
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly idCaja = `caja-usuario-${++siguienteCaja}`;
@@ -86,7 +88,7 @@ export class UserBoxComponent {
       'actualizar_negocio_estatus',
       { data: { status }, negocio },
       { negocio: Object.assign(new Negocio(), negocio, { status }) },
-      () => this.sincronizar(this.interruptorNegocio, this.negocioEncendido()),
+      () => this.sincronizar(this.interruptorNegocio(), this.negocioEncendido()),
     );
   }
 
@@ -95,7 +97,7 @@ export class UserBoxComponent {
     if (!usuario) return;
     const status = nuevoEstatusRepartidor(usuario.status);
     this.enviar('actualizar_repartidor_estatus', { data: { status }, usuario }, { status }, () =>
-      this.sincronizar(this.interruptorRepartidor, this.repartidorEncendido()),
+      this.sincronizar(this.interruptorRepartidor(), this.repartidorEncendido()),
     );
   }
 
