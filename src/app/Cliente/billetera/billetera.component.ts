@@ -1,13 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { fechaCorta } from '../../_services/fecha-hora';
@@ -33,8 +26,6 @@ export class BilleteraComponent implements OnInit {
   protected readonly textoMonto = numeroMonto;
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
-  private readonly configuracion = inject(ConfiguracionService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly importe = importe;
   readonly fecha = fechaCorta;
@@ -46,12 +37,17 @@ export class BilleteraComponent implements OnInit {
   private readonly currentUser$ = this.auth.currentUserValue;
   private readonly movimientos = listaLeida<Movimiento>('get_historial_movimientos_cliente');
   readonly mainArray$ = computed(() => this.movimientos.registros() ?? []);
-  readonly url$ = signal('');
+  /** The invitation link to copy, once the configuration gives its base. */
+  readonly url$ = toSignal(
+    inject(ConfiguracionService)
+      .leer()
+      .pipe(map((c) => enlaceInvitacion(c.invitacion_link_base, this.currentUser$?._id))),
+    { initialValue: '' },
+  );
 
   ngOnInit(): void {
     this.getRegistros();
     this.getGanancia();
-    this.getConfiguracion();
   }
 
   getRegistros(): void {
@@ -64,15 +60,6 @@ export class BilleteraComponent implements OnInit {
       if (saldo === null || !this.currentUser$) return;
       this.auth.actualizarUsuario({ ganancia: saldo });
     });
-  }
-
-  getConfiguracion(): void {
-    this.configuracion
-      .leer()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((configuracion) => {
-        this.url$.set(enlaceInvitacion(configuracion.invitacion_link_base, this.currentUser$?._id));
-      });
   }
 
   notify(): void {
