@@ -325,6 +325,20 @@ describe('InicioComponent', () => {
   });
 
   describe('contact', () => {
+    /** The page opened, its contact dialog too, and a complete message sent from it. */
+    async function enviarMensaje() {
+      const abierta = await abrir();
+      abierta.leerApertura();
+      abierta.componente.abrirModalAyuda();
+      Object.assign(abierta.estado.ayuda$(), {
+        nombre: 'Ana',
+        correo: 'ana@correo.test',
+        asunto: 'Hola',
+      });
+      abierta.contacto().guardarAyuda();
+      return abierta;
+    }
+
     it.each([
       [{ nombre: '', correo: 'a@b.c', asunto: 'x' }, 'Completa el nombre.'],
       [{ nombre: 'Ana', correo: '', asunto: 'x' }, 'Completa el correo.'],
@@ -343,15 +357,7 @@ describe('InicioComponent', () => {
     ])(
       'closes on a %s answer and keeps the fields only after a refusal',
       async (status, nombre) => {
-        const { banco, fixture, componente, estado, contacto, leerApertura } = await abrir();
-        leerApertura();
-        componente.abrirModalAyuda();
-        Object.assign(estado.ayuda$(), {
-          nombre: 'Ana',
-          correo: 'ana@correo.test',
-          asunto: 'Hola',
-        });
-        contacto().guardarAyuda();
+        const { banco, fixture, estado } = await enviarMensaje();
         const req = banco.pedido('enviar_ayuda');
         expect(req.request.body).toEqual({
           data: null,
@@ -366,15 +372,7 @@ describe('InicioComponent', () => {
     );
 
     it('keeps the dialog open when the message can’t be sent', async () => {
-      const { banco, componente, estado, contacto, leerApertura } = await abrir();
-      leerApertura();
-      componente.abrirModalAyuda();
-      Object.assign(estado.ayuda$(), {
-        nombre: 'Ana',
-        correo: 'ana@correo.test',
-        asunto: 'Hola',
-      });
-      contacto().guardarAyuda();
+      const { banco } = await enviarMensaje();
       banco.pedido('enviar_ayuda').error(new ProgressEvent('error'), { status: 0 });
       expect(TestBed.inject(NgbModal).hasOpenModals()).toBe(true);
       expect(banco.avisos[0].status).toBe(0);
