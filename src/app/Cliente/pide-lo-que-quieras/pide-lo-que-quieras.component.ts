@@ -13,6 +13,12 @@ import { numeroMonto } from '../../_services/pedido/monto';
 import { EDICION } from '../../edition';
 import { EstadoMandado } from './estado-mandado';
 
+/** The errand's written fields: what is needed and a reference of where it goes. */
+const TEXTOS = [
+  { id: 'pide-descripcion', etiqueta: 'Describe lo que necesitas', filas: 3, campo: 'descripcion' },
+  { id: 'pide-referencia', etiqueta: 'Referencia de tu ubicación', filas: 2, campo: 'referencia' },
+] as const;
+
 /**
  * The ask-for-anything errand: where the things are found and where they go, what they are, how it
  * is paid, and its fee. A guest registers on the way and comes back to the same errand. The
@@ -37,9 +43,14 @@ export class PideLoQueQuierasComponent implements OnInit {
 
   modalReference?: NgbModalRef;
   readonly fotoSubir = EDICION.imageFolder + 'subir_foto.svg';
+  readonly textos = TEXTOS;
 
   ngOnInit(): void {
     this.estado.abrir();
+  }
+
+  escribir(campo: (typeof TEXTOS)[number]['campo'], texto: string): void {
+    this.estado.cambiar({ [campo]: texto });
   }
 
   cambiarUbicacion(evento: Event, tipo: number): void {

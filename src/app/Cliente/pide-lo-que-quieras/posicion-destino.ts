@@ -10,8 +10,7 @@ const SIN_UBICACION = 'No pudimos encontrar tu ubicación para preCompletar el d
 
 /** What the device position gives the errand's destination: its point, then its address. */
 export type CambioDestino =
-  | Pick<Mandado, 'destino_latitude' | 'destino_longitude'>
-  | Pick<Mandado, 'destino_direccion'>;
+  Pick<Mandado, 'destino_latitude' | 'destino_longitude'> | Pick<Mandado, 'destino_direccion'>;
 
 /**
  * The errand's destination from the device position, then its address, as a stream of the
