@@ -82,9 +82,9 @@ describe('AppComponent', () => {
 
   let componente: AppComponent;
   function nombrePlantilla(plantilla: unknown): string {
-    if (plantilla === componente.mBanner) return 'mBanner';
-    if (plantilla === componente.mPromocion) return 'mPromocion';
-    if (plantilla === componente.mMensajeGeneral) return 'mMensajeGeneral';
+    if (plantilla === componente.mBanner()) return 'mBanner';
+    if (plantilla === componente.mPromocion()) return 'mPromocion';
+    if (plantilla === componente.mMensajeGeneral()) return 'mMensajeGeneral';
     return '?';
   }
   /** The dialogs opened, by template, with their options and whether they were closed. */

@@ -2,9 +2,9 @@ import {
   Component,
   OnInit,
   TemplateRef,
-  ViewChild,
   ViewEncapsulation,
   inject,
+  viewChild,
   signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
@@ -43,9 +43,9 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
 
-  @ViewChild('mMensajeGeneral', { static: true }) mMensajeGeneral!: TemplateRef<unknown>;
-  @ViewChild('mBanner', { static: true }) mBanner!: TemplateRef<unknown>;
-  @ViewChild('mPromocion', { static: true }) mPromocion!: TemplateRef<unknown>;
+  readonly mMensajeGeneral = viewChild.required<TemplateRef<unknown>>('mMensajeGeneral');
+  readonly mBanner = viewChild.required<TemplateRef<unknown>>('mBanner');
+  readonly mPromocion = viewChild.required<TemplateRef<unknown>>('mPromocion');
 
   readonly carpetaImagenes = EDICION.imageFolder;
 
@@ -94,7 +94,7 @@ export class AppComponent implements OnInit {
     this.mensaje$.set(mensaje ?? {});
     // One record backs the dialog, so a newer message replaces the one showing.
     this.abrir(
-      this.mMensajeGeneral,
+      this.mMensajeGeneral(),
       {
         fullscreen: true,
         backdrop: false,
@@ -135,7 +135,7 @@ export class AppComponent implements OnInit {
     // `banners` is a switch of the served record.
     if ((configuracion as { banners?: unknown }).banners === true) {
       this.abrir(
-        this.mBanner,
+        this.mBanner(),
         {
           fullscreen: true,
           backdrop: false,
@@ -146,7 +146,7 @@ export class AppComponent implements OnInit {
       );
     }
     if (configuracion.activar_promo_inicio === true) {
-      this.abrir(this.mPromocion, { centered: true }, (r) => (this.modalReference2 = r));
+      this.abrir(this.mPromocion(), { centered: true }, (r) => (this.modalReference2 = r));
     }
   }
 

@@ -1,16 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  type OnInit,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { fechaCorta } from '../../_services/fecha-hora';
-import { leer, lista } from '../../_services/lectura';
+import { listaLeida } from '../../_services/ultima-respuesta';
 import { DataService } from '../../data.service';
 import { type Movimiento, enlaceInvitacion, importe, saldoDe, tipoMovimiento } from './billetera';
 import { numeroMonto } from '../../_services/pedido/monto';
@@ -32,8 +26,6 @@ export class BilleteraComponent implements OnInit {
   protected readonly textoMonto = numeroMonto;
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
-  private readonly configuracion = inject(ConfiguracionService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly importe = importe;
   readonly fecha = fechaCorta;
@@ -43,36 +35,31 @@ export class BilleteraComponent implements OnInit {
   readonly usuario = this.auth.usuario;
   /** Who opened the wallet: the reads are made for them. */
   private readonly currentUser$ = this.auth.currentUserValue;
-  readonly mainArray$ = signal<Movimiento[]>([]);
-  readonly url$ = signal('');
+  private readonly movimientos = listaLeida<Movimiento>('get_historial_movimientos_cliente');
+  readonly mainArray$ = computed(() => this.movimientos.registros() ?? []);
+  /** The invitation link to copy, once the configuration gives its base. */
+  readonly url$ = toSignal(
+    inject(ConfiguracionService)
+      .leer()
+      .pipe(map((c) => enlaceInvitacion(c.invitacion_link_base, this.currentUser$?._id))),
+    { initialValue: '' },
+  );
 
   ngOnInit(): void {
     this.getRegistros();
     this.getGanancia();
-    this.getConfiguracion();
   }
 
   getRegistros(): void {
-    leer(this.data, 'get_historial_movimientos_cliente', { data: this.currentUser$ }, (r) => {
-      this.mainArray$.set(lista<Movimiento>(r));
-    });
+    this.movimientos.leer({ data: this.currentUser$ });
   }
 
   getGanancia(): void {
-    leer(this.data, 'get_usuarios_billetera', { data: this.currentUser$ }, (r) => {
+    this.data.pedir('get_usuarios_billetera', { data: this.currentUser$ }).subscribe((r) => {
       const saldo = saldoDe(r);
       if (saldo === null || !this.currentUser$) return;
       this.auth.actualizarUsuario({ ganancia: saldo });
     });
-  }
-
-  getConfiguracion(): void {
-    this.configuracion
-      .leer()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((configuracion) => {
-        this.url$.set(enlaceInvitacion(configuracion.invitacion_link_base, this.currentUser$?._id));
-      });
   }
 
   notify(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { switchMap } from 'rxjs';
 import { type Negocio, type Platillo, Ubicacion, type Usuario } from '../../_models';
@@ -13,7 +13,7 @@ import {
 } from '../../_services/descubrimiento/descubrimiento';
 import { esRegistro } from '../../_services/descubrimiento/lugar';
 import { lista } from '../../_services/lectura';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { ultimaRespuesta } from '../../_services/ultima-respuesta';
 
 /** Businesses and products that match a text near a location. */
 @Component({
@@ -35,17 +35,12 @@ export class BusquedaComponent implements OnInit {
   /** Where the search is made; the web bar hands a new one when an address is confirmed. */
   readonly ubicacion$ = signal(new Ubicacion());
   currentUser$: Usuario | null = null;
-  readonly negociosCercanos$ = signal<Negocio[]>([]);
-  readonly productosCercanos$ = signal<Platillo[]>([]);
-  readonly configuracion$ = signal(configuracionVacia());
-
   // Searching again before the answers came: the older answers are dropped.
-  private readonly buscarNegocios = soloLaUltima((respuesta) =>
-    this.negociosCercanos$.set(lista<Negocio>(respuesta)),
-  );
-  private readonly buscarProductos = soloLaUltima((respuesta) =>
-    this.productosCercanos$.set(lista<Platillo>(respuesta)),
-  );
+  private readonly negocios = ultimaRespuesta();
+  private readonly productos = ultimaRespuesta();
+  readonly negociosCercanos$ = computed(() => lista<Negocio>(this.negocios.respuesta()));
+  readonly productosCercanos$ = computed(() => lista<Platillo>(this.productos.respuesta()));
+  readonly configuracion$ = signal(configuracionVacia());
 
   ngOnInit(): void {
     const texto = this.estado['texto_busqueda'];
@@ -68,7 +63,7 @@ export class BusquedaComponent implements OnInit {
   }
 
   getNegocios(): void {
-    this.buscarNegocios(
+    this.negocios.enviar(
       this.data.useService('get_negocios_by_text', {
         usuario: this.currentUser$,
         ubicacion: this.ubicacion$(),
@@ -79,7 +74,7 @@ export class BusquedaComponent implements OnInit {
 
   /** The products are searched among the nearby businesses, with the text as it is when they come. */
   getNegociosCercanos(): void {
-    this.buscarProductos(
+    this.productos.enviar(
       this.data
         .useService('get_negocios_cerca_de_mi', {
           usuario: this.currentUser$,

@@ -3,8 +3,8 @@ import {
   Component,
   type OnInit,
   TemplateRef,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
@@ -37,9 +37,9 @@ export class CheckoutComponent implements OnInit {
   /** Read while the navigation that opened the screen is still current. */
   private readonly navegacion = estadoNavegacion(this.router);
 
-  @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
-  @ViewChild('mTipoServicio', { static: true }) mTipoServicio!: TemplateRef<unknown>;
-  @ViewChild('mMensaje', { static: true }) mMensaje!: TemplateRef<unknown>;
+  readonly mOpciones = viewChild.required<TemplateRef<unknown>>('mOpciones');
+  readonly mTipoServicio = viewChild.required<TemplateRef<unknown>>('mTipoServicio');
+  readonly mMensaje = viewChild.required<TemplateRef<unknown>>('mMensaje');
 
   modalReference?: NgbModalRef;
   readonly formas = FormaPagoId;
@@ -50,7 +50,7 @@ export class CheckoutComponent implements OnInit {
   }
 
   seleccionarTipoServicio(): void {
-    this.abrir(this.mTipoServicio, { centered: true });
+    this.abrir(this.mTipoServicio(), { centered: true });
   }
 
   returnTipoServicio(tipo: number): void {
@@ -59,12 +59,12 @@ export class CheckoutComponent implements OnInit {
   }
 
   editarLinea(linea: Platillo, indice: number): void {
-    this.estado.editarLinea(this.mOpciones, linea, indice);
+    this.estado.editarLinea(this.mOpciones(), linea, indice);
   }
 
   /** "Confirmar"; a home delivery's address is confirmed in the screen's own dialog. */
   hacerPedido(): void {
-    this.estado.hacerPedido(() => this.abrir(this.mMensaje, { centered: true }).result);
+    this.estado.hacerPedido(() => this.abrir(this.mMensaje(), { centered: true }).result);
   }
 
   regresar(): void {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { type Observable, finalize, map } from 'rxjs';
 import { Ayuda, type Categoria, type Platillo, type Servicio, Ubicacion } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
@@ -15,7 +16,7 @@ import { Esperas } from '../../_services/descubrimiento/esperas';
 import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { sinDireccion } from '../../_services/descubrimiento/lugar';
 import { quitarInicioPintado } from '../../_services/inicio-pintado';
-import { lista, leer } from '../../_services/lectura';
+import { lista } from '../../_services/lectura';
 import { DataService } from '../../data.service';
 import { EDICION } from '../../edition';
 import { direccionEnlace } from './enlaces';
@@ -55,12 +56,8 @@ export class EstadoInicio {
   }
 
   private getCategorias(): void {
-    leer(
-      this.data,
-      'get_categorias',
-      {},
-      (respuesta) => this.categoriasArray$.set(lista<Categoria>(respuesta)),
-      () => this.esperas.termino('categorias'),
+    this.leerLista<Categoria>('get_categorias', 'categorias').subscribe((r) =>
+      this.categoriasArray$.set(r),
     );
   }
 
@@ -79,30 +76,28 @@ export class EstadoInicio {
 
   /** The dishes ordered most; a failure leaves the section out. */
   private getLoMasVendido(): void {
-    leer(
-      this.data,
-      'get_lo_mas_vendido',
-      {},
-      (respuesta) => this.loMasVendido$.set(lista<Platillo>(respuesta)),
-      () => this.esperas.termino('vendidos'),
+    this.leerLista<Platillo>('get_lo_mas_vendido', 'vendidos').subscribe((r) =>
+      this.loMasVendido$.set(r),
     );
   }
 
   /** "Nuestros servicios" shows the platform's services, each by its picture and description. */
   private getServicios(): void {
-    leer(
-      this.data,
-      'get_servicios',
-      {},
-      (respuesta) =>
-        this.servicios$.set(
-          lista<Servicio>(respuesta).map((s) => ({
-            _id: s._id,
-            foto: s.cover,
-            descripcion: s.descripcion,
-          })),
-        ),
-      () => this.esperas.termino('servicios'),
+    this.leerLista<Servicio>('get_servicios', 'servicios').subscribe((servicios) =>
+      this.servicios$.set(
+        servicios.map((s) => ({ _id: s._id, foto: s.cover, descripcion: s.descripcion })),
+      ),
+    );
+  }
+
+  /** One of the page's lists, whatever the answer's status; the blocks waiting on it show once it settles. */
+  private leerLista<T>(
+    servicio: string,
+    espera: 'categorias' | 'vendidos' | 'servicios',
+  ): Observable<T[]> {
+    return this.data.pedir(servicio, {}).pipe(
+      map((respuesta) => lista<T>(respuesta)),
+      finalize(() => this.esperas.termino(espera)),
     );
   }
 

@@ -5,8 +5,8 @@ import {
   DestroyRef,
   ElementRef,
   type OnInit,
-  ViewChild,
   inject,
+  viewChild,
   model,
   output,
 } from '@angular/core';
@@ -39,7 +39,7 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
 
   readonly ubicacion = model(new Ubicacion());
   readonly verNegocios = output<void>();
-  @ViewChild('campoDireccion', { static: true }) campoDireccion!: ElementRef<HTMLInputElement>;
+  readonly campoDireccion = viewChild.required<ElementRef<HTMLInputElement>>('campoDireccion');
 
   /** The maps layer's geocoder, once it has loaded. */
   private geocoder?: MotorMapas;
@@ -102,7 +102,7 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
         const { latitude, direccion } = this.ubicacion();
         if (latitude && !direccion) this.getDireccion();
         const sugerencias = motor.sugerirLugares(
-          this.campoDireccion.nativeElement,
+          this.campoDireccion().nativeElement,
           TIPOS_DIRECCION,
         );
         this.destroyRef.onDestroy(() => sugerencias.quitar());

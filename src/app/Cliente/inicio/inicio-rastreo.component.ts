@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { map, of, startWith } from 'rxjs';
 import { Pedido } from '../../_models';
 import { lista } from '../../_services/lectura';
 import type { EstiloMapa } from '../../_services/maps/maps';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { ultimaRespuesta } from '../../_services/ultima-respuesta';
+import { DataService } from '../../data.service';
 import {
   type PasoRastreo,
   type PedidoRastreo,
@@ -31,8 +32,11 @@ export class InicioRastreoComponent {
   private readonly data = inject(DataService);
 
   readonly estilosMapa = ESTILOS_MAPA;
-  rastreoid = '';
-  readonly pedidoRastreo$ = signal<PedidoRastreo>(new Pedido());
+  readonly rastreoid = signal('');
+  // A second folio searched before the first answer: only the second's answer shows. Each search
+  // clears the order shown until its own answer comes.
+  private readonly rastreo = ultimaRespuesta<PedidoRastreo | undefined>();
+  readonly pedidoRastreo$ = computed<PedidoRastreo>(() => this.rastreo.respuesta() ?? new Pedido());
   /** The tracked order's steps and places, worked out when the order changes. */
   readonly pasos = computed<PasoRastreo[]>(() =>
     this.pedidoRastreo$().rastreo_id ? pasosRastreo(this.pedidoRastreo$()) : [],
@@ -40,24 +44,19 @@ export class InicioRastreoComponent {
   readonly mapPoints = computed<PuntoMapa[]>(() =>
     this.pedidoRastreo$().rastreo_id ? puntosRastreo(this.pedidoRastreo$(), ICONOS_RASTREO) : [],
   );
-  // A second folio searched before the first answer: only the second's answer shows.
-  private readonly buscarRastreo = soloLaUltima((respuesta) => this.mostrarRastreo(respuesta));
 
   getPedidoByRastreo(): void {
-    this.pedidoRastreo$.set(new Pedido());
-    if (!this.rastreoid) {
-      this.buscarRastreo(null);
+    const folio = this.rastreoid();
+    if (!folio) {
+      this.rastreo.enviar(of(undefined));
       this.data.generalAlert({ status: 'error', message: 'Escribe el folio de rastreo.' });
       return;
     }
-    this.buscarRastreo(
-      this.data.useService('get_pedido_by_rastreoid', { data: { rastreo_id: this.rastreoid } }),
+    this.rastreo.enviar(
+      this.data.useService('get_pedido_by_rastreoid', { data: { rastreo_id: folio } }).pipe(
+        map((respuesta) => lista<PedidoRastreo>(respuesta)[0]),
+        startWith(undefined),
+      ),
     );
-  }
-
-  private mostrarRastreo(respuesta: RespuestaServicio): void {
-    const [pedido] = lista<PedidoRastreo>(respuesta);
-    if (!pedido) return;
-    this.pedidoRastreo$.set(pedido);
   }
 }

@@ -325,6 +325,20 @@ describe('InicioComponent', () => {
   });
 
   describe('contact', () => {
+    /** The page opened, its contact dialog too, and a complete message sent from it. */
+    async function enviarMensaje() {
+      const abierta = await abrir();
+      abierta.leerApertura();
+      abierta.componente.abrirModalAyuda();
+      Object.assign(abierta.estado.ayuda$(), {
+        nombre: 'Ana',
+        correo: 'ana@correo.test',
+        asunto: 'Hola',
+      });
+      abierta.contacto().guardarAyuda();
+      return abierta;
+    }
+
     it.each([
       [{ nombre: '', correo: 'a@b.c', asunto: 'x' }, 'Completa el nombre.'],
       [{ nombre: 'Ana', correo: '', asunto: 'x' }, 'Completa el correo.'],
@@ -343,15 +357,7 @@ describe('InicioComponent', () => {
     ])(
       'closes on a %s answer and keeps the fields only after a refusal',
       async (status, nombre) => {
-        const { banco, fixture, componente, estado, contacto, leerApertura } = await abrir();
-        leerApertura();
-        componente.abrirModalAyuda();
-        Object.assign(estado.ayuda$(), {
-          nombre: 'Ana',
-          correo: 'ana@correo.test',
-          asunto: 'Hola',
-        });
-        contacto().guardarAyuda();
+        const { banco, fixture, estado } = await enviarMensaje();
         const req = banco.pedido('enviar_ayuda');
         expect(req.request.body).toEqual({
           data: null,
@@ -366,15 +372,7 @@ describe('InicioComponent', () => {
     );
 
     it('keeps the dialog open when the message can’t be sent', async () => {
-      const { banco, componente, estado, contacto, leerApertura } = await abrir();
-      leerApertura();
-      componente.abrirModalAyuda();
-      Object.assign(estado.ayuda$(), {
-        nombre: 'Ana',
-        correo: 'ana@correo.test',
-        asunto: 'Hola',
-      });
-      contacto().guardarAyuda();
+      const { banco } = await enviarMensaje();
       banco.pedido('enviar_ayuda').error(new ProgressEvent('error'), { status: 0 });
       expect(TestBed.inject(NgbModal).hasOpenModals()).toBe(true);
       expect(banco.avisos[0].status).toBe(0);
@@ -433,13 +431,13 @@ describe('InicioComponent', () => {
     it('refuses an empty folio and hides an earlier result', async () => {
       const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = 'DEMQ7KP3';
+      rastreo().rastreoid.set('DEMQ7KP3');
       rastreo().getPedidoByRastreo();
       banco.pedido('get_pedido_by_rastreoid').flush({ status: 'success', data: [PEDIDO] });
       fixture.detectChanges();
       expect(el.querySelector('.inicio-rastreo__resultado')).not.toBeNull();
 
-      rastreo().rastreoid = '';
+      rastreo().rastreoid.set('');
       rastreo().getPedidoByRastreo();
       fixture.detectChanges();
       expect(el.querySelector('.inicio-rastreo__resultado')).toBeNull();
@@ -449,7 +447,7 @@ describe('InicioComponent', () => {
     it('shows the steps of the found order and its places on the map', async () => {
       const { banco, fixture, rastreo, el, motor, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = ' demq7kp3 ';
+      rastreo().rastreoid.set(' demq7kp3 ');
       rastreo().getPedidoByRastreo();
       const req = banco.pedido('get_pedido_by_rastreoid');
       expect(req.request.body).toEqual({ data: { rastreo_id: ' demq7kp3 ' } });
@@ -476,9 +474,9 @@ describe('InicioComponent', () => {
     it('shows the later folio when the earlier answer comes back last', async () => {
       const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = 'PRIMERO1';
+      rastreo().rastreoid.set('PRIMERO1');
       rastreo().getPedidoByRastreo();
-      rastreo().rastreoid = 'SEGUNDO2';
+      rastreo().rastreoid.set('SEGUNDO2');
       rastreo().getPedidoByRastreo();
       const [primero, segundo] = banco.http.match('/tumboapp/get_pedido_by_rastreoid');
       segundo.flush({
@@ -499,7 +497,7 @@ describe('InicioComponent', () => {
     it('shows nothing for a folio without an order', async () => {
       const { banco, fixture, rastreo, el, leerApertura } = await abrir();
       leerApertura();
-      rastreo().rastreoid = 'ZZZZZZZZ';
+      rastreo().rastreoid.set('ZZZZZZZZ');
       rastreo().getPedidoByRastreo();
       banco.pedido('get_pedido_by_rastreoid').flush({ status: 'success', data: [] });
       fixture.detectChanges();

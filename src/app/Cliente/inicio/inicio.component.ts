@@ -3,7 +3,6 @@ import {
   Component,
   OnInit,
   TemplateRef,
-  ViewChild,
   inject,
   viewChild,
 } from '@angular/core';
@@ -30,8 +29,8 @@ export class InicioComponent implements OnInit {
   private readonly dialogos = inject(Dialogos);
   protected readonly estado = inject(EstadoInicio);
 
-  @ViewChild('mAyuda', { static: true }) mAyuda!: TemplateRef<unknown>;
-  @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
+  readonly mAyuda = viewChild.required<TemplateRef<unknown>>('mAyuda');
+  readonly mRegistro = viewChild.required<TemplateRef<unknown>>('mRegistro');
   /** The contact form, while its dialog is open. */
   readonly contacto = viewChild(InicioContactoComponent);
 
@@ -47,7 +46,7 @@ export class InicioComponent implements OnInit {
   }
 
   abrirModalAyuda(): void {
-    this.abrirDialogo(this.mAyuda);
+    this.abrirDialogo(this.mAyuda());
   }
 
   /** 1 "INGRESAR": the sign-in page; 2 "REGISTRATE": the sign-up chooser. */
@@ -56,7 +55,7 @@ export class InicioComponent implements OnInit {
       void this.router.navigate(['pages/login']);
       return;
     }
-    this.abrirDialogo(this.mRegistro);
+    this.abrirDialogo(this.mRegistro());
   }
 
   cerrarDialogo(): void {

@@ -1,9 +1,9 @@
 import { computed, signal } from '@angular/core';
-import { map } from 'rxjs';
+import { map, startWith } from 'rxjs';
 import { Categoria, type Negocio } from '../../_models';
 import { lista } from '../../_services/lectura';
 import { aplicarPromocion } from '../../../compartido/pedido/carrito';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { ultimaRespuesta } from '../../_services/ultima-respuesta';
 import type { DataService } from '../../data.service';
 import type { PlatilloMenu } from './platillo-menu';
 
@@ -18,16 +18,15 @@ const SIN_CATEGORIA = new Categoria();
 export class MenuNegocio {
   readonly categorias = signal<Categoria[]>([]);
   private readonly abierta = signal(-1);
-  private readonly platillos = signal<PlatilloMenu[]>([]);
+  /** The open category's dishes: none from the tap until its own answer. */
+  private readonly platillos = ultimaRespuesta<PlatilloMenu[]>();
 
   readonly categoriaSeleccionada = computed(
     () => this.categorias()[this.abierta()] ?? SIN_CATEGORIA,
   );
   /** The open category's available dishes. */
-  readonly platillosVisibles = computed(() => this.platillos().filter((p) => p.disponible));
-
-  private readonly cargarPlatillos = soloLaUltima<PlatilloMenu[]>((platillos) =>
-    this.platillos.set(platillos),
+  readonly platillosVisibles = computed(() =>
+    (this.platillos.respuesta() ?? []).filter((p) => p.disponible),
   );
 
   constructor(private readonly data: DataService) {}
@@ -45,13 +44,15 @@ export class MenuNegocio {
     const pedida = this.categorias()[index];
     if (!pedida) return;
     this.abierta.set(index);
-    this.platillos.set([]);
-    this.cargarPlatillos(
+    this.platillos.enviar(
       this.data
         .useService('get_platillos_by_categoria_id', {
           data: { ...pedida, expand: true, platillos: [] },
         })
-        .pipe(map((r) => lista<PlatilloMenu>(r).map((p) => aplicarPromocion(p)))),
+        .pipe(
+          map((r) => lista<PlatilloMenu>(r).map((p) => aplicarPromocion(p))),
+          startWith([]),
+        ),
     );
   }
 }

@@ -221,7 +221,7 @@ describe('PerfilRestauranteComponent', () => {
     it('opens once its photos came, asks for the required choice, then adds one line', () => {
       const { banco, estado, setPedido, fixture } = conMenu({}, [PASTOR]);
       const [pastor] = estado.menu.platillosVisibles();
-      estado.seleccion.opcionesPlatillo(pastor, fixture.componentInstance.mOpciones);
+      estado.seleccion.opcionesPlatillo(pastor, fixture.componentInstance.mOpciones());
       expect(estado.seleccion.dialogo()).toBeUndefined();
       banco.pedido('get_fotos_producto').flush({ data: [{ _id: 'i1', foto: 'a.png' }] });
       expect(estado.seleccion.dialogo()).toBeDefined();
@@ -253,7 +253,7 @@ describe('PerfilRestauranteComponent', () => {
 
     it('opens no dialog when the photos fail, and the last of two taps wins', () => {
       const { banco, estado, fixture } = conMenu();
-      const plantilla = fixture.componentInstance.mOpciones;
+      const plantilla = fixture.componentInstance.mOpciones();
       const [gringa, refresco] = estado.menu.platillosVisibles();
       estado.seleccion.opcionesPlatillo(gringa, plantilla);
       banco.pedido('get_fotos_producto').error(new ProgressEvent('error'));

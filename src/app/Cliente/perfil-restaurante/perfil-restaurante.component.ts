@@ -3,8 +3,8 @@ import {
   Component,
   type OnInit,
   TemplateRef,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { type NgbNavChangeEvent } from '@ng-bootstrap/ng-bootstrap';
 import { EDICION } from '../../edition';
@@ -24,13 +24,13 @@ export { BANNER_POR_DEFECTO } from './estado-perfil';
 export class PerfilRestauranteComponent implements OnInit {
   readonly estado = inject(EstadoPerfil);
 
-  @ViewChild('mOpciones', { static: true }) mOpciones!: TemplateRef<unknown>;
-  @ViewChild('mCambiarUbicacion', { static: true }) mCambiarUbicacion!: TemplateRef<unknown>;
+  readonly mOpciones = viewChild.required<TemplateRef<unknown>>('mOpciones');
+  readonly mCambiarUbicacion = viewChild.required<TemplateRef<unknown>>('mCambiarUbicacion');
 
   readonly carpetaImagenes = EDICION.imageFolder;
 
   ngOnInit(): void {
-    this.estado.iniciar(this.mOpciones);
+    this.estado.iniciar(this.mOpciones());
   }
 
   categoriaCambio(event: NgbNavChangeEvent<number>): void {
@@ -38,6 +38,6 @@ export class PerfilRestauranteComponent implements OnInit {
   }
 
   cambiarUbicacion(event: Event): void {
-    this.estado.cambiarUbicacion(event, this.mCambiarUbicacion);
+    this.estado.cambiarUbicacion(event, this.mCambiarUbicacion());
   }
 }

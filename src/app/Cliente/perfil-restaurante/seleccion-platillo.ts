@@ -1,4 +1,5 @@
 import { type DestroyRef, type TemplateRef, computed, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { map } from 'rxjs';
 import type { Imagen } from '../../_models';
@@ -12,7 +13,7 @@ import {
   type LineaCarrito,
   vistaPrevia,
 } from '../../../compartido/pedido/carrito';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { ultimaRespuesta } from '../../_services/ultima-respuesta';
 import type { DataService } from '../../data.service';
 import type { PlatilloMenu } from './platillo-menu';
 
@@ -35,16 +36,21 @@ export class SeleccionPlatillo {
   /** The copy made by the last tap: a dialog opens only for it. */
   private tocado: PlatilloMenu | null = null;
   private cerrada = false;
-  private readonly cargarFotos = soloLaUltima<{
+  private readonly fotos = ultimaRespuesta<{
     platillo: PlatilloMenu;
     imagenes: Imagen[];
     plantilla: TemplateRef<unknown>;
-  }>(({ platillo, imagenes, plantilla }) => this.abrirDialogo(platillo, imagenes, plantilla));
+  }>();
 
   constructor(
     private readonly deps: { data: DataService; modal: NgbModal; destroyRef: DestroyRef },
   ) {
     deps.destroyRef.onDestroy(() => (this.cerrada = true));
+    this.fotos.respuestas
+      .pipe(takeUntilDestroyed(deps.destroyRef))
+      .subscribe(({ platillo, imagenes, plantilla }) =>
+        this.abrirDialogo(platillo, imagenes, plantilla),
+      );
   }
 
   /** A tapped dish, shown in `plantilla` (the page's dialog layout) once its photos came. */
@@ -53,7 +59,7 @@ export class SeleccionPlatillo {
     contarSeleccionados(elegido);
     this.tocado = elegido;
     this.seleccionado.set(elegido);
-    this.cargarFotos(
+    this.fotos.enviar(
       this.deps.data
         .useService('get_fotos_producto', { data: elegido })
         .pipe(map((r) => ({ platillo: elegido, imagenes: lista<Imagen>(r), plantilla }))),

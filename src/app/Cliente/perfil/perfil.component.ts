@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, inject, viewChild } from '@angular/core';
 import { NgbModal, type NgbDateStruct, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { EDICION } from '../../edition';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
@@ -50,9 +44,9 @@ export class PerfilComponent {
   readonly recorte = this.estado.recorte;
   private readonly modal = inject(NgbModal);
 
-  @ViewChild('dialogoContrasena', { static: true })
-  private dialogoContrasena!: TemplateRef<unknown>;
-  @ViewChild('dialogoImagen', { static: true }) private dialogoImagen!: TemplateRef<unknown>;
+  private readonly dialogoContrasena =
+    viewChild.required<TemplateRef<unknown>>('dialogoContrasena');
+  private readonly dialogoImagen = viewChild.required<TemplateRef<unknown>>('dialogoImagen');
 
   readonly filasContrasena = FILAS_CONTRASENA;
   readonly fechaMinima: NgbDateStruct = { year: 1930, month: 1, day: 1 };
@@ -92,7 +86,7 @@ export class PerfilComponent {
   }
 
   abrirCambiarContrasena(): void {
-    this.dialogoContrasenaAbierto = abrirDialogo(this.modal, this.dialogoContrasena);
+    this.dialogoContrasenaAbierto = abrirDialogo(this.modal, this.dialogoContrasena());
   }
 
   guardarContrasena(): void {
@@ -100,7 +94,7 @@ export class PerfilComponent {
   }
 
   subirImagen(): void {
-    this.dialogoImagenAbierto = abrirDialogo(this.modal, this.dialogoImagen);
+    this.dialogoImagenAbierto = abrirDialogo(this.modal, this.dialogoImagen());
   }
 
   guardarImagen(): void {

@@ -78,6 +78,12 @@ export class EstadoMandado {
   /** A placement is under way. */
   readonly isClicked = signal(false);
 
+  constructor() {
+    this.posicion.cambios
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((cambio) => this.cambiar(cambio));
+  }
+
   /** The errand as the screen opens: a new one, or the held one back from registration. */
   abrir(): void {
     this.usuario.set(this.auth.currentUserValue ?? null);
@@ -111,11 +117,7 @@ export class EstadoMandado {
 
   /** The device position becomes the errand's destination, then its address. */
   usarPosicion(): void {
-    this.posicion.setCurrentPosition({
-      punto: (latitud, longitud) =>
-        this.cambiar({ destino_latitude: latitud, destino_longitude: longitud }),
-      direccion: (direccion) => this.cambiar({ destino_direccion: direccion }),
-    });
+    this.posicion.setCurrentPosition();
   }
 
   /**

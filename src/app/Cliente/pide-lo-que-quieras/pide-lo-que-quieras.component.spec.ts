@@ -119,7 +119,9 @@ describe('PideLoQueQuierasComponent', () => {
     auth['currentUserValue'] = usuario;
     const router = TestBed.inject(Router);
     navegar = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: navegacion } } as never);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue({
+      extras: { state: navegacion },
+    } as never);
     fixture = TestBed.createComponent(PideLoQueQuierasComponent);
     pantalla = fixture.componentInstance;
     estado = fixture.debugElement.injector.get(EstadoMandado);

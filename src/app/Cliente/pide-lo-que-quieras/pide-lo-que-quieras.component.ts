@@ -3,8 +3,8 @@ import {
   Component,
   type OnInit,
   TemplateRef,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { NgbModal, type NgbModalOptions, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Imagen, Ubicacion } from '../../_models';
@@ -12,6 +12,12 @@ import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { numeroMonto } from '../../_services/pedido/monto';
 import { EDICION } from '../../edition';
 import { EstadoMandado } from './estado-mandado';
+
+/** The errand's written fields: what is needed and a reference of where it goes. */
+const TEXTOS = [
+  { id: 'pide-descripcion', etiqueta: 'Describe lo que necesitas', filas: 3, campo: 'descripcion' },
+  { id: 'pide-referencia', etiqueta: 'Referencia de tu ubicación', filas: 2, campo: 'referencia' },
+] as const;
 
 /**
  * The ask-for-anything errand: where the things are found and where they go, what they are, how it
@@ -32,21 +38,26 @@ export class PideLoQueQuierasComponent implements OnInit {
   readonly estado = inject(EstadoMandado);
   private readonly modal = inject(NgbModal);
 
-  @ViewChild('mCambiarUbicacion', { static: true }) mCambiarUbicacion!: TemplateRef<unknown>;
-  @ViewChild('mImagen', { static: true }) mImagen!: TemplateRef<unknown>;
+  readonly mCambiarUbicacion = viewChild.required<TemplateRef<unknown>>('mCambiarUbicacion');
+  readonly mImagen = viewChild.required<TemplateRef<unknown>>('mImagen');
 
   modalReference?: NgbModalRef;
   readonly fotoSubir = EDICION.imageFolder + 'subir_foto.svg';
+  readonly textos = TEXTOS;
 
   ngOnInit(): void {
     this.estado.abrir();
+  }
+
+  escribir(campo: (typeof TEXTOS)[number]['campo'], texto: string): void {
+    this.estado.cambiar({ [campo]: texto });
   }
 
   cambiarUbicacion(evento: Event, tipo: number): void {
     (evento.target as HTMLElement | null)?.blur();
     evento.preventDefault();
     this.estado.elegirExtremo(tipo);
-    this.abrir(this.mCambiarUbicacion, { fullscreen: true, backdrop: false });
+    this.abrir(this.mCambiarUbicacion(), { fullscreen: true, backdrop: false });
   }
 
   seleccionarDireccion(ubicacion: Ubicacion): void {
@@ -55,7 +66,7 @@ export class PideLoQueQuierasComponent implements OnInit {
   }
 
   subirImagen(): void {
-    this.abrir(this.mImagen);
+    this.abrir(this.mImagen());
   }
 
   seleccionarImagen(imagen: Imagen): void {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Negocio, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { leer, lista } from '../../_services/lectura';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
 
 /** The client's points with one business, as the backend counts them. */
 interface PuntosNegocio {
@@ -20,21 +19,15 @@ interface PuntosNegocio {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClientePuntosComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
   readonly currentUser$: Usuario | null = this.auth.currentUserValue;
-  readonly mainArray$ = signal<PuntosNegocio[]>([]);
+  private readonly puntos = listaLeida<PuntosNegocio>('get_negocios_puntos_usuario');
+  readonly mainArray$ = computed(() => this.puntos.registros() ?? []);
 
   ngOnInit(): void {
-    this.getRegistros();
-  }
-
-  getRegistros(): void {
-    leer(this.data, 'get_negocios_puntos_usuario', { data: this.currentUser$ }, (respuesta) => {
-      this.mainArray$.set(lista<PuntosNegocio>(respuesta));
-    });
+    this.puntos.leer({ data: this.currentUser$ });
   }
 
   regresar(): void {

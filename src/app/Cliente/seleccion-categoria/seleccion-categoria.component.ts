@@ -9,6 +9,7 @@ import {
   type WritableSignal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { Categoria, Pedido, type Platillo, Ubicacion, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
@@ -28,7 +29,7 @@ import {
   sinDireccion,
   sinLatitud,
 } from '../../_services/descubrimiento/lugar';
-import { lista, leer } from '../../_services/lectura';
+import { lista } from '../../_services/lectura';
 import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { destinoPedidoPendiente } from './pedido-pendiente';
 
@@ -104,17 +105,14 @@ export class SeleccionCategoriaComponent implements OnInit {
   getNegociosCercanos(): void {
     const cuerpo = { usuario: this.currentUser$, ubicacion: this.ubicacion$ };
     let conRespuesta = false;
-    leer(
-      this.data,
-      'get_negocios_cerca_de_mi',
-      cuerpo,
-      (respuesta) => {
+    this.data
+      .pedir('get_negocios_cerca_de_mi', cuerpo)
+      .pipe(finalize(() => conRespuesta || this.esperas.termino('productos')))
+      .subscribe((respuesta) => {
         conRespuesta = true;
         this.negociosCercanos$.set(Number(respuesta?.['negocios_cercanos']) || 0);
         this.getProductosCercanos(respuesta?.data);
-      },
-      () => conRespuesta || this.esperas.termino('productos'),
-    );
+      });
   }
 
   getProductosCercanos(negocios: unknown): void {
@@ -128,8 +126,10 @@ export class SeleccionCategoriaComponent implements OnInit {
     destino: WritableSignal<T[]>,
     espera: 'categorias' | 'productos',
   ): void {
-    const fin = () => this.esperas.termino(espera);
-    leer(this.data, servicio, cuerpo, (r) => destino.set(lista<T>(r)), fin);
+    this.data
+      .pedir(servicio, cuerpo)
+      .pipe(finalize(() => this.esperas.termino(espera)))
+      .subscribe((r) => destino.set(lista<T>(r)));
   }
 
   getConfiguracion(): void {
@@ -179,7 +179,7 @@ export class SeleccionCategoriaComponent implements OnInit {
       void this.router.navigate(['/pedidos/listado']);
       return;
     }
-    leer(this.data, 'get_pedido_by_id', { data: pedidos[0] }, (respuesta) => {
+    this.data.pedir('get_pedido_by_id', { data: pedidos[0] }).subscribe((respuesta) => {
       const [pedido] = lista<Pedido>(respuesta);
       if (respuesta?.status !== 'success' || !pedido) return;
       const { ruta, estado } = destinoPedidoPendiente(pedido);

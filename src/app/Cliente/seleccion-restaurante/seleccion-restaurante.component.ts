@@ -21,8 +21,8 @@ import {
   type ConfiguracionDescubrimiento,
 } from '../../_services/descubrimiento/descubrimiento';
 import { esRegistro } from '../../_services/descubrimiento/lugar';
-import { lista, leer } from '../../_services/lectura';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { lista } from '../../_services/lectura';
+import { listaLeida, ultimaRespuesta } from '../../_services/ultima-respuesta';
 import { guardarCategoria, leerCategoriaGuardada } from './categoria-guardada';
 
 /** A new category record standing for the businesses near the client. */
@@ -54,14 +54,12 @@ export class SeleccionRestauranteComponent implements OnInit {
   readonly ubicacion$ = signal(new Ubicacion());
   /** The signed-in user as held: a new address saved elsewhere shows here at once. */
   readonly currentUser$ = this.auth.usuario;
-  readonly mainArray$ = signal<Negocio[]>([]);
-  readonly categoriasArray$ = signal<Categoria[]>([]);
-  readonly configuracion$ = signal(configuracionVacia());
-
   // A category tapped, or an address changed, while a load is pending: the newer list wins.
-  private readonly cargar = soloLaUltima((respuesta) =>
-    this.mainArray$.set(lista<Negocio>(respuesta)),
-  );
+  private readonly negocios = ultimaRespuesta();
+  readonly mainArray$ = computed(() => lista<Negocio>(this.negocios.respuesta()));
+  private readonly categorias = listaLeida<Categoria>('get_categorias');
+  readonly categoriasArray$ = computed(() => this.categorias.registros() ?? []);
+  readonly configuracion$ = signal(configuracionVacia());
 
   readonly esCliente = computed(
     () => this.currentUser$()?.tipo_usuario_id === TipoUsuarioId.CLIENTE,
@@ -109,7 +107,7 @@ export class SeleccionRestauranteComponent implements OnInit {
       this.categoriaObj$()._id === CERCA_DE_MI_ID
         ? 'get_negocios_cerca_de_mi'
         : 'get_negocios_by_categoria';
-    this.cargar(
+    this.negocios.enviar(
       this.data.useService(servicio, {
         data: this.categoriaObj$(),
         usuario: this.currentUser$(),
@@ -119,9 +117,7 @@ export class SeleccionRestauranteComponent implements OnInit {
   }
 
   getCategorias(): void {
-    leer(this.data, 'get_categorias', {}, (respuesta) =>
-      this.categoriasArray$.set(lista<Categoria>(respuesta)),
-    );
+    this.categorias.leer();
   }
 
   getConfiguracion(): void {

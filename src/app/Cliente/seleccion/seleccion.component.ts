@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Pedido, Servicio, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { DataService } from '../../data.service';
-import { lista, leer } from '../../_services/lectura';
+import { listaLeida } from '../../_services/ultima-respuesta';
 
 /** The one platform service this screen offers a card for. */
 const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
@@ -18,30 +17,19 @@ const SERVICIO_OFRECIDO = '5d4defcb4d02a3094d57091a';
 })
 export class SeleccionComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
   readonly servicioOfrecido = SERVICIO_OFRECIDO;
 
   readonly currentUser$: Usuario | null = this.auth.currentUserValue;
-  readonly mainArray$ = signal<Servicio[]>([]);
-  readonly pedidosArray$ = signal<Pedido[]>([]);
+  private readonly servicios = listaLeida<Servicio>('get_servicios');
+  private readonly pedidos = listaLeida<Pedido>('get_pedidos_pendientes_usuario');
+  readonly mainArray$ = computed(() => this.servicios.registros() ?? []);
+  readonly pedidosArray$ = computed(() => this.pedidos.registros() ?? []);
 
   ngOnInit(): void {
-    this.getRegistros();
-    this.getPedidosEnCurso();
-  }
-
-  getRegistros(): void {
-    leer(this.data, 'get_servicios', {}, (respuesta) =>
-      this.mainArray$.set(lista<Servicio>(respuesta)),
-    );
-  }
-
-  getPedidosEnCurso(): void {
-    leer(this.data, 'get_pedidos_pendientes_usuario', { data: this.currentUser$ }, (respuesta) =>
-      this.pedidosArray$.set(lista<Pedido>(respuesta)),
-    );
+    this.servicios.leer();
+    this.pedidos.leer({ data: this.currentUser$ });
   }
 
   seleccionarServicio(servicio: Servicio): void {

@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   TemplateRef,
-  ViewChild,
   inject,
+  viewChild,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -41,7 +41,7 @@ export class UbicacionesComponent {
   private readonly modal = inject(Dialogos);
   readonly estado = inject(EstadoUbicaciones);
 
-  @ViewChild('dialogoUbicacion', { static: true }) private dialogoUbicacion!: TemplateRef<unknown>;
+  private readonly dialogoUbicacion = viewChild.required<TemplateRef<unknown>>('dialogoUbicacion');
 
   /** What the address dialog opens on: a copy, so edits abandoned with the chevron change nothing. */
   readonly ubicacion$ = signal(new Ubicacion());
@@ -55,7 +55,10 @@ export class UbicacionesComponent {
   abrirUbicacion(ubicacion: Ubicacion | null, miUbicacion: boolean): void {
     this.ubicacion$.set(ubicacion ? structuredClone(ubicacion) : new Ubicacion());
     this.myLocation$.set(miUbicacion);
-    const abierto = this.modal.abrir(this.dialogoUbicacion, { fullscreen: true, scrollable: true });
+    const abierto = this.modal.abrir(this.dialogoUbicacion(), {
+      fullscreen: true,
+      scrollable: true,
+    });
     this.dialogo = abierto;
     const olvidar = () => {
       if (this.dialogo === abierto) this.dialogo = undefined;

@@ -4,9 +4,9 @@ import {
   Injector,
   OnInit,
   TemplateRef,
-  ViewChild,
   computed,
   inject,
+  viewChild,
   runInInjectionContext,
   signal,
   ChangeDetectionStrategy,
@@ -50,7 +50,7 @@ export class BaseLayoutComponent implements OnInit {
   /** The new-order alarm, once its code has come; never for a user who does not get it. */
   readonly alarma = signal<EstadoAlarma | undefined>(undefined);
 
-  @ViewChild('mPedidosPendientes', { static: true }) mPedidosPendientes!: TemplateRef<unknown>;
+  readonly mPedidosPendientes = viewChild.required<TemplateRef<unknown>>('mPedidosPendientes');
 
   /** Read once: a later sign-in happens outside this frame, which is then built anew. */
   readonly currentUser$: Usuario = this.auth.currentUserValue ?? new Usuario();
@@ -86,7 +86,7 @@ export class BaseLayoutComponent implements OnInit {
       const alarma = runInInjectionContext(this.injector, () => new EstadoAlarma());
       this.destroyRef.onDestroy(() => alarma.ngOnDestroy());
       this.alarma.set(alarma);
-      alarma.escuchar(this.mPedidosPendientes, eventos);
+      alarma.escuchar(this.mPedidosPendientes(), eventos);
     });
   }
 

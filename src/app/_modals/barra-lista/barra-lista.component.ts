@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  ViewChild,
   input,
   model,
   output,
+  viewChild,
 } from '@angular/core';
 
 /**
@@ -33,12 +33,12 @@ export class BarraListaComponent {
   readonly iconoBoton = input('');
   readonly presionar = output<void>();
 
-  @ViewChild('campo', { static: true }) private campo!: ElementRef<HTMLInputElement>;
+  private readonly campo = viewChild.required<ElementRef<HTMLInputElement>>('campo');
 
   abrir(): void {
     this.activo.set(true);
     // The field becomes focusable once the class is applied; focus it on the next turn.
-    setTimeout(() => this.campo.nativeElement.focus());
+    setTimeout(() => this.campo().nativeElement.focus());
   }
 
   cerrar(): void {

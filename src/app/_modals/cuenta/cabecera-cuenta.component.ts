@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 
 /**
- * The top of the account pages: the "Regresar" arrow, when the host listens to `regresar`, and
- * the edition's logo once the configuration has one.
+ * The top of the account pages: the "Regresar" arrow, on pages that say they have a way back
+ * (`regresable`, then `regresar` says it was taken), and the edition's logo once the
+ * configuration has one.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -13,6 +14,6 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Output, input } from 
 })
 export class CabeceraCuentaComponent {
   readonly logo = input<string | null | undefined>('');
-  // An emitter rather than `output()`: only it can tell whether the host listens.
-  @Output() readonly regresar = new EventEmitter<void>();
+  readonly regresable = input(false, { transform: booleanAttribute });
+  readonly regresar = output<void>();
 }

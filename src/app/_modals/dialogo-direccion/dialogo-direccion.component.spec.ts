@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 
 import { SharedModule } from '../../shared.module';
+import { dibujarDialogo } from '../encabezado-dialogo/dialogo-dibujado.testing';
 
 @Component({
   template: `<div role="dialog">
@@ -23,15 +23,8 @@ class HostModule {}
 
 describe('DialogoDireccionComponent', () => {
   it('is named "Dirección" and tells the host which of its three controls was used', async () => {
-    TestBed.configureTestingModule({ imports: [HostModule] });
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    const raiz = fixture.nativeElement as HTMLElement;
-    const dialogo = raiz.querySelector('[role="dialog"]')!;
-    expect(raiz.querySelector(`#${dialogo.getAttribute('aria-labelledby')}`)!.textContent).toBe(
-      'Dirección',
-    );
+    const { fixture, raiz, nombre } = await dibujarDialogo(HostComponent, HostModule);
+    expect(nombre.textContent).toBe('Dirección');
     const boton = (texto: string) =>
       [...raiz.querySelectorAll('button')].find((b) => b.textContent!.trim() === texto)!;
 

@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 
 import { MarcoModule } from '../../marco.module';
+import { dibujarDialogo } from './dialogo-dibujado.testing';
 
 @Component({
   template: `<div role="dialog">
@@ -19,16 +19,9 @@ class HostModule {}
 
 describe('EncabezadoDialogoComponent', () => {
   it('names its dialog after the title, and its cross asks the host to close', async () => {
-    TestBed.configureTestingModule({ imports: [HostModule] });
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    const raiz = fixture.nativeElement as HTMLElement;
-
-    const dialogo = raiz.querySelector('[role="dialog"]')!;
-    const titulo = raiz.querySelector(`#${dialogo.getAttribute('aria-labelledby')}`)!;
-    expect(titulo.textContent).toBe('Nuevo método');
-    expect([...titulo.classList].sort()).toEqual(['h4', 'modal-title']);
+    const { fixture, raiz, nombre } = await dibujarDialogo(HostComponent, HostModule);
+    expect(nombre.textContent).toBe('Nuevo método');
+    expect([...nombre.classList].sort()).toEqual(['h4', 'modal-title']);
     expect(raiz.querySelector('encabezado-dialogo')!.classList).toContain('modal-header');
     expect(fixture.componentInstance.cerrado).toBe(0);
 

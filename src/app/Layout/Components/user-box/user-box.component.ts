@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  ViewChild,
-  computed,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Negocio, type Usuario } from '../../../_models';
 import { AuthenticationService } from '../../../_services/authentication.service';
@@ -28,6 +21,15 @@ const IDENTIDAD = {
   invitado: { foto: 'userBoxSignUpImage', nombre: 'userBoxSignUpLink', etiqueta: 'Registrarme' },
 } as const;
 
+/** An availability switch: the part it is found by, its id's ending, its label and its state. */
+interface Interruptor {
+  parte: 'businessOperationToggle' | 'driverReceptionToggle';
+  sufijo: string;
+  etiqueta: string;
+  encendido: boolean;
+  cambiar: (campo: HTMLInputElement) => void;
+}
+
 /** The sidebar and the menu page may show a box each at once; their switches need their own ids. */
 let siguienteCaja = 0;
 
@@ -45,9 +47,6 @@ export class UserBoxComponent {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthenticationService);
   private readonly data = inject(DataService);
-
-  @ViewChild('businessOperationToggle') private interruptorNegocio?: ElementRef<HTMLInputElement>;
-  @ViewChild('driverReceptionToggle') private interruptorRepartidor?: ElementRef<HTMLInputElement>;
 
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
   readonly idCaja = `caja-usuario-${++siguienteCaja}`;
@@ -68,6 +67,30 @@ export class UserBoxComponent {
   );
   readonly repartidorEncendido = computed(() => repartidorRecibe(this.currentUser$()?.status));
 
+  /** The availability switches this user has: a business administrator's, a driver's. */
+  readonly interruptores = computed(() => {
+    const interruptores: Interruptor[] = [];
+    if (this.muestraNegocio()) {
+      interruptores.push({
+        parte: 'businessOperationToggle',
+        sufijo: '-negocio',
+        etiqueta: 'Operación de tu comercio',
+        encendido: this.negocioEncendido(),
+        cambiar: (campo) => this.triggerOperacionNegocio(campo),
+      });
+    }
+    if (this.isZelvo()) {
+      interruptores.push({
+        parte: 'driverReceptionToggle',
+        sufijo: '-repartidor',
+        etiqueta: 'Recepción de pedidos',
+        encendido: this.repartidorEncendido(),
+        cambiar: (campo) => this.triggerOperacionRepartidor(campo),
+      });
+    }
+    return interruptores;
+  });
+
   /** The profile for the signed-in user; for a guest, the sign-up page. */
   abrir(): void {
     if (this.currentUser$()) {
@@ -78,7 +101,8 @@ export class UserBoxComponent {
     }
   }
 
-  triggerOperacionNegocio(): void {
+  /** `campo` is the switch tapped: it is set back to the record's state once the answer came. */
+  triggerOperacionNegocio(campo: HTMLInputElement): void {
     const negocio = negocioDe(this.currentUser$());
     if (!negocio) return;
     const status = nuevoEstatusNegocio(negocio.status);
@@ -86,16 +110,19 @@ export class UserBoxComponent {
       'actualizar_negocio_estatus',
       { data: { status }, negocio },
       { negocio: Object.assign(new Negocio(), negocio, { status }) },
-      () => this.sincronizar(this.interruptorNegocio, this.negocioEncendido()),
+      () => (campo.checked = this.negocioEncendido()),
     );
   }
 
-  triggerOperacionRepartidor(): void {
+  triggerOperacionRepartidor(campo: HTMLInputElement): void {
     const usuario = this.currentUser$();
     if (!usuario) return;
     const status = nuevoEstatusRepartidor(usuario.status);
-    this.enviar('actualizar_repartidor_estatus', { data: { status }, usuario }, { status }, () =>
-      this.sincronizar(this.interruptorRepartidor, this.repartidorEncendido()),
+    this.enviar(
+      'actualizar_repartidor_estatus',
+      { data: { status }, usuario },
+      { status },
+      () => (campo.checked = this.repartidorEncendido()),
     );
   }
 
@@ -122,12 +149,5 @@ export class UserBoxComponent {
         sincronizar();
       },
     });
-  }
-
-  private sincronizar(
-    interruptor: ElementRef<HTMLInputElement> | undefined,
-    encendido: boolean,
-  ): void {
-    if (interruptor) interruptor.nativeElement.checked = encendido;
   }
 }
