@@ -6,7 +6,6 @@ import { AuthenticationService } from '../../_services/authentication.service';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { EDICION } from '../../edition';
 import {
   BIENVENIDO,
   COMPROBACIONES_LOGIN,
@@ -18,6 +17,12 @@ import {
   enterEnviaFormulario,
   primerAviso,
 } from '../../_services/cuenta/acceso';
+import { filaContrasena, filaCorreo } from '../../_modals/campos/campos-cuenta.component';
+
+const FILAS = [
+  filaCorreo('login-correo', 'username', 'user_icon.png'),
+  filaContrasena('login-contrasena', 'current-password', 'icon_contrasena.png'),
+];
 
 /** Sign-in by e-mail, and the doors to sign-up, recovery and the legal documents. */
 @Component({
@@ -35,7 +40,7 @@ export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  readonly carpetaImagenes = EDICION.imageFolder;
+  readonly filas = FILAS;
   readonly tipoCliente = TipoUsuarioId.CLIENTE;
   readonly tipoRepartidor = TipoUsuarioId.REPARTIDOR;
 

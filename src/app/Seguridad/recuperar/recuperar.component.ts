@@ -12,12 +12,25 @@ import {
   COMPROBACIONES_CONTRASENA,
   COMPROBACIONES_CORREO,
 } from './recuperar';
+import { type FilaCuenta, filaCorreo } from '../../_modals/campos/campos-cuenta.component';
 
 /** The last step's two fields: the new password and its repetition. */
-const FILAS_CONTRASENA = [
-  { campo: 'contrasena', id: 'recuperar-contrasena', etiqueta: 'Nueva contraseña' },
-  { campo: 'contrasena_verifica', id: 'recuperar-verifica', etiqueta: 'Repetir contraseña' },
-] as const;
+const FILAS_CONTRASENA: readonly FilaCuenta[] = [
+  {
+    tipo: 'contrasena',
+    campo: 'contrasena',
+    id: 'recuperar-contrasena',
+    etiqueta: 'Nueva contraseña',
+    autocompletar: 'new-password',
+  },
+  {
+    tipo: 'contrasena',
+    campo: 'contrasena_verifica',
+    id: 'recuperar-verifica',
+    etiqueta: 'Repetir contraseña',
+    autocompletar: 'new-password',
+  },
+];
 
 /** Password recovery in three steps: e-mail, the code mailed to it, the new password twice. */
 @Component({
@@ -39,6 +52,7 @@ export class RecuperarComponent implements OnInit {
   readonly enviando = signal(false);
   readonly step$ = signal(1);
   readonly configuracion$ = signal<Configuracion>(new Configuracion());
+  readonly filasCorreo = [filaCorreo('recuperar-correo')];
   readonly filasContrasena = FILAS_CONTRASENA;
 
   ngOnInit(): void {

@@ -3,9 +3,9 @@ import {
   Component,
   type OnInit,
   type TemplateRef,
-  ViewChild,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -16,7 +16,6 @@ import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { EDICION } from '../../edition';
 import {
   BIENVENIDO,
   type ConfiguracionCuenta,
@@ -35,7 +34,12 @@ import {
   leerEstadoRegistro,
 } from './registro';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-import { elegirDeLista } from '../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../_modals/elegir-de-lista';
+import {
+  type FilaCuenta,
+  filaContrasena,
+  filaCorreo,
+} from '../../_modals/campos/campos-cuenta.component';
 
 /** The choices of "Sexo", in the form's order. */
 const SEXOS: readonly { valor: number; etiqueta: string }[] = [
@@ -45,11 +49,38 @@ const SEXOS: readonly { valor: number; etiqueta: string }[] = [
   { valor: 4, etiqueta: 'N/A' },
 ];
 
-/** The business form's first two rows: the business's name and its owner's. */
-const FILAS_NEGOCIO = [
-  { campo: 'nombre_negocio', id: 'negocio-nombre-negocio', etiqueta: 'Nombre del negocio' },
-  { campo: 'nombre', id: 'negocio-nombre', etiqueta: 'Nombre del propietario' },
-] as const;
+/** The client form's rows: those above "Sexo" and those below it. */
+const FILAS_CLIENTE: Record<'inicio' | 'cuenta', readonly FilaCuenta[]> = {
+  inicio: [
+    {
+      tipo: 'icono',
+      campo: 'nombre',
+      id: 'cliente-nombre',
+      etiqueta: 'Nombre completo',
+      autocompletar: 'name',
+      icono: 'user_icon.png',
+    },
+    { tipo: 'telefono', id: 'cliente-telefono', etiqueta: 'Teléfono' },
+  ],
+  cuenta: [
+    filaCorreo('cliente-correo', 'email', 'icon_correo.png'),
+    filaContrasena('cliente-contrasena', 'new-password', 'icon_contrasena.png'),
+  ],
+};
+
+/** The business form's rows, above its category. */
+const FILAS_NEGOCIO: readonly FilaCuenta[] = [
+  {
+    tipo: 'texto',
+    campo: 'nombre_negocio',
+    id: 'negocio-nombre-negocio',
+    etiqueta: 'Nombre del negocio',
+  },
+  { tipo: 'texto', campo: 'nombre', id: 'negocio-nombre', etiqueta: 'Nombre del propietario' },
+  { tipo: 'telefono', id: 'negocio-telefono', etiqueta: 'Teléfono' },
+  filaCorreo('negocio-correo', 'email'),
+  filaContrasena('negocio-contrasena', 'new-password'),
+];
 
 /** Sign-up: the client and driver form (view 1) or the business form (view 2). */
 @Component({
@@ -68,9 +99,10 @@ export class RegistroComponent implements OnInit {
   private readonly modal = inject(NgbModal);
   private readonly estadoNavegacion = estadoNavegacion(this.router);
 
-  @ViewChild('listadoCategorias') listadoCategorias!: TemplateRef<unknown>;
+  private readonly listadoCategorias =
+    viewChild.required<TemplateRef<unknown>>('listadoCategorias');
 
-  readonly carpetaImagenes = EDICION.imageFolder;
+  readonly filasCliente = FILAS_CLIENTE;
   readonly sexos = SEXOS;
   readonly filasNegocio = FILAS_NEGOCIO;
 
@@ -166,18 +198,21 @@ export class RegistroComponent implements OnInit {
       });
   }
 
-  seleccionarCategoria(): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias_registro', {
-      lista: (categorias) => this.categoriasArray$.set(categorias),
-      abrir: () =>
-        abrirDialogo(this.modal, this.listadoCategorias, { scrollable: true, centered: true }),
-      elegido: (categoria?: Categoria) => {
-        if (!categoria) return;
-        this.negocioObj$.update((n) => ({ ...n, categoria, categoria_id: categoria._id }));
+  async seleccionarCategoria(): Promise<void> {
+    const categoria = await elegirLeido<Categoria>(this.data, 'get_categorias_registro', {
+      abrir: (categorias) => {
+        this.categoriasArray$.set(categorias);
+        return abrirDialogo(this.modal, this.listadoCategorias(), {
+          scrollable: true,
+          centered: true,
+        });
       },
       // A blocking alert, as this picker has always shown its failure.
-      fallo: (fallo) => window.alert(fallo?.message || 'Error'),
+      avisar: (fallo) => window.alert(fallo?.message || 'Error'),
     });
+    if (categoria) {
+      this.negocioObj$.update((n) => ({ ...n, categoria, categoria_id: categoria._id }));
+    }
   }
 
   private entregar(usuario: Usuario): void {
