@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { type OpcionRegistro, opcionesRegistro } from '../registro/registro';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import {
@@ -41,14 +48,13 @@ export class LoginComponent implements OnInit {
   private readonly router = inject(Router);
 
   readonly filas = FILAS;
-  readonly tipoCliente = TipoUsuarioId.CLIENTE;
-  readonly tipoRepartidor = TipoUsuarioId.REPARTIDOR;
 
   /** The form's record: the template's fields write it in place; the page replaces it. */
   readonly mainObj$ = signal(new Usuario());
   /** A request of the form is under way: presses meanwhile are ignored. */
   readonly enviando = signal(false);
   readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
+  readonly opcionesRegistro = computed(() => opcionesRegistro(this.configuracion$()));
 
   ngOnInit(): void {
     this.getConfiguracion();
@@ -93,14 +99,8 @@ export class LoginComponent implements OnInit {
     if (destino === 2) void this.router.navigate(['pages/recuperar']);
   }
 
-  irARegistroCliente(tipoUsuarioId: string): void {
-    void this.router.navigate(['pages/registro'], {
-      state: { tipo: 1, tipo_usuario_id: tipoUsuarioId },
-    });
-  }
-
-  irARegistroNegocio(): void {
-    void this.router.navigate(['pages/registro'], { state: { tipo: 2 } });
+  irARegistro({ estado }: OpcionRegistro): void {
+    void this.router.navigate(['pages/registro'], { state: estado });
   }
 
   abrirLink(n: number): void {

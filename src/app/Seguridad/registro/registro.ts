@@ -111,3 +111,33 @@ export function entregaTrasRegistro(
         estado: { regresar_a_pide_lo_que_quieras: true },
       };
 }
+
+/** A kind of account the sign-in page and the web bar's chooser offer to open. */
+export interface OpcionRegistro {
+  texto: string;
+  /** The sign-up page's navigation state. */
+  estado: { tipo: 1; tipo_usuario_id: string } | { tipo: 2 };
+}
+
+/** The kinds of account the configuration lets people open, in the order they are offered. */
+export function opcionesRegistro(configuracion: {
+  registro_repartidor?: boolean;
+  registro_negocio?: boolean;
+}): OpcionRegistro[] {
+  const opciones: OpcionRegistro[] = [
+    {
+      texto: 'Regístrate como miembro',
+      estado: { tipo: 1, tipo_usuario_id: TipoUsuarioId.CLIENTE },
+    },
+  ];
+  if (configuracion.registro_repartidor) {
+    opciones.push({
+      texto: 'Regístrate como delivery',
+      estado: { tipo: 1, tipo_usuario_id: TipoUsuarioId.REPARTIDOR },
+    });
+  }
+  if (configuracion.registro_negocio) {
+    opciones.push({ texto: 'Registra tu Empresa/Negocio', estado: { tipo: 2 } });
+  }
+  return opciones;
+}

@@ -3,7 +3,7 @@ import {
   Component,
   EventEmitter,
   Output,
-  TemplateRef,
+  type TemplateRef,
   inject,
   input,
   model,

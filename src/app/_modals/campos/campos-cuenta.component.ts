@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, type WritableSignal, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  type WritableSignal,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { EDICION } from '../../edition';
 import type { ConTelefono } from './campo-telefono.component';
 
@@ -66,16 +75,27 @@ export class CamposCuentaComponent<T extends ConTelefono = ConTelefono> {
 
   readonly carpetaImagenes = EDICION.imageFolder;
 
-  valor(campo: string): unknown {
-    return (this.registro()() as Record<string, unknown>)[campo];
-  }
-
-  escribir(campo: string, valor: unknown): void {
-    this.registro().update((r) => ({ ...r, [campo]: valor }));
-  }
-
   /** The phone field hands back a whole record: only its own keys are taken from it. */
   escribirTelefono({ telefono_formato, dial_code, country }: ConTelefono): void {
     this.registro().update((r) => ({ ...r, telefono_formato, dial_code, country }));
+  }
+}
+
+/**
+ * Binds the form control it sits on (a field of this folder, or a plain input with
+ * `ngDefaultControl`) to one key of its `campos-cuenta`'s record, as `ngModel` would: the record's
+ * value is shown, and what is typed is written back as a new record.
+ */
+@Directive({ selector: '[claveCuenta]', standalone: false })
+export class ClaveCuentaDirective {
+  readonly claveCuenta = input.required<string>();
+
+  constructor() {
+    const registro = inject(CamposCuentaComponent).registro;
+    const [control] = inject(NG_VALUE_ACCESSOR, { self: true });
+    control.registerOnChange((valor: unknown) =>
+      registro().update((r) => ({ ...r, [this.claveCuenta()]: valor })),
+    );
+    effect(() => control.writeValue((registro()() as Record<string, unknown>)[this.claveCuenta()]));
   }
 }
