@@ -1,11 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
@@ -15,8 +9,8 @@ import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
 import {
   BIENVENIDO,
-  COMPROBACIONES_LOGIN,
   type ConfiguracionCuenta,
+  COMPROBACIONES_LOGIN,
   ERROR_ACCESO,
   abrirDocumentoLegal,
   aceptarRespuestaAcceso,
@@ -41,9 +35,8 @@ const FILAS = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginComponent implements OnInit {
+export class LoginComponent {
   private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
@@ -53,16 +46,11 @@ export class LoginComponent implements OnInit {
   readonly mainObj$ = signal(new Usuario());
   /** A request of the form is under way: presses meanwhile are ignored. */
   readonly enviando = signal(false);
-  readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
+  /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
+  readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
+    initialValue: new Configuracion() as ConfiguracionCuenta,
+  });
   readonly opcionesRegistro = computed(() => opcionesRegistro(this.configuracion$()));
-
-  ngOnInit(): void {
-    this.getConfiguracion();
-  }
-
-  getConfiguracion(): void {
-    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
-  }
 
   alSoltarEnter(evento: Event): void {
     if (enterEnviaFormulario(evento)) this.login();

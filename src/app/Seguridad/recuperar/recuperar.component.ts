@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
@@ -40,9 +41,8 @@ const FILAS_CONTRASENA: readonly FilaCuenta[] = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RecuperarComponent implements OnInit {
+export class RecuperarComponent {
   private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
@@ -51,17 +51,12 @@ export class RecuperarComponent implements OnInit {
   /** A request of the form is under way: presses meanwhile are ignored. */
   readonly enviando = signal(false);
   readonly step$ = signal(1);
-  readonly configuracion$ = signal<Configuracion>(new Configuracion());
+  /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
+  readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
+    initialValue: new Configuracion(),
+  });
   readonly filasCorreo = [filaCorreo('recuperar-correo')];
   readonly filasContrasena = FILAS_CONTRASENA;
-
-  ngOnInit(): void {
-    this.getConfiguracion();
-  }
-
-  getConfiguracion(): void {
-    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
-  }
 
   irA(): void {
     void this.router.navigate([this.auth.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);

@@ -1,13 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  type OnInit,
   type TemplateRef,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
@@ -90,9 +89,8 @@ const FILAS_NEGOCIO: readonly FilaCuenta[] = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegistroComponent implements OnInit {
+export class RegistroComponent {
   private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -114,7 +112,10 @@ export class RegistroComponent implements OnInit {
   readonly negocioObj$ = signal(new Negocio());
   /** A request of the form is under way: presses meanwhile are ignored. */
   readonly enviando = signal(false);
-  readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
+  /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
+  readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
+    initialValue: new Configuracion() as ConfiguracionCuenta,
+  });
   readonly categoriasArray$ = signal<Categoria[]>([]);
 
   constructor() {
@@ -123,14 +124,6 @@ export class RegistroComponent implements OnInit {
       const id = parametros.get('id');
       if (id !== null) this.mainObj$.update((u) => ({ ...u, invitado_por: id }));
     });
-  }
-
-  ngOnInit(): void {
-    this.getConfiguracion();
-  }
-
-  getConfiguracion(): void {
-    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
   }
 
   regresar(): void {
