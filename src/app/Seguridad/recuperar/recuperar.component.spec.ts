@@ -1,12 +1,10 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { primerAviso } from '../../_services/cuenta/acceso';
 import {
-  AuthFalso,
-  DatosFalsos,
+  type DatosFalsos,
+  type PaginaCuenta,
+  abrirPaginaCuenta,
   boton,
-  configurarPaginaCuenta,
   escribir,
 } from '../../_services/cuenta/cuenta.testing';
 import { RecuperarComponent } from './recuperar.component';
@@ -68,20 +66,13 @@ describe('recovery checks', () => {
 });
 
 describe('RecuperarComponent', () => {
-  let fixture: ComponentFixture<RecuperarComponent>;
-  let raiz: HTMLElement;
-  let data: DatosFalsos;
-  let auth: AuthFalso;
-  let navegar: ReturnType<typeof vi.spyOn>;
+  let { fixture, raiz, data, auth, navegar } = {} as PaginaCuenta<RecuperarComponent>;
 
   beforeEach(async () => {
-    data = new DatosFalsos();
-    auth = new AuthFalso();
-    configurarPaginaCuenta(RecuperarModule, data, auth);
-    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    fixture = TestBed.createComponent(RecuperarComponent);
-    raiz = fixture.nativeElement;
-    fixture.detectChanges();
+    ({ fixture, raiz, data, auth, navegar } = abrirPaginaCuenta(
+      RecuperarModule,
+      RecuperarComponent,
+    ));
     await fixture.whenStable();
   });
 
