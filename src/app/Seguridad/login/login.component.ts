@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { type OpcionRegistro, opcionesRegistro } from '../registro/registro';
@@ -16,8 +15,8 @@ import {
   aceptarRespuestaAcceso,
   configuracionCuenta,
   enterEnviaFormulario,
-  primerAviso,
 } from '../../_services/cuenta/acceso';
+import { envioUnico } from '../envio-unico';
 import { filaContrasena, filaCorreo } from '../../_modals/campos/campos-cuenta.component';
 
 const FILAS = [
@@ -44,8 +43,7 @@ export class LoginComponent {
 
   /** The form's record: the template's fields write it in place; the page replaces it. */
   readonly mainObj$ = signal(new Usuario());
-  /** A request of the form is under way: presses meanwhile are ignored. */
-  readonly enviando = signal(false);
+  private readonly envio = envioUnico();
   /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
   readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
     initialValue: new Configuracion() as ConfiguracionCuenta,
@@ -58,16 +56,10 @@ export class LoginComponent {
 
   login(): void {
     // A second press (a double click, Enter then the button) would sign in twice.
-    if (this.enviando()) return;
-    const aviso = primerAviso(this.mainObj$(), COMPROBACIONES_LOGIN);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    this.enviando.set(true);
-    this.data
-      .useService('autenticacion_correo', { data: this.mainObj$() })
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(this.mainObj$(), COMPROBACIONES_LOGIN, () =>
+        this.data.useService('autenticacion_correo', { data: this.mainObj$() }),
+      )
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { type Comprobacion, configuracionCuenta, primerAviso } from '../../_services/cuenta/acceso';
+import { type Comprobacion, configuracionCuenta } from '../../_services/cuenta/acceso';
+import { envioUnico } from '../envio-unico';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,
@@ -48,8 +48,7 @@ export class RecuperarComponent {
 
   /** The form's record: the template's fields write it in place; the page replaces it. */
   readonly mainObj$ = signal(new Usuario());
-  /** A request of the form is under way: presses meanwhile are ignored. */
-  readonly enviando = signal(false);
+  private readonly envio = envioUnico();
   readonly step$ = signal(1);
   /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
   readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
@@ -85,16 +84,10 @@ export class RecuperarComponent {
     siguiente: () => void,
   ): void {
     // A second press would send a second code or change the password twice.
-    if (this.enviando()) return;
-    const aviso = primerAviso(this.mainObj$(), comprobaciones);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    this.enviando.set(true);
-    this.data
-      .pedir(servicio, { data: this.mainObj$() })
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(this.mainObj$(), comprobaciones, () =>
+        this.data.pedir(servicio, { data: this.mainObj$() }),
+      )
       .subscribe({
         next: (respuesta) => {
           this.data.generalAlert(respuesta);

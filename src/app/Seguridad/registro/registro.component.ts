@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, Usuario } from '../../_models';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
@@ -22,7 +21,6 @@ import {
   abrirDocumentoLegal,
   aceptarRespuestaAcceso,
   configuracionCuenta,
-  primerAviso,
 } from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CLIENTE,
@@ -32,6 +30,7 @@ import {
   entregaTrasRegistro,
   leerEstadoRegistro,
 } from './registro';
+import { envioUnico } from '../envio-unico';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { elegirLeido } from '../../_modals/elegir-de-lista';
 import {
@@ -110,8 +109,7 @@ export class RegistroComponent {
   /** The forms' records: the template's fields write them in place; the page replaces them. */
   readonly mainObj$ = signal(new Usuario());
   readonly negocioObj$ = signal(new Negocio());
-  /** A request of the form is under way: presses meanwhile are ignored. */
-  readonly enviando = signal(false);
+  private readonly envio = envioUnico();
   /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
   readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
     initialValue: new Configuracion() as ConfiguracionCuenta,
@@ -140,20 +138,13 @@ export class RegistroComponent {
 
   registrarme(): void {
     // A second press would try to create the same account again.
-    if (this.enviando()) return;
-    const aviso = primerAviso(this.mainObj$(), COMPROBACIONES_CLIENTE);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    const cuerpo = {
-      data: datosRegistro(this.mainObj$(), this.estado.tipoUsuarioId),
-      ubicacion: this.estado.ubicacion,
-    };
-    this.enviando.set(true);
-    this.data
-      .useService('registro', cuerpo)
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(this.mainObj$(), COMPROBACIONES_CLIENTE, () =>
+        this.data.useService('registro', {
+          data: datosRegistro(this.mainObj$(), this.estado.tipoUsuarioId),
+          ubicacion: this.estado.ubicacion,
+        }),
+      )
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
@@ -167,18 +158,13 @@ export class RegistroComponent {
   }
 
   registrarmeNegocio(): void {
-    if (this.enviando()) return;
     const forma = { negocio: this.negocioObj$(), terminos: this.mainObj$().terminos };
-    const aviso = primerAviso(forma, COMPROBACIONES_NEGOCIO);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    const data = { ...this.negocioObj$(), fecha_alta: new Date().toISOString() };
-    this.enviando.set(true);
-    this.data
-      .useService('registro_negocio', { data })
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(forma, COMPROBACIONES_NEGOCIO, () =>
+        this.data.useService('registro_negocio', {
+          data: { ...this.negocioObj$(), fecha_alta: new Date().toISOString() },
+        }),
+      )
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
