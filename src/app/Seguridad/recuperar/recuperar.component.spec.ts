@@ -6,6 +6,7 @@ import {
   abrirPaginaCuenta,
   boton,
   escribir,
+  esperarEnvio,
 } from '../../_services/cuenta/cuenta.testing';
 import { RecuperarComponent } from './recuperar.component';
 import { RecuperarModule } from './recuperar.module';
@@ -87,21 +88,17 @@ describe('RecuperarComponent', () => {
   it('walks the three steps, each request carrying all that was typed so far', async () => {
     escribir(raiz, 'input[name="correo"]', 'ana@tumbo.test');
     boton(raiz, 'Continuar').click();
-    expect(data.cuerpoDe('recuperar_contrasena')).toEqual({
-      data: expect.objectContaining({ correo: 'ana@tumbo.test', codigo_seguridad: '' }),
-    });
+    esperarEnvio(data, 'recuperar_contrasena', { correo: 'ana@tumbo.test', codigo_seguridad: '' });
     data.responder('recuperar_contrasena', ok);
     await mostrar();
     expect(titulo()).toMatch(/^Ingresa tu código de seguridad\s*enviado a tu correo electrónico$/);
 
     escribir(raiz, 'input[name="codigo_seguridad"]', '012345');
     boton(raiz, 'Continuar').click();
-    expect(data.cuerpoDe('validar_codigo_seguridad')).toEqual({
-      data: expect.objectContaining({
-        correo: 'ana@tumbo.test',
-        codigo_seguridad: '012345',
-        contrasena: '',
-      }),
+    esperarEnvio(data, 'validar_codigo_seguridad', {
+      correo: 'ana@tumbo.test',
+      codigo_seguridad: '012345',
+      contrasena: '',
     });
     data.responder('validar_codigo_seguridad', ok);
     await mostrar();
@@ -110,13 +107,11 @@ describe('RecuperarComponent', () => {
     escribir(raiz, 'input[name="contrasena"]', 'Nueva-1');
     escribir(raiz, 'input[name="contrasena_verifica"]', 'Nueva-1');
     boton(raiz, 'Continuar').click();
-    expect(data.cuerpoDe('cambiar_contrasena')).toEqual({
-      data: expect.objectContaining({
-        correo: 'ana@tumbo.test',
-        codigo_seguridad: '012345',
-        contrasena: 'Nueva-1',
-        contrasena_verifica: 'Nueva-1',
-      }),
+    esperarEnvio(data, 'cambiar_contrasena', {
+      correo: 'ana@tumbo.test',
+      codigo_seguridad: '012345',
+      contrasena: 'Nueva-1',
+      contrasena_verifica: 'Nueva-1',
     });
     expect(data.avisos.map((a) => a.message)).toEqual(['Listo', 'Listo']);
   });

@@ -189,3 +189,8 @@ export function abrirPaginaCuenta<C>(modulo: Type<unknown>, componente: Type<C>)
   fixture.detectChanges();
   return { fixture, raiz: fixture.nativeElement as HTMLElement, data, auth, navegar };
 }
+
+/** The service's latest request carried only a `data` record, with at least these fields. */
+export function esperarEnvio(data: DatosFalsos, servicio: string, campos: object): void {
+  expect(data.cuerpoDe(servicio)).toEqual({ data: expect.objectContaining(campos) });
+}
