@@ -2,6 +2,7 @@ import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, type Routes, provideRouter } from '@angular/router';
 import { type Observable, Subject } from 'rxjs';
+import { expect, vi } from 'vitest';
 import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../authentication.service';
 import {
