@@ -25,6 +25,9 @@ import {
 import {
   COMPROBACIONES_CLIENTE,
   COMPROBACIONES_NEGOCIO,
+  FILAS_CLIENTE,
+  FILAS_NEGOCIO,
+  SEXOS,
   bienvenida,
   datosRegistro,
   entregaTrasRegistro,
@@ -33,52 +36,6 @@ import {
 import { envioUnico } from '../envio-unico';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import { elegirLeido } from '../../_modals/elegir-de-lista';
-import {
-  type FilaCuenta,
-  filaContrasena,
-  filaCorreo,
-} from '../../_modals/campos/campos-cuenta.component';
-
-/** The choices of "Sexo", in the form's order. */
-const SEXOS: readonly { valor: number; etiqueta: string }[] = [
-  { valor: 1, etiqueta: 'Hombre' },
-  { valor: 2, etiqueta: 'Mujer' },
-  { valor: 3, etiqueta: 'Otros' },
-  { valor: 4, etiqueta: 'N/A' },
-];
-
-/** The client form's rows: those above "Sexo" and those below it. */
-const FILAS_CLIENTE: Record<'inicio' | 'cuenta', readonly FilaCuenta[]> = {
-  inicio: [
-    {
-      tipo: 'icono',
-      campo: 'nombre',
-      id: 'cliente-nombre',
-      etiqueta: 'Nombre completo',
-      autocompletar: 'name',
-      icono: 'user_icon.png',
-    },
-    { tipo: 'telefono', id: 'cliente-telefono', etiqueta: 'Teléfono' },
-  ],
-  cuenta: [
-    filaCorreo('cliente-correo', 'email', 'icon_correo.png'),
-    filaContrasena('cliente-contrasena', 'new-password', 'icon_contrasena.png'),
-  ],
-};
-
-/** The business form's rows, above its category. */
-const FILAS_NEGOCIO: readonly FilaCuenta[] = [
-  {
-    tipo: 'texto',
-    campo: 'nombre_negocio',
-    id: 'negocio-nombre-negocio',
-    etiqueta: 'Nombre del negocio',
-  },
-  { tipo: 'texto', campo: 'nombre', id: 'negocio-nombre', etiqueta: 'Nombre del propietario' },
-  { tipo: 'telefono', id: 'negocio-telefono', etiqueta: 'Teléfono' },
-  filaCorreo('negocio-correo', 'email'),
-  filaContrasena('negocio-contrasena', 'new-password'),
-];
 
 /** Sign-up: the client and driver form (view 1) or the business form (view 2). */
 @Component({
