@@ -38,6 +38,10 @@ import { DialogoCantidadComponent } from './_modals/dialogo-cantidad/dialogo-can
 import { CampoContrasenaComponent } from './_modals/campos/campo-contrasena.component';
 import { CampoTelefonoComponent } from './_modals/campos/campo-telefono.component';
 import { CampoIconoComponent } from './_modals/campos/campo-icono.component';
+import {
+  ClaveCuentaDirective,
+  CamposCuentaComponent,
+} from './_modals/campos/campos-cuenta.component';
 import { MarcoUsuarioComponent } from './_modals/marco-usuario/marco-usuario.component';
 import { FilaSelectorComponent } from './_modals/marco-usuario/fila-selector.component';
 import { BarraListaComponent } from './_modals/barra-lista/barra-lista.component';
@@ -81,6 +85,8 @@ const PROPIOS = [
   CampoContrasenaComponent,
   CampoTelefonoComponent,
   CampoIconoComponent,
+  CamposCuentaComponent,
+  ClaveCuentaDirective,
   MarcoUsuarioComponent,
   FilaSelectorComponent,
   PageTitleComponent,

@@ -314,6 +314,7 @@ describe('PerfilComponent', () => {
       expect(telefono().paises()).toEqual([{ dial_code: '+51', name: 'Perú', code: 'PE' }]);
       dialogos[0].close(telefono().paises()[0]);
       await dialogos[0].result;
+      await fixture.whenStable();
       expect(formulario()).toMatchObject({ dial_code: '+51', country: 'PE' });
       expect(held()).toMatchObject({ dial_code: '+52', country: 'MX' });
       expect(llamadas).toHaveLength(1);

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Alerta, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { fechaCorta } from '../../_services/fecha-hora';
-import { leer, lista } from '../../_services/lectura';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
 import { texto } from './textos';
 
 /** The alerts that reached the signed-in user; read only: its items open nothing. */
@@ -16,7 +15,6 @@ import { texto } from './textos';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertasClienteComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
@@ -24,7 +22,8 @@ export class AlertasClienteComponent implements OnInit {
   readonly subheading = texto('alertas.subheading');
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
   currentUser$: Usuario | null = null;
-  readonly mainArray$ = signal<Alerta[]>([]);
+  private readonly lectura = listaLeida<Alerta>('get_alertas_usuario');
+  readonly mainArray$ = computed(() => this.lectura.registros() ?? []);
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -32,9 +31,7 @@ export class AlertasClienteComponent implements OnInit {
   }
 
   getRegistros(): void {
-    leer(this.data, 'get_alertas_usuario', { data: this.currentUser$ }, (respuesta) => {
-      this.mainArray$.set(lista<Alerta>(respuesta));
-    });
+    this.lectura.leer({ data: this.currentUser$ });
   }
 
   // Not bound on this screen: the alert editor is the administrator's.

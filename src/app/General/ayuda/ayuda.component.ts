@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { finalize } from 'rxjs';
 import { Ayuda, type Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { revisarAyuda } from '../../_services/ayuda';
-import { leer, lista } from '../../_services/lectura';
+import { listaLeida } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { enlaceChat } from './chat';
@@ -29,7 +36,11 @@ export class AyudaComponent implements OnInit {
   readonly logoChat = EDICION.imageFolder + 'whatsapp.png';
   currentUser$: Usuario | null = null;
   /** The support number; never shown. */
-  readonly whatsapp$ = signal<string | undefined>(undefined);
+  private readonly lectura = listaLeida<{ telefono?: unknown }>('get_whatsapp');
+  readonly whatsapp$ = computed(() => {
+    const [registro] = this.lectura.registros() ?? [];
+    return typeof registro?.telefono === 'string' ? registro.telefono : undefined;
+  });
   mainObject$ = new Ayuda();
   readonly filas = FILAS;
   readonly enviando = signal(false);
@@ -40,10 +51,7 @@ export class AyudaComponent implements OnInit {
   }
 
   getWhatsapp(): void {
-    leer(this.data, 'get_whatsapp', {}, (respuesta) => {
-      const [registro] = lista<{ telefono?: unknown }>(respuesta);
-      if (typeof registro?.telefono === 'string') this.whatsapp$.set(registro.telefono);
-    });
+    this.lectura.leer();
   }
 
   enviarMensaje(): void {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { fechaCorta, horaDoce } from '../../_services/fecha-hora';
-import { leer, lista } from '../../_services/lectura';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
 
 /** A notification as the backend keeps it; only these keys are shown. */
 interface Notificacion {
@@ -23,11 +22,11 @@ interface Notificacion {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificacionesComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
   currentUser$: Usuario | null = null;
-  readonly notificacionesArray$ = signal<Notificacion[]>([]);
+  private readonly lectura = listaLeida<Notificacion>('get_notificaciones');
+  readonly notificacionesArray$ = computed(() => this.lectura.registros() ?? []);
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -35,9 +34,7 @@ export class NotificacionesComponent implements OnInit {
   }
 
   getNotificaciones(): void {
-    leer(this.data, 'get_notificaciones', { data: this.currentUser$ }, (respuesta) => {
-      this.notificacionesArray$.set(lista<Notificacion>(respuesta));
-    });
+    this.lectura.leer({ data: this.currentUser$ });
   }
 
   regresar(): void {

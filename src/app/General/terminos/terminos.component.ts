@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { leer, lista } from '../../_services/lectura';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
 
 /** The platform's terms, shown as plain text to guests and signed-in users alike. */
 @Component({
@@ -13,11 +12,14 @@ import { DataService } from '../../data.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerminosComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
 
   currentUser$: Usuario | null = null;
-  readonly terminos$ = signal('');
+  private readonly lectura = listaLeida<{ detalle?: unknown }>('get_terminos');
+  readonly terminos$ = computed(() => {
+    const [registro] = this.lectura.registros() ?? [];
+    return typeof registro?.detalle === 'string' ? registro.detalle : '';
+  });
 
   ngOnInit(): void {
     this.currentUser$ = this.auth.currentUserValue;
@@ -25,10 +27,7 @@ export class TerminosComponent implements OnInit {
   }
 
   getTerminos(): void {
-    leer(this.data, 'get_terminos', {}, (respuesta) => {
-      const [registro] = lista<{ detalle?: unknown }>(respuesta);
-      this.terminos$.set(typeof registro?.detalle === 'string' ? registro.detalle : '');
-    });
+    this.lectura.leer();
   }
 
   irA(): void {

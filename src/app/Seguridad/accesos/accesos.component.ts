@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { ColumnaSeguridad } from '../tabla-seguridad/tabla-seguridad.component';
 
 /** An access entry of the security area. */
 export interface Acceso {
@@ -14,8 +15,10 @@ export interface Acceso {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccesosComponent {
-  readonly heading = 'Accesos';
-  readonly subheading = 'Administración de los accesos.';
-  readonly icon = 'pe-7s-users icon-gradient bg-tempting-azure';
+  readonly columnas: readonly ColumnaSeguridad<Acceso>[] = [
+    { titulo: 'Descripción', valor: (a) => a.descripcion },
+    { titulo: 'Permisos', boton: 'Permisos' },
+    { titulo: 'Status', valor: (a) => a.status },
+  ];
   readonly accesos$: Acceso[] = [];
 }

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Alerta } from '../../_models';
 import { fechaCorta } from '../../_services/fecha-hora';
-import { leer, lista } from '../../_services/lectura';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
 
 /** The alerts sent so far, with their deliveries; the way into a new alert. */
 @Component({
@@ -14,13 +13,13 @@ import { DataService } from '../../data.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertasComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
   readonly heading = 'Alertas';
   readonly subheading = 'Administración de las alertas';
   readonly icon = 'pe-7s-folder icon-gradient bg-tempting-azure';
-  readonly mainArray$ = signal<Alerta[]>([]);
+  private readonly lectura = listaLeida<Alerta>('get_alertas');
+  readonly mainArray$ = computed(() => this.lectura.registros() ?? []);
   isActive = false;
   /** The search text; this list filters nothing by it. */
   busqueda = '';
@@ -30,9 +29,7 @@ export class AlertasComponent implements OnInit {
   }
 
   getRegistros(): void {
-    leer(this.data, 'get_alertas', {}, (respuesta) => {
-      this.mainArray$.set(lista<Alerta>(respuesta));
-    });
+    this.lectura.leer();
   }
 
   nuevoRegistro(): void {

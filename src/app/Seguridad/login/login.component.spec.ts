@@ -1,31 +1,18 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { EDICION } from '../../edition';
 import {
-  AuthFalso,
-  DatosFalsos,
+  type PaginaCuenta,
+  abrirPaginaCuenta,
   boton,
-  configurarPaginaCuenta,
   escribir,
 } from '../../_services/cuenta/cuenta.testing';
 import { LoginComponent } from './login.component';
 import { LoginModule } from './login.module';
 
 describe('LoginComponent', () => {
-  let fixture: ComponentFixture<LoginComponent>;
-  let raiz: HTMLElement;
-  let data: DatosFalsos;
-  let auth: AuthFalso;
-  let navegar: ReturnType<typeof vi.spyOn>;
+  let { fixture, raiz, data, auth, navegar } = {} as PaginaCuenta<LoginComponent>;
 
   beforeEach(() => {
-    data = new DatosFalsos();
-    auth = new AuthFalso();
-    configurarPaginaCuenta(LoginModule, data, auth);
-    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    fixture = TestBed.createComponent(LoginComponent);
-    raiz = fixture.nativeElement;
-    fixture.detectChanges();
+    ({ fixture, raiz, data, auth, navegar } = abrirPaginaCuenta(LoginModule, LoginComponent));
   });
 
   async function llenar(correo: string, contrasena: string): Promise<void> {
@@ -54,9 +41,7 @@ describe('LoginComponent', () => {
   it('sends the whole record with the e-mail and password exactly as typed', async () => {
     await llenar('  Ana@Tumbo.test ', 'Secreta-1');
     boton(raiz, 'Iniciar sesión').click();
-    const { data: enviado } = data.cuerpoDe('autenticacion_correo') as {
-      data: Record<string, unknown>;
-    };
+    const enviado = data.datosDe('autenticacion_correo');
     expect(enviado).toMatchObject({
       correo: '  Ana@Tumbo.test ',
       contrasena: 'Secreta-1',

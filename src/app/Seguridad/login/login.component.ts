@@ -1,23 +1,28 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { type OpcionRegistro, opcionesRegistro } from '../registro/registro';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { EDICION } from '../../edition';
 import {
   BIENVENIDO,
-  COMPROBACIONES_LOGIN,
   type ConfiguracionCuenta,
+  COMPROBACIONES_LOGIN,
   ERROR_ACCESO,
   abrirDocumentoLegal,
   aceptarRespuestaAcceso,
   configuracionCuenta,
   enterEnviaFormulario,
-  primerAviso,
 } from '../../_services/cuenta/acceso';
+import { envioUnico } from '../envio-unico';
+import { filaContrasena, filaCorreo } from '../../_modals/campos/campos-cuenta.component';
+
+const FILAS = [
+  filaCorreo('login-correo', 'username', 'user_icon.png'),
+  filaContrasena('login-contrasena', 'current-password', 'icon_contrasena.png'),
+];
 
 /** Sign-in by e-mail, and the doors to sign-up, recovery and the legal documents. */
 @Component({
@@ -29,29 +34,21 @@ import {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginComponent implements OnInit {
+export class LoginComponent {
   private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  readonly carpetaImagenes = EDICION.imageFolder;
-  readonly tipoCliente = TipoUsuarioId.CLIENTE;
-  readonly tipoRepartidor = TipoUsuarioId.REPARTIDOR;
+  readonly filas = FILAS;
 
   /** The form's record: the template's fields write it in place; the page replaces it. */
   readonly mainObj$ = signal(new Usuario());
-  /** A request of the form is under way: presses meanwhile are ignored. */
-  readonly enviando = signal(false);
-  readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
-
-  ngOnInit(): void {
-    this.getConfiguracion();
-  }
-
-  getConfiguracion(): void {
-    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
-  }
+  private readonly envio = envioUnico();
+  /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
+  readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
+    initialValue: new Configuracion() as ConfiguracionCuenta,
+  });
+  readonly opcionesRegistro = computed(() => opcionesRegistro(this.configuracion$()));
 
   alSoltarEnter(evento: Event): void {
     if (enterEnviaFormulario(evento)) this.login();
@@ -59,16 +56,10 @@ export class LoginComponent implements OnInit {
 
   login(): void {
     // A second press (a double click, Enter then the button) would sign in twice.
-    if (this.enviando()) return;
-    const aviso = primerAviso(this.mainObj$(), COMPROBACIONES_LOGIN);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    this.enviando.set(true);
-    this.data
-      .useService('autenticacion_correo', { data: this.mainObj$() })
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(this.mainObj$(), COMPROBACIONES_LOGIN, () =>
+        this.data.useService('autenticacion_correo', { data: this.mainObj$() }),
+      )
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
@@ -88,14 +79,8 @@ export class LoginComponent implements OnInit {
     if (destino === 2) void this.router.navigate(['pages/recuperar']);
   }
 
-  irARegistroCliente(tipoUsuarioId: string): void {
-    void this.router.navigate(['pages/registro'], {
-      state: { tipo: 1, tipo_usuario_id: tipoUsuarioId },
-    });
-  }
-
-  irARegistroNegocio(): void {
-    void this.router.navigate(['pages/registro'], { state: { tipo: 2 } });
+  irARegistro({ estado }: OpcionRegistro): void {
+    void this.router.navigate(['pages/registro'], { state: estado });
   }
 
   abrirLink(n: number): void {

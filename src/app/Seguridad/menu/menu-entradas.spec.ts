@@ -11,6 +11,16 @@ const TODO_ENCENDIDO = configuracion({
   etiqueta_mis_pedidos: 'Órdenes',
   etiqueta_en_sitio: 'Mesas',
 });
+/** The administrator's entries that no switch of the configuration adds. */
+const ADMINISTRADOR = [
+  'Estadísticas',
+  'Configuraciones',
+  'Categorías',
+  'Usuarios',
+  'Negocios',
+  'Mis pedidos',
+  'Alertas',
+];
 const ADMIN_NEGOCIO = ['Estadísticas', 'Mi Comercio', 'Usuarios', 'Categorías', 'Catálogo'];
 /** Without the staff module its entry goes, as the guard refuses its screen. */
 const ADMIN_NEGOCIO_SIN_USUARIOS = ADMIN_NEGOCIO.filter((e) => e !== 'Usuarios');
@@ -25,33 +35,13 @@ describe('entries of the menu page', () => {
       'administrator before the configuration',
       usuario(T.ADMINISTRADOR),
       new Configuracion(),
-      [
-        'Estadísticas',
-        'Configuraciones',
-        'Categorías',
-        'Usuarios',
-        'Negocios',
-        'Mis pedidos',
-        'Alertas',
-        'Distancias',
-      ],
+      [...ADMINISTRADOR, 'Distancias'],
     ],
     [
       'administrator, configured labels and dine-in ignored',
       usuario(T.ADMINISTRADOR),
       TODO_ENCENDIDO,
-      [
-        'Estadísticas',
-        'Configuraciones',
-        'Categorías',
-        'Usuarios',
-        'Negocios',
-        'Mis pedidos',
-        'Alertas',
-        'Promociones',
-        'Distancias',
-        'Incentivos',
-      ],
+      [...ADMINISTRADOR, 'Promociones', 'Distancias', 'Incentivos'],
     ],
     ...[
       T.SUBADMINISTRADOR,

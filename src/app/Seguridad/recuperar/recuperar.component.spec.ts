@@ -1,13 +1,12 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { primerAviso } from '../../_services/cuenta/acceso';
 import {
-  AuthFalso,
-  DatosFalsos,
+  type DatosFalsos,
+  type PaginaCuenta,
+  abrirPaginaCuenta,
   boton,
-  configurarPaginaCuenta,
   escribir,
+  esperarEnvio,
 } from '../../_services/cuenta/cuenta.testing';
 import { RecuperarComponent } from './recuperar.component';
 import { RecuperarModule } from './recuperar.module';
@@ -68,20 +67,13 @@ describe('recovery checks', () => {
 });
 
 describe('RecuperarComponent', () => {
-  let fixture: ComponentFixture<RecuperarComponent>;
-  let raiz: HTMLElement;
-  let data: DatosFalsos;
-  let auth: AuthFalso;
-  let navegar: ReturnType<typeof vi.spyOn>;
+  let { fixture, raiz, data, auth, navegar } = {} as PaginaCuenta<RecuperarComponent>;
 
   beforeEach(async () => {
-    data = new DatosFalsos();
-    auth = new AuthFalso();
-    configurarPaginaCuenta(RecuperarModule, data, auth);
-    navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    fixture = TestBed.createComponent(RecuperarComponent);
-    raiz = fixture.nativeElement;
-    fixture.detectChanges();
+    ({ fixture, raiz, data, auth, navegar } = abrirPaginaCuenta(
+      RecuperarModule,
+      RecuperarComponent,
+    ));
     await fixture.whenStable();
   });
 
@@ -96,21 +88,17 @@ describe('RecuperarComponent', () => {
   it('walks the three steps, each request carrying all that was typed so far', async () => {
     escribir(raiz, 'input[name="correo"]', 'ana@tumbo.test');
     boton(raiz, 'Continuar').click();
-    expect(data.cuerpoDe('recuperar_contrasena')).toEqual({
-      data: expect.objectContaining({ correo: 'ana@tumbo.test', codigo_seguridad: '' }),
-    });
+    esperarEnvio(data, 'recuperar_contrasena', { correo: 'ana@tumbo.test', codigo_seguridad: '' });
     data.responder('recuperar_contrasena', ok);
     await mostrar();
     expect(titulo()).toMatch(/^Ingresa tu código de seguridad\s*enviado a tu correo electrónico$/);
 
     escribir(raiz, 'input[name="codigo_seguridad"]', '012345');
     boton(raiz, 'Continuar').click();
-    expect(data.cuerpoDe('validar_codigo_seguridad')).toEqual({
-      data: expect.objectContaining({
-        correo: 'ana@tumbo.test',
-        codigo_seguridad: '012345',
-        contrasena: '',
-      }),
+    esperarEnvio(data, 'validar_codigo_seguridad', {
+      correo: 'ana@tumbo.test',
+      codigo_seguridad: '012345',
+      contrasena: '',
     });
     data.responder('validar_codigo_seguridad', ok);
     await mostrar();
@@ -119,13 +107,11 @@ describe('RecuperarComponent', () => {
     escribir(raiz, 'input[name="contrasena"]', 'Nueva-1');
     escribir(raiz, 'input[name="contrasena_verifica"]', 'Nueva-1');
     boton(raiz, 'Continuar').click();
-    expect(data.cuerpoDe('cambiar_contrasena')).toEqual({
-      data: expect.objectContaining({
-        correo: 'ana@tumbo.test',
-        codigo_seguridad: '012345',
-        contrasena: 'Nueva-1',
-        contrasena_verifica: 'Nueva-1',
-      }),
+    esperarEnvio(data, 'cambiar_contrasena', {
+      correo: 'ana@tumbo.test',
+      codigo_seguridad: '012345',
+      contrasena: 'Nueva-1',
+      contrasena_verifica: 'Nueva-1',
     });
     expect(data.avisos.map((a) => a.message)).toEqual(['Listo', 'Listo']);
   });

@@ -1,23 +1,37 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
 import { Configuracion, Usuario } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../_services/claves-secretas';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { type Comprobacion, configuracionCuenta, primerAviso } from '../../_services/cuenta/acceso';
+import { type Comprobacion, configuracionCuenta } from '../../_services/cuenta/acceso';
+import { envioUnico } from '../envio-unico';
 import {
   COMPROBACIONES_CODIGO,
   COMPROBACIONES_CONTRASENA,
   COMPROBACIONES_CORREO,
 } from './recuperar';
+import { type FilaCuenta, filaCorreo } from '../../_modals/campos/campos-cuenta.component';
 
 /** The last step's two fields: the new password and its repetition. */
-const FILAS_CONTRASENA = [
-  { campo: 'contrasena', id: 'recuperar-contrasena', etiqueta: 'Nueva contraseña' },
-  { campo: 'contrasena_verifica', id: 'recuperar-verifica', etiqueta: 'Repetir contraseña' },
-] as const;
+const FILAS_CONTRASENA: readonly FilaCuenta[] = [
+  {
+    tipo: 'contrasena',
+    campo: 'contrasena',
+    id: 'recuperar-contrasena',
+    etiqueta: 'Nueva contraseña',
+    autocompletar: 'new-password',
+  },
+  {
+    tipo: 'contrasena',
+    campo: 'contrasena_verifica',
+    id: 'recuperar-verifica',
+    etiqueta: 'Repetir contraseña',
+    autocompletar: 'new-password',
+  },
+];
 
 /** Password recovery in three steps: e-mail, the code mailed to it, the new password twice. */
 @Component({
@@ -27,27 +41,21 @@ const FILAS_CONTRASENA = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RecuperarComponent implements OnInit {
+export class RecuperarComponent {
   private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
   /** The form's record: the template's fields write it in place; the page replaces it. */
   readonly mainObj$ = signal(new Usuario());
-  /** A request of the form is under way: presses meanwhile are ignored. */
-  readonly enviando = signal(false);
+  private readonly envio = envioUnico();
   readonly step$ = signal(1);
-  readonly configuracion$ = signal<Configuracion>(new Configuracion());
+  /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
+  readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
+    initialValue: new Configuracion(),
+  });
+  readonly filasCorreo = [filaCorreo('recuperar-correo')];
   readonly filasContrasena = FILAS_CONTRASENA;
-
-  ngOnInit(): void {
-    this.getConfiguracion();
-  }
-
-  getConfiguracion(): void {
-    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
-  }
 
   irA(): void {
     void this.router.navigate([this.auth.getPlatformUsed() ? 'pages/login' : 'pages/inicio']);
@@ -76,16 +84,10 @@ export class RecuperarComponent implements OnInit {
     siguiente: () => void,
   ): void {
     // A second press would send a second code or change the password twice.
-    if (this.enviando()) return;
-    const aviso = primerAviso(this.mainObj$(), comprobaciones);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    this.enviando.set(true);
-    this.data
-      .pedir(servicio, { data: this.mainObj$() })
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(this.mainObj$(), comprobaciones, () =>
+        this.data.pedir(servicio, { data: this.mainObj$() }),
+      )
       .subscribe({
         next: (respuesta) => {
           this.data.generalAlert(respuesta);

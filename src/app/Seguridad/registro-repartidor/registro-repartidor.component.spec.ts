@@ -147,9 +147,7 @@ describe('RegistroRepartidorComponent', () => {
     expect(data.servicios()).toEqual(['get_configuracion']);
     data.responderSubida(0, { url: '/tumboapp/uploads/11111111-ine.pdf' });
 
-    const { data: enviado } = data.cuerpoDe('actualizar_perfil_repartidor') as {
-      data: Record<string, unknown>;
-    };
+    const enviado = data.datosDe('actualizar_perfil_repartidor');
     expect(enviado).toMatchObject({
       _id: 'r1',
       registro_repartidor_identificacion_url: '/tumboapp/uploads/11111111-ine.pdf',

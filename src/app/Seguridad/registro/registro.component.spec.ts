@@ -91,9 +91,9 @@ describe('RegistroComponent', () => {
     await abrir(url, { tipo_usuario_id: CLIENTE });
     llenarCliente();
     boton(raiz, 'Registrarme ahora').click();
-    const cuerpo = data.cuerpoDe('registro') as { data: Record<string, unknown> };
-    expect(cuerpo.data['invitado_por']).toBe(invitadoPor);
-    expect('invitado_por' in cuerpo.data).toBe(invitadoPor !== undefined);
+    const enviado = data.datosDe('registro');
+    expect(enviado['invitado_por']).toBe(invitadoPor);
+    expect('invitado_por' in enviado).toBe(invitadoPor !== undefined);
   });
 
   it('sends the whole form with the type and the location it was opened with', async () => {
@@ -354,9 +354,7 @@ describe('RegistroComponent', () => {
       await elegirCategoria();
       expect(raiz.querySelector('.categoria__valor')!.textContent!.trim()).toBe('Farmacias');
       boton(raiz, 'Registrarme').click();
-      const { data: enviado } = data.cuerpoDe('registro_negocio') as {
-        data: Record<string, unknown>;
-      };
+      const enviado = data.datosDe('registro_negocio');
       expect(enviado).toMatchObject({
         nombre_negocio: 'Tortas La Esquina',
         nombre: 'Tomás',

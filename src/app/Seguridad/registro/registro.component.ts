@@ -1,22 +1,19 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  type OnInit,
   type TemplateRef,
-  ViewChild,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, Usuario } from '../../_models';
 import { estadoNavegacion } from '../../_services/estado-navegacion';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { DataService } from '../../data.service';
-import { EDICION } from '../../edition';
 import {
   BIENVENIDO,
   type ConfiguracionCuenta,
@@ -24,32 +21,21 @@ import {
   abrirDocumentoLegal,
   aceptarRespuestaAcceso,
   configuracionCuenta,
-  primerAviso,
 } from '../../_services/cuenta/acceso';
 import {
   COMPROBACIONES_CLIENTE,
   COMPROBACIONES_NEGOCIO,
+  FILAS_CLIENTE,
+  FILAS_NEGOCIO,
+  SEXOS,
   bienvenida,
   datosRegistro,
   entregaTrasRegistro,
   leerEstadoRegistro,
 } from './registro';
+import { envioUnico } from '../envio-unico';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
-import { elegirDeLista } from '../../_modals/elegir-de-lista';
-
-/** The choices of "Sexo", in the form's order. */
-const SEXOS: readonly { valor: number; etiqueta: string }[] = [
-  { valor: 1, etiqueta: 'Hombre' },
-  { valor: 2, etiqueta: 'Mujer' },
-  { valor: 3, etiqueta: 'Otros' },
-  { valor: 4, etiqueta: 'N/A' },
-];
-
-/** The business form's first two rows: the business's name and its owner's. */
-const FILAS_NEGOCIO = [
-  { campo: 'nombre_negocio', id: 'negocio-nombre-negocio', etiqueta: 'Nombre del negocio' },
-  { campo: 'nombre', id: 'negocio-nombre', etiqueta: 'Nombre del propietario' },
-] as const;
+import { elegirLeido } from '../../_modals/elegir-de-lista';
 
 /** Sign-up: the client and driver form (view 1) or the business form (view 2). */
 @Component({
@@ -59,18 +45,18 @@ const FILAS_NEGOCIO = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegistroComponent implements OnInit {
+export class RegistroComponent {
   private readonly data = inject(DataService);
-  private readonly configuracionFuente = inject(ConfiguracionService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly modal = inject(NgbModal);
   private readonly estadoNavegacion = estadoNavegacion(this.router);
 
-  @ViewChild('listadoCategorias') listadoCategorias!: TemplateRef<unknown>;
+  private readonly listadoCategorias =
+    viewChild.required<TemplateRef<unknown>>('listadoCategorias');
 
-  readonly carpetaImagenes = EDICION.imageFolder;
+  readonly filasCliente = FILAS_CLIENTE;
   readonly sexos = SEXOS;
   readonly filasNegocio = FILAS_NEGOCIO;
 
@@ -80,9 +66,11 @@ export class RegistroComponent implements OnInit {
   /** The forms' records: the template's fields write them in place; the page replaces them. */
   readonly mainObj$ = signal(new Usuario());
   readonly negocioObj$ = signal(new Negocio());
-  /** A request of the form is under way: presses meanwhile are ignored. */
-  readonly enviando = signal(false);
-  readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
+  private readonly envio = envioUnico();
+  /** The platform's configuration: the logo, the sign-up switches, the legal documents. */
+  readonly configuracion$ = toSignal(configuracionCuenta(inject(ConfiguracionService)), {
+    initialValue: new Configuracion() as ConfiguracionCuenta,
+  });
   readonly categoriasArray$ = signal<Categoria[]>([]);
 
   constructor() {
@@ -91,14 +79,6 @@ export class RegistroComponent implements OnInit {
       const id = parametros.get('id');
       if (id !== null) this.mainObj$.update((u) => ({ ...u, invitado_por: id }));
     });
-  }
-
-  ngOnInit(): void {
-    this.getConfiguracion();
-  }
-
-  getConfiguracion(): void {
-    configuracionCuenta(this.configuracionFuente).subscribe((c) => this.configuracion$.set(c));
   }
 
   regresar(): void {
@@ -115,20 +95,13 @@ export class RegistroComponent implements OnInit {
 
   registrarme(): void {
     // A second press would try to create the same account again.
-    if (this.enviando()) return;
-    const aviso = primerAviso(this.mainObj$(), COMPROBACIONES_CLIENTE);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    const cuerpo = {
-      data: datosRegistro(this.mainObj$(), this.estado.tipoUsuarioId),
-      ubicacion: this.estado.ubicacion,
-    };
-    this.enviando.set(true);
-    this.data
-      .useService('registro', cuerpo)
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(this.mainObj$(), COMPROBACIONES_CLIENTE, () =>
+        this.data.useService('registro', {
+          data: datosRegistro(this.mainObj$(), this.estado.tipoUsuarioId),
+          ubicacion: this.estado.ubicacion,
+        }),
+      )
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
@@ -142,18 +115,13 @@ export class RegistroComponent implements OnInit {
   }
 
   registrarmeNegocio(): void {
-    if (this.enviando()) return;
     const forma = { negocio: this.negocioObj$(), terminos: this.mainObj$().terminos };
-    const aviso = primerAviso(forma, COMPROBACIONES_NEGOCIO);
-    if (aviso) {
-      this.data.generalAlert(aviso);
-      return;
-    }
-    const data = { ...this.negocioObj$(), fecha_alta: new Date().toISOString() };
-    this.enviando.set(true);
-    this.data
-      .useService('registro_negocio', { data })
-      .pipe(finalize(() => this.enviando.set(false)))
+    this.envio
+      .enviar(forma, COMPROBACIONES_NEGOCIO, () =>
+        this.data.useService('registro_negocio', {
+          data: { ...this.negocioObj$(), fecha_alta: new Date().toISOString() },
+        }),
+      )
       .subscribe({
         next: (respuesta) => {
           const usuario = aceptarRespuestaAcceso(this.data, respuesta);
@@ -166,18 +134,21 @@ export class RegistroComponent implements OnInit {
       });
   }
 
-  seleccionarCategoria(): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias_registro', {
-      lista: (categorias) => this.categoriasArray$.set(categorias),
-      abrir: () =>
-        abrirDialogo(this.modal, this.listadoCategorias, { scrollable: true, centered: true }),
-      elegido: (categoria?: Categoria) => {
-        if (!categoria) return;
-        this.negocioObj$.update((n) => ({ ...n, categoria, categoria_id: categoria._id }));
+  async seleccionarCategoria(): Promise<void> {
+    const categoria = await elegirLeido<Categoria>(this.data, 'get_categorias_registro', {
+      abrir: (categorias) => {
+        this.categoriasArray$.set(categorias);
+        return abrirDialogo(this.modal, this.listadoCategorias(), {
+          scrollable: true,
+          centered: true,
+        });
       },
       // A blocking alert, as this picker has always shown its failure.
-      fallo: (fallo) => window.alert(fallo?.message || 'Error'),
+      avisar: (fallo) => window.alert(fallo?.message || 'Error'),
     });
+    if (categoria) {
+      this.negocioObj$.update((n) => ({ ...n, categoria, categoria_id: categoria._id }));
+    }
   }
 
   private entregar(usuario: Usuario): void {

@@ -3,6 +3,11 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import type { MensajeGeneral, RespuestaServicio } from '../../data.service';
 import { EDICION } from '../../edition';
 import { type Comprobacion, info } from '../../_services/cuenta/acceso';
+import {
+  type FilaCuenta,
+  filaContrasena,
+  filaCorreo,
+} from '../../_modals/campos/campos-cuenta.component';
 
 /** One element of "get_codigos_paises". */
 export type { CodigoPais } from '../../_modals/dialogos-editor/country-code-picker-dialog.component';
@@ -14,6 +19,47 @@ export const COMPROBACIONES_CLIENTE: readonly Comprobacion<Usuario>[] = [
   { falta: (u) => !u.telefono_formato, aviso: info('Completa tu teléfono') },
   { falta: (u) => !u.dial_code, aviso: info('Completa tu código de país') },
   { falta: (u) => !u.terminos, aviso: info('Acepta los términos y condiciones') },
+];
+
+/** The choices of "Sexo", in the form's order. */
+export const SEXOS: readonly { valor: number; etiqueta: string }[] = [
+  { valor: 1, etiqueta: 'Hombre' },
+  { valor: 2, etiqueta: 'Mujer' },
+  { valor: 3, etiqueta: 'Otros' },
+  { valor: 4, etiqueta: 'N/A' },
+];
+
+/** The client form's rows: those above "Sexo" and those below it. */
+export const FILAS_CLIENTE: Record<'inicio' | 'cuenta', readonly FilaCuenta[]> = {
+  inicio: [
+    {
+      tipo: 'icono',
+      campo: 'nombre',
+      id: 'cliente-nombre',
+      etiqueta: 'Nombre completo',
+      autocompletar: 'name',
+      icono: 'user_icon.png',
+    },
+    { tipo: 'telefono', id: 'cliente-telefono', etiqueta: 'Teléfono' },
+  ],
+  cuenta: [
+    filaCorreo('cliente-correo', 'email', 'icon_correo.png'),
+    filaContrasena('cliente-contrasena', 'new-password', 'icon_contrasena.png'),
+  ],
+};
+
+/** The business form's rows, above its category. */
+export const FILAS_NEGOCIO: readonly FilaCuenta[] = [
+  {
+    tipo: 'texto',
+    campo: 'nombre_negocio',
+    id: 'negocio-nombre-negocio',
+    etiqueta: 'Nombre del negocio',
+  },
+  { tipo: 'texto', campo: 'nombre', id: 'negocio-nombre', etiqueta: 'Nombre del propietario' },
+  { tipo: 'telefono', id: 'negocio-telefono', etiqueta: 'Teléfono' },
+  filaCorreo('negocio-correo', 'email'),
+  filaContrasena('negocio-contrasena', 'new-password'),
 ];
 
 /** The business form: its record, and the terms box, which lives on the page's client record. */
@@ -110,4 +156,34 @@ export function entregaTrasRegistro(
         ruta: '/cliente/pideloquequieras',
         estado: { regresar_a_pide_lo_que_quieras: true },
       };
+}
+
+/** A kind of account the sign-in page and the web bar's chooser offer to open. */
+export interface OpcionRegistro {
+  texto: string;
+  /** The sign-up page's navigation state. */
+  estado: { tipo: 1; tipo_usuario_id: string } | { tipo: 2 };
+}
+
+/** The kinds of account the configuration lets people open, in the order they are offered. */
+export function opcionesRegistro(configuracion: {
+  registro_repartidor?: boolean;
+  registro_negocio?: boolean;
+}): OpcionRegistro[] {
+  const opciones: OpcionRegistro[] = [
+    {
+      texto: 'Regístrate como miembro',
+      estado: { tipo: 1, tipo_usuario_id: TipoUsuarioId.CLIENTE },
+    },
+  ];
+  if (configuracion.registro_repartidor) {
+    opciones.push({
+      texto: 'Regístrate como delivery',
+      estado: { tipo: 1, tipo_usuario_id: TipoUsuarioId.REPARTIDOR },
+    });
+  }
+  if (configuracion.registro_negocio) {
+    opciones.push({ texto: 'Registra tu Empresa/Negocio', estado: { tipo: 2 } });
+  }
+  return opciones;
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { ColumnaSeguridad } from '../tabla-seguridad/tabla-seguridad.component';
 
 /** A user row of the security area. */
 interface UsuarioSeguridad {
@@ -17,8 +18,12 @@ interface UsuarioSeguridad {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsuariosComponent {
-  readonly heading = 'Usuarios';
-  readonly subheading = 'Administración de los usuarios.';
-  readonly icon = 'pe-7s-users icon-gradient bg-tempting-azure';
+  readonly columnas: readonly ColumnaSeguridad<UsuarioSeguridad>[] = [
+    { titulo: 'Correo', valor: (u) => u.correo },
+    { titulo: 'Nombre', valor: (u) => u.nombre },
+    { titulo: 'Empresa', valor: (u) => u.empresa[0]?.descripcion },
+    { titulo: 'Tipo Usuario', valor: (u) => u.tipo_usuario[0]?.descripcion },
+    { titulo: 'Status', valor: (u) => u.status },
+  ];
   readonly usuarios$: UsuarioSeguridad[] = [];
 }

@@ -3,17 +3,17 @@ import {
   Component,
   EventEmitter,
   Output,
-  TemplateRef,
-  ViewChild,
+  type TemplateRef,
   inject,
   input,
   model,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { DataService } from '../../data.service';
 import { abrirDialogo } from '../abrir-dialogo';
-import { elegirDeLista } from '../elegir-de-lista';
+import { elegirLeido } from '../elegir-de-lista';
 import type { CodigoPais } from '../dialogos-editor/country-code-picker-dialog.component';
 
 /** The record a phone field edits: its number, and the dial code and country the picker sets. */
@@ -49,7 +49,7 @@ export class CampoTelefonoComponent<T extends ConTelefono = ConTelefono> {
   readonly autocompletar = input<string | null>(null);
   /** What the countries request carries as its `data`; nothing when absent. */
   readonly datos = input<object | null>(null);
-  @ViewChild('dialogoPaises', { static: true }) private dialogoPaises!: TemplateRef<unknown>;
+  private readonly dialogoPaises = viewChild.required<TemplateRef<unknown>>('dialogoPaises');
 
   readonly paises = signal<CodigoPais[]>([]);
 
@@ -64,21 +64,20 @@ export class CampoTelefonoComponent<T extends ConTelefono = ConTelefono> {
     this.registro.set({ ...this.registro(), telefono_formato });
   }
 
-  elegirCodigo(): void {
+  async elegirCodigo(): Promise<void> {
     if (this.pedirCodigo.observed) {
       this.pedirCodigo.emit();
       return;
     }
     const datos = this.datos();
-    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
+    const pais = await elegirLeido<CodigoPais>(this.data, 'get_codigos_paises', {
       cuerpo: datos ? { data: datos } : {},
-      lista: (paises) => this.paises.set(paises),
-      abrir: () =>
-        abrirDialogo(this.modal, this.dialogoPaises, { scrollable: true, centered: true }),
-      elegido: (pais?: CodigoPais) => {
-        if (!pais) return;
-        this.registro.set({ ...this.registro(), dial_code: pais.dial_code, country: pais.code });
+      abrir: (paises) => {
+        this.paises.set(paises);
+        return abrirDialogo(this.modal, this.dialogoPaises(), { scrollable: true, centered: true });
       },
     });
+    if (pais)
+      this.registro.set({ ...this.registro(), dial_code: pais.dial_code, country: pais.code });
   }
 }

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
-import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
+import { type OpcionRegistro, opcionesRegistro } from '../../Seguridad/registro/registro';
 import {
   type ConfiguracionDescubrimiento,
   configuracionVacia,
@@ -21,15 +21,10 @@ export class RegistroOpcionesComponent {
   /** Dismisses the dialog holding the chooser; it also runs before a choice opens its page. */
   readonly cerrar = output<void>();
 
-  readonly tipos = TipoUsuarioId;
+  readonly opciones = computed(() => opcionesRegistro(this.configuracion()));
 
-  irARegistroCliente(tipo_usuario_id: string): void {
+  irA({ estado }: OpcionRegistro): void {
     this.cerrar.emit();
-    void this.router.navigate(['/pages/registro'], { state: { tipo: 1, tipo_usuario_id } });
-  }
-
-  irARegistroNegocio(): void {
-    this.cerrar.emit();
-    void this.router.navigate(['/pages/registro'], { state: { tipo: 2 } });
+    void this.router.navigate(['/pages/registro'], { state: estado });
   }
 }

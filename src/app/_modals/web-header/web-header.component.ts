@@ -1,14 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  TemplateRef,
-  ViewChild,
+  type TemplateRef,
   computed,
   inject,
   input,
   model,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Ubicacion } from '../../_models';
@@ -21,6 +21,12 @@ import {
 
 /** Blue of the edition's buttons when the configuration sets none. */
 const BOTON_POR_DEFECTO = '#0f0dac';
+
+/** The bar's two buttons, in their order. */
+const ACCIONES = [
+  { texto: 'REGISTRATE', destino: 2 },
+  { texto: 'INGRESAR', destino: 1 },
+] as const;
 
 /**
  * The public web site's bar: logo, the location its screen works with (changed in an address
@@ -44,20 +50,21 @@ export class WebHeaderComponent {
   /** The screen's location took a confirmed address. */
   readonly ubicacionCambiada = output<Ubicacion>();
 
-  @ViewChild('mDireccion', { static: true }) mDireccion!: TemplateRef<unknown>;
-  @ViewChild('mRegistro', { static: true }) mRegistro!: TemplateRef<unknown>;
+  private readonly mDireccion = viewChild.required<TemplateRef<unknown>>('mDireccion');
+  private readonly mRegistro = viewChild.required<TemplateRef<unknown>>('mRegistro');
 
   /** What the address dialog starts from; the screen's location changes only on confirmation. */
   readonly direccion = signal(new Ubicacion());
   private dialogo?: DialogoAbierto;
 
+  readonly acciones = ACCIONES;
   readonly colorBoton = computed(
     () => this.configuracion().color_boton_secundario || BOTON_POR_DEFECTO,
   );
 
   abrirModalUbicacion(): void {
     this.direccion.set(Object.assign(new Ubicacion(), structuredClone(this.ubicacion())));
-    this.abrir(this.mDireccion, 'lg');
+    this.abrir(this.mDireccion(), 'lg');
   }
 
   /** The picker only confirms a complete address; the location takes its text and coordinates. */
@@ -79,7 +86,7 @@ export class WebHeaderComponent {
       void this.router.navigate(['pages/login']);
       return;
     }
-    this.abrir(this.mRegistro, 'md');
+    this.abrir(this.mRegistro(), 'md');
   }
 
   cerrarDialogo(): void {

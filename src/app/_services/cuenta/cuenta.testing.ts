@@ -1,7 +1,8 @@
 import type { EnvironmentProviders, Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { type Routes, provideRouter } from '@angular/router';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, type Routes, provideRouter } from '@angular/router';
 import { type Observable, Subject } from 'rxjs';
+import { expect, vi } from 'vitest';
 import type { Usuario } from '../../_models';
 import { AuthenticationService } from '../authentication.service';
 import {
@@ -65,6 +66,11 @@ export class DatosFalsos {
     const llamada = this.llamadas.filter((l) => l.servicio === servicio).pop();
     if (!llamada) throw new Error(`"${servicio}" was not called`);
     return llamada.cuerpo as Record<string, unknown>;
+  }
+
+  /** The record the service's latest request carried as its `data`. */
+  datosDe(servicio: string): Record<string, unknown> {
+    return this.cuerpoDe(servicio)['data'] as Record<string, unknown>;
   }
 
   /** Answers the oldest open request of the service. */
@@ -162,4 +168,30 @@ export function configurarPaginaCuenta(
     imports: [modulo],
     providers: proveedoresCuenta(data, auth, rutas),
   });
+}
+
+/** An account page opened by `abrirPaginaCuenta`, with the stand-ins it talks to. */
+export interface PaginaCuenta<C> {
+  fixture: ComponentFixture<C>;
+  raiz: HTMLElement;
+  data: DatosFalsos;
+  auth: AuthFalso;
+  /** The router's `navigate`, spied and resolved without moving. */
+  navegar: ReturnType<typeof vi.spyOn>;
+}
+
+/** Opens an account page in a fixture of its own and shows it once. */
+export function abrirPaginaCuenta<C>(modulo: Type<unknown>, componente: Type<C>): PaginaCuenta<C> {
+  const data = new DatosFalsos();
+  const auth = new AuthFalso();
+  configurarPaginaCuenta(modulo, data, auth);
+  const navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(componente);
+  fixture.detectChanges();
+  return { fixture, raiz: fixture.nativeElement as HTMLElement, data, auth, navegar };
+}
+
+/** The service's latest request carried only a `data` record, with at least these fields. */
+export function esperarEnvio(data: DatosFalsos, servicio: string, campos: object): void {
+  expect(data.cuerpoDe(servicio)).toEqual({ data: expect.objectContaining(campos) });
 }
