@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   ViewChild,
   booleanAttribute,
   forwardRef,
+  input,
 } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
@@ -30,14 +30,14 @@ import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
   ],
 })
 export class CampoEtiquetadoComponent implements ControlValueAccessor {
-  @Input({ required: true }) etiqueta = '';
-  @Input({ required: true }) campoId = '';
+  readonly etiqueta = input.required<string>();
+  readonly campoId = input.required<string>();
   /** The input's `name`, for the browser's form filling. */
-  @Input() name = '';
-  @Input() tipo: 'text' | 'number' = 'text';
-  @Input({ transform: booleanAttribute }) required = false;
+  readonly name = input('');
+  readonly tipo = input<'text' | 'number'>('text');
+  readonly required = input(false, { transform: booleanAttribute });
   /** Classes the input takes besides `form-control` (its margin, say). */
-  @Input() claseCampo = '';
+  readonly claseCampo = input('');
 
   @ViewChild('entrada', { static: true }) private readonly entrada!: ElementRef<HTMLInputElement>;
 
@@ -46,12 +46,12 @@ export class CampoEtiquetadoComponent implements ControlValueAccessor {
 
   /** A keystroke: every kind of field reports it. */
   escribir(texto: string): void {
-    this.cambio(this.tipo === 'number' ? (texto === '' ? null : parseFloat(texto)) : texto);
+    this.cambio(this.tipo() === 'number' ? (texto === '' ? null : parseFloat(texto)) : texto);
   }
 
   /** A committed change (a spinner's arrows): number fields report it as well. */
   cambiar(texto: string): void {
-    if (this.tipo === 'number') this.escribir(texto);
+    if (this.tipo() === 'number') this.escribir(texto);
   }
 
   writeValue(valor: unknown): void {

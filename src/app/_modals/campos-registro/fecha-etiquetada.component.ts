@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, ViewChild, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, forwardRef, input } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { CampoFechaComponent } from '../campo-fecha/campo-fecha.component';
 import { PRIMER_DIA, ULTIMO_DIA } from '../campo-fecha/fechas-de-registro';
@@ -23,11 +23,11 @@ import { PRIMER_DIA, ULTIMO_DIA } from '../campo-fecha/fechas-de-registro';
   ],
 })
 export class FechaEtiquetadaComponent implements ControlValueAccessor {
-  @Input({ required: true }) etiqueta = '';
-  @Input({ required: true }) campoId = '';
-  @Input() nombre: string | null = null;
+  readonly etiqueta = input.required<string>();
+  readonly campoId = input.required<string>();
+  readonly nombre = input<string | null>(null);
   /** The accessible name of the calendar's button. */
-  @Input({ required: true }) etiquetaCalendario = '';
+  readonly etiquetaCalendario = input.required<string>();
 
   readonly primerDia = PRIMER_DIA;
   readonly ultimoDia = ULTIMO_DIA;
