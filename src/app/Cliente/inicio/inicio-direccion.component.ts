@@ -9,6 +9,7 @@ import {
   viewChild,
   model,
   output,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
@@ -42,7 +43,7 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
   readonly campoDireccion = viewChild.required<ElementRef<HTMLInputElement>>('campoDireccion');
 
   /** The maps layer's geocoder, once it has loaded. */
-  private geocoder?: MotorMapas;
+  private readonly geocoder = signal<MotorMapas | undefined>(undefined);
   /** The pending look-up of the device position's address. */
   private direccionPendiente?: Subscription;
   /** A place the visitor chose outranks whatever the device position brings later. */
@@ -77,10 +78,11 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
   }
 
   getDireccion(): void {
-    if (!this.geocoder) return;
+    const geocoder = this.geocoder();
+    if (!geocoder) return;
     this.direccionPendiente?.unsubscribe();
     const { latitude, longitude } = this.ubicacion();
-    this.direccionPendiente = this.geocoder
+    this.direccionPendiente = geocoder
       .direccionDe({ lat: latitude, lng: longitude })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -96,7 +98,7 @@ export class InicioDireccionComponent implements OnInit, AfterViewInit {
     this.maps
       .listo()
       .then((motor) => {
-        this.geocoder = motor;
+        this.geocoder.set(motor);
         // A fix that came before the maps code still gets its address, or the visitor would see
         // none depending on which finished first.
         const { latitude, direccion } = this.ubicacion();

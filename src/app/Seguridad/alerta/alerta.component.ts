@@ -7,6 +7,7 @@ import {
   TemplateRef,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import {
@@ -52,7 +53,7 @@ export class AlertaComponent implements OnInit, OnDestroy {
   readonly perfiles = PERFILES;
   readonly zoom = ZOOM_ALERTA;
 
-  private motor?: MotorMapas;
+  private readonly motor = signal<MotorMapas | undefined>(undefined);
   private campo?: HTMLInputElement;
   private sugerencias?: { quitar(): void; suscripcion: Subscription };
   private contenedor?: HTMLElement;
@@ -85,7 +86,7 @@ export class AlertaComponent implements OnInit, OnDestroy {
     this.maps.listo().then(
       (motor) => {
         if (this.cerrado) return;
-        this.motor = motor;
+        this.motor.set(motor);
         this.conectarSugerencias();
         this.pintarMapa();
       },
@@ -102,7 +103,8 @@ export class AlertaComponent implements OnInit, OnDestroy {
 
   private conectarSugerencias(): void {
     this.soltarSugerencias();
-    const { motor, campo } = this;
+    const motor = this.motor();
+    const { campo } = this;
     if (!motor || !campo) return;
     const sugerencias = motor.sugerirLugares(campo, TIPOS_DIRECCION);
     const suscripcion = sugerencias.elegido.subscribe((lugar) => {
@@ -119,7 +121,8 @@ export class AlertaComponent implements OnInit, OnDestroy {
 
   /** One map per box: made when the box appears, gone with it, moved with the alert's place. */
   private pintarMapa(): void {
-    if (!this.contenedor || !this.motor) {
+    const motor = this.motor();
+    if (!this.contenedor || !motor) {
       if (!this.contenedor && this.mapa) {
         this.mapa.destruir();
         this.mapa = undefined;
@@ -130,7 +133,7 @@ export class AlertaComponent implements OnInit, OnDestroy {
     const { latitude, longitude } = this.estado.mainObj$();
     const centro: Posicion = { lat: latitude, lng: longitude };
     if (!this.mapa) {
-      this.mapa = this.motor.crearMapa(this.contenedor, { centro, zoom: this.zoom });
+      this.mapa = motor.crearMapa(this.contenedor, { centro, zoom: this.zoom });
       this.marcador = this.mapa.agregarMarcador(centro, this.icono);
       return;
     }

@@ -11,8 +11,9 @@ import {
   input,
   linkedSignal,
   output,
+  signal,
 } from '@angular/core';
-import { EMPTY, Subject, catchError, of, switchMap, type Subscription } from 'rxjs';
+import { EMPTY, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
 import { Ubicacion } from '../../_models';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
 import { TIPOS_DIRECCION, type MotorMapas, type Posicion } from '../../_services/maps/maps';
@@ -61,14 +62,13 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   readonly iconoCerrar = EDICION.imageFolder + 'close_icon.png';
 
   /** The loaded maps engine; absent until the library is in, and so is the geocoder. */
-  private motor?: MotorMapas;
+  private readonly motor = signal<MotorMapas | undefined>(undefined);
   private contenedorMapa?: HTMLElement;
   private readonly lienzo = new MapaDireccion();
   private readonly suscripciones: Subscription[] = [];
-  private quitarSugerencias?: () => void;
   private cerrado = false;
   /** The device's position came before the library: its address is looked up once that is in. */
-  private direccionPendiente = false;
+  private readonly direccionPendiente = signal(false);
   /** Each look-up replaces the one before: a late answer for an earlier point is dropped. */
   private readonly consultas = new Subject<Posicion | null>();
 
@@ -88,9 +88,10 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
       this.lienzo.clics.subscribe((p) => this.mapClicked(p)),
       this.consultas
         .pipe(
-          switchMap((p) =>
-            p && this.motor ? this.motor.direccionDe(p).pipe(catchError(() => of(null))) : EMPTY,
-          ),
+          switchMap((p) => {
+            const motor = this.motor();
+            return p && motor ? motor.direccionDe(p).pipe(catchError(() => of(null))) : EMPTY;
+          }),
         )
         .subscribe((direccion) => this.aplicarDireccion(direccion)),
     );
@@ -104,7 +105,6 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
   ngOnDestroy(): void {
     this.cerrado = true;
     this.suscripciones.forEach((s) => s.unsubscribe());
-    this.quitarSugerencias?.();
     this.lienzo.destruir();
   }
 
@@ -131,7 +131,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
 
   /** Reverse geocoding of the record's point; only once the library is in. */
   getDireccion(): void {
-    if (!this.motor) return;
+    if (!this.motor()) return;
     const { latitude, longitude } = this.ubicacionObj$();
     this.consultas.next({ lat: latitude, lng: longitude });
   }
@@ -140,9 +140,8 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
     this.maps.listo().then(
       (motor) => {
         if (this.cerrado) return;
-        this.motor = motor;
+        this.motor.set(motor);
         const sugerencias = motor.sugerirLugares(this.buscador.nativeElement, TIPOS_DIRECCION);
-        this.quitarSugerencias = () => sugerencias.quitar();
         this.suscripciones.push(
           sugerencias.elegido.subscribe((lugar) => {
             // A place without a position (typed text confirmed as is) fixes nothing.
@@ -150,10 +149,11 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
             const { lat, lng } = lugar.posicion;
             this.fijar({ direccion: lugar.direccion, latitude: lat, longitude: lng });
           }),
+          new Subscription(() => sugerencias.quitar()),
         );
         this.pintarMapa();
-        if (this.direccionPendiente) {
-          this.direccionPendiente = false;
+        if (this.direccionPendiente()) {
+          this.direccionPendiente.set(false);
           this.getDireccion();
         }
       },
@@ -170,7 +170,7 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
         if (this.cerrado) return;
         const { latitude, longitude } = posicion.coords;
         this.fijar({ latitude, longitude });
-        this.direccionPendiente = !this.motor;
+        this.direccionPendiente.set(!this.motor());
         this.getDireccion();
       },
       // Refused or unavailable: nothing changes and nothing is shown.
@@ -192,8 +192,9 @@ export class SeleccionarDireccionComponent implements OnInit, AfterViewInit, OnD
 
   /** Keeps the map in step with the record: made when its box appears, the pin moved with the point. */
   private pintarMapa(): void {
-    if (!this.motor || this.cerrado) return;
+    const motor = this.motor();
+    if (!motor || this.cerrado) return;
     const { latitude, longitude } = this.ubicacionObj$();
-    this.lienzo.pintar(this.motor, this.contenedorMapa, { lat: latitude, lng: longitude });
+    this.lienzo.pintar(motor, this.contenedorMapa, { lat: latitude, lng: longitude });
   }
 }
