@@ -46,8 +46,8 @@ describe('PedidosEnSitioComponent', () => {
     });
     const pestanas = [...el().querySelectorAll('[ngbNavLink]')].map((t) => t.textContent?.trim());
     expect(pestanas).toEqual(['Por confirmar', 'Abiertas', 'Cerradas', 'Canceladas']);
-    fixture.componentInstance.cambioTab(1);
-    fixture.componentInstance.cambioTab(3);
+    fixture.componentInstance.pedidos.cambioTab(1);
+    fixture.componentInstance.pedidos.cambioTab(3);
     expect(data.peticiones.map((p) => p.cuerpo['condiciones'])).toEqual([
       { status: [10] },
       { status: [1, 2, 5, 6] },

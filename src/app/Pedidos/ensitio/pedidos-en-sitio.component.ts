@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import type { Pedido } from '../../_models';
 import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
 import { PESTANAS_EN_SITIO, servicioListaEnSitio } from './cuentas-en-sitio';
 
@@ -21,18 +20,5 @@ export class PedidosEnSitioComponent implements OnInit {
       servicio: servicioListaEnSitio,
       etiqueta: (t) => 'Abrir cuenta de ' + t.titulo + ', ' + t.fecha,
     });
-  }
-
-  get mainArray$(): Pedido[] {
-    return this.pedidos.registros;
-  }
-
-  cambioTab(indice: number): void {
-    this.pedidos.cambioTab(indice);
-  }
-
-  gestionarPedido(indice: number): void {
-    const pedido = this.pedidos.registros[indice];
-    if (pedido) this.pedidos.abrirLeido(pedido, '/ensitio/pedido');
   }
 }

@@ -82,7 +82,7 @@ describe('PedidosComponent', () => {
     data.responder(0, { status: 'success', data: pedidos(10), total_registros: 30 });
     pintar();
     mas()!.click();
-    fixture.componentInstance.cambioTab(2);
+    fixture.componentInstance.pedidos.cambioTab(2);
     pintar();
     expect(tarjetas()).toHaveLength(0);
     expect(listas().at(-1)!.cuerpo).toMatchObject({

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import type { Pedido } from '../../_models';
 import { AuthenticationService } from '../../_services/authentication.service';
 import { PedidosPorPestana } from '../../_services/pedido/pantalla-lista-pedidos';
 import { PESTANAS_PEDIDOS, servicioListaPedidos } from './tarjeta-pedido';
@@ -23,19 +22,6 @@ export class PedidosComponent implements OnInit {
       servicio: servicioListaPedidos,
       etiqueta: (t) => 'Abrir pedido de ' + t.titulo,
     });
-  }
-
-  get mainArray$(): Pedido[] {
-    return this.pedidos.registros;
-  }
-
-  cambioTab(indice: number): void {
-    this.pedidos.cambioTab(indice);
-  }
-
-  gestionarPedido(indice: number): void {
-    const pedido = this.pedidos.registros[indice];
-    if (pedido) this.pedidos.abrirLeido(pedido, '/pedidos/pedido');
   }
 
   regresar(): void {

@@ -17,7 +17,7 @@ import {
   plataformaDispositivo,
   tomarDesenlace,
 } from '../../_services/pedido/detalle-abierto';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
+import { ultimaRespuesta } from '../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { type Control, rolesDetalleAdmin } from './acciones-pedido';
 import { CambiosPedido } from './cambios-pedido';
@@ -71,7 +71,10 @@ export class EstadoPedidoAdmin {
   private readonly dialogos = new DialogosAbiertos();
   private cerrado = false;
 
-  private readonly recarga = soloLaUltima((respuesta: RespuestaServicio) => {
+  /** The order read again; actions and rating fields write it too, so answers are applied. */
+  private readonly recarga = ultimaRespuesta();
+
+  private aplicarRecarga(respuesta: RespuestaServicio): void {
     if (this.cerrado) return;
     if (respuesta?.status !== 'success' && this.roles().isZelvo) {
       this.dejarPedidoAjeno();
@@ -93,7 +96,7 @@ export class EstadoPedidoAdmin {
           }
         : {};
     this.pedido.set({ ...fresco, ...sinEnviar });
-  });
+  }
 
   constructor() {
     const detalle: DetalleAdmin = {
@@ -107,6 +110,9 @@ export class EstadoPedidoAdmin {
     };
     this.pasos = new PasosEstado(detalle, this.data);
     this.cambios = new CambiosPedido(detalle, this.data);
+    this.recarga.respuestas
+      .pipe(takeUntilDestroyed())
+      .subscribe((respuesta) => this.aplicarRecarga(respuesta));
     merge(this.pasos.decisiones, this.cambios.decisiones)
       .pipe(takeUntilDestroyed())
       .subscribe((desenlace) => this.aplicar(desenlace));
@@ -145,7 +151,7 @@ export class EstadoPedidoAdmin {
       this.cambios.aplazarRecarga();
       return;
     }
-    this.recarga(leerPedido(this.data, this.pedido()));
+    this.recarga.enviar(leerPedido(this.data, this.pedido()));
   }
 
   regresar(): void {

@@ -3,8 +3,8 @@ import {
   Component,
   type OnInit,
   type TemplateRef,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { EstadoPedidoAdmin } from './estado-pedido-admin';
 
@@ -22,13 +22,13 @@ export type { RepartidorFila } from './lista-repartidores.component';
 export class PedidoAdminComponent implements OnInit {
   protected readonly estado = inject(EstadoPedidoAdmin);
 
-  @ViewChild('listadoUsuarios', { static: true }) listadoUsuarios!: TemplateRef<unknown>;
-  @ViewChild('mModificarInfo', { static: true }) mModificarInfo!: TemplateRef<unknown>;
+  private readonly listadoUsuarios = viewChild.required<TemplateRef<unknown>>('listadoUsuarios');
+  private readonly mModificarInfo = viewChild.required<TemplateRef<unknown>>('mModificarInfo');
 
   ngOnInit(): void {
     this.estado.plantillas = {
-      repartidores: this.listadoUsuarios,
-      informacion: this.mModificarInfo,
+      repartidores: this.listadoUsuarios(),
+      informacion: this.mModificarInfo(),
     };
     this.estado.iniciar();
   }

@@ -3,8 +3,8 @@ import {
   Component,
   type OnInit,
   type TemplateRef,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { ESTILOS_DETALLE } from './detalle-pedido';
 import { EstadoPedido } from './estado-pedido';
@@ -25,10 +25,10 @@ export class PedidoComponent implements OnInit {
   readonly zoom = 13;
   readonly mapStyles = ESTILOS_DETALLE;
 
-  @ViewChild('mFormaDePago', { static: true }) mFormaDePago!: TemplateRef<unknown>;
+  private readonly mFormaDePago = viewChild.required<TemplateRef<unknown>>('mFormaDePago');
 
   ngOnInit(): void {
-    this.estado.plantillaPago = this.mFormaDePago;
+    this.estado.plantillaPago = this.mFormaDePago();
     this.estado.iniciar();
   }
 }

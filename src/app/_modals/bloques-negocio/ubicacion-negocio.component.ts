@@ -3,13 +3,13 @@ import {
   Component,
   ElementRef,
   type OnDestroy,
-  ViewChild,
   computed,
   effect,
   inject,
   input,
   model,
   untracked,
+  viewChild,
 } from '@angular/core';
 import type { Negocio } from '../../_models';
 import { MapaNegocio } from '../../_services/maps/mapa-negocio';
@@ -34,8 +34,8 @@ export class UbicacionNegocioComponent implements OnDestroy {
   readonly negocio = model.required<Negocio>();
   readonly idBase = input.required<string>();
 
-  @ViewChild('search', { static: true }) private searchElementRef!: ElementRef<HTMLInputElement>;
-  @ViewChild('mapa', { static: true }) private contenedor!: ElementRef<HTMLElement>;
+  private readonly searchElementRef = viewChild.required<ElementRef<HTMLInputElement>>('search');
+  private readonly contenedor = viewChild.required<ElementRef<HTMLElement>>('mapa');
 
   private ubicacion?: MapaNegocio;
 
@@ -60,8 +60,8 @@ export class UbicacionNegocioComponent implements OnDestroy {
   iniciar(zoom: number, _registro?: () => Negocio): void {
     this.ubicacion = new MapaNegocio({
       maps: this.maps,
-      buscador: this.searchElementRef.nativeElement,
-      contenedor: this.contenedor.nativeElement,
+      buscador: this.searchElementRef().nativeElement,
+      contenedor: this.contenedor().nativeElement,
       zoom,
       registro: () => this.negocio(),
       // The map gives numbers and the chosen place's text, the record's own field types.

@@ -3,11 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
-  type OnChanges,
   type OnDestroy,
-  ViewChild,
+  effect,
   inject,
+  input,
+  viewChild,
 } from '@angular/core';
 import type { EstiloMapa, Mapa, Marcador } from '../../_services/maps/maps';
 import { MapsService } from '../../_services/maps/maps.service';
@@ -23,41 +23,42 @@ import type { PuntoMapa } from '../../_services/pedido/rastreo';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MapaRastreoComponent implements AfterViewInit, OnChanges, OnDestroy {
+export class MapaRastreoComponent implements AfterViewInit, OnDestroy {
   private readonly maps = inject(MapsService);
 
-  @Input() puntos: PuntoMapa[] = [];
-  @Input() zoom = 16;
-  @Input() estilos: EstiloMapa[] = [];
-  @ViewChild('contenedor', { static: true }) contenedor!: ElementRef<HTMLElement>;
+  readonly puntos = input<PuntoMapa[]>([]);
+  readonly zoom = input(16);
+  readonly estilos = input<EstiloMapa[]>([]);
+  private readonly contenedor = viewChild.required<ElementRef<HTMLElement>>('contenedor');
 
   private mapa?: Mapa;
   private marcadores: Marcador[] = [];
   private cerrado = false;
+
+  constructor() {
+    // New points (or zoom) are drawn on the map once it is there.
+    effect(() => this.dibujar(this.puntos()));
+  }
 
   ngAfterViewInit(): void {
     this.maps
       .listo()
       .then((motor) => {
         if (this.cerrado) return;
-        const [negocio] = this.puntos;
+        const [negocio] = this.puntos();
         const centro = negocio
           ? { lat: negocio.latitude, lng: negocio.longitude }
           : { lat: 0, lng: 0 };
-        this.mapa = motor.crearMapa(this.contenedor.nativeElement, {
+        this.mapa = motor.crearMapa(this.contenedor().nativeElement, {
           centro,
-          zoom: this.zoom,
-          estilos: this.estilos,
+          zoom: this.zoom(),
+          estilos: this.estilos(),
           nombre: 'Mapa del pedido',
         });
-        this.dibujar();
+        this.dibujar(this.puntos());
       })
       // Without a maps engine the timeline still tells the order's progress.
       .catch(() => undefined);
-  }
-
-  ngOnChanges(): void {
-    this.dibujar();
   }
 
   ngOnDestroy(): void {
@@ -65,10 +66,10 @@ export class MapaRastreoComponent implements AfterViewInit, OnChanges, OnDestroy
     this.mapa?.destruir();
   }
 
-  private dibujar(): void {
+  private dibujar(puntos: PuntoMapa[]): void {
     if (!this.mapa) return;
     for (const marcador of this.marcadores) marcador.quitar();
-    this.marcadores = this.puntos.map((p) =>
+    this.marcadores = puntos.map((p) =>
       this.mapa!.agregarMarcador(
         { lat: p.latitude, lng: p.longitude },
         {
@@ -80,8 +81,8 @@ export class MapaRastreoComponent implements AfterViewInit, OnChanges, OnDestroy
       ),
     );
     this.mapa.ajustarA(
-      this.puntos.map((p) => ({ lat: p.latitude, lng: p.longitude })),
-      { margen: 40, zoomMaximo: this.zoom },
+      puntos.map((p) => ({ lat: p.latitude, lng: p.longitude })),
+      { margen: 40, zoomMaximo: this.zoom() },
     );
   }
 }

@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   TemplateRef,
-  ViewChild,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import type { ListaAdministrador } from '../../_services/lista-administrador';
 import type { RegistroConNombre } from './tarjetas-administrador.component';
@@ -31,7 +31,7 @@ export class MarcoTarjetasComponent<T extends RegistroConNombre> {
   readonly testId = input.required<string>();
   readonly nuevo = output<void>();
 
-  @ViewChild('mBorrar', { static: true }) private readonly mBorrar!: TemplateRef<unknown>;
+  private readonly mBorrar = viewChild.required<TemplateRef<unknown>>('mBorrar');
 
   // The search field only opens and closes: it narrows no card.
   readonly busqueda = signal('');
@@ -39,6 +39,6 @@ export class MarcoTarjetasComponent<T extends RegistroConNombre> {
   readonly activo = signal(false);
 
   borrar(registro: T): void {
-    this.lista().borrar(registro, this.mBorrar);
+    this.lista().borrar(registro, this.mBorrar());
   }
 }

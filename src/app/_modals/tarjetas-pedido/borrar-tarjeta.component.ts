@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 /** The "Borrar registro" question of a saved card: "Aceptar" deletes, "Cerrar" and the cross don't. */
 @Component({
@@ -17,6 +17,6 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angul
   standalone: false,
 })
 export class BorrarTarjetaComponent {
-  @Output() readonly aceptar = new EventEmitter<void>();
-  @Output() readonly cerrar = new EventEmitter<void>();
+  readonly aceptar = output<void>();
+  readonly cerrar = output<void>();
 }

@@ -1,13 +1,13 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { merge } from 'rxjs';
+import { finalize, merge } from 'rxjs';
 import { Configuracion, type Pedido, type Usuario } from '../../_models';
 import { DataService } from '../../data.service';
 import { AuthenticationService } from '../authentication.service';
 import { EVENTOS } from '../canal-tiempo-real.service';
 import { ConfiguracionService } from '../configuracion.service';
-import { leer, lista } from '../lectura';
+import { lista } from '../lectura';
 import { ListaPaginada } from './lista-paginada';
 import {
   type PedidoLista,
@@ -152,23 +152,26 @@ export class PedidosPorPestana {
     this.lista.reiniciar();
   }
 
+  /** The tapped card's order, opened on the detail route `ruta`. */
+  abrirTarjeta(indice: number, ruta: string): void {
+    const pedido = this.registros[indice];
+    if (pedido) this.abrirLeido(pedido, ruta);
+  }
+
   /** The detail gets the order as read now, copying nothing into it; a refusal stays here. */
   abrirLeido(pedido: Pedido, ruta: string): void {
     if (this.abriendo) return;
     this.abriendo = true;
-    leer(
-      this.data,
-      'get_pedido_by_id',
-      { data: pedido },
-      (respuesta) => {
+    this.data
+      .pedir('get_pedido_by_id', { data: pedido })
+      .pipe(finalize(() => (this.abriendo = false)))
+      .subscribe((respuesta) => {
         const [fresco] = lista<Pedido>(respuesta);
         if (respuesta?.status !== 'success' || !fresco) return;
         void this.router.navigate([ruta], {
           state: fresco as unknown as Record<string, unknown>,
         });
-      },
-      () => (this.abriendo = false),
-    );
+      });
   }
 
   getConfiguracion(): void {

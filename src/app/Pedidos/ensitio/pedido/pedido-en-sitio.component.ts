@@ -3,17 +3,18 @@ import {
   Component,
   type OnInit,
   type TemplateRef,
-  ViewChild,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { CalificacionNegocio } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
 import { Configuracion, type Usuario } from '../../../_models';
 import { AperturaDetalle } from '../../../_services/pedido/apertura-detalle';
 import { leerPedido } from '../../../_services/pedido/avisos-pedido';
 import { lista } from '../../../_services/lectura';
-import { soloLaUltima } from '../../../_services/ultima-respuesta';
+import { ultimaRespuesta } from '../../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { type BotonCuenta, type RolesCuenta, TEXTO_BOTON, rolesCuenta } from './cuenta-en-sitio';
 import { type Cuenta, EnvioCuenta } from './envio-cuenta';
@@ -44,8 +45,9 @@ export class PedidoEnSitioComponent implements OnInit {
   private readonly router = this.apertura.router;
   readonly envio = inject(EnvioCuenta);
 
-  @ViewChild('mConfirmarGeneralConMotivo', { static: true })
-  mConfirmarGeneralConMotivo!: TemplateRef<unknown>;
+  private readonly mConfirmarGeneralConMotivo = viewChild.required<TemplateRef<unknown>>(
+    'mConfirmarGeneralConMotivo',
+  );
 
   private readonly usuario = signal<Usuario | null>(null);
   private readonly configuracion = signal<ConfiguracionCuenta>(new Configuracion());
@@ -67,10 +69,15 @@ export class PedidoEnSitioComponent implements OnInit {
   readonly calificacion = signal<CalificacionNegocio>({ calificacion_negocio: 0 });
   readonly textoBoton: Record<BotonCuenta, string> = TEXTO_BOTON;
 
-  private readonly recargar = soloLaUltima((respuesta: RespuestaServicio) => {
-    const [fresca] = lista<Cuenta>(respuesta);
-    if (respuesta?.status === 'success' && fresca) this.mostrar(fresca);
-  });
+  /** The bill read again; the rating and the actions write it too, so answers are applied. */
+  private readonly recarga = ultimaRespuesta();
+
+  constructor() {
+    this.recarga.respuestas.pipe(takeUntilDestroyed()).subscribe((respuesta) => {
+      const [fresca] = lista<Cuenta>(respuesta);
+      if (respuesta?.status === 'success' && fresca) this.mostrar(fresca);
+    });
+  }
 
   ngOnInit(): void {
     const estado = this.apertura.pedido<Cuenta>('/ensitio/pedidos');
@@ -116,7 +123,7 @@ export class PedidoEnSitioComponent implements OnInit {
   }
 
   refrescarPedido(): void {
-    this.recargar(leerPedido(this.data, this.mainObj$));
+    this.recarga.enviar(leerPedido(this.data, this.mainObj$));
   }
 
   // --- Actions ---------------------------------------------------------------------------------
@@ -154,7 +161,7 @@ export class PedidoEnSitioComponent implements OnInit {
 
   actualizarCancelarPedidoMotivo(): void {
     this.mensajeAlerta$.set('¿Porqué quieres cancelar esta orden?');
-    this.envio.preguntar(this.mConfirmarGeneralConMotivo, () => {
+    this.envio.preguntar(this.mConfirmarGeneralConMotivo(), () => {
       const cuenta = {
         ...this.mainObj$,
         motivo_cancelacion: this.motivoBorrador,

@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   type TemplateRef,
-  ViewChild,
   inject,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import type { FilaOrden } from '../../../_services/pedido/fila-orden';
 import type { RespuestaServicio } from '../../../data.service';
@@ -49,10 +49,12 @@ export class PlatillosSolicitadosComponent {
   /** The answer of a sent dish, for the bill to show and read again. */
   readonly respuesta = output<RespuestaServicio>();
 
-  @ViewChild('mConfirmarEntregaPlatillosSolicitados', { static: true })
-  mConfirmarEntregaPlatillosSolicitados!: TemplateRef<unknown>;
-  @ViewChild('mCancelarPlatillosSolicitados', { static: true })
-  mCancelarPlatillosSolicitados!: TemplateRef<unknown>;
+  private readonly mConfirmarEntrega = viewChild.required<TemplateRef<unknown>>(
+    'mConfirmarEntregaPlatillosSolicitados',
+  );
+  private readonly mCancelar = viewChild.required<TemplateRef<unknown>>(
+    'mCancelarPlatillosSolicitados',
+  );
 
   readonly mensajeAlerta$ = signal('');
   readonly borradorPlatillo = signal<BorradorPlatillo | null>(null);
@@ -61,12 +63,12 @@ export class PlatillosSolicitadosComponent {
 
   aceptarPlatillosSolicitados(posicion: number): void {
     if (!this.puedeAceptar()) return;
-    this.abrirPlatillo('aceptar', posicion, this.mConfirmarEntregaPlatillosSolicitados);
+    this.abrirPlatillo('aceptar', posicion, this.mConfirmarEntrega());
   }
 
   cancelarPlatillosSolicitados(posicion: number): void {
     if (!this.puedeCancelar()) return;
-    this.abrirPlatillo('cancelar', posicion, this.mCancelarPlatillosSolicitados);
+    this.abrirPlatillo('cancelar', posicion, this.mCancelar());
   }
 
   private solicitados(): Linea[] {
