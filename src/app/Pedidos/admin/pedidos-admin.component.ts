@@ -72,13 +72,16 @@ export class PedidosAdminComponent implements OnInit {
   readonly cartasPedidos = computed(() => {
     const roles = this.roles();
     const moneda = this.pedidos.configuracion$.tipo_de_moneda?.descripcion ?? '';
-    return this.pedidos.registros.map((pedido) => ({
-      pedido,
-      t: lineasTarjeta(pedido as never, roles, moneda),
-    }));
+    return this.pedidos.registros.map((pedido) => {
+      const t = lineasTarjeta(pedido as never, roles, moneda);
+      return { pedido, t, titulo: t.cliente, etiqueta: 'Abrir pedido ' + t.cliente };
+    });
   });
   readonly cartasIncentivos = computed(() =>
-    this.incentivos.registros.map((ganado) => ({ ganado, t: lineasIncentivo(ganado) })),
+    this.incentivos.registros.map((ganado) => {
+      const t = lineasIncentivo(ganado);
+      return { ganado, t, titulo: t.titulo, etiqueta: 'Actualizar incentivo ' + t.titulo };
+    }),
   );
 
   /** A driver's empty balances read 0 on the signed-in user, before the first request. */
@@ -138,6 +141,12 @@ export class PedidosAdminComponent implements OnInit {
   /** The next page of earned incentives. */
   agregarRegistrosIncentivos(): void {
     this.incentivos.siguiente();
+  }
+
+  /** A tapped card: an order opens its detail, an incentive its dialog. */
+  abrirCarta(carta: { pedido: Pedido } | { ganado: IncentivoGanado }): void {
+    if ('pedido' in carta) this.gestionarPedido(carta.pedido);
+    else this.abrirIncentivo(carta.ganado);
   }
 
   gestionarPedido(pedido: Pedido): void {
