@@ -119,7 +119,10 @@ export class AltaTarjeta {
         // A token is good once: a later submit waits for a new one.
         (form.elements.namedItem(PASARELAS.hostedCardTokenField) as Element | null)?.remove();
         return this.guardada(
-          this.deps.data.pedir('guardar_tarjeta_paycomet', { data: usuario, tarjeta: { jettoken } }),
+          this.deps.data.pedir('guardar_tarjeta_paycomet', {
+            data: usuario,
+            tarjeta: { jettoken },
+          }),
         );
       }),
     );

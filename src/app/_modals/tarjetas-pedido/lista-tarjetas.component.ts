@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { Pasarela, TarjetaGuardada } from '../../_services/pasarelas';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { EstadoTarjetas } from './estado-tarjetas';
 import { textosFila } from './formularios-tarjeta';
 
 /**
  * The " Selecciona un método " picker: "Agregar", then one row per saved card of the serving
- * gateway; under mercadopago a row also deletes its card. The host decides what each does.
+ * gateway; under mercadopago a row also deletes its card. What each does is the card button's
+ * holder's, which opened it.
  */
 @Component({
   selector: 'lista-tarjetas',
@@ -14,18 +15,14 @@ import { textosFila } from './formularios-tarjeta';
   standalone: false,
 })
 export class ListaTarjetasComponent {
-  readonly tarjetas = input<TarjetaGuardada[]>([]);
-  readonly pasarela = input<Pasarela | null>(null);
+  protected readonly estado = inject(EstadoTarjetas);
   readonly alto = input('');
-  readonly elegir = output<TarjetaGuardada>();
-  readonly borrar = output<TarjetaGuardada>();
-  readonly agregar = output<void>();
   readonly cerrar = output<void>();
 
   readonly filas = computed(() =>
-    this.tarjetas().map((tarjeta) => ({
+    this.estado.tarjetas$().map((tarjeta) => ({
       tarjeta,
-      textos: textosFila(this.pasarela(), tarjeta) as [string, string],
+      textos: textosFila(this.estado.pasarela(), tarjeta) as [string, string],
     })),
   );
 }

@@ -1,25 +1,37 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Tarjeta } from '../../_models';
-import { CAMPOS_PLANOS, vaciarNumeroYCodigo } from './formularios-tarjeta';
+import { EstadoTarjetas } from './estado-tarjetas';
+import { vaciarNumeroYCodigo } from './formularios-tarjeta';
 import { NuevaTarjetaComponent } from './nueva-tarjeta.component';
 import { TarjetasPedidoModule } from './tarjetas-pedido.module';
 
 describe('NuevaTarjetaComponent', () => {
   async function montar() {
-    TestBed.configureTestingModule({ imports: [TarjetasPedidoModule] });
-    const fixture = TestBed.createComponent(NuevaTarjetaComponent);
-    // The host keeps the record: each field typed gives it a new one, handed back down.
+    // The holder keeps the record: each field typed gives it a new one, read back by the form.
+    const registro = signal(
+      Object.assign(new Tarjeta(), { number: '', cvc: '', exp_month: '', exp_year: '' }),
+    );
     const host = {
-      tarjeta: Object.assign(new Tarjeta(), { number: '', cvc: '', exp_month: '', exp_year: '' }),
+      get tarjeta() {
+        return registro();
+      },
     };
-    const poner = (cambios: object) => {
-      host.tarjeta = Object.assign(new Tarjeta(), host.tarjeta, cambios);
-      fixture.componentRef.setInput('registro', host.tarjeta);
+    const poner = (cambios: object) =>
+      registro.set(Object.assign(new Tarjeta(), registro(), cambios));
+    const estado: Partial<EstadoTarjetas> = {
+      pasarela: signal('stripe' as const),
+      tarjetaObject$: registro,
+      paymentMethodsMP$: signal([]),
+      issuersMP$: signal([]),
+      guardandoTarjeta: signal(false),
+      cambiarCampo: ({ clave, valor }) => poner({ [clave]: valor }),
     };
-    fixture.componentInstance.campo.subscribe(({ clave, valor }) => poner({ [clave]: valor }));
-    fixture.componentRef.setInput('registro', host.tarjeta);
-    fixture.componentRef.setInput('campos', CAMPOS_PLANOS);
-    fixture.componentRef.setInput('prefijo', 'p-');
+    TestBed.configureTestingModule({
+      imports: [TarjetasPedidoModule],
+      providers: [{ provide: EstadoTarjetas, useValue: estado }],
+    });
+    const fixture = TestBed.createComponent(NuevaTarjetaComponent);
     fixture.autoDetectChanges();
     await fixture.whenStable();
     const raiz = fixture.nativeElement as HTMLElement;

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { Tarjeta, Tarjeta_Token } from '../../_models';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import type { Emisor, MetodoPago } from '../../_services/pasarelas';
-import type { CampoTarjeta } from './formularios-tarjeta';
+import { EstadoTarjetas } from './estado-tarjetas';
+import { CAMPOS_MERCADOPAGO, CAMPOS_PLANOS } from './formularios-tarjeta';
 
 interface GrupoRadios {
   titulo: string;
@@ -12,9 +12,9 @@ interface GrupoRadios {
 }
 
 /**
- * The " Nuevo método " form of a card typed into the app: its four fields and, once the card type
- * is known, the card types and banks to pick from; what is typed and "Guardar" go to the host,
- * which keeps the record.
+ * The " Nuevo método " form of a card typed into the app, stripe's or mercadopago's: its four
+ * fields and, once mercadopago knows the card type, the card types and banks to pick from. The
+ * record, what is typed and "Guardar" are the card button's holder's, which opened it.
  */
 @Component({
   selector: 'nueva-tarjeta',
@@ -24,34 +24,29 @@ interface GrupoRadios {
   standalone: false,
 })
 export class NuevaTarjetaComponent {
-  readonly registro = input.required<Tarjeta | Tarjeta_Token>();
-  readonly campos = input.required<readonly CampoTarjeta[]>();
-  /** The fields' id prefix. */
-  readonly prefijo = input('');
-  readonly metodos = input<readonly MetodoPago[]>([]);
-  readonly emisores = input<readonly Emisor[]>([]);
+  protected readonly estado = inject(EstadoTarjetas);
+  /** The form's height under mercadopago, whose card types and banks make it long. */
   readonly alto = input('');
-  readonly guardando = input(false);
-  /** The number's committed changes are told to the host, which looks the card type up. */
-  readonly buscarTipo = input(false);
-  /** A field of the record, as typed: its key and its new value. */
-  readonly campo = output<{ clave: string; valor: unknown }>();
-  readonly numeroCambiado = output<void>();
-  readonly guardar = output<void>();
   readonly cerrar = output<void>();
+
+  /** Mercadopago's form also looks the card type up as the number is committed. */
+  readonly mp = computed(() => this.estado.pasarela() === 'mercadopago');
+  readonly campos = computed(() => (this.mp() ? CAMPOS_MERCADOPAGO : CAMPOS_PLANOS));
+  /** The fields' id prefix. */
+  readonly prefijo = computed(() => (this.mp() ? 'mp-' : 'tarjeta-'));
 
   readonly radios = computed(() => {
     const grupos: GrupoRadios[] = [
       {
         titulo: 'Tipo de tarjeta',
-        opciones: this.metodos(),
+        opciones: this.estado.paymentMethodsMP$(),
         clave: 'payment_method_id',
         etiqueta: 'id',
         grupo: 'tipo',
       },
       {
         titulo: 'Banco',
-        opciones: this.emisores(),
+        opciones: this.estado.issuersMP$(),
         clave: 'issuer_id',
         etiqueta: 'name',
         grupo: 'banco',
@@ -61,7 +56,12 @@ export class NuevaTarjetaComponent {
   });
 
   cambio(evento: Event): void {
-    if (this.buscarTipo() && (evento.target as HTMLInputElement | null)?.name === 'numero')
-      this.numeroCambiado.emit();
+    if (this.mp() && (evento.target as HTMLInputElement | null)?.name === 'numero')
+      void this.estado.guessingPaymentMethod();
+  }
+
+  guardar(): void {
+    if (this.mp()) this.estado.guardarTarjetaMercadoPago();
+    else this.estado.guardarTarjeta();
   }
 }

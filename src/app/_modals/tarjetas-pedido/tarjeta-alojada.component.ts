@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { aniosExpiracion, MESES } from '../../_services/pasarelas';
+import { PASARELAS } from '../../edition';
+import { EstadoTarjetas } from './estado-tarjetas';
 
 /**
  * The " Nuevo método " form of a hosted card: the gateway's script fills its number and code
- * frames and adds the token field; the submit goes to the host with its event.
+ * frames and adds the token field; the submit goes to the card button's holder with its event.
  */
 @Component({
   selector: 'tarjeta-alojada',
@@ -13,10 +15,9 @@ import { aniosExpiracion, MESES } from '../../_services/pasarelas';
   standalone: false,
 })
 export class TarjetaAlojadaComponent {
-  readonly cuenta = input('');
+  protected readonly estado = inject(EstadoTarjetas);
+  readonly cuenta = PASARELAS.hostedCardAccount;
   readonly usuarioId = input<string | undefined>('');
-  readonly guardando = input(false);
-  readonly enviar = output<Event>();
   readonly cerrar = output<void>();
   readonly meses = MESES;
   readonly anios = aniosExpiracion();

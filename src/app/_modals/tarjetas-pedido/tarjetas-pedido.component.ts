@@ -10,9 +10,7 @@ import { outputFromObservable } from '@angular/core/rxjs-interop';
 import type { Pedido, Usuario } from '../../_models';
 import type { InterruptoresPasarela } from '../../_services/pasarelas';
 import { FORMA_PAGO_TARJETA } from '../../../compartido/pedido/total-pedido';
-import { PASARELAS } from '../../edition';
 import { EstadoTarjetas } from './estado-tarjetas';
-import { CAMPOS_MERCADOPAGO, CAMPOS_PLANOS } from './formularios-tarjeta';
 
 export type { CambioTarjeta } from './estado-tarjetas';
 
@@ -47,9 +45,6 @@ export class TarjetasPedidoComponent {
   private readonly mBorrarTarjeta = viewChild.required<TemplateRef<unknown>>('mBorrarTarjeta');
 
   readonly formaTarjeta = FORMA_PAGO_TARJETA;
-  readonly cuentaAlojada = PASARELAS.hostedCardAccount;
-  readonly camposPlanos = CAMPOS_PLANOS;
-  readonly camposMercadoPago = CAMPOS_MERCADOPAGO;
   readonly modalMaxHeight$ = window.innerHeight * 0.7 + 'px';
 
   constructor() {
