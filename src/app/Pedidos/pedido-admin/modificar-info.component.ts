@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { CALENDARIO_DIA_MES_ANIO } from '../../_services/calendario';
 import {
   type BorradorInfo,
@@ -24,11 +24,10 @@ import {
   standalone: false,
 })
 export class ModificarInfoComponent {
-  readonly borrador = input.required<BorradorInfo>();
+  readonly borrador = model.required<BorradorInfo>();
   /** The total is the platform's and the business side's to change. */
   readonly editaTotal = input(false);
   readonly ocupado = input(false);
-  readonly borradorChange = output<BorradorInfo>();
   readonly guardar = output<void>();
   readonly cerrar = output<void>();
   readonly horas = HORAS;
@@ -39,7 +38,7 @@ export class ModificarInfoComponent {
   readonly minutosOfrecidos = computed(() => minutosOfrecidos(this.borrador().hora));
 
   poner(cambios: Partial<BorradorInfo>): void {
-    this.borradorChange.emit({ ...this.borrador(), ...cambios });
+    this.borrador.set({ ...this.borrador(), ...cambios });
   }
 
   elegirHora(hora: string): void {
