@@ -1,13 +1,11 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { finalize, merge } from 'rxjs';
 import { Configuracion, type Pedido, type Usuario } from '../../_models';
 import { DataService } from '../../data.service';
-import { AuthenticationService } from '../authentication.service';
 import { EVENTOS } from '../canal-tiempo-real.service';
-import { ConfiguracionService } from '../configuracion.service';
 import { lista } from '../lectura';
+import { AperturaDetalle } from './apertura-detalle';
 import { ListaPaginada } from './lista-paginada';
 import {
   type PedidoLista,
@@ -68,10 +66,9 @@ interface OpcionesLista {
 @Injectable()
 export class PedidosPorPestana {
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthenticationService);
-  private readonly configuracionService = inject(ConfiguracionService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  /** The user, the shared configuration and the way to a detail, as the details have them. */
+  private readonly apertura = new AperturaDetalle();
 
   currentUser$: Usuario | null = null;
   private readonly configuracion = signal<ConfiguracionLista>(new Configuracion());
@@ -106,7 +103,7 @@ export class PedidosPorPestana {
     this.titulos.set(opciones.pestanas.map((p) => p.titulo));
     this.servicio = opciones.servicio;
     if (opciones.etiqueta) this.etiqueta = opciones.etiqueta;
-    this.currentUser$ = this.auth.currentUserValue;
+    this.currentUser$ = this.apertura.usuario;
     this.status$ = this.pestanas[0].status;
     this.getRegistros();
     this.getConfiguracion();
@@ -168,17 +165,14 @@ export class PedidosPorPestana {
       .subscribe((respuesta) => {
         const [fresco] = lista<Pedido>(respuesta);
         if (respuesta?.status !== 'success' || !fresco) return;
-        void this.router.navigate([ruta], {
+        void this.apertura.router.navigate([ruta], {
           state: fresco as unknown as Record<string, unknown>,
         });
       });
   }
 
   getConfiguracion(): void {
-    this.configuracionService
-      .leer<ConfiguracionLista>()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((c) => this.configuracion.set(c));
+    this.apertura.seguirConfiguracion<ConfiguracionLista>((c) => this.configuracion.set(c));
   }
 
   /** New orders, an order's change and a reconnect (events missed meanwhile) reload the tab. */
