@@ -1,9 +1,13 @@
 import { Injectable, type OnDestroy, type TemplateRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
 import { preguntar } from '../../../_modals/dialogo-confirmacion/pregunta';
 import { Pedido } from '../../../_models';
+import { leerPedido } from '../../../_services/pedido/avisos-pedido';
+import { lista } from '../../../_services/lectura';
+import { ultimaRespuesta } from '../../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 
 /** The bill as this screen reads it: kept whole, with the keys the record class lacks. */
@@ -22,6 +26,15 @@ export class EnvioCuenta implements OnDestroy {
   private readonly leida = signal<Cuenta>(new Pedido() as Cuenta);
   private readonly enCurso = signal(false);
   private dialogo?: NgbModalRef;
+  /** The bill read again: only the latest read counts, and only a bill it returns replaces it. */
+  private readonly recarga = ultimaRespuesta();
+
+  constructor() {
+    this.recarga.respuestas.pipe(takeUntilDestroyed()).subscribe((respuesta) => {
+      const [fresca] = lista<Cuenta>(respuesta);
+      if (respuesta?.status === 'success' && fresca) this.cuenta = fresca;
+    });
+  }
 
   /** What a request sends is built from this, never from a copy a view holds. */
   get cuenta(): Cuenta {
@@ -35,6 +48,11 @@ export class EnvioCuenta implements OnDestroy {
   /** An action's request is under way. */
   get ocupado(): boolean {
     return this.enCurso();
+  }
+
+  /** The bill as the backend holds it now. */
+  recargar(): void {
+    this.recarga.enviar(leerPedido(this.data, this.cuenta));
   }
 
   ngOnDestroy(): void {

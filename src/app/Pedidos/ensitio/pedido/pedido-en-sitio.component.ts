@@ -8,13 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { CalificacionNegocio } from '../../../_modals/calificacion-negocio/calificacion-negocio.component';
 import { Configuracion, type Usuario } from '../../../_models';
 import { AperturaDetalle } from '../../../_services/pedido/apertura-detalle';
-import { leerPedido } from '../../../_services/pedido/avisos-pedido';
-import { lista } from '../../../_services/lectura';
-import { ultimaRespuesta } from '../../../_services/ultima-respuesta';
 import { DataService, type RespuestaServicio } from '../../../data.service';
 import { type BotonCuenta, type RolesCuenta, TEXTO_BOTON, rolesCuenta } from './cuenta-en-sitio';
 import { type Cuenta, EnvioCuenta } from './envio-cuenta';
@@ -69,16 +65,6 @@ export class PedidoEnSitioComponent implements OnInit {
   readonly calificacion = signal<CalificacionNegocio>({ calificacion_negocio: 0 });
   readonly textoBoton: Record<BotonCuenta, string> = TEXTO_BOTON;
 
-  /** The bill read again; the rating and the actions write it too, so answers are applied. */
-  private readonly recarga = ultimaRespuesta();
-
-  constructor() {
-    this.recarga.respuestas.pipe(takeUntilDestroyed()).subscribe((respuesta) => {
-      const [fresca] = lista<Cuenta>(respuesta);
-      if (respuesta?.status === 'success' && fresca) this.mostrar(fresca);
-    });
-  }
-
   ngOnInit(): void {
     const estado = this.apertura.pedido<Cuenta>('/ensitio/pedidos');
     if (!estado) return;
@@ -123,7 +109,7 @@ export class PedidoEnSitioComponent implements OnInit {
   }
 
   refrescarPedido(): void {
-    this.recarga.enviar(leerPedido(this.data, this.mainObj$));
+    this.envio.recargar();
   }
 
   // --- Actions ---------------------------------------------------------------------------------
