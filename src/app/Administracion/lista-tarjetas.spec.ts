@@ -5,9 +5,8 @@ import { Promocion } from '../_models';
 import { DataService } from '../data.service';
 import { DataServiceFalso } from '../data.service.testing';
 import { NgbModalFalso } from '../ngb-modal.testing';
-import { IncentivosComponent } from './Incentivos/incentivos.component';
 import { IncentivosModule } from './Incentivos/incentivos.module';
-import { PromocionesComponent } from './Promociones/promociones.component';
+import { PantallaTarjetasComponent } from './pantalla-tarjetas';
 import { PromocionesModule } from './Promociones/promociones.module';
 
 const VERANO = {
@@ -18,10 +17,10 @@ const VERANO = {
 };
 
 describe.each([
-  ['promotions', PromocionesComponent, PromocionesModule, 'promocion', 'get_promociones'],
-  ['incentives', IncentivosComponent, IncentivosModule, 'incentivo', 'get_incentivos'],
-] as const)('the list of %s', (_nombre, Pantalla, Modulo, clave, leer) => {
-  let fixture: ComponentFixture<InstanceType<typeof Pantalla>>;
+  ['Promociones', PromocionesModule, 'promocion', 'get_promociones'],
+  ['Incentivos', IncentivosModule, 'incentivo', 'get_incentivos'],
+] as const)('the list of %s', (titulo, Modulo, clave, leer) => {
+  let fixture: ComponentFixture<PantallaTarjetasComponent>;
   let data: DataServiceFalso;
   let modal: NgbModalFalso;
 
@@ -44,7 +43,7 @@ describe.each([
         { provide: NgbModal, useValue: modal },
       ],
     });
-    fixture = TestBed.createComponent(Pantalla as never);
+    fixture = TestBed.createComponent(PantallaTarjetasComponent);
     fixture.detectChanges();
   });
 
@@ -92,6 +91,12 @@ describe.each([
       .find((b) => b.textContent?.trim() === 'Crear nuevo')!
       .click();
     expect(navegar).toHaveBeenCalledWith([`/administracion/${clave}`]);
+  });
+
+  it('is titled after its records', () => {
+    const texto = el().querySelector('app-page-title')!.textContent!;
+    expect(texto).toContain(titulo);
+    expect(texto).toContain('Administración de las ' + titulo.toLowerCase());
   });
 
   it('keeps the cards it had when a load fails', () => {

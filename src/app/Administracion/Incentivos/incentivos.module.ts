@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
-import { TarjetasAdministradorModule } from '../../_modals/tarjetas-administrador/tarjetas-administrador.module';
-import { SharedModule } from '../../shared.module';
-import { IncentivosRoutingModule } from './incentivos-routing.module';
-import { IncentivosComponent } from './incentivos.component';
+import type { Incentivo } from '../../_models';
+import { PantallaTarjetasModule } from '../pantalla-tarjetas';
+import { lineasIncentivo } from './lineas-incentivo';
 
+/** The driver incentives as cards; a card can only be deleted, "Crear nuevo" opens a new one. */
 @NgModule({
-  declarations: [IncentivosComponent],
-  imports: [SharedModule, TarjetasAdministradorModule, IncentivosRoutingModule],
+  imports: [
+    PantallaTarjetasModule.de<Incentivo>({
+      tipo: 'incentivo',
+      heading: 'Incentivos',
+      servicio: 'get_incentivos',
+      lineas: (i) => lineasIncentivo(i),
+    }),
+  ],
 })
 export class IncentivosModule {}

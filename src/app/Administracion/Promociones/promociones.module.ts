@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
-import { TarjetasAdministradorModule } from '../../_modals/tarjetas-administrador/tarjetas-administrador.module';
-import { SharedModule } from '../../shared.module';
-import { PromocionesRoutingModule } from './promociones-routing.module';
-import { PromocionesComponent } from './promociones.component';
+import type { Promocion } from '../../_models';
+import { PantallaTarjetasModule } from '../pantalla-tarjetas';
+import { lineasPromocion } from './lineas-promocion';
 
+/** The promotion codes as cards; a card can only be deleted, "Crear nuevo" opens a new code. */
 @NgModule({
-  declarations: [PromocionesComponent],
-  imports: [SharedModule, TarjetasAdministradorModule, PromocionesRoutingModule],
+  imports: [
+    PantallaTarjetasModule.de<Promocion>({
+      tipo: 'promocion',
+      heading: 'Promociones',
+      servicio: 'get_promociones',
+      lineas: (p) => lineasPromocion(p),
+    }),
+  ],
 })
 export class PromocionesModule {}
