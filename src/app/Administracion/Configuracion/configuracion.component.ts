@@ -19,7 +19,7 @@ import {
 } from './guardar-configuracion';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import type { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';
-import { elegirDeLista } from '../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../_modals/elegir-de-lista';
 import { versionGuardada } from '../../_services/editor-registro';
 
 const SIN_CONFIGURACION = 'No se pudo cargar la configuración.';
@@ -104,13 +104,15 @@ export class ConfiguracionComponent implements OnInit {
     return controlesVisibles(this.mainObj$);
   }
 
-  seleccionarTipoMoneda(): void {
-    elegirDeLista<Tipo_Moneda>(this.data, 'get_tipo_moneda', {
-      lista: (monedas) => this.tipoMoneda$.set(monedas),
-      abrir: () => abrirDialogo(this.modal, this.mTipoMoneda, { scrollable: true }),
-      elegido: (moneda) => this.cambiar({ tipo_de_moneda: moneda, tipo_de_moneda_id: moneda._id }),
-      fallo: () => alert('Error'),
+  async seleccionarTipoMoneda(): Promise<void> {
+    const moneda = await elegirLeido<Tipo_Moneda>(this.data, 'get_tipo_moneda', {
+      abrir: (monedas) => {
+        this.tipoMoneda$.set(monedas);
+        return abrirDialogo(this.modal, this.mTipoMoneda, { scrollable: true });
+      },
+      avisar: () => alert('Error'),
     });
+    if (moneda) this.cambiar({ tipo_de_moneda: moneda, tipo_de_moneda_id: moneda._id });
   }
 
   terminosArchivoFile(event: Event): void {

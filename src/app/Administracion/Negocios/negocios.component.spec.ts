@@ -39,6 +39,8 @@ describe('NegociosComponent', () => {
     data.peticiones.flatMap((p, i) => (p.servicio === servicio ? [i] : []));
 
   async function estable() {
+    // A picker's choice comes a few promise turns after its dialog closes.
+    await new Promise((listo) => setTimeout(listo));
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();

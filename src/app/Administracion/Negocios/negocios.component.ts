@@ -13,7 +13,7 @@ import { finalize } from 'rxjs';
 import { type Categoria, Negocio } from '../../_models';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import type { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
-import { elegirDeLista } from '../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../_modals/elegir-de-lista';
 import { conCategoria, nombreElegido } from '../../_services/negocio/categoria-negocio';
 import { lista } from '../../_services/lectura';
 import { soloLaUltima } from '../../_services/ultima-respuesta';
@@ -48,7 +48,6 @@ export class NegociosComponent implements OnInit {
   isActive = false;
   /** The business the new-business dialog creates; its name is typed into it in place. */
   private readonly nuevo = signal(new Negocio());
-  private readonly categoriasArray$ = signal<Categoria[]>([]);
   modalReference?: NgbModalRef;
   modalReference2?: NgbModalRef;
   /** "Guardar" of the new-business dialog while its creation is out. */
@@ -100,18 +99,15 @@ export class NegociosComponent implements OnInit {
   }
 
   /** Asks for the categories at every tap; the choice goes to the record the dialog shows now. */
-  seleccionarCategoria(): void {
+  async seleccionarCategoria(): Promise<void> {
     const registro = this.nuevo();
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
-      lista: (categorias) => this.categoriasArray$.set(categorias),
-      abrir: () =>
-        (this.modalReference2 = this.listadoCategorias.elegirEntre(this.categoriasArray$())),
-      // A choice arriving after the dialog was opened afresh belongs to the earlier business.
-      elegido: (categoria) => {
-        if (this.nuevo() === registro) this.nuevo.set(conCategoria(registro, categoria));
-      },
-      fallo: () => window.alert('Error'),
+    const categoria = await elegirLeido<Categoria>(this.data, 'get_categorias', {
+      abrir: (categorias) =>
+        (this.modalReference2 = this.listadoCategorias.elegirEntre(categorias)),
+      avisar: () => window.alert('Error'),
     });
+    // A choice arriving after the dialog was opened afresh belongs to the earlier business.
+    if (categoria && this.nuevo() === registro) this.nuevo.set(conCategoria(registro, categoria));
   }
 
   validateEmpresa(): void {

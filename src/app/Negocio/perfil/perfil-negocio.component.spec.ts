@@ -9,6 +9,7 @@ import { MapsServiceFalso } from '../../_services/maps/maps.testing';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { DataService, type RespuestaServicio } from '../../data.service';
 import { DataServiceConSubidas, type SubidaFalsa } from '../../data.service.testing';
+import { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
 import { NgbModalFalso } from '../../ngb-modal.testing';
 import { PerfilNegocioComponent } from './perfil-negocio.component';
 import { PerfilNegocioModule } from './perfil-negocio.module';
@@ -263,18 +264,19 @@ describe('PerfilNegocioComponent', () => {
   describe('category', () => {
     it('opens an empty list for an answer without data, and a pick sets the category', async () => {
       const perfil = abierto();
+      const elegirEntre = vi.spyOn(DialogoNombresComponent.prototype, 'elegirEntre');
       perfil.seleccionarCategoria();
       responder('get_categorias', { status: 'success' });
-      expect(perfil.categoriasArray$()).toEqual([]);
+      expect(elegirEntre).toHaveBeenCalledWith([]);
       expect(modal.dialogos).toHaveLength(1);
 
-      perfil.seleccionarCategoria();
+      const eleccion = perfil.seleccionarCategoria();
       responder('get_categorias', {
         status: 'success',
         data: [{ _id: 'c2', nombre: 'Cafeterías' }],
       });
       modal.dialogos[1].close({ _id: 'c2', nombre: 'Cafeterías' });
-      await Promise.resolve();
+      await eleccion;
       expect(perfil.mainObj$()).toMatchObject({
         categoria_id: 'c2',
         categoria: { nombre: 'Cafeterías' },

@@ -17,7 +17,7 @@ import { EDICION } from '../../edition';
 import { DocumentosEnEdicion, abrirDocumento } from '../../_services/negocio/documentos-negocio';
 import { guardarNegocioDelUsuario } from '../../_services/negocio/negocio-del-usuario';
 import { nombreElegido } from '../../_services/negocio/categoria-negocio';
-import { elegirDeLista } from '../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../_modals/elegir-de-lista';
 import { falta } from '../../_services/negocio/falta';
 import { revisarPerfilNegocio } from './revisar-perfil-negocio';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
@@ -56,7 +56,6 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
   readonly mainObj$ = signal<Negocio>(new Negocio());
   /** False for a user without a business: the screen shows nothing and leaves. */
   conNegocio = false;
-  readonly categoriasArray$ = signal<Categoria[]>([]);
   tipoImagen$ = 1;
   readonly documentos = new DocumentosEnEdicion(
     () => this.mainObj$(),
@@ -128,14 +127,12 @@ export class PerfilNegocioComponent implements OnInit, AfterViewInit {
       });
   }
 
-  seleccionarCategoria(): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
-      lista: (categorias) => this.categoriasArray$.set(categorias),
-      abrir: () =>
-        (this.modalReference = this.listadoCategorias.elegirEntre(this.categoriasArray$())),
-      elegido: (categoria) => this.cambiar({ categoria, categoria_id: categoria._id }),
-      fallo: (fallo) => window.alert(fallo?.message || 'Error'),
+  async seleccionarCategoria(): Promise<void> {
+    const categoria = await elegirLeido<Categoria>(this.data, 'get_categorias', {
+      abrir: (categorias) => (this.modalReference = this.listadoCategorias.elegirEntre(categorias)),
+      avisar: (fallo) => window.alert(fallo?.message || 'Error'),
     });
+    if (categoria) this.cambiar({ categoria, categoria_id: categoria._id });
   }
 
   /** Every check first, then every chosen document uploaded, then the record saved. */

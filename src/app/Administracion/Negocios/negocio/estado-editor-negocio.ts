@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { finalize } from 'rxjs';
 import { type Categoria, Configuracion, Negocio, type Usuario } from '../../../_models';
-import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { AuthenticationService } from '../../../_services/authentication.service';
 import { quitarClavesSecretas } from '../../../_services/claves-secretas';
 import { ConfiguracionService } from '../../../_services/configuracion.service';
@@ -42,8 +42,6 @@ export class EstadoEditorNegocio {
   readonly isAdmin = this.currentUser$?.tipo_usuario_id === TipoUsuarioId.ADMINISTRADOR;
   readonly registro = signal<Negocio>(registroAdoptado(this.router, () => new Negocio()));
   readonly configuracion$ = signal(new Configuracion());
-  private readonly usuariosArray$ = signal<Usuario[]>([]);
-  private readonly categoriasArray$ = signal<Categoria[]>([]);
   readonly tipoImagen$ = signal(2);
   /** The open tab: 1 company data, 2 further data. */
   readonly pestana = signal(1);
@@ -104,23 +102,17 @@ export class EstadoEditorNegocio {
       });
   }
 
-  seleccionarAdministrador(abrir: (usuarios: Usuario[]) => NgbModalRef): void {
-    elegirDeLista<Usuario>(this.data, 'get_usuarios', {
-      lista: (usuarios) => this.usuariosArray$.set(usuarios),
-      abrir: () => abrir(this.usuariosArray$()),
-      elegido: (usuario) =>
-        this.cambiar({ usuario: quitarClavesSecretas({ ...usuario }), usuario_id: usuario._id }),
-      fallo: () => window.alert('Error'),
-    });
+  async seleccionarAdministrador(abrir: (usuarios: Usuario[]) => NgbModalRef): Promise<void> {
+    const avisar = () => window.alert('Error');
+    const usuario = await elegirLeido<Usuario>(this.data, 'get_usuarios', { abrir, avisar });
+    if (usuario)
+      this.cambiar({ usuario: quitarClavesSecretas({ ...usuario }), usuario_id: usuario._id });
   }
 
-  seleccionarCategoria(abrir: (categorias: Categoria[]) => NgbModalRef): void {
-    elegirDeLista<Categoria>(this.data, 'get_categorias', {
-      lista: (categorias) => this.categoriasArray$.set(categorias),
-      abrir: () => abrir(this.categoriasArray$()),
-      elegido: (categoria) => this.registro.update((r) => conCategoria(r, categoria)),
-      fallo: () => window.alert('Error'),
-    });
+  async seleccionarCategoria(abrir: (categorias: Categoria[]) => NgbModalRef): Promise<void> {
+    const avisar = () => window.alert('Error');
+    const categoria = await elegirLeido<Categoria>(this.data, 'get_categorias', { abrir, avisar });
+    if (categoria) this.registro.update((r) => conCategoria(r, categoria));
   }
 
   /** Deletes once `pregunta` is accepted; only "success" returns to the list. */

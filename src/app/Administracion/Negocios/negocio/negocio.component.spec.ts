@@ -283,12 +283,12 @@ describe('NegocioComponent', () => {
       data.fallar(0);
       expect(alerta).toHaveBeenCalledWith('Error');
       expect(modal.dialogos).toEqual([]);
-      c.seleccionarAdministrador();
+      const eleccion = c.seleccionarAdministrador();
       responder('get_usuarios', 'success', {
         data: [{ _id: 'u9', nombre: 'Nico', contrasena: 'x' }],
       });
       modal.dialogos[0].close({ _id: 'u9', nombre: 'Nico', contrasena: 'x' });
-      await Promise.resolve();
+      await eleccion;
       expect(c.mainObj$.usuario_id).toBe('u9');
       expect(c.mainObj$.usuario).toEqual({ _id: 'u9', nombre: 'Nico' });
       expect(c.textoAdministrador).toBe('Nico');

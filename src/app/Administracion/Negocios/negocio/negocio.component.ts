@@ -96,14 +96,14 @@ export class NegocioComponent implements OnInit, AfterViewInit {
     this.estado.guardarImagen(this.recorte, this.modalReference);
   }
 
-  seleccionarAdministrador(): void {
-    this.estado.seleccionarAdministrador(
+  seleccionarAdministrador(): Promise<void> {
+    return this.estado.seleccionarAdministrador(
       (usuarios) => (this.modalReference = this.listadoUsuarios.elegirEntre(usuarios)),
     );
   }
 
-  seleccionarCategoria(): void {
-    this.estado.seleccionarCategoria(
+  seleccionarCategoria(): Promise<void> {
+    return this.estado.seleccionarCategoria(
       (categorias) => (this.modalReference = this.listadoCategorias.elegirEntre(categorias)),
     );
   }

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { type Negocio, Promocion } from '../../../_models';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
-import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { enviarRegistro } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { promocionAEnviar, revisarPromocion } from './revisar-promocion';
@@ -44,14 +44,15 @@ export class PromocionComponent {
   readonly negociosArray$ = signal<Negocio[]>([]);
   readonly isClicked = signal(false);
 
-  seleccionarNegocio(): void {
-    elegirDeLista<Negocio>(this.data, 'get_negocios', {
-      lista: (negocios) => this.negociosArray$.set(negocios),
-      abrir: () => abrirDialogo(this.modal, this.mNegocios, { scrollable: true }),
-      elegido: (negocio) =>
-        this.registro.update((r) => ({ ...r, negocio, negocio_id: negocio._id })),
-      fallo: () => window.alert('Error'),
+  async seleccionarNegocio(): Promise<void> {
+    const negocio = await elegirLeido<Negocio>(this.data, 'get_negocios', {
+      abrir: (negocios) => {
+        this.negociosArray$.set(negocios);
+        return abrirDialogo(this.modal, this.mNegocios, { scrollable: true });
+      },
+      avisar: () => window.alert('Error'),
     });
+    if (negocio) this.registro.update((r) => ({ ...r, negocio, negocio_id: negocio._id }));
   }
 
   guardar(): void {

@@ -31,7 +31,7 @@ import {
 } from './usuario-reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
-import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { DialogosUsuarioComponent } from '../../../_modals/dialogos-usuario/dialogos-usuario.component';
 
 const LISTA = '/administracion/usuarios';
@@ -116,38 +116,37 @@ export class UsuarioComponent implements OnInit {
     this.modalReference?.close();
   }
 
-  getCodigosPaises(): void {
-    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
+  async getCodigosPaises(): Promise<void> {
+    const pais = await elegirLeido<CodigoPais>(this.data, 'get_codigos_paises', {
       cuerpo: { data: this.currentUser$ },
-      lista: (paises) => this.codigosPaises$.set(paises),
-      abrir: () => this.abrirLista(this.dialogo('mCodigosPaises')),
-      elegido: (pais) => {
-        this.cambiar({ dial_code: pais.dial_code, country: pais.code });
+      abrir: (paises) => {
+        this.codigosPaises$.set(paises);
+        return this.abrirLista(this.dialogo('mCodigosPaises'));
       },
-      fallo: this.data.mostrarFallo,
     });
+    if (pais) this.cambiar({ dial_code: pais.dial_code, country: pais.code });
   }
 
-  seleccionarTipo(): void {
-    elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario', {
-      lista: (tipos) => this.tiposArray$.set(tipos),
-      abrir: () => this.abrirLista(this.dialogo('listadoTipos')),
-      elegido: (tipo) => {
-        this.cambiar({ tipo_usuario: tipo, tipo_usuario_id: tipo._id });
+  async seleccionarTipo(): Promise<void> {
+    const tipo = await elegirLeido<Tipo_Usuario>(this.data, 'get_tipos_usuario', {
+      abrir: (tipos) => {
+        this.tiposArray$.set(tipos);
+        return this.abrirLista(this.dialogo('listadoTipos'));
       },
-      fallo: () => window.alert('Error'),
+      avisar: () => window.alert('Error'),
     });
+    if (tipo) this.cambiar({ tipo_usuario: tipo, tipo_usuario_id: tipo._id });
   }
 
-  seleccionarNegocio(): void {
-    elegirDeLista<Negocio>(this.data, 'get_negocios', {
-      lista: (negocios) => this.negociosArray$.set(negocios),
-      abrir: () => this.abrirLista(this.listadoNegocios),
-      elegido: (negocio) => {
-        this.cambiar({ negocio, negocio_id: negocio._id });
+  async seleccionarNegocio(): Promise<void> {
+    const negocio = await elegirLeido<Negocio>(this.data, 'get_negocios', {
+      abrir: (negocios) => {
+        this.negociosArray$.set(negocios);
+        return this.abrirLista(this.listadoNegocios);
       },
-      fallo: () => window.alert('Error'),
+      avisar: () => window.alert('Error'),
     });
+    if (negocio) this.cambiar({ negocio, negocio_id: negocio._id });
   }
 
   abrirArchivo(direccion: string): void {

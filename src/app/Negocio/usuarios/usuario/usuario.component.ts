@@ -19,7 +19,7 @@ import { DataService, type RespuestaServicio } from '../../../data.service';
 import { MODULOS, bloqueDeTipo, registroParaGuardar, revisarUsuario } from './usuario.reglas';
 import { RecorteDeImagen } from '../../../_services/recorte-imagen';
 import { abrirDialogo } from '../../../_modals/abrir-dialogo';
-import { elegirDeLista } from '../../../_modals/elegir-de-lista';
+import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { DialogosUsuarioComponent } from '../../../_modals/dialogos-usuario/dialogos-usuario.component';
 
 const LISTA = '/negocio/usuarios';
@@ -81,23 +81,26 @@ export class UsuarioComponent {
     this.mImagenRef?.close();
   }
 
-  getCodigosPaises(): void {
-    elegirDeLista<CodigoPais>(this.data, 'get_codigos_paises', {
-      lista: (paises) => this.codigosPaises$.set(paises),
-      abrir: () => abrirDialogo(this.modal, this.dialogo('mCodigosPaises'), { scrollable: true }),
-      elegido: (pais) => this.cambiar({ dial_code: pais.dial_code, country: pais.code }),
-      fallo: this.data.mostrarFallo,
+  async getCodigosPaises(): Promise<void> {
+    const pais = await elegirLeido<CodigoPais>(this.data, 'get_codigos_paises', {
+      abrir: (paises) => {
+        this.codigosPaises$.set(paises);
+        return abrirDialogo(this.modal, this.dialogo('mCodigosPaises'), { scrollable: true });
+      },
     });
+    if (pais) this.cambiar({ dial_code: pais.dial_code, country: pais.code });
   }
 
-  seleccionarTipo(): void {
-    elegirDeLista<Tipo_Usuario>(this.data, 'get_tipos_usuario_negocio', {
-      lista: (tipos) => this.tiposArray$.set(tipos),
-      abrir: () => abrirDialogo(this.modal, this.dialogo('listadoTipos'), { scrollable: true }),
-      elegido: (tipo) => this.cambiar({ tipo_usuario: tipo, tipo_usuario_id: tipo._id }),
+  async seleccionarTipo(): Promise<void> {
+    const tipo = await elegirLeido<Tipo_Usuario>(this.data, 'get_tipos_usuario_negocio', {
+      abrir: (tipos) => {
+        this.tiposArray$.set(tipos);
+        return abrirDialogo(this.modal, this.dialogo('listadoTipos'), { scrollable: true });
+      },
       // This picker has always reported its failure with a blocking alert.
-      fallo: () => window.alert('Error'),
+      avisar: () => window.alert('Error'),
     });
+    if (tipo) this.cambiar({ tipo_usuario: tipo, tipo_usuario_id: tipo._id });
   }
 
   guardar(): void {
