@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared.module';
-import { MarcoTarjetasComponent } from './marco-tarjetas.component';
 import { TarjetasAdministradorComponent } from './tarjetas-administrador.component';
 
 @NgModule({
-  declarations: [TarjetasAdministradorComponent, MarcoTarjetasComponent],
+  declarations: [TarjetasAdministradorComponent],
   imports: [SharedModule],
-  exports: [MarcoTarjetasComponent],
+  exports: [TarjetasAdministradorComponent],
 })
 export class TarjetasAdministradorModule {}
