@@ -1,12 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import { Categoria } from '../../_models';
-import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
-import { FilterPipe } from '../../_pipes/filter.pipe';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { CategoriasComponent } from './categorias.component';
+import { CategoriasModule } from './categorias.module';
 
 const categoria = (nombre: string, foto = '') =>
   Object.assign(new Categoria(), { _id: 'id-' + nombre, nombre, foto, extra: 'se queda' });
@@ -44,8 +42,7 @@ describe('CategoriasComponent (platform)', () => {
   beforeEach(() => {
     data = new DataServiceFalso();
     TestBed.configureTestingModule({
-      declarations: [CategoriasComponent, BarraListaComponent, FilterPipe],
-      imports: [FormsModule],
+      imports: [CategoriasModule],
       providers: [provideRouter([]), { provide: DataService, useValue: data }],
     });
     navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Categoria } from '../../_models';
-import { leer, lista } from '../../_services/lectura';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
 
 const EDITOR = '/administracion/categoria';
 
@@ -15,20 +14,14 @@ const EDITOR = '/administracion/categoria';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriasComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
   readonly avatar = './assets/images/avatars/nophoto.png';
-  readonly mainArray$ = signal<Categoria[] | undefined>(undefined);
+  readonly lectura = listaLeida<Categoria>('get_categorias');
   searchText = '';
-  isActive = false;
 
   ngOnInit(): void {
-    this.getRegistros();
-  }
-
-  getRegistros(): void {
-    leer(this.data, 'get_categorias', {}, (r) => this.mainArray$.set(lista<Categoria>(r)));
+    this.lectura.leer();
   }
 
   nuevoRegistro(): void {

@@ -1,13 +1,12 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
-import { BarraListaComponent } from '../../_modals/barra-lista/barra-lista.component';
 import { Distancia, type Usuario } from '../../_models';
 import { sesionFalsa, usuarioFirmado } from '../../_services/sesion.testing';
 import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 import { DataService } from '../../data.service';
 import { DataServiceFalso } from '../../data.service.testing';
 import { DistanciasComponent } from './distancias.component';
+import { DistanciasModule } from './distancias.module';
 import { textoCosto, textoRango } from './textos-distancia';
 
 const PIZZERIA = { _id: 'n2', nombre: 'Pizzería', modulo_distancias: true };
@@ -44,8 +43,7 @@ describe('DistanciasComponent', () => {
   beforeEach(() => {
     data = new DataServiceFalso();
     TestBed.configureTestingModule({
-      declarations: [DistanciasComponent, BarraListaComponent],
-      imports: [FormsModule],
+      imports: [DistanciasModule],
       providers: [provideRouter([]), { provide: DataService, useValue: data }, sesion],
     });
   });

@@ -15,9 +15,8 @@ import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import type { DialogoNombresComponent } from '../../_modals/dialogos-editor/dialogo-nombres.component';
 import { elegirLeido } from '../../_modals/elegir-de-lista';
 import { conCategoria, nombreElegido } from '../../_services/negocio/categoria-negocio';
-import { lista } from '../../_services/lectura';
-import { soloLaUltima } from '../../_services/ultima-respuesta';
-import { type Aviso, DataService, type RespuestaServicio } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
+import { type Aviso, DataService } from '../../data.service';
 import { vistaTarjeta } from './estado-negocio';
 import { cuerpoNuevoNegocio, revisarNuevoNegocio } from './nuevo-negocio';
 
@@ -43,20 +42,16 @@ export class NegociosComponent implements OnInit {
 
   readonly avatar = './assets/images/avatars/nophoto.png';
   readonly vistaTarjeta = vistaTarjeta;
-  readonly mainArray$ = signal<Negocio[] | undefined>(undefined);
+  // A switch's reload may overlap another's: the latest request's answer is the one shown.
+  private readonly lectura = listaLeida<Negocio>('get_negocios');
+  readonly mainArray$ = this.lectura.registros;
   searchText = '';
-  isActive = false;
   /** The business the new-business dialog creates; its name is typed into it in place. */
   private readonly nuevo = signal(new Negocio());
   modalReference?: NgbModalRef;
   modalReference2?: NgbModalRef;
   /** "Guardar" of the new-business dialog while its creation is out. */
   readonly isClicked = signal(false);
-
-  // A switch's reload may overlap another's: the latest request's answer is the one shown.
-  private readonly recibirLista = soloLaUltima<RespuestaServicio>((r) =>
-    this.mainArray$.set(lista<Negocio>(r)),
-  );
 
   get mainObject$(): Negocio {
     return this.nuevo();
@@ -67,7 +62,7 @@ export class NegociosComponent implements OnInit {
   }
 
   getRegistros(): void {
-    this.recibirLista(this.data.useService('get_negocios', {}));
+    this.lectura.leer();
   }
 
   editarRegistro(negocio: Negocio): void {

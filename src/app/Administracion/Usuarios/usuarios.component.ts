@@ -9,8 +9,7 @@ import {
 import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
-import { leer, lista } from '../../_services/lectura';
-import { DataService } from '../../data.service';
+import { listaLeida } from '../../_services/ultima-respuesta';
 import { OPCIONES_TIPO, type VistaTarjeta, usuariosDeTipo, vistaTarjeta } from './filtro-usuarios';
 
 const EDITOR = '/administracion/usuario';
@@ -24,38 +23,27 @@ const EDITOR = '/administracion/usuario';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsuariosComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
   readonly opciones = OPCIONES_TIPO;
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
 
-  readonly mainArray2$ = signal<Usuario[]>([]);
+  private readonly lectura = listaLeida<Usuario>('get_usuarios');
+  readonly mainArray2$ = computed(() => this.lectura.registros() ?? []);
   /** The type chosen; "Todos", the first option, at first. */
   readonly filtroTipo = signal<string>(OPCIONES_TIPO[0].valor);
   readonly mainArray$ = computed(() => usuariosDeTipo(this.mainArray2$(), this.filtroTipo()));
   searchText = '';
-  isActive = false;
   mainObject$ = new Usuario();
-  readonly cargando = signal(true);
+  readonly cargando = this.lectura.cargando;
   /** Each card's texts, worked out once per answer. */
   private readonly vistas = computed(
     () => new Map(this.mainArray2$().map((u) => [u, vistaTarjeta(u)])),
   );
 
   ngOnInit(): void {
-    this.getRegistros();
-  }
-
-  getRegistros(): void {
-    leer(
-      this.data,
-      'get_usuarios',
-      {},
-      // A type chosen before the answer narrows it as well.
-      (r) => this.mainArray2$.set(lista<Usuario>(r)),
-      () => this.cargando.set(false),
-    );
+    // A type chosen before the answer narrows it as well.
+    this.lectura.leer();
   }
 
   filtroCambio(change: { value: string }): void {

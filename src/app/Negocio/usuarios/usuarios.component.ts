@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Usuario } from '../../_models';
 import { FOTO_PREDETERMINADA } from '../../Layout/Components/user-box/user-box.component';
 import { AuthenticationService } from '../../_services/authentication.service';
-import { rechazoDe } from '../../_services/lectura';
-import { DataService, type RespuestaServicio } from '../../data.service';
-import { lista } from '../../_services/lectura';
+import { listaLeida } from '../../_services/ultima-respuesta';
 
 const EDITOR = '/negocio/usuario';
 
@@ -18,41 +16,22 @@ const EDITOR = '/negocio/usuario';
   standalone: false,
 })
 export class UsuariosComponent implements OnInit {
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
   readonly fotoPredeterminada = FOTO_PREDETERMINADA;
 
   currentUser$ = this.auth.currentUserValue;
-  readonly mainArray$ = signal<Usuario[]>([]);
+  private readonly lectura = listaLeida<Usuario>('get_usuarios_negocio');
+  readonly mainArray$ = computed(() => this.lectura.registros() ?? []);
   mainObject$ = new Usuario();
   searchText = '';
-  isActive = false;
-  readonly cargando = signal(true);
+  readonly cargando = this.lectura.cargando;
   /** The backend's refusal of the list, shown in its place. */
-  readonly rechazo = signal('');
+  readonly rechazo = this.lectura.rechazo;
 
   ngOnInit(): void {
-    this.getRegistros();
-  }
-
-  getRegistros(): void {
-    this.data
-      .useService<RespuestaServicio<Usuario[]>>('get_usuarios_negocio', {
-        data: this.currentUser$?.negocio,
-      })
-      .subscribe({
-        next: (r) => {
-          this.mainArray$.set(lista(r));
-          this.rechazo.set(rechazoDe(r));
-          this.cargando.set(false);
-        },
-        error: (e) => {
-          this.cargando.set(false);
-          this.data.generalAlert(e);
-        },
-      });
+    this.lectura.leer({ data: this.currentUser$?.negocio });
   }
 
   /** A member may arrive without its type record. */
