@@ -250,4 +250,28 @@ describe('ConfiguracionComponent', () => {
       foto: GUARDADA.foto,
     });
   });
+
+  it('the fee radios show and hide the fixed fee as they are picked, and it is sent', async () => {
+    await abrir({
+      status: 'success',
+      data: [{ ...GUARDADA, negocio_propio_delivery: false, modalidad_envio: 2 }],
+    });
+    const radio = (id: string) => el().querySelector<HTMLInputElement>('#' + id);
+    const elegir = async (id: string) => {
+      radio(id)!.click();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    expect(radio('conf-tipo_costo_envio-3')).toBeNull();
+    await elegir('conf-modalidad_envio-1');
+    await elegir('conf-tipo_costo_envio-3');
+    expect(el().querySelector('#conf-costo-delivery')).not.toBeNull();
+    await elegir('conf-tipo_costo_envio-1');
+    expect(el().querySelector('#conf-costo-delivery')).toBeNull();
+    pantalla.guardar();
+    expect(data.peticiones[1].cuerpo['data']).toMatchObject({
+      modalidad_envio: 1,
+      tipo_costo_envio: 1,
+    });
+  });
 });

@@ -1,22 +1,22 @@
-import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import type { OnInit, TemplateRef } from '@angular/core';
 import { NgbModal, type NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
-import { finalize, map, switchMap } from 'rxjs';
+import { finalize } from 'rxjs';
 import { Configuracion, type Tipo_Moneda } from '../../_models';
 import { ConfiguracionService } from '../../_services/configuracion.service';
 import { baseDocumentos, direccionSegura } from '../../_services/cuenta/direccion-segura';
 import { RecorteDeImagen } from '../../_services/recorte-imagen';
-import { subirTodos } from '../../_services/subidas';
-import { DataService, type RespuestaServicio } from '../../data.service';
+import { DataService } from '../../data.service';
 import * as campos from './campos-configuracion';
 import { type RegistroConfiguracion, controlesVisibles } from './controles-configuracion';
-import {
-  AJUSTES_RECORTE,
-  type Imagen,
-  documentosElegidos,
-  direccionesSubidas,
-  registroParaGuardar,
-} from './guardar-configuracion';
+import { AJUSTES_RECORTE, type Imagen, subirYGuardar } from './guardar-configuracion';
 import { abrirDialogo } from '../../_modals/abrir-dialogo';
 import type { DialogoRecorteComponent } from '../../_modals/dialogos-editor/dialogo-recorte.component';
 import { elegirLeido } from '../../_modals/elegir-de-lista';
@@ -100,9 +100,8 @@ export class ConfiguracionComponent implements OnInit {
     });
   }
 
-  visibles(): Set<string> {
-    return controlesVisibles(this.mainObj$);
-  }
+  /** The controls shown now; a field they hang on changes by replacing the record. */
+  readonly visibles = computed(() => controlesVisibles(this.registro()));
 
   async seleccionarTipoMoneda(): Promise<void> {
     const moneda = await elegirLeido<Tipo_Moneda>(this.data, 'get_tipo_moneda', {
@@ -150,26 +149,11 @@ export class ConfiguracionComponent implements OnInit {
     this.dialogoImagen?.close();
   }
 
-  /** Uploads the chosen documents, all of them, and only then saves the record. */
   guardar(): void {
     if (!this.cargado() || this.isClicked()) return;
     this.isClicked.set(true);
-    const elegidos = documentosElegidos([this.archivo1$(), this.archivo2$()]);
-    subirTodos(
-      this.data,
-      elegidos.map((e) => e.archivo),
-    )
-      .pipe(
-        switchMap((respuestas) => {
-          const direcciones = direccionesSubidas(elegidos, respuestas);
-          return this.data
-            .useService<RespuestaServicio>('actualizar_configuracion', {
-              data: registroParaGuardar(this.mainObj$, direcciones),
-            })
-            .pipe(map((respuesta) => ({ respuesta, direcciones })));
-        }),
-        finalize(() => this.isClicked.set(false)),
-      )
+    subirYGuardar(this.data, this.mainObj$, [this.archivo1$(), this.archivo2$()])
+      .pipe(finalize(() => this.isClicked.set(false)))
       .subscribe({
         next: ({ respuesta, direcciones }) => {
           this.data.generalAlert(respuesta);
@@ -188,6 +172,11 @@ export class ConfiguracionComponent implements OnInit {
     const archivo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
     if (archivo) this.cambiar({ [campo]: archivo });
     return archivo;
+  }
+
+  /** A choice the shown controls hang on: it replaces the record. */
+  fijar(campo: string, valor: unknown): void {
+    this.cambiar({ [campo]: valor });
   }
 
   /** A new record with these fields, the rest as they stand (typed edits included). */

@@ -1,4 +1,6 @@
-import type { RespuestaArchivo } from '../../data.service';
+import { type Observable, map, switchMap } from 'rxjs';
+import { subirTodos } from '../../_services/subidas';
+import type { DataService, RespuestaArchivo, RespuestaServicio } from '../../data.service';
 import type { RegistroConfiguracion } from './controles-configuracion';
 
 /** The two legal documents: the file field the screen keeps and the address the record keeps. */
@@ -45,6 +47,31 @@ export function registroParaGuardar(
     if (valor && typeof valor === 'object') enviado[campo] = {};
   }
   return enviado;
+}
+
+/**
+ * Uploads the documents chosen for the two slots, all of them, and only then saves the record with
+ * their addresses. Gives the save's answer and those addresses.
+ */
+export function subirYGuardar(
+  data: DataService,
+  registro: RegistroConfiguracion,
+  archivos: readonly (File | null)[],
+): Observable<{ respuesta: RespuestaServicio; direcciones: Record<string, string> }> {
+  const elegidos = documentosElegidos(archivos);
+  return subirTodos(
+    data,
+    elegidos.map((e) => e.archivo),
+  ).pipe(
+    switchMap((respuestas) => {
+      const direcciones = direccionesSubidas(elegidos, respuestas);
+      return data
+        .useService<RespuestaServicio>('actualizar_configuracion', {
+          data: registroParaGuardar(registro, direcciones),
+        })
+        .pipe(map((respuesta) => ({ respuesta, direcciones })));
+    }),
+  );
 }
 
 export type Imagen = 'foto' | 'splash';
