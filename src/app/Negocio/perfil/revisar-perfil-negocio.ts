@@ -1,38 +1,33 @@
 import type { Negocio } from '../../_models';
 import { falta } from '../../_services/negocio/falta';
 
-type Campo = keyof Negocio;
+/** The profile's checks, each field with its message, in the order "Guardar" runs them. */
+const REVISIONES_PERFIL: Partial<Record<keyof Negocio, string>> = {
+  rfc: 'Captura el RFC.',
+  nombre: 'Captura el nombre.',
+  descripcion: 'Captura la descripción.',
+  telefono: 'Captura el teléfono.',
+  latitude: 'Captura la ubicación del negocio.',
+  categoria: 'Captura la categoría del negocio.',
+  usuario: 'Captura el administrador del negocio.',
+  kms_delivery: 'Captura los kilómetros de delivery.',
+  impuesto: 'Captura el impuesto en porcentaje.',
+  titular_cuenta: 'Captura el titular de cuenta.',
+  numero_cuenta: 'Captura el número de cuenta.',
+  tipo_cuenta_bancaria: 'Captura la cuenta bancaria.',
+  banco: 'Captura el banco.',
+  cedula: 'Captura la cédula.',
+};
 
-/** The profile's checks, in the order "Guardar" runs them, each with its message. */
-const REVISIONES_PERFIL: readonly {
-  campo: Campo;
-  mensaje: string;
-  soloConDelivery?: true;
-}[] = [
-  { campo: 'rfc', mensaje: 'Captura el RFC.' },
-  { campo: 'nombre', mensaje: 'Captura el nombre.' },
-  { campo: 'descripcion', mensaje: 'Captura la descripción.' },
-  { campo: 'telefono', mensaje: 'Captura el teléfono.' },
-  { campo: 'latitude', mensaje: 'Captura la ubicación del negocio.' },
-  { campo: 'categoria', mensaje: 'Captura la categoría del negocio.' },
-  { campo: 'usuario', mensaje: 'Captura el administrador del negocio.' },
-  {
-    campo: 'kms_delivery',
-    mensaje: 'Captura los kilómetros de delivery.',
-    soloConDelivery: true,
-  },
-  { campo: 'impuesto', mensaje: 'Captura el impuesto en porcentaje.' },
-  { campo: 'titular_cuenta', mensaje: 'Captura el titular de cuenta.' },
-  { campo: 'numero_cuenta', mensaje: 'Captura el número de cuenta.' },
-  { campo: 'tipo_cuenta_bancaria', mensaje: 'Captura la cuenta bancaria.' },
-  { campo: 'banco', mensaje: 'Captura el banco.' },
-  { campo: 'cedula', mensaje: 'Captura la cédula.' },
-];
+/** Checked only while the business delivers. */
+const SOLO_CON_DELIVERY: readonly string[] = ['kms_delivery'];
 
 /** The message of the first check the profile fails, or null when it may be saved. */
 export function revisarPerfilNegocio(negocio: Negocio): string | null {
-  const fallida = REVISIONES_PERFIL.find(
-    (r) => (!r.soloConDelivery || !!negocio.delivery) && falta(negocio[r.campo]),
+  const fallida = Object.entries(REVISIONES_PERFIL).find(
+    ([campo]) =>
+      (!SOLO_CON_DELIVERY.includes(campo) || !!negocio.delivery) &&
+      falta(negocio[campo as keyof Negocio]),
   );
-  return fallida?.mensaje ?? null;
+  return fallida?.[1] ?? null;
 }
