@@ -4,13 +4,13 @@ import { TipoUsuarioId } from '../../_services/tipo-usuario-id';
 export const TODOS = 'TODOS';
 
 /** The type filter's options, in order. */
-export const OPCIONES_TIPO: readonly { etiqueta: string; valor: string }[] = [
-  { etiqueta: 'Todos', valor: TODOS },
-  { etiqueta: 'Administrador General', valor: TipoUsuarioId.ADMINISTRADOR },
-  { etiqueta: 'Subadministrador', valor: TipoUsuarioId.SUBADMINISTRADOR },
-  { etiqueta: 'Administrador Sucursal', valor: TipoUsuarioId.ADMINISTRADOR_NEGOCIO },
-  { etiqueta: 'Cliente', valor: TipoUsuarioId.CLIENTE },
-  { etiqueta: 'Repartidor', valor: TipoUsuarioId.REPARTIDOR },
+export const OPCIONES_TIPO: readonly { texto: string; valor: string }[] = [
+  { texto: 'Todos', valor: TODOS },
+  { texto: 'Administrador General', valor: TipoUsuarioId.ADMINISTRADOR },
+  { texto: 'Subadministrador', valor: TipoUsuarioId.SUBADMINISTRADOR },
+  { texto: 'Administrador Sucursal', valor: TipoUsuarioId.ADMINISTRADOR_NEGOCIO },
+  { texto: 'Cliente', valor: TipoUsuarioId.CLIENTE },
+  { texto: 'Repartidor', valor: TipoUsuarioId.REPARTIDOR },
 ];
 
 /** The users of one type, exactly by id, in the list's order; "TODOS" keeps the list itself. */

@@ -46,8 +46,9 @@ export class UsuariosComponent implements OnInit {
     this.lectura.leer();
   }
 
-  filtroCambio(change: { value: string }): void {
-    this.filtroTipo.set(change.value);
+  /** The options' values are all type ids (or "Todos"'s), as text. */
+  filtroCambio(valor: unknown): void {
+    this.filtroTipo.set(String(valor));
   }
 
   vista(usuario: Usuario): VistaTarjeta {

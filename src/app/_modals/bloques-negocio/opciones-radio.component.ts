@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
 
 /** One choice of a radio group: the value it writes and its label. */
 export interface OpcionRadio {
-  readonly valor: number;
+  readonly valor: number | string;
   readonly texto: string;
 }
 

@@ -1,5 +1,4 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
@@ -8,11 +7,8 @@ import { DataService } from '../../../data.service';
 import { DataServiceFalso } from '../../../data.service.testing';
 import { type DialogoFalso, NgbModalFalso } from '../../../ngb-modal.testing';
 import { CategoriaComponent } from './categoria.component';
+import { CategoriaModule } from './categoria.module';
 import { revisarCategoria } from './revisar-categoria';
-import { BarraEditorComponent } from '../../../_modals/barra-editor/barra-editor.component';
-import { DialogoBorrarComponent } from '../../../_modals/dialogos-editor/dialogo-borrar.component';
-import { DialogoRecorteComponent } from '../../../_modals/dialogos-editor/dialogo-recorte.component';
-import { FotoEditorComponent } from '../../../_modals/foto-editor/foto-editor.component';
 
 const FOTO = '/tumboapp/uploads/categoria-1.png';
 const RECORTE = 'data:image/png;base64,NUEVA';
@@ -72,14 +68,7 @@ describe('CategoriaComponent (platform)', () => {
     modal = new NgbModalFalso();
     dialogos = modal.dialogos;
     TestBed.configureTestingModule({
-      declarations: [
-        CategoriaComponent,
-        BarraEditorComponent,
-        FotoEditorComponent,
-        DialogoRecorteComponent,
-        DialogoBorrarComponent,
-      ],
-      imports: [FormsModule],
+      imports: [CategoriaModule],
       providers: [
         provideRouter([]),
         { provide: DataService, useValue: data },

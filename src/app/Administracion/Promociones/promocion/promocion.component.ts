@@ -8,6 +8,7 @@ import { elegirLeido } from '../../../_modals/elegir-de-lista';
 import { enviarRegistro } from '../../../_services/editor-registro';
 import { DataService } from '../../../data.service';
 import { promocionAEnviar, revisarPromocion } from './revisar-promocion';
+import { opcionesRadio } from '../../../_modals/bloques-negocio/opciones-radio.component';
 
 const LISTA = '/administracion/promociones';
 
@@ -26,6 +27,7 @@ export class PromocionComponent {
 
   @ViewChild('mNegocios', { static: true }) private mNegocios!: TemplateRef<unknown>;
 
+  readonly tipos = opcionesRadio('Por monto', 'Por porcentaje');
   readonly bases = [
     { valor: 1, texto: 'Monto de la compra' },
     { valor: 2, texto: 'Envío' },

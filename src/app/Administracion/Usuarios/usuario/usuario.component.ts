@@ -1,3 +1,4 @@
+import { opcionesRadio } from '../../../_modals/bloques-negocio/opciones-radio.component';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -65,6 +66,7 @@ export class UsuarioComponent implements OnInit {
   private readonly registro = signal<Usuario>(usuarioAdoptado(estadoNavegacion(this.router)));
   currentUser$ = this.auth.currentUserValue;
   readonly configuracion$ = signal<ConfiguracionCuenta>(new Configuracion());
+  readonly estados = opcionesRadio('Activo', 'Inactivo');
   readonly tiposArray$ = signal<Tipo_Usuario[]>([]);
   readonly codigosPaises$ = signal<CodigoPais[]>([]);
   readonly negociosArray$ = signal<Negocio[]>([]);
