@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  input,
+  model,
+} from '@angular/core';
 
 /** One choice of a radio group: the value it writes and its label. */
 export interface OpcionRadio {
@@ -13,7 +20,8 @@ export function opcionesRadio(...textos: string[]): OpcionRadio[] {
 
 /**
  * A radio group ("Selecciona una opción") over `opciones`, bound two-way through `[(valor)]`.
- * Each button's id is `idBase` and its value; `enLinea` sets the buttons side by side.
+ * Each button's id is `idBase` (the name when absent) and its value; `enLinea` sets the buttons
+ * side by side.
  */
 @Component({
   selector: 'opciones-radio',
@@ -27,7 +35,8 @@ export class OpcionesRadioComponent {
   readonly opciones = input.required<readonly OpcionRadio[]>();
   /** The buttons' shared `name`. */
   readonly nombre = input.required<string>();
-  readonly idBase = input.required<string>();
-  readonly enLinea = input(false);
+  readonly idBase = input('');
+  readonly enLinea = input(false, { transform: booleanAttribute });
+  readonly base = computed(() => this.idBase() || this.nombre());
   readonly valor = model<unknown>();
 }

@@ -54,7 +54,7 @@ describe('PromocionComponent', () => {
     expect(campo('promocion-nombre').value).toBe('');
     expect(campo('promocion-inicio').value).toBe(texto);
     expect(campo('promocion-fin').value).toBe(texto);
-    expect(campo('promocion-tipo-1').checked).toBe(true);
+    expect(campo('tipo-1').checked).toBe(true);
     expect(campo('promocion-base-1').checked).toBe(true);
     expect(el().querySelector('#promocion-cantidad-usos')).toBeNull();
     expect(el().textContent).toContain('Selecciona');
