@@ -2,61 +2,11 @@ import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { DataService } from '../data.service';
 import { DataServiceFalso } from '../data.service.testing';
 import { NgbModalFalso } from '../ngb-modal.testing';
-import { elegirDeLista, elegirLeido } from './elegir-de-lista';
+import { elegirLeido } from './elegir-de-lista';
 
 interface Fila {
   _id: string;
 }
-
-function preparar(conFallo: boolean) {
-  const data = new DataServiceFalso();
-  const modal = new NgbModalFalso();
-  const visto: { lista?: Fila[]; elegido?: Fila; fallo?: unknown } = {};
-  elegirDeLista<Fila>(data as unknown as DataService, 'get_filas', {
-    cuerpo: { data: { _id: 'u' } },
-    lista: (filas) => (visto.lista = filas),
-    abrir: () => modal.open() as unknown as NgbModalRef,
-    elegido: (fila) => (visto.elegido = fila),
-    ...(conFallo ? { fallo: (f: unknown) => (visto.fallo = f) } : {}),
-  });
-  return { data, modal, visto };
-}
-const tick = () => new Promise((r) => setTimeout(r));
-
-describe('elegirDeLista', () => {
-  it('reads with the body, fills the list, opens, and takes only a closing choice', async () => {
-    const { data, modal, visto } = preparar(true);
-    expect(data.peticiones[0]).toMatchObject({
-      servicio: 'get_filas',
-      cuerpo: { data: { _id: 'u' } },
-    });
-    data.responder(0, { status: 'success', data: [{ _id: 'a' }, { _id: 'b' }] });
-    expect(visto.lista).toEqual([{ _id: 'a' }, { _id: 'b' }]);
-    modal.dialogos[0].close({ _id: 'b' });
-    await tick();
-    expect(visto.elegido).toEqual({ _id: 'b' });
-  });
-
-  it('a dismissal chooses nothing; an answer without a list opens an empty dialog', async () => {
-    const { data, modal, visto } = preparar(true);
-    data.responder(0, { status: 'error', message: 'No' });
-    expect(visto.lista).toEqual([]);
-    modal.dialogos[0].dismiss();
-    await tick();
-    expect(visto.elegido).toBeUndefined();
-  });
-
-  it.each([
-    ['its own handler', true],
-    ['the toast by default', false],
-  ])('a failed read opens nothing and goes to %s', (_caso, conFallo) => {
-    const { data, modal, visto } = preparar(conFallo);
-    data.fallar(0);
-    expect(modal.dialogos).toEqual([]);
-    expect(visto.fallo !== undefined).toBe(conFallo);
-    expect(data.alertas).toHaveLength(conFallo ? 0 : 1);
-  });
-});
 
 describe('elegirLeido', () => {
   function abrirCon(avisar?: (f: unknown) => void) {

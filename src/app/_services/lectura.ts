@@ -1,5 +1,4 @@
-import { finalize } from 'rxjs';
-import { type DataService, type RespuestaServicio, mostrandoFallo } from '../data.service';
+import type { RespuestaServicio } from '../data.service';
 
 /**
  * An answer's list, or nothing when the answer carries none. The element type comes from the
@@ -18,21 +17,4 @@ export function lista<T>(respuesta: RespuestaServicio | null | undefined): T[] {
 export function rechazoDe(respuesta: RespuestaServicio | null | undefined): string {
   if (!respuesta || respuesta.status === 'success') return '';
   return typeof respuesta.message === 'string' ? respuesta.message : '';
-}
-
-/**
- * A read whose answer is applied whatever its status; only a transport failure is shown.
- * `alTerminar` runs after either outcome.
- */
-export function leer(
-  data: DataService,
-  servicio: string,
-  cuerpo: object,
-  aplicar: (respuesta: RespuestaServicio) => void,
-  alTerminar: () => void = () => undefined,
-): void {
-  data
-    .useService(servicio, cuerpo)
-    .pipe(mostrandoFallo(data), finalize(alTerminar))
-    .subscribe(aplicar);
 }

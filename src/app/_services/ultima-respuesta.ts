@@ -87,18 +87,6 @@ export function listaLeida<T>(servicio: string): ListaLeida<T> {
 }
 
 /**
- * The older form, taking what to do with each answer.
- * @deprecated Use `ultimaRespuesta`, whose answers are values.
- */
-export function soloLaUltima<T = RespuestaServicio>(
-  aplicar: (respuesta: T) => void,
-): (peticion: Observable<T> | null) => void {
-  const ultima = ultimaRespuesta<T>();
-  ultima.respuestas.subscribe(aplicar);
-  return (peticion) => ultima.enviar(peticion);
-}
-
-/**
  * Sends a command at once, whether or not anyone listens, and gives its outcome to a listener
  * that comes later too (the view that closes its dialog once the backend took the change).
  */
