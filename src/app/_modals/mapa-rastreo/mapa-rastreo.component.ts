@@ -7,6 +7,7 @@ import {
   effect,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { EstiloMapa, Mapa, Marcador } from '../../_services/maps/maps';
@@ -31,13 +32,13 @@ export class MapaRastreoComponent implements AfterViewInit, OnDestroy {
   readonly estilos = input<EstiloMapa[]>([]);
   private readonly contenedor = viewChild.required<ElementRef<HTMLElement>>('contenedor');
 
-  private mapa?: Mapa;
+  private readonly mapa = signal<Mapa | undefined>(undefined);
   private marcadores: Marcador[] = [];
   private cerrado = false;
 
   constructor() {
     // New points (or zoom) are drawn on the map once it is there.
-    effect(() => this.dibujar(this.puntos()));
+    effect(() => this.dibujar(this.mapa(), this.puntos()));
   }
 
   ngAfterViewInit(): void {
@@ -49,13 +50,14 @@ export class MapaRastreoComponent implements AfterViewInit, OnDestroy {
         const centro = negocio
           ? { lat: negocio.latitude, lng: negocio.longitude }
           : { lat: 0, lng: 0 };
-        this.mapa = motor.crearMapa(this.contenedor().nativeElement, {
-          centro,
-          zoom: this.zoom(),
-          estilos: this.estilos(),
-          nombre: 'Mapa del pedido',
-        });
-        this.dibujar(this.puntos());
+        this.mapa.set(
+          motor.crearMapa(this.contenedor().nativeElement, {
+            centro,
+            zoom: this.zoom(),
+            estilos: this.estilos(),
+            nombre: 'Mapa del pedido',
+          }),
+        );
       })
       // Without a maps engine the timeline still tells the order's progress.
       .catch(() => undefined);
@@ -63,14 +65,14 @@ export class MapaRastreoComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cerrado = true;
-    this.mapa?.destruir();
+    this.mapa()?.destruir();
   }
 
-  private dibujar(puntos: PuntoMapa[]): void {
-    if (!this.mapa) return;
+  private dibujar(mapa: Mapa | undefined, puntos: PuntoMapa[]): void {
+    if (!mapa) return;
     for (const marcador of this.marcadores) marcador.quitar();
     this.marcadores = puntos.map((p) =>
-      this.mapa!.agregarMarcador(
+      mapa.agregarMarcador(
         { lat: p.latitude, lng: p.longitude },
         {
           url: p.icon.url,
@@ -80,7 +82,7 @@ export class MapaRastreoComponent implements AfterViewInit, OnDestroy {
         },
       ),
     );
-    this.mapa.ajustarA(
+    mapa.ajustarA(
       puntos.map((p) => ({ lat: p.latitude, lng: p.longitude })),
       { margen: 40, zoomMaximo: this.zoom() },
     );
