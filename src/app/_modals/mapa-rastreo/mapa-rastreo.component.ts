@@ -8,6 +8,7 @@ import {
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import type { EstiloMapa, Mapa, Marcador } from '../../_services/maps/maps';
@@ -37,8 +38,13 @@ export class MapaRastreoComponent implements AfterViewInit, OnDestroy {
   private cerrado = false;
 
   constructor() {
-    // New points (or zoom) are drawn on the map once it is there.
-    effect(() => this.dibujar(this.mapa(), this.puntos()));
+    // New points (or zoom) are drawn on the map once it is there; the map's own arrival draws
+    // them where it is made.
+    effect(() => {
+      const puntos = this.puntos();
+      this.zoom();
+      untracked(() => this.dibujar(this.mapa(), puntos));
+    });
   }
 
   ngAfterViewInit(): void {
@@ -50,14 +56,14 @@ export class MapaRastreoComponent implements AfterViewInit, OnDestroy {
         const centro = negocio
           ? { lat: negocio.latitude, lng: negocio.longitude }
           : { lat: 0, lng: 0 };
-        this.mapa.set(
-          motor.crearMapa(this.contenedor().nativeElement, {
-            centro,
-            zoom: this.zoom(),
-            estilos: this.estilos(),
-            nombre: 'Mapa del pedido',
-          }),
-        );
+        const mapa = motor.crearMapa(this.contenedor().nativeElement, {
+          centro,
+          zoom: this.zoom(),
+          estilos: this.estilos(),
+          nombre: 'Mapa del pedido',
+        });
+        this.mapa.set(mapa);
+        this.dibujar(mapa, this.puntos());
       })
       // Without a maps engine the timeline still tells the order's progress.
       .catch(() => undefined);
