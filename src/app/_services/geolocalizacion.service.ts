@@ -1,11 +1,5 @@
 import { Injectable } from '@angular/core';
 
-/** Where the device position goes: its point first, then its address once it is found. */
-export interface DestinoLeido {
-  punto(latitud: number, longitud: number): void;
-  direccion(direccion: string): void;
-}
-
 /** The browser's or the web view's position facility; absent on some desktops and in tests. */
 @Injectable({ providedIn: 'root' })
 export class GeolocalizacionService {
