@@ -1,7 +1,9 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { ceder } from './app/_services/ceder';
 import { esperarDispositivo } from './app/_services/dispositivo';
+import { vigilarFinInicio } from './app/_services/fin-inicio';
 import { adelantarLectura } from './app/_services/lectura-adelantada';
 import {
   adelantarPendientesInicio,
@@ -16,7 +18,12 @@ if (environment.production) enableProdMode();
 adelantarLectura(EDICION.apiURL, 'get_configuracion');
 adelantarPendientesInicio(EDICION.apiURL, location.hash, usuarioGuardado());
 
+// The start ends a second after the load event, which may come while the bootstrap waits.
+vigilarFinInicio();
+
 // Inside the phone's web view the plugins are usable only once the bridge says the device is ready.
+// The bootstrap runs in a task of its own, after the one that ran the scripts.
 esperarDispositivo()
+  .then(() => ceder())
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err) => console.error(err));

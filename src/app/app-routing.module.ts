@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, type Type } from '@angular/core';
 import {
   type CanActivateFn,
   type LoadChildren,
@@ -11,6 +11,7 @@ import { BaseLayoutComponent } from './Layout/base-layout/base-layout.component'
 import { BasicLayoutComponent } from './Layout/basic-layout/basic-layout.component';
 import { PagesLayoutComponent } from './Layout/pages-layout/pages-layout.component';
 import { AuthGuard } from './_services/auth.guard';
+import { ceder } from './_services/ceder';
 import { ubicacionGuard } from './_services/descubrimiento/ubicacion.guard';
 import { conCarrito, conNegocio, registroGuard } from './_services/registro.guard';
 
@@ -284,12 +285,23 @@ const MARCO_SIMPLE: Routes = [
 
 const INICIO = 'cliente/seleccion-categoria';
 
+/**
+ * A frame is drawn in a task of its own: once its screen's code has run and every guard has
+ * answered, the browser gets the thread back before the frame and the screen are built.
+ */
+const marco = (component: Type<unknown>, children: Routes): Route => ({
+  path: '',
+  component,
+  children,
+  resolve: { marcoCedido: () => ceder() },
+});
+
 export const routes: Routes = [
   // A frame route with no path would match the bare address and show an empty frame.
   { path: '', pathMatch: 'full', redirectTo: INICIO },
-  { path: '', component: BaseLayoutComponent, children: MARCO_FIRMADO },
-  { path: '', component: PagesLayoutComponent, children: MARCO_CUENTA },
-  { path: '', component: BasicLayoutComponent, children: MARCO_SIMPLE },
+  marco(BaseLayoutComponent, MARCO_FIRMADO),
+  marco(PagesLayoutComponent, MARCO_CUENTA),
+  marco(BasicLayoutComponent, MARCO_SIMPLE),
   { path: '**', redirectTo: INICIO },
 ];
 

@@ -13,6 +13,7 @@ import { Router } from '@angular/router';
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import type { Configuracion } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
+import { FIN_INICIO } from './_services/canal-tiempo-real.service';
 import { ConfiguracionService } from './_services/configuracion.service';
 import { abrirDialogo } from './_modals/abrir-dialogo';
 import { Dialogos } from './_services/dialogos';
@@ -64,16 +65,10 @@ export class AppComponent implements OnInit {
     seguirNavegaciones(this.router, inject(Location));
     // Once the start is done, so the toast's and the dialogs' code never compete with the first
     // screen, and are in before the first message or dialog.
-    if (typeof window !== 'undefined')
-      window.addEventListener(
-        'load',
-        () =>
-          setTimeout(() => {
-            this.data.prepararAvisos();
-            this.dialogos.preparar();
-          }, 1000),
-        { once: true },
-      );
+    void Promise.resolve(inject(FIN_INICIO)()).then(() => {
+      this.data.prepararAvisos();
+      this.dialogos.preparar();
+    });
     seguirNavegacionesFallidas(this.router, this.data);
   }
 

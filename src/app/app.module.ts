@@ -1,10 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import {
   NgModule,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BaseLayoutComponent } from './Layout/base-layout/base-layout.component';
@@ -22,6 +25,18 @@ import { ConfiguracionGestos } from './_directives/gestos.directive';
 import { ConfigActions } from './theme-options/config-actions';
 import { ThemeOptions } from './theme-options/theme-options';
 import { DataService } from './data.service';
+import { AuthenticationService } from './_services/authentication.service';
+import { ceder } from './_services/ceder';
+
+/**
+ * The app-wide services (the router, the session and the backend's gateway) are built first; the
+ * root component, its first drawing and the first navigation then run in a task of their own.
+ */
+function construirServicios(): Promise<void> {
+  inject(Router);
+  inject(AuthenticationService);
+  return ceder();
+}
 
 @NgModule({
   declarations: [
@@ -38,7 +53,10 @@ import { DataService } from './data.service';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    provideAppInitializer(construirServicios),
+    // A request carries its content type and nothing else, so no XSRF header either: the
+    // interceptor read the page's cookies on every request only to find no token there.
+    provideHttpClient(withNoXsrfProtection()),
     AuthGuard,
     DataService,
     { provide: CONFIG_AREA_DESPLAZAMIENTO, useValue: { horizontal: false, vertical: true } },

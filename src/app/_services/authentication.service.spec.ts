@@ -12,7 +12,7 @@ import {
   AuthenticationService,
   OPCIONES_VIGILANCIA,
 } from './authentication.service';
-import { CanalTiempoReal, FABRICA_SOCKET } from './canal-tiempo-real.service';
+import { CanalTiempoReal, FABRICA_SOCKET, FIN_INICIO } from './canal-tiempo-real.service';
 import { SocketFalso } from './canal-tiempo-real.testing';
 import { CLAVES_SECRETAS } from './claves-secretas';
 import { GeolocalizacionService } from './geolocalizacion.service';
@@ -88,6 +88,8 @@ describe('AuthenticationService', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: FABRICA_SOCKET, useValue: () => socket },
+        // The page's start is over: a client's channel opens at once.
+        { provide: FIN_INICIO, useValue: () => null },
         { provide: GeolocalizacionService, useValue: geo },
       ],
     });

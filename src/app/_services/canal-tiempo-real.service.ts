@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { EDICION } from '../edition';
+import { finInicio } from './fin-inicio';
 
 /** The part of a Socket.IO client the app uses; tests hand in a fake. */
 export interface SocketCliente {
@@ -50,24 +51,13 @@ export const FABRICA_SOCKET = new InjectionToken<
     (await import('socket.io-client')).io(config.servidor, config.opciones),
 });
 
-/** How long after the page's load event a connection asked for during the start is opened. */
-const ESPERA_TRAS_CARGA_MS = 1000;
-
 /**
- * While the page is still starting (before its load event), a promise of the moment the start is
- * over: a second after the load event, so the first screen's code, reads and render go first.
- * Null once the page has loaded.
+ * While the page is still starting (until a second after its load event), a promise of the moment
+ * the start is over; null after it.
  */
 export const FIN_INICIO = new InjectionToken<() => Promise<void> | null>('FIN_INICIO', {
   providedIn: 'root',
-  factory: () => () =>
-    typeof document === 'undefined' || document.readyState === 'complete'
-      ? null
-      : new Promise<void>((listo) =>
-          window.addEventListener('load', () => setTimeout(listo, ESPERA_TRAS_CARGA_MS), {
-            once: true,
-          }),
-        ),
+  factory: () => finInicio,
 });
 
 type Oyente = (...args: unknown[]) => void;

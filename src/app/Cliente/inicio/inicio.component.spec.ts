@@ -1,6 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { GeolocalizacionService } from '../../_services/geolocalizacion.service';
@@ -59,6 +59,8 @@ async function abrir(escenario: Escenario & { sinGeo?: boolean; mapasTardios?: b
   TestBed.inject(NgbConfig).animation = false;
   const fixture = TestBed.createComponent(InicioComponent);
   fixture.detectChanges();
+  // What lies below the first screen is built once the page is idle.
+  for (const bloque of await fixture.getDeferBlocks()) await bloque.render(DeferBlockState.Complete);
   await fixture.whenStable();
   const componente = fixture.componentInstance;
   const estado = fixture.debugElement.injector.get(EstadoInicio);
