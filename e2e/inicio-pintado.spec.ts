@@ -133,4 +133,27 @@ test.describe('the landing page painted by index.html', () => {
       await page.evaluate(() => (window as { ingresarVisto?: boolean }).ingresarVisto),
     ).toBeFalsy();
   });
+
+  test("asks for the app's code once it has painted; another address asks for it at once", async ({
+    page,
+  }) => {
+    for (const [ruta, trasPintar] of [
+      ['/#/pages/inicio', true],
+      ['/#/pages/login', false],
+    ] as const) {
+      // A new document each time: an address that differs only after the "#" would not load one.
+      await page.goto('about:blank');
+      await page.goto(ruta);
+      await expect(page.locator('app-root > *').first()).toBeAttached();
+      const { pintura, codigo } = await page.evaluate(() => ({
+        pintura: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        codigo: performance
+          .getEntriesByType('resource')
+          .find((r) => /\/main-[^/]+\.js$/.test(r.name))?.startTime,
+      }));
+      expect(pintura, ruta).toBeDefined();
+      expect(codigo, ruta).toBeDefined();
+      expect(codigo! > pintura!, ruta).toBe(trasPintar);
+    }
+  });
 });

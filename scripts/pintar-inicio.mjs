@@ -47,6 +47,7 @@ const ID = 'inicio-pintado';
 const IMAGEN = 'data-imagen-direccion';
 const ICONOS = 'data-iconos-firmado';
 const PENDIENTES = 'data-lectura-pendientes';
+const ARRANQUE = 'data-arranque';
 /** The address page a guest's cold start ends on, and a phone's viewport, where it is opened. */
 const RUTA_DIRECCION = '/#/pages/ubicaciones';
 const MOVIL = { width: 412, height: 823, isMobile: true, deviceScaleFactor: 1.75 };
@@ -69,14 +70,41 @@ function chromium() {
 
 /** index.html without anything an earlier run wrote. */
 function sinPintar(html) {
-  return html
-    .replace(new RegExp(`<style ${ESTILO}>[\\s\\S]*?</style>`), '')
-    .replace(new RegExp(`<script ${LECTURA}>[\\s\\S]*?</script>`), '')
-    .replace(new RegExp(`<template id="${PLANTILLA}">[\\s\\S]*?</template>`), '')
-    .replace(new RegExp(`<script ${COLOCAR}>[\\s\\S]*?</script>`), '')
-    .replace(new RegExp(`<script ${IMAGEN}>[\\s\\S]*?</script>`), '')
-    .replace(new RegExp(`<script ${ICONOS}>[\\s\\S]*?</script>`), '')
-    .replace(new RegExp(`<script ${PENDIENTES}>[\\s\\S]*?</script>`), '');
+  return (
+    html
+      .replace(new RegExp(`<style ${ESTILO}>[\\s\\S]*?</style>`), '')
+      .replace(new RegExp(`<script ${LECTURA}>[\\s\\S]*?</script>`), '')
+      .replace(new RegExp(`<template id="${PLANTILLA}">[\\s\\S]*?</template>`), '')
+      .replace(new RegExp(`<script ${COLOCAR}>[\\s\\S]*?</script>`), '')
+      .replace(new RegExp(`<script ${IMAGEN}>[\\s\\S]*?</script>`), '')
+      .replace(new RegExp(`<script ${ICONOS}>[\\s\\S]*?</script>`), '')
+      .replace(new RegExp(`<script ${PENDIENTES}>[\\s\\S]*?</script>`), '')
+      // The build's own script tags, which the loader replaced.
+      .replace(
+        new RegExp(`<script ${ARRANQUE}>[\\s\\S]*?var e=(\\[[^\\]]*\\])[\\s\\S]*?</script>`),
+        (_, e) =>
+          JSON.parse(e)
+            .map((src) => `<script src="${src}" type="module"></script>`)
+            .join(''),
+      )
+  );
+}
+
+/**
+ * index.html with the build's module scripts run by a small inline loader instead: on the landing
+ * page of a visitor with no stored session, where the painted copy shows the first screen, once
+ * that copy has painted (its brand face loaded and a frame drawn); on every other page at once, in
+ * the same order. The landing's code then neither competes with its first paint nor counts as
+ * something that paint waited for.
+ */
+function scriptsTrasPintar(html) {
+  const etiquetas = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
+  if (!etiquetas.length) return html;
+  const e = JSON.stringify(etiquetas.map((m) => m[1]));
+  const cargador = `(function(){var e=${e};function c(){e.forEach(function(s){var t=document.createElement("script");t.type="module";t.src=s;t.async=false;document.body.appendChild(t)})}if(!document.getElementById("${ID}"))return c();(document.fonts?document.fonts.ready:Promise.resolve()).then(function(){requestAnimationFrame(function(){setTimeout(c,0)})})})();`;
+  let sinEtiquetas = html;
+  for (const m of etiquetas) sinEtiquetas = sinEtiquetas.replace(m[0], '');
+  return sinEtiquetas.replace('</body>', `<script ${ARRANQUE}>${cargador}</script></body>`);
 }
 
 function puertoLibre() {
@@ -401,7 +429,7 @@ async function main() {
       const precargar = `(function(u){try{if(!Object.keys(localStorage).some(function(k){return k.indexOf("currentUser_")===0}))return;var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff";l.crossOrigin="anonymous";l.href=u;document.head.appendChild(l)}catch(e){}})(${JSON.stringify(iconos)});`;
       html = html.replace('</head>', `<script ${ICONOS}>${precargar}</script></head>`);
     }
-    writeFileSync(INDEX, html);
+    writeFileSync(INDEX, scriptsTrasPintar(html));
     await precomprimir(INDEX);
     console.log(
       `página de dirección: ${imagenes.length ? `precarga ${imagenes.join(', ')}` : 'sin imagen que precargar'}`,

@@ -286,13 +286,16 @@ const MARCO_SIMPLE: Routes = [
 const INICIO = 'cliente/seleccion-categoria';
 
 /**
- * A frame is drawn in a task of its own: once its screen's code has run and every guard has
- * answered, the browser gets the thread back before the frame and the screen are built.
+ * A frame's address is matched, and the frame drawn, each in a task of its own: the browser gets
+ * the thread back after the step that asked for the navigation (the bootstrap, a tap), and again
+ * once the screen's code has run and every guard has answered, before the frame and the screen
+ * are built.
  */
 const marco = (component: Type<unknown>, children: Routes): Route => ({
   path: '',
   component,
   children,
+  canMatch: [() => ceder().then(() => true)],
   resolve: { marcoCedido: () => ceder() },
 });
 

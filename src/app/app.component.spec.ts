@@ -5,6 +5,8 @@ import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Subject } from 'rxjs';
 import type { Usuario } from './_models';
 import { AuthenticationService } from './_services/authentication.service';
+import { FIN_INICIO } from './_services/canal-tiempo-real.service';
+import { Dialogos } from './_services/dialogos';
 import { PushService } from './_services/push.service';
 import { type CamposUsuario, usuarioFirmado } from './_services/sesion.testing';
 import { AppComponent } from './app.component';
@@ -20,6 +22,7 @@ describe('AppComponent', () => {
   let dialogos: NgbModalFalso;
   let data: DataServiceFalso & { setAppFavicon: ReturnType<typeof vi.fn> };
   let usuarioActual: Usuario | null;
+  let terminarInicio: () => void;
   let auth: {
     currentUserValue: Usuario | null;
     setRegistrationID: ReturnType<typeof vi.fn>;
@@ -38,6 +41,7 @@ describe('AppComponent', () => {
         return modal;
       },
       setAppFavicon: vi.fn(),
+      prepararAvisos: vi.fn(() => bitacora.push('preparar-avisos')),
     });
     data.bitacora = bitacora;
     vi.spyOn(data, 'generalAlert');
@@ -58,6 +62,11 @@ describe('AppComponent', () => {
       imports: [AppModule],
       providers: [
         DIALOGOS_INMEDIATOS,
+        // The page's start ends when the test says so.
+        {
+          provide: FIN_INICIO,
+          useValue: () => new Promise<void>((listo) => (terminarInicio = listo)),
+        },
         { provide: DataService, useValue: data },
         { provide: AuthenticationService, useValue: auth },
         {
@@ -119,6 +128,18 @@ describe('AppComponent', () => {
     ]);
     expect(auth.setUser).toHaveBeenCalledWith(registro);
     expect(llamadas()).toEqual([{ servicio: 'get_configuracion', payload: {} }]);
+  });
+
+  it("fetches the toast's and the dialogs' code once the start is over, not before", async () => {
+    iniciar(null);
+    const preparar = vi.spyOn(TestBed.inject(Dialogos), 'preparar').mockImplementation(() => {
+      bitacora.push('preparar-dialogos');
+    });
+    await Promise.resolve();
+    expect(bitacora).not.toContain('preparar-avisos');
+    terminarInicio();
+    await vi.waitFor(() => expect(preparar).toHaveBeenCalledTimes(1));
+    expect(bitacora.slice(-2)).toEqual(['preparar-avisos', 'preparar-dialogos']);
   });
 
   it('applies the configuration: page icon, then the banners, then the start promotion on top', () => {
