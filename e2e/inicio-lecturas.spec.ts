@@ -96,8 +96,16 @@ test("a stored client's start reads the orders in progress once and the list's f
   const canal = await canalRetenido(page);
   const enviadas = lecturas(page);
 
+  // The businesses near the client go out as the app starts, and the home takes that answer.
+  const cercanos: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/get_negocios_cerca_de_mi')) cercanos.push(r.resourceType());
+  });
+
   await page.goto('/#/cliente/seleccion-categoria');
+  await expect(page.getByRole('heading', { name: /Productos cercanos/ })).toBeVisible();
   await expect(aviso(page)).toContainText('1');
+  expect(cercanos).toEqual(['fetch']);
   await aMisPedidos(page);
   await expect(tarjetas(page)).toHaveCount(1);
   await sinViolacionesGraves(page);

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { CanalTiempoReal, FABRICA_SOCKET } from './_services/canal-tiempo-real.service';
 import { SocketFalso } from './_services/canal-tiempo-real.testing';
+import { adelantarLectura, tomarLectura } from './_services/lectura-adelantada';
 import {
   CARGAR_TOASTER,
   DataService,
@@ -181,6 +182,48 @@ describe('DataService', () => {
       const req = http.expectOne('/tumboapp/cerrar_sesion');
       expect(req.cancelled).toBe(false);
       req.flush({ status: 'success' });
+    });
+  });
+
+  describe('pedirAdelantada', () => {
+    let fetch: ReturnType<typeof vi.fn>;
+    const cuerpo = { usuario: { _id: 'u1' } };
+    const adelantar = (respuesta: Promise<Response>) => {
+      fetch = vi.fn(() => respuesta);
+      vi.stubGlobal('fetch', fetch);
+      adelantarLectura('/tumboapp/', 'get_negocios_cerca_de_mi', cuerpo);
+    };
+    afterEach(() => {
+      void tomarLectura('get_negocios_cerca_de_mi');
+      vi.unstubAllGlobals();
+    });
+
+    it('adopts the early answer of the same body, sends nothing, and still tells of a closed session after the caller', async () => {
+      const orden: string[] = [];
+      servicio.onSesionTerminada().subscribe(() => orden.push('terminada'));
+      adelantar(
+        Promise.resolve(new Response('{"status":"error","message":"x","sesion_cerrada":true}')),
+      );
+      servicio
+        .pedirAdelantada('get_negocios_cerca_de_mi', cuerpo)
+        .subscribe((r) => orden.push('respuesta:' + r.message));
+      await vi.waitFor(() => expect(orden).toEqual(['respuesta:x', 'terminada']));
+      http.expectNone('/tumboapp/get_negocios_cerca_de_mi');
+    });
+
+    it.each([
+      ['the early read failed', Promise.resolve(new Response('', { status: 500 })), cuerpo],
+      ['the body differs', Promise.resolve(new Response('{"status":"success"}')), { otro: 1 }],
+    ])('asks again when %s', async (_caso, respuesta, pedido) => {
+      adelantar(respuesta);
+      const respuestas: unknown[] = [];
+      servicio
+        .pedirAdelantada('get_negocios_cerca_de_mi', pedido)
+        .subscribe((r) => respuestas.push(r));
+      const req = await vi.waitFor(() => http.expectOne('/tumboapp/get_negocios_cerca_de_mi'));
+      expect(req.request.body).toEqual(pedido);
+      req.flush({ status: 'success', data: [] });
+      expect(respuestas).toEqual([{ status: 'success', data: [] }]);
     });
   });
 

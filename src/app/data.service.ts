@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { EMPTY, type MonoTypeOperatorFunction, Observable, Subject, catchError, map } from 'rxjs';
+import { tomarLectura } from './_services/lectura-adelantada';
 import type { SweetAlertIcon } from 'sweetalert2';
 import { CanalTiempoReal, EVENTOS } from './_services/canal-tiempo-real.service';
 import { EDICION } from './edition';
@@ -169,6 +170,36 @@ export class DataService {
     return this.useService<T>(servicio, payload).pipe(mostrandoFallo(this));
   }
 
+  /**
+   * `pedir`, adopting the answer of the same request (service and body) that main.ts sent before
+   * the app started, when there is one; otherwise, or when that read failed, a request of its own.
+   */
+  pedirAdelantada<T extends RespuestaServicio = RespuestaServicio>(
+    servicio: string,
+    payload: unknown,
+  ): Observable<T> {
+    const adelantada = tomarLectura<T>(servicio, payload);
+    if (!adelantada) return this.pedir<T>(servicio, payload);
+    return new Observable<T>((suscriptor) => {
+      let propia: { unsubscribe(): void } | undefined;
+      let cerrado = false;
+      void adelantada.then((respuesta) => {
+        if (cerrado) return;
+        if (!esRespuesta(respuesta)) {
+          propia = this.pedir<T>(servicio, payload).subscribe(suscriptor);
+          return;
+        }
+        suscriptor.next(respuesta as T);
+        suscriptor.complete();
+        this.revisarSesion(respuesta as RespuestaServicio);
+      });
+      return () => {
+        cerrado = true;
+        propia?.unsubscribe();
+      };
+    });
+  }
+
   /** Uploads one file under a fresh unique name; the answer carries the address to keep for it. */
   guardarArchivo(archivo: File): Observable<RespuestaArchivo> {
     const nombre = nombreArchivoUnico(archivo.name);
@@ -289,19 +320,21 @@ export class DataService {
           }
           suscriptor.next(respuesta);
           suscriptor.complete();
-          // After the caller's own handling, so that signing out has the last word. A request
-          // that carried no session at all is refused as a guest's; to an app that holds a
-          // user it means the same closed session (the listener ignores it for a guest).
-          if (
-            (respuesta as RespuestaServicio)['sesion_cerrada'] === true ||
-            (respuesta as RespuestaServicio).message === SIN_SESION
-          ) {
-            this.sesionTerminada.next(respuesta as RespuestaServicio);
-          }
+          this.revisarSesion(respuesta as RespuestaServicio);
         },
         error: (error: unknown) => suscriptor.error(this.fallo(error)),
       });
     });
+  }
+
+  /**
+   * Run after the caller's own handling of an answer, so that signing out has the last word. A
+   * request that carried no session at all is refused as a guest's; to an app that holds a user it
+   * means the same closed session (the listener ignores it for a guest).
+   */
+  private revisarSesion(respuesta: RespuestaServicio): void {
+    if (respuesta['sesion_cerrada'] === true || respuesta.message === SIN_SESION)
+      this.sesionTerminada.next(respuesta);
   }
 
   private fallo(error: unknown): FalloTransporte {

@@ -6,7 +6,8 @@
  * another. Each answer is taken once, by the first reader; a read that failed in any way hands out
  * nothing, and its reader asks again the usual way.
  */
-const adelantadas = new Map<string, Promise<unknown>>();
+/** Each early read, with the body it went with when the app sent it. */
+const adelantadas = new Map<string, { respuesta: Promise<unknown>; cuerpo?: string }>();
 
 declare global {
   interface Window {
@@ -29,24 +30,35 @@ function deLaPagina(servicio: string): Promise<unknown> | undefined {
 export function adelantarLectura(apiURL: string, servicio: string, payload: unknown = {}): void {
   const dePagina = deLaPagina(servicio);
   if (dePagina) {
-    adelantadas.set(servicio, dePagina);
+    adelantadas.set(servicio, { respuesta: dePagina });
     return;
   }
   if (typeof fetch !== 'function') return;
+  const cuerpo = JSON.stringify(payload);
   const respuesta = fetch(apiURL + servicio, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(payload),
+    body: cuerpo,
   })
     .then((r) => (r.ok ? r.json() : undefined))
     .catch(() => undefined);
-  adelantadas.set(servicio, respuesta);
+  adelantadas.set(servicio, { respuesta, cuerpo });
 }
 
-/** The early answer of `servicio`, once: undefined when none was sent (or it was taken already). */
-export function tomarLectura<T>(servicio: string): Promise<T | undefined> | undefined {
-  const respuesta = (adelantadas.get(servicio) ?? deLaPagina(servicio)) as
-    Promise<T | undefined> | undefined;
+/**
+ * The early answer of `servicio`, once: undefined when none was sent (or it was taken already).
+ * With `payload`, only a read the app sent with that very body is adopted: one sent for another
+ * body (the user moved meanwhile) is dropped, and the caller asks again.
+ */
+export function tomarLectura<T>(
+  servicio: string,
+  payload?: unknown,
+): Promise<T | undefined> | undefined {
+  const guardada = adelantadas.get(servicio);
   adelantadas.delete(servicio);
-  return respuesta;
+  if (payload !== undefined)
+    return guardada?.cuerpo === JSON.stringify(payload)
+      ? (guardada.respuesta as Promise<T | undefined>)
+      : undefined;
+  return (guardada?.respuesta ?? deLaPagina(servicio)) as Promise<T | undefined> | undefined;
 }

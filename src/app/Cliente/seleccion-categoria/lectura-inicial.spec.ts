@@ -1,6 +1,7 @@
 import { tomarLectura } from '../../_services/lectura-adelantada';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
-import { adelantarPendientesInicio } from './lectura-inicial';
+import { Ubicacion } from '../../_models';
+import { SERVICIO_CERCANOS, adelantarPendientesInicio, cuerpoCercanos } from './lectura-inicial';
 
 const API = 'https://api.test/ed/';
 const SERVICIO = 'get_pedidos_pendientes_usuario';
@@ -16,8 +17,9 @@ describe('the home\u2019s orders in progress, asked for as the app starts', () =
   });
 
   afterEach(() => {
-    // Each case's read is taken, so the next case starts without one.
+    // Each case's reads are taken, so the next case starts without them.
     void tomarLectura(SERVICIO);
+    void tomarLectura(SERVICIO_CERCANOS);
     vi.unstubAllGlobals();
   });
 
@@ -26,14 +28,39 @@ describe('the home\u2019s orders in progress, asked for as the app starts', () =
     ['the home with a query', '#/cliente/seleccion-categoria?x=1', guardar({})],
     ['the bare address', '', guardar({})],
     ['the bare address with its slash', '#/', guardar({})],
-  ])('a signed-in client opening %s sends the whole stored user', (_caso, direccion, guardado) => {
-    adelantarPendientesInicio(API, direccion, guardado);
-    expect(fetch).toHaveBeenCalledExactlyOnceWith(API + SERVICIO, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ data: JSON.parse(guardado) }),
-    });
-    expect(tomarLectura(SERVICIO)).toBeDefined();
+  ])(
+    'a signed-in client opening %s sends the whole stored user, for the orders and the businesses near',
+    (_caso, direccion, guardado) => {
+      adelantarPendientesInicio(API, direccion, guardado);
+      const usuario = JSON.parse(guardado);
+      const envio = (cuerpo: unknown) => ({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(cuerpo),
+      });
+      expect(fetch.mock.calls).toEqual([
+        [API + SERVICIO, envio({ data: usuario })],
+        [API + SERVICIO_CERCANOS, envio({ usuario, ubicacion: new Ubicacion() })],
+      ]);
+      expect(tomarLectura(SERVICIO)).toBeDefined();
+      // The home adopts the businesses' read only for the body it would send itself.
+      expect(
+        tomarLectura(SERVICIO_CERCANOS, cuerpoCercanos(usuario, new Ubicacion())),
+      ).toBeDefined();
+    },
+  );
+
+  it("drops the businesses' read when the home would ask with another body", () => {
+    adelantarPendientesInicio(API, '#/', guardar({}));
+    const movido = { ...JSON.parse(guardar({})), latitude: 20.1 };
+    expect(
+      tomarLectura(SERVICIO_CERCANOS, cuerpoCercanos(movido, new Ubicacion())),
+    ).toBeUndefined();
+    // Dropped, not kept for later.
+    const usuario = JSON.parse(guardar({}));
+    expect(
+      tomarLectura(SERVICIO_CERCANOS, cuerpoCercanos(usuario, new Ubicacion())),
+    ).toBeUndefined();
   });
 
   it.each([

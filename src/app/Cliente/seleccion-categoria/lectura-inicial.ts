@@ -1,4 +1,4 @@
-import type { Usuario } from '../../_models';
+import { Ubicacion, type Usuario } from '../../_models';
 import { CLAVE_USUARIO } from '../../_services/authentication.service';
 import { sinLatitud } from '../../_services/descubrimiento/lugar';
 import { adelantarLectura } from '../../_services/lectura-adelantada';
@@ -11,8 +11,9 @@ const RUTAS_INICIO = new Set(['', 'cliente/seleccion-categoria']);
 /**
  * A signed-in client opening the home: the orders in progress, whose banner goes above the home's
  * frame, are asked for while the app's code still starts, so the frame shows with the first paint
- * instead of one round trip after it. Nothing is sent for any other address, role or a client the
- * home sends on to the address page.
+ * instead of one round trip after it; so are the businesses near them, which the nearby products
+ * are read from. Nothing is sent for any other address, role or a client the home sends on to the
+ * address page.
  */
 export function adelantarPendientesInicio(
   apiURL: string,
@@ -32,6 +33,16 @@ export function adelantarPendientesInicio(
   if (cliente.tipo_usuario_id !== TipoUsuarioId.CLIENTE || sinLatitud(cliente)) return;
   const servicio = servicioPedidosPendientes(cliente);
   if (servicio) adelantarLectura(apiURL, servicio, { data: cliente });
+  // The businesses near the client, whose answer the home's nearby products wait for: the body
+  // is the one the home sends (the client as stored, no chosen place), which it checks on adopting.
+  adelantarLectura(apiURL, SERVICIO_CERCANOS, cuerpoCercanos(cliente, new Ubicacion()));
+}
+
+export const SERVICIO_CERCANOS = 'get_negocios_cerca_de_mi';
+
+/** What the home asks the businesses near `usuario` with. */
+export function cuerpoCercanos(usuario: Usuario | null, ubicacion: Ubicacion) {
+  return { usuario, ubicacion };
 }
 
 /** The stored session's text, or null where storage cannot be read. */

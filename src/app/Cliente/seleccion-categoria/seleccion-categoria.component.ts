@@ -32,6 +32,7 @@ import {
 import { lista } from '../../_services/lectura';
 import { IMAGENES } from '../../_services/descubrimiento/imagenes';
 import { destinoPedidoPendiente } from './pedido-pendiente';
+import { SERVICIO_CERCANOS, cuerpoCercanos } from './lectura-inicial';
 
 /** The client's home: nearby businesses, the platform's categories, the search and orders in progress. */
 @Component({
@@ -103,10 +104,10 @@ export class SeleccionCategoriaComponent implements OnInit {
   }
 
   getNegociosCercanos(): void {
-    const cuerpo = { usuario: this.currentUser$, ubicacion: this.ubicacion$ };
+    const cuerpo = cuerpoCercanos(this.currentUser$, this.ubicacion$);
     let conRespuesta = false;
     this.data
-      .pedir('get_negocios_cerca_de_mi', cuerpo)
+      .pedirAdelantada(SERVICIO_CERCANOS, cuerpo)
       .pipe(finalize(() => conRespuesta || this.esperas.termino('productos')))
       .subscribe((respuesta) => {
         conRespuesta = true;
