@@ -23,6 +23,10 @@ for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>
   if ((isScript || isStyle || isPreload) && /\.(?:m?js|css)(?:\?|$)/.test(ref))
     files.add(ref.split('?')[0]);
 }
+// The module scripts that pintar-inicio.mjs hands to an inline loader (the landing runs them after
+// its paint) load at start all the same.
+for (const m of html.matchAll(/<script data-arranque>[\s\S]*?var e=(\[[^\]]*\])/g))
+  for (const ref of JSON.parse(m[1])) files.add(ref);
 // Critical CSS inlined into index.html counts as well.
 let total = gzipSync(
   Buffer.from([...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')),

@@ -6,6 +6,7 @@ import { esperarDispositivo } from './app/_services/dispositivo';
 import { vigilarFinInicio } from './app/_services/fin-inicio';
 import { adelantarLectura } from './app/_services/lectura-adelantada';
 import {
+  adelantarListasPortada,
   adelantarPendientesInicio,
   usuarioGuardado,
 } from './app/Cliente/seleccion-categoria/lectura-inicial';
@@ -16,7 +17,9 @@ if (environment.production) enableProdMode();
 
 // Every screen waits for the configuration record: it is on its way while the app starts.
 adelantarLectura(EDICION.apiURL, 'get_configuracion');
-adelantarPendientesInicio(EDICION.apiURL, location.hash, usuarioGuardado());
+const guardado = usuarioGuardado();
+adelantarPendientesInicio(EDICION.apiURL, location.hash, guardado);
+adelantarListasPortada(EDICION.apiURL, location.hash, guardado);
 
 // The start ends a second after the load event, which may come while the bootstrap waits.
 vigilarFinInicio();

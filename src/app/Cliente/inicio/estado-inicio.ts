@@ -95,7 +95,7 @@ export class EstadoInicio {
     servicio: string,
     espera: 'categorias' | 'vendidos' | 'servicios',
   ): Observable<T[]> {
-    return this.data.pedir(servicio, {}).pipe(
+    return this.data.pedirAdelantada(servicio, {}).pipe(
       map((respuesta) => lista<T>(respuesta)),
       finalize(() => this.esperas.termino(espera)),
     );

@@ -1,7 +1,12 @@
 import { tomarLectura } from '../../_services/lectura-adelantada';
 import { TipoUsuarioId as T } from '../../_services/tipo-usuario-id';
 import { Ubicacion } from '../../_models';
-import { SERVICIO_CERCANOS, adelantarPendientesInicio, cuerpoCercanos } from './lectura-inicial';
+import {
+  SERVICIO_CERCANOS,
+  adelantarListasPortada,
+  adelantarPendientesInicio,
+  cuerpoCercanos,
+} from './lectura-inicial';
 
 const API = 'https://api.test/ed/';
 const SERVICIO = 'get_pedidos_pendientes_usuario';
@@ -20,6 +25,8 @@ describe('the home\u2019s orders in progress, asked for as the app starts', () =
     // Each case's reads are taken, so the next case starts without them.
     void tomarLectura(SERVICIO);
     void tomarLectura(SERVICIO_CERCANOS);
+    void tomarLectura('get_categorias');
+    void tomarLectura('get_lo_mas_vendido');
     vi.unstubAllGlobals();
   });
 
@@ -41,6 +48,7 @@ describe('the home\u2019s orders in progress, asked for as the app starts', () =
       expect(fetch.mock.calls).toEqual([
         [API + SERVICIO, envio({ data: usuario })],
         [API + SERVICIO_CERCANOS, envio({ usuario, ubicacion: new Ubicacion() })],
+        [API + 'get_categorias', envio({})],
       ]);
       expect(tomarLectura(SERVICIO)).toBeDefined();
       // The home adopts the businesses' read only for the body it would send itself.
@@ -73,6 +81,38 @@ describe('the home\u2019s orders in progress, asked for as the app starts', () =
     ['a client without a location, sent on', '#/', guardar({ latitude: '' })],
   ])('%s sends nothing', (_caso, direccion, guardado) => {
     adelantarPendientesInicio(API, direccion, guardado);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("the landing page's lists, asked for as the app starts", () => {
+  let fetch: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    fetch = vi.fn(() => Promise.resolve(new Response('{"status":"success","data":[]}')));
+    vi.stubGlobal('fetch', fetch);
+  });
+
+  afterEach(() => {
+    void tomarLectura('get_categorias');
+    void tomarLectura('get_lo_mas_vendido');
+    vi.unstubAllGlobals();
+  });
+
+  it('a guest opening it sends the categories and the dishes ordered most, each with an empty body', () => {
+    adelantarListasPortada(API, '#/pages/inicio?x=1', null);
+    expect(fetch.mock.calls.map(([url, init]) => [url, init.body])).toEqual([
+      [API + 'get_categorias', '{}'],
+      [API + 'get_lo_mas_vendido', '{}'],
+    ]);
+    expect(tomarLectura('get_lo_mas_vendido', {})).toBeDefined();
+  });
+
+  it.each([
+    ['another screen', '#/pages/login', null],
+    ['a visitor signed in, whom the app sends on', '#/pages/inicio', guardar({})],
+  ])('%s sends nothing', (_caso, direccion, guardado) => {
+    adelantarListasPortada(API, direccion, guardado);
     expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -20,8 +20,7 @@ export function adelantarPendientesInicio(
   direccion: string,
   guardado: string | null,
 ): void {
-  const ruta = direccion.replace(/^#\/?/, '').split(/[?;#(]/)[0];
-  if (!RUTAS_INICIO.has(ruta) || guardado === null) return;
+  if (!RUTAS_INICIO.has(rutaDe(direccion)) || guardado === null) return;
   let usuario: unknown;
   try {
     usuario = JSON.parse(guardado);
@@ -36,6 +35,26 @@ export function adelantarPendientesInicio(
   // The businesses near the client, whose answer the home's nearby products wait for: the body
   // is the one the home sends (the client as stored, no chosen place), which it checks on adopting.
   adelantarLectura(apiURL, SERVICIO_CERCANOS, cuerpoCercanos(cliente, new Ubicacion()));
+  adelantarLectura(apiURL, 'get_categorias');
+}
+
+/**
+ * A guest opening the landing page: its lists for everybody (the categories and the dishes ordered
+ * most) are asked for as the app starts, not once its screen is drawn.
+ */
+export function adelantarListasPortada(
+  apiURL: string,
+  direccion: string,
+  guardado: string | null,
+): void {
+  if (rutaDe(direccion) !== 'pages/inicio' || guardado !== null) return;
+  adelantarLectura(apiURL, 'get_categorias');
+  adelantarLectura(apiURL, 'get_lo_mas_vendido');
+}
+
+/** The path of a location's hash ("#/cliente/seleccion-categoria?x=1" → "cliente/seleccion-categoria"). */
+function rutaDe(direccion: string): string {
+  return direccion.replace(/^#\/?/, '').split(/[?;#(]/)[0];
 }
 
 export const SERVICIO_CERCANOS = 'get_negocios_cerca_de_mi';

@@ -128,7 +128,7 @@ export class SeleccionCategoriaComponent implements OnInit {
     espera: 'categorias' | 'productos',
   ): void {
     this.data
-      .pedir(servicio, cuerpo)
+      .pedirAdelantada(servicio, cuerpo)
       .pipe(finalize(() => this.esperas.termino(espera)))
       .subscribe((r) => destino.set(lista<T>(r)));
   }
