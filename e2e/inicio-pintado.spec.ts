@@ -8,6 +8,8 @@ import { entrarComo } from './sesion-helpers';
 test.use({ viewport: { width: 1366, height: 768 } });
 
 const LIMITE_CLS = 0.01;
+/** More than one frame's time, in ms. */
+const UN_CUADRO = 50;
 
 /** Holds the app's main bundle back until `soltar` is called, so the painted copy can be read. */
 async function retenerApp(page: Page): Promise<() => void> {
@@ -153,7 +155,9 @@ test.describe('the landing page painted by index.html', () => {
       }));
       expect(pintura, ruta).toBeDefined();
       expect(codigo, ruta).toBeDefined();
-      expect(codigo! > pintura!, ruta).toBe(trasPintar);
+      // The paint's time is when the frame reached the screen, which can come a frame after the
+      // loader's timer ran; another address asks for its code long before anything paints.
+      expect(codigo! > pintura! - UN_CUADRO, ruta).toBe(trasPintar);
     }
   });
 });
